@@ -1,0 +1,6 @@
+// Each area of the app keeps its texts in its own file; the tables are their union.
+import { shellAr } from "./ar_shell";
+import { shellEn } from "./en_shell";
+
+export const translationsEn: Record<string, string> = { ...shellEn };
+export const translationsAr: Record<string, string> = { ...translationsEn, ...shellAr };

@@ -1,0 +1,70 @@
+import { existsSync } from "node:fs";
+import { resolve } from "node:path";
+import Fastify, { type FastifyInstance } from "fastify";
+import fastifyStatic from "@fastify/static";
+import multipart from "@fastify/multipart";
+import type { SettingsVariant } from "./data/settings";
+import { createState, type DemoState } from "./state";
+import { settingsRoutes } from "./routes/settings";
+import { featureRoutes } from "./routes/index";
+
+export interface DemoServerOptions {
+  settings?: SettingsVariant;
+  demoMode?: boolean;
+  /** The built app; served at "/" when it exists. */
+  staticDir?: string;
+}
+
+export interface DemoServer {
+  app: FastifyInstance;
+  state: DemoState;
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function buildDemoServer(options: DemoServerOptions = {}) {
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const state = createState();
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+  // The app sends form posts too (some endpoints take url-encoded fields).
+  app.addContentTypeParser(
+    "application/x-www-form-urlencoded",
+    { parseAs: "string" },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
+
+  settingsRoutes(app, options.settings ?? "default");
+  featureRoutes(app, { state, demoMode: options.demoMode ?? false });
+
+  const staticDir = options.staticDir ?? resolve(import.meta.dirname, "../dist");
+  const hasApp = existsSync(resolve(staticDir, "index.html"));
+  if (hasApp) {
+    await app.register(fastifyStatic, { root: staticDir, index: ["index.html"], wildcard: false });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith("/api/")) {
+      return reply.code(404).send({ status: 404, message: "Not found" });
+    }
+    if (hasApp && request.method === "GET") return reply.sendFile("index.html");
+    return reply.code(404).send("Not found");
+  });
+  return { app, state };
+}
+
+export async function startDemoServer(
+  options: DemoServerOptions & { port?: number; host?: string } = {},
+): Promise<DemoServer> {
+  const { app, state } = await buildDemoServer(options);
+  const host = options.host ?? "127.0.0.1";
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : options.port;
+  return {
+    app,
+    state,
+    url: `http://${host === "0.0.0.0" ? "localhost" : host}:${port}`,
+    close: () => app.close(),
+  };
+}

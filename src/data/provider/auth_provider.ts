@@ -1,0 +1,324 @@
+// The signed-in session: token, user record, favourites of this run, the tutor's
+// credential lists and the billing draft of the payment screen.
+import { ChangeNotifier } from "../../util/change_notifier";
+import { intOrNull, isMap, map, tryParseJson, type JsonMap } from "../../util/json";
+import { preferences } from "../../platform/preferences";
+import { secureStore } from "../../platform/secure_store";
+import { toastOverlay } from "../../platform/navigation/toast_overlay";
+import { AppConfig } from "../../domain/api_structure/config/app_config";
+import type { Certificate } from "./credential_records";
+import { Education, Experience } from "./credential_records";
+import { lookupHolder } from "./holders";
+
+export interface ToastPayload {
+  kind: "toast";
+  message: string;
+  isSuccess: boolean;
+}
+
+/** The shared toast: shown near the top for 1 second (some screens keep it longer). */
+export function showCustomToast(message: string, isSuccess: boolean, durationMs = 1000): void {
+  const payload: ToastPayload = { kind: "toast", message, isSuccess };
+  toastOverlay.show(payload, durationMs, "top");
+}
+
+export const billingKeys = [
+  "firstName",
+  "lastName",
+  "email",
+  "phone",
+  "country",
+  "state",
+  "city",
+  "zipCode",
+  "description",
+  "company",
+] as const;
+
+export type BillingKey = (typeof billingKeys)[number];
+export type BillingDraft = Record<BillingKey, string>;
+
+function decodeEntries<T>(raw: string | null, make: (json: JsonMap) => T): T[] {
+  if (raw === null) return [];
+  const outer = tryParseJson(raw);
+  if (!Array.isArray(outer)) return [];
+  const entries: T[] = [];
+  for (const item of outer) {
+    const inner = typeof item === "string" ? tryParseJson(item) : item;
+    if (isMap(inner)) entries.push(make(inner));
+  }
+  return entries;
+}
+
+export class AuthProvider extends ChangeNotifier {
+  token: string | null = null;
+  userData: JsonMap | null = null;
+  educationList: Education[] = [];
+  experienceList: Experience[] = [];
+  certificates: Certificate[] = [];
+  favoriteTutorIds: number[] = [];
+  favoriteCourseIds: number[] = [];
+  identityVerificationData: JsonMap | null = null;
+  personalPhotoPath: string | null = null;
+  idPhotoPath: string | null = null;
+  billing: BillingDraft = Object.fromEntries(billingKeys.map((key) => [key, ""])) as BillingDraft;
+
+  /** Settles when the stored session has been read, whatever its outcome. */
+  readonly sessionLoaded: Promise<void>;
+  sessionLoadDone = false;
+
+  static get instance(): AuthProvider {
+    return lookupHolder("AuthProvider", () => new AuthProvider());
+  }
+
+  constructor() {
+    super();
+    this.sessionLoaded = this._loadSession().finally(() => {
+      this.sessionLoadDone = true;
+      this.notifyListeners();
+    });
+    void this.loadFromPreferences();
+  }
+
+  // Session
+
+  private async _loadSession(): Promise<void> {
+    const store = secureStore();
+    const prefs = preferences();
+    try {
+      this.token = await store.read("token");
+    } catch {
+      this.token = null;
+    }
+    try {
+      const raw = await store.read("userData");
+      const decoded = raw === null ? null : tryParseJson(raw);
+      this.userData = isMap(decoded) ? decoded : null;
+    } catch {
+      this.userData = null;
+    }
+    try {
+      this.educationList = decodeEntries(await prefs.getString("educationList"), (json) =>
+        Education.fromJson(json),
+      );
+      this.experienceList = decodeEntries(await prefs.getString("experienceList"), (json) =>
+        Experience.fromJson(json),
+      );
+    } catch {
+      // An unreadable store leaves the lists empty.
+    }
+  }
+
+  async setToken(token: string): Promise<void> {
+    this.token = token;
+    await secureStore().write("token", token);
+    this.notifyListeners();
+  }
+
+  /** Memory only: the login screen opened with a registration answer that carries a token. */
+  setAuthToken(token: string): void {
+    this.token = token;
+    this.notifyListeners();
+  }
+
+  async setUserData(userData: JsonMap): Promise<void> {
+    this.userData = userData;
+    await this.storeUserData();
+    this.notifyListeners();
+  }
+
+  async clearToken(): Promise<void> {
+    this.token = null;
+    this.userData = null;
+    await secureStore().delete("token");
+    await secureStore().delete("userData");
+    this.notifyListeners();
+  }
+
+  get userId(): number | null {
+    return intOrNull(this.userData, "user.id");
+  }
+
+  get role(): string {
+    const value = map(this.userData, "user")?.role;
+    return typeof value === "string" ? value : "";
+  }
+
+  async updateUserProfiles(profile: JsonMap | null): Promise<void> {
+    const user = map(this.userData, "user");
+    if (!profile || !user) return;
+    user.profile = profile;
+    await this.storeUserData();
+    this.notifyListeners();
+  }
+
+  updateProfileImage(url: string): void {
+    const profile = map(this.userData, "user.profile");
+    if (!profile) return;
+    profile.image = AuthProvider._cleanUrl(url);
+    void this.storeUserData().then(() => this.notifyListeners());
+  }
+
+  static _cleanUrl(url: string): string {
+    const media = AppConfig.mediaBaseUrl;
+    return media + url.split(media).join("");
+  }
+
+  /** Keeps the tutor's introduction video address with the profile. */
+  async updateUserProfile(values: JsonMap): Promise<void> {
+    const profile = map(this.userData, "user.profile");
+    if (!profile) return;
+    Object.assign(profile, values);
+    await this.storeUserData();
+    this.notifyListeners();
+  }
+
+  /** Memory only: the next run shows the stored balance of the sign-in answer again. */
+  updateBalance(amount: number): void {
+    const user = map(this.userData, "user");
+    if (!user) return;
+    user.balance = amount;
+    this.notifyListeners();
+  }
+
+  private async storeUserData(): Promise<void> {
+    if (this.userData) await secureStore().write("userData", JSON.stringify(this.userData));
+  }
+
+  // Favourites, for this run only
+
+  toggleFavoriteStatus(tutorId: number): void {
+    if (this.favoriteTutorIds.includes(tutorId)) this.removeFavoriteTutor(tutorId);
+    else this.addFavoriteTutor(tutorId);
+    this.notifyListeners();
+  }
+
+  addFavoriteTutor(tutorId: number): void {
+    this.favoriteTutorIds = [...this.favoriteTutorIds, tutorId];
+    this.notifyListeners();
+  }
+
+  removeFavoriteTutor(tutorId: number): void {
+    const index = this.favoriteTutorIds.indexOf(tutorId);
+    if (index >= 0) {
+      this.favoriteTutorIds = this.favoriteTutorIds.filter((_, position) => position !== index);
+    }
+    this.notifyListeners();
+  }
+
+  isTutorFavorite(tutorId: number): boolean {
+    return this.favoriteTutorIds.includes(tutorId);
+  }
+
+  toggleFavoriteCourseStatus(courseId: number): void {
+    if (this.favoriteCourseIds.includes(courseId)) this.removeFavoriteCourses(courseId);
+    else this.addFavoriteCourse(courseId);
+    this.notifyListeners();
+  }
+
+  addFavoriteCourse(courseId: number): void {
+    this.favoriteCourseIds = [...this.favoriteCourseIds, courseId];
+    this.notifyListeners();
+  }
+
+  removeFavoriteCourses(courseId: number): void {
+    const index = this.favoriteCourseIds.indexOf(courseId);
+    if (index >= 0) {
+      this.favoriteCourseIds = this.favoriteCourseIds.filter((_, position) => position !== index);
+    }
+    this.notifyListeners();
+  }
+
+  isCourseFavorite(courseId: number): boolean {
+    return this.favoriteCourseIds.includes(courseId);
+  }
+
+  // Billing draft
+
+  setBillingField(key: BillingKey, value: string): void {
+    this.billing = { ...this.billing, [key]: value };
+    void this.saveToPreferences();
+    this.notifyListeners();
+  }
+
+  setFirstName = (value: string) => this.setBillingField("firstName", value);
+  setLastName = (value: string) => this.setBillingField("lastName", value);
+  setEmail = (value: string) => this.setBillingField("email", value);
+  setPhone = (value: string) => this.setBillingField("phone", value);
+  setCountry = (value: string) => this.setBillingField("country", value);
+  setState = (value: string) => this.setBillingField("state", value);
+  setCity = (value: string) => this.setBillingField("city", value);
+  setZipCode = (value: string) => this.setBillingField("zipCode", value);
+  setDescription = (value: string) => this.setBillingField("description", value);
+  setCompany = (value: string) => this.setBillingField("company", value);
+
+  async saveToPreferences(): Promise<void> {
+    // Each write takes the values of this moment, so the store ends with the last text.
+    const snapshot = this.billing;
+    for (const key of billingKeys) await preferences().setString(key, snapshot[key]);
+  }
+
+  async loadFromPreferences(): Promise<void> {
+    const loaded = { ...this.billing };
+    for (const key of billingKeys) loaded[key] = (await preferences().getString(key)) ?? "";
+    this.billing = loaded;
+    this.notifyListeners();
+  }
+
+  // Identity verification
+
+  async loadIdentityVerificationData(): Promise<void> {
+    this.personalPhotoPath = await preferences().getString("personalPhotoPath");
+    this.idPhotoPath = await preferences().getString("idPhotoPath");
+    const raw = await preferences().getString("identityVerificationData");
+    if (raw !== null) {
+      const decoded = tryParseJson(raw);
+      this.identityVerificationData = isMap(decoded) ? decoded : null;
+    }
+    this.notifyListeners();
+  }
+
+  // Credential lists: list edits in screen order
+
+  saveEducation(education: Education): void {
+    this.educationList = [...this.educationList, education];
+    this.notifyListeners();
+  }
+
+  updateEducation(index: number, education: Education): void {
+    this.educationList = this.educationList.map((entry, at) => (at === index ? education : entry));
+    this.notifyListeners();
+  }
+
+  removeEducation(index: number): void {
+    this.educationList = this.educationList.filter((_, at) => at !== index);
+    this.notifyListeners();
+  }
+
+  saveExperience(experience: Experience): void {
+    this.experienceList = [...this.experienceList, experience];
+    this.notifyListeners();
+  }
+
+  updateExperienceList(index: number, experience: Experience): void {
+    this.experienceList = this.experienceList.map((entry, at) =>
+      at === index ? experience : entry,
+    );
+    this.notifyListeners();
+  }
+
+  removeExperience(index: number): void {
+    this.experienceList = this.experienceList.filter((_, at) => at !== index);
+    this.notifyListeners();
+  }
+
+  saveCertificate(certificate: Certificate): void {
+    this.certificates = [...this.certificates, certificate];
+    this.notifyListeners();
+  }
+
+  removeCertificate(index: number): void {
+    this.certificates = this.certificates.filter((_, at) => at !== index);
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,116 @@
+// The settings fetch with its cache, and the build-time addresses.
+import { isMap, str, type JsonMap } from "../../../util/json";
+
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== "" ? value.trim() : fallback;
+}
+
+/** A relative base address ("/api") is resolved against the page's origin. */
+function resolveBaseUrl(raw: string): string {
+  const origin = typeof location === "undefined" ? "http://localhost" : location.origin;
+  try {
+    return new URL(raw, origin).href.replace(/\/+$/, "");
+  } catch {
+    return raw.replace(/\/+$/, "");
+  }
+}
+
+class SettingsRefused extends Error {}
+
+export type SettingsFetch = (input: string, init: RequestInit) => Promise<Response>;
+
+export class AppConfig {
+  private static _instance: AppConfig | null = null;
+
+  static get instance(): AppConfig {
+    AppConfig._instance ??= new AppConfig();
+    return AppConfig._instance;
+  }
+
+  cachedSettings: JsonMap | null = null;
+
+  /** Tests point the app at another server. */
+  static baseUrlOverride: string | null = null;
+
+  static get baseUrl(): string {
+    return AppConfig.baseUrlOverride ?? resolveBaseUrl(setting(env.VITE_API_BASE_URL, "/api"));
+  }
+
+  static get termsUrl(): string {
+    return setting(env.VITE_TERMS_URL, `${AppConfig.siteRoot}/terms-condition`);
+  }
+
+  static get privacyUrl(): string {
+    return setting(env.VITE_PRIVACY_URL, `${AppConfig.siteRoot}/privacy-policy`);
+  }
+
+  static get flagImageBaseUrl(): string {
+    return setting(env.VITE_FLAG_IMAGE_BASE_URL, "https://flagcdn.com").replace(/\/+$/, "");
+  }
+
+  static get contactEmail(): string {
+    return setting(env.VITE_CONTACT_EMAIL, "support@example.com");
+  }
+
+  static get contactWhatsAppNumber(): string {
+    return setting(env.VITE_CONTACT_WHATSAPP_NUMBER, "15550100100");
+  }
+
+  /** The optional host of a self-hosted Pusher-compatible socket server. */
+  static get socketHost(): string {
+    return setting(env.VITE_SOCKET_HOST, "");
+  }
+
+  /** The site the server belongs to: the base address without its "/api". */
+  private static get siteRoot(): string {
+    return AppConfig.baseUrl.replace(/\/api$/, "");
+  }
+
+  static get mediaBaseUrl(): string {
+    const base = AppConfig.baseUrl;
+    if (base.includes("/api")) return base.replace("/api", "/storage");
+    if (base.endsWith("/")) return `${base}storage/`;
+    return `${base}/storage/`;
+  }
+
+  static getSettings(fetcher?: SettingsFetch): Promise<JsonMap> {
+    return AppConfig.instance.getSettings(fetcher);
+  }
+
+  static clearSettingsCache(): void {
+    AppConfig.instance.cachedSettings = null;
+  }
+
+  async getSettings(
+    fetcher: SettingsFetch = (input, init) => fetch(input, init),
+  ): Promise<JsonMap> {
+    if (this.cachedSettings) return this.cachedSettings;
+    try {
+      const response = await fetcher(`${AppConfig.baseUrl}/settings`, {
+        method: "GET",
+        headers: {
+          Accept: "application/json",
+          "Content-Type": "application/json",
+          "Cache-Control": "no-cache",
+          Pragma: "no-cache",
+          Expires: "0",
+        },
+      });
+      // The body is read as UTF-8 whatever the answer declares: reading it as Latin-1
+      // would corrupt every non-ASCII translation.
+      const body: unknown = JSON.parse(await response.text());
+      if (response.status !== 200) {
+        throw new SettingsRefused(str(body, "message", "Failed to get app settings"));
+      }
+      if (!isMap(body)) throw new Error("The settings answer is not an object");
+      this.cachedSettings = body;
+      return body;
+    } catch (error) {
+      const reason =
+        error instanceof SettingsRefused ? `Exception: ${error.message}` : String(error);
+      throw new Error(`Failed to get app settings ${reason}`, { cause: error });
+    }
+  }
+}

@@ -1,0 +1,89 @@
+import { useMemo, type ReactNode } from "react";
+import { CacheProvider } from "@emotion/react";
+import createCache from "@emotion/cache";
+import { prefixer } from "stylis";
+import rtlPlugin from "stylis-plugin-rtl";
+import CssBaseline from "@mui/material/CssBaseline";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
+import { ThemeProvider } from "@mui/material/styles";
+import { NavigatorView, type RenderRouteError } from "./platform/navigation/navigator_view";
+import { maxAppWidth } from "./platform/viewport";
+import { Localization, trA } from "./data/localization/localization";
+import { useSettings } from "./data/provider/hooks";
+import { registerHolderUi } from "./data/provider/ui_bridge";
+import { ToastLayer } from "./base_widgets/custom_toast";
+import { buildAppTheme } from "./styles/app_theme";
+import { runSessionExpiry } from "./presentation/view/widget/session_sequences";
+
+registerHolderUi({
+  sessionExpired: (message, form, toastMs) => runSessionExpiry(message, { form, toastMs }),
+});
+
+const ltrCache = createCache({ key: "mui" });
+const rtlCache = createCache({ key: "muirtl", stylisPlugins: [prefixer, rtlPlugin] });
+
+const renderRouteError: RenderRouteError = (_error, close) => (
+  <Box
+    role="alert"
+    sx={{
+      height: "100%",
+      display: "flex",
+      flexDirection: "column",
+      alignItems: "center",
+      justifyContent: "center",
+      gap: 2,
+      p: 3,
+      textAlign: "center",
+    }}
+  >
+    <Typography component="h1" sx={{ fontSize: 18, fontWeight: 600 }}>
+      {trA("something_went_wrong", "Something went wrong")}
+    </Typography>
+    <Typography sx={{ fontSize: 14 }}>
+      {trA("screen_failed", "This screen could not be shown.")}
+    </Typography>
+    <Button variant="contained" disableElevation onClick={close}>
+      {trA("back", "Back")}
+    </Button>
+  </Box>
+);
+
+export function AppFrame({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      id="app-frame"
+      dir={Localization.rtlEnabled ? "rtl" : "ltr"}
+      sx={{
+        position: "relative",
+        height: "100dvh",
+        width: "100%",
+        maxWidth: maxAppWidth,
+        mx: "auto",
+        overflow: "hidden",
+        backgroundColor: "background.default",
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function MyApp() {
+  const settings = useSettings();
+  const rtl = Localization.rtlEnabled;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the theme follows each new settings record
+  const theme = useMemo(() => buildAppTheme(rtl), [rtl, settings.settings]);
+  return (
+    <CacheProvider value={rtl ? rtlCache : ltrCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <AppFrame>
+          <NavigatorView renderError={renderRouteError} />
+        </AppFrame>
+        <ToastLayer />
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

@@ -1,0 +1,5 @@
+export * from "./stack";
+export * from "./route_context";
+export * from "./toast_overlay";
+export * from "./history_bridge";
+export { NavigatorView, EntryErrorBoundary, type RenderRouteError } from "./navigator_view";

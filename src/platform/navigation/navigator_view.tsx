@@ -1,0 +1,148 @@
+import { Component, useMemo, useSyncExternalStore, type ErrorInfo, type ReactNode } from "react";
+import Dialog from "@mui/material/Dialog";
+import Drawer from "@mui/material/Drawer";
+import { RouteContext, type RouteInfo } from "./route_context";
+import { navigationStack, type NavigationStack, type RouteEntry } from "./stack";
+
+export type RenderRouteError = (error: Error, close: () => void) => ReactNode;
+
+interface BoundaryProps {
+  children: ReactNode;
+  renderError: RenderRouteError;
+  close: () => void;
+}
+
+/** One failing entry shows its own error instead of blanking the app. */
+export class EntryErrorBoundary extends Component<BoundaryProps, { error: Error | null }> {
+  override state: { error: Error | null } = { error: null };
+
+  static getDerivedStateFromError(error: unknown): { error: Error } {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
+    // The fallback is the report; the app writes no log.
+  }
+
+  override render(): ReactNode {
+    if (this.state.error) return this.props.renderError(this.state.error, this.props.close);
+    return this.props.children;
+  }
+}
+
+function EntryView({
+  entry,
+  info,
+  hidden,
+  stack,
+  renderError,
+}: {
+  entry: RouteEntry;
+  info: RouteInfo;
+  hidden: boolean;
+  stack: NavigationStack;
+  renderError: RenderRouteError;
+}) {
+  const close = () => {
+    if (stack.canPop() || entry.kind !== "page") stack.popEntry(entry.id);
+  };
+  const content = (
+    <RouteContext.Provider value={info}>
+      <EntryErrorBoundary renderError={renderError} close={close}>
+        {entry.build()}
+      </EntryErrorBoundary>
+    </RouteContext.Provider>
+  );
+  const dismiss = entry.dismissible ? () => stack.popEntry(entry.id) : undefined;
+
+  switch (entry.kind) {
+    case "page":
+      return (
+        <div
+          className="route-page"
+          data-route={entry.name}
+          aria-hidden={hidden || !info.isTop ? true : undefined}
+          inert={!info.isTop}
+          style={{ visibility: hidden ? "hidden" : "visible" }}
+        >
+          {content}
+        </div>
+      );
+    case "dialog":
+      return (
+        <Dialog
+          open
+          onClose={dismiss}
+          data-route={entry.name}
+          slotProps={{
+            paper: {
+              sx: {
+                borderRadius: "16px",
+                width: "100%",
+                maxWidth: entry.maxWidth ?? 400,
+                m: 2,
+                backgroundColor: "transparent",
+                boxShadow: "none",
+                overflow: "visible",
+              },
+            },
+          }}
+        >
+          {content}
+        </Dialog>
+      );
+    case "sheet":
+      return (
+        <Drawer
+          anchor="bottom"
+          open
+          onClose={dismiss}
+          data-route={entry.name}
+          slotProps={{
+            paper: {
+              sx: {
+                borderTopLeftRadius: 16,
+                borderTopRightRadius: 16,
+                maxHeight: "92vh",
+                maxWidth: 600,
+                mx: "auto",
+              },
+            },
+          }}
+        >
+          {content}
+        </Drawer>
+      );
+  }
+}
+
+export function NavigatorView({
+  stack = navigationStack,
+  renderError,
+}: {
+  stack?: NavigationStack;
+  renderError: RenderRouteError;
+}) {
+  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  const topPage = useMemo(() => {
+    for (let index = entries.length - 1; index >= 0; index -= 1) {
+      if (entries[index]?.kind === "page") return index;
+    }
+    return -1;
+  }, [entries]);
+
+  return (
+    <>
+      {entries.map((entry, index) => (
+        <EntryView
+          key={entry.id}
+          entry={entry}
+          stack={stack}
+          renderError={renderError}
+          hidden={entry.kind === "page" && index < topPage}
+          info={{ entry, isTop: index === entries.length - 1 }}
+        />
+      ))}
+    </>
+  );
+}

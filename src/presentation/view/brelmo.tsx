@@ -1,0 +1,42 @@
+import { useEffect, useReducer, useState } from "react";
+import type { RouteSpec } from "../../platform/navigation/stack";
+import { AuthProvider } from "../../data/provider/auth_provider";
+import { useConnectivity } from "../../data/provider/hooks";
+import { LoginScreenLazy } from "./auth/login_route";
+import { SearchTutorsScreenLazy } from "./tutor/search_tutors_route";
+import { OfflineGate } from "./widget/offline_gate";
+import { PageLoader } from "./widget/page_loader";
+
+/**
+ * The root: the login screen without a stored token, else the home screen, chosen once the
+ * stored session has been read. The offline panel covers it while there is no connection.
+ */
+export function Brelmo() {
+  // Listens to connectivity only: each change makes the choice again with the token of
+  // that moment; sign-in and sign-out move on by navigation.
+  useConnectivity();
+  const auth = AuthProvider.instance;
+  const [sessionReady, setSessionReady] = useState(auth.sessionLoadDone);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  useEffect(() => {
+    let active = true;
+    void auth.sessionLoaded.then(() => {
+      if (active) setSessionReady(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, [auth]);
+
+  if (!sessionReady) return <PageLoader />;
+  return (
+    <OfflineGate onRetried={redraw}>
+      {auth.token === null ? <LoginScreenLazy /> : <SearchTutorsScreenLazy />}
+    </OfflineGate>
+  );
+}
+
+export function brelmoRoute(): RouteSpec {
+  return { name: "Brelmo", build: () => <Brelmo /> };
+}

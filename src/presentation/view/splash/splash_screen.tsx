@@ -1,0 +1,108 @@
+import { useEffect, useState } from "react";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import { navigationStack } from "../../../platform/navigation/stack";
+import { AppConfig } from "../../../domain/api_structure/config/app_config";
+import { SettingsProvider } from "../../../data/provider/settings_provider";
+import { AssetImage } from "../../../assets/asset_image";
+import { AppColors } from "../../../styles/app_colors";
+import { AppImages, splashAsset } from "../../../styles/app_images";
+import { brelmoRoute } from "../brelmo";
+
+export const splashDelayMs = 2000;
+
+function SplashPicture() {
+  const address = AppImages.getDynamicSplash();
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const builtIn = (
+    <AssetImage name={splashAsset} width="40vw" height="40vh" style={{ maxWidth: 240 }} />
+  );
+  if (!address.startsWith("http") || failed) return builtIn;
+  if (address.endsWith(".svg")) {
+    return (
+      <Box
+        sx={{
+          position: "relative",
+          width: "20vw",
+          height: "20vh",
+          display: "grid",
+          placeItems: "center",
+        }}
+      >
+        {!loaded && (
+          <CircularProgress
+            size={20}
+            thickness={2}
+            sx={{ color: "#FFFFFF", position: "absolute" }}
+          />
+        )}
+        <img
+          src={address}
+          alt=""
+          style={{ width: "100%", height: "100%", objectFit: "contain", opacity: loaded ? 1 : 0 }}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+        />
+      </Box>
+    );
+  }
+  return (
+    <img
+      src={address}
+      alt=""
+      width={100}
+      height={100}
+      style={{ objectFit: "contain" }}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+export function SplashScreen() {
+  const [settingsLoaded, setSettingsLoaded] = useState(false);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let active = true;
+    void (async () => {
+      try {
+        SettingsProvider.instance.setSettings(await AppConfig.getSettings());
+      } catch {
+        // Every reader falls back to its defaults.
+      }
+      if (!active) return;
+      setSettingsLoaded(true);
+      timer = setTimeout(() => void navigationStack.pushReplacement(brelmoRoute()), splashDelayMs);
+    })();
+    return () => {
+      active = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <Box
+      data-testid="splash"
+      sx={{
+        height: "100%",
+        backgroundColor: AppColors.primaryGreen(),
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: "20px",
+      }}
+    >
+      <SplashPicture />
+      {!settingsLoaded && (
+        <CircularProgress
+          size={20}
+          thickness={2}
+          sx={{ color: AppColors.greyColor() }}
+          aria-label="loading settings"
+        />
+      )}
+    </Box>
+  );
+}

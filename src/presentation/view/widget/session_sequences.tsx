@@ -1,0 +1,82 @@
+// The two sequences every screen runs the same way: the session-expiry sequence on a 401
+// and the guest gate for actions that need an account.
+import { navigationStack } from "../../../platform/navigation/stack";
+import { tr } from "../../../data/localization/localization";
+import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import type { LoginForm } from "../../../data/provider/ui_bridge";
+import { loginRoute } from "../auth/login_route";
+import { CustomAlertDialog } from "./custom_alert_dialog";
+
+let expiryShowing = false;
+
+export interface SessionExpiryOptions {
+  /** "replace": the login screen takes the calling screen's place instead of lying above it. */
+  form?: LoginForm;
+  toastMs?: number;
+  showCancelButton?: boolean;
+}
+
+/**
+ * Toast, then a dialog that cannot be dismissed, whose button opens the login screen.
+ * Several 401s arriving together give one sequence. Nothing of the stored session is cleared.
+ */
+export function runSessionExpiry(message: string, options: SessionExpiryOptions = {}): void {
+  if (expiryShowing) return;
+  expiryShowing = true;
+  showCustomToast(message, false, options.toastMs ?? 1000);
+  const form = options.form ?? "push";
+  void navigationStack
+    .push({
+      kind: "dialog",
+      name: "session-expired",
+      dismissible: false,
+      build: () => (
+        <CustomAlertDialog
+          title={tr("invalidToken")}
+          content={tr("loginAgain")}
+          buttonText={tr("goToLogin")}
+          showCancelButton={options.showCancelButton ?? false}
+          onPressed={() => {
+            if (form === "replace") void navigationStack.pushReplacement(loginRoute());
+            else void navigationStack.push(loginRoute());
+          }}
+        />
+      ),
+    })
+    .finally(() => {
+      expiryShowing = false;
+    });
+}
+
+/** The login-required dialog: dismissible, with a cancel button. */
+export function showLoginRequired(): Promise<unknown> {
+  return navigationStack.push({
+    kind: "dialog",
+    name: "login-required",
+    dismissible: true,
+    build: () => (
+      <CustomAlertDialog
+        title={tr("login_required")}
+        content={tr("login_access")}
+        buttonText={tr("goToLogin")}
+        showCancelButton
+        onPressed={() => void navigationStack.push(loginRoute())}
+      />
+    ),
+  });
+}
+
+/** Runs the action for a signed-in user; a guest gets the login-required dialog instead. */
+export function requireAccount(action: () => void, needsUserRecord = false): void {
+  const auth = AuthProvider.instance;
+  if (auth.token === null || (needsUserRecord && auth.userData === null)) {
+    void showLoginRequired();
+    return;
+  }
+  action();
+}
+
+/** Tests start each case without a sequence showing. */
+export function resetSessionSequences(): void {
+  expiryShowing = false;
+}
