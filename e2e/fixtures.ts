@@ -1,4 +1,5 @@
 // Each test gets its own demo server (fresh sample data) on a free port.
+import { resolve } from "node:path";
 import { test as base, expect, type Page } from "@playwright/test";
 import { startDemoServer, type DemoServer, type DemoServerOptions } from "../demo-server/server";
 
@@ -10,7 +11,9 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   serverOptions: [{}, { option: true }],
   server: async ({ serverOptions }, use) => {
-    const server = await startDemoServer(serverOptions);
+    // APP_DIST lets several builds live side by side (the default is dist/).
+    const staticDir = resolve(process.env.APP_DIST ?? "dist");
+    const server = await startDemoServer({ staticDir, ...serverOptions });
     await use(server);
     await server.close();
   },
