@@ -66,6 +66,7 @@ export class AuthProvider extends ChangeNotifier {
   /** Settles when the stored session has been read, whatever its outcome. */
   readonly sessionLoaded: Promise<void>;
   sessionLoadDone = false;
+  private sessionChanged = false;
 
   static get instance(): AuthProvider {
     return lookupHolder("AuthProvider", () => new AuthProvider());
@@ -85,17 +86,24 @@ export class AuthProvider extends ChangeNotifier {
   private async _loadSession(): Promise<void> {
     const store = secureStore();
     const prefs = preferences();
+    let token: string | null = null;
+    let userData: JsonMap | null = null;
     try {
-      this.token = await store.read("token");
+      token = await store.read("token");
     } catch {
-      this.token = null;
+      token = null;
     }
     try {
       const raw = await store.read("userData");
       const decoded = raw === null ? null : tryParseJson(raw);
-      this.userData = isMap(decoded) ? decoded : null;
+      userData = isMap(decoded) ? decoded : null;
     } catch {
-      this.userData = null;
+      userData = null;
+    }
+    // A sign-in or sign-out that finished while the store was being read wins.
+    if (!this.sessionChanged) {
+      this.token = token;
+      this.userData = userData;
     }
     try {
       this.educationList = decodeEntries(await prefs.getString("educationList"), (json) =>
@@ -110,6 +118,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async setToken(token: string): Promise<void> {
+    this.sessionChanged = true;
     this.token = token;
     await secureStore().write("token", token);
     this.notifyListeners();
@@ -117,17 +126,20 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Memory only: the login screen opened with a registration answer that carries a token. */
   setAuthToken(token: string): void {
+    this.sessionChanged = true;
     this.token = token;
     this.notifyListeners();
   }
 
   async setUserData(userData: JsonMap): Promise<void> {
+    this.sessionChanged = true;
     this.userData = userData;
     await this.storeUserData();
     this.notifyListeners();
   }
 
   async clearToken(): Promise<void> {
+    this.sessionChanged = true;
     this.token = null;
     this.userData = null;
     await secureStore().delete("token");

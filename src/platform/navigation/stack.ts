@@ -117,6 +117,12 @@ export class NavigationStack {
     if (removed.length > 0) this.remove(removed, undefined);
   }
 
+  /** Empties the stack without settling anything (tests start from nothing). */
+  clear(): void {
+    this.backHandlers.clear();
+    this.set([]);
+  }
+
   setBackHandler(id: number, handler: BackHandler | null): void {
     if (handler) this.backHandlers.set(id, handler);
     else this.backHandlers.delete(id);
