@@ -2,7 +2,11 @@
 import type { FastifyInstance } from "fastify";
 import type { ServerContext } from "../context";
 import { mediaRoutes } from "./media";
+import { lookupRoutes } from "./lookups";
+import { tutorRoutes } from "./tutors";
 
-export function featureRoutes(app: FastifyInstance, _context: ServerContext): void {
+export function featureRoutes(app: FastifyInstance, context: ServerContext): void {
   mediaRoutes(app);
+  lookupRoutes(app, context);
+  tutorRoutes(app, context);
 }

@@ -1,6 +1,7 @@
 // Each area of the app keeps its texts in its own file; the tables are their union.
 import { shellAr } from "./ar_shell";
 import { shellEn } from "./en_shell";
+import { tutorsEn } from "./en_tutors";
 
-export const translationsEn: Record<string, string> = { ...shellEn };
+export const translationsEn: Record<string, string> = { ...shellEn, ...tutorsEn };
 export const translationsAr: Record<string, string> = { ...translationsEn, ...shellAr };
