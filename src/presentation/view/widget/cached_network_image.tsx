@@ -1,6 +1,6 @@
-import { useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import Box from "@mui/material/Box";
-import { imageAddress } from "../../../platform/image_cache/image_address";
+import { imageAddress, imageCache, whenNearViewport } from "../../../platform/image_cache";
 
 export interface CachedNetworkImageProps {
   url: string;
@@ -13,11 +13,10 @@ export interface CachedNetworkImageProps {
   placeholder?: ReactNode;
   /** Shown when the address is empty or unusable, or the picture fails to load. */
   fallback: ReactNode;
+  /** "lazy" (the default) waits until the picture comes near the screen. */
   loading?: "lazy" | "eager";
   style?: CSSProperties;
 }
-
-type Phase = "loading" | "loaded" | "failed";
 
 function Shimmer() {
   return (
@@ -35,12 +34,17 @@ function Shimmer() {
   );
 }
 
-/** A picture from the network with a placeholder while it loads and a fallback on failure. */
+/**
+ * A picture from the network through the image cache, with a placeholder while it loads and
+ * the fallback when the address is unusable or the picture fails.
+ */
 export function CachedNetworkImage(props: CachedNetworkImageProps) {
   const address = imageAddress(props.url);
   // Keyed by the address so a new address starts from the placeholder again.
   return <NetworkImage key={address ?? ""} {...props} address={address} />;
 }
+
+type Phase = "loading" | "loaded" | "failed";
 
 function NetworkImage({
   address,
@@ -54,8 +58,50 @@ function NetworkImage({
   loading = "lazy",
   style,
 }: CachedNetworkImageProps & { address: string | null }) {
+  // Decided once: while the cache is still starting, the image element loads the address
+  // itself, so no picture waits for SQLite.
+  const [viaCache] = useState(() => address !== null && imageCache().isReady());
+  const [src, setSrc] = useState<string | null>(viaCache ? null : address);
   const [phase, setPhase] = useState<Phase>(address === null ? "failed" : "loading");
-  const frame: CSSProperties = {
+  const frame = useRef<HTMLSpanElement | null>(null);
+
+  useEffect(() => {
+    imageCache().start();
+  }, []);
+
+  useEffect(() => {
+    if (!viaCache || address === null) return;
+    let live = true;
+    let objectUrl: string | null = null;
+    const begin = () => {
+      void imageCache()
+        .load(address)
+        .then((result) => {
+          if (!live) return;
+          switch (result.kind) {
+            case "bytes":
+              objectUrl = URL.createObjectURL(result.blob);
+              setSrc(objectUrl);
+              break;
+            case "direct":
+              setSrc(address);
+              break;
+            case "failed":
+              setPhase("failed");
+              break;
+          }
+        });
+    };
+    const cancel =
+      loading === "eager" ? (begin(), () => undefined) : whenNearViewport(frame.current, begin);
+    return () => {
+      live = false;
+      cancel();
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [viaCache, address, loading]);
+
+  const frameStyle: CSSProperties = {
     position: "relative",
     display: "inline-block",
     overflow: "hidden",
@@ -65,36 +111,38 @@ function NetworkImage({
     borderRadius,
     ...style,
   };
-  if (address === null || phase === "failed") {
+  if (phase === "failed") {
     return (
-      <span style={frame} data-testid="image-fallback">
+      <span style={frameStyle} data-testid="image-fallback">
         {fallback}
       </span>
     );
   }
   return (
-    <span style={frame}>
+    <span style={frameStyle} ref={frame}>
       {phase === "loading" && (
         <span style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
           {placeholder ?? <Shimmer />}
         </span>
       )}
-      <img
-        src={address}
-        alt={alt}
-        loading={loading}
-        decoding="async"
-        referrerPolicy="no-referrer"
-        onLoad={() => setPhase("loaded")}
-        onError={() => setPhase("failed")}
-        style={{
-          display: "block",
-          width: "100%",
-          height: "100%",
-          objectFit: fit,
-          opacity: phase === "loaded" ? 1 : 0,
-        }}
-      />
+      {src !== null && (
+        <img
+          src={src}
+          alt={alt}
+          loading={loading}
+          decoding="async"
+          referrerPolicy="no-referrer"
+          onLoad={() => setPhase("loaded")}
+          onError={() => setPhase("failed")}
+          style={{
+            display: "block",
+            width: "100%",
+            height: "100%",
+            objectFit: fit,
+            opacity: phase === "loaded" ? 1 : 0,
+          }}
+        />
+      )}
     </span>
   );
 }

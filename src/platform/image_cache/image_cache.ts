@@ -1,0 +1,264 @@
+// The network image cache: bytes in the Cache Storage, their index in SQLite in a worker.
+// Nothing here is on the way to the first screen: the worker starts when the page is idle, and
+// until it is ready (or when it cannot start) pictures load straight from the network.
+import type { IndexReply, IndexRequest } from "./worker_protocol";
+import type { LookupResult } from "./cache_index";
+
+/** What a picture load through the cache came to. */
+export type ImageLoad =
+  /** The bytes, from the cache or just fetched. */
+  | { kind: "bytes"; blob: Blob }
+  /** Let the image element load the address itself (cache not ready, or a cross-origin
+   * server that does not allow reading its bytes). */
+  | { kind: "direct" }
+  /** The server refused the picture; show the fallback. */
+  | { kind: "failed" };
+
+export interface ImageCache {
+  /** Starts the cache in the background; safe to call often. */
+  start(): void;
+  /** Whether loads go through the cache yet. */
+  isReady(): boolean;
+  /** Loads an absolute http(s) address. Never throws. */
+  load(url: string): Promise<ImageLoad>;
+}
+
+/** The index as the page sees it; the worker implements it, tests can fake it. */
+export interface RemoteIndex {
+  lookup(url: string, now: number): Promise<LookupResult>;
+  record(url: string, now: number, size: number): Promise<string[]>;
+  remove(url: string): Promise<void>;
+  prune(now: number): Promise<string[]>;
+  urls(): Promise<string[]>;
+}
+
+const cacheName = "network-images-v1";
+// Bigger files are shown but not kept: the bound is on the number of files.
+const maxCachedBytes = 5 * 1024 * 1024;
+const workerStartTimeoutMs = 15_000;
+
+/** A cache over a given index and Cache Storage (the browser's one, or a test's). */
+export class StoredImageCache implements ImageCache {
+  private readonly inFlight = new Map<string, Promise<ImageLoad>>();
+
+  constructor(
+    private readonly index: RemoteIndex,
+    private readonly storage: CacheStorage,
+    private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  start(): void {}
+
+  isReady(): boolean {
+    return true;
+  }
+
+  load(url: string): Promise<ImageLoad> {
+    // Many cards show the same flag: one read or fetch serves all of them.
+    const pending = this.inFlight.get(url);
+    if (pending) return pending;
+    const load = this.loadOnce(url).finally(() => this.inFlight.delete(url));
+    this.inFlight.set(url, load);
+    return load;
+  }
+
+  /** Deletes bytes the index does not know (left by a lost index) and what it evicts. */
+  async tidy(): Promise<void> {
+    const cache = await this.storage.open(cacheName);
+    await this.deleteAll(cache, await this.index.prune(this.now()));
+    const known = new Set(await this.index.urls());
+    const stored = await cache.keys();
+    await Promise.all(
+      stored.filter((request) => !known.has(request.url)).map((request) => cache.delete(request)),
+    );
+  }
+
+  private async loadOnce(url: string): Promise<ImageLoad> {
+    let cache: Cache | null = null;
+    try {
+      cache = await this.storage.open(cacheName);
+      const verdict = await this.index.lookup(url, this.now());
+      if (verdict === "hit") {
+        const stored = await cache.match(url);
+        if (stored) return { kind: "bytes", blob: await stored.blob() };
+        await this.index.remove(url);
+      } else if (verdict === "expired") {
+        await cache.delete(url);
+      }
+    } catch {
+      // A broken cache must not cost the picture: fall through to the network.
+    }
+    return this.fetchAndKeep(url, cache);
+  }
+
+  private async fetchAndKeep(url: string, cache: Cache | null): Promise<ImageLoad> {
+    let response: Response;
+    try {
+      // No credentials and no referrer: a picture server learns nothing of the user, and the
+      // app's bearer token is never attached to picture requests.
+      response = await this.fetcher(url, {
+        credentials: "omit",
+        mode: "cors",
+        referrerPolicy: "no-referrer",
+      });
+    } catch {
+      // Offline, or a server without CORS headers: the image element can still show it.
+      return { kind: "direct" };
+    }
+    if (!response.ok) return { kind: "failed" };
+    let blob: Blob;
+    try {
+      blob = await response.blob();
+    } catch {
+      return { kind: "direct" };
+    }
+    const type = response.headers.get("content-type") ?? "";
+    if (cache && type.startsWith("image/") && blob.size <= maxCachedBytes) {
+      try {
+        await cache.put(url, new Response(blob, { headers: { "content-type": type } }));
+        await this.deleteAll(cache, await this.index.record(url, this.now(), blob.size));
+      } catch {
+        // Storage full or index gone: the picture is still shown, only not kept.
+      }
+    }
+    return { kind: "bytes", blob };
+  }
+
+  private async deleteAll(cache: Cache, urls: readonly string[]): Promise<void> {
+    await Promise.all(urls.map((url) => cache.delete(url)));
+  }
+}
+
+/** The index worker behind the `RemoteIndex` contract. */
+class WorkerIndex implements RemoteIndex {
+  private nextId = 1;
+  private readonly waiting = new Map<
+    number,
+    { resolve: (value: unknown) => void; reject: (error: Error) => void }
+  >();
+
+  constructor(private readonly worker: Worker) {}
+
+  /** Waits for the worker to open its database; false when it could not. */
+  opened(): Promise<boolean> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(false), workerStartTimeoutMs);
+      const settle = (ok: boolean) => {
+        clearTimeout(timer);
+        resolve(ok);
+      };
+      this.worker.onerror = () => settle(false);
+      this.worker.onmessage = (event: MessageEvent<IndexReply>) => {
+        const reply = event.data;
+        switch (reply.kind) {
+          case "ready":
+            settle(true);
+            break;
+          case "unavailable":
+            settle(false);
+            break;
+          case "result":
+            this.waiting.get(reply.id)?.resolve(reply.value);
+            this.waiting.delete(reply.id);
+            break;
+          case "error":
+            this.waiting.get(reply.id)?.reject(new Error(reply.error));
+            this.waiting.delete(reply.id);
+            break;
+        }
+      };
+    });
+  }
+
+  lookup(url: string, now: number) {
+    return this.ask<LookupResult>({ op: "lookup", url, now });
+  }
+  record(url: string, now: number, size: number) {
+    return this.ask<string[]>({ op: "record", url, now, size });
+  }
+  async remove(url: string) {
+    await this.ask({ op: "remove", url });
+  }
+  prune(now: number) {
+    return this.ask<string[]>({ op: "prune", now });
+  }
+  urls() {
+    return this.ask<string[]>({ op: "urls" });
+  }
+
+  private ask<T>(request: DistributiveOmit<IndexRequest, "id">): Promise<T> {
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.waiting.set(id, { resolve: (value) => resolve(value as T), reject });
+      this.worker.postMessage({ ...request, id });
+    });
+  }
+}
+
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+
+type Phase = "idle" | "starting" | "ready" | "unavailable";
+
+/** The browser's cache: starts the worker when the page is idle. */
+class BrowserImageCache implements ImageCache {
+  private phase: Phase = "idle";
+  private inner: StoredImageCache | null = null;
+
+  start(): void {
+    if (this.phase !== "idle") return;
+    if (
+      typeof Worker === "undefined" ||
+      typeof caches === "undefined" ||
+      typeof WebAssembly === "undefined"
+    ) {
+      this.phase = "unavailable";
+      return;
+    }
+    this.phase = "starting";
+    const begin = () => void this.open();
+    if (typeof requestIdleCallback === "function") requestIdleCallback(begin, { timeout: 3000 });
+    else setTimeout(begin, 500);
+  }
+
+  isReady(): boolean {
+    return this.phase === "ready";
+  }
+
+  load(url: string): Promise<ImageLoad> {
+    if (this.phase !== "ready" || !this.inner) return Promise.resolve({ kind: "direct" });
+    return this.inner.load(url);
+  }
+
+  private async open(): Promise<void> {
+    try {
+      const worker = new Worker(new URL("./index_worker.ts", import.meta.url), {
+        type: "module",
+        name: "image-cache-index",
+      });
+      const index = new WorkerIndex(worker);
+      if (!(await index.opened())) {
+        worker.terminate();
+        this.phase = "unavailable";
+        return;
+      }
+      const inner = new StoredImageCache(index, caches);
+      await inner.tidy().catch(() => undefined);
+      this.inner = inner;
+      this.phase = "ready";
+    } catch {
+      this.phase = "unavailable";
+    }
+  }
+}
+
+let current: ImageCache = new BrowserImageCache();
+
+export function imageCache(): ImageCache {
+  return current;
+}
+
+/** Tests put a fake in place. */
+export function setImageCache(next: ImageCache): void {
+  current = next;
+}

@@ -1,0 +1,71 @@
+// The image cache's index, in a dedicated worker: SQLite in WebAssembly on the origin-private
+// file system (the SAH-pool store, which needs no cross-origin isolation), or in memory where
+// that is missing or held by another tab.
+import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import { ImageCacheIndex } from "./cache_index";
+import { sqlLike } from "./sqlite_adapter";
+import type { IndexReply, IndexRequest } from "./worker_protocol";
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<IndexRequest>) => void) | null;
+  postMessage(message: IndexReply): void;
+}
+const scope = globalThis as unknown as WorkerScope;
+
+// SQLite reports a missing OPFS on the console; here that is an expected fallback.
+(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+  warn: () => undefined,
+  debug: () => undefined,
+  log: () => undefined,
+};
+
+async function open(): Promise<{ index: ImageCacheIndex; persistent: boolean }> {
+  const sqlite3 = await sqlite3InitModule();
+  try {
+    const pool = await sqlite3.installOpfsSAHPoolVfs({
+      name: "image-cache",
+      directory: ".image-cache",
+      initialCapacity: 4,
+    });
+    const db = new pool.OpfsSAHPoolDb("/image_index.sqlite3");
+    return { index: new ImageCacheIndex(sqlLike(db)), persistent: true };
+  } catch {
+    return {
+      index: new ImageCacheIndex(sqlLike(new sqlite3.oo1.DB(":memory:", "c"))),
+      persistent: false,
+    };
+  }
+}
+
+function answer(index: ImageCacheIndex, request: IndexRequest): unknown {
+  switch (request.op) {
+    case "lookup":
+      return index.lookup(request.url, request.now);
+    case "record":
+      return index.record(request.url, request.now, request.size);
+    case "remove":
+      index.remove(request.url);
+      return null;
+    case "prune":
+      return index.prune(request.now);
+    case "urls":
+      return index.urls();
+  }
+}
+
+const opened = open();
+opened.then(
+  ({ persistent }) => scope.postMessage({ kind: "ready", persistent }),
+  (error: unknown) => scope.postMessage({ kind: "unavailable", error: String(error) }),
+);
+
+scope.onmessage = (event) => {
+  const request = event.data;
+  void opened.then(({ index }) => {
+    try {
+      scope.postMessage({ kind: "result", id: request.id, value: answer(index, request) });
+    } catch (error) {
+      scope.postMessage({ kind: "error", id: request.id, error: String(error) });
+    }
+  });
+};
