@@ -1,22 +1,18 @@
-import { lazy, Suspense } from "react";
 import type { RouteSpec } from "../../../platform/navigation/stack";
 import type { JsonMap } from "../../../util/json";
-import { PageLoader } from "../widget/page_loader";
+import { lazyScreen } from "../widget/lazy_screen";
 
-const LoginScreen = lazy(() =>
-  import("./login_screen").then((module) => ({ default: module.LoginScreen })),
-);
+const login = lazyScreen(() => import("./login_screen").then((module) => module.LoginScreen));
+
+/** Started during the splash, so the root draws without waiting for the code. */
+export const preloadLoginScreen = login.preload;
 
 export function LoginScreenLazy({
   registrationResponse = null,
 }: {
   registrationResponse?: JsonMap | null;
 }) {
-  return (
-    <Suspense fallback={<PageLoader />}>
-      <LoginScreen registrationResponse={registrationResponse} />
-    </Suspense>
-  );
+  return <login.LazyScreen registrationResponse={registrationResponse} />;
 }
 
 export function loginRoute(registrationResponse?: JsonMap | null): RouteSpec {

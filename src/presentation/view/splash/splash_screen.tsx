@@ -7,6 +7,9 @@ import { SettingsProvider } from "../../../data/provider/settings_provider";
 import { AssetImage } from "../../../assets/asset_image";
 import { AppColors } from "../../../styles/app_colors";
 import { AppImages, splashAsset } from "../../../styles/app_images";
+import { AuthProvider } from "../../../data/provider/auth_provider";
+import { preloadLoginScreen } from "../auth/login_route";
+import { preloadSearchTutorsScreen } from "../tutor/search_tutors_route";
 import { brelmoRoute } from "../brelmo";
 
 export const splashDelayMs = 2000;
@@ -63,6 +66,17 @@ export function SplashScreen() {
   const [settingsLoaded, setSettingsLoaded] = useState(false);
 
   useEffect(() => {
+    // The splash's fixed wait is used to read the stored session and fetch the code of the
+    // screen the root will show, so the root draws at once when the wait ends.
+    const auth = AuthProvider.instance;
+    void auth.sessionLoaded.then(async () => {
+      try {
+        if (auth.token === null) await preloadLoginScreen();
+        else await preloadSearchTutorsScreen();
+      } catch {
+        // The root loads the code again when it needs it.
+      }
+    });
     let timer: ReturnType<typeof setTimeout> | undefined;
     let active = true;
     void (async () => {

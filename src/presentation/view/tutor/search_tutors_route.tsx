@@ -1,17 +1,15 @@
-import { lazy, Suspense } from "react";
 import { navigationStack, type RouteSpec } from "../../../platform/navigation/stack";
-import { PageLoader } from "../widget/page_loader";
+import { lazyScreen } from "../widget/lazy_screen";
 
-const SearchTutorsScreen = lazy(() =>
-  import("./search_tutors_screen").then((module) => ({ default: module.SearchTutorsScreen })),
+const home = lazyScreen(() =>
+  import("./search_tutors_screen").then((module) => module.SearchTutorsScreen),
 );
 
+/** Started during the splash, so the root draws without waiting for the code. */
+export const preloadSearchTutorsScreen = home.preload;
+
 export function SearchTutorsScreenLazy() {
-  return (
-    <Suspense fallback={<PageLoader />}>
-      <SearchTutorsScreen />
-    </Suspense>
-  );
+  return <home.LazyScreen />;
 }
 
 export function searchTutorsRoute(): RouteSpec {

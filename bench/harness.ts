@@ -1,0 +1,77 @@
+// Shared pieces of the benchmarks: the browser, the demo server and a 4× slower CPU.
+import { execFileSync } from "node:child_process";
+import { resolve } from "node:path";
+import { chromium, type Browser, type Page } from "@playwright/test";
+import { startDemoServer, type DemoServer } from "../demo-server/server";
+
+export interface Row {
+  metric: string;
+  value: number;
+  unit: string;
+  budget?: number;
+}
+
+export interface BenchContext {
+  browser: Browser;
+  /** A fresh demo server (own sample data) serving the built app. */
+  server: () => Promise<DemoServer>;
+  /** A phone-sized page with the CPU slowed 4×. */
+  slowPage: (url?: string) => Promise<Page>;
+  runs: number;
+}
+
+export type Bench = (context: BenchContext) => Promise<Row[]>;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+}
+
+export async function withBenchContext<T>(work: (context: BenchContext) => Promise<T>): Promise<T> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
+  });
+  const servers: DemoServer[] = [];
+  const staticDir = resolve(process.env.APP_DIST ?? "dist");
+  try {
+    return await work({
+      browser,
+      runs: Number(process.env.BENCH_RUNS ?? 5),
+      server: async () => {
+        const server = await startDemoServer({ staticDir });
+        servers.push(server);
+        return server;
+      },
+      slowPage: async () => {
+        const context = await browser.newContext({
+          viewport: { width: 412, height: 915 },
+          deviceScaleFactor: 2.6,
+          isMobile: true,
+          hasTouch: true,
+          serviceWorkers: "block",
+        });
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+        return page;
+      },
+    });
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
+    await browser.close();
+  }
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+}

@@ -1,0 +1,35 @@
+// `npm run bench`: builds are done by the npm script; this runs each benchmark in Chromium
+// with the CPU slowed 4× and prints one table.
+import { withBenchContext, type Bench, type Row } from "./harness";
+import { startupBench } from "./startup";
+
+const benches: [string, Bench][] = [["start-up", startupBench]];
+
+function printTable(rows: Row[]): void {
+  const lines = rows.map((row) => [
+    row.metric,
+    `${row.value.toFixed(1)} ${row.unit}`,
+    row.budget === undefined ? "" : `${row.budget} ${row.unit}`,
+    row.budget === undefined ? "" : row.value <= row.budget ? "ok" : "OVER",
+  ]);
+  const header = ["metric", "value", "budget", ""];
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...lines.map((line) => (line[column] ?? "").length)),
+  );
+  const format = (cells: string[]) =>
+    cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(" | ");
+  console.log(format(header));
+  console.log(widths.map((width) => "-".repeat(width)).join("-|-"));
+  for (const line of lines) console.log(format(line));
+}
+
+const only = process.argv[2];
+const rows = await withBenchContext(async (context) => {
+  const all: Row[] = [];
+  for (const [name, bench] of benches) {
+    if (only && name !== only) continue;
+    all.push(...(await bench(context)));
+  }
+  return all;
+});
+printTable(rows);
