@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setImageCache, type ImageCache, type ImageLoad } from "../../../platform/image_cache";
+import { CachedNetworkImage } from "./cached_network_image";
+
+function fakeCache(ready: boolean, answer: () => Promise<ImageLoad> = () => new Promise(() => {})) {
+  const cache = {
+    start: vi.fn(),
+    isReady: () => ready,
+    load: vi.fn((_url: string) => answer()),
+  } satisfies ImageCache;
+  setImageCache(cache);
+  return cache;
+}
+
+function picture(url: string) {
+  return render(
+    <CachedNetworkImage
+      url={url}
+      width={60}
+      height={60}
+      alt="tutor photo"
+      fallback={<span>person drawing</span>}
+    />,
+  );
+}
+
+const original = { create: URL.createObjectURL, revoke: URL.revokeObjectURL };
+beforeEach(() => {
+  URL.createObjectURL = vi.fn(() => "blob:http://localhost/1");
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => {
+  URL.createObjectURL = original.create;
+  URL.revokeObjectURL = original.revoke;
+});
+
+describe("CachedNetworkImage", () => {
+  it("shows the placeholder, then the picture once it has loaded", () => {
+    const cache = fakeCache(false);
+    picture("https://img.test/a.png");
+    const img = screen.getByRole("img", { name: "tutor photo" });
+    expect(img).toHaveAttribute("src", "https://img.test/a.png");
+    expect(img).toHaveAttribute("loading", "lazy");
+    expect(screen.getByTestId("image-placeholder")).toBeInTheDocument();
+    fireEvent.load(img);
+    expect(screen.queryByTestId("image-placeholder")).not.toBeInTheDocument();
+    expect(img).toBeVisible();
+    // The cache was started but not waited for.
+    expect(cache.start).toHaveBeenCalled();
+    expect(cache.load).not.toHaveBeenCalled();
+  });
+
+  it("shows the fallback when the picture fails to load", () => {
+    fakeCache(false);
+    picture("https://img.test/broken.png");
+    expect(screen.queryByText("person drawing")).not.toBeInTheDocument();
+    fireEvent.error(screen.getByRole("img"));
+    expect(screen.getByText("person drawing")).toBeInTheDocument();
+    expect(screen.queryByRole("img")).not.toBeInTheDocument();
+  });
+
+  it.each(["", "   ", "javascript:alert(1)", "data:image/png;base64,AAAA", "ftp://img.test/a.png"])(
+    "shows the fallback at once for the address %j",
+    (url) => {
+      const cache = fakeCache(true);
+      picture(url);
+      expect(screen.getByText("person drawing")).toBeInTheDocument();
+      expect(screen.queryByRole("img")).not.toBeInTheDocument();
+      expect(cache.load).not.toHaveBeenCalled();
+    },
+  );
+
+  it("draws the cached bytes once the cache is ready", async () => {
+    const cache = fakeCache(true, () =>
+      Promise.resolve({ kind: "bytes", blob: new Blob(["png"], { type: "image/png" }) }),
+    );
+    const view = picture("https://img.test/a.png");
+    expect(screen.getByTestId("image-placeholder")).toBeInTheDocument();
+    await act(async () => undefined);
+    expect(cache.load).toHaveBeenCalledWith("https://img.test/a.png");
+    const img = screen.getByRole("img");
+    expect(img).toHaveAttribute("src", "blob:http://localhost/1");
+    fireEvent.load(img);
+    expect(screen.queryByTestId("image-placeholder")).not.toBeInTheDocument();
+    view.unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith("blob:http://localhost/1");
+  });
+
+  it.each([
+    { kind: "failed" as const, shows: "fallback" },
+    { kind: "direct" as const, shows: "network address" },
+  ])("goes from the placeholder to the $shows when the cache answers $kind", async ({ kind }) => {
+    fakeCache(true, () => Promise.resolve({ kind }));
+    picture("https://img.test/a.png");
+    await act(async () => undefined);
+    if (kind === "failed") {
+      expect(screen.getByText("person drawing")).toBeInTheDocument();
+    } else {
+      expect(screen.getByRole("img")).toHaveAttribute("src", "https://img.test/a.png");
+    }
+  });
+});
