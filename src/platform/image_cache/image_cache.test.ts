@@ -126,6 +126,15 @@ describe("StoredImageCache", () => {
     expect(index.urls()).toEqual([]);
   });
 
+  it("leaves a server whose answers cannot be read to the image element after one try", async () => {
+    fetcher.mockRejectedValue(new TypeError("Failed to fetch"));
+    expect((await cache.load("https://flags.test/w20/gb.png")).kind).toBe("direct");
+    expect((await cache.load("https://flags.test/w20/fr.png")).kind).toBe("direct");
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    fetcher.mockImplementation(() => Promise.resolve(png()));
+    expect((await cache.load(photo(1))).kind).toBe("bytes");
+  });
+
   it("shows but does not keep an answer that is not a picture", async () => {
     fetcher.mockResolvedValue(new Response("<html>", { headers: { "content-type": "text/html" } }));
     expect((await cache.load(photo(1))).kind).toBe("bytes");

@@ -21,6 +21,11 @@ export interface ImageCache {
   isReady(): boolean;
   /** Loads an absolute http(s) address. Never throws. */
   load(url: string): Promise<ImageLoad>;
+  /**
+   * Notes a picture the image element loaded by itself before the cache was ready, so the
+   * cache keeps it once it is (the next start shows it from the cache).
+   */
+  remember(url: string): void;
 }
 
 /** The index as the page sees it; the worker implements it, tests can fake it. */
@@ -36,10 +41,14 @@ const cacheName = "network-images-v1";
 // Bigger files are shown but not kept: the bound is on the number of files.
 const maxCachedBytes = 5 * 1024 * 1024;
 const workerStartTimeoutMs = 15_000;
+const maxRemembered = 100;
 
 /** A cache over a given index and Cache Storage (the browser's one, or a test's). */
 export class StoredImageCache implements ImageCache {
   private readonly inFlight = new Map<string, Promise<ImageLoad>>();
+  // Origins whose answers cannot be read (no CORS headers): asked once, then left to the
+  // image element for the rest of the run instead of failing a fetch per picture.
+  private readonly unreadableOrigins = new Set<string>();
 
   constructor(
     private readonly index: RemoteIndex,
@@ -52,6 +61,10 @@ export class StoredImageCache implements ImageCache {
 
   isReady(): boolean {
     return true;
+  }
+
+  remember(url: string): void {
+    void this.load(url);
   }
 
   load(url: string): Promise<ImageLoad> {
@@ -89,6 +102,7 @@ export class StoredImageCache implements ImageCache {
     } catch {
       // A broken cache must not cost the picture: fall through to the network.
     }
+    if (this.unreadableOrigins.has(new URL(url).origin)) return { kind: "direct" };
     return this.fetchAndKeep(url, cache);
   }
 
@@ -103,7 +117,8 @@ export class StoredImageCache implements ImageCache {
         referrerPolicy: "no-referrer",
       });
     } catch {
-      // Offline, or a server without CORS headers: the image element can still show it.
+      // A server without CORS headers (or no network): the image element can still show it.
+      this.unreadableOrigins.add(new URL(url).origin);
       return { kind: "direct" };
     }
     if (!response.ok) return { kind: "failed" };
@@ -204,6 +219,7 @@ type Phase = "idle" | "starting" | "ready" | "unavailable";
 class BrowserImageCache implements ImageCache {
   private phase: Phase = "idle";
   private inner: StoredImageCache | null = null;
+  private readonly remembered = new Set<string>();
 
   start(): void {
     if (this.phase !== "idle") return;
@@ -230,25 +246,36 @@ class BrowserImageCache implements ImageCache {
     return this.inner.load(url);
   }
 
-  private async open(): Promise<void> {
-    try {
-      const worker = new Worker(new URL("./index_worker.ts", import.meta.url), {
-        type: "module",
-        name: "image-cache-index",
-      });
-      const index = new WorkerIndex(worker);
-      if (!(await index.opened())) {
-        worker.terminate();
-        this.phase = "unavailable";
-        return;
-      }
-      const inner = new StoredImageCache(index, caches);
-      await inner.tidy().catch(() => undefined);
-      this.inner = inner;
-      this.phase = "ready";
-    } catch {
-      this.phase = "unavailable";
+  remember(url: string): void {
+    if (this.inner) this.inner.remember(url);
+    else if (this.phase === "starting" && this.remembered.size < maxRemembered) {
+      this.remembered.add(url);
     }
+  }
+
+  private async open(): Promise<void> {
+    const inner = await this.openInner().catch(() => null);
+    this.inner = inner;
+    this.phase = inner ? "ready" : "unavailable";
+    const early = [...this.remembered];
+    this.remembered.clear();
+    // One after another, so the early pictures do not compete with what is on screen now.
+    if (inner) for (const url of early) await inner.load(url);
+  }
+
+  private async openInner(): Promise<StoredImageCache | null> {
+    const worker = new Worker(new URL("./index_worker.ts", import.meta.url), {
+      type: "module",
+      name: "image-cache-index",
+    });
+    const index = new WorkerIndex(worker);
+    if (!(await index.opened())) {
+      worker.terminate();
+      return null;
+    }
+    const inner = new StoredImageCache(index, caches);
+    await inner.tidy().catch(() => undefined);
+    return inner;
   }
 }
 

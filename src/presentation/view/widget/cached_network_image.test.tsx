@@ -8,6 +8,7 @@ function fakeCache(ready: boolean, answer: () => Promise<ImageLoad> = () => new 
     start: vi.fn(),
     isReady: () => ready,
     load: vi.fn((_url: string) => answer()),
+    remember: vi.fn((_url: string) => undefined),
   } satisfies ImageCache;
   setImageCache(cache);
   return cache;
@@ -46,9 +47,10 @@ describe("CachedNetworkImage", () => {
     fireEvent.load(img);
     expect(screen.queryByTestId("image-placeholder")).not.toBeInTheDocument();
     expect(img).toBeVisible();
-    // The cache was started but not waited for.
+    // The cache was started but not waited for; it keeps the picture once it is ready.
     expect(cache.start).toHaveBeenCalled();
     expect(cache.load).not.toHaveBeenCalled();
+    expect(cache.remember).toHaveBeenCalledWith("https://img.test/a.png");
   });
 
   it("shows the fallback when the picture fails to load", () => {

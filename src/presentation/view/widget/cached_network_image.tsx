@@ -132,7 +132,10 @@ function NetworkImage({
           loading={loading}
           decoding="async"
           referrerPolicy="no-referrer"
-          onLoad={() => setPhase("loaded")}
+          onLoad={() => {
+            setPhase("loaded");
+            if (!viaCache && address !== null) imageCache().remember(address);
+          }}
           onError={() => setPhase("failed")}
           style={{
             display: "block",
