@@ -5,6 +5,7 @@ import { navigationStack } from "./platform/navigation/stack";
 import { installHistoryBridge } from "./platform/navigation/history_bridge";
 import { AppConfig } from "./domain/api_structure/config/app_config";
 import { Localization } from "./data/localization/localization";
+import { SettingsProvider } from "./data/provider/settings_provider";
 import { isMap } from "./util/json";
 import { MyApp } from "./my_app";
 import { SplashScreen } from "./presentation/view/splash/splash_screen";
@@ -13,6 +14,9 @@ import "./styles/global.css";
 async function main(): Promise<void> {
   try {
     const settings = await AppConfig.getSettings();
+    // The splash stores the record too; giving it now spares a first frame in the default
+    // colours and a second render of the whole tree.
+    SettingsProvider.instance.setSettings(settings);
     const data = settings.data;
     if (!isMap(data)) throw new Error("settings without data");
     const general = data._general;

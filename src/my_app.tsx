@@ -3,7 +3,6 @@ import { CacheProvider } from "@emotion/react";
 import createCache from "@emotion/cache";
 import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
-import CssBaseline from "@mui/material/CssBaseline";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
@@ -14,6 +13,7 @@ import { Localization, trA } from "./data/localization/localization";
 import { useSettings } from "./data/provider/hooks";
 import { registerHolderUi } from "./data/provider/ui_bridge";
 import { ToastLayer } from "./base_widgets/custom_toast";
+import { AppColors } from "./styles/app_colors";
 import { buildAppTheme } from "./styles/app_theme";
 import { runSessionExpiry } from "./presentation/view/widget/session_sequences";
 
@@ -52,21 +52,13 @@ const renderRouteError: RenderRouteError = (_error, close) => (
 
 export function AppFrame({ children }: { children: ReactNode }) {
   return (
-    <Box
+    <div
       id="app-frame"
       dir={Localization.rtlEnabled ? "rtl" : "ltr"}
-      sx={{
-        position: "relative",
-        height: "100dvh",
-        width: "100%",
-        maxWidth: maxAppWidth,
-        mx: "auto",
-        overflow: "hidden",
-        backgroundColor: "background.default",
-      }}
+      style={{ maxWidth: maxAppWidth, backgroundColor: AppColors.backgroundColor() }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -78,7 +70,6 @@ export function MyApp() {
   return (
     <CacheProvider value={rtl ? rtlCache : ltrCache}>
       <ThemeProvider theme={theme}>
-        <CssBaseline />
         <AppFrame>
           <NavigatorView renderError={renderRouteError} />
         </AppFrame>

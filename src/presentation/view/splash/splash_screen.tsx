@@ -1,6 +1,4 @@
 import { useEffect, useState } from "react";
-import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { SettingsProvider } from "../../../data/provider/settings_provider";
@@ -14,6 +12,18 @@ import { brelmoRoute } from "../brelmo";
 
 export const splashDelayMs = 2000;
 
+/** A plain CSS spinner: the splash is drawn before anything else and should cost little. */
+function Spinner({ color, label }: { color: string; label?: string }) {
+  return (
+    <span
+      className="splash-spinner"
+      role="progressbar"
+      aria-label={label}
+      style={{ borderColor: color, borderRightColor: "transparent" }}
+    />
+  );
+}
+
 function SplashPicture() {
   const address = AppImages.getDynamicSplash();
   const [failed, setFailed] = useState(false);
@@ -24,30 +34,16 @@ function SplashPicture() {
   if (!address.startsWith("http") || failed) return builtIn;
   if (address.endsWith(".svg")) {
     return (
-      <Box
-        sx={{
-          position: "relative",
-          width: "20vw",
-          height: "20vh",
-          display: "grid",
-          placeItems: "center",
-        }}
-      >
-        {!loaded && (
-          <CircularProgress
-            size={20}
-            thickness={2}
-            sx={{ color: "#FFFFFF", position: "absolute" }}
-          />
-        )}
+      <div className="splash-svg">
+        {!loaded && <Spinner color="#FFFFFF" />}
         <img
           src={address}
           alt=""
-          style={{ width: "100%", height: "100%", objectFit: "contain", opacity: loaded ? 1 : 0 }}
+          style={{ opacity: loaded ? 1 : 0 }}
           onLoad={() => setLoaded(true)}
           onError={() => setFailed(true)}
         />
-      </Box>
+      </div>
     );
   }
   return (
@@ -96,27 +92,13 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <Box
+    <div
       data-testid="splash"
-      sx={{
-        height: "100%",
-        backgroundColor: AppColors.primaryGreen(),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: "20px",
-      }}
+      className="splash"
+      style={{ backgroundColor: AppColors.primaryGreen() }}
     >
       <SplashPicture />
-      {!settingsLoaded && (
-        <CircularProgress
-          size={20}
-          thickness={2}
-          sx={{ color: AppColors.greyColor() }}
-          aria-label="loading settings"
-        />
-      )}
-    </Box>
+      {!settingsLoaded && <Spinner color={AppColors.greyColor()} label="loading settings" />}
+    </div>
   );
 }
