@@ -37,7 +37,10 @@ export interface RemoteIndex {
   urls(): Promise<string[]>;
 }
 
-const cacheName = "network-images-v1";
+// The bytes of an index kept on disk. An index in memory (no OPFS, or the store is held by
+// another tab) keeps its bytes apart, for this run only, so it never deletes the others.
+const persistentCacheName = "network-images-v1";
+const sessionCacheName = "network-images-session-v1";
 // Bigger files are shown but not kept: the bound is on the number of files.
 const maxCachedBytes = 5 * 1024 * 1024;
 const workerStartTimeoutMs = 15_000;
@@ -55,6 +58,7 @@ export class StoredImageCache implements ImageCache {
     private readonly storage: CacheStorage,
     private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
     private readonly now: () => number = Date.now,
+    private readonly cacheName = persistentCacheName,
   ) {}
 
   start(): void {}
@@ -78,7 +82,7 @@ export class StoredImageCache implements ImageCache {
 
   /** Deletes bytes the index does not know (left by a lost index) and what it evicts. */
   async tidy(): Promise<void> {
-    const cache = await this.storage.open(cacheName);
+    const cache = await this.storage.open(this.cacheName);
     await this.deleteAll(cache, await this.index.prune(this.now()));
     const known = new Set(await this.index.urls());
     const stored = await cache.keys();
@@ -90,7 +94,7 @@ export class StoredImageCache implements ImageCache {
   private async loadOnce(url: string): Promise<ImageLoad> {
     let cache: Cache | null = null;
     try {
-      cache = await this.storage.open(cacheName);
+      cache = await this.storage.open(this.cacheName);
       const verdict = await this.index.lookup(url, this.now());
       if (verdict === "hit") {
         const stored = await cache.match(url);
@@ -155,23 +159,23 @@ class WorkerIndex implements RemoteIndex {
 
   constructor(private readonly worker: Worker) {}
 
-  /** Waits for the worker to open its database; false when it could not. */
-  opened(): Promise<boolean> {
+  /** Waits for the worker to open its database: on disk, in memory, or not at all. */
+  opened(): Promise<"persistent" | "memory" | null> {
     return new Promise((resolve) => {
-      const timer = setTimeout(() => resolve(false), workerStartTimeoutMs);
-      const settle = (ok: boolean) => {
+      const timer = setTimeout(() => resolve(null), workerStartTimeoutMs);
+      const settle = (result: "persistent" | "memory" | null) => {
         clearTimeout(timer);
-        resolve(ok);
+        resolve(result);
       };
-      this.worker.onerror = () => settle(false);
+      this.worker.onerror = () => settle(null);
       this.worker.onmessage = (event: MessageEvent<IndexReply>) => {
         const reply = event.data;
         switch (reply.kind) {
           case "ready":
-            settle(true);
+            settle(reply.persistent ? "persistent" : "memory");
             break;
           case "unavailable":
-            settle(false);
+            settle(null);
             break;
           case "result":
             this.waiting.get(reply.id)?.resolve(reply.value);
@@ -269,11 +273,14 @@ class BrowserImageCache implements ImageCache {
       name: "image-cache-index",
     });
     const index = new WorkerIndex(worker);
-    if (!(await index.opened())) {
+    const kind = await index.opened();
+    if (kind === null) {
       worker.terminate();
       return null;
     }
-    const inner = new StoredImageCache(index, caches);
+    const name = kind === "persistent" ? persistentCacheName : sessionCacheName;
+    if (kind === "memory") await caches.delete(sessionCacheName).catch(() => false);
+    const inner = new StoredImageCache(index, caches, undefined, undefined, name);
     await inner.tidy().catch(() => undefined);
     return inner;
   }

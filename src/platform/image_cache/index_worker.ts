@@ -12,20 +12,28 @@ interface WorkerScope {
 }
 const scope = globalThis as unknown as WorkerScope;
 
-// SQLite reports a missing OPFS on the console; here that is an expected fallback.
+// SQLite reports a missing OPFS, or a store held by another tab, on the console; here those
+// are expected and end in the in-memory index.
+let openingStore = false;
 (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
   warn: () => undefined,
   debug: () => undefined,
   log: () => undefined,
+  error: (...args: unknown[]) => {
+    if (!openingStore) console.error(...args);
+  },
 };
 
 async function open(): Promise<{ index: ImageCacheIndex; persistent: boolean }> {
   const sqlite3 = await sqlite3InitModule();
+  openingStore = true;
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({
       name: "image-cache",
       directory: ".image-cache",
       initialCapacity: 4,
+      // Another tab holding the store must not make this one delete it.
+      preserveOnInitFailure: true,
     });
     const db = new pool.OpfsSAHPoolDb("/image_index.sqlite3");
     return { index: new ImageCacheIndex(sqlLike(db)), persistent: true };
