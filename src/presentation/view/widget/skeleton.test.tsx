@@ -1,0 +1,18 @@
+import { render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { ShimmerBox, SkeletonCard } from "./skeleton";
+
+describe("loading placeholders", () => {
+  it("a ShimmerBox of width 0 takes no width", () => {
+    render(<ShimmerBox width={0} height={16} />);
+    const box = screen.getByTestId("shimmer-box");
+    expect(getComputedStyle(box).width).toBe("0px");
+    expect(getComputedStyle(box).flexShrink).toBe("0");
+  });
+
+  it("a SkeletonCard draws the caller's shapes, hidden from assistive technology", () => {
+    render(<SkeletonCard child={<div data-testid="shape" />} />);
+    expect(screen.getByTestId("skeleton")).toHaveAttribute("aria-hidden", "true");
+    expect(screen.getByTestId("shape")).toBeInTheDocument();
+  });
+});
