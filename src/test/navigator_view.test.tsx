@@ -1,0 +1,38 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { renderShell, resetShell } from "./shell";
+import { navigationStack } from "../platform/navigation/stack";
+
+function Broken(): never {
+  throw new Error("bad record");
+}
+
+beforeEach(() => {
+  resetShell();
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
+});
+
+describe("NavigatorView", () => {
+  it("keeps lower pages mounted and inert, and shows them again on pop", async () => {
+    const user = userEvent.setup();
+    renderShell({ name: "List", build: () => <input aria-label="Search" /> });
+    await user.type(screen.getByLabelText("Search"), "maths");
+    act(() => void navigationStack.push({ name: "Detail", build: () => <p>Detail</p> }));
+    const list = document.querySelector('[data-route="List"]');
+    expect(list).toHaveAttribute("inert");
+    expect(list).toHaveStyle({ visibility: "hidden" });
+    act(() => void navigationStack.pop());
+    expect(screen.getByLabelText("Search")).toHaveValue("maths");
+    expect(document.querySelector('[data-route="List"]')).not.toHaveAttribute("inert");
+  });
+
+  it("a failing screen shows its error with a way back, not a blank app", async () => {
+    const user = userEvent.setup();
+    renderShell({ name: "Home", build: () => <p>Home</p> });
+    act(() => void navigationStack.push({ name: "Broken", build: () => <Broken /> }));
+    expect(screen.getByRole("alert")).toHaveTextContent("bad record");
+    await user.click(screen.getByRole("button", { name: "Back" }));
+    expect(screen.getByText("Home")).toBeVisible();
+  });
+});
