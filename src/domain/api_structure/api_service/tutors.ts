@@ -1,0 +1,2 @@
+// Tutor search, a tutor's profile and reviews, saved tutors and the favourite toggle.
+export {};
