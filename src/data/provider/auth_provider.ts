@@ -86,8 +86,8 @@ export class AuthProvider extends ChangeNotifier {
   private async _loadSession(): Promise<void> {
     const store = secureStore();
     const prefs = preferences();
-    let token: string | null = null;
-    let userData: JsonMap | null = null;
+    let token: string | null;
+    let userData: JsonMap | null;
     try {
       token = await store.read("token");
     } catch {
