@@ -4,9 +4,11 @@ import type { ServerContext } from "../context";
 import { mediaRoutes } from "./media";
 import { lookupRoutes } from "./lookups";
 import { tutorRoutes } from "./tutors";
+import { authRoutes } from "./auth";
 
 export function featureRoutes(app: FastifyInstance, context: ServerContext): void {
   mediaRoutes(app);
   lookupRoutes(app, context);
   tutorRoutes(app, context);
+  authRoutes(app, context);
 }
