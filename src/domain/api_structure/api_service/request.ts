@@ -51,8 +51,9 @@ export class ApiStatusError extends Error {
   constructor(
     message: string,
     readonly status: number,
+    options?: ErrorOptions,
   ) {
-    super(message);
+    super(message, options);
     this.name = "ApiStatusError";
   }
 
@@ -722,4 +723,28 @@ export function _getContentTypeFromExtension(fileName: string): string {
   if (fileName.endsWith(".png")) return "image/png";
   if (fileName.endsWith(".gif")) return "image/gif";
   return "image/jpeg";
+}
+
+// ---------------------------------------------------------------------------------------
+// Sending without following a redirect
+
+/**
+ * Sends like `send` but does not follow a redirect. A browser hides a redirect it was told
+ * not to follow behind an opaque answer (type "opaqueredirect", status 0, no body); that
+ * answer stands for the 302 it was, with an empty body.
+ */
+export async function sendWithoutFollowingRedirects(request: ApiRequest): Promise<Answer> {
+  const [rule, token] = request.auth ?? ["none", null];
+  const init: RequestInit = {
+    method: request.method,
+    headers: buildHeaders(request.headers, rule, token),
+    redirect: "manual",
+  };
+  if (request.body?.kind === "json") init.body = JSON.stringify(request.body.value);
+  if (request.body?.kind === "multipart") init.body = toFormData(request.body);
+  const response = await fetch(apiUrl(request.path, request.query), init);
+  if (response.type === "opaqueredirect") {
+    return new Answer(new Response(null, { status: 302, statusText: "Found" }));
+  }
+  return new Answer(response);
 }
