@@ -261,6 +261,8 @@ class BrowserImageCache implements ImageCache {
     const inner = await this.openInner().catch(() => null);
     this.inner = inner;
     this.phase = inner ? "ready" : "unavailable";
+    // For browser tests and debugging: whether pictures now go through the cache.
+    if (typeof document !== "undefined") document.documentElement.dataset.imageCache = this.phase;
     const early = [...this.remembered];
     this.remembered.clear();
     // One after another, so the early pictures do not compete with what is on screen now.
@@ -290,6 +292,11 @@ let current: ImageCache = new BrowserImageCache();
 
 export function imageCache(): ImageCache {
   return current;
+}
+
+/** Starts the cache in idle time; call once the first screen is drawn (safe to call often). */
+export function startImageCache(): void {
+  current.start();
 }
 
 /** Tests put a fake in place. */

@@ -1,4 +1,4 @@
 export { imageAddress } from "./image_address";
-export { imageCache, setImageCache, StoredImageCache } from "./image_cache";
+export { imageCache, setImageCache, startImageCache, StoredImageCache } from "./image_cache";
 export type { ImageCache, ImageLoad, RemoteIndex } from "./image_cache";
 export { whenNearViewport } from "./visibility";

@@ -18,6 +18,11 @@ export interface CachedNetworkImageProps {
   style?: CSSProperties;
 }
 
+// This module arrives with the home screen's code, which the splash fetches during its wait, so
+// the cache starts (in idle time, in a worker) after the first screen and is usually ready by
+// the time the first pictures are asked for.
+imageCache().start();
+
 function Shimmer() {
   return (
     <Box
