@@ -2,6 +2,7 @@
 import { shellAr } from "./ar_shell";
 import { shellEn } from "./en_shell";
 import { tutorsEn } from "./en_tutors";
+import { authEn } from "./en_auth";
 
-export const translationsEn: Record<string, string> = { ...shellEn, ...tutorsEn };
+export const translationsEn: Record<string, string> = { ...shellEn, ...tutorsEn, ...authEn };
 export const translationsAr: Record<string, string> = { ...translationsEn, ...shellAr };
