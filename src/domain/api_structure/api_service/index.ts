@@ -3,3 +3,4 @@ export * from "./request";
 export * from "./auth";
 export * from "./lookups";
 export * from "./tutors";
+export * from "./assignments";
