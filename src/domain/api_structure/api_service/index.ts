@@ -4,3 +4,8 @@ export * from "./auth";
 export * from "./lookups";
 export * from "./tutors";
 export * from "./assignments";
+export * from "./courses";
+export * from "./course_taking";
+export * from "./quiz_authoring";
+export * from "./quiz_questions";
+export * from "./quiz_taking";
