@@ -9,3 +9,4 @@ export * from "./course_taking";
 export * from "./quiz_authoring";
 export * from "./quiz_questions";
 export * from "./quiz_taking";
+export * from "./forum";
