@@ -10,3 +10,4 @@ export * from "./quiz_authoring";
 export * from "./quiz_questions";
 export * from "./quiz_taking";
 export * from "./forum";
+export * from "./chat";
