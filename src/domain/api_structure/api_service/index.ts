@@ -3,6 +3,7 @@ export * from "./request";
 export * from "./auth";
 export * from "./lookups";
 export * from "./tutors";
+export * from "./credentials";
 export * from "./assignments";
 export * from "./courses";
 export * from "./course_taking";
