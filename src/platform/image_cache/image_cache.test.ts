@@ -92,6 +92,22 @@ describe("StoredImageCache", () => {
     expect(index.lookup(photo(1), now)).toBe("hit");
   });
 
+  it("shows an expired picture while the network is away, and drops it when the server refuses", async () => {
+    await cache.load(photo(1));
+    now += 8 * day;
+    fetcher.mockRejectedValueOnce(new TypeError("Failed to fetch"));
+    const offline = await cache.load(photo(1));
+    expect(offline.kind === "bytes" && offline.blob.size).toBe(4);
+
+    // A new run, which reads this server again.
+    cache = new StoredImageCache(remote(index), storageOf(bytes), fetcher, () => now);
+    await cache.load(photo(2));
+    now += 8 * day;
+    fetcher.mockResolvedValueOnce(new Response("gone", { status: 404 }));
+    expect((await cache.load(photo(2))).kind).toBe("failed");
+    expect(bytes.entries.has(photo(2))).toBe(false);
+  });
+
   it("deletes the bytes of the least recently used beyond the bound", async () => {
     await cache.load(photo(1));
     await cache.load(photo(2));

@@ -93,6 +93,7 @@ export class StoredImageCache implements ImageCache {
 
   private async loadOnce(url: string): Promise<ImageLoad> {
     let cache: Cache | null = null;
+    let stale: Response | undefined;
     try {
       cache = await this.storage.open(this.cacheName);
       const verdict = await this.index.lookup(url, this.now());
@@ -101,13 +102,22 @@ export class StoredImageCache implements ImageCache {
         if (stored) return { kind: "bytes", blob: await stored.blob() };
         await this.index.remove(url);
       } else if (verdict === "expired") {
-        await cache.delete(url);
+        stale = await cache.match(url);
       }
     } catch {
       // A broken cache must not cost the picture: fall through to the network.
     }
-    if (this.unreadableOrigins.has(new URL(url).origin)) return { kind: "direct" };
-    return this.fetchAndKeep(url, cache);
+    const origin = originOf(url);
+    if (origin === null) return { kind: "failed" };
+    if (this.unreadableOrigins.has(origin)) return { kind: "direct" };
+    const fresh = await this.fetchAndKeep(url, cache);
+    if (stale && fresh.kind !== "bytes") {
+      // An expired picture is still better than none while the network is away; the index no
+      // longer knows it, so the next start's tidy-up removes it.
+      if (fresh.kind === "direct") return { kind: "bytes", blob: await stale.blob() };
+      await cache?.delete(url).catch(() => false);
+    }
+    return fresh;
   }
 
   private async fetchAndKeep(url: string, cache: Cache | null): Promise<ImageLoad> {
@@ -121,8 +131,10 @@ export class StoredImageCache implements ImageCache {
         referrerPolicy: "no-referrer",
       });
     } catch {
-      // A server without CORS headers (or no network): the image element can still show it.
-      this.unreadableOrigins.add(new URL(url).origin);
+      // A server without CORS headers, or no network: the image element can still show it.
+      // Only the first is remembered; pictures are read again once the network is back.
+      const origin = originOf(url);
+      if (origin !== null && isOnline()) this.unreadableOrigins.add(origin);
       return { kind: "direct" };
     }
     if (!response.ok) return { kind: "failed" };
@@ -147,6 +159,18 @@ export class StoredImageCache implements ImageCache {
   private async deleteAll(cache: Cache, urls: readonly string[]): Promise<void> {
     await Promise.all(urls.map((url) => cache.delete(url)));
   }
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+function isOnline(): boolean {
+  return typeof navigator === "undefined" || navigator.onLine !== false;
 }
 
 /** The index worker behind the `RemoteIndex` contract. */
