@@ -5,15 +5,13 @@ import {
   apiPath,
   fieldsAfter,
   multipartBody,
+  nonEmpty,
   statusResult,
   throwingFetch,
   type ApiResult,
   type BearerToken,
   type StatusResultOptions,
 } from "./request";
-
-const unlessEmpty = (text: string | null | undefined): string | undefined =>
-  text === null || text === undefined || text === "" ? undefined : text;
 
 export function getEnrolledCourse(
   token: string,
@@ -25,7 +23,7 @@ export function getEnrolledCourse(
       path: "/enrolled-courses",
       query: [
         ["page", page],
-        ["keyword", unlessEmpty(keyword)],
+        ["keyword", nonEmpty(keyword)],
       ],
       headers: "json",
       auth: ["always", token],
@@ -107,7 +105,7 @@ const certificateList = (
       path,
       query: [
         ["page", page],
-        ["keyword", unlessEmpty(keyword)],
+        ["keyword", nonEmpty(keyword)],
       ],
       headers: "json",
       auth: ["ifGivenAndNotEmpty", token],

@@ -8,6 +8,7 @@ import {
   fieldsAfter,
   jsonBody,
   multipartBody,
+  nonEmpty,
   statusResult,
   throwingFetch,
   type ApiResult,
@@ -32,10 +33,6 @@ export interface CourseFilters {
   readonly pricingType?: string | null;
 }
 
-/** The value when it is a non-empty text; otherwise the key stays out of the query. */
-const unlessEmpty = (text: string | null | undefined): string | undefined =>
-  text === null || text === undefined || text === "" ? undefined : text;
-
 /** The list when it holds something; otherwise the key stays out of the query. */
 const unlessEmptyList = (
   items: readonly (number | string)[] | null | undefined,
@@ -58,10 +55,10 @@ export function getAllCourses(
 ): Promise<ApiResult> {
   const query: (readonly [string, QueryValue])[] = [
     ["page", page],
-    ["keyword", unlessEmpty(keyword)],
+    ["keyword", nonEmpty(keyword)],
     ["sort", "asc"],
-    ["max_price", unlessEmpty(maxPrice)],
-    ["pricing_type", unlessEmpty(pricingType)],
+    ["max_price", nonEmpty(maxPrice)],
+    ["pricing_type", nonEmpty(pricingType)],
     ["category[]", unlessEmptyList(categoryIds)],
     ["languages[]", unlessEmptyList(languageIds)],
     ["avg_rating[]", unlessEmptyList(avgRatings)],
@@ -183,8 +180,8 @@ export const getTutorCourseBundle = (
       method: "GET",
       path: "/coursebundles/coursebundles-list",
       query: [
-        ["status", unlessEmpty(status)],
-        ["keyword", unlessEmpty(keyword)],
+        ["status", nonEmpty(status)],
+        ["keyword", nonEmpty(keyword)],
         ["page", page],
       ],
       headers: "json",
@@ -208,7 +205,7 @@ export const getStudentCourseBundle = (
       method: "GET",
       path: "/coursebundles/student/coursebundles",
       query: [
-        ["keyword", unlessEmpty(keyword)],
+        ["keyword", nonEmpty(keyword)],
         ["page", page],
       ],
       headers: "json",

@@ -6,6 +6,7 @@ import {
   demoSiteMap,
   jsonBody,
   multipartBody,
+  nonEmpty,
   statusResult,
   textField,
   throwingFetch,
@@ -13,9 +14,6 @@ import {
   type BearerToken,
   type MultipartPart,
 } from "./request";
-
-const unlessEmpty = (text: string | null | undefined): string | undefined =>
-  text === null || text === undefined || text === "" ? undefined : text;
 
 export const getQuizListing = (
   token: string,
@@ -29,8 +27,8 @@ export const getQuizListing = (
       path: "/quizzes",
       query: [
         ["page", page],
-        ["keyword", unlessEmpty(keyword)],
-        ["status", unlessEmpty(status)],
+        ["keyword", nonEmpty(keyword)],
+        ["status", nonEmpty(status)],
       ],
       headers: "json",
       auth: ["always", token],
@@ -198,7 +196,7 @@ export const getQuizBasicsDetail = (token: string, id: string): Promise<ApiResul
     {
       method: "GET",
       path: "/quiz",
-      query: { id: unlessEmpty(id) },
+      query: { id: nonEmpty(id) },
       headers: "json",
       auth: ["always", token],
     },
@@ -215,7 +213,7 @@ export const getQuizSettings = (token: string, id: string): Promise<ApiResult> =
     {
       method: "GET",
       path: "/quiz-settings",
-      query: { id: unlessEmpty(id) },
+      query: { id: nonEmpty(id) },
       headers: "json",
       auth: ["always", token],
     },
@@ -258,7 +256,7 @@ export const getQuizQuestions = (
       path: "/questions",
       query: [
         ["id", id],
-        ["keyword", unlessEmpty(keyword)],
+        ["keyword", nonEmpty(keyword)],
       ],
       headers: "json",
       auth: ["always", token],

@@ -6,6 +6,7 @@ import {
   DEMO_SITE_MESSAGE,
   failureMap,
   jsonBody,
+  nonEmpty,
   send,
   sendWithoutFollowingRedirects,
   statusResult,
@@ -16,9 +17,6 @@ import {
   type BearerToken,
   type QueryValue,
 } from "./request";
-
-const unlessEmpty = (text: string | null | undefined): string | undefined =>
-  text === null || text === undefined || text === "" ? undefined : text;
 
 /** Status: "upcoming" or "attempted" from the list, "" for all. */
 export const studentQuizzesListing = (
@@ -32,8 +30,8 @@ export const studentQuizzesListing = (
       method: "GET",
       path: "/student/quizzes",
       query: [
-        ["status", unlessEmpty(status)],
-        ["keyword", unlessEmpty(keyword)],
+        ["status", nonEmpty(status)],
+        ["keyword", nonEmpty(keyword)],
         ["page", page],
       ],
       headers: "json",
