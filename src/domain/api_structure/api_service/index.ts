@@ -12,3 +12,4 @@ export * from "./quiz_questions";
 export * from "./quiz_taking";
 export * from "./forum";
 export * from "./chat";
+export * from "./disputes";
