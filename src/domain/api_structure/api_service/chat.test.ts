@@ -166,10 +166,10 @@ describeRequests("chat", [
 const unauthorized = { status: 401, message: "Unauthorized access. Please log in again." };
 const demo = { status: 403, message: "You can't add/edit anything on the demo site" };
 
-// Keys that look like numbers would be reordered by a plain object.
+// Keys that look like numbers would be reordered by a plain object; the body is UTF-8.
 const threadsText =
   '{"status":200,"type":"success","data":{"list":{"12":{"threadId":12,"name":"Zed"},' +
-  '"3":{"threadId":3,"name":"Amy"},"t-9":{"threadId":9}},' +
+  '"3":{"threadId":3,"name":"Amy"},"t-9":{"threadId":9,"name":"Zoë 漢"}},' +
   '"pagination":{"total":3,"totalPages":1,"currentPage":1}}}';
 const threadsInOrder = {
   status: 200,
@@ -178,7 +178,7 @@ const threadsInOrder = {
     list: [
       ["12", { threadId: 12, name: "Zed" }],
       ["3", { threadId: 3, name: "Amy" }],
-      ["t-9", { threadId: 9 }],
+      ["t-9", { threadId: 9, name: "Zoë 漢" }],
     ],
     pagination: { total: 3, totalPages: 1, currentPage: 1 },
   },
