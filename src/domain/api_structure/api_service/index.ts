@@ -13,3 +13,4 @@ export * from "./quiz_taking";
 export * from "./forum";
 export * from "./chat";
 export * from "./disputes";
+export * from "./booking";

@@ -1,0 +1,271 @@
+import { expect } from "vitest";
+import {
+  addReview,
+  bookFreeSession,
+  bookSessionCart,
+  completeBooking,
+  deleteBookingCart,
+  disputeBooking,
+  getBookingCart,
+  getBookings,
+  getTutorAvailableSlots,
+  postCheckOut,
+} from "./booking";
+import { describeRequests, describeResults } from "./test_harness";
+
+const checkout = { firstName: "A", paymentMethod: "wallet", useWalletBalance: true, amount: "10" };
+
+describeRequests("booking", [
+  {
+    name: "getTutorAvailableSlots",
+    call: (t) => getTutorAvailableSlots(t, "12"),
+    auth: "always",
+    method: "GET",
+    path: "/tutor-available-slots",
+    query: "user_id=12",
+    headers: "json",
+  },
+  {
+    name: "bookSessionCart",
+    call: (t) => bookSessionCart(t, { slot_id: "33" }, "33"),
+    auth: "always",
+    method: "POST",
+    path: "/booking-cart",
+    query: "id=33",
+    headers: "json",
+    json: { slot_id: "33" },
+  },
+  {
+    name: "getBookingCart",
+    call: (t) => getBookingCart(t),
+    auth: "always",
+    method: "GET",
+    path: "/booking-cart",
+    headers: "json",
+  },
+  {
+    name: "deleteBookingCart",
+    call: (t) => deleteBookingCart(t, 4),
+    auth: "always",
+    method: "DELETE",
+    path: "/booking-cart/4",
+    headers: "jsonWithoutAccept",
+  },
+  {
+    name: "bookFreeSession",
+    call: (t) => bookFreeSession(t, { note: "hi", slot_id: "34", n: 2 }, "33"),
+    auth: "always",
+    method: "POST",
+    path: "/book-free-slot",
+    headers: "multipart",
+    multipart: [
+      ["slot_id", "34"],
+      ["note", "hi"],
+      ["n", "2"],
+    ],
+  },
+  {
+    name: "postCheckOut",
+    call: (t) => postCheckOut(t, checkout),
+    auth: "always",
+    method: "POST",
+    path: "/checkout",
+    headers: "json",
+    json: checkout,
+  },
+  {
+    name: "getBookings",
+    call: (t) => getBookings(t, "2026-12-21", "2026-12-21"),
+    auth: "always",
+    method: "GET",
+    path: "/upcoming-bookings",
+    query: "show_by=daily&start_date=2026-12-21&end_date=2026-12-21&type",
+    headers: "json",
+  },
+  {
+    name: "completeBooking",
+    call: (t) => completeBooking(5, t),
+    auth: "always",
+    method: "POST",
+    path: "/complete-booking/5",
+    headers: "json",
+  },
+  {
+    name: "disputeBooking",
+    call: (t) => disputeBooking(5, "late", "no-show", t),
+    auth: "always",
+    method: "POST",
+    path: "/dispute/5",
+    headers: "json",
+    json: { reason: "no-show", description: "late" },
+  },
+  {
+    name: "addReview",
+    call: (t) => addReview(5, "Great", 4, t),
+    auth: "always",
+    method: "POST",
+    path: "/review/5",
+    headers: "json",
+    json: { rating: 4, comment: "Great" },
+  },
+]);
+
+const refused = { status: 500, body: {} };
+const offline = "network-error" as const;
+const unexpected = "An unexpected error occurred: TypeError: Failed to fetch";
+const unauthorized = { status: 401, message: "Unauthorized access. Please log in again." };
+describeResults("booking", [
+  {
+    name: "getTutorAvailableSlots F",
+    call: () => getTutorAvailableSlots("t", "1"),
+    answer: refused,
+    throws: "Error fetching available slots: Exception: Failed to fetch available slots",
+  },
+  {
+    name: "getTutorAvailableSlots 401",
+    call: () => getTutorAvailableSlots("t", "1"),
+    answer: { status: 401, body: {} },
+    result: unauthorized,
+  },
+  {
+    name: "getBookingCart empty F",
+    call: () => getBookingCart("t"),
+    answer: refused,
+    throws: "Failed to get booking cart Exception: ",
+  },
+  {
+    name: "getBookingCart 401 is a refusal",
+    call: () => getBookingCart("t"),
+    answer: { status: 401, body: { message: "m" } },
+    throws: "Failed to get booking cart Exception: m",
+  },
+  {
+    name: "getBookings fixed message",
+    call: () => getBookings("t", "d", "d"),
+    answer: { status: 500, body: { message: "not shown" } },
+    throws: "Error fetching bookings: Exception: Failed to load bookings",
+  },
+  {
+    name: "getBookings 401",
+    call: () => getBookings("t", "d", "d"),
+    answer: { status: 401, raw: "x" },
+    result: unauthorized,
+  },
+  {
+    name: "bookSessionCart errors null",
+    call: () => bookSessionCart("t", {}, "1"),
+    answer: refused,
+    result: { status: 500, message: "Failed to book session", errors: null },
+  },
+  {
+    name: "bookSessionCart failure",
+    call: () => bookSessionCart("t", {}, "1"),
+    answer: offline,
+    result: { status: 500, message: "Failed to book session" },
+  },
+  {
+    name: "deleteBookingCart 404",
+    call: () => deleteBookingCart("t", 1),
+    answer: { status: 404, raw: "", statusText: "" },
+    result: { status: 404, message: "Failed to delete booking cart: Not Found" },
+  },
+  {
+    name: "deleteBookingCart failure",
+    call: () => deleteBookingCart("t", 1),
+    answer: offline,
+    result: { status: 500, message: "Error occurred: TypeError: Failed to fetch" },
+  },
+  {
+    name: "bookFreeSession 400",
+    call: () => bookFreeSession("t", {}, "1"),
+    answer: { status: 400, body: {} },
+    result: { status: 400, message: "Can't directly book in a paid slot." },
+  },
+  {
+    name: "bookFreeSession other",
+    call: () => bookFreeSession("t", {}, "1"),
+    answer: refused,
+    result: { status: 500, message: "Failed to book session slot", errors: null },
+  },
+  {
+    name: "bookFreeSession failure",
+    call: () => bookFreeSession("t", {}, "1"),
+    answer: offline,
+    result: { status: 500, message: "Failed to book session slot" },
+  },
+  {
+    name: "postCheckOut 200",
+    call: () => postCheckOut("t", {}),
+    answer: { status: 200, body: { status: 200, data: { payment_url: "u" } } },
+    result: { status: 200, data: { payment_url: "u" } },
+  },
+  {
+    name: "postCheckOut other",
+    call: () => postCheckOut("t", {}),
+    answer: { status: 422, body: { errors: { a: ["b"] } } },
+    result: { status: 422, message: "Failed to place the order", errors: { a: ["b"] } },
+  },
+  {
+    name: "postCheckOut failure",
+    call: () => postCheckOut("t", {}),
+    answer: offline,
+    result: { status: 500, message: "Failed to place the order" },
+  },
+  {
+    name: "completeBooking success text",
+    call: () => completeBooking(1, "t"),
+    answer: { status: 200, body: { status: 200 } },
+    result: { status: 200, message: "Booking completed successfully", data: {} },
+  },
+  {
+    name: "completeBooking other",
+    call: () => completeBooking(1, "t"),
+    answer: refused,
+    result: { status: 500, message: "Failed to complete booking", errors: {} },
+  },
+  {
+    name: "completeBooking 422",
+    call: () => completeBooking(1, "t"),
+    answer: { status: 422, body: {} },
+    result: { status: 422, message: "Validation error", errors: {} },
+  },
+  {
+    name: "completeBooking failure",
+    call: () => completeBooking(1, "t"),
+    answer: offline,
+    result: { status: 500, message: unexpected },
+  },
+  {
+    name: "disputeBooking success text",
+    call: () => disputeBooking(1, "d", "r", "t"),
+    answer: { status: 200, body: {} },
+    result: { status: 200, message: "Dispute added successfully", data: {} },
+  },
+  {
+    name: "disputeBooking other",
+    call: () => disputeBooking(1, "d", "r", "t"),
+    answer: refused,
+    result: { status: 500, message: "Failed to add dispute", errors: {} },
+  },
+  {
+    name: "addReview success text",
+    call: () => addReview(1, "c", 5, "t"),
+    answer: { status: 200, body: {} },
+    result: { status: 200, message: "Review added successfully", data: {} },
+  },
+  {
+    name: "addReview other",
+    call: () => addReview(1, "c", 5, "t"),
+    answer: refused,
+    result: { status: 500, message: "Failed to add review", errors: {} },
+  },
+  {
+    name: "addReview 401 unreadable body",
+    call: () => addReview(1, "c", 5, "t"),
+    answer: { status: 401, raw: "<html>" },
+    result: {
+      status: 500,
+      message: expect.stringMatching(/^An unexpected error occurred: SyntaxError/),
+    },
+  },
+]);
