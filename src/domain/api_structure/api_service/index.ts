@@ -14,3 +14,4 @@ export * from "./forum";
 export * from "./chat";
 export * from "./disputes";
 export * from "./booking";
+export * from "./profile";
