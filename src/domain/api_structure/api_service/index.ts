@@ -15,3 +15,4 @@ export * from "./chat";
 export * from "./disputes";
 export * from "./booking";
 export * from "./profile";
+export * from "./earnings";
