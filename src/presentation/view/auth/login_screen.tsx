@@ -1,20 +1,328 @@
+// Signing in by e-mail and password or with Google, going on as a guest, and resending the
+// verification e-mail when the server refuses an unverified account.
+import { useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import Checkbox from "@mui/material/Checkbox";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
-import type { JsonMap } from "../../../util/json";
+import { navigationStack } from "../../../platform/navigation/stack";
+import {
+  googleSignIn,
+  type GoogleAccount,
+  type GoogleSignInClient,
+} from "../../../platform/google_sign_in";
+import { loginUser, socialLogin } from "../../../domain/api_structure/api_service";
+import { AppConfig } from "../../../domain/api_structure/config/app_config";
+import { tr, trA, trB } from "../../../data/localization/localization";
+import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { SettingsProvider } from "../../../data/provider/settings_provider";
+import { useSettings } from "../../../data/provider/hooks";
+import { int, map, str, strOrNull, type JsonMap } from "../../../util/json";
+import { AppColors } from "../../../styles/app_colors";
+import { FontSize } from "../../../styles/font_size";
+import { AssetImage } from "../../../assets/asset_image";
+import { CustomTextField, FieldError } from "../../../base_widgets/textfield";
 import { replaceStackWithHome } from "../tutor/search_tutors_route";
+import { failureMessage, isValidEmail } from "./auth_logic";
+import {
+  AuthLogo,
+  AuthPage,
+  AuthTitle,
+  LoadingLayer,
+  PrimaryButton,
+  SkipButton,
+  useAuthBackPress,
+} from "./auth_widgets";
+import { resetPasswordRoute } from "./reset_password_route";
+import { registrationRoute } from "./registration_route";
+import { socialAuthRoute } from "./social_auth_route";
+import { showVerificationSheet } from "./verification_sheet";
 
-// Minimal stand-in until the sign-in screens land: it only offers the guest path.
-export function LoginScreen({ registrationResponse: _ }: { registrationResponse: JsonMap | null }) {
+/** Reloads the settings after a sign-in; a failure leaves the old ones and is ignored. */
+async function reloadSettings(): Promise<void> {
+  try {
+    AppConfig.clearSettingsCache();
+    SettingsProvider.instance.setSettings(await AppConfig.getSettings());
+  } catch {
+    // The sign-in goes on with the settings already held.
+  }
+}
+
+/** Stores the session of a sign-in answer: the token first, then the user record. */
+async function storeSession(data: JsonMap): Promise<void> {
+  await AuthProvider.instance.setToken(str(data, "token"));
+  await AuthProvider.instance.setUserData(data);
+}
+
+/** The Google client, made from the cached settings when they carry a web client id. */
+function makeGoogleClient(): GoogleSignInClient | null {
+  const settings = AppConfig.instance.cachedSettings;
+  const webClientId = strOrNull(settings, "data._api.social_google_client_id");
+  if (webClientId === null || webClientId === "") return null;
+  return googleSignIn({
+    clientId: str(settings, "data._api.social_google_client_id_android") || webClientId,
+    serverClientId: webClientId,
+    scopes: ["email", "profile", "openid"],
+  });
+}
+
+export function LoginScreen({
+  registrationResponse = null,
+}: {
+  registrationResponse?: JsonMap | null;
+}) {
+  const settings = useSettings().getSetting();
+  const enableSocialLogin = str(settings, "_api.enable_social_login", "0");
+  const [email, setEmail] = useState("");
+  // The password lives in this field's state only; it is never logged or stored.
+  const [password, setPassword] = useState("");
+  const [rememberMe, setRememberMe] = useState(false);
+  const [isEmailValid, setIsEmailValid] = useState(true);
+  const [emailError, setEmailError] = useState("");
+  const [isPasswordValid, setIsPasswordValid] = useState(true);
+  const [passwordError, setPasswordError] = useState("");
+  const [isLoading, setIsLoading] = useState(false);
+  const emailInput = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const passwordInput = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const googleClient = useRef<GoogleSignInClient | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    googleClient.current = makeGoogleClient();
+    // After a sign-up the new account's token is held in memory, so the verification
+    // e-mail can be sent again from here.
+    const token = strOrNull(registrationResponse, "data.token");
+    if (token !== null && token !== "") AuthProvider.instance.setAuthToken(token);
+    return () => {
+      mounted.current = false;
+    };
+  }, [registrationResponse]);
+
+  useAuthBackPress(isLoading);
+
+  const validateEmailAndSubmit = async () => {
+    const typedEmail = email;
+    const typedPassword = password;
+    let emailOk = true;
+    if (typedEmail === "") {
+      setEmailError(tr("emailShouldNotBeEmpty"));
+      emailOk = false;
+    } else if (!isValidEmail(typedEmail)) {
+      setEmailError(tr("invalidEmailAddress"));
+      emailOk = false;
+    } else setEmailError("");
+    setIsEmailValid(emailOk);
+    let passwordOk = true;
+    if (typedPassword === "") {
+      setPasswordError(tr("passwordShouldNotBeEmpty"));
+      passwordOk = false;
+    } else if (typedPassword.length < 6) {
+      setPasswordError(tr("passwordAtLeast6"));
+      passwordOk = false;
+    } else setPasswordError("");
+    setIsPasswordValid(passwordOk);
+    if (!emailOk) {
+      emailInput.current?.focus();
+      return;
+    }
+    if (!passwordOk) {
+      passwordInput.current?.focus();
+      return;
+    }
+
+    setIsLoading(true);
+    try {
+      const body = await loginUser(typedEmail, typedPassword);
+      const data = map(body, "data") ?? {};
+      await storeSession(data);
+      await reloadSettings();
+      setIsLoading(false);
+      void replaceStackWithHome();
+      setEmail("");
+      setPassword("");
+      showCustomToast(str(body, "message"), true);
+    } catch (error) {
+      const message = failureMessage(error);
+      showCustomToast(message, false);
+      if (!mounted.current) return;
+      setIsEmailValid(false);
+      setIsPasswordValid(false);
+      setIsLoading(false);
+      if (message.includes("Not verified")) {
+        showCustomToast(trB("verify_email", "Kindly verify your email first"), false);
+        void showVerificationSheet();
+      }
+    }
+  };
+
+  const handleGoogleSignIn = async () => {
+    setIsLoading(true);
+    let account: GoogleAccount | null;
+    try {
+      const client = googleClient.current;
+      if (!client) throw new Error("Google Sign-In is not set up for this app.");
+      await client.signOut();
+      account = await client.signIn();
+      if (account === null) {
+        if (mounted.current) setIsLoading(false);
+        return;
+      }
+      if (account.serverAuthCode === null || account.serverAuthCode === "") {
+        throw new Error("Server auth code is null");
+      }
+    } catch (error) {
+      showCustomToast(`Sign-In Failed: ${failureMessage(error)}`, false);
+      if (mounted.current) setIsLoading(false);
+      return;
+    }
+
+    try {
+      const answer = await socialLogin(account.serverAuthCode);
+      const status = int(answer, "status", -1);
+      switch (status) {
+        case 200: {
+          await storeSession(map(answer, "data") ?? {});
+          await reloadSettings();
+          showCustomToast(str(answer, "message") || "User Login Successfully.", true);
+          void replaceStackWithHome();
+          break;
+        }
+        case 422:
+          showCustomToast(str(answer, "message"), false);
+          void navigationStack.pushReplacement(socialAuthRoute(account));
+          break;
+        case 401:
+        case 403:
+          showCustomToast(str(answer, "message"), false);
+          break;
+        default:
+          showCustomToast("Unexpected error occurred. Please try again.", false);
+      }
+    } catch (error) {
+      showCustomToast(`Login Failed: ${failureMessage(error)}`, false);
+    } finally {
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  const grey = AppColors.greyColor();
   return (
-    <Box component="main" sx={{ p: 3, display: "flex", flexDirection: "column", gap: 2 }}>
-      <Typography component="h1" variant="h5">
-        LoginScreen
+    <AuthPage top={<SkipButton />}>
+      <AuthLogo />
+      <AuthTitle
+        title={trA("loginToYourAccount", "Login to your account")}
+        subtitle={trA("accessCourses", "Access courses, manage your schedule, and stay connected.")}
+      />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void validateEmailAndSubmit();
+        }}
+      >
+        <CustomTextField
+          label={tr("emailAddress")}
+          isMandatory
+          keyboardType="email"
+          autoComplete="email"
+          name="email"
+          value={email}
+          onChanged={setEmail}
+          inputRef={emailInput}
+          hasError={!isEmailValid}
+        />
+        <FieldError message={emailError} />
+        <Box sx={{ mt: 2 }}>
+          <CustomTextField
+            label={tr("password")}
+            isMandatory
+            isPassword
+            autoComplete="current-password"
+            name="password"
+            value={password}
+            onChanged={setPassword}
+            inputRef={passwordInput}
+            hasError={!isPasswordValid}
+          />
+          <FieldError message={passwordError} />
+        </Box>
+        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", my: 1 }}>
+          <FormControlLabel
+            control={
+              <Checkbox
+                checked={rememberMe}
+                onChange={(event) => setRememberMe(event.target.checked)}
+                sx={{ color: "#EAEAEA", "&.Mui-checked": { color: AppColors.primaryGreen() } }}
+              />
+            }
+            label={tr("rememberMe")}
+            sx={{
+              color: grey,
+              "& .MuiFormControlLabel-label": { fontSize: `${FontSize.scale(14)}px` },
+            }}
+          />
+          <Link
+            component="button"
+            type="button"
+            onClick={() => void navigationStack.push(resetPasswordRoute())}
+            sx={{ color: AppColors.primaryGreen(), fontSize: `${FontSize.scale(14)}px` }}
+          >
+            {tr("forgetPassword")}
+          </Link>
+        </Box>
+        <PrimaryButton onClick={() => void validateEmailAndSubmit()}>{tr("signIn")}</PrimaryButton>
+      </Box>
+      {enableSocialLogin === "1" && (
+        <>
+          <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, my: 3 }}>
+            <Box sx={{ flex: 1, borderTop: "1px solid #EAEAEA" }} />
+            <Typography sx={{ color: grey, fontSize: `${FontSize.scale(14)}px` }}>
+              {trB("sign_in_wth", "Or sign in with")}
+            </Typography>
+            <Box sx={{ flex: 1, borderTop: "1px solid #EAEAEA" }} />
+          </Box>
+          <ButtonBase
+            onClick={() => void handleGoogleSignIn()}
+            sx={{
+              width: "100%",
+              height: 50,
+              gap: 1.5,
+              borderRadius: "12px",
+              backgroundColor: "#FFFFFF",
+              border: "1px solid #EAEAEA",
+              color: "#000000",
+              fontSize: `${FontSize.scale(16)}px`,
+              fontWeight: 500,
+            }}
+          >
+            <AssetImage name="assets/svg/google_login.svg" width={22} height={22} />
+            {trB("sign_in_google", "Sign in with Google")}
+          </ButtonBase>
+        </>
+      )}
+      <Typography
+        sx={{ textAlign: "center", color: grey, fontSize: `${FontSize.scale(14)}px`, mt: 3 }}
+      >
+        {trB("account_unavailable", "Don't have an account?")}{" "}
+        <Link
+          component="button"
+          type="button"
+          onClick={() => void navigationStack.pushReplacement(registrationRoute())}
+          sx={{
+            color: AppColors.primaryGreen(),
+            fontWeight: 600,
+            textDecoration: "underline",
+            verticalAlign: "baseline",
+          }}
+        >
+          {trB("sign_up", "Sign up")}
+        </Link>
       </Typography>
-      <Typography>Sign-in is not available in this build yet.</Typography>
-      <Button variant="outlined" onClick={() => void replaceStackWithHome()}>
-        Continue as guest
-      </Button>
-    </Box>
+      <LoadingLayer visible={isLoading} />
+    </AuthPage>
   );
 }

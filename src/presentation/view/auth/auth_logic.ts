@@ -1,0 +1,53 @@
+// The checks and texts the sign-in screens share.
+import { ApiError } from "../../../domain/api_structure/api_service";
+import { trA } from "../../../data/localization/localization";
+import { str, type JsonMap } from "../../../util/json";
+
+const label = "[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?";
+const topLabel = "(?:[A-Za-z]{2,}|xn--[A-Za-z0-9-]+)";
+const emailPattern = new RegExp(`^[A-Za-z0-9.!#$%&'*+/=?^_\`{|}~-]+@(?:${label}\\.)+${topLabel}$`);
+
+/**
+ * Accepts ordinary addresses (hyphens and sub-domains after the "@", plus signs before it)
+ * and rejects text that is plainly not one: spaces, a missing "@" or domain, two "@". The
+ * server decides the rest.
+ */
+export function isValidEmail(email: string): boolean {
+  return emailPattern.test(email);
+}
+
+/** First and last piece of a display name cut at every single space. */
+export function splitDisplayName(displayName: string | null | undefined): {
+  firstName: string;
+  lastName: string;
+} {
+  if (!displayName) return { firstName: "", lastName: "" };
+  const pieces = displayName.split(" ");
+  return { firstName: pieces[0] ?? "", lastName: pieces[pieces.length - 1] ?? "" };
+}
+
+/**
+ * What a failure says to the user: the server's own message for a refusal, a plain
+ * could-not-reach text for a transport failure.
+ */
+export function failureMessage(error: unknown): string {
+  if (error instanceof ApiError) return error.message;
+  if (error instanceof TypeError) {
+    return trA("server_unreachable", "Could not reach the server. Please check your connection.");
+  }
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/** The settings the sign-up forms read on every draw. */
+export function signUpSettings(settings: JsonMap | null): {
+  phoneNumberOnSignup: string;
+  studentName: string;
+  tutorName: string;
+} {
+  return {
+    phoneNumberOnSignup: str(settings, "_brelmo.phone_number_on_signup", "no"),
+    studentName: str(settings, "_brelmo.student_display_name", "Student"),
+    tutorName: str(settings, "_brelmo.tutor_display_name", "Tutor"),
+  };
+}

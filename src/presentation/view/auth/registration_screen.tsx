@@ -1,0 +1,217 @@
+// Creates an account with e-mail and password; on success the login screen opens with the
+// server's answer, so the new user signs in there.
+import { useState } from "react";
+import Box from "@mui/material/Box";
+import { navigationStack } from "../../../platform/navigation/stack";
+import { ApiStatusError, registerUser } from "../../../domain/api_structure/api_service";
+import { tr } from "../../../data/localization/localization";
+import { showCustomToast } from "../../../data/provider/auth_provider";
+import { useSettings } from "../../../data/provider/hooks";
+import { int, str, type JsonMap } from "../../../util/json";
+import { CustomTextField, FieldError } from "../../../base_widgets/textfield";
+import { OfflineGate } from "../widget/offline_gate";
+import { runSessionExpiry } from "../widget/session_sequences";
+import { isValidEmail, signUpSettings } from "./auth_logic";
+import {
+  AuthLogo,
+  AuthPage,
+  AuthTitle,
+  LoadingLayer,
+  PrimaryButton,
+  RoleChoice,
+  SignInNowLine,
+  SkipButton,
+  TermsRow,
+  useAuthBackPress,
+  type Role,
+} from "./auth_widgets";
+import { loginRoute } from "./login_route";
+
+type FieldName = "firstName" | "lastName" | "email" | "number" | "password" | "confirmPassword";
+
+const fieldNames: readonly FieldName[] = [
+  "firstName",
+  "lastName",
+  "email",
+  "number",
+  "password",
+  "confirmPassword",
+];
+
+type Texts = Record<FieldName, string>;
+
+const empty: Texts = {
+  firstName: "",
+  lastName: "",
+  email: "",
+  number: "",
+  password: "",
+  confirmPassword: "",
+};
+
+/** The messages of a press of the join button; an empty text means the field passed. */
+export function checkRegistration(values: Texts, askPhone: boolean, previousNumberError: string) {
+  const errors: Texts = { ...empty };
+  if (values.firstName === "") errors.firstName = tr("firstName");
+  if (values.lastName === "") errors.lastName = tr("lastName");
+  if (values.email === "") errors.email = tr("emailShouldNotBeEmpty");
+  else if (!isValidEmail(values.email)) errors.email = tr("invalidEmailAddress");
+  // Without the phone question its message is left as it was and the phone counts as valid.
+  errors.number = askPhone && values.number === "" ? tr("phoneNumber") : previousNumberError;
+  if (values.password === "") errors.password = tr("passwordShouldNotBeEmpty");
+  else if (values.password.length < 8) errors.password = tr("passwordAtLeast8");
+  if (values.confirmPassword === "") errors.confirmPassword = tr("confirmPasswordShouldNotBeEmpty");
+  else if (values.confirmPassword !== values.password) {
+    errors.confirmPassword = tr("passwordAndConfirmMustMatch");
+  }
+  const valid: Record<FieldName, boolean> = {
+    firstName: errors.firstName === "",
+    lastName: errors.lastName === "",
+    email: errors.email === "",
+    number: !askPhone || values.number !== "",
+    password: errors.password === "",
+    confirmPassword: errors.confirmPassword === "",
+  };
+  return { errors, valid };
+}
+
+export function RegistrationScreen() {
+  const { phoneNumberOnSignup, studentName, tutorName } = signUpSettings(
+    useSettings().getSetting(),
+  );
+  const askPhone = phoneNumberOnSignup === "yes";
+  // The passwords live in the form's state only; they are sent and never stored or logged.
+  const [values, setValues] = useState<Texts>(empty);
+  const [errors, setErrors] = useState<Texts>(empty);
+  const [valid, setValid] = useState<Record<FieldName, boolean>>({
+    firstName: true,
+    lastName: true,
+    email: true,
+    number: true,
+    password: true,
+    confirmPassword: true,
+  });
+  const [terms, setTerms] = useState("");
+  const [selectedRole, setSelectedRole] = useState<Role>("student");
+  const [isLoading, setIsLoading] = useState(false);
+
+  useAuthBackPress(isLoading);
+
+  const set = (name: FieldName) => (text: string) =>
+    setValues((current) => ({ ...current, [name]: text }));
+
+  const validateAndSubmit = async () => {
+    const typed = values;
+    const checked = checkRegistration(typed, askPhone, errors.number);
+    setErrors(checked.errors);
+    setValid(checked.valid);
+    if (terms === "") showCustomToast(tr("aggree"), false);
+    if (!fieldNames.every((name) => checked.valid[name]) || terms === "") return;
+
+    setIsLoading(true);
+    const fields: JsonMap = {
+      first_name: typed.firstName,
+      last_name: typed.lastName,
+      email: typed.email,
+      password: typed.password,
+      password_confirmation: typed.confirmPassword,
+      user_role: selectedRole,
+      terms,
+    };
+    if (askPhone && typed.number !== "") fields.phone_number = typed.number;
+    try {
+      const answer = await registerUser(fields);
+      const status = int(answer, "status", -1);
+      const message = str(answer, "message");
+      switch (status) {
+        case 200:
+          showCustomToast(message || "Registration successful", true);
+          void navigationStack.push(loginRoute(answer));
+          break;
+        case 403:
+          showCustomToast(message || "Registration failed. Please try again.", false);
+          break;
+        case 422:
+          showCustomToast(tr("email_taken"), false);
+          break;
+        case 401:
+          runSessionExpiry(tr("unauthorized_access"));
+          break;
+        default:
+          // An answer of no known kind still tells the user the account was not made.
+          showCustomToast(message || "Registration failed. Please try again.", false);
+      }
+    } catch (error) {
+      showCustomToast(
+        error instanceof ApiStatusError && error.message !== ""
+          ? error.message
+          : "Registration failed. Please try again.",
+        false,
+      );
+    } finally {
+      setIsLoading(false);
+    }
+  };
+
+  const field = (
+    name: FieldName,
+    label: string,
+    extra: Partial<Parameters<typeof CustomTextField>[0]> = {},
+  ) => (
+    <Box sx={{ mt: 2, flex: 1, minWidth: 0 }}>
+      <CustomTextField
+        label={label}
+        isMandatory
+        value={values[name]}
+        onChanged={set(name)}
+        hasError={!valid[name]}
+        {...extra}
+      />
+      <FieldError message={errors[name]} />
+    </Box>
+  );
+
+  return (
+    <OfflineGate>
+      <AuthPage top={<SkipButton />}>
+        <AuthLogo />
+        <AuthTitle title={tr("create")} subtitle={tr("roleRegister")} />
+        <Box sx={{ display: "flex", gap: "10px" }}>
+          {field("firstName", tr("firstName"), { autoComplete: "given-name", name: "first_name" })}
+          {field("lastName", tr("lastName"), { autoComplete: "family-name", name: "last_name" })}
+        </Box>
+        {field("email", tr("emailAddress"), {
+          keyboardType: "email",
+          autoComplete: "email",
+          name: "email",
+        })}
+        {askPhone &&
+          field("number", tr("phoneNumber_field"), {
+            keyboardType: "phone",
+            autoComplete: "tel",
+            name: "phone_number",
+          })}
+        {field("password", tr("password"), { isPassword: true, autoComplete: "new-password" })}
+        {field("confirmPassword", tr("confirmPassword"), {
+          isPassword: true,
+          autoComplete: "new-password",
+        })}
+        <RoleChoice
+          role={selectedRole}
+          onChange={setSelectedRole}
+          studentName={studentName}
+          tutorName={tutorName}
+        />
+        <TermsRow
+          accepted={terms === "accepted"}
+          onChange={(accepted) => setTerms(accepted ? "accepted" : "")}
+        />
+        <Box sx={{ mt: 2 }}>
+          <PrimaryButton onClick={() => void validateAndSubmit()}>{tr("join_now")}</PrimaryButton>
+        </Box>
+        <SignInNowLine />
+        <LoadingLayer visible={isLoading} />
+      </AuthPage>
+    </OfflineGate>
+  );
+}

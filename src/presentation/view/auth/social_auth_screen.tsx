@@ -1,0 +1,212 @@
+// Completes the account of a first Google sign-in: names, e-mail, phone when asked, role and
+// terms; the server answers with the new session.
+import { useState } from "react";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import type { GoogleAccount } from "../../../platform/google_sign_in";
+import { socialProfile } from "../../../domain/api_structure/api_service";
+import { tr, trB } from "../../../data/localization/localization";
+import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { useSettings } from "../../../data/provider/hooks";
+import { int, map, str } from "../../../util/json";
+import { FontSize } from "../../../styles/font_size";
+import { AssetImage } from "../../../assets/asset_image";
+import { CustomTextField, errorRed, FieldError } from "../../../base_widgets/textfield";
+import { OfflineGate } from "../widget/offline_gate";
+import { replaceStackWithHome } from "../tutor/search_tutors_route";
+import { isValidEmail, signUpSettings, splitDisplayName } from "./auth_logic";
+import {
+  AuthLogo,
+  AuthPage,
+  AuthTitle,
+  LoadingLayer,
+  PrimaryButton,
+  RoleChoice,
+  SignInNowLine,
+  SkipButton,
+  TermsRow,
+  useAuthBackPress,
+  type Role,
+} from "./auth_widgets";
+
+type FieldName = "firstName" | "lastName" | "email" | "number";
+
+type Texts = Record<FieldName, string>;
+
+/** Checks the trimmed values; the phone only when the settings ask for it. */
+export function checkSocialProfile(values: Texts, askPhone: boolean, previousNumberError: string) {
+  const errors: Texts = {
+    firstName: values.firstName === "" ? tr("firstName") : "",
+    lastName: values.lastName === "" ? tr("lastName") : "",
+    email:
+      values.email === ""
+        ? tr("emailShouldNotBeEmpty")
+        : isValidEmail(values.email)
+          ? ""
+          : tr("invalidEmailAddress"),
+    number: askPhone ? (values.number === "" ? tr("phoneNumber") : "") : previousNumberError,
+  };
+  const valid: Record<FieldName, boolean> = {
+    firstName: errors.firstName === "",
+    lastName: errors.lastName === "",
+    email: errors.email === "",
+    number: !askPhone || values.number !== "",
+  };
+  return { errors, valid };
+}
+
+export function SocialAuthScreen({ googleAccount }: { googleAccount: GoogleAccount }) {
+  const { phoneNumberOnSignup, studentName, tutorName } = signUpSettings(
+    useSettings().getSetting(),
+  );
+  const askPhone = phoneNumberOnSignup === "yes";
+  // The browser's Google flow gives only the code, no e-mail: then the user types it.
+  const [emailFromGoogle] = useState(() => (googleAccount.email ?? "") !== "");
+  const [values, setValues] = useState<Texts>(() => ({
+    ...splitDisplayName(googleAccount.displayName),
+    email: googleAccount.email ?? "",
+    number: "",
+  }));
+  const [errors, setErrors] = useState<Texts>({
+    firstName: "",
+    lastName: "",
+    email: "",
+    number: "",
+  });
+  const [valid, setValid] = useState<Record<FieldName, boolean>>({
+    firstName: true,
+    lastName: true,
+    email: true,
+    number: true,
+  });
+  const [terms, setTerms] = useState("");
+  const [selectedRole, setSelectedRole] = useState<Role>("student");
+  const [isLoading, setIsLoading] = useState(false);
+
+  useAuthBackPress(isLoading);
+
+  const set = (name: FieldName) => (text: string) =>
+    setValues((current) => ({ ...current, [name]: text }));
+
+  const validateAndSubmit = async () => {
+    const trimmed: Texts = {
+      firstName: values.firstName.trim(),
+      lastName: values.lastName.trim(),
+      email: values.email.trim(),
+      number: values.number.trim(),
+    };
+    const checked = checkSocialProfile(trimmed, askPhone, errors.number);
+    setErrors(checked.errors);
+    setValid(checked.valid);
+    if (terms === "") showCustomToast(tr("aggree"), false);
+    if (!Object.values(checked.valid).every(Boolean) || terms === "") return;
+
+    setIsLoading(true);
+    try {
+      const answer = await socialProfile(
+        trimmed.email,
+        trimmed.firstName,
+        trimmed.lastName,
+        askPhone ? trimmed.number : "",
+        selectedRole,
+        terms,
+      );
+      const message = str(answer, "message");
+      switch (int(answer, "status", -1)) {
+        case 200: {
+          const data = map(answer, "data") ?? {};
+          await AuthProvider.instance.setToken(str(data, "token"));
+          await AuthProvider.instance.setUserData(data);
+          setIsLoading(false);
+          showCustomToast(message || "Registration successful", true);
+          void replaceStackWithHome();
+          break;
+        }
+        case 403:
+          showCustomToast(message, false);
+          break;
+        case 422:
+          // A typed e-mail can be refused for more than being taken: the server says why.
+          showCustomToast(emailFromGoogle || message === "" ? tr("email_taken") : message, false);
+          break;
+        default:
+          showCustomToast("Unexpected error occurred. Please try again.", false);
+      }
+    } catch {
+      showCustomToast("Registration failed. Please try again.", false);
+    } finally {
+      setIsLoading(false);
+    }
+  };
+
+  const field = (
+    name: FieldName,
+    label: string,
+    extra: Partial<Parameters<typeof CustomTextField>[0]> = {},
+  ) => (
+    <Box sx={{ mt: 2, flex: 1, minWidth: 0 }}>
+      <CustomTextField
+        label={label}
+        isMandatory
+        value={values[name]}
+        onChanged={set(name)}
+        hasError={!valid[name]}
+        {...extra}
+      />
+      <FieldError message={errors[name]} />
+    </Box>
+  );
+
+  const roleLabel = (
+    <Box sx={{ display: "flex", alignItems: "center", gap: "3px", mb: 1 }}>
+      <Typography sx={{ color: "#000000", fontWeight: 500, fontSize: `${FontSize.scale(15)}px` }}>
+        {trB("role", "Role")}
+      </Typography>
+      <AssetImage name="assets/svg/staric.svg" width={12} height={12} color={errorRed} />
+    </Box>
+  );
+
+  return (
+    <OfflineGate>
+      <AuthPage top={<SkipButton />}>
+        <AuthLogo />
+        <AuthTitle
+          title={trB("almost_there_text", "Almost there")}
+          subtitle={trB(
+            "create_account_details",
+            "Just a few more details to create your account.",
+          )}
+        />
+        <Box sx={{ display: "flex", gap: "10px" }}>
+          {field("firstName", tr("firstName"), { autoComplete: "given-name" })}
+          {field("lastName", tr("lastName"), { autoComplete: "family-name" })}
+        </Box>
+        {field("email", tr("emailAddress"), {
+          readOnly: emailFromGoogle,
+          keyboardType: "email",
+          autoComplete: "email",
+        })}
+        {askPhone &&
+          field("number", tr("phone_number_label"), { keyboardType: "phone", autoComplete: "tel" })}
+        <RoleChoice
+          role={selectedRole}
+          onChange={setSelectedRole}
+          studentName={studentName}
+          tutorName={tutorName}
+          label={roleLabel}
+        />
+        <TermsRow
+          accepted={terms === "accepted"}
+          onChange={(accepted) => setTerms(accepted ? "accepted" : "")}
+        />
+        <Box sx={{ mt: 2 }}>
+          <PrimaryButton onClick={() => void validateAndSubmit()}>
+            {trB("setup_account", "Setup Account")}
+          </PrimaryButton>
+        </Box>
+        <SignInNowLine />
+        <LoadingLayer visible={isLoading} />
+      </AuthPage>
+    </OfflineGate>
+  );
+}

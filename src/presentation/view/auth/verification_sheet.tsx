@@ -1,0 +1,110 @@
+// The sheet offered when the server refuses an unverified account: resend the e-mail.
+import { useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
+import { navigationStack } from "../../../platform/navigation/stack";
+import { useRoutePop } from "../../../platform/navigation/route_context";
+import { resendEmail } from "../../../domain/api_structure/api_service";
+import { Localization, tr } from "../../../data/localization/localization";
+import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { int, str } from "../../../util/json";
+import { AppColors } from "../../../styles/app_colors";
+import { FontSize } from "../../../styles/font_size";
+import { PrimaryButton } from "./auth_widgets";
+
+export function VerificationSheet() {
+  const pop = useRoutePop();
+  const [isResending, setIsResending] = useState(false);
+  const open = useRef(true);
+
+  const handleResendEmail = async () => {
+    const token = AuthProvider.instance.token;
+    // Without a token the server cannot tell whose e-mail to send; the sheet stays.
+    if (token === null) {
+      setIsResending(false);
+      return;
+    }
+    setIsResending(true);
+    try {
+      const answer = await resendEmail(token);
+      const status = int(answer, "status", -1);
+      if (status === 200) {
+        close();
+        showCustomToast(str(answer, "message"), true);
+      } else if (status === 401 || status === 403) {
+        close();
+        showCustomToast(str(answer, "message"), false);
+      } else {
+        showCustomToast(str(answer, "message") || "Error: Failed to resend email.", false);
+      }
+    } catch {
+      showCustomToast("Error: Failed to resend email.", false);
+    } finally {
+      // Cleared on every outcome, so the button never stays disabled.
+      if (open.current) setIsResending(false);
+    }
+  };
+
+  const close = () => {
+    open.current = false;
+    pop();
+  };
+
+  return (
+    <Box
+      dir={Localization.rtlEnabled ? "rtl" : "ltr"}
+      sx={{
+        minHeight: "21vh",
+        boxSizing: "border-box",
+        backgroundColor: "#FFFFFF",
+        px: 2.5,
+        pt: 1,
+        pb: "calc(16px + env(safe-area-inset-bottom))",
+        display: "flex",
+        flexDirection: "column",
+        gap: 2,
+      }}
+    >
+      <Box
+        sx={{
+          width: 40,
+          height: 5,
+          borderRadius: "15px",
+          backgroundColor: "rgba(60, 60, 67, 0.3)",
+          mx: "auto",
+        }}
+      />
+      <Typography
+        component="h2"
+        sx={{ color: "#000000", fontWeight: 500, fontSize: `${FontSize.scale(16)}px` }}
+      >
+        {tr("emailVerification")}
+      </Typography>
+      <PrimaryButton disabled={isResending} onClick={() => void handleResendEmail()}>
+        <Box
+          component="span"
+          sx={{
+            display: "inline-flex",
+            alignItems: "center",
+            gap: 1,
+            color: isResending ? AppColors.greyColor() : "#FFFFFF",
+          }}
+        >
+          {tr("resendEmail")}
+          {isResending && (
+            <CircularProgress size={16} sx={{ color: "#FFFFFF" }} aria-label={tr("loading")} />
+          )}
+        </Box>
+      </PrimaryButton>
+    </Box>
+  );
+}
+
+export function showVerificationSheet(): Promise<unknown> {
+  return navigationStack.push({
+    kind: "sheet",
+    name: "VerificationSheet",
+    build: () => <VerificationSheet />,
+  });
+}
