@@ -39,6 +39,7 @@ const unlessEmptyList = (
 ): readonly string[] | undefined =>
   items === null || items === undefined || items.length === 0 ? undefined : items.map(String);
 
+/** A guest lists courses too: without a token no Authorization goes out at all. */
 export function getAllCourses(
   token: BearerToken,
   {
