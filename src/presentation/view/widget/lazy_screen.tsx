@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from "react";
+import { lazy, Suspense, useState, type ComponentType } from "react";
 import { PageLoader } from "./page_loader";
 
 /**
@@ -22,7 +22,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   const Lazy = lazy(() => preload().then((component) => ({ default: component })));
 
   function LazyScreen(props: P) {
-    const Loaded = loaded;
+    // Chosen once per mount: moving from the suspended form to the loaded one on a later
+    // render would give a different tree and remount the screen, losing its state.
+    const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<PageLoader />}>
