@@ -1,13 +1,22 @@
 // The signed-in session: token, user record, favourites of this run, the tutor's
 // credential lists and the billing draft of the payment screen.
 import { ChangeNotifier } from "../../util/change_notifier";
-import { intOrNull, isMap, map, tryParseJson, type JsonMap } from "../../util/json";
+import { int, intOrNull, isMap, map, path, str, tryParseJson, type JsonMap } from "../../util/json";
 import { preferences } from "../../platform/preferences";
 import { secureStore } from "../../platform/secure_store";
 import { toastOverlay } from "../../platform/navigation/toast_overlay";
 import { AppConfig } from "../../domain/api_structure/config/app_config";
-import type { Certificate } from "./credential_records";
-import { Education, Experience } from "./credential_records";
+import {
+  addCertification,
+  getTutorsCertification,
+  getTutorsEducation,
+  getTutorsExperience,
+  updateCertification,
+} from "../../domain/api_structure/api_service/credentials";
+import { ApiError, type ApiResult } from "../../domain/api_structure/api_service/request";
+import { tr } from "../localization/localization";
+import { Certificate, Education, Experience } from "./credential_records";
+import { holderUi } from "./ui_bridge";
 import { lookupHolder } from "./holders";
 
 export interface ToastPayload {
@@ -333,4 +342,114 @@ export class AuthProvider extends ChangeNotifier {
     this.certificates = this.certificates.filter((_, at) => at !== index);
     this.notifyListeners();
   }
+
+  // Credential lists: loads and certificate uploads
+
+  /** A failed load keeps the list as it was and shows nothing; 401 leads to the login screen. */
+  async fetchEducationList(token: string | null, userId: number | null): Promise<void> {
+    this.notifyListeners();
+    try {
+      if (userId === null) return;
+      const answer = await getTutorsEducation(token, userId);
+      if (int(answer, "status") === 401) {
+        holderUi().sessionExpired(str(answer, "message"), "replace");
+        return;
+      }
+      this.educationList = credentialItems(answer).map((item) => Education.fromJson(item));
+    } catch {
+      // The list keeps its entries.
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  async fetchExperienceList(token: string | null, userId: number | null): Promise<void> {
+    this.notifyListeners();
+    try {
+      if (userId === null) return;
+      const answer = await getTutorsExperience(token, userId);
+      if (int(answer, "status") === 401) {
+        holderUi().sessionExpired(str(answer, "message"), "replace");
+        return;
+      }
+      this.experienceList = credentialItems(answer).map((item) => Experience.fromJson(item));
+    } catch {
+      // The list keeps its entries.
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** Unlike the other two loads, a failed request passes on to the caller. */
+  async fetchCertificationList(token: string | null, userId: number | null): Promise<void> {
+    this.notifyListeners();
+    try {
+      if (userId === null) throw new Error("No signed-in user");
+      const answer = await getTutorsCertification(token, userId);
+      const status = int(answer, "status");
+      if (status === 200) {
+        this.certificates = credentialItems(answer).map((item) => Certificate.fromJson(item));
+      } else if (status === 401) {
+        holderUi().sessionExpired(str(answer, "message"), "replace");
+      }
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** Sends a new certificate; on success the list gains it with the id the server gave. */
+  async addCertificateToApi(token: string | null, certificate: Certificate): Promise<ApiResult> {
+    this.notifyListeners();
+    try {
+      const answer = await addCertification(token, sendingForm(certificate));
+      if (int(answer, "status") !== 200) {
+        throw new ApiError(refusalText(answer, "failed_certification"), true);
+      }
+      const id = path(answer, "data.id");
+      if (typeof id === "number" && Number.isInteger(id)) {
+        this.saveCertificate(certificate.copyWith(id));
+      }
+      return answer;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** Sends a changed certificate; on success it replaces the entry of its id (or joins). */
+  async updateCertificateToApi(token: string | null, certificate: Certificate): Promise<ApiResult> {
+    this.notifyListeners();
+    try {
+      const answer = await updateCertification(token, certificate.id, sendingForm(certificate));
+      if (int(answer, "status") !== 200) {
+        throw new ApiError(refusalText(answer, "update_certification"), true);
+      }
+      const at = this.certificates.findIndex((entry) => entry.id === certificate.id);
+      this.certificates =
+        at >= 0
+          ? this.certificates.map((entry, index) => (index === at ? certificate : entry))
+          : [...this.certificates, certificate];
+      this.notifyListeners();
+      return answer;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+}
+
+/** The list under `data`; anything else is a failure of the load. */
+function credentialItems(answer: ApiResult): JsonMap[] {
+  const data = answer.data;
+  if (!Array.isArray(data)) throw new TypeError("The credential list is not a list");
+  return data.filter(isMap);
+}
+
+/** The request map: the certificate's sending form without its id (the id goes in the path). */
+function sendingForm(certificate: Certificate): JsonMap {
+  const { id: _id, ...fields } = certificate.toJson();
+  return fields;
+}
+
+function refusalText(answer: ApiResult, key: string): string {
+  const message = answer.message;
+  return typeof message === "string" && message !== "" ? message : tr(key);
 }

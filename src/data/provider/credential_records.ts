@@ -81,7 +81,7 @@ export class Experience {
       str(json, "start_date"),
       str(json, "end_date"),
       str(json, "description"),
-      // The credential sheets send "1", so the text counts as current too.
+      // The credential sheets send "1", so the text (and a JSON true) count as current too.
       json.is_current === 1 || json.is_current === "1" || json.is_current === true,
     );
   }
@@ -103,6 +103,9 @@ export class Experience {
   }
 }
 
+/** The server's address of the image, a file the tutor picked, or none. */
+export type CertificateImage = string | File | null;
+
 export class Certificate {
   constructor(
     readonly id: number,
@@ -111,7 +114,7 @@ export class Certificate {
     readonly issueDate: string,
     readonly expiryDate: string,
     readonly description: string,
-    readonly image: string | null,
+    readonly image: CertificateImage,
   ) {}
 
   static fromJson(json: JsonMap): Certificate {
