@@ -35,9 +35,9 @@ import {
   SkipButton,
   useAuthBackPress,
 } from "./auth_widgets";
-import { resetPasswordRoute } from "./reset_password_route";
-import { registrationRoute } from "./registration_route";
-import { socialAuthRoute } from "./social_auth_route";
+import { preloadResetPasswordScreen, resetPasswordRoute } from "./reset_password_route";
+import { preloadRegistrationScreen, registrationRoute } from "./registration_route";
+import { preloadSocialAuthScreen, socialAuthRoute } from "./social_auth_route";
 import { showVerificationSheet } from "./verification_sheet";
 
 /** Reloads the settings after a sign-in; a failure leaves the old ones and is ignored. */
@@ -92,6 +92,9 @@ export function LoginScreen({
   useEffect(() => {
     mounted.current = true;
     googleClient.current = makeGoogleClient();
+    preloadRegistrationScreen();
+    preloadResetPasswordScreen();
+    preloadSocialAuthScreen();
     // After a sign-up the new account's token is held in memory, so the verification
     // e-mail can be sent again from here.
     const token = strOrNull(registrationResponse, "data.token");

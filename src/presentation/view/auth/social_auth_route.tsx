@@ -6,6 +6,12 @@ const social = lazyScreen(() =>
   import("./social_auth_screen").then((module) => module.SocialAuthScreen),
 );
 
+/**
+ * Loaded ahead from the login screen: a lazy screen first drawn before its code arrived is
+ * drawn afresh at a later redraw, which would drop what was typed into it.
+ */
+export const preloadSocialAuthScreen = (): void => void social.preload().catch(() => undefined);
+
 export function socialAuthRoute(googleAccount: GoogleAccount): RouteSpec {
   return {
     name: "SocialAuthScreen",
