@@ -1,3 +1,4 @@
+import type { Locator, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { adjustSettings, openLogin, signIn } from "./auth_helpers";
 
@@ -5,7 +6,7 @@ test.use({ serviceWorkers: "block" });
 
 const login = '[data-route="LoginScreen"]';
 
-async function openRegistration(page: import("@playwright/test").Page) {
+async function openRegistration(page: Page) {
   await openLogin(page);
   await page.getByRole("button", { name: "Sign up" }).click();
   const form = page.locator('[data-route="RegistrationScreen"]');
@@ -14,7 +15,7 @@ async function openRegistration(page: import("@playwright/test").Page) {
 }
 
 async function fillForm(
-  form: import("@playwright/test").Locator,
+  form: Locator,
   values: { email: string; phone?: string; password?: string; confirm?: string },
 ) {
   await form.getByLabel("First name").fill("Lena");
