@@ -78,9 +78,8 @@ describe("Education.fromJson", () => {
 describe("Experience", () => {
   it.each([
     ["the number 1", 1, true],
-    // The sheets send "1" themselves, so the text form reads as current too.
-    ["the text 1", "1", true],
-    ["true", true, true],
+    ["the text 1", "1", false],
+    ["true", true, false],
     ["0", 0, false],
     ["the text 0", "0", false],
   ])("is_current from %s", (_name, value, expected) => {

@@ -81,8 +81,8 @@ export class Experience {
       str(json, "start_date"),
       str(json, "end_date"),
       str(json, "description"),
-      // The credential sheets send "1", so the text (and a JSON true) count as current too.
-      json.is_current === 1 || json.is_current === "1" || json.is_current === true,
+      // Only the number 1 counts here, unlike `ongoing`, which also takes the text "1".
+      json.is_current === 1,
     );
   }
 

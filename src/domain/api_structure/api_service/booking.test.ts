@@ -203,13 +203,13 @@ describeResults("booking", [
     name: "postCheckOut other",
     call: () => postCheckOut("t", {}),
     answer: { status: 422, body: { errors: { a: ["b"] } } },
-    result: { status: 422, message: "Failed to place the order", errors: { a: ["b"] } },
+    result: { status: 422, message: "Failed to add billing detail:", errors: { a: ["b"] } },
   },
   {
     name: "postCheckOut failure",
     call: () => postCheckOut("t", {}),
     answer: offline,
-    result: { status: 500, message: "Failed to place the order" },
+    result: { status: 500, message: "Failed to add billing detail:" },
   },
   {
     name: "completeBooking success text",

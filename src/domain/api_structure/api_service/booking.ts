@@ -103,8 +103,8 @@ export const postCheckOut = (token: string | null, fields: JsonMap): Promise<Api
     },
     {
       bodyReadFirst: true,
-      other: { form: "messageAndErrors", fallback: "Failed to place the order" },
-      failure: { form: "fixed", text: "Failed to place the order" },
+      other: { form: "messageAndErrors", fallback: "Failed to add billing detail:" },
+      failure: { form: "fixed", text: "Failed to add billing detail:" },
     },
   );
 

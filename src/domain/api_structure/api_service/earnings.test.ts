@@ -172,7 +172,7 @@ describeResults("earnings", [
     name: "getBillingDetail F",
     call: () => getBillingDetail("t", 1),
     answer: refused,
-    throws: "Failed to get billing detail Exception: Failed to get billing detail",
+    throws: "Failed to get identity billing detail Exception: Failed to get billing detail",
   },
   {
     name: "getBillingDetail 401",

@@ -83,7 +83,7 @@ export const getBillingDetail = (token: string | null, userId: number): Promise<
   read(token, {
     path: apiPath`/billing-detail/${userId}`,
     fallback: "Failed to get billing detail",
-    prefix: "Failed to get billing detail ",
+    prefix: "Failed to get identity billing detail ",
     with401Map: true,
   });
 
