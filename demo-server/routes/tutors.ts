@@ -233,7 +233,40 @@ export function tutorRoutes(app: FastifyInstance, context: ServerContext): void 
     return ok(reply, saved, "Favourite tutors fetched successfully");
   });
 
-  app.put<{ Params: { id: string } }>("/api/favourite-tutors/:id", async (request, reply) => {
+  // The app sends this PUT with the JSON content type and no body, which the real server
+  // accepts; Fastify would refuse the empty JSON body, so this route reads it leniently.
+  void app.register(async (scope) => {
+    scope.removeContentTypeParser("application/json");
+    scope.addContentTypeParser(
+      "application/json",
+      { parseAs: "string" },
+      (_request, body, done) => {
+        const source = String(body).trim();
+        try {
+          done(null, source === "" ? {} : (JSON.parse(source) as unknown));
+        } catch (error) {
+          done(error as Error, undefined);
+        }
+      },
+    );
+    favouriteToggleRoute(scope, context);
+  });
+
+  // Intro clips: one small recorded clip serves every tutor that has a video.
+  app.get<{ Params: { name: string } }>("/storage/videos/:name", async (request, reply) => {
+    if (!/^intro-\d+\.webm$/.test(request.params.name) || !existsSync(introClip)) {
+      return reply.code(404).send();
+    }
+    return reply
+      .type("video/webm")
+      .header("Cache-Control", "public, max-age=3600")
+      .send(readFileSync(introClip));
+  });
+}
+
+function favouriteToggleRoute(scope: FastifyInstance, context: ServerContext): void {
+  const { state } = context;
+  scope.put<{ Params: { id: string } }>("/api/favourite-tutors/:id", async (request, reply) => {
     const user = requireUser(state, request, reply);
     if (!user) return reply;
     if (context.demoMode) return fail(reply, 403, "You can't add/edit anything on the demo site");
@@ -248,16 +281,5 @@ export function tutorRoutes(app: FastifyInstance, context: ServerContext): void 
       { is_favorite: !removing },
       removing ? "Tutor removed from favourites" : "Tutor added to favourites",
     );
-  });
-
-  // Intro clips: one small recorded clip serves every tutor that has a video.
-  app.get<{ Params: { name: string } }>("/storage/videos/:name", async (request, reply) => {
-    if (!/^intro-\d+\.webm$/.test(request.params.name) || !existsSync(introClip)) {
-      return reply.code(404).send();
-    }
-    return reply
-      .type("video/webm")
-      .header("Cache-Control", "public, max-age=3600")
-      .send(readFileSync(introClip));
   });
 }

@@ -1,14 +1,210 @@
+// The home screen: a shell of tab pages over a fixed bottom bar. The first page is the
+// tutor search; community, booking and profile follow, and the guest gate stops a guest at
+// the tabs that need an account.
+import { lazy, Suspense, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
+import BottomNavigation from "@mui/material/BottomNavigation";
+import BottomNavigationAction from "@mui/material/BottomNavigationAction";
+import { str } from "../../../util/json";
+import { useBackHandler } from "../../../platform/navigation/route_context";
+import { AssetImage } from "../../../assets/asset_image";
+import { Localization, tr } from "../../../data/localization/localization";
+import { useAuth, useSettings } from "../../../data/provider/hooks";
+import { AppColors } from "../../../styles/app_colors";
+import { AppBackPress } from "../widget/app_back_press";
+import { CachedNetworkImage } from "../widget/cached_network_image";
+import { PageLoader } from "../widget/page_loader";
+import { showLoginRequired } from "../widget/session_sequences";
+import "../widget/tutor_assets";
+import { forumInstalled, homeTabs, type HomeTab } from "./home_tabs";
+import { SearchPage, useTutorList } from "./search_page";
 
-// Minimal stand-in until tutor discovery lands.
-export function SearchTutorsScreen() {
+// The other tabs' pages load on first visit.
+const placeholders = () => import("./tab_placeholders");
+const CommunityPage = lazy(() => placeholders().then((m) => ({ default: m.CommunityPage })));
+const BookingScreen = lazy(() => placeholders().then((m) => ({ default: m.BookingScreen })));
+const ProfileScreen = lazy(() => placeholders().then((m) => ({ default: m.ProfileScreen })));
+const GuestProfileScreen = lazy(() =>
+  placeholders().then((m) => ({ default: m.GuestProfileScreen })),
+);
+
+function ProfileIcon({ selected, image }: { selected: boolean; image: string }) {
+  const users = (
+    <AssetImage name="assets/svg/users.svg" width={22} height={22} color={AppColors.greyColor()} />
+  );
   return (
-    <Box component="main" sx={{ p: 3 }}>
-      <Typography component="h1" variant="h5">
-        SearchTutorsScreen
-      </Typography>
-      <Typography>The tutor list is not available in this build yet.</Typography>
+    <Box
+      sx={{
+        width: 27,
+        height: 27,
+        borderRadius: "50%",
+        border: selected ? `1px solid ${AppColors.greyColor()}` : "1px solid transparent",
+        display: "grid",
+        placeItems: "center",
+        overflow: "hidden",
+      }}
+    >
+      {image === "" ? (
+        users
+      ) : (
+        <CachedNetworkImage
+          url={image}
+          width={25}
+          height={25}
+          borderRadius="50%"
+          fit="cover"
+          fallback={users}
+        />
+      )}
+    </Box>
+  );
+}
+
+function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  // Pages stay mounted once visited, so switching back keeps their state and scroll.
+  return (
+    <Box
+      inert={!shown}
+      aria-hidden={shown ? undefined : true}
+      sx={{ position: "absolute", inset: 0, display: shown ? "block" : "none", overflow: "hidden" }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function SearchTutorsScreen() {
+  const auth = useAuth();
+  const settings = useSettings();
+  const data = settings.getSetting();
+  const withForum = forumInstalled(data);
+  const tabs = homeTabs(withForum);
+  const [selectedTab, setSelectedTab] = useState<HomeTab>("search");
+  const [visited, setVisited] = useState<ReadonlySet<HomeTab>>(() => new Set(["search"]));
+  const list = useTutorList();
+  const signedIn = auth.token !== null && auth.userData !== null;
+  const profileImage = auth.token === null ? "" : str(auth.userData, "user.profile.image");
+  // A settings change can take the forum tab away while it is shown.
+  const shownTab = tabs.includes(selectedTab) ? selectedTab : "search";
+  const selectedIndex = tabs.indexOf(shownTab);
+
+  useBackHandler(() => AppBackPress.handleBackPress(list.getSnapshot().isLoadingMore));
+
+  const select = (tab: HomeTab) => {
+    setSelectedTab(tab);
+    setVisited((current) => (current.has(tab) ? current : new Set([...current, tab])));
+  };
+
+  const onItemTapped = (index: number) => {
+    const tab = tabs[index];
+    if (!tab) return;
+    if (tab !== "search" && tab !== "profile" && !signedIn) {
+      void showLoginRequired();
+      return;
+    }
+    select(tab);
+  };
+
+  const backToSearch = () => select("search");
+  const icon = (name: string) => <AssetImage name={name} width={24} height={24} />;
+  const item = (tab: HomeTab): ReactNode => {
+    switch (tab) {
+      case "search":
+        return (
+          <BottomNavigationAction
+            key={tab}
+            label={tr("search")}
+            icon={icon(
+              shownTab === tab ? "assets/svg/search_bottom_filled.svg" : "assets/svg/search.svg",
+            )}
+          />
+        );
+      case "community":
+        return (
+          <BottomNavigationAction
+            key={tab}
+            label={tr("community")}
+            icon={icon(
+              shownTab === tab ? "assets/svg/filled_community.svg" : "assets/svg/community.svg",
+            )}
+          />
+        );
+      case "booking":
+        return (
+          <BottomNavigationAction
+            key={tab}
+            label={tr("booking")}
+            icon={
+              shownTab === tab ? (
+                icon("assets/svg/calender_icon_bottom.svg")
+              ) : (
+                <AssetImage
+                  name="assets/svg/booking.svg"
+                  width={24}
+                  height={24}
+                  color={AppColors.greyColor()}
+                />
+              )
+            }
+          />
+        );
+      case "profile":
+        return (
+          <BottomNavigationAction
+            key={tab}
+            label={tr("profile")}
+            icon={<ProfileIcon selected={shownTab === tab} image={profileImage} />}
+          />
+        );
+    }
+  };
+
+  return (
+    <Box
+      dir={Localization.rtlEnabled ? "rtl" : "ltr"}
+      sx={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: AppColors.backgroundColor(),
+      }}
+    >
+      <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <TabPage shown={shownTab === "search"}>
+          <SearchPage list={list} />
+        </TabPage>
+        <Suspense fallback={<PageLoader />}>
+          {withForum && visited.has("community") && (
+            <TabPage shown={shownTab === "community"}>
+              <CommunityPage onBack={backToSearch} />
+            </TabPage>
+          )}
+          {visited.has("booking") && (
+            <TabPage shown={shownTab === "booking"}>
+              <BookingScreen onBack={backToSearch} />
+            </TabPage>
+          )}
+          {visited.has("profile") && (
+            <TabPage shown={shownTab === "profile"}>
+              {signedIn ? <ProfileScreen /> : <GuestProfileScreen />}
+            </TabPage>
+          )}
+        </Suspense>
+      </Box>
+      <BottomNavigation
+        component="nav"
+        aria-label="home tabs"
+        showLabels
+        value={selectedIndex}
+        onChange={(_event, index: number) => onItemTapped(index)}
+        sx={{
+          backgroundColor: AppColors.white,
+          borderTop: "1px solid #EAECF0",
+          "& .Mui-selected": { color: `${AppColors.primaryGreen()} !important` },
+        }}
+      >
+        {tabs.map(item)}
+      </BottomNavigation>
     </Box>
   );
 }

@@ -1,0 +1,455 @@
+// The tutor filter: keyword, session type, subjects, subject group, languages, highest fee
+// and country. It shows names and hands the chosen items' ids back to the home screen.
+import { useState } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import Slider from "@mui/material/Slider";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import CloseRounded from "@mui/icons-material/CloseRounded";
+import { useRoutePop } from "../../../../platform/navigation/route_context";
+import { AssetImage } from "../../../../assets/asset_image";
+import { Localization, tr } from "../../../../data/localization/localization";
+import { AppColors } from "../../../../styles/app_colors";
+import type { TutorFilter } from "../tutor_list_state";
+import { CountryPicker, GroupPicker, MultiPicker, openPicker } from "./filter_pickers";
+import {
+  idsOfNames,
+  nameOfId,
+  namesOfIds,
+  segmentOfSessionType,
+  sessionTypeOfSegment,
+  type LookupItem,
+} from "./filter_values";
+
+export interface FilterBottomSheetProps {
+  subjects: readonly LookupItem[];
+  languages: readonly LookupItem[];
+  subjectGroups: readonly LookupItem[];
+  countries: readonly LookupItem[];
+  /** The filter in effect, the session type included. */
+  applied: TutorFilter;
+  onApplyFilters: (filter: TutorFilter) => void;
+}
+
+const shownRows = 5;
+
+function SectionTitle({ title, onSelect }: { title: string; onSelect?: () => void }) {
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        justifyContent: "space-between",
+        alignItems: "center",
+        mt: 2,
+        mb: 0.5,
+      }}
+    >
+      <Typography
+        component="h3"
+        sx={{ color: AppColors.greyColor(), fontSize: 14, fontWeight: 500 }}
+      >
+        {title}
+      </Typography>
+      {onSelect && (
+        <Button
+          size="small"
+          onClick={onSelect}
+          sx={{ textTransform: "none", color: AppColors.primaryGreen() }}
+        >
+          {`${tr("select")} ${title}`}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+function FromListButton({ title, onClick }: { title: string; onClick: () => void }) {
+  return (
+    <Button
+      fullWidth
+      variant="outlined"
+      onClick={onClick}
+      sx={{
+        textTransform: "none",
+        borderRadius: "10px",
+        color: AppColors.greyColor(),
+        borderColor: "#D0D5DD",
+      }}
+    >
+      {`${tr("select")} ${title} ${tr("from_list")}`}
+    </Button>
+  );
+}
+
+function ChosenRows({
+  names,
+  limit,
+  onRemove,
+}: {
+  names: readonly string[];
+  limit: number | null;
+  onRemove: (name: string) => void;
+}) {
+  const shown = limit === null ? names : names.slice(0, limit);
+  return (
+    <Box sx={{ backgroundColor: AppColors.white, borderRadius: 2 }}>
+      {shown.map((name, index) => (
+        <Box
+          key={name}
+          sx={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            px: 1.5,
+            py: 0.5,
+            borderBottom: index < shown.length - 1 ? "1px solid #EAECF0" : undefined,
+          }}
+        >
+          <span>{name}</span>
+          <IconButton
+            size="small"
+            aria-label={`${tr("clear")} ${name}`}
+            onClick={() => onRemove(name)}
+          >
+            <CloseRounded sx={{ fontSize: 20 }} />
+          </IconButton>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function MultiSection({
+  title,
+  items,
+  chosen,
+  onChanged,
+  expanded,
+  onExpand,
+}: {
+  title: string;
+  items: readonly string[];
+  chosen: readonly string[];
+  onChanged: (names: string[]) => void;
+  expanded: boolean;
+  onExpand: () => void;
+}) {
+  const open = () =>
+    openPicker(`picker-${title}`, () => (
+      <MultiPicker
+        title={title}
+        items={items}
+        selectedItems={chosen}
+        onSelectionChanged={onChanged}
+      />
+    ));
+  return (
+    <section aria-label={title}>
+      <SectionTitle title={title} {...(chosen.length > 0 ? { onSelect: open } : {})} />
+      {chosen.length === 0 ? (
+        <FromListButton title={title} onClick={open} />
+      ) : (
+        <>
+          <ChosenRows
+            names={chosen}
+            limit={expanded ? null : shownRows}
+            onRemove={(name) => onChanged(chosen.filter((item) => item !== name))}
+          />
+          {chosen.length > shownRows && !expanded && (
+            <Button fullWidth onClick={onExpand} sx={{ textTransform: "none", mt: 0.5 }}>
+              {tr("load_more")}
+            </Button>
+          )}
+        </>
+      )}
+    </section>
+  );
+}
+
+function SingleSection({
+  title,
+  chosenName,
+  onOpen,
+  onClear,
+}: {
+  title: string;
+  chosenName: string | null;
+  onOpen: () => void;
+  onClear: () => void;
+}) {
+  return (
+    <section aria-label={title}>
+      <SectionTitle title={title} {...(chosenName !== null ? { onSelect: onOpen } : {})} />
+      {chosenName === null ? (
+        <FromListButton title={title} onClick={onOpen} />
+      ) : (
+        <ChosenRows names={[chosenName]} limit={null} onRemove={onClear} />
+      )}
+    </section>
+  );
+}
+
+export function FilterBottomSheet({
+  subjects,
+  languages,
+  subjectGroups,
+  countries,
+  applied,
+  onApplyFilters,
+}: FilterBottomSheetProps) {
+  const close = useRoutePop();
+  const names = (items: readonly LookupItem[]) => items.map((item) => item.name);
+  const [selectedSubjects, setSelectedSubjects] = useState(() =>
+    namesOfIds(applied.subjectIds, subjects),
+  );
+  const [selectedLanguages, setSelectedLanguages] = useState(() =>
+    namesOfIds(applied.languageIds, languages),
+  );
+  const [selectedGroup, setSelectedGroup] = useState(() =>
+    nameOfId(applied.groupId, subjectGroups),
+  );
+  const [selectedCountryId, setSelectedCountryId] = useState(applied.countryId);
+  const [sessionIndex, setSessionIndex] = useState(() => segmentOfSessionType(applied.sessionType));
+  const [keywordText, setKeywordText] = useState(applied.keyword ?? "");
+  const [feeValue, setFeeValue] = useState(Math.round(applied.maxPrice ?? 0));
+  const [showAllSubjects, setShowAllSubjects] = useState(false);
+  const [showAllLanguages, setShowAllLanguages] = useState(false);
+  // The keyword and fee count for "clear" as they were when the sheet opened.
+  const [opened, setOpened] = useState({
+    keyword: applied.keyword,
+    maxPrice: applied.maxPrice ?? 0,
+  });
+  const sessionOptions = [tr("all_sessions"), tr("private"), tr("group")];
+
+  const hasActiveFilters =
+    selectedSubjects.length > 0 ||
+    selectedLanguages.length > 0 ||
+    selectedGroup !== null ||
+    selectedCountryId !== null ||
+    (opened.keyword !== null && opened.keyword !== "") ||
+    opened.maxPrice > 0 ||
+    sessionIndex >= 0;
+
+  const applyFilters = () => {
+    onApplyFilters({
+      keyword: keywordText === "" ? null : keywordText,
+      maxPrice: feeValue > 0 ? feeValue : null,
+      countryId: selectedCountryId,
+      groupId:
+        selectedGroup === null ? null : (idsOfNames([selectedGroup], subjectGroups)[0] ?? null),
+      sessionType: sessionTypeOfSegment(sessionIndex),
+      subjectIds: idsOfNames(selectedSubjects, subjects),
+      languageIds: idsOfNames(selectedLanguages, languages),
+    });
+    close();
+  };
+
+  const clearFilters = () => {
+    setSelectedSubjects([]);
+    setSelectedLanguages([]);
+    setSelectedGroup(null);
+    setSelectedCountryId(null);
+    setSessionIndex(-1);
+    setFeeValue(0);
+    setKeywordText("");
+    setOpened({ keyword: null, maxPrice: 0 });
+    onApplyFilters({
+      keyword: null,
+      maxPrice: null,
+      countryId: null,
+      groupId: null,
+      sessionType: null,
+      subjectIds: [],
+      languageIds: [],
+    });
+    close();
+  };
+
+  const countryName = nameOfId(selectedCountryId, countries);
+  return (
+    <Box
+      dir={Localization.rtlEnabled ? "rtl" : "ltr"}
+      role="dialog"
+      aria-label={tr("search_tutor")}
+      sx={{
+        height: 600,
+        maxHeight: "92vh",
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: "#F8F8F8",
+      }}
+    >
+      <Box
+        sx={{
+          width: 40,
+          height: 4,
+          borderRadius: 2,
+          backgroundColor: "#D0D5DD",
+          mx: "auto",
+          mt: 1,
+        }}
+      />
+      <Box
+        sx={{
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "center",
+          px: 2,
+          py: 1,
+        }}
+      >
+        <Typography component="h2" sx={{ fontWeight: 600, fontSize: 18 }}>
+          {tr("search_tutor")}
+        </Typography>
+        {hasActiveFilters && (
+          <Button
+            onClick={clearFilters}
+            sx={{ textTransform: "none", color: AppColors.primaryGreen() }}
+          >
+            {tr("clear")}
+          </Button>
+        )}
+      </Box>
+      <Box sx={{ flex: 1, overflowY: "auto", px: 2, pb: 2 }}>
+        <TextField
+          fullWidth
+          size="small"
+          value={keywordText}
+          onChange={(event) => setKeywordText(event.target.value)}
+          placeholder={tr("search_keyword")}
+          sx={{ backgroundColor: AppColors.white }}
+          slotProps={{
+            htmlInput: { "aria-label": tr("search_keyword") },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <AssetImage
+                    name="assets/svg/search.svg"
+                    width={20}
+                    height={20}
+                    color={AppColors.greyColor()}
+                  />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Box
+          role="radiogroup"
+          aria-label="session type"
+          sx={{
+            display: "flex",
+            gap: 0.5,
+            mt: 2,
+            p: 0.5,
+            backgroundColor: AppColors.white,
+            borderRadius: 2,
+          }}
+        >
+          {sessionOptions.map((label, index) => (
+            <Button
+              key={label + String(index)}
+              role="radio"
+              aria-checked={sessionIndex === index}
+              onClick={() => setSessionIndex((current) => (current === index ? -1 : index))}
+              sx={{
+                flex: 1,
+                textTransform: "none",
+                borderRadius: 1.5,
+                color: sessionIndex === index ? AppColors.primaryGreen() : AppColors.greyColor(),
+                backgroundColor: sessionIndex === index ? "rgba(41, 92, 81, 0.1)" : "transparent",
+                boxShadow: sessionIndex === index ? "0 1px 3px rgba(16, 24, 40, 0.12)" : "none",
+              }}
+            >
+              {label}
+            </Button>
+          ))}
+        </Box>
+        <MultiSection
+          title={tr("subjects")}
+          items={names(subjects)}
+          chosen={selectedSubjects}
+          onChanged={setSelectedSubjects}
+          expanded={showAllSubjects}
+          onExpand={() => setShowAllSubjects(true)}
+        />
+        <SingleSection
+          title={tr("subject_group")}
+          chosenName={selectedGroup}
+          onClear={() => setSelectedGroup(null)}
+          onOpen={() =>
+            openPicker("picker-group", () => (
+              <GroupPicker
+                title={tr("subject_group")}
+                items={names(subjectGroups)}
+                selectedItem={selectedGroup}
+                onItemSelected={setSelectedGroup}
+              />
+            ))
+          }
+        />
+        <MultiSection
+          title={tr("language")}
+          items={names(languages)}
+          chosen={selectedLanguages}
+          onChanged={setSelectedLanguages}
+          expanded={showAllLanguages}
+          onExpand={() => setShowAllLanguages(true)}
+        />
+        <SectionTitle title={tr("fee_session")} />
+        <Box sx={{ backgroundColor: AppColors.white, borderRadius: 2, px: 2.5, py: 1 }}>
+          <Slider
+            min={0}
+            max={500}
+            value={feeValue}
+            aria-label={tr("fee_session")}
+            onChange={(_event, value) =>
+              setFeeValue(Math.round(Array.isArray(value) ? (value[0] ?? 0) : value))
+            }
+            sx={{ color: AppColors.primaryGreen() }}
+          />
+          <Box
+            data-testid="fee-display"
+            sx={{ display: "inline-block", px: 1, border: "1px solid #EAECF0", borderRadius: 1 }}
+          >
+            {`${feeValue.toFixed(0)} $`}
+          </Box>
+        </Box>
+        <SingleSection
+          title={tr("location")}
+          chosenName={countryName}
+          onClear={() => setSelectedCountryId(null)}
+          onOpen={() =>
+            openPicker("picker-country", () => (
+              <CountryPicker
+                title={tr("location")}
+                items={countries}
+                selectedId={selectedCountryId}
+                onItemSelected={setSelectedCountryId}
+              />
+            ))
+          }
+        />
+      </Box>
+      <Box sx={{ p: 2, backgroundColor: AppColors.white }}>
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          onClick={applyFilters}
+          sx={{
+            textTransform: "none",
+            backgroundColor: AppColors.primaryGreen(),
+            borderRadius: "10px",
+            py: 1.25,
+          }}
+        >
+          {tr("apply_filter")}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

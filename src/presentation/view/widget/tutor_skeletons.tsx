@@ -1,0 +1,261 @@
+// Loading placeholders of tutor discovery: the tutor card, the detail page's sections and
+// the review cards. Grey shapes in the places of the real content, under the shimmer.
+import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
+import { useAuth } from "../../../data/provider/hooks";
+import { AppColors } from "../../../styles/app_colors";
+import { SkeletonCard } from "./skeleton";
+
+const grey = "#E0E0E0";
+
+function Bar({
+  width,
+  height = 12,
+  radius = 4,
+}: {
+  width: number | string;
+  height?: number;
+  radius?: number;
+}) {
+  return (
+    <Box
+      sx={{ width, height, borderRadius: `${radius}px`, backgroundColor: grey, flexShrink: 0 }}
+    />
+  );
+}
+
+function Block({ children, label }: { children: ReactNode; label: string }) {
+  return (
+    <Box data-testid={label} sx={{ backgroundColor: AppColors.white, p: 2 }}>
+      <SkeletonCard>{children}</SkeletonCard>
+    </Box>
+  );
+}
+
+function IconRow({ width = "50%" }: { width?: number | string }) {
+  return (
+    <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
+      <Bar width={16} height={16} />
+      <Bar width={width} />
+    </Box>
+  );
+}
+
+function Divider() {
+  return <Box sx={{ height: 1, backgroundColor: grey, my: 1 }} />;
+}
+
+export function TutorCardSkeleton({ showDeleteButton }: { showDeleteButton: boolean }) {
+  const auth = useAuth();
+  return (
+    <Box data-testid="tutor-card-skeleton" sx={{ backgroundColor: AppColors.white, p: "14px" }}>
+      <SkeletonCard>
+        <Box sx={{ display: "flex", gap: "12px" }}>
+          <Bar width={60} height={60} radius={10} />
+          <Box sx={{ flex: 1, display: "flex", flexDirection: "column", gap: 1 }}>
+            <Box sx={{ display: "flex", gap: 1 }}>
+              <Bar width="45%" height={16} />
+              <Bar width={35} height={16} />
+              <Bar width={18} height={14} />
+            </Box>
+            <Bar width="35%" />
+          </Box>
+          {auth.role === "student" &&
+            (showDeleteButton ? (
+              <Bar width={28} height={28} radius={6} />
+            ) : (
+              <Bar width={22} height={22} radius={11} />
+            ))}
+        </Box>
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 1, mt: 1.5 }}>
+          <Bar width="90%" />
+          <Bar width="60%" />
+          <Bar width="40%" />
+          <Box sx={{ display: "flex", gap: 2 }}>
+            <Bar width="25%" />
+            <Bar width="25%" />
+          </Box>
+          <Bar width="50%" />
+        </Box>
+      </SkeletonCard>
+    </Box>
+  );
+}
+
+export function ProfileSectionSkeleton() {
+  return (
+    <Block label="profile-section-skeleton">
+      <Box sx={{ display: "flex", gap: 1.5 }}>
+        <Bar width={60} height={60} radius={10} />
+        <Box sx={{ flex: 1, display: "flex", flexDirection: "column", gap: 1, pt: 1 }}>
+          <Bar width="60%" height={16} />
+          <Bar width="35%" />
+        </Box>
+      </Box>
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 1.25, mt: 2 }}>
+        <Bar width="100%" />
+        {[0, 1, 2, 3, 4].map((row) => (
+          <IconRow key={row} width={`${40 + row * 8}%`} />
+        ))}
+      </Box>
+    </Block>
+  );
+}
+
+export function AboutMeSectionSkeleton() {
+  return (
+    <Block label="about-section-skeleton">
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+        <Bar width="30%" height={16} />
+        <Bar width="100%" />
+        <Bar width="100%" />
+        <Bar width="100%" />
+        <Bar width="60%" />
+      </Box>
+    </Block>
+  );
+}
+
+function CredentialSkeleton({
+  label,
+  card,
+}: {
+  label: string;
+  card: (last: boolean) => ReactNode;
+}) {
+  return (
+    <Block label={label}>
+      <Bar width="35%" height={16} />
+      <Box sx={{ mt: 1.5 }}>
+        {card(false)}
+        {card(true)}
+      </Box>
+    </Block>
+  );
+}
+
+function buildEducationCardSkeleton(last: boolean) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+      <Bar width="55%" height={14} />
+      <IconRow />
+      <IconRow width="40%" />
+      <Bar width="30%" />
+      <Bar width="100%" />
+      <Bar width="100%" />
+      <Bar width="70%" />
+      {!last && <Divider />}
+    </Box>
+  );
+}
+
+function buildExperienceCardSkeleton(last: boolean) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+      <Bar width="55%" height={14} />
+      <IconRow />
+      <Box sx={{ display: "flex", gap: 2 }}>
+        <IconRow width={60} />
+        <IconRow width={60} />
+      </Box>
+      <Bar width="30%" />
+      <Bar width="100%" />
+      <Bar width="100%" />
+      <Bar width="70%" />
+      {!last && <Divider />}
+    </Box>
+  );
+}
+
+function buildCertificateCardSkeleton(last: boolean) {
+  return (
+    <Box>
+      <Box sx={{ display: "flex", gap: 1.5 }}>
+        <Bar width={60} height={60} radius={10} />
+        <Box sx={{ flex: 1, display: "flex", flexDirection: "column", gap: 1 }}>
+          <Bar width="60%" height={14} />
+          <IconRow />
+          <IconRow width="45%" />
+        </Box>
+      </Box>
+      {!last && <Divider />}
+    </Box>
+  );
+}
+
+export const EducationSectionSkeleton = () => (
+  <CredentialSkeleton label="education-section-skeleton" card={buildEducationCardSkeleton} />
+);
+export const ExperienceSectionSkeleton = () => (
+  <CredentialSkeleton label="experience-section-skeleton" card={buildExperienceCardSkeleton} />
+);
+export const CertificationSectionSkeleton = () => (
+  <CredentialSkeleton label="certification-section-skeleton" card={buildCertificateCardSkeleton} />
+);
+
+function ReviewCardSkeleton() {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+      <Box sx={{ display: "flex", gap: 1.5 }}>
+        <Bar width={60} height={60} radius={10} />
+        <Box sx={{ flex: 1, display: "flex", flexDirection: "column", gap: 1, pt: 1 }}>
+          <Bar width="50%" height={14} />
+          <Bar width="30%" />
+        </Box>
+      </Box>
+      <Box sx={{ display: "flex", gap: 0.5, alignItems: "center" }}>
+        {[0, 1, 2, 3, 4].map((star) => (
+          <Bar key={star} width={14} height={14} radius={7} />
+        ))}
+        <Bar width={40} />
+      </Box>
+      <Bar width="100%" />
+      <Bar width="100%" />
+      <Bar width="60%" />
+    </Box>
+  );
+}
+
+export function StudentReviewsSectionSkeleton({ isFullWidth }: { isFullWidth: boolean }) {
+  if (isFullWidth) {
+    return (
+      <Box data-testid="reviews-skeleton" sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+        {[0, 1].map((card) => (
+          <Box key={card} sx={{ backgroundColor: AppColors.white, p: 2 }}>
+            <SkeletonCard>
+              <ReviewCardSkeleton />
+            </SkeletonCard>
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <Box data-testid="reviews-skeleton" sx={{ p: 2 }}>
+      <SkeletonCard>
+        <Box sx={{ display: "flex", justifyContent: "space-between", mb: 1.5 }}>
+          <Bar width="35%" height={16} />
+          <Bar width="15%" height={14} />
+        </Box>
+      </SkeletonCard>
+      <Box sx={{ display: "flex", gap: 2, overflowX: "auto" }}>
+        {[0, 1, 2].map((card) => (
+          <Box
+            key={card}
+            sx={{
+              width: 320,
+              flexShrink: 0,
+              backgroundColor: AppColors.white,
+              borderRadius: 4,
+              p: 2,
+            }}
+          >
+            <SkeletonCard>
+              <ReviewCardSkeleton />
+            </SkeletonCard>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
