@@ -6,6 +6,7 @@ import {
   asDouble,
   bearerValue,
   fieldsAfter,
+  mapFields,
   encodeQuery,
   statusResult,
   throwingFetch,
@@ -366,9 +367,27 @@ describeResults("StatusResult", [
   },
 ]);
 
+describe("bodies", () => {
+  it("a double in a JSON body is its number", () => {
+    expect(JSON.stringify({ amount: asDouble(25) })).toBe('{"amount":25}');
+  });
+
+  it("map fields: undefined is absent, null goes as text unless skipped", () => {
+    const names = (parts: ReturnType<typeof mapFields>) =>
+      parts.map((part) => (part.kind === "field" ? [part.name, part.value] : []));
+    expect(names(mapFields({ a: null, b: undefined, c: true }))).toEqual([
+      ["a", "null"],
+      ["c", "true"],
+    ]);
+    expect(names(mapFields({ a: null, c: 1 }, { skipNull: true }))).toEqual([["c", "1"]]);
+  });
+});
+
 describe("multipart fields", () => {
   it("the caller's entries follow the first fields; a same-named entry replaces in place", () => {
-    expect(fieldsAfter([["slot_id", "5"]], { a: 1, slot_id: "6", b: asDouble(2) })).toEqual([
+    expect(
+      fieldsAfter([["slot_id", "5"]], { a: 1, slot_id: "6", b: asDouble(2), gone: undefined }),
+    ).toEqual([
       { kind: "field", name: "slot_id", value: "6" },
       { kind: "field", name: "a", value: "1" },
       { kind: "field", name: "b", value: "2.0" },

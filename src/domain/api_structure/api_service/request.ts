@@ -73,6 +73,11 @@ export function failureText(error: unknown): string {
 /** A floating-point query value: written with a fractional part even when whole ("50.0"). */
 export class DoubleValue {
   constructor(readonly value: number) {}
+
+  /** In a JSON body it is the plain number. */
+  toJSON(): number {
+    return this.value;
+  }
 }
 
 export const asDouble = (value: number): DoubleValue => new DoubleValue(value);
@@ -275,7 +280,8 @@ export function filePart(
 export function mapFields(fields: JsonMap, options: { skipNull?: boolean } = {}): MultipartPart[] {
   const parts: MultipartPart[] = [];
   for (const [name, value] of Object.entries(fields)) {
-    if (options.skipNull === true && (value === null || value === undefined)) continue;
+    // An undefined entry is an absent one; null goes as "null" unless skipped.
+    if (value === undefined || (options.skipNull === true && value === null)) continue;
     parts.push(textField(name, value));
   }
   return parts;
@@ -290,7 +296,9 @@ export function fieldsAfter(
   fields: JsonMap,
 ): MultipartPart[] {
   const merged = new Map<string, unknown>(first);
-  for (const [name, value] of Object.entries(fields)) merged.set(name, value);
+  for (const [name, value] of Object.entries(fields)) {
+    if (value !== undefined) merged.set(name, value);
+  }
   return [...merged].map(([name, value]) => textField(name, value));
 }
 
