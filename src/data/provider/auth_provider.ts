@@ -380,11 +380,14 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  /** Unlike the other two loads, a failed request passes on to the caller. */
+  /**
+   * Like the other two loads, a failure is silent and keeps the list: the certificate
+   * sheets await this reload after a successful save, which must not turn into a failure.
+   */
   async fetchCertificationList(token: string | null, userId: number | null): Promise<void> {
     this.notifyListeners();
     try {
-      if (userId === null) throw new Error("No signed-in user");
+      if (userId === null) return;
       const answer = await getTutorsCertification(token, userId);
       const status = int(answer, "status");
       if (status === 200) {
@@ -392,6 +395,8 @@ export class AuthProvider extends ChangeNotifier {
       } else if (status === 401) {
         holderUi().sessionExpired(str(answer, "message"), "replace");
       }
+    } catch {
+      // The list keeps its entries.
     } finally {
       this.notifyListeners();
     }

@@ -261,13 +261,16 @@ describe("loading the certificates", () => {
     expect(sessionExpired).toHaveBeenCalledWith(expect.any(String), "replace");
   });
 
-  it("a refused request passes on after the notification", async () => {
-    answer(500, { message: "down" });
+  it.each([
+    ["a refused request", 500, { message: "down" }],
+    ["data that is not a list", 200, { status: 200, data: "none" }],
+  ])("after %s keeps the list, notifies and does not fail", async (_name, status, body) => {
     const { auth, notified } = await provider();
+    auth.saveCertificate(new Certificate(1, "Kept", "", "", "", "", null));
     const before = notified();
-    await expect(auth.fetchCertificationList("t", 5)).rejects.toThrow(
-      "Failed to get certification Exception: down",
-    );
+    answer(status, body);
+    await expect(auth.fetchCertificationList("t", 5)).resolves.toBeUndefined();
+    expect(auth.certificates.map((c) => c.title)).toEqual(["Kept"]);
     expect(notified()).toBeGreaterThan(before);
   });
 });
