@@ -78,8 +78,9 @@ describe("Education.fromJson", () => {
 describe("Experience", () => {
   it.each([
     ["the number 1", 1, true],
-    ["the text 1", "1", false],
-    ["true", true, false],
+    // The credential sheets send "1", so the server may store it as a text.
+    ["the text 1", "1", true],
+    ["true", true, true],
     ["0", 0, false],
     ["the text 0", "0", false],
   ])("is_current from %s", (_name, value, expected) => {

@@ -82,7 +82,8 @@ export class Experience {
       str(json, "end_date"),
       str(json, "description"),
       // Only the number 1 counts here, unlike `ongoing`, which also takes the text "1".
-      json.is_current === 1,
+      // The credential sheets send "1", so the text and true count as current too.
+      json.is_current === 1 || json.is_current === "1" || json.is_current === true,
     );
   }
 
