@@ -19,7 +19,7 @@ const base = "http://api.test/api";
 const server = setupServer();
 const names = () => navigationStack.getSnapshot().map((entry) => entry.name);
 
-function answer(status: number, body: unknown) {
+function answer(status: number, body: Record<string, unknown>) {
   const sent: unknown[] = [];
   server.use(
     http.post(`${base}/register`, async ({ request }) => {
