@@ -201,3 +201,21 @@ test.describe("password reset", () => {
     await expect(page.locator('[data-route="ResetPassword"]')).toHaveCount(1);
   });
 });
+
+test.describe("a right-to-left language", () => {
+  test.use({ serverOptions: { settings: "rtl" } });
+
+  test("lays the login screen out right to left, the skip button at the top left", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await pastSplash(page);
+    const screen = page.locator('[data-route="Brelmo"] [dir="rtl"]').first();
+    await expect(screen).toBeVisible();
+    await expect(screen.getByRole("button", { name: "Skip" })).toBeVisible();
+    const skip = await screen.getByRole("button", { name: "Skip" }).boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    // The skip button sits at the top end, which is the left in right-to-left layout.
+    expect(skip && skip.x + skip.width / 2).toBeLessThan(width / 2);
+  });
+});
