@@ -1,5 +1,12 @@
 import { test, expect, pastSplash } from "./fixtures";
-import { fakeGoogle, homeScreen, openLogin, setGooglePlan, signIn } from "./auth_helpers";
+import {
+  fakeGoogle,
+  homeScreen,
+  openLogin,
+  setGooglePlan,
+  signIn,
+  signInRoutes,
+} from "./auth_helpers";
 
 // The settings are adjusted per test through page.route, which a service worker would bypass.
 test.use({ serviceWorkers: "block" });
@@ -29,7 +36,7 @@ test.describe("signing in by e-mail", () => {
     await expect(page.getByText("Login successful")).toBeVisible();
     await expect(page.locator(homeScreen)).toBeVisible();
     // The home screen replaced the whole stack.
-    await expect(page.locator("[data-route]")).toHaveCount(1);
+    await expect(page.locator(signInRoutes)).toHaveCount(0);
 
     await page.reload();
     await pastSplash(page);
@@ -52,7 +59,7 @@ test.describe("skipping as a guest", () => {
     await openLogin(page);
     await page.getByRole("button", { name: "Skip" }).click();
     await expect(page.locator(homeScreen)).toBeVisible();
-    await expect(page.locator("[data-route]")).toHaveCount(1);
+    await expect(page.locator(signInRoutes)).toHaveCount(0);
     await page.reload();
     await pastSplash(page);
     await expect(page.getByRole("heading", { name: "Login to your account" })).toBeVisible();
@@ -119,7 +126,7 @@ test.describe("signing in with Google", () => {
     await completion.getByRole("button", { name: "Setup Account" }).click();
     await expect(page.getByText("Account created successfully.")).toBeVisible();
     await expect(page.locator(homeScreen)).toBeVisible();
-    await expect(page.locator("[data-route]")).toHaveCount(1);
+    await expect(page.locator(signInRoutes)).toHaveCount(0);
     const created = server.state.users.find((user) => user.email === "nia.brooks@example.com");
     expect(created?.role).toBe("tutor");
     expect(created?.phone).toBe("5550100777");

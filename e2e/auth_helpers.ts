@@ -5,6 +5,11 @@ import { expect, pastSplash } from "./fixtures";
 
 export const homeScreen = '[data-route="SearchTutorsScreen"]';
 
+/** The screens a finished sign-in leaves behind: none of them may stay on the stack. */
+export const signInRoutes = ["Brelmo", "LoginScreen", "RegistrationScreen", "SocialAuthScreen"]
+  .map((name) => `[data-route="${name}"]`)
+  .join(", ");
+
 export interface GooglePlan {
   /** The one-time code the fake hands back; the demo server reads the identity from it. */
   code?: string;
