@@ -1,34 +1,27 @@
 // Booking disputes with their discussion, and the notification inbox.
 import {
+  readWithToken,
   apiPath,
   multipartBody,
   statusResult,
   textField,
-  throwingFetch,
   type ApiPath,
   type ApiResult,
-  type QueryInput,
 } from "./request";
 
-const read = (
-  token: string,
-  path: string | ApiPath,
-  fallback: string,
-  prefix: string,
-  query?: QueryInput,
-): Promise<ApiResult> =>
-  throwingFetch(
-    { method: "GET", path, query, headers: "json", auth: ["always", token] },
-    { fallback, prefix, with401Map: true },
+export const getDisputeListing = (token: string, page: number): Promise<ApiResult> =>
+  readWithToken(
+    token,
+    "/dispute-listing",
+    "Failed to fetch disputes",
+    "Error fetching disputes: ",
+    {
+      page,
+    },
   );
 
-export const getDisputeListing = (token: string, page: number): Promise<ApiResult> =>
-  read(token, "/dispute-listing", "Failed to fetch disputes", "Error fetching disputes: ", {
-    page,
-  });
-
 export const getDisputeDetail = (token: string, id: number): Promise<ApiResult> =>
-  read(
+  readWithToken(
     token,
     apiPath`/dispute-detail/${id}`,
     "Failed to fetch dispute detail",
@@ -37,7 +30,7 @@ export const getDisputeDetail = (token: string, id: number): Promise<ApiResult> 
 
 /** Its one caller, the discussion holder, ignores the failure's text. */
 export const getDisputeDiscussion = (token: string, id: number): Promise<ApiResult> =>
-  read(
+  readWithToken(
     token,
     apiPath`/dispute-discussion/${id}`,
     "Failed to fetch dispute detail",
@@ -63,9 +56,15 @@ export const disputeReply = (id: number, message: string, token: string): Promis
   );
 
 export const getAllNotifications = (token: string, page: number): Promise<ApiResult> =>
-  read(token, "/notifications", "Failed to get notifications", "Error fetching notifications: ", {
-    page,
-  });
+  readWithToken(
+    token,
+    "/notifications",
+    "Failed to get notifications",
+    "Error fetching notifications: ",
+    {
+      page,
+    },
+  );
 
 // A 400 is the server's answer for a notification that was already read.
 const markRead = (

@@ -1,5 +1,6 @@
 // The community forum add-on: every path lies under /parlavo/.
 import {
+  readWithToken,
   apiPath,
   demoSiteMap,
   filePart,
@@ -8,26 +9,12 @@ import {
   statusResult,
   textField,
   throwingFetch,
-  type ApiPath,
   type ApiResult,
-  type QueryInput,
 } from "./request";
-
-const read = (
-  token: string,
-  path: string | ApiPath,
-  fallback: string,
-  prefix: string,
-  query?: QueryInput,
-): Promise<ApiResult> =>
-  throwingFetch(
-    { method: "GET", path, query, headers: "json", auth: ["always", token] },
-    { fallback, prefix, with401Map: true },
-  );
 
 /** Every key is sent; an empty title goes out as the bare key. */
 export const getForums = (token: string, title: string): Promise<ApiResult> =>
-  read(token, "/parlavo/forums", "Failed to fetch forums", "Error fetching forums: ", {
+  readWithToken(token, "/parlavo/forums", "Failed to fetch forums", "Error fetching forums: ", {
     sortby: "asc",
     title,
   });
@@ -39,7 +26,7 @@ export const getTopics = (
   slug: string,
   title: string,
 ): Promise<ApiResult> =>
-  read(token, "/parlavo/topics", "Failed to fetch topics", "Error fetching topics: ", {
+  readWithToken(token, "/parlavo/topics", "Failed to fetch topics", "Error fetching topics: ", {
     sortby: "asc",
     filterType,
     title,
@@ -84,10 +71,15 @@ export const createTopic = (
   );
 
 export const getTopicDetails = (token: string, slug: string): Promise<ApiResult> =>
-  read(token, apiPath`/parlavo/topic/${slug}`, "Failed to fetch topic", "Error fetching topic: ");
+  readWithToken(
+    token,
+    apiPath`/parlavo/topic/${slug}`,
+    "Failed to fetch topic",
+    "Error fetching topic: ",
+  );
 
 export const getComments = (token: string, topicId: number): Promise<ApiResult> =>
-  read(
+  readWithToken(
     token,
     apiPath`/parlavo/comments/${topicId}`,
     "Failed to fetch comments",
@@ -136,10 +128,15 @@ export const voteTopic = (token: string, topicId: string): Promise<ApiResult> =>
   );
 
 export const getTopUsers = (token: string): Promise<ApiResult> =>
-  read(token, "/parlavo/top-user-media", "Failed to fetch users", "Error fetching popular users: ");
+  readWithToken(
+    token,
+    "/parlavo/top-user-media",
+    "Failed to fetch users",
+    "Error fetching popular users: ",
+  );
 
 export const getPopularTopics = (token: string): Promise<ApiResult> =>
-  read(
+  readWithToken(
     token,
     "/parlavo/popular-topics-media",
     "Failed to fetch popular topics",
@@ -147,7 +144,7 @@ export const getPopularTopics = (token: string): Promise<ApiResult> =>
   );
 
 export const getRelatedTopics = (token: string, slug: string): Promise<ApiResult> =>
-  read(
+  readWithToken(
     token,
     apiPath`/parlavo/related-topics/${slug}`,
     "Failed to fetch related topics",
@@ -155,7 +152,7 @@ export const getRelatedTopics = (token: string, slug: string): Promise<ApiResult
   );
 
 export const getTopicContributors = (token: string, slug: string): Promise<ApiResult> =>
-  read(
+  readWithToken(
     token,
     apiPath`/parlavo/topic-contributors/${slug}`,
     "Failed to fetch contributors",

@@ -756,3 +756,16 @@ export async function sendWithoutFollowingRedirects(request: ApiRequest): Promis
   }
   return new Answer(response);
 }
+
+/** The common read: GET with the JSON headers and the token, the 401 map, a fixed failure. */
+export const readWithToken = (
+  token: string,
+  path: string | ApiPath,
+  fallback: string,
+  prefix: string,
+  query?: QueryInput,
+): Promise<ApiResult> =>
+  throwingFetch(
+    { method: "GET", path, query, headers: "json", auth: ["always", token] },
+    { fallback, prefix, with401Map: true },
+  );
