@@ -35,7 +35,7 @@ export const tutorsEn: Record<string, string> = {
   students: "Students",
   sessions: "Sessions",
   session: "session",
-  languages: "Languages:",
+  languages: "Languages: ",
   languages_unavailable: "Languages unavailable",
   tutor_detail: "Tutor detail",
   detail_empty: "No details available",

@@ -1,11 +1,10 @@
 // One tutor in a list: photo, name with badges and flag, price, subjects, rating, counts and
 // languages, with a heart for students and a delete button in the saved list. Cards are
 // memoised and skip layout while off screen, so long lists stay light.
-import { memo, useState } from "react";
+import { memo, useMemo, useState } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import Typography from "@mui/material/Typography";
 import FavoriteRounded from "@mui/icons-material/FavoriteRounded";
 import FavoriteBorderRounded from "@mui/icons-material/FavoriteBorderRounded";
 import { str } from "../../../util/json";
@@ -36,6 +35,15 @@ export interface TutorCardProps {
 
 const lightGrey = "#98A2B3";
 
+// A card's pictures load when its page arrives, not while the list is being scrolled, and
+// wait behind still boxes: hundreds of cards each running a shimmer would cost every frame.
+const photoPlaceholder = (
+  <span style={{ display: "block", width: 60, height: 60, backgroundColor: "#EAECF0" }} />
+);
+const flagPlaceholder = (
+  <span style={{ display: "block", width: 18, height: 14, backgroundColor: "#EAECF0" }} />
+);
+
 function Flag({ url }: { url: string }) {
   const builtIn = <AssetImage name="assets/images/flag.png" width={20} height={20} />;
   if (url === "") return builtIn;
@@ -47,6 +55,8 @@ function Flag({ url }: { url: string }) {
       borderRadius={3}
       fit="cover"
       fallback={builtIn}
+      placeholder={flagPlaceholder}
+      loading="eager"
       alt=""
     />
   );
@@ -81,6 +91,56 @@ export function FavouriteHeart({ tutorId, size = 22 }: { tutorId: number; size?:
   );
 }
 
+/**
+ * One style for the whole card, reached through class names: plain elements render far
+ * faster than a styled component per element, which a list of hundreds of cards feels.
+ */
+function cardStyle(tappable: boolean) {
+  const small = `${FontSize.scale(13)}px`;
+  return {
+    position: "relative",
+    backgroundColor: AppColors.white,
+    p: "14px",
+    cursor: tappable ? "pointer" : undefined,
+    fontSize: small,
+    "& .tc-actions": {
+      position: "absolute",
+      top: 8,
+      insetInlineEnd: 8,
+      display: "flex",
+      gap: "4px",
+    },
+    "& .tc-head": { display: "flex", gap: "12px", paddingInlineEnd: "64px" },
+    "& .tc-photo": { position: "relative", width: 60, height: 60, flexShrink: 0 },
+    "& .tc-person": {
+      display: "block",
+      width: 60,
+      height: 60,
+      borderRadius: "10px",
+      overflow: "hidden",
+    },
+    "& .tc-online": { position: "absolute", bottom: -4, insetInlineStart: 22, lineHeight: 0 },
+    "& .tc-title": { minWidth: 0 },
+    "& .tc-name-row": { display: "flex", alignItems: "center", flexWrap: "wrap", gap: "6px" },
+    "& .tc-name": {
+      m: 0,
+      fontSize: `${FontSize.scale(18)}px`,
+      fontWeight: 600,
+      display: "-webkit-box",
+      WebkitLineClamp: 2,
+      WebkitBoxOrient: "vertical",
+      overflow: "hidden",
+    },
+    "& .tc-price": { m: 0, color: AppColors.greyColor() },
+    "& .tc-price strong": { color: AppColors.black },
+    "& .tc-summary": { m: "8px 0 0", fontSize: `${FontSize.scale(14)}px`, color: AppColors.black },
+    "& .tc-row": { display: "flex", alignItems: "center", gap: "4px", mt: "4px", minWidth: 0 },
+    "& .tc-counts": { display: "flex", gap: "16px", mt: "4px" },
+    "& .tc-light": { color: lightGrey },
+    "& .tc-ellipsis": { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" },
+  } as const;
+}
+
 function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardProps) {
   const auth = useAuth();
   const settings = useSettings();
@@ -88,26 +148,23 @@ function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardPro
   const paymentEnabled = str(data, "_brelmo.payment_enabled", "no");
   const studentDisplayName = str(data, "_brelmo.student_display_name");
   const isStudent = auth.role === "student" && auth.token !== null;
-  const small = `${FontSize.scale(13)}px`;
+  const rtl = Localization.rtlEnabled;
+  const grey = AppColors.greyColor();
   const person = <AssetImage name="assets/svg/person.svg" width={60} height={60} />;
+  const tappable = onTap !== undefined;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- colours and sizes follow the settings record
+  const style = useMemo(() => cardStyle(tappable), [tappable, settings.settings]);
 
   return (
     <Box
       component="article"
       data-testid="tutor-card"
       aria-label={values.tutorName}
-      dir={Localization.rtlEnabled ? "rtl" : "ltr"}
+      dir={rtl ? "rtl" : "ltr"}
       onClick={onTap}
-      sx={{
-        position: "relative",
-        backgroundColor: AppColors.white,
-        p: "14px",
-        cursor: onTap ? "pointer" : undefined,
-        contentVisibility: "auto",
-        containIntrinsicSize: "auto 190px",
-      }}
+      sx={style}
     >
-      <Box sx={{ position: "absolute", top: 8, insetInlineEnd: 8, display: "flex", gap: 0.5 }}>
+      <div className="tc-actions">
         {isStudent && <FavouriteHeart tutorId={values.tutorId} />}
         {showDeleteIcon && (
           <IconButton
@@ -121,20 +178,11 @@ function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardPro
             <AssetImage name="assets/svg/delete.svg" width={22} height={22} />
           </IconButton>
         )}
-      </Box>
-      <Box
-        sx={{
-          display: "flex",
-          gap: "12px",
-          pr: Localization.rtlEnabled ? 0 : "64px",
-          pl: Localization.rtlEnabled ? "64px" : 0,
-        }}
-      >
-        <Box sx={{ position: "relative", width: 60, height: 60, flexShrink: 0 }}>
+      </div>
+      <div className="tc-head">
+        <div className="tc-photo">
           {values.photoUrl === "" ? (
-            <Box sx={{ width: 60, height: 60, borderRadius: "10px", overflow: "hidden" }}>
-              {person}
-            </Box>
+            <span className="tc-person">{person}</span>
           ) : (
             <CachedNetworkImage
               url={values.photoUrl}
@@ -144,118 +192,71 @@ function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardPro
               fit="cover"
               alt=""
               fallback={person}
+              placeholder={photoPlaceholder}
+              loading="eager"
             />
           )}
           {values.onlineBadge !== "" && (
-            <Box
-              sx={{ position: "absolute", bottom: -4, insetInlineStart: 22, lineHeight: 0 }}
-              data-testid="online-badge"
-            >
+            <span className="tc-online" data-testid="online-badge">
               <AssetImage name={values.onlineBadge} width={16} height={16} />
-            </Box>
+            </span>
           )}
-        </Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Box sx={{ display: "flex", alignItems: "center", flexWrap: "wrap", gap: "6px" }}>
-            <Typography
-              component="h3"
-              sx={{
-                fontSize: `${FontSize.scale(18)}px`,
-                fontWeight: 600,
-                display: "-webkit-box",
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
-              }}
-            >
-              {values.tutorName}
-            </Typography>
+        </div>
+        <div className="tc-title">
+          <div className="tc-name-row">
+            <h3 className="tc-name">{values.tutorName}</h3>
             {values.verifiedBadge !== "" && (
               <AssetImage name={values.verifiedBadge} width={35} height={16} />
             )}
             <Flag url={values.countryFlagUrl} />
-          </Box>
+          </div>
           {paymentEnabled === "yes" && (
-            <Typography sx={{ fontSize: small, color: AppColors.greyColor() }}>
-              {tr("starting")}{" "}
-              <Box component="strong" sx={{ color: AppColors.black }}>
-                {values.price}
-              </Box>
+            <p className="tc-price">
+              {tr("starting")} <strong>{values.price}</strong>
               {tr("hr")}
-            </Typography>
+            </p>
           )}
-        </Box>
-      </Box>
-      <Typography sx={{ mt: 1, fontSize: `${FontSize.scale(14)}px`, color: AppColors.black }}>
-        {cutSummary(values.summary)}
-      </Typography>
-      <Box sx={{ display: "flex", alignItems: "center", gap: "4px", mt: 0.5, fontSize: small }}>
+        </div>
+      </div>
+      <p className="tc-summary">{cutSummary(values.summary)}</p>
+      <div className="tc-row">
         <AssetImage
           name={values.filledStar ? "assets/svg/filledstar.svg" : "assets/svg/star.svg"}
           width={18}
           height={18}
         />
         <span>{ratingText(values.rating)}</span>
-        <Box component="span" sx={{ color: lightGrey }}>
+        <span className="tc-light">
           {ratingScale()} ({values.reviewCount} {tr("reviews")})
-        </Box>
-      </Box>
-      <Box sx={{ display: "flex", gap: 2, mt: 0.5, fontSize: small }}>
-        <Box sx={{ display: "flex", alignItems: "center", gap: "4px" }}>
-          <AssetImage
-            name="assets/svg/users.svg"
-            width={16}
-            height={16}
-            color={AppColors.greyColor()}
-          />
+        </span>
+      </div>
+      <div className="tc-counts">
+        <span className="tc-row">
+          <AssetImage name="assets/svg/users.svg" width={16} height={16} color={grey} />
           <span>
             {values.studentCount}{" "}
-            <Box component="span" sx={{ color: lightGrey }}>
+            <span className="tc-light">
               {studentsWord(values.studentCount, studentDisplayName)}
-            </Box>
+            </span>
           </span>
-        </Box>
-        <Box sx={{ display: "flex", alignItems: "center", gap: "4px" }}>
-          <AssetImage
-            name="assets/svg/sessions.svg"
-            width={16}
-            height={16}
-            color={AppColors.greyColor()}
-          />
+        </span>
+        <span className="tc-row">
+          <AssetImage name="assets/svg/sessions.svg" width={16} height={16} color={grey} />
           <span>
             {values.sessionCount}{" "}
-            <Box component="span" sx={{ color: lightGrey }}>
-              {sessionsWord(values.sessionCount)}
-            </Box>
+            <span className="tc-light">{sessionsWord(values.sessionCount)}</span>
           </span>
-        </Box>
-      </Box>
-      <Box
-        sx={{
-          display: "flex",
-          alignItems: "center",
-          gap: "4px",
-          mt: 0.5,
-          fontSize: small,
-          minWidth: 0,
-        }}
-      >
-        <AssetImage
-          name="assets/svg/language.svg"
-          width={16}
-          height={16}
-          color={AppColors.greyColor()}
-        />
-        <Box
-          component="span"
-          sx={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
-        >
-          {values.languagesText && `${tr("languages")} `}
-          <Box component="span" sx={{ color: lightGrey }}>
+        </span>
+      </div>
+      <div className="tc-row">
+        <AssetImage name="assets/svg/language.svg" width={16} height={16} color={grey} />
+        <span className="tc-ellipsis">
+          {values.languagesText && tr("languages")}
+          <span className="tc-light">
             {values.languagesLabel === "" ? tr("languages_unavailable") : values.languagesLabel}
-          </Box>
-        </Box>
-      </Box>
+          </span>
+        </span>
+      </div>
     </Box>
   );
 }
