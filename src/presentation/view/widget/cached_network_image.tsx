@@ -1,6 +1,12 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import Box from "@mui/material/Box";
-import { imageAddress, imageCache, whenNearViewport } from "../../../platform/image_cache";
+import {
+  imageAddress,
+  imageCache,
+  releaseObjectUrl,
+  retainObjectUrl,
+  whenNearViewport,
+} from "../../../platform/image_cache";
 
 export interface CachedNetworkImageProps {
   url: string;
@@ -23,7 +29,9 @@ export interface CachedNetworkImageProps {
 // the time the first pictures are asked for.
 imageCache().start();
 
-function Shimmer() {
+// Only pictures near the screen shimmer: hundreds of running animations in a long list would
+// cost every frame of a scroll.
+function Shimmer({ animate }: { animate: boolean }) {
   return (
     <Box
       data-testid="image-placeholder"
@@ -32,7 +40,7 @@ function Shimmer() {
         position: "absolute",
         inset: 0,
         backgroundColor: "#E4E7EC",
-        animation: "cni-shimmer 1.2s ease-in-out infinite",
+        animation: animate ? "cni-shimmer 1.2s ease-in-out infinite" : "none",
         "@keyframes cni-shimmer": { "0%, 100%": { opacity: 1 }, "50%": { opacity: 0.55 } },
       }}
     />
@@ -68,6 +76,8 @@ function NetworkImage({
   const [viaCache] = useState(() => address !== null && imageCache().isReady());
   const [src, setSrc] = useState<string | null>(viaCache ? null : address);
   const [phase, setPhase] = useState<Phase>(address === null ? "failed" : "loading");
+  const [seen, setSeen] = useState(false);
+  const near = seen || loading === "eager";
   const frame = useRef<HTMLSpanElement | null>(null);
 
   useEffect(() => {
@@ -75,36 +85,36 @@ function NetworkImage({
   }, []);
 
   useEffect(() => {
-    if (!viaCache || address === null) return;
+    if (address === null || loading === "eager") return;
+    return whenNearViewport(frame.current, () => setSeen(true));
+  }, [address, loading]);
+
+  useEffect(() => {
+    if (!viaCache || address === null || !near) return;
     let live = true;
-    let objectUrl: string | null = null;
-    const begin = () => {
-      void imageCache()
-        .load(address)
-        .then((result) => {
-          if (!live) return;
-          switch (result.kind) {
-            case "bytes":
-              objectUrl = URL.createObjectURL(result.blob);
-              setSrc(objectUrl);
-              break;
-            case "direct":
-              setSrc(address);
-              break;
-            case "failed":
-              setPhase("failed");
-              break;
-          }
-        });
-    };
-    const cancel =
-      loading === "eager" ? (begin(), () => undefined) : whenNearViewport(frame.current, begin);
+    let retained = false;
+    void imageCache()
+      .load(address)
+      .then((result) => {
+        if (!live) return;
+        switch (result.kind) {
+          case "bytes":
+            retained = true;
+            setSrc(retainObjectUrl(address, result.blob));
+            break;
+          case "direct":
+            setSrc(address);
+            break;
+          case "failed":
+            setPhase("failed");
+            break;
+        }
+      });
     return () => {
       live = false;
-      cancel();
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      if (retained) releaseObjectUrl(address);
     };
-  }, [viaCache, address, loading]);
+  }, [viaCache, address, near]);
 
   const frameStyle: CSSProperties = {
     position: "relative",
@@ -127,7 +137,7 @@ function NetworkImage({
     <span style={frameStyle} ref={frame}>
       {phase === "loading" && (
         <span style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
-          {placeholder ?? <Shimmer />}
+          {placeholder ?? <Shimmer animate={near} />}
         </span>
       )}
       {src !== null && (
