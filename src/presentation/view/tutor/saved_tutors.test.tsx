@@ -1,0 +1,145 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { navigationStack } from "../../../platform/navigation/stack";
+import { AppConfig } from "../../../domain/api_structure/config/app_config";
+import { AuthProvider } from "../../../data/provider/auth_provider";
+import { renderShell, resetShell } from "../../../test/shell";
+import { TutorCard } from "../widget/tutor_card";
+import { cardValuesFromSummary } from "../widget/tutor_card_values";
+import { FavoritesTutorsScreen } from "./saved_tutors";
+
+const base = "http://api.test/api";
+const server = setupServer();
+
+const tutor = (id: number, fullName: string) => ({
+  id,
+  profile: { id, slug: `t-${id}`, full_name: fullName, image: null, verified_at: null },
+  subjects: [{ name: "Physics", description: "Physics for all" }],
+  languages: [{ name: "English" }],
+  avg_rating: 4.5,
+  is_favorite: true,
+});
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+afterEach(() => {
+  server.resetHandlers();
+  AppConfig.baseUrlOverride = null;
+});
+beforeEach(async () => {
+  resetShell({
+    token: "student-token",
+    userData: JSON.stringify({ user: { id: 1, role: "student", profile: { full_name: "Sara" } } }),
+  });
+  AppConfig.baseUrlOverride = base;
+  await AuthProvider.instance.sessionLoaded;
+});
+
+function deferred() {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { gate, release: () => release() };
+}
+
+async function removeCard(name: string) {
+  const card = screen.getByRole("article", { name });
+  await userEvent.click(within(card).getByRole("button", { name: "remove" }));
+  const dialog = await screen.findByRole("dialog");
+  await userEvent.click(within(dialog).getByRole("button", { name: "remove" }));
+}
+
+describe("saved tutors", () => {
+  it("overlapping removals each take out their own tutor", async () => {
+    const gates = new Map([
+      [11, deferred()],
+      [12, deferred()],
+    ]);
+    server.use(
+      http.get(`${base}/favourite-tutors`, () =>
+        HttpResponse.json({
+          status: 200,
+          data: [
+            tutor(11, "Amara Okonkwo"),
+            tutor(12, "Lucas Fernandes"),
+            tutor(13, "Priya Raman"),
+          ],
+        }),
+      ),
+      http.put(`${base}/favourite-tutors/:id`, async ({ params }) => {
+        await gates.get(Number(params.id))?.gate;
+        return HttpResponse.json({ status: 200, message: "Tutor removed from favourites" });
+      }),
+    );
+    renderShell({ name: "Saved", build: () => <FavoritesTutorsScreen /> });
+    await screen.findByRole("article", { name: "Amara O." });
+    await removeCard("Amara O.");
+    await removeCard("Lucas F.");
+    // The second removal answers first.
+    act(() => gates.get(12)?.release());
+    await waitFor(() => expect(screen.queryByRole("article", { name: "Lucas F." })).toBeNull());
+    act(() => gates.get(11)?.release());
+    await waitFor(() => expect(screen.queryByRole("article", { name: "Amara O." })).toBeNull());
+    expect(screen.getAllByRole("article").map((card) => card.getAttribute("aria-label"))).toEqual([
+      "Priya R.",
+    ]);
+    expect(AuthProvider.instance.isTutorFavorite(13)).toBe(true);
+    expect(AuthProvider.instance.isTutorFavorite(11)).toBe(false);
+  });
+
+  it("keeps the card and shows the server's message when a removal is refused", async () => {
+    server.use(
+      http.get(`${base}/favourite-tutors`, () =>
+        HttpResponse.json({ status: 200, data: [tutor(11, "Amara Okonkwo")] }),
+      ),
+      http.put(`${base}/favourite-tutors/:id`, () =>
+        HttpResponse.json({ status: 403, message: "Not on the demo site" }, { status: 403 }),
+      ),
+    );
+    renderShell({ name: "Saved", build: () => <FavoritesTutorsScreen /> });
+    await screen.findByRole("article", { name: "Amara O." });
+    await removeCard("Amara O.");
+    expect(await screen.findByText("Not on the demo site")).toBeInTheDocument();
+    expect(screen.getByRole("article", { name: "Amara O." })).toBeInTheDocument();
+  });
+
+  it("shows the empty text when the list cannot be loaded", async () => {
+    server.use(
+      http.get(`${base}/favourite-tutors`, () =>
+        HttpResponse.json({ message: "down" }, { status: 500 }),
+      ),
+    );
+    renderShell({ name: "Saved", build: () => <FavoritesTutorsScreen /> });
+    expect(await screen.findByText("favorite_tutors_empty")).toBeInTheDocument();
+  });
+});
+
+describe("the favourite heart", () => {
+  it("sends one request for two quick taps and turns with the answer", async () => {
+    const gate = deferred();
+    let requests = 0;
+    server.use(
+      http.put(`${base}/favourite-tutors/:id`, async () => {
+        requests += 1;
+        await gate.gate;
+        return HttpResponse.json({ status: 200, message: "Tutor added to favourites" });
+      }),
+    );
+    const values = cardValuesFromSummary(tutor(21, "Hana Tanaka"), "no");
+    renderShell({
+      name: "Card",
+      build: () => <TutorCard values={values} showDeleteIcon={false} />,
+    });
+    const heart = await screen.findByRole("button", { name: "save tutor" });
+    await userEvent.click(heart);
+    await userEvent.click(heart);
+    act(() => gate.release());
+    expect(
+      await screen.findByRole("button", { name: "remove from saved tutors" }),
+    ).toBeInTheDocument();
+    expect(requests).toBe(1);
+    expect(navigationStack.getSnapshot()).toHaveLength(1);
+  });
+});
