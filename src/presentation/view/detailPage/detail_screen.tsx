@@ -27,6 +27,7 @@ import { CustomAlertDialog } from "../widget/custom_alert_dialog";
 import { runSessionExpiry } from "../widget/session_sequences";
 import { BottomButtonSkeleton, VideoSectionSkeleton } from "../widget/skeleton";
 import { FavouriteHeart } from "../widget/tutor_card";
+import { seedFavourites } from "../widget/favourite_action";
 import {
   AboutMeSectionSkeleton,
   CertificationSectionSkeleton,
@@ -97,6 +98,7 @@ export function TutorDetailScreen({ profile }: { profile: JsonMap }) {
           setDetails({ kind: "failed" });
           return;
         }
+        if (isMap(answer.data)) seedFavourites([answer.data]);
         setDetails({ kind: "arrived", answer });
       },
       () => {

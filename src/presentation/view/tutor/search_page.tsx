@@ -62,8 +62,9 @@ export function useTutorList(): TutorListState {
   useEffect(() => {
     void state.load();
     // A signed-in user's hearts start from the saved tutors the server holds.
-    const token = AuthProvider.instance.token;
-    if (token !== null) {
+    const auth = AuthProvider.instance;
+    const token = auth.token;
+    if (token !== null && auth.role === "student") {
       void savedTutors(token)
         .then((answer) =>
           seedFavourites(
