@@ -97,13 +97,8 @@ const lookupRequests: Record<LookupName, (token: string | null) => Promise<unkno
 };
 
 function useLookups() {
-  const [lookups, setLookups] = useState<Lookups>({
-    subjects: [],
-    languages: [],
-    subjectGroups: [],
-    countries: [],
-  });
-  const latest = useRef(lookups);
+  // Read only when the filter sheet opens, so an arriving list does not redraw the page.
+  const latest = useRef<Lookups>({ subjects: [], languages: [], subjectGroups: [], countries: [] });
   const alive = useRef(true);
 
   const fetchLookup = async (name: LookupName): Promise<void> => {
@@ -111,7 +106,6 @@ function useLookups() {
       const items = lookupItems(await lookupRequests[name](AuthProvider.instance.token));
       if (items === null || !alive.current) return;
       latest.current = { ...latest.current, [name]: items };
-      setLookups(latest.current);
     } catch {
       // A failed lookup stays empty; opening the filter sheet tries it again.
     }
@@ -133,7 +127,7 @@ function useLookups() {
     return latest.current;
   };
 
-  return { lookups, ensureLoaded };
+  return { ensureLoaded };
 }
 
 const TutorRow = memo(function TutorRow({
