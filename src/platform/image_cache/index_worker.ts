@@ -24,25 +24,47 @@ let openingStore = false;
   },
 };
 
+function hasOpfs(): boolean {
+  return (
+    typeof FileSystemFileHandle !== "undefined" &&
+    "createSyncAccessHandle" in FileSystemFileHandle.prototype &&
+    typeof navigator !== "undefined" &&
+    typeof navigator.storage?.getDirectory === "function"
+  );
+}
+
+const openAttempts = 5;
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 async function open(): Promise<{ index: ImageCacheIndex; persistent: boolean }> {
   const sqlite3 = await sqlite3InitModule();
-  openingStore = true;
-  try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({
-      name: "image-cache",
-      directory: ".image-cache",
-      initialCapacity: 4,
-      // Another tab holding the store must not make this one delete it.
-      preserveOnInitFailure: true,
-    });
-    const db = new pool.OpfsSAHPoolDb("/image_index.sqlite3");
-    return { index: new ImageCacheIndex(sqlLike(db)), persistent: true };
-  } catch {
-    return {
-      index: new ImageCacheIndex(sqlLike(new sqlite3.oo1.DB(":memory:", "c"))),
-      persistent: false,
-    };
+  if (hasOpfs()) {
+    openingStore = true;
+    try {
+      // Right after a reload the closing page's worker may still hold the store's files for a
+      // moment; try again a few times before settling for memory.
+      for (let attempt = 1; attempt <= openAttempts; attempt += 1) {
+        try {
+          const pool = await sqlite3.installOpfsSAHPoolVfs({
+            name: "image-cache",
+            directory: ".image-cache",
+            initialCapacity: 4,
+            // Another tab holding the store must not make this one delete it.
+            preserveOnInitFailure: true,
+            forceReinitIfPreviouslyFailed: true,
+          } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
+          const db = new pool.OpfsSAHPoolDb("/image_index.sqlite3");
+          return { index: new ImageCacheIndex(sqlLike(db)), persistent: true };
+        } catch {
+          if (attempt < openAttempts) await pause(200 * attempt);
+        }
+      }
+    } finally {
+      openingStore = false;
+    }
   }
+  const memory = new sqlite3.oo1.DB(":memory:", "c");
+  return { index: new ImageCacheIndex(sqlLike(memory)), persistent: false };
 }
 
 function answer(index: ImageCacheIndex, request: IndexRequest): unknown {
