@@ -1,0 +1,228 @@
+// The tutor list under load: how long the first page's cards take to draw after its answer,
+// and the frame times while scrolling through 300 loaded cards, with the CPU slowed 4×.
+// Run alone with `npx tsx bench/list_bench.ts` (after `vite build`), or through bench/run.ts.
+import { pathToFileURL } from "node:url";
+import type { Page, Route } from "@playwright/test";
+import type { Bench, BenchContext, Row } from "./harness";
+import { median, percentile, withBenchContext } from "./harness";
+
+const cardSelector = '[data-testid="tutor-card"]';
+const firstPageSize = 10;
+const longListSize = 300;
+
+/**
+ * Marks the first frame that shows the first page's cards. A string, because the TypeScript
+ * runner adds helpers to functions that the page does not have.
+ */
+const watchCards = `(() => {
+  let seen = false;
+  const check = () => {
+    if (seen) return;
+    if (document.querySelectorAll('${cardSelector}').length < ${firstPageSize}) return;
+    seen = true;
+    requestAnimationFrame(() => { window.__cardsDrawnAt = performance.now(); });
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+})();`;
+
+/** From the splash to the tutor list: as a guest, through the login screen's skip button. */
+async function openTutorList(page: Page, url: string): Promise<void> {
+  // The TypeScript runner names nested functions with a helper; the page needs it too.
+  await page.addInitScript("window.__name = (fn) => fn;");
+  await page.goto(url);
+  const card = page.locator(cardSelector).first();
+  const skip = page.getByRole("button", { name: /^(skip|continue as guest)$/i });
+  await card.or(skip).first().waitFor({ timeout: 30_000 });
+  if (!(await card.isVisible())) await skip.click();
+  await card.waitFor({ timeout: 30_000 });
+}
+
+async function firstPageBench({ server, slowPage, runs }: BenchContext): Promise<number> {
+  const demo = await server();
+  const timings: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const page = await slowPage();
+    await page.addInitScript(watchCards);
+    await openTutorList(page, demo.url);
+    await page.waitForFunction(
+      () => Boolean((window as unknown as { __cardsDrawnAt?: number }).__cardsDrawnAt),
+      undefined,
+      { timeout: 30_000 },
+    );
+    const { drawnAt, answeredAt } = await page.evaluate(() => {
+      const answer = performance
+        .getEntriesByType("resource")
+        .find((entry) => entry.name.includes("/api/find-tutors")) as
+        PerformanceResourceTiming | undefined;
+      return {
+        drawnAt: (window as unknown as { __cardsDrawnAt: number }).__cardsDrawnAt,
+        answeredAt: answer?.responseEnd ?? Number.NaN,
+      };
+    });
+    timings.push(drawnAt - answeredAt);
+    await page.context().close();
+  }
+  return median(timings.filter((timing) => Number.isFinite(timing)));
+}
+
+/** Answers every tutor page from the demo server's first page, repeated up to 300 tutors. */
+async function answerLongList(route: Route): Promise<void> {
+  const url = new URL(route.request().url());
+  const page = Math.max(1, Number(url.searchParams.get("page") ?? 1) || 1);
+  const perPage = Math.max(1, Number(url.searchParams.get("per_page") ?? 10) || 10);
+  url.searchParams.set("page", "1");
+  const real = await route.fetch({ url: url.toString() });
+  const body = (await real.json()) as { data: { list: Record<string, unknown>[] } };
+  const template = body.data.list;
+  const totalPages = Math.ceil(longListSize / perPage);
+  const start = (page - 1) * perPage;
+  const list =
+    template.length === 0 || page > totalPages
+      ? []
+      : Array.from({ length: Math.min(perPage, longListSize - start) }, (_, offset) => {
+          const n = start + offset + 1;
+          const item = template[offset % template.length] ?? {};
+          return { ...item, id: n, slug: `bench-tutor-${n}` };
+        });
+  await route.fulfill({
+    response: real,
+    json: {
+      ...body,
+      data: {
+        ...body.data,
+        list,
+        pagination: {
+          total: longListSize,
+          count: list.length,
+          perPage,
+          currentPage: page,
+          totalPages,
+        },
+      },
+    },
+  });
+}
+
+interface FrameStats {
+  cards: number;
+  frames: number[];
+}
+
+async function scrollBench({ server, slowPage }: BenchContext): Promise<FrameStats> {
+  const demo = await server();
+  const page = await slowPage();
+  await page.route("**/api/find-tutors*", answerLongList);
+  await openTutorList(page, demo.url);
+
+  // Load every page by scrolling to the end until all 300 cards are there.
+  for (let attempt = 0; attempt < 3 * (longListSize / firstPageSize); attempt += 1) {
+    const count = await page.locator(cardSelector).count();
+    if (count >= longListSize) break;
+    await page.evaluate((selector) => {
+      const card = document.querySelector(selector);
+      let box = card?.parentElement ?? null;
+      while (
+        box &&
+        !(
+          box.scrollHeight > box.clientHeight + 1 &&
+          /auto|scroll/.test(getComputedStyle(box).overflowY)
+        )
+      ) {
+        box = box.parentElement;
+      }
+      if (box) box.scrollTop = box.scrollHeight;
+    }, cardSelector);
+    await page
+      .waitForFunction(
+        ({ selector, before }) => document.querySelectorAll(selector).length > before,
+        { selector: cardSelector, before: count },
+        { timeout: 5_000 },
+      )
+      .catch(() => undefined);
+  }
+  const cards = await page.locator(cardSelector).count();
+
+  // Scroll from the top to the bottom at a steady 2,400 px/s (40 px a frame at 60 Hz), the
+  // speed of a brisk fling, and keep each frame's length.
+  const frames = await page.evaluate(async (selector) => {
+    const card = document.querySelector(selector);
+    let box = card?.parentElement ?? null;
+    while (
+      box &&
+      !(
+        box.scrollHeight > box.clientHeight + 1 &&
+        /auto|scroll/.test(getComputedStyle(box).overflowY)
+      )
+    ) {
+      box = box.parentElement;
+    }
+    if (!box) return [];
+    const scroller = box;
+    scroller.scrollTop = 0;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    return new Promise<number[]>((resolve) => {
+      const lengths: number[] = [];
+      let last = 0;
+      const step = (time: number) => {
+        if (last !== 0) lengths.push(time - last);
+        last = time;
+        const end = scroller.scrollHeight - scroller.clientHeight;
+        if (scroller.scrollTop >= end - 1) {
+          resolve(lengths);
+          return;
+        }
+        scroller.scrollTop = Math.min(end, scroller.scrollTop + 40);
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+  }, cardSelector);
+  await page.context().close();
+  return { cards, frames };
+}
+
+export const tutorListBench: Bench = async (context) => {
+  const drawn = await firstPageBench(context);
+  const { cards, frames } = await scrollBench(context);
+  const over = frames.filter((length) => length > 1000 / 60 + 1).length;
+  const rows: Row[] = [
+    {
+      metric: `Tutor page answer → its cards drawn (median of ${context.runs})`,
+      value: drawn,
+      unit: "ms",
+      budget: 100,
+    },
+    {
+      metric: `Scrolling ${cards} tutor cards: median frame`,
+      value: median(frames),
+      unit: "ms",
+      budget: 17,
+    },
+    {
+      metric: `Scrolling ${cards} tutor cards: 95th percentile frame`,
+      value: percentile(frames, 95),
+      unit: "ms",
+      budget: 34,
+    },
+    {
+      metric: `Scrolling ${cards} tutor cards: longest frame`,
+      value: Math.max(0, ...frames),
+      unit: "ms",
+    },
+    {
+      metric: `Scrolling ${cards} tutor cards: frames over 17 ms (of ${frames.length})`,
+      value: frames.length === 0 ? 0 : (100 * over) / frames.length,
+      unit: "%",
+      budget: 5,
+    },
+  ];
+  return rows;
+};
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  const rows = await withBenchContext(tutorListBench);
+  for (const row of rows) {
+    const budget = row.budget === undefined ? "" : ` (budget ${row.budget} ${row.unit})`;
+    console.log(`${row.metric}: ${row.value.toFixed(1)} ${row.unit}${budget}`);
+  }
+}
