@@ -61,12 +61,18 @@ function ProfileIcon({ selected, image }: { selected: boolean; image: string }) 
 }
 
 function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
-  // Pages stay mounted once visited, so switching back keeps their state and scroll.
   return (
     <Box
       inert={!shown}
       aria-hidden={shown ? undefined : true}
-      sx={{ position: "absolute", inset: 0, display: shown ? "block" : "none", overflow: "hidden" }}
+      // Once visited a page stays mounted and laid out, hidden, so switching back keeps its
+      // state and its scroll position.
+      sx={{
+        position: "absolute",
+        inset: 0,
+        visibility: shown ? "visible" : "hidden",
+        overflow: "hidden",
+      }}
     >
       {children}
     </Box>
