@@ -5,9 +5,8 @@ import { enterAsStudent } from "./tutors_helpers";
 
 test("a student saves tutors, finds them saved and removes one after confirming", async ({
   page,
-  server,
 }) => {
-  await enterAsStudent(page, server);
+  await enterAsStudent(page);
   const cards = page.getByTestId("tutor-card");
 
   // Save the second tutor from its card.
