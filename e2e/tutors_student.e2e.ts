@@ -57,3 +57,18 @@ test("a student saves tutors, finds them saved and removes one after confirming"
     page.getByTestId("tutor-card").first().getByRole("button", { name: "save tutor" }),
   ).toBeVisible();
 });
+
+test("a student whose session ended meets the session-expired dialog on a tutor's page", async ({
+  page,
+  server,
+}) => {
+  await enterAsStudent(page);
+  // The server forgets every session: the stored token is no longer valid.
+  server.state.tokens.clear();
+  await page.getByTestId("tutor-card").first().click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText("Session expired")).toBeVisible();
+  await expect(dialog.getByRole("button", { name: "Cancel" })).toHaveCount(0);
+  await dialog.getByRole("button", { name: "Go to login" }).click();
+  await expect(page.locator('[data-route="LoginScreen"]')).toBeVisible();
+});
