@@ -15,6 +15,7 @@ const splashDelayMs = 2000;
 const watchRoot = `(() => {
   const check = () => {
     if (window.__rootDrawnAt) return;
+    if (document.querySelector('[data-testid="splash"]')) return;
     const root = document.querySelector('[data-route="Brelmo"]');
     if (!root || root.querySelector('[role="progressbar"]')) return;
     if ((root.textContent || "").trim().length === 0) return;
@@ -32,11 +33,6 @@ export const startupBench: Bench = async ({ server, slowPage, runs }) => {
   for (let run = 0; run < runs; run += 1) {
     const page = await slowPage();
     await page.addInitScript(watchRoot);
-    const loaded: string[] = [];
-    page.on("response", (response) => {
-      const type = response.request().resourceType();
-      if (type === "script" || type === "stylesheet") loaded.push(new URL(response.url()).pathname);
-    });
     await page.goto(demo.url);
     await page.waitForFunction(
       () => Boolean((window as unknown as { __rootDrawnAt?: number }).__rootDrawnAt),
@@ -45,14 +41,18 @@ export const startupBench: Bench = async ({ server, slowPage, runs }) => {
         timeout: 30_000,
       },
     );
-    const { drawnAt, settingsAt } = await page.evaluate(() => {
-      const settings = performance
-        .getEntriesByType("resource")
-        .find((entry) => entry.name.endsWith("/api/settings")) as
-        PerformanceResourceTiming | undefined;
+    const { drawnAt, settingsAt, loaded } = await page.evaluate(() => {
+      const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+      const settings = entries.find((entry) => entry.name.endsWith("/api/settings"));
+      const drawn = (window as unknown as { __rootDrawnAt: number }).__rootDrawnAt;
       return {
-        drawnAt: (window as unknown as { __rootDrawnAt: number }).__rootDrawnAt,
+        drawnAt: drawn,
         settingsAt: settings?.responseEnd ?? 0,
+        // What had arrived by the time the screen was drawn; later fetches do not count.
+        loaded: entries
+          .filter((entry) => entry.responseEnd <= drawn)
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith(".js") || path.endsWith(".css")),
       };
     });
     timings.push(drawnAt - settingsAt - splashDelayMs);

@@ -39,6 +39,16 @@ describe("NavigationStack", () => {
     expect(names(stack)).toEqual(["a"]);
   });
 
+  it("insertBelowTop prepares an entry under the top, shown when the top goes", () => {
+    const stack = new NavigationStack();
+    void stack.push(page("splash"));
+    const splash = stack.top;
+    void stack.insertBelowTop(page("root"));
+    expect(names(stack)).toEqual(["root", "splash"]);
+    if (splash) stack.popEntry(splash.id);
+    expect(names(stack)).toEqual(["root"]);
+  });
+
   it("back pops the top, asks its handler, and exits at the root", async () => {
     const stack = new NavigationStack();
     void stack.push(page("home"));

@@ -58,6 +58,18 @@ export class NavigationStack {
     });
   }
 
+  /**
+   * Puts an entry under the top one, so it can be drawn while the top still covers it (the
+   * root under the splash); popping the top then shows it at once.
+   */
+  insertBelowTop<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.makeEntry(spec, resolve as (value: unknown) => void);
+      const cut = Math.max(0, this.entries.length - 1);
+      this.set([...this.entries.slice(0, cut), entry, ...this.entries.slice(cut)]);
+    });
+  }
+
   /** Pops the top entry with the value its `push` resolves with. */
   pop(value?: unknown): boolean {
     const top = this.top;

@@ -4,9 +4,6 @@ import { lazyScreen } from "../widget/lazy_screen";
 
 const login = lazyScreen(() => import("./login_screen").then((module) => module.LoginScreen));
 
-/** Started during the splash, so the root draws without waiting for the code. */
-export const preloadLoginScreen = login.preload;
-
 export function LoginScreenLazy({
   registrationResponse = null,
 }: {

@@ -1,13 +1,11 @@
 import { useEffect, useState } from "react";
 import { navigationStack } from "../../../platform/navigation/stack";
+import { useBackHandler, useRoute } from "../../../platform/navigation/route_context";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { SettingsProvider } from "../../../data/provider/settings_provider";
 import { AssetImage } from "../../../assets/asset_image";
 import { AppColors } from "../../../styles/app_colors";
 import { AppImages, splashAsset } from "../../../styles/app_images";
-import { AuthProvider } from "../../../data/provider/auth_provider";
-import { preloadLoginScreen } from "../auth/login_route";
-import { preloadSearchTutorsScreen } from "../tutor/search_tutors_route";
 import { brelmoRoute } from "../brelmo";
 
 export const splashDelayMs = 2000;
@@ -61,18 +59,12 @@ function SplashPicture() {
 export function SplashScreen() {
   const [settingsLoaded, setSettingsLoaded] = useState(false);
 
+  const route = useRoute();
+  const ownId = route?.entry.id;
+  // Back does nothing while the splash shows.
+  useBackHandler(() => false);
+
   useEffect(() => {
-    // The splash's fixed wait is used to read the stored session and fetch the code of the
-    // screen the root will show, so the root draws at once when the wait ends.
-    const auth = AuthProvider.instance;
-    void auth.sessionLoaded.then(async () => {
-      try {
-        if (auth.token === null) await preloadLoginScreen();
-        else await preloadSearchTutorsScreen();
-      } catch {
-        // The root loads the code again when it needs it.
-      }
-    });
     let timer: ReturnType<typeof setTimeout> | undefined;
     let active = true;
     void (async () => {
@@ -83,13 +75,23 @@ export function SplashScreen() {
       }
       if (!active) return;
       setSettingsLoaded(true);
-      timer = setTimeout(() => void navigationStack.pushReplacement(brelmoRoute()), splashDelayMs);
+      // The root is drawn under the splash during its wait (reading the session, loading the
+      // screen's code), so it shows at once when the splash goes.
+      if (ownId === undefined) {
+        timer = setTimeout(
+          () => void navigationStack.pushReplacement(brelmoRoute()),
+          splashDelayMs,
+        );
+        return;
+      }
+      void navigationStack.insertBelowTop(brelmoRoute());
+      timer = setTimeout(() => navigationStack.popEntry(ownId), splashDelayMs);
     })();
     return () => {
       active = false;
       if (timer) clearTimeout(timer);
     };
-  }, []);
+  }, [ownId]);
 
   return (
     <div

@@ -5,9 +5,6 @@ const home = lazyScreen(() =>
   import("./search_tutors_screen").then((module) => module.SearchTutorsScreen),
 );
 
-/** Started during the splash, so the root draws without waiting for the code. */
-export const preloadSearchTutorsScreen = home.preload;
-
 export function SearchTutorsScreenLazy() {
   return <home.LazyScreen />;
 }
