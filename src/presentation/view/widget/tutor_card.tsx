@@ -1,8 +1,8 @@
 // One tutor in a list: photo, name with badges and flag, price, subjects, rating, counts and
 // languages, with a heart for students and a delete button in the saved list. Cards are
 // memoised and skip layout while off screen, so long lists stay light.
-import { memo, useMemo, useState } from "react";
-import Box from "@mui/material/Box";
+import { memo, useState, type CSSProperties } from "react";
+import "./tutor_card.css";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import FavoriteRounded from "@mui/icons-material/FavoriteRounded";
@@ -32,8 +32,6 @@ export interface TutorCardProps {
   /** Opens the tutor's page; the card itself reacts only to the heart and delete button. */
   onTap?: () => void;
 }
-
-const lightGrey = "#98A2B3";
 
 // A card's pictures load when its page arrives, not while the list is being scrolled, and
 // wait behind still boxes: hundreds of cards each running a shimmer would cost every frame.
@@ -91,56 +89,6 @@ export function FavouriteHeart({ tutorId, size = 22 }: { tutorId: number; size?:
   );
 }
 
-/**
- * One style for the whole card, reached through class names: plain elements render far
- * faster than a styled component per element, which a list of hundreds of cards feels.
- */
-function cardStyle(tappable: boolean) {
-  const small = `${FontSize.scale(13)}px`;
-  return {
-    position: "relative",
-    backgroundColor: AppColors.white,
-    p: "14px",
-    cursor: tappable ? "pointer" : undefined,
-    fontSize: small,
-    "& .tc-actions": {
-      position: "absolute",
-      top: 8,
-      insetInlineEnd: 8,
-      display: "flex",
-      gap: "4px",
-    },
-    "& .tc-head": { display: "flex", gap: "12px", paddingInlineEnd: "64px" },
-    "& .tc-photo": { position: "relative", width: 60, height: 60, flexShrink: 0 },
-    "& .tc-person": {
-      display: "block",
-      width: 60,
-      height: 60,
-      borderRadius: "10px",
-      overflow: "hidden",
-    },
-    "& .tc-online": { position: "absolute", bottom: -4, insetInlineStart: 22, lineHeight: 0 },
-    "& .tc-title": { minWidth: 0 },
-    "& .tc-name-row": { display: "flex", alignItems: "center", flexWrap: "wrap", gap: "6px" },
-    "& .tc-name": {
-      m: 0,
-      fontSize: `${FontSize.scale(18)}px`,
-      fontWeight: 600,
-      display: "-webkit-box",
-      WebkitLineClamp: 2,
-      WebkitBoxOrient: "vertical",
-      overflow: "hidden",
-    },
-    "& .tc-price": { m: 0, color: AppColors.greyColor() },
-    "& .tc-price strong": { color: AppColors.black },
-    "& .tc-summary": { m: "8px 0 0", fontSize: `${FontSize.scale(14)}px`, color: AppColors.black },
-    "& .tc-row": { display: "flex", alignItems: "center", gap: "4px", mt: "4px", minWidth: 0 },
-    "& .tc-counts": { display: "flex", gap: "16px", mt: "4px" },
-    "& .tc-light": { color: lightGrey },
-    "& .tc-ellipsis": { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" },
-  } as const;
-}
-
 function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardProps) {
   const auth = useAuth();
   const settings = useSettings();
@@ -151,18 +99,21 @@ function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardPro
   const rtl = Localization.rtlEnabled;
   const grey = AppColors.greyColor();
   const person = <AssetImage name="assets/svg/person.svg" width={60} height={60} />;
-  const tappable = onTap !== undefined;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- colours and sizes follow the settings record
-  const style = useMemo(() => cardStyle(tappable), [tappable, settings.settings]);
+  const style = {
+    "--tc-grey": grey,
+    "--tc-small": `${FontSize.scale(13)}px`,
+    "--tc-medium": `${FontSize.scale(14)}px`,
+    "--tc-large": `${FontSize.scale(18)}px`,
+  } as CSSProperties;
 
   return (
-    <Box
-      component="article"
+    <article
+      className={onTap ? "tc-card tc-tappable" : "tc-card"}
       data-testid="tutor-card"
       aria-label={values.tutorName}
       dir={rtl ? "rtl" : "ltr"}
       onClick={onTap}
-      sx={style}
+      style={style}
     >
       <div className="tc-actions">
         {isStudent && <FavouriteHeart tutorId={values.tutorId} />}
@@ -257,7 +208,7 @@ function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardPro
           </span>
         </span>
       </div>
-    </Box>
+    </article>
   );
 }
 
