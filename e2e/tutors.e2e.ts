@@ -261,6 +261,19 @@ test.describe("a tutor's page", () => {
     }
   });
 
+  test("going offline covers the page; back online it shows what was loaded", async ({ page }) => {
+    await enterAsGuest(page);
+    await page.getByTestId("tutor-card").first().click();
+    const detail = page.locator('[data-route="TutorDetailScreen"]');
+    await expect(detail.getByRole("region", { name: "Education" })).toBeVisible();
+    await page.context().setOffline(true);
+    await expect(detail.getByTestId("offline-panel")).toBeVisible();
+    // The connection coming back takes the panel away by itself.
+    await page.context().setOffline(false);
+    await expect(detail.getByTestId("offline-panel")).toBeHidden();
+    await expect(detail.getByRole("region", { name: "Education" })).toBeVisible();
+  });
+
   test("a tutor whose video cannot be opened keeps its placeholder; back works", async ({
     page,
   }) => {
