@@ -85,8 +85,12 @@ describe("CachedNetworkImage", () => {
     expect(img).toHaveAttribute("src", "blob:http://localhost/1");
     fireEvent.load(img);
     expect(screen.queryByTestId("image-placeholder")).not.toBeInTheDocument();
+    // The same picture drawn again reuses its object address.
     view.unmount();
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith("blob:http://localhost/1");
+    picture("https://img.test/a.png");
+    await act(async () => undefined);
+    expect(screen.getByRole("img")).toHaveAttribute("src", "blob:http://localhost/1");
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
   });
 
   it.each([
