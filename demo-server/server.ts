@@ -26,6 +26,17 @@ export async function buildDemoServer(options: DemoServerOptions = {}) {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   const state = createState();
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+  // The app sends some PUT and DELETE requests with the JSON content type and no body, which
+  // the real server accepts; Fastify's own parser would refuse them with 400.
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
+    const source = String(body).trim();
+    try {
+      done(null, source === "" ? {} : (JSON.parse(source) as unknown));
+    } catch (error) {
+      done(Object.assign(error as Error, { statusCode: 400 }), undefined);
+    }
+  });
   // The app sends form posts too (some endpoints take url-encoded fields).
   app.addContentTypeParser(
     "application/x-www-form-urlencoded",

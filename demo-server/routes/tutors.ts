@@ -233,24 +233,7 @@ export function tutorRoutes(app: FastifyInstance, context: ServerContext): void 
     return ok(reply, saved, "Favourite tutors fetched successfully");
   });
 
-  // The app sends this PUT with the JSON content type and no body, which the real server
-  // accepts; Fastify would refuse the empty JSON body, so this route reads it leniently.
-  void app.register(async (scope) => {
-    scope.removeContentTypeParser("application/json");
-    scope.addContentTypeParser(
-      "application/json",
-      { parseAs: "string" },
-      (_request, body, done) => {
-        const source = String(body).trim();
-        try {
-          done(null, source === "" ? {} : (JSON.parse(source) as unknown));
-        } catch (error) {
-          done(error as Error, undefined);
-        }
-      },
-    );
-    favouriteToggleRoute(scope, context);
-  });
+  favouriteToggleRoute(app, context);
 
   // Intro clips: one small recorded clip serves every tutor that has a video.
   app.get<{ Params: { name: string } }>("/storage/videos/:name", async (request, reply) => {
