@@ -37,13 +37,12 @@ test.describe("the picture cache", () => {
       }
     });
 
-    // First visit: the photos come from the server and are kept.
+    // First visit: the photos come from the server, and the cache keeps them in idle time.
     await openHomeAsGuest(page);
     await expect(page.locator("html")).toHaveAttribute("data-image-cache", "ready");
     await loadNextPage(page);
-    // The new page's photos at the bottom, drawn in full only once their bytes decoded.
-    await expect(cachedPictures(page).last()).toHaveCSS("opacity", "1");
-    expect(readByCache.length).toBeGreaterThan(0);
+    await expect(page.locator(`${card} img`).last()).toHaveCSS("opacity", "1");
+    await expect.poll(() => readByCache.length).toBeGreaterThan(0);
     const kept = [...new Set(readByCache)];
     await expect
       .poll(() =>
@@ -62,6 +61,7 @@ test.describe("the picture cache", () => {
     await expect(page.locator(card).first()).toBeVisible();
     await expect(page.locator("html")).toHaveAttribute("data-image-cache", "ready");
     await loadNextPage(page);
+    // Drawn in full only once the kept bytes decoded as a picture.
     await expect(cachedPictures(page).last()).toHaveCSS("opacity", "1");
     expect(readByCache.filter((url) => kept.includes(url))).toEqual([]);
   });

@@ -53,122 +53,132 @@ beforeAll(async () => {
   openDatabase = await loadMemorySqlite();
 });
 
+function makeCache() {
+  // Background work runs at once: `settled()` then waits for it.
+  return new StoredImageCache(
+    remote(index),
+    storageOf(bytes),
+    fetcher,
+    () => now,
+    undefined,
+    (work) => work(),
+  );
+}
+
 beforeEach(() => {
   bytes = new MemoryCache();
   index = new ImageCacheIndex(openDatabase(), { maxEntries: 2, maxAgeMs: 7 * day });
   now = 1_000;
   fetcher = vi.fn<typeof fetch>(() => Promise.resolve(png()));
-  cache = new StoredImageCache(remote(index), storageOf(bytes), fetcher, () => now);
+  cache = makeCache();
 });
 
+/** Loads and lets the background keep finish. */
+async function show(url: string) {
+  const result = await cache.load(url);
+  await cache.settled();
+  return result;
+}
+
 describe("StoredImageCache", () => {
-  it("fetches a miss once, keeps it, and serves it from the cache afterwards", async () => {
-    const first = await cache.load(photo(1));
-    expect(first.kind).toBe("bytes");
+  it("lets the image element draw a miss, keeps it in the background, then serves it", async () => {
+    expect((await show(photo(1))).kind).toBe("direct");
     expect([...bytes.entries.keys()]).toEqual([photo(1)]);
-    const again = await cache.load(photo(1));
+    const again = await show(photo(1));
     expect(again.kind === "bytes" && again.blob.size).toBe(4);
     expect(fetcher).toHaveBeenCalledTimes(1);
   });
 
   it("asks without credentials, referrer or token", async () => {
-    await cache.load(photo(1));
+    await show(photo(1));
     const init = fetcher.mock.calls[0]?.[1];
     expect(init).toMatchObject({ credentials: "omit", referrerPolicy: "no-referrer" });
     expect(new Headers(init?.headers).has("authorization")).toBe(false);
   });
 
-  it("shares one fetch between simultaneous loads of one address", async () => {
-    const results = await Promise.all([cache.load(photo(1)), cache.load(photo(1))]);
-    expect(results.map((r) => r.kind)).toEqual(["bytes", "bytes"]);
+  it("fetches a picture once for simultaneous loads of one address", async () => {
+    await Promise.all([cache.load(photo(1)), cache.load(photo(1)), cache.load(photo(1))]);
+    await cache.settled();
     expect(fetcher).toHaveBeenCalledTimes(1);
   });
 
-  it("fetches anew once the age is reached", async () => {
-    await cache.load(photo(1));
+  it("shows an expired picture while fetching it anew", async () => {
+    await show(photo(1));
     now += 7 * day;
-    await cache.load(photo(1));
+    const expired = await show(photo(1));
+    expect(expired.kind).toBe("bytes");
     expect(fetcher).toHaveBeenCalledTimes(2);
     expect(index.lookup(photo(1), now)).toBe("hit");
   });
 
-  it("shows an expired picture while the network is away, and drops it when the server refuses", async () => {
-    await cache.load(photo(1));
-    now += 8 * day;
-    fetcher.mockRejectedValueOnce(new TypeError("Failed to fetch"));
-    const offline = await cache.load(photo(1));
-    expect(offline.kind === "bytes" && offline.blob.size).toBe(4);
-
-    // A new run, which reads this server again.
-    cache = new StoredImageCache(remote(index), storageOf(bytes), fetcher, () => now);
-    await cache.load(photo(2));
+  it("drops an expired picture the server now refuses", async () => {
+    await show(photo(1));
     now += 8 * day;
     fetcher.mockResolvedValueOnce(new Response("gone", { status: 404 }));
-    expect((await cache.load(photo(2))).kind).toBe("failed");
-    expect(bytes.entries.has(photo(2))).toBe(false);
+    await show(photo(1));
+    expect(bytes.entries.has(photo(1))).toBe(false);
+    expect((await cache.load(photo(1))).kind).toBe("direct");
   });
 
   it("deletes the bytes of the least recently used beyond the bound", async () => {
-    await cache.load(photo(1));
-    await cache.load(photo(2));
-    await cache.load(photo(1));
-    await cache.load(photo(3));
+    await show(photo(1));
+    await show(photo(2));
+    await show(photo(1));
+    await show(photo(3));
     expect([...bytes.entries.keys()].sort()).toEqual([photo(1), photo(3)]);
   });
 
   it("fetches again when the index has an entry whose bytes were cleared", async () => {
-    await cache.load(photo(1));
+    await show(photo(1));
     bytes.entries.clear();
-    expect((await cache.load(photo(1))).kind).toBe("bytes");
+    expect((await show(photo(1))).kind).toBe("direct");
     expect(fetcher).toHaveBeenCalledTimes(2);
     expect(bytes.entries.has(photo(1))).toBe(true);
   });
 
   it.each([
     {
-      name: "a refused picture fails",
+      name: "a refused picture",
       answer: () => Promise.resolve(new Response("no", { status: 404 })),
-      kind: "failed",
     },
     {
-      name: "an unreadable cross-origin answer goes to the image element",
+      name: "an unreadable answer",
       answer: () => Promise.reject(new TypeError("Failed to fetch")),
-      kind: "direct",
     },
-  ])("$name and keeps nothing", async ({ answer, kind }) => {
+    {
+      name: "an answer that is not a picture",
+      answer: () =>
+        Promise.resolve(new Response("<html>", { headers: { "content-type": "text/html" } })),
+    },
+  ])("keeps nothing of $name", async ({ answer }) => {
     fetcher.mockImplementation(answer);
-    expect((await cache.load(photo(1))).kind).toBe(kind);
+    expect((await show(photo(1))).kind).toBe("direct");
     expect(bytes.entries.size).toBe(0);
     expect(index.urls()).toEqual([]);
   });
 
   it("leaves a server whose answers cannot be read to the image element after one try", async () => {
     fetcher.mockRejectedValue(new TypeError("Failed to fetch"));
-    expect((await cache.load("https://flags.test/w20/gb.png")).kind).toBe("direct");
-    expect((await cache.load("https://flags.test/w20/fr.png")).kind).toBe("direct");
+    await show("https://flags.test/w20/gb.png");
+    await show("https://flags.test/w20/fr.png");
     expect(fetcher).toHaveBeenCalledTimes(1);
     fetcher.mockImplementation(() => Promise.resolve(png()));
-    expect((await cache.load(photo(1))).kind).toBe("bytes");
+    await show(photo(1));
+    expect(bytes.entries.has(photo(1))).toBe(true);
   });
 
-  it("shows but does not keep an answer that is not a picture", async () => {
-    fetcher.mockResolvedValue(new Response("<html>", { headers: { "content-type": "text/html" } }));
-    expect((await cache.load(photo(1))).kind).toBe("bytes");
-    expect(bytes.entries.size).toBe(0);
-  });
-
-  it("still answers from the network when the index fails", async () => {
+  it("refuses an address that is not absolute, and survives a failing index", async () => {
+    expect((await show("not a url")).kind).toBe("failed");
     const broken: RemoteIndex = {
       ...remote(index),
       lookup: () => Promise.reject(new Error("worker gone")),
-      record: () => Promise.reject(new Error("worker gone")),
     };
     cache = new StoredImageCache(broken, storageOf(bytes), fetcher, () => now);
-    expect((await cache.load(photo(1))).kind).toBe("bytes");
+    expect((await cache.load(photo(1))).kind).toBe("direct");
   });
 
   it("tidy deletes bytes the index does not know and what it prunes", async () => {
-    await cache.load(photo(1));
+    await show(photo(1));
     await bytes.put(photo(9), png());
     now += 8 * day;
     await cache.tidy();

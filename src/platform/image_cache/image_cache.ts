@@ -6,12 +6,12 @@ import type { LookupResult } from "./cache_index";
 
 /** What a picture load through the cache came to. */
 export type ImageLoad =
-  /** The bytes, from the cache or just fetched. */
+  /** The bytes, from the cache. */
   | { kind: "bytes"; blob: Blob }
-  /** Let the image element load the address itself (cache not ready, or a cross-origin
-   * server that does not allow reading its bytes). */
+  /** Let the image element load the address itself: not kept yet (the cache fetches it in
+   * the background), cache not ready, or a server that does not let its bytes be read. */
   | { kind: "direct" }
-  /** The server refused the picture; show the fallback. */
+  /** Not a picture address; show the fallback. */
   | { kind: "failed" };
 
 export interface ImageCache {
@@ -37,6 +37,14 @@ export interface RemoteIndex {
   urls(): Promise<string[]>;
 }
 
+/** Runs background work when the page has time for it. */
+export type Scheduler = (work: () => void) => void;
+
+const whenIdle: Scheduler = (work) => {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 50);
+};
+
 // The bytes of an index kept on disk. An index in memory (no OPFS, or the store is held by
 // another tab) keeps its bytes apart, for this run only, so it never deletes the others.
 const persistentCacheName = "network-images-v1";
@@ -46,9 +54,16 @@ const maxCachedBytes = 5 * 1024 * 1024;
 const workerStartTimeoutMs = 15_000;
 const maxRemembered = 100;
 
-/** A cache over a given index and Cache Storage (the browser's one, or a test's). */
+/**
+ * A cache over a given index and Cache Storage (the browser's one, or a test's). A picture
+ * not kept yet is drawn by the image element straight away, and fetched into the cache in idle
+ * time, one at a time: the fetch, the copy and the index write stay off the frames that draw a
+ * new page of cards.
+ */
 export class StoredImageCache implements ImageCache {
   private readonly inFlight = new Map<string, Promise<ImageLoad>>();
+  private readonly queued = new Set<string>();
+  private queue: Promise<void> = Promise.resolve();
   // Origins whose answers cannot be read (no CORS headers): asked once, then left to the
   // image element for the rest of the run instead of failing a fetch per picture.
   private readonly unreadableOrigins = new Set<string>();
@@ -59,6 +74,7 @@ export class StoredImageCache implements ImageCache {
     private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
     private readonly now: () => number = Date.now,
     private readonly cacheName = persistentCacheName,
+    private readonly schedule: Scheduler = whenIdle,
   ) {}
 
   start(): void {}
@@ -72,12 +88,17 @@ export class StoredImageCache implements ImageCache {
   }
 
   load(url: string): Promise<ImageLoad> {
-    // Many cards show the same flag: one read or fetch serves all of them.
+    // Many cards show the same flag: one read serves all of them.
     const pending = this.inFlight.get(url);
     if (pending) return pending;
     const load = this.loadOnce(url).finally(() => this.inFlight.delete(url));
     this.inFlight.set(url, load);
     return load;
+  }
+
+  /** Resolves once the background fetches asked for so far are done (for tests). */
+  settled(): Promise<void> {
+    return this.queue;
   }
 
   /** Deletes bytes the index does not know (left by a lost index) and what it evicts. */
@@ -92,10 +113,11 @@ export class StoredImageCache implements ImageCache {
   }
 
   private async loadOnce(url: string): Promise<ImageLoad> {
-    let cache: Cache | null = null;
+    const origin = originOf(url);
+    if (origin === null) return { kind: "failed" };
     let stale: Response | undefined;
     try {
-      cache = await this.storage.open(this.cacheName);
+      const cache = await this.storage.open(this.cacheName);
       const verdict = await this.index.lookup(url, this.now());
       if (verdict === "hit") {
         const stored = await cache.match(url);
@@ -105,22 +127,33 @@ export class StoredImageCache implements ImageCache {
         stale = await cache.match(url);
       }
     } catch {
-      // A broken cache must not cost the picture: fall through to the network.
+      // A broken cache must not cost the picture: the image element loads it.
+      return { kind: "direct" };
     }
-    const origin = originOf(url);
-    if (origin === null) return { kind: "failed" };
-    if (this.unreadableOrigins.has(origin)) return { kind: "direct" };
-    const fresh = await this.fetchAndKeep(url, cache);
-    if (stale && fresh.kind !== "bytes") {
-      // An expired picture is still better than none while the network is away; the index no
-      // longer knows it, so the next start's tidy-up removes it.
-      if (fresh.kind === "direct") return { kind: "bytes", blob: await stale.blob() };
-      await cache?.delete(url).catch(() => false);
+    if (!this.unreadableOrigins.has(origin)) this.keepLater(url);
+    // An expired picture is shown until its fresh copy is kept (and while offline).
+    if (stale) {
+      try {
+        return { kind: "bytes", blob: await stale.blob() };
+      } catch {
+        return { kind: "direct" };
+      }
     }
-    return fresh;
+    return { kind: "direct" };
   }
 
-  private async fetchAndKeep(url: string, cache: Cache | null): Promise<ImageLoad> {
+  private keepLater(url: string): void {
+    if (this.queued.has(url)) return;
+    this.queued.add(url);
+    this.queue = this.queue
+      .then(() => new Promise<void>((resolve) => this.schedule(resolve)))
+      .then(() => this.fetchAndKeep(url))
+      .catch(() => undefined)
+      .finally(() => this.queued.delete(url));
+  }
+
+  private async fetchAndKeep(url: string): Promise<void> {
+    const cache = await this.storage.open(this.cacheName);
     let response: Response;
     try {
       // No credentials and no referrer: a picture server learns nothing of the user, and the
@@ -131,29 +164,22 @@ export class StoredImageCache implements ImageCache {
         referrerPolicy: "no-referrer",
       });
     } catch {
-      // A server without CORS headers, or no network: the image element can still show it.
-      // Only the first is remembered; pictures are read again once the network is back.
+      // A server without CORS headers, or no network. Only the first is remembered; pictures
+      // are read again once the network is back.
       const origin = originOf(url);
       if (origin !== null && isOnline()) this.unreadableOrigins.add(origin);
-      return { kind: "direct" };
+      return;
     }
-    if (!response.ok) return { kind: "failed" };
-    let blob: Blob;
-    try {
-      blob = await response.blob();
-    } catch {
-      return { kind: "direct" };
+    if (!response.ok) {
+      // Refused now: an expired copy goes too.
+      await cache.delete(url);
+      return;
     }
+    const blob = await response.blob();
     const type = response.headers.get("content-type") ?? "";
-    if (cache && type.startsWith("image/") && blob.size <= maxCachedBytes) {
-      try {
-        await cache.put(url, new Response(blob, { headers: { "content-type": type } }));
-        await this.deleteAll(cache, await this.index.record(url, this.now(), blob.size));
-      } catch {
-        // Storage full or index gone: the picture is still shown, only not kept.
-      }
-    }
-    return { kind: "bytes", blob };
+    if (!type.startsWith("image/") || blob.size > maxCachedBytes) return;
+    await cache.put(url, new Response(blob, { headers: { "content-type": type } }));
+    await this.deleteAll(cache, await this.index.record(url, this.now(), blob.size));
   }
 
   private async deleteAll(cache: Cache, urls: readonly string[]): Promise<void> {
