@@ -4,11 +4,10 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { int, isMap, path, str, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
-import { useBackHandler, useRoute } from "../../../platform/navigation/route_context";
+import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
 import {
   getStudentReviews,
@@ -17,12 +16,13 @@ import {
   getTutorsEducation,
   getTutorsExperience,
 } from "../../../domain/api_structure/api_service";
-import { Localization, tr } from "../../../data/localization/localization";
+import { tr } from "../../../data/localization/localization";
 import { AuthProvider } from "../../../data/provider/auth_provider";
 import { useAuth, useSettings } from "../../../data/provider/hooks";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { OfflineGate } from "../widget/offline_gate";
+import { ScreenScaffold } from "../widget/screen_scaffold";
 import { CustomAlertDialog } from "../widget/custom_alert_dialog";
 import { runSessionExpiry } from "../widget/session_sequences";
 import { BottomButtonSkeleton, VideoSectionSkeleton } from "../widget/skeleton";
@@ -58,7 +58,6 @@ type SlotName = "education" | "experience" | "certification" | "reviews";
 export function TutorDetailScreen({ profile }: { profile: JsonMap }) {
   const auth = useAuth();
   const settings = useSettings();
-  const route = useRoute();
   const slug = str(profile, "slug");
   const tutorId = int(profile, "id");
   const [details, setDetails] = useState<Slot>(waiting);
@@ -119,10 +118,8 @@ export function TutorDetailScreen({ profile }: { profile: JsonMap }) {
   // The system back gesture waits for the detail answer, but never for a failed one.
   useBackHandler(() => details.kind !== "waiting");
 
-  const close = () => {
-    if (route) navigationStack.popEntry(route.entry.id);
-    else navigationStack.pop();
-  };
+  const pop = useRoutePop();
+  const close = () => pop();
   const isStudent = auth.role === "student" && auth.token !== null && auth.userData !== null;
   const paymentEnabled = str(settings.getSetting(), "_brelmo.payment_enabled", "no");
 
@@ -182,53 +179,23 @@ export function TutorDetailScreen({ profile }: { profile: JsonMap }) {
 
   return (
     <OfflineGate>
-      <Box
-        dir={Localization.rtlEnabled ? "rtl" : "ltr"}
-        sx={{
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          backgroundColor: AppColors.backgroundColor(),
-        }}
-      >
-        <Box
-          component="header"
-          sx={{
-            display: "flex",
-            alignItems: "center",
-            gap: 1,
-            height: 70,
-            px: 1,
-            backgroundColor: AppColors.white,
-            flexShrink: 0,
-          }}
-        >
-          <IconButton aria-label="back" onClick={close}>
-            <AssetImage
-              name="assets/svg/back_arrow.svg"
-              width={22}
-              height={22}
-              mirrored={Localization.rtlEnabled}
+      <ScreenScaffold
+        title={tr("tutor_detail")}
+        onBack={close}
+        actions={isStudent && <FavouriteHeart tutorId={tutorId} />}
+        bottom={
+          details.kind === "arrived" ? (
+            <BottomButton
+              record={isMap(details.answer.data) ? details.answer.data : {}}
+              onLeave={close}
             />
-          </IconButton>
-          <Typography
-            component="h1"
-            sx={{ flex: 1, fontSize: `${FontSize.scale(20)}px`, fontWeight: 600 }}
-          >
-            {tr("tutor_detail")}
-          </Typography>
-          {isStudent && <FavouriteHeart tutorId={tutorId} />}
-        </Box>
-        <Box sx={{ flex: 1, overflowY: "auto" }}>{body}</Box>
-        {details.kind === "arrived" ? (
-          <BottomButton
-            record={isMap(details.answer.data) ? details.answer.data : {}}
-            onLeave={close}
-          />
-        ) : details.kind === "waiting" ? (
-          <BottomButtonSkeleton />
-        ) : null}
-      </Box>
+          ) : details.kind === "waiting" ? (
+            <BottomButtonSkeleton />
+          ) : null
+        }
+      >
+        {body}
+      </ScreenScaffold>
     </OfflineGate>
   );
 }

@@ -3,15 +3,13 @@
 import { useEffect, useRef, useState, type UIEvent } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { intOrNull, isMap, map, path, type JsonMap } from "../../../util/json";
-import { navigationStack } from "../../../platform/navigation/stack";
-import { useRoute } from "../../../platform/navigation/route_context";
-import { AssetImage } from "../../../assets/asset_image";
-import { Localization, tr } from "../../../data/localization/localization";
+import { useRoutePop } from "../../../platform/navigation/route_context";
+import { tr } from "../../../data/localization/localization";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
+import { ScreenScaffold } from "../widget/screen_scaffold";
 import { StudentCard } from "../widget/student_card";
 import { StudentReviewsSectionSkeleton } from "../widget/tutor_skeletons";
 import { reviewCardProps } from "../detailPage/detail_sections";
@@ -34,7 +32,6 @@ export function StudentReviewsScreen({
   initialPage: number;
   fetchReviews: (page: number) => Promise<unknown>;
 }) {
-  const route = useRoute();
   const [state, setState] = useState<ReviewsState>({
     reviews: [],
     isLoading: true,
@@ -113,52 +110,22 @@ export function StudentReviewsScreen({
     if (scrollTop + clientHeight >= scrollHeight - nearEnd) void fetchMore();
   };
 
-  const close = () => {
-    if (route) navigationStack.popEntry(route.entry.id);
-    else navigationStack.pop();
-  };
+  const close = useRoutePop();
 
   return (
-    <Box
-      dir={Localization.rtlEnabled ? "rtl" : "ltr"}
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: AppColors.backgroundColor(),
-      }}
+    <ScreenScaffold
+      title={tr("student_reviews")}
+      subtitle={
+        <Typography
+          data-testid="reviews-count"
+          sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}
+        >
+          {`${state.reviews.length} / ${state.total} ${tr("found")}`}
+        </Typography>
+      }
+      onBack={close}
+      scrolls={false}
     >
-      <Box
-        component="header"
-        sx={{
-          display: "flex",
-          alignItems: "center",
-          gap: 1,
-          px: 1,
-          py: 1,
-          backgroundColor: AppColors.white,
-        }}
-      >
-        <IconButton aria-label="back" onClick={close}>
-          <AssetImage
-            name="assets/svg/back_arrow.svg"
-            width={22}
-            height={22}
-            mirrored={Localization.rtlEnabled}
-          />
-        </IconButton>
-        <Box>
-          <Typography component="h1" sx={{ fontSize: `${FontSize.scale(18)}px`, fontWeight: 600 }}>
-            {tr("student_reviews")}
-          </Typography>
-          <Typography
-            data-testid="reviews-count"
-            sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}
-          >
-            {`${state.reviews.length} / ${state.total} ${tr("found")}`}
-          </Typography>
-        </Box>
-      </Box>
       {state.isLoading ? (
         <StudentReviewsSectionSkeleton isFullWidth />
       ) : (
@@ -175,6 +142,6 @@ export function StudentReviewsScreen({
           )}
         </Box>
       )}
-    </Box>
+    </ScreenScaffold>
   );
 }

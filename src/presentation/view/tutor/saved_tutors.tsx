@@ -3,18 +3,18 @@
 import { useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { int, isMap, list, str, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
-import { useBackHandler, useRoute, useRoutePop } from "../../../platform/navigation/route_context";
+import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
 import { addDeleteFavouriteTutors, savedTutors } from "../../../domain/api_structure/api_service";
-import { Localization, tr } from "../../../data/localization/localization";
+import { tr } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { OfflineGate } from "../widget/offline_gate";
+import { ScreenScaffold } from "../widget/screen_scaffold";
 import { runSessionExpiry } from "../widget/session_sequences";
 import { TutorCard } from "../widget/tutor_card";
 import { TutorCardSkeleton } from "../widget/tutor_skeletons";
@@ -92,7 +92,6 @@ function RemoveDialog({ onRemove }: { onRemove: () => void }) {
 }
 
 export function FavoritesTutorsScreen() {
-  const route = useRoute();
   const [savedTutorList, setSavedTutorList] = useState<JsonMap[]>([]);
   const [isLoading, setLoading] = useState(true);
   const alive = useRef(true);
@@ -149,10 +148,7 @@ export function FavoritesTutorsScreen() {
     });
   };
 
-  const close = () => {
-    if (route) navigationStack.popEntry(route.entry.id);
-    else navigationStack.pop();
-  };
+  const close = useRoutePop();
 
   let body;
   if (isLoading) {
@@ -203,41 +199,9 @@ export function FavoritesTutorsScreen() {
 
   return (
     <OfflineGate>
-      <Box
-        dir={Localization.rtlEnabled ? "rtl" : "ltr"}
-        sx={{
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          backgroundColor: AppColors.backgroundColor(),
-        }}
-      >
-        <Box
-          component="header"
-          sx={{
-            display: "flex",
-            alignItems: "center",
-            gap: 1,
-            height: 70,
-            px: 1,
-            backgroundColor: AppColors.white,
-          }}
-        >
-          <IconButton aria-label="back" onClick={close}>
-            <AssetImage
-              name="assets/svg/back_arrow.svg"
-              width={22}
-              height={22}
-              color="#000000"
-              mirrored={Localization.rtlEnabled}
-            />
-          </IconButton>
-          <Typography component="h1" sx={{ fontSize: `${FontSize.scale(20)}px`, fontWeight: 600 }}>
-            {tr("favorite_tutors")}
-          </Typography>
-        </Box>
-        <Box sx={{ flex: 1, overflowY: "auto" }}>{body}</Box>
-      </Box>
+      <ScreenScaffold title={tr("favorite_tutors")} onBack={close}>
+        {body}
+      </ScreenScaffold>
     </OfflineGate>
   );
 }

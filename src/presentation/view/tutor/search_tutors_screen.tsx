@@ -8,12 +8,13 @@ import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import { str } from "../../../util/json";
 import { useBackHandler } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
-import { Localization, tr } from "../../../data/localization/localization";
+import { tr } from "../../../data/localization/localization";
 import { useAuth, useSettings } from "../../../data/provider/hooks";
 import { AppColors } from "../../../styles/app_colors";
 import { AppBackPress } from "../widget/app_back_press";
 import { CachedNetworkImage } from "../widget/cached_network_image";
 import { PageLoader } from "../widget/page_loader";
+import { ScreenColumn } from "../widget/screen_scaffold";
 import { showLoginRequired } from "../widget/session_sequences";
 import "../widget/tutor_assets";
 import { forumInstalled, homeTabs, type HomeTab } from "./home_tabs";
@@ -166,15 +167,7 @@ export function SearchTutorsScreen() {
   };
 
   return (
-    <Box
-      dir={Localization.rtlEnabled ? "rtl" : "ltr"}
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: AppColors.backgroundColor(),
-      }}
-    >
+    <ScreenColumn>
       <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
         <TabPage shown={shownTab === "search"}>
           <SearchPage list={list} />
@@ -211,6 +204,6 @@ export function SearchTutorsScreen() {
       >
         {tabs.map(item)}
       </BottomNavigation>
-    </Box>
+    </ScreenColumn>
   );
 }
