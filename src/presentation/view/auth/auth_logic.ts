@@ -1,6 +1,6 @@
 // The checks and texts the sign-in screens share.
 import { ApiError } from "../../../domain/api_structure/api_service";
-import { trA } from "../../../data/localization/localization";
+import { tr, trA } from "../../../data/localization/localization";
 import { str, type JsonMap } from "../../../util/json";
 
 const label = "[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?";
@@ -14,6 +14,12 @@ const emailPattern = new RegExp(`^[A-Za-z0-9.!#$%&'*+/=?^_\`{|}~-]+@(?:${label}\
  */
 export function isValidEmail(email: string): boolean {
   return emailPattern.test(email);
+}
+
+/** What is wrong with a typed e-mail address, or "" when nothing is. */
+export function emailProblem(email: string): string {
+  if (email === "") return tr("emailShouldNotBeEmpty");
+  return isValidEmail(email) ? "" : tr("invalidEmailAddress");
 }
 
 /** First and last piece of a display name cut at every single space. */

@@ -16,6 +16,11 @@ import { AppColors } from "../../../styles/app_colors";
 import { AppImages } from "../../../styles/app_images";
 import { FontSize } from "../../../styles/font_size";
 import { AssetImage } from "../../../assets/asset_image";
+import {
+  CustomTextField,
+  FieldError,
+  type CustomTextFieldProps,
+} from "../../../base_widgets/textfield";
 import { CachedNetworkImage } from "../widget/cached_network_image";
 import { AppBackPress } from "../widget/app_back_press";
 import { replaceStackWithHome } from "../tutor/search_tutors_route";
@@ -289,6 +294,16 @@ export function TermsRow({
           {tr("privacy")}
         </Link>
       </Typography>
+    </Box>
+  );
+}
+
+/** A form field of the sign-up screens with its message under it; it shares a row evenly. */
+export function FormField({ error, ...field }: CustomTextFieldProps & { error: string }) {
+  return (
+    <Box sx={{ mt: 2, flex: 1, minWidth: 0 }}>
+      <CustomTextField {...field} />
+      <FieldError message={error} />
     </Box>
   );
 }

@@ -25,7 +25,7 @@ import { FontSize } from "../../../styles/font_size";
 import { AssetImage } from "../../../assets/asset_image";
 import { CustomTextField, FieldError } from "../../../base_widgets/textfield";
 import { replaceStackWithHome } from "../tutor/search_tutors_route";
-import { failureMessage, isValidEmail } from "./auth_logic";
+import { emailProblem, failureMessage } from "./auth_logic";
 import {
   AuthLogo,
   AuthPage,
@@ -109,14 +109,9 @@ export function LoginScreen({
   const validateEmailAndSubmit = async () => {
     const typedEmail = email;
     const typedPassword = password;
-    let emailOk = true;
-    if (typedEmail === "") {
-      setEmailError(tr("emailShouldNotBeEmpty"));
-      emailOk = false;
-    } else if (!isValidEmail(typedEmail)) {
-      setEmailError(tr("invalidEmailAddress"));
-      emailOk = false;
-    } else setEmailError("");
+    const emailMessage = emailProblem(typedEmail);
+    const emailOk = emailMessage === "";
+    setEmailError(emailMessage);
     setIsEmailValid(emailOk);
     let passwordOk = true;
     if (typedPassword === "") {

@@ -8,14 +8,15 @@ import { tr } from "../../../data/localization/localization";
 import { showCustomToast } from "../../../data/provider/auth_provider";
 import { useSettings } from "../../../data/provider/hooks";
 import { int, str, type JsonMap } from "../../../util/json";
-import { CustomTextField, FieldError } from "../../../base_widgets/textfield";
+import type { CustomTextFieldProps } from "../../../base_widgets/textfield";
 import { OfflineGate } from "../widget/offline_gate";
 import { runSessionExpiry } from "../widget/session_sequences";
-import { isValidEmail, signUpSettings } from "./auth_logic";
+import { emailProblem, signUpSettings } from "./auth_logic";
 import {
   AuthLogo,
   AuthPage,
   AuthTitle,
+  FormField,
   LoadingLayer,
   PrimaryButton,
   RoleChoice,
@@ -54,8 +55,7 @@ export function checkRegistration(values: Texts, askPhone: boolean, previousNumb
   const errors: Texts = { ...empty };
   if (values.firstName === "") errors.firstName = tr("firstName");
   if (values.lastName === "") errors.lastName = tr("lastName");
-  if (values.email === "") errors.email = tr("emailShouldNotBeEmpty");
-  else if (!isValidEmail(values.email)) errors.email = tr("invalidEmailAddress");
+  errors.email = emailProblem(values.email);
   // Without the phone question its message is left as it was and the phone counts as valid.
   errors.number = askPhone && values.number === "" ? tr("phoneNumber") : previousNumberError;
   if (values.password === "") errors.password = tr("passwordShouldNotBeEmpty");
@@ -153,22 +153,16 @@ export function RegistrationScreen() {
     }
   };
 
-  const field = (
-    name: FieldName,
-    label: string,
-    extra: Partial<Parameters<typeof CustomTextField>[0]> = {},
-  ) => (
-    <Box sx={{ mt: 2, flex: 1, minWidth: 0 }}>
-      <CustomTextField
-        label={label}
-        isMandatory
-        value={values[name]}
-        onChanged={set(name)}
-        hasError={!valid[name]}
-        {...extra}
-      />
-      <FieldError message={errors[name]} />
-    </Box>
+  const field = (name: FieldName, label: string, extra: Partial<CustomTextFieldProps> = {}) => (
+    <FormField
+      label={label}
+      isMandatory
+      value={values[name]}
+      onChanged={set(name)}
+      hasError={!valid[name]}
+      error={errors[name]}
+      {...extra}
+    />
   );
 
   return (

@@ -13,7 +13,7 @@ import { FontSize } from "../../../styles/font_size";
 import { CustomTextField, FieldError } from "../../../base_widgets/textfield";
 import { OfflineGate } from "../widget/offline_gate";
 import { runSessionExpiry } from "../widget/session_sequences";
-import { failureMessage, isValidEmail } from "./auth_logic";
+import { emailProblem, failureMessage } from "./auth_logic";
 import {
   AuthLogo,
   AuthPage,
@@ -37,14 +37,9 @@ export function ResetPassword() {
     // One request at a time: a second tap while one runs does nothing.
     if (busy.current) return;
     const typed = email;
-    let valid = true;
-    if (typed === "") {
-      setEmailError(tr("emailShouldNotBeEmpty"));
-      valid = false;
-    } else if (!isValidEmail(typed)) {
-      setEmailError(tr("invalidEmailAddress"));
-      valid = false;
-    } else setEmailError("");
+    const problem = emailProblem(typed);
+    const valid = problem === "";
+    setEmailError(problem);
     setIsEmailValid(valid);
     if (!valid) return;
 

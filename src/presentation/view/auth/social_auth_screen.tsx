@@ -11,14 +11,15 @@ import { useSettings } from "../../../data/provider/hooks";
 import { int, map, str } from "../../../util/json";
 import { FontSize } from "../../../styles/font_size";
 import { AssetImage } from "../../../assets/asset_image";
-import { CustomTextField, errorRed, FieldError } from "../../../base_widgets/textfield";
+import { errorRed, type CustomTextFieldProps } from "../../../base_widgets/textfield";
 import { OfflineGate } from "../widget/offline_gate";
 import { replaceStackWithHome } from "../tutor/search_tutors_route";
-import { isValidEmail, signUpSettings, splitDisplayName } from "./auth_logic";
+import { emailProblem, signUpSettings, splitDisplayName } from "./auth_logic";
 import {
   AuthLogo,
   AuthPage,
   AuthTitle,
+  FormField,
   LoadingLayer,
   PrimaryButton,
   RoleChoice,
@@ -38,12 +39,7 @@ export function checkSocialProfile(values: Texts, askPhone: boolean, previousNum
   const errors: Texts = {
     firstName: values.firstName === "" ? tr("firstName") : "",
     lastName: values.lastName === "" ? tr("lastName") : "",
-    email:
-      values.email === ""
-        ? tr("emailShouldNotBeEmpty")
-        : isValidEmail(values.email)
-          ? ""
-          : tr("invalidEmailAddress"),
+    email: emailProblem(values.email),
     number: askPhone ? (values.number === "" ? tr("phoneNumber") : "") : previousNumberError,
   };
   const valid: Record<FieldName, boolean> = {
@@ -139,22 +135,16 @@ export function SocialAuthScreen({ googleAccount }: { googleAccount: GoogleAccou
     }
   };
 
-  const field = (
-    name: FieldName,
-    label: string,
-    extra: Partial<Parameters<typeof CustomTextField>[0]> = {},
-  ) => (
-    <Box sx={{ mt: 2, flex: 1, minWidth: 0 }}>
-      <CustomTextField
-        label={label}
-        isMandatory
-        value={values[name]}
-        onChanged={set(name)}
-        hasError={!valid[name]}
-        {...extra}
-      />
-      <FieldError message={errors[name]} />
-    </Box>
+  const field = (name: FieldName, label: string, extra: Partial<CustomTextFieldProps> = {}) => (
+    <FormField
+      label={label}
+      isMandatory
+      value={values[name]}
+      onChanged={set(name)}
+      hasError={!valid[name]}
+      error={errors[name]}
+      {...extra}
+    />
   );
 
   const roleLabel = (
