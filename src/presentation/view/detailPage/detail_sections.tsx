@@ -22,7 +22,7 @@ import { AuthProvider } from "../../../data/provider/auth_provider";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { getStudentReviews } from "../../../domain/api_structure/api_service";
-import { CachedNetworkImage } from "../widget/cached_network_image";
+import { PictureOrFallback } from "../widget/card_picture";
 import { ReadMoreDescription } from "../widget/credential_parts";
 import { EducationCard } from "../widget/education_card";
 import { ExperienceCard } from "../widget/experience_card";
@@ -161,19 +161,15 @@ export function ProfileSection({
             }}
           >
             {/* A tutor without a photo gets the placeholder, never the viewer's own photo. */}
-            {image === "" ? (
-              <AssetImage name="assets/svg/placeHolder.svg" width={60} height={60} />
-            ) : (
-              <CachedNetworkImage
-                url={image}
-                width={60}
-                height={60}
-                fit="cover"
-                borderRadius={10}
-                alt=""
-                fallback={placeholder}
-              />
-            )}
+            <PictureOrFallback
+              url={image}
+              width={60}
+              height={60}
+              fit="cover"
+              borderRadius={10}
+              fallback={placeholder}
+              empty={<AssetImage name="assets/svg/placeHolder.svg" width={60} height={60} />}
+            />
           </Box>
           {path(record, "is_online") === true && (
             <Box
@@ -195,19 +191,14 @@ export function ProfileSection({
             {present(record, "profile.verified_at") && (
               <AssetImage name={verifiedBadgeAsset} width={45} height={16} />
             )}
-            {flag === "" ? (
-              builtInFlag
-            ) : (
-              <CachedNetworkImage
-                url={flag}
-                width={18}
-                height={14}
-                borderRadius={4}
-                fit="cover"
-                alt=""
-                fallback={builtInFlag}
-              />
-            )}
+            <PictureOrFallback
+              url={flag}
+              width={18}
+              height={14}
+              borderRadius={4}
+              fit="cover"
+              fallback={builtInFlag}
+            />
           </Box>
           {paymentEnabled === "yes" && (
             <Typography sx={{ fontSize: `${FontSize.scale(14)}px`, color: AppColors.greyColor() }}>

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { AssetImage } from "../../../assets/asset_image";
-import { CachedNetworkImage } from "./cached_network_image";
+import { CardPhoto } from "./card_picture";
 import { CardFrame, CardTitle, IconText, ReadMoreDescription } from "./credential_parts";
 
 export interface CertificateCardProps {
@@ -28,23 +28,7 @@ export function CertificateCard({
   return (
     <CardFrame showDivider={showDivider}>
       <Box sx={{ display: "flex", gap: 1.5 }}>
-        <Box
-          sx={{ width: 60, height: 60, borderRadius: "10px", overflow: "hidden", flexShrink: 0 }}
-        >
-          {image === "" ? (
-            placeholder
-          ) : (
-            <CachedNetworkImage
-              url={image}
-              width={60}
-              height={60}
-              fit="cover"
-              borderRadius={10}
-              alt=""
-              fallback={placeholder}
-            />
-          )}
-        </Box>
+        <CardPhoto url={image} fallback={placeholder} />
         <Box sx={{ minWidth: 0 }}>
           <CardTitle>{title}</CardTitle>
           <IconText asset="assets/svg/book_education.svg">{instituteName}</IconText>

@@ -6,7 +6,7 @@ import { AssetImage } from "../../../assets/asset_image";
 import { Localization } from "../../../data/localization/localization";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
-import { CachedNetworkImage } from "./cached_network_image";
+import { CardPhoto, PictureOrFallback } from "./card_picture";
 import { ratingScale, ratingText } from "./tutor_card_values";
 import "./tutor_assets";
 
@@ -53,23 +53,7 @@ function StudentCardView({
       }}
     >
       <Box sx={{ display: "flex", gap: 1.5 }}>
-        <Box
-          sx={{ width: 60, height: 60, borderRadius: "10px", overflow: "hidden", flexShrink: 0 }}
-        >
-          {image === "" ? (
-            person
-          ) : (
-            <CachedNetworkImage
-              url={image}
-              width={60}
-              height={60}
-              fit="cover"
-              borderRadius={10}
-              alt=""
-              fallback={person}
-            />
-          )}
-        </Box>
+        <CardPhoto url={image} fallback={person} />
         <Box sx={{ minWidth: 0 }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
             <Typography
@@ -78,19 +62,14 @@ function StudentCardView({
             >
               {name}
             </Typography>
-            {flagUrl === "" ? (
-              builtInFlag
-            ) : (
-              <CachedNetworkImage
-                url={flagUrl}
-                width={18}
-                height={14}
-                fit="contain"
-                borderRadius={4}
-                alt=""
-                fallback={builtInFlag}
-              />
-            )}
+            <PictureOrFallback
+              url={flagUrl}
+              width={18}
+              height={14}
+              fit="contain"
+              borderRadius={4}
+              fallback={builtInFlag}
+            />
           </Box>
           <Typography sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}>
             {createdAt}
