@@ -1,9 +1,13 @@
 // `npm run bench`: builds are done by the npm script; this runs each benchmark in Chromium
 // with the CPU slowed 4× and prints one table.
 import { withBenchContext, type Bench, type Row } from "./harness";
+import { tutorListBench } from "./list_bench";
 import { startupBench } from "./startup";
 
-const benches: [string, Bench][] = [["start-up", startupBench]];
+const benches: [string, Bench][] = [
+  ["start-up", startupBench],
+  ["tutor list", tutorListBench],
+];
 
 function printTable(rows: Row[]): void {
   const lines = rows.map((row) => [

@@ -1,8 +1,8 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { registerSW } from "virtual:pwa-register";
 import { navigationStack } from "./platform/navigation/stack";
 import { installHistoryBridge } from "./platform/navigation/history_bridge";
+import { holdImageCacheStart } from "./platform/image_cache/start_gate";
 import { AppConfig } from "./domain/api_structure/config/app_config";
 import { Localization } from "./data/localization/localization";
 import { SettingsProvider } from "./data/provider/settings_provider";
@@ -30,7 +30,19 @@ async function main(): Promise<void> {
   document.documentElement.lang = Localization.currentLocale;
   document.documentElement.dir = Localization.rtlEnabled ? "rtl" : "ltr";
 
-  navigationStack.push({ name: "SplashScreen", build: () => <SplashScreen /> });
+  // The image cache's worker and the service worker's precaching wait until the first
+  // screen shows, so they never compete with it.
+  const releaseImageCache = holdImageCacheStart();
+  const afterFirstScreen = () => {
+    releaseImageCache();
+    if ("serviceWorker" in navigator) {
+      void import("virtual:pwa-register").then(({ registerSW }) => registerSW({ immediate: true }));
+    }
+  };
+  navigationStack.push({
+    name: "SplashScreen",
+    build: () => <SplashScreen onGone={afterFirstScreen} />,
+  });
   installHistoryBridge(navigationStack, window);
 
   const container = document.getElementById("root");
@@ -40,8 +52,6 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-
-  if ("serviceWorker" in navigator) registerSW({ immediate: true });
 }
 
 void main();

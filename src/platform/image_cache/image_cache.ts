@@ -2,6 +2,7 @@
 // Nothing here is on the way to the first screen: the worker starts when the page is idle, and
 // until it is ready (or when it cannot start) pictures load straight from the network.
 import type { IndexReply, IndexRequest } from "./worker_protocol";
+import { imageCacheStartGate } from "./start_gate";
 import type { LookupResult } from "./cache_index";
 
 /** What a picture load through the cache came to. */
@@ -287,8 +288,12 @@ class BrowserImageCache implements ImageCache {
     }
     this.phase = "starting";
     const begin = () => void this.open();
-    if (typeof requestIdleCallback === "function") requestIdleCallback(begin, { timeout: 3000 });
-    else setTimeout(begin, 500);
+    const whenIdle = () => {
+      if (typeof requestIdleCallback === "function") requestIdleCallback(begin, { timeout: 3000 });
+      else setTimeout(begin, 500);
+    };
+    // While the first screen is still being prepared, the worker and its database wait.
+    void imageCacheStartGate().then(whenIdle);
   }
 
   isReady(): boolean {

@@ -3,3 +3,4 @@ export { imageCache, setImageCache, startImageCache, StoredImageCache } from "./
 export type { ImageCache, ImageLoad, RemoteIndex } from "./image_cache";
 export { whenNearViewport } from "./visibility";
 export { releaseObjectUrl, retainObjectUrl } from "./object_urls";
+export { holdImageCacheStart } from "./start_gate";

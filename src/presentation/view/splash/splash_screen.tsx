@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoute } from "../../../platform/navigation/route_context";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
@@ -56,10 +56,12 @@ function SplashPicture() {
   );
 }
 
-export function SplashScreen() {
+/** `onGone` runs when the splash has handed over to the root. */
+export function SplashScreen({ onGone }: { onGone?: () => void }) {
   const [settingsLoaded, setSettingsLoaded] = useState(false);
 
   const route = useRoute();
+  const onGoneRef = useRef(onGone);
   const ownId = route?.entry.id;
   // Back does nothing while the splash shows.
   useBackHandler(() => false);
@@ -77,15 +79,12 @@ export function SplashScreen() {
       setSettingsLoaded(true);
       // The root is drawn under the splash during its wait (reading the session, loading the
       // screen's code), so it shows at once when the splash goes.
-      if (ownId === undefined) {
-        timer = setTimeout(
-          () => void navigationStack.pushReplacement(brelmoRoute()),
-          splashDelayMs,
-        );
-        return;
-      }
-      void navigationStack.insertBelowTop(brelmoRoute());
-      timer = setTimeout(() => navigationStack.popEntry(ownId), splashDelayMs);
+      if (ownId !== undefined) void navigationStack.insertBelowTop(brelmoRoute());
+      timer = setTimeout(() => {
+        if (ownId !== undefined) navigationStack.popEntry(ownId);
+        else void navigationStack.pushReplacement(brelmoRoute());
+        onGoneRef.current?.();
+      }, splashDelayMs);
     })();
     return () => {
       active = false;
