@@ -1,13 +1,10 @@
 // A searchable single-choice list of texts, shown as the content of a bottom sheet.
 import { Fragment, useState } from "react";
 import Box from "@mui/material/Box";
-import Radio from "@mui/material/Radio";
-import Typography from "@mui/material/Typography";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useRoutePop } from "../../../platform/navigation/route_context";
 import { AppColors } from "../../../styles/app_colors";
-import { FontSize } from "../../../styles/font_size";
-import { SelectionSheetFrame } from "./selection_sheet_frame";
+import { SelectionRow, SelectionSheetFrame } from "./selection_sheet_frame";
 
 export interface BottomSheeWidgetProps {
   /** Completes the search hint ("Search" + title). */
@@ -35,7 +32,6 @@ export function BottomSheeWidget({
   const [selected, setSelected] = useState<string | null>(selectedItem ?? null);
   const filteredItems = filterItems(items, query);
   const grey = AppColors.greyColor();
-  const primary = AppColors.primaryGreen();
 
   const choose = (item: string) => {
     setSelected(item);
@@ -53,33 +49,13 @@ export function BottomSheeWidget({
       {filteredItems.map((item, index) => (
         <Fragment key={`${index}-${item}`}>
           {index > 0 && <Box sx={{ borderTop: "1px solid #EAEAEA", mx: "16px" }} />}
-          <Box
-            onClick={() => choose(item)}
-            sx={{ display: "flex", alignItems: "center", cursor: "pointer", pr: "4px" }}
-          >
-            <Typography
-              sx={{
-                flex: 1,
-                px: "16px",
-                color: grey,
-                fontWeight: 400,
-                fontFamily: "Roboto-Medium, Roboto, sans-serif",
-                fontSize: `${FontSize.scale(16)}px`,
-              }}
-            >
-              {item}
-            </Typography>
-            <Radio
-              checked={item === selected}
-              value={item}
-              onClick={(event) => {
-                event.stopPropagation();
-                choose(item);
-              }}
-              slotProps={{ input: { "aria-label": item } }}
-              sx={{ color: grey, "&.Mui-checked": { color: primary } }}
-            />
-          </Box>
+          <SelectionRow
+            label={item}
+            value={item}
+            checked={item === selected}
+            textColor={grey}
+            onChoose={() => choose(item)}
+          />
         </Fragment>
       ))}
     </SelectionSheetFrame>

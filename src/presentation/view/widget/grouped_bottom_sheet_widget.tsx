@@ -1,14 +1,13 @@
 // A searchable single-choice list of subjects grouped under their categories.
-import { Fragment, useState } from "react";
+import { useState } from "react";
 import Box from "@mui/material/Box";
-import Radio from "@mui/material/Radio";
 import Typography from "@mui/material/Typography";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useRoutePop } from "../../../platform/navigation/route_context";
 import { intOrNull, list, isMap, str, type JsonMap } from "../../../util/json";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
-import { SelectionSheetFrame } from "./selection_sheet_frame";
+import { SelectionRow, SelectionSheetFrame } from "./selection_sheet_frame";
 
 export interface GroupedBottomSheetWidgetProps {
   title: string;
@@ -62,7 +61,6 @@ export function GroupedBottomSheetWidget({
   const [selected, setSelected] = useState<number | null>(selectedId ?? null);
   const filteredGroups = filterGroups(groups, query);
   const grey = AppColors.greyColor();
-  const primary = AppColors.primaryGreen();
 
   const choose = (subject: Subject) => {
     setSelected(subject.id);
@@ -97,35 +95,14 @@ export function GroupedBottomSheetWidget({
             </Typography>
             <Box sx={{ borderTop: "0.8px solid #EAEAEA", mx: "15px", height: 0 }} />
             {subjectsOf(group).map((subject) => (
-              <Fragment key={subject.id}>
-                <Box
-                  onClick={() => choose(subject)}
-                  sx={{ display: "flex", alignItems: "center", cursor: "pointer", pr: "4px" }}
-                >
-                  <Typography
-                    sx={{
-                      flex: 1,
-                      px: "16px",
-                      color: "rgba(0, 0, 0, 0.8)",
-                      fontWeight: 400,
-                      fontFamily: "Roboto-Medium, Roboto, sans-serif",
-                      fontSize: `${FontSize.scale(16)}px`,
-                    }}
-                  >
-                    {subject.text}
-                  </Typography>
-                  <Radio
-                    checked={subject.id === selected}
-                    value={subject.id}
-                    onClick={(event) => {
-                      event.stopPropagation();
-                      choose(subject);
-                    }}
-                    slotProps={{ input: { "aria-label": subject.text } }}
-                    sx={{ color: grey, "&.Mui-checked": { color: primary } }}
-                  />
-                </Box>
-              </Fragment>
+              <SelectionRow
+                key={subject.id}
+                label={subject.text}
+                value={subject.id}
+                checked={subject.id === selected}
+                textColor="rgba(0, 0, 0, 0.8)"
+                onChoose={() => choose(subject)}
+              />
             ))}
             <Box sx={{ height: "1px" }} />
           </Box>

@@ -1,7 +1,9 @@
-// The frame both selection sheets share: handle, title, search field and the list card.
+// The frame both selection sheets share: handle, title, search field and the list card, and
+// the row of one choice.
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import InputBase from "@mui/material/InputBase";
+import Radio from "@mui/material/Radio";
 import Typography from "@mui/material/Typography";
 import { Localization, tr } from "../../../data/localization/localization";
 import { AppColors } from "../../../styles/app_colors";
@@ -10,6 +12,51 @@ import { AssetImage } from "../../../assets/asset_image";
 import "../../../base_widgets/control_assets";
 
 const medium = "Roboto-Medium, Roboto, sans-serif";
+
+/** One choice: a tap on the row or on its radio chooses it. */
+export function SelectionRow({
+  label,
+  value,
+  checked,
+  textColor,
+  onChoose,
+}: {
+  label: string;
+  value: string | number;
+  checked: boolean;
+  textColor: string;
+  onChoose: () => void;
+}) {
+  return (
+    <Box
+      onClick={() => onChoose()}
+      sx={{ display: "flex", alignItems: "center", cursor: "pointer", pr: "4px" }}
+    >
+      <Typography
+        sx={{
+          flex: 1,
+          px: "16px",
+          color: textColor,
+          fontWeight: 400,
+          fontFamily: medium,
+          fontSize: `${FontSize.scale(16)}px`,
+        }}
+      >
+        {label}
+      </Typography>
+      <Radio
+        checked={checked}
+        value={value}
+        onClick={(event) => {
+          event.stopPropagation();
+          onChoose();
+        }}
+        slotProps={{ input: { "aria-label": label } }}
+        sx={{ color: AppColors.greyColor(), "&.Mui-checked": { color: AppColors.primaryGreen() } }}
+      />
+    </Box>
+  );
+}
 
 export function SelectionSheetFrame({
   title,
