@@ -12,7 +12,7 @@ import SendRounded from "@mui/icons-material/SendRounded";
 import PlayArrowRounded from "@mui/icons-material/PlayArrowRounded";
 import { AppLogo, AppMark, GenericFlag, PersonPlaceholder, PicturePlaceholder } from "./drawings";
 
-interface AssetProps {
+export interface AssetProps {
   width?: number | string;
   height?: number | string;
   color?: string;
@@ -24,7 +24,8 @@ type Drawer = ComponentType<AssetProps>;
 
 const mirroredStyle: CSSProperties = { transform: "scaleX(-1)" };
 
-function icon(Icon: ComponentType<SvgIconProps>, defaultColor?: string): Drawer {
+/** A stock icon drawn at the asked size, in the asked colour or its own default. */
+export function icon(Icon: ComponentType<SvgIconProps>, defaultColor?: string): Drawer {
   return function AssetIcon({ width, height, color, style }: AssetProps) {
     return (
       <Icon

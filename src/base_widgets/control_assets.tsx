@@ -1,6 +1,4 @@
 // The asset names of the shared form controls and sign-in screens, drawn by stock icons.
-import type { ComponentType, CSSProperties } from "react";
-import type { SvgIconProps } from "@mui/material/SvgIcon";
 import SortRounded from "@mui/icons-material/SortRounded";
 import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
 import EmergencyRounded from "@mui/icons-material/EmergencyRounded";
@@ -8,29 +6,10 @@ import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
 import VisibilityOffOutlined from "@mui/icons-material/VisibilityOffOutlined";
-import { registerAssets } from "../assets/asset_image";
-
-interface Props {
-  width?: number | string;
-  height?: number | string;
-  color?: string;
-  style?: CSSProperties;
-}
-
-function icon(Icon: ComponentType<SvgIconProps>, defaultColor?: string): ComponentType<Props> {
-  return function ControlIcon({ width, height, color, style }: Props) {
-    return (
-      <Icon
-        aria-hidden
-        style={{ width: width ?? 24, height: height ?? width ?? 24, ...style }}
-        htmlColor={color ?? defaultColor}
-      />
-    );
-  };
-}
+import { icon, registerAssets, type AssetProps } from "../assets/asset_image";
 
 /** Google's "G" in its four colours, for the sign-in button. */
-function GoogleMark({ width = 24, height = 24, style }: Props) {
+function GoogleMark({ width = 24, height = 24, style }: AssetProps) {
   return (
     <svg viewBox="0 0 48 48" width={width} height={height} style={style} aria-hidden>
       <path

@@ -1,6 +1,5 @@
 // The asset names of tutor discovery, drawn by stock icons or small drawings of ours.
-import type { ComponentType, CSSProperties, ReactNode } from "react";
-import type { SvgIconProps } from "@mui/material/SvgIcon";
+import type { ComponentType, ReactNode } from "react";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import TuneRounded from "@mui/icons-material/TuneRounded";
 import GroupsRounded from "@mui/icons-material/GroupsRounded";
@@ -13,29 +12,10 @@ import MenuBookOutlined from "@mui/icons-material/MenuBookOutlined";
 import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import WorkOutlineRounded from "@mui/icons-material/WorkOutlineRounded";
 import PersonRounded from "@mui/icons-material/PersonRounded";
-import { registerAssets } from "../../../assets/asset_image";
+import { icon, registerAssets, type AssetProps } from "../../../assets/asset_image";
 import { PersonPlaceholder } from "../../../assets/drawings";
 
-interface Props {
-  width?: number | string;
-  height?: number | string;
-  color?: string;
-  style?: CSSProperties;
-}
-
-function icon(Icon: ComponentType<SvgIconProps>, defaultColor?: string): ComponentType<Props> {
-  return function TutorIcon({ width, height, color, style }: Props) {
-    return (
-      <Icon
-        aria-hidden
-        style={{ width: width ?? 24, height: height ?? width ?? 24, ...style }}
-        htmlColor={color ?? defaultColor}
-      />
-    );
-  };
-}
-
-function OnlineDot({ width = 16, height = 16, style }: Props) {
+function OnlineDot({ width = 16, height = 16, style }: AssetProps) {
   return (
     <svg viewBox="0 0 16 16" width={width} height={height} style={style} aria-hidden>
       <circle cx="8" cy="8" r="7" fill="#FFFFFF" />
@@ -44,7 +24,7 @@ function OnlineDot({ width = 16, height = 16, style }: Props) {
   );
 }
 
-function VerifiedBadge({ width = 45, height = 16, style }: Props) {
+function VerifiedBadge({ width = 45, height = 16, style }: AssetProps) {
   return (
     <svg
       viewBox="0 0 45 16"
@@ -66,8 +46,8 @@ function VerifiedBadge({ width = 45, height = 16, style }: Props) {
 
 // The card's small icons are plain drawings: a list of hundreds of cards draws them often,
 // and a styled icon component costs far more than an inline picture.
-function svg(paths: (color: string) => ReactNode, defaultColor: string): ComponentType<Props> {
-  return function CardIcon({ width = 24, height, color, style }: Props) {
+function svg(paths: (color: string) => ReactNode, defaultColor: string): ComponentType<AssetProps> {
+  return function CardIcon({ width = 24, height, color, style }: AssetProps) {
     return (
       <svg viewBox="0 0 24 24" width={width} height={height ?? width} style={style} aria-hidden>
         {paths(color ?? defaultColor)}
@@ -115,7 +95,7 @@ const Globe = svg(
   "#585858",
 );
 
-function Person({ width, height, style }: Props) {
+function Person({ width, height, style }: AssetProps) {
   return <PersonPlaceholder width={width} height={height} style={style} aria-hidden />;
 }
 
