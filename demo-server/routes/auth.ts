@@ -84,6 +84,48 @@ function findUser(state: DemoState, email: string): DemoUser | undefined {
   return state.users.find((user) => user.email.toLowerCase() === wanted);
 }
 
+// The checks both sign-up routes make, split in two so each route keeps its own order of
+// fields: the 422 answer leads with the first field's message.
+function checkNames(body: Record<string, unknown>, errors: Record<string, string[]>): void {
+  if (textOf(body, "first_name").trim() === "") {
+    errors.first_name = ["The first name field is required."];
+  }
+  if (textOf(body, "last_name").trim() === "") {
+    errors.last_name = ["The last name field is required."];
+  }
+}
+
+function checkRoleAndTerms(body: Record<string, unknown>, errors: Record<string, string[]>): void {
+  const role = textOf(body, "user_role");
+  if (role !== "student" && role !== "tutor") {
+    errors.user_role = ["The selected user role is invalid."];
+  }
+  if (textOf(body, "terms") !== "accepted") errors.terms = ["The terms must be accepted."];
+}
+
+/** A new account from a checked sign-up body, with what only its route knows. */
+function addUser(
+  state: DemoState,
+  body: Record<string, unknown>,
+  account: Pick<DemoUser, "email" | "password" | "verified">,
+): DemoUser {
+  const user: DemoUser = {
+    id: state.nextUserId++,
+    email: account.email,
+    password: account.password,
+    role: textOf(body, "user_role") as DemoUser["role"],
+    verified: account.verified,
+    firstName: textOf(body, "first_name"),
+    lastName: textOf(body, "last_name"),
+    phone: textOf(body, "phone_number"),
+    balance: 0,
+    profileCompleted: false,
+    image: "",
+  };
+  state.users.push(user);
+  return user;
+}
+
 export function authRoutes(app: FastifyInstance, context: ServerContext): void {
   const { state } = context;
 
@@ -108,40 +150,20 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
   app.post("/api/register", (request, reply) => {
     if (context.demoMode) return fail(reply, 403, demoRefusal);
     const body = bodyOf(request);
-    const firstName = textOf(body, "first_name");
-    const lastName = textOf(body, "last_name");
     const email = textOf(body, "email");
     const password = textOf(body, "password");
-    const role = textOf(body, "user_role");
     const errors: Record<string, string[]> = {};
-    if (firstName.trim() === "") errors.first_name = ["The first name field is required."];
-    if (lastName.trim() === "") errors.last_name = ["The last name field is required."];
+    checkNames(body, errors);
     if (!emailPattern.test(email)) errors.email = ["The email must be a valid email address."];
     else if (findUser(state, email)) errors.email = ["The email has already been taken."];
     if (password.length < 8) errors.password = ["The password must be at least 8 characters."];
     if (textOf(body, "password_confirmation") !== password) {
       errors.password_confirmation = ["The password confirmation does not match."];
     }
-    if (role !== "student" && role !== "tutor") {
-      errors.user_role = ["The selected user role is invalid."];
-    }
-    if (textOf(body, "terms") !== "accepted") errors.terms = ["The terms must be accepted."];
+    checkRoleAndTerms(body, errors);
     if (Object.keys(errors).length > 0) return invalid(reply, errors);
-    const user: DemoUser = {
-      id: state.nextUserId++,
-      email,
-      password,
-      role: role as DemoUser["role"],
-      // A new account confirms its e-mail address before it can sign in.
-      verified: false,
-      firstName,
-      lastName,
-      phone: textOf(body, "phone_number"),
-      balance: 0,
-      profileCompleted: false,
-      image: "",
-    };
-    state.users.push(user);
+    // A new account confirms its e-mail address before it can sign in.
+    const user = addUser(state, body, { email, password, verified: false });
     return ok(
       reply,
       userRecord(state, user),
@@ -171,9 +193,6 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
     if (context.demoMode) return fail(reply, 403, demoRefusal);
     const body = bodyOf(request);
     const email = textOf(body, "email");
-    const firstName = textOf(body, "first_name");
-    const lastName = textOf(body, "last_name");
-    const role = textOf(body, "user_role");
     const pending = pendingGoogleProfiles(state);
     const errors: Record<string, string[]> = {};
     if (!pending.has(email.toLowerCase())) {
@@ -181,29 +200,12 @@ export function authRoutes(app: FastifyInstance, context: ServerContext): void {
     } else if (findUser(state, email)) {
       errors.email = ["The email has already been taken."];
     }
-    if (firstName.trim() === "") errors.first_name = ["The first name field is required."];
-    if (lastName.trim() === "") errors.last_name = ["The last name field is required."];
-    if (role !== "student" && role !== "tutor") {
-      errors.user_role = ["The selected user role is invalid."];
-    }
-    if (textOf(body, "terms") !== "accepted") errors.terms = ["The terms must be accepted."];
+    checkNames(body, errors);
+    checkRoleAndTerms(body, errors);
     if (Object.keys(errors).length > 0) return invalid(reply, errors);
     pending.delete(email.toLowerCase());
-    const user: DemoUser = {
-      id: state.nextUserId++,
-      email,
-      // Signs in with Google only: no password matches.
-      password: "",
-      role: role as DemoUser["role"],
-      verified: true,
-      firstName,
-      lastName,
-      phone: textOf(body, "phone_number"),
-      balance: 0,
-      profileCompleted: false,
-      image: "",
-    };
-    state.users.push(user);
+    // Signs in with Google only: no password matches.
+    const user = addUser(state, body, { email, password: "", verified: true });
     return ok(reply, userRecord(state, user), "Account created successfully.");
   });
 
