@@ -23,8 +23,7 @@ import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
-import { CustomAlertDialog } from "../widget/custom_alert_dialog";
-import { runSessionExpiry } from "../widget/session_sequences";
+import { runSessionExpiry, showLoginRequired } from "../widget/session_sequences";
 import { BottomButtonSkeleton, VideoSectionSkeleton } from "../widget/skeleton";
 import { FavouriteHeart } from "../widget/tutor_card";
 import { seedFavourites } from "../widget/favourite_action";
@@ -36,7 +35,6 @@ import {
   ProfileSectionSkeleton,
   StudentReviewsSectionSkeleton,
 } from "../widget/tutor_skeletons";
-import { loginRoute } from "../auth/login_route";
 import "../widget/tutor_assets";
 import {
   AboutSection,
@@ -227,23 +225,8 @@ function Placeholders() {
 function BottomButton({ record, onLeave }: { record: JsonMap; onLeave: () => void }) {
   const openBooking = () => {
     if (AuthProvider.instance.token === null) {
-      void navigationStack.push({
-        kind: "dialog",
-        name: "login-required",
-        build: () => (
-          <CustomAlertDialog
-            title={tr("login_required")}
-            content={tr("login_access")}
-            buttonText={tr("goToLogin")}
-            showCancelButton
-            onPressed={() => {
-              // The dialog has closed itself; this page goes too, then the login screen opens.
-              onLeave();
-              void navigationStack.push(loginRoute());
-            }}
-          />
-        ),
-      });
+      // This page goes too, then the login screen opens.
+      void showLoginRequired(onLeave);
       return;
     }
     void import("../tutor/tab_placeholders").then(({ BookSessionScreen }) =>

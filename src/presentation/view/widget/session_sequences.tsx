@@ -48,8 +48,11 @@ export function runSessionExpiry(message: string, options: SessionExpiryOptions 
     });
 }
 
-/** The login-required dialog: dismissible, with a cancel button. */
-export function showLoginRequired(): Promise<unknown> {
+/**
+ * The login-required dialog: dismissible, with a cancel button. Its button runs `beforeLogin`
+ * (the dialog has closed itself by then), then opens the login screen.
+ */
+export function showLoginRequired(beforeLogin?: () => void): Promise<unknown> {
   return navigationStack.push({
     kind: "dialog",
     name: "login-required",
@@ -60,7 +63,10 @@ export function showLoginRequired(): Promise<unknown> {
         content={tr("login_access")}
         buttonText={tr("goToLogin")}
         showCancelButton
-        onPressed={() => void navigationStack.push(loginRoute())}
+        onPressed={() => {
+          beforeLogin?.();
+          void navigationStack.push(loginRoute());
+        }}
       />
     ),
   });
