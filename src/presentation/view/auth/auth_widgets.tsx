@@ -1,5 +1,5 @@
 // Pieces the sign-in screens share: logo, skip button, loading layer, role choice, terms.
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -295,6 +295,41 @@ export function TermsRow({
         </Link>
       </Typography>
     </Box>
+  );
+}
+
+/** The role (a student at first) and the terms ("accepted" or "") of both sign-up forms. */
+export function useSignUpChoices() {
+  const [role, setRole] = useState<Role>("student");
+  const [terms, setTerms] = useState("");
+  return { role, setRole, terms, setTerms };
+}
+
+export function SignUpChoices({
+  choices,
+  studentName,
+  tutorName,
+  roleLabel,
+}: {
+  choices: ReturnType<typeof useSignUpChoices>;
+  studentName: string;
+  tutorName: string;
+  roleLabel?: ReactNode;
+}) {
+  return (
+    <>
+      <RoleChoice
+        role={choices.role}
+        onChange={choices.setRole}
+        studentName={studentName}
+        tutorName={tutorName}
+        label={roleLabel}
+      />
+      <TermsRow
+        accepted={choices.terms === "accepted"}
+        onChange={(accepted) => choices.setTerms(accepted ? "accepted" : "")}
+      />
+    </>
   );
 }
 

@@ -19,12 +19,11 @@ import {
   FormField,
   LoadingLayer,
   PrimaryButton,
-  RoleChoice,
   SignInNowLine,
   SkipButton,
-  TermsRow,
   useAuthBackPress,
-  type Role,
+  SignUpChoices,
+  useSignUpChoices,
 } from "./auth_widgets";
 import { loginRoute } from "./login_route";
 
@@ -91,8 +90,8 @@ export function RegistrationScreen() {
     password: true,
     confirmPassword: true,
   });
-  const [terms, setTerms] = useState("");
-  const [selectedRole, setSelectedRole] = useState<Role>("student");
+  const choices = useSignUpChoices();
+  const { role: selectedRole, terms } = choices;
   const [isLoading, setIsLoading] = useState(false);
 
   useAuthBackPress(isLoading);
@@ -190,16 +189,7 @@ export function RegistrationScreen() {
           isPassword: true,
           autoComplete: "new-password",
         })}
-        <RoleChoice
-          role={selectedRole}
-          onChange={setSelectedRole}
-          studentName={studentName}
-          tutorName={tutorName}
-        />
-        <TermsRow
-          accepted={terms === "accepted"}
-          onChange={(accepted) => setTerms(accepted ? "accepted" : "")}
-        />
+        <SignUpChoices choices={choices} studentName={studentName} tutorName={tutorName} />
         <Box sx={{ mt: 2 }}>
           <PrimaryButton onClick={() => void validateAndSubmit()}>{tr("join_now")}</PrimaryButton>
         </Box>

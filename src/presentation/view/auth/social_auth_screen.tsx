@@ -22,12 +22,11 @@ import {
   FormField,
   LoadingLayer,
   PrimaryButton,
-  RoleChoice,
   SignInNowLine,
   SkipButton,
-  TermsRow,
   useAuthBackPress,
-  type Role,
+  SignUpChoices,
+  useSignUpChoices,
 } from "./auth_widgets";
 
 type FieldName = "firstName" | "lastName" | "email" | "number";
@@ -75,8 +74,8 @@ export function SocialAuthScreen({ googleAccount }: { googleAccount: GoogleAccou
     email: true,
     number: true,
   });
-  const [terms, setTerms] = useState("");
-  const [selectedRole, setSelectedRole] = useState<Role>("student");
+  const choices = useSignUpChoices();
+  const { role: selectedRole, terms } = choices;
   const [isLoading, setIsLoading] = useState(false);
 
   useAuthBackPress(isLoading);
@@ -178,16 +177,11 @@ export function SocialAuthScreen({ googleAccount }: { googleAccount: GoogleAccou
         })}
         {askPhone &&
           field("number", tr("phone_number_label"), { keyboardType: "phone", autoComplete: "tel" })}
-        <RoleChoice
-          role={selectedRole}
-          onChange={setSelectedRole}
+        <SignUpChoices
+          choices={choices}
           studentName={studentName}
           tutorName={tutorName}
-          label={roleLabel}
-        />
-        <TermsRow
-          accepted={terms === "accepted"}
-          onChange={(accepted) => setTerms(accepted ? "accepted" : "")}
+          roleLabel={roleLabel}
         />
         <Box sx={{ mt: 2 }}>
           <PrimaryButton onClick={() => void validateAndSubmit()}>
