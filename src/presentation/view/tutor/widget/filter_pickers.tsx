@@ -14,6 +14,45 @@ import { Localization, tr } from "../../../../data/localization/localization";
 import { AppColors } from "../../../../styles/app_colors";
 import { filterNames, type LookupItem } from "./filter_values";
 
+/** A small text field with the search icon at its end; its label is also its hint. */
+export function SearchField({
+  value,
+  onChange,
+  label,
+  whiteField = false,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+  label: string;
+  /** The full width on a white ground, as in the filter sheet. */
+  whiteField?: boolean;
+}) {
+  return (
+    <TextField
+      {...(whiteField ? { fullWidth: true, sx: { backgroundColor: AppColors.white } } : {})}
+      size="small"
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      placeholder={label}
+      slotProps={{
+        htmlInput: { "aria-label": label },
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <AssetImage
+                name="assets/svg/search.svg"
+                width={20}
+                height={20}
+                color={AppColors.greyColor()}
+              />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
 function PickerFrame({
   title,
   onClear,
@@ -45,27 +84,7 @@ function PickerFrame({
           {tr("clear")}
         </Button>
       </Box>
-      <TextField
-        size="small"
-        value={query}
-        onChange={(event) => onQuery(event.target.value)}
-        placeholder={`${tr("search")} ${title}`}
-        slotProps={{
-          htmlInput: { "aria-label": `${tr("search")} ${title}` },
-          input: {
-            endAdornment: (
-              <InputAdornment position="end">
-                <AssetImage
-                  name="assets/svg/search.svg"
-                  width={20}
-                  height={20}
-                  color={AppColors.greyColor()}
-                />
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
+      <SearchField value={query} onChange={onQuery} label={`${tr("search")} ${title}`} />
       <Box sx={{ overflowY: "auto", backgroundColor: AppColors.white, borderRadius: 2, flex: 1 }}>
         {children}
       </Box>

@@ -4,17 +4,14 @@ import { useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
-import InputAdornment from "@mui/material/InputAdornment";
 import Slider from "@mui/material/Slider";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import CloseRounded from "@mui/icons-material/CloseRounded";
 import { useRoutePop } from "../../../../platform/navigation/route_context";
-import { AssetImage } from "../../../../assets/asset_image";
 import { Localization, tr } from "../../../../data/localization/localization";
 import { AppColors } from "../../../../styles/app_colors";
 import type { TutorFilter } from "../tutor_list_state";
-import { CountryPicker, GroupPicker, MultiPicker, openPicker } from "./filter_pickers";
+import { CountryPicker, GroupPicker, MultiPicker, openPicker, SearchField } from "./filter_pickers";
 import {
   idsOfNames,
   nameOfId,
@@ -314,28 +311,11 @@ export function FilterBottomSheet({
         )}
       </Box>
       <Box sx={{ flex: 1, overflowY: "auto", px: 2, pb: 2 }}>
-        <TextField
-          fullWidth
-          size="small"
+        <SearchField
           value={keywordText}
-          onChange={(event) => setKeywordText(event.target.value)}
-          placeholder={tr("search_keyword")}
-          sx={{ backgroundColor: AppColors.white }}
-          slotProps={{
-            htmlInput: { "aria-label": tr("search_keyword") },
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <AssetImage
-                    name="assets/svg/search.svg"
-                    width={20}
-                    height={20}
-                    color={AppColors.greyColor()}
-                  />
-                </InputAdornment>
-              ),
-            },
-          }}
+          onChange={setKeywordText}
+          label={tr("search_keyword")}
+          whiteField
         />
         <Box
           role="radiogroup"
