@@ -90,6 +90,25 @@ export function suffixKind(
   return null;
 }
 
+/** The field's own message under it, shown while it is in error and has one. */
+function ErrorText({ text, fontFamily }: { text: string | undefined; fontFamily: string }) {
+  if (text === undefined || text === "") return null;
+  return (
+    <Box
+      role="alert"
+      sx={{
+        mt: "4px",
+        color: errorRed,
+        fontWeight: 400,
+        fontFamily,
+        fontSize: `${FontSize.scale(12)}px`,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
 export function CustomTextField({
   label,
   value,
@@ -330,20 +349,7 @@ export function CustomTextField({
         </Box>
         {suffixNode}
       </Box>
-      {hasError && errorText !== undefined && errorText !== "" && (
-        <Box
-          role="alert"
-          sx={{
-            mt: "4px",
-            color: errorRed,
-            fontWeight: 400,
-            fontFamily: medium,
-            fontSize: `${FontSize.scale(12)}px`,
-          }}
-        >
-          {errorText}
-        </Box>
-      )}
+      {hasError && <ErrorText text={errorText} fontFamily={medium} />}
       {maxLength !== undefined && (
         <Box
           data-testid="length-counter"
@@ -449,20 +455,7 @@ export function CustomField({
           "& .MuiInput-underline.Mui-error:after": { borderBottomColor: errorRed },
         }}
       />
-      {hasError && errorText !== undefined && errorText !== "" && (
-        <Box
-          role="alert"
-          sx={{
-            mt: "4px",
-            color: errorRed,
-            fontWeight: 400,
-            fontFamily: regular,
-            fontSize: `${FontSize.scale(12)}px`,
-          }}
-        >
-          {errorText}
-        </Box>
-      )}
+      {hasError && <ErrorText text={errorText} fontFamily={regular} />}
     </Box>
   );
 }
