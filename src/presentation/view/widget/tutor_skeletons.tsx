@@ -134,12 +134,13 @@ function CredentialSkeleton({
   );
 }
 
-function buildEducationCardSkeleton(last: boolean) {
+/** An education or experience card: title, place, its dates row, then the description. */
+function DatedCardSkeleton({ dates, last }: { dates: ReactNode; last: boolean }) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
       <Bar width="55%" height={14} />
       <IconRow />
-      <IconRow width="40%" />
+      {dates}
       <Bar width="30%" />
       <Bar width="100%" />
       <Bar width="100%" />
@@ -149,21 +150,21 @@ function buildEducationCardSkeleton(last: boolean) {
   );
 }
 
+function buildEducationCardSkeleton(last: boolean) {
+  return <DatedCardSkeleton last={last} dates={<IconRow width="40%" />} />;
+}
+
 function buildExperienceCardSkeleton(last: boolean) {
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-      <Bar width="55%" height={14} />
-      <IconRow />
-      <Box sx={{ display: "flex", gap: 2 }}>
-        <IconRow width={60} />
-        <IconRow width={60} />
-      </Box>
-      <Bar width="30%" />
-      <Bar width="100%" />
-      <Bar width="100%" />
-      <Bar width="70%" />
-      {!last && <Divider />}
-    </Box>
+    <DatedCardSkeleton
+      last={last}
+      dates={
+        <Box sx={{ display: "flex", gap: 2 }}>
+          <IconRow width={60} />
+          <IconRow width={60} />
+        </Box>
+      }
+    />
   );
 }
 
