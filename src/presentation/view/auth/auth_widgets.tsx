@@ -343,6 +343,31 @@ export function FormField({ error, ...field }: CustomTextFieldProps & { error: s
   );
 }
 
+/** The e-mail field of the login and password-reset screens, with its message under it. */
+export function EmailField({
+  error,
+  ...field
+}: Pick<
+  CustomTextFieldProps,
+  "value" | "onChanged" | "hasError" | "inputRef" | "onFieldSubmitted"
+> & {
+  error: string;
+}) {
+  return (
+    <>
+      <CustomTextField
+        label={tr("emailAddress")}
+        isMandatory
+        keyboardType="email"
+        autoComplete="email"
+        name="email"
+        {...field}
+      />
+      <FieldError message={error} />
+    </>
+  );
+}
+
 /** The page frame of the sign-in screens: direction, background, scrolling column. */
 export function AuthPage({ children, top }: { children: ReactNode; top?: ReactNode }) {
   return (

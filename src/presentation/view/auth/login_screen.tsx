@@ -30,6 +30,7 @@ import {
   AuthLogo,
   AuthPage,
   AuthTitle,
+  EmailField,
   LoadingLayer,
   PrimaryButton,
   SkipButton,
@@ -222,18 +223,13 @@ export function LoginScreen({
           void validateEmailAndSubmit();
         }}
       >
-        <CustomTextField
-          label={tr("emailAddress")}
-          isMandatory
-          keyboardType="email"
-          autoComplete="email"
-          name="email"
+        <EmailField
           value={email}
           onChanged={setEmail}
           inputRef={emailInput}
           hasError={!isEmailValid}
+          error={emailError}
         />
-        <FieldError message={emailError} />
         <Box sx={{ mt: 2 }}>
           <CustomTextField
             label={tr("password")}

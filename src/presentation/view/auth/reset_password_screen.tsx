@@ -10,7 +10,6 @@ import { showCustomToast } from "../../../data/provider/auth_provider";
 import { int, str } from "../../../util/json";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
-import { CustomTextField, FieldError } from "../../../base_widgets/textfield";
 import { OfflineGate } from "../widget/offline_gate";
 import { runSessionExpiry } from "../widget/session_sequences";
 import { emailProblem, failureMessage } from "./auth_logic";
@@ -18,6 +17,7 @@ import {
   AuthLogo,
   AuthPage,
   AuthTitle,
+  EmailField,
   SignInNowLine,
   SkipButton,
   useAuthBackPress,
@@ -66,18 +66,13 @@ export function ResetPassword() {
       <AuthPage top={<SkipButton />}>
         <AuthLogo />
         <AuthTitle title={tr("reset")} subtitle={tr("reset_info")} />
-        <CustomTextField
-          label={tr("emailAddress")}
-          isMandatory
-          keyboardType="email"
-          autoComplete="email"
-          name="email"
+        <EmailField
           value={email}
           onChanged={setEmail}
           hasError={!isEmailValid}
           onFieldSubmitted={() => void sendResetLink()}
+          error={emailError}
         />
-        <FieldError message={emailError} />
         <ButtonBase
           disabled={isLoading}
           onClick={() => void sendResetLink()}
