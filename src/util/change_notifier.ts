@@ -21,8 +21,4 @@ export class ChangeNotifier {
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
-
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
 }
