@@ -19,7 +19,15 @@ const browserGlobals = ["window", "localStorage", "sessionStorage", "indexedDB",
 
 export default tseslint.config(
   {
-    ignores: ["dist", "dist-*", "dev-dist", "node_modules", "test-results", "playwright-report", "public"],
+    ignores: [
+      "dist",
+      "dist-*",
+      "dev-dist",
+      "node_modules",
+      "test-results",
+      "playwright-report",
+      "public",
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.strict,
