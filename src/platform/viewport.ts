@@ -12,3 +12,45 @@ export function viewportSize(): ViewportSize {
   if (typeof window === "undefined") return { width: 375, height: 812 };
   return { width: Math.min(window.innerWidth, maxAppWidth), height: window.innerHeight };
 }
+
+// The on-screen keyboard's height: the part of the layout viewport the visual viewport leaves
+// out at the bottom. Zero where the browser has no visualViewport or no keyboard is open.
+type Listener = () => void;
+const keyboardListeners = new Set<Listener>();
+let keyboard = 0;
+
+function readKeyboard(): number {
+  const visual = typeof window === "undefined" ? undefined : window.visualViewport;
+  if (!visual) return 0;
+  const covered = window.innerHeight - visual.height - visual.offsetTop;
+  // Browser chrome sliding in and out moves a few pixels; a keyboard is far taller.
+  return covered > 80 ? Math.round(covered) : 0;
+}
+
+function onViewportChange(): void {
+  const next = readKeyboard();
+  if (next === keyboard) return;
+  keyboard = next;
+  for (const listener of keyboardListeners) listener();
+}
+
+export function keyboardHeight(): number {
+  return keyboard;
+}
+
+export function subscribeKeyboard(listener: Listener): () => void {
+  const visual = typeof window === "undefined" ? undefined : window.visualViewport;
+  if (keyboardListeners.size === 0 && visual) {
+    visual.addEventListener("resize", onViewportChange);
+    visual.addEventListener("scroll", onViewportChange);
+    keyboard = readKeyboard();
+  }
+  keyboardListeners.add(listener);
+  return () => {
+    keyboardListeners.delete(listener);
+    if (keyboardListeners.size === 0 && visual) {
+      visual.removeEventListener("resize", onViewportChange);
+      visual.removeEventListener("scroll", onViewportChange);
+    }
+  };
+}
