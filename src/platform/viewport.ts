@@ -54,3 +54,10 @@ export function subscribeKeyboard(listener: Listener): () => void {
     }
   };
 }
+
+/** Closes the on-screen keyboard by taking the focus from the field that holds it. */
+export function dismissKeyboard(): void {
+  if (typeof document === "undefined") return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
