@@ -21,7 +21,7 @@ describe("NavigatorView", () => {
     act(() => void navigationStack.push({ name: "Detail", build: () => <p>Detail</p> }));
     const list = document.querySelector('[data-route="List"]');
     expect(list).toHaveAttribute("inert");
-    expect(list).toHaveStyle({ visibility: "hidden" });
+    expect(list).toHaveClass("route-covered");
     act(() => void navigationStack.pop());
     expect(screen.getByLabelText("Search")).toHaveValue("maths");
     expect(document.querySelector('[data-route="List"]')).not.toHaveAttribute("inert");

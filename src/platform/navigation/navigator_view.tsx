@@ -33,12 +33,16 @@ export class EntryErrorBoundary extends Component<BoundaryProps, { error: Error 
 function EntryView({
   entry,
   info,
+  layer,
   hidden,
   stack,
   renderError,
 }: {
   entry: RouteEntry;
   info: RouteInfo;
+  /** The entry's place in the stack: a later entry is drawn above every earlier one. */
+  layer: number;
+  /** A page lies above this entry: nothing of it is painted. */
   hidden: boolean;
   stack: NavigationStack;
   renderError: RenderRouteError;
@@ -54,16 +58,27 @@ function EntryView({
     </RouteContext.Provider>
   );
   const dismiss = entry.dismissible ? () => stack.popEntry(entry.id) : undefined;
+  // Dialogs and sheets are drawn in the navigator's own layer order, not in a portal above
+  // everything, so a page pushed over a sheet covers it. Covered, they are skipped in
+  // painting (content-visibility cannot be undone by their content) and hold no focus.
+  const modalProps = {
+    disablePortal: true,
+    disableEnforceFocus: hidden,
+    disableAutoFocus: hidden,
+    className: hidden ? "route-covered" : undefined,
+    inert: !info.isTop,
+    sx: { zIndex: layer },
+  } as const;
 
   switch (entry.kind) {
     case "page":
       return (
         <div
-          className="route-page"
+          className={hidden ? "route-page route-covered" : "route-page"}
           data-route={entry.name}
           aria-hidden={hidden || !info.isTop ? true : undefined}
           inert={!info.isTop}
-          style={{ visibility: hidden ? "hidden" : "visible" }}
+          style={{ zIndex: layer }}
         >
           {content}
         </div>
@@ -72,6 +87,7 @@ function EntryView({
       return (
         <Dialog
           open
+          {...modalProps}
           onClose={dismiss}
           data-route={entry.name}
           slotProps={{
@@ -96,6 +112,7 @@ function EntryView({
         <Drawer
           anchor="bottom"
           open
+          {...modalProps}
           onClose={dismiss}
           data-route={entry.name}
           slotProps={{
@@ -139,7 +156,8 @@ export function NavigatorView({
           entry={entry}
           stack={stack}
           renderError={renderError}
-          hidden={entry.kind === "page" && index < topPage}
+          layer={index + 1}
+          hidden={index < topPage}
           info={{ entry, isTop: index === entries.length - 1 }}
         />
       ))}
