@@ -1,4 +1,11 @@
-import { Component, useMemo, useSyncExternalStore, type ErrorInfo, type ReactNode } from "react";
+import {
+  Component,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from "react";
 import Dialog from "@mui/material/Dialog";
 import Drawer from "@mui/material/Drawer";
 import { RouteContext, type RouteInfo } from "./route_context";
@@ -58,11 +65,16 @@ function EntryView({
     </RouteContext.Provider>
   );
   const dismiss = entry.dismissible ? () => stack.popEntry(entry.id) : undefined;
+  // Each dialog and sheet is its own layer's only child: MUI hides from assistive technology
+  // every other child of a modal's container, which would hide a page pushed above it. The
+  // stack marks the entries below the top itself.
+  const layerRef = useRef<HTMLDivElement | null>(null);
   // Dialogs and sheets are drawn in the navigator's own layer order, not in a portal above
   // everything, so a page pushed over a sheet covers it. Covered, they are skipped in
   // painting (content-visibility cannot be undone by their content) and hold no focus.
   const modalProps = {
     disablePortal: true,
+    container: () => layerRef.current,
     disableEnforceFocus: hidden,
     disableAutoFocus: hidden,
     className: hidden ? "route-covered" : undefined,
@@ -85,50 +97,54 @@ function EntryView({
       );
     case "dialog":
       return (
-        <Dialog
-          open
-          {...modalProps}
-          onClose={dismiss}
-          data-route={entry.name}
-          slotProps={{
-            paper: {
-              sx: {
-                borderRadius: "16px",
-                width: "100%",
-                maxWidth: entry.maxWidth ?? 400,
-                m: 2,
-                backgroundColor: "transparent",
-                boxShadow: "none",
-                overflow: "visible",
+        <div ref={layerRef} className="route-layer">
+          <Dialog
+            open
+            {...modalProps}
+            onClose={dismiss}
+            data-route={entry.name}
+            slotProps={{
+              paper: {
+                sx: {
+                  borderRadius: "16px",
+                  width: "100%",
+                  maxWidth: entry.maxWidth ?? 400,
+                  m: 2,
+                  backgroundColor: "transparent",
+                  boxShadow: "none",
+                  overflow: "visible",
+                },
               },
-            },
-          }}
-        >
-          {content}
-        </Dialog>
+            }}
+          >
+            {content}
+          </Dialog>
+        </div>
       );
     case "sheet":
       return (
-        <Drawer
-          anchor="bottom"
-          open
-          {...modalProps}
-          onClose={dismiss}
-          data-route={entry.name}
-          slotProps={{
-            paper: {
-              sx: {
-                borderTopLeftRadius: 16,
-                borderTopRightRadius: 16,
-                maxHeight: "92vh",
-                maxWidth: 600,
-                mx: "auto",
+        <div ref={layerRef} className="route-layer">
+          <Drawer
+            anchor="bottom"
+            open
+            {...modalProps}
+            onClose={dismiss}
+            data-route={entry.name}
+            slotProps={{
+              paper: {
+                sx: {
+                  borderTopLeftRadius: 16,
+                  borderTopRightRadius: 16,
+                  maxHeight: "92vh",
+                  maxWidth: 600,
+                  mx: "auto",
+                },
               },
-            },
-          }}
-        >
-          {content}
-        </Drawer>
+            }}
+          >
+            {content}
+          </Drawer>
+        </div>
       );
   }
 }
