@@ -9,9 +9,6 @@ import { requireUser, userOf } from "../auth_guard";
 import { store, type DemoState } from "../state";
 import { countries, languages, subjects } from "../data/lookups";
 import {
-  certificatesOf,
-  educationOf,
-  experienceOf,
   lookupById,
   reviewSeeds,
   tutorSeeds,
@@ -182,18 +179,6 @@ export function tutorRoutes(app: FastifyInstance, context: ServerContext): void 
       profile: { ...summary.profile, description: seed.description, intro_video: introVideo },
     });
   });
-
-  const credential = (path: string, read: (seed: TutorSeed, origin: string) => unknown[]) => {
-    app.get<{ Params: { id: string } }>(`/api/${path}/:id`, async (request, reply) => {
-      if (staleToken(state, request)) return fail(reply, 401, "Unauthenticated.");
-      const seed = tutorStore(state).tutors.find((tutor) => tutor.id === Number(request.params.id));
-      if (!seed) return fail(reply, 404, "Tutor not found");
-      return ok(reply, read(seed, originOf(request)));
-    });
-  };
-  credential("tutor-education", (seed) => educationOf(seed));
-  credential("tutor-experience", (seed) => experienceOf(seed));
-  credential("tutor-certification", (seed, origin) => certificatesOf(seed, origin));
 
   app.get<{ Params: { id: string } }>("/api/student-reviews/:id", async (request, reply) => {
     if (staleToken(state, request)) return fail(reply, 401, "Unauthenticated.");

@@ -64,7 +64,7 @@ export const tutorsEn: Record<string, string> = {
   found: "found",
   favorite_tutors: "Saved tutors",
   favorite_tutors_empty: "You have no saved tutors yet",
-  remove_alert_message: "Remove tutor?",
+  remove_alert_message: "Remove this item?",
   tutor_remove_title: "The tutor will be removed from your saved tutors.",
   remove: "Remove",
   tutors_load_failed: "The tutors could not be loaded.",

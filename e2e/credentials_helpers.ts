@@ -1,0 +1,27 @@
+// Steps the credential browser tests share.
+import type { Page } from "@playwright/test";
+import { expect } from "./fixtures";
+import { openLogin, signIn } from "./auth_helpers";
+
+/** Signs the sample tutor in and opens one credential screen from the profile tab. */
+export async function openCredentials(page: Page, entry: string): Promise<void> {
+  await openLogin(page);
+  await signIn(page, "tutor@example.com", "password123");
+  await expect(page.getByTestId("tutor-card").first()).toBeVisible();
+  await page
+    .getByRole("navigation", { name: "home tabs" })
+    .getByRole("button", { name: "Profile" })
+    .click();
+  await page.getByText(entry, { exact: true }).click();
+}
+
+/** Picks a day of the month the calendar dialog opens on. */
+export async function pickDay(page: Page, field: string, day: number) {
+  const sheet = page.locator(".MuiDrawer-root").last();
+  await sheet.getByLabel(field, { exact: true }).click();
+  const dialog = page.getByRole("dialog").last();
+  await dialog.getByRole("gridcell", { name: String(day), exact: true }).click();
+  await dialog.getByRole("button", { name: "OK" }).click();
+}
+
+export const toast = (page: Page, text: string | RegExp) => page.getByText(text).first();

@@ -1,0 +1,427 @@
+// The tutor's education entries: the list, the add and edit sheet, the delete confirmation.
+import { useEffect, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import Checkbox from "@mui/material/Checkbox";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import Typography from "@mui/material/Typography";
+import { CustomField } from "../../../../base_widgets/textfield";
+import { tr, trA } from "../../../../data/localization/localization";
+import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import { useAuth } from "../../../../data/provider/hooks";
+import { Education } from "../../../../data/provider/credential_records";
+import {
+  addEducation,
+  deleteEducation,
+  updateEducation,
+} from "../../../../domain/api_structure/api_service";
+import { useRoutePop } from "../../../../platform/navigation/route_context";
+import { navigationStack } from "../../../../platform/navigation/stack";
+import { AppColors } from "../../../../styles/app_colors";
+import { FontSize } from "../../../../styles/font_size";
+import { int, isMap, str } from "../../../../util/json";
+import { IconText } from "../../widget/credential_parts";
+import { ScreenScaffold } from "../../widget/screen_scaffold";
+import { showBottomSheeWidget } from "../../widget/bottom_sheet_widget";
+import { ShimmerBox } from "../../widget/skeleton";
+import {
+  AddBar,
+  CenteredNote,
+  CredentialListSkeleton,
+  CredentialSheet,
+  DateField,
+  EmptyCredentials,
+  EntryButtons,
+  EntryCard,
+  PickerField,
+  SaveButton,
+  ShimmerButtons,
+  ShimmerIconRow,
+  confirmRemove,
+  lineColor,
+  openCredentialSheet,
+  unauthorizedOnChange,
+} from "../widget/credential_sheet";
+import {
+  changeOutcome,
+  filled,
+  isDayBefore,
+  readCredentialDate,
+  writeCredentialDate,
+} from "../widget/credential_form_values";
+import { countryIdOf, loadCountries, noCountries, type Countries } from "../widget/countries";
+
+const sheetDateForm = "MMMM d, yyyy";
+const sentDateForm = "MMM dd, yyyy";
+
+export interface EducationForm {
+  courseTitle: string;
+  instituteName: string;
+  city: string;
+  country: string;
+  countryId: number | null;
+  startDate: Date | null;
+  endDate: Date | null;
+  ongoing: boolean;
+  description: string;
+}
+
+/** The first check that fails, as its toast key, or null when the form may be sent. */
+export function educationCheck(form: EducationForm): string | null {
+  const texts = [form.courseTitle, form.instituteName, form.city, form.country];
+  if (!texts.every(filled)) return "required_fields";
+  if (form.startDate === null || form.endDate === null) return "select_dates";
+  if (!filled(form.description)) return "description_required";
+  if (form.countryId === null) return "required_fields";
+  if (!isDayBefore(form.startDate, form.endDate)) return "end_start_date_valid";
+  return null;
+}
+
+/** The body of an add or update, in the server's key order. */
+export function educationBody(form: EducationForm): Record<string, unknown> {
+  return {
+    course_title: form.courseTitle,
+    institute_name: form.instituteName,
+    country: form.countryId,
+    city: form.city,
+    start_date: form.startDate ? writeCredentialDate(form.startDate, sentDateForm) : "",
+    end_date: form.endDate ? writeCredentialDate(form.endDate, sentDateForm) : "",
+    ongoing: form.ongoing ? "1" : "0",
+    description: form.description,
+  };
+}
+
+function savedEducation(data: unknown, countries: Countries): Education {
+  if (!isMap(data) || typeof data.id !== "number" || !Number.isInteger(data.id)) {
+    throw new TypeError("The server's answer could not be read.");
+  }
+  const text = (key: string, fallback: string) => str(data, key) || fallback;
+  return new Education(
+    data.id,
+    text("course_title", "N/A"),
+    text("institute_name", "N/A"),
+    countries.byId.get(int(data, "country_id")) ?? "Unknown Country",
+    text("city", "Unknown City"),
+    str(data, "start_date"),
+    str(data, "end_date"),
+    str(data, "description"),
+    false,
+  );
+}
+
+interface CountryChoice {
+  id: number | null;
+  name: string | null;
+}
+
+function EducationSheet({
+  entry,
+  countries,
+  choice,
+  onBusy,
+}: {
+  entry: Education | null;
+  countries: { current: Countries };
+  choice: { current: CountryChoice };
+  onBusy: (busy: boolean) => void;
+}) {
+  const pop = useRoutePop();
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+  const [form, setForm] = useState<EducationForm>(() => ({
+    courseTitle: entry?.courseTitle ?? "",
+    instituteName: entry?.instituteName ?? "",
+    city: entry?.city ?? "",
+    country: entry?.country ?? "",
+    countryId: entry ? countryIdOf(countries.current, entry.country) : null,
+    startDate: entry ? readCredentialDate(entry.startDate, sheetDateForm) : null,
+    endDate: entry ? readCredentialDate(entry.endDate, sheetDateForm) : null,
+    ongoing: entry?.ongoing ?? false,
+    description: entry?.description ?? "",
+  }));
+  const [showErrors, setShowErrors] = useState(false);
+  const [isSaving, setIsSaving] = useState(false);
+  const saving = useRef(false);
+  const set = (patch: Partial<EducationForm>) => setForm((current) => ({ ...current, ...patch }));
+  const red = (empty: boolean) => showErrors && empty;
+
+  const pickCountry = () => {
+    void showBottomSheeWidget({
+      title: tr("select_country"),
+      items: countries.current.names,
+      selectedItem: choice.current.name,
+      onItemSelected: (name) => {
+        const id = countryIdOf(countries.current, name);
+        choice.current = { id, name };
+        set({ country: name, countryId: id });
+      },
+    });
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    setShowErrors(false);
+    const failed = educationCheck(form);
+    if (failed !== null) {
+      setShowErrors(true);
+      showCustomToast(tr(failed), false);
+      return;
+    }
+    const auth = AuthProvider.instance;
+    const token = auth.token;
+    saving.current = true;
+    setIsSaving(true);
+    onBusy(true);
+    try {
+      const body = educationBody(form);
+      const answer = entry
+        ? await updateEducation(token, entry.id, body)
+        : await addEducation(token, body);
+      const outcome = changeOutcome(answer, "An unknown error occurred.");
+      if (outcome.kind === "expired") {
+        unauthorizedOnChange();
+      } else if (outcome.kind === "refused") {
+        showCustomToast(outcome.message, false);
+      } else {
+        const record = savedEducation(outcome.data, countries.current);
+        const at = entry ? auth.educationList.findIndex((item) => item.id === entry.id) : -1;
+        if (at >= 0) auth.updateEducation(at, record);
+        else if (!entry) auth.saveEducation(record);
+        await auth.fetchEducationList(token, auth.userId);
+        if (open.current) pop();
+        showCustomToast(outcome.message || trA("saved_successfully", "Saved"), true);
+      }
+    } catch (error) {
+      showCustomToast(error instanceof Error ? error.message : String(error), false);
+    } finally {
+      saving.current = false;
+      onBusy(false);
+      if (open.current) setIsSaving(false);
+    }
+  };
+
+  return (
+    <CredentialSheet title={tr("institute_label")}>
+      <CustomField
+        label={tr("degree_label")}
+        value={form.courseTitle}
+        onChanged={(courseTitle) => set({ courseTitle })}
+        borderColor={lineColor(red(form.courseTitle === ""))}
+      />
+      <CustomField
+        label={tr("institute_name")}
+        value={form.instituteName}
+        onChanged={(instituteName) => set({ instituteName })}
+        borderColor={lineColor(red(form.instituteName === ""))}
+      />
+      <CustomField
+        label={tr("city_name")}
+        value={form.city}
+        onChanged={(city) => set({ city })}
+        borderColor={lineColor(red(form.city === ""))}
+      />
+      <PickerField
+        label={tr("select_country")}
+        value={form.country}
+        red={red(form.country === "")}
+        onTap={pickCountry}
+      />
+      <DateField
+        label={tr("start_date")}
+        date={form.startDate}
+        red={red(form.startDate === null)}
+        onPicked={(startDate) => set({ startDate })}
+      />
+      <DateField
+        label={tr("end_date")}
+        date={form.endDate}
+        red={red(form.endDate === null)}
+        onPicked={(endDate) => set({ endDate })}
+      />
+      <FormControlLabel
+        control={
+          <Checkbox
+            checked={form.ongoing}
+            onChange={(_event, ongoing) => set({ ongoing })}
+            sx={{ "&.Mui-checked": { color: AppColors.primaryGreen() } }}
+          />
+        }
+        label={tr("ongoing")}
+      />
+      <Box sx={{ borderTop: "1px solid #EAEAEA" }} />
+      <CustomField
+        label={tr("description")}
+        value={form.description}
+        onChanged={(description) => set({ description })}
+        multiline
+        plain
+      />
+      <SaveButton busy={isSaving} onPress={() => void save()} />
+      <CenteredNote text={tr("educational_detail_text")} />
+    </CredentialSheet>
+  );
+}
+
+function EducationEntry({
+  entry,
+  onEdit,
+  onDelete,
+}: {
+  entry: Education;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const location =
+    entry.country !== "" && entry.city !== ""
+      ? `${entry.country}, ${entry.city}`
+      : tr("location_empty");
+  return (
+    <EntryCard>
+      <Typography sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}>
+        {entry.instituteName || tr("institute_empty")}
+      </Typography>
+      <Typography
+        component="h3"
+        sx={{
+          fontSize: `${FontSize.scale(16)}px`,
+          fontWeight: 600,
+          mb: 0.5,
+          overflowWrap: "anywhere",
+        }}
+      >
+        {entry.courseTitle || tr("degree_empty")}
+      </Typography>
+      <IconText asset="assets/svg/location.svg">{location}</IconText>
+      <IconText asset="assets/svg/date_picker.svg">{`${entry.startDate} - ${entry.endDate}`}</IconText>
+      <EntryButtons onEdit={onEdit} onDelete={onDelete} />
+    </EntryCard>
+  );
+}
+
+async function removeEducationEntry(id: number): Promise<void> {
+  const auth = AuthProvider.instance;
+  const token = auth.token;
+  if (token === null) {
+    showCustomToast("Authorization token is missing.", false);
+    return;
+  }
+  // The id taken at the tap decides what goes; the list may have changed meanwhile.
+  const dropLocal = () => {
+    const at = auth.educationList.findIndex((item) => item.id === id);
+    if (at >= 0) auth.removeEducation(at);
+  };
+  try {
+    const answer = await deleteEducation(token, id);
+    const status = typeof answer.status === "number" ? answer.status : 500;
+    const message = typeof answer.message === "string" ? answer.message : "";
+    if (status === 200) {
+      dropLocal();
+      await auth.fetchEducationList(token, auth.userId);
+      showCustomToast(message || tr("education_removed"), true);
+    } else if (status === 401) {
+      unauthorizedOnChange();
+    } else if (status === 404) {
+      dropLocal();
+      showCustomToast(tr("education_unavailable"), false);
+    } else if (status === 403) {
+      showCustomToast(message || "Failed to delete education.", false);
+    } else {
+      showCustomToast(message || tr("failed_delete_education"), false);
+    }
+  } catch {
+    showCustomToast("An error occurred while deleting education.", false);
+  }
+}
+
+function EducationSkeleton() {
+  return (
+    <CredentialListSkeleton
+      rows={
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+          <ShimmerBox width="40%" height={12} radius={4} />
+          <ShimmerBox width="70%" height={16} radius={4} />
+          <ShimmerIconRow />
+          <ShimmerIconRow />
+          <ShimmerButtons />
+        </Box>
+      }
+    />
+  );
+}
+
+export function EducationalDetailsScreen() {
+  const auth = useAuth();
+  const [isLoading, setIsLoading] = useState(true);
+  const countries = useRef<Countries>(noCountries());
+  const choice = useRef<CountryChoice>({ id: null, name: null });
+
+  useEffect(() => {
+    let active = true;
+    const { token, userId } = AuthProvider.instance;
+    void loadCountries(token).then((loaded) => {
+      if (active) countries.current = loaded;
+    });
+    void AuthProvider.instance.fetchEducationList(token, userId).finally(() => {
+      if (active) setIsLoading(false);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const openSheet = (entry: Education | null) => {
+    void openCredentialSheet("EducationSheet", () => (
+      <EducationSheet entry={entry} countries={countries} choice={choice} onBusy={setIsLoading} />
+    ));
+  };
+
+  const askRemove = async (entry: Education) => {
+    if (!auth.educationList.some((item) => item.id === entry.id)) {
+      showCustomToast(tr("invalid_selection"), false);
+      return;
+    }
+    if (await confirmRemove()) await removeEducationEntry(entry.id);
+  };
+
+  const list = auth.educationList;
+  return (
+    <ScreenScaffold
+      title={tr("education_details_label")}
+      onBack={() => navigationStack.pop()}
+      scrolls={false}
+    >
+      {isLoading ? (
+        <EducationSkeleton />
+      ) : list.length === 0 ? (
+        <EmptyCredentials image="assets/images/empty_education.png" onAdd={() => openSheet(null)} />
+      ) : (
+        <>
+          <Box
+            sx={{
+              flex: 1,
+              overflowY: "auto",
+              p: 2,
+              display: "flex",
+              flexDirection: "column",
+              gap: 1.5,
+            }}
+          >
+            {list.map((entry) => (
+              <EducationEntry
+                key={entry.id}
+                entry={entry}
+                onEdit={() => openSheet(entry)}
+                onDelete={() => void askRemove(entry)}
+              />
+            ))}
+          </Box>
+          <AddBar onAdd={() => openSheet(null)} />
+        </>
+      )}
+    </ScreenScaffold>
+  );
+}

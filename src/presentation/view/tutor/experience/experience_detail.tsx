@@ -1,0 +1,588 @@
+// The tutor's work-experience entries: the list, the add and edit sheet with its pickers,
+// the delete confirmation.
+import { useEffect, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import Checkbox from "@mui/material/Checkbox";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import Typography from "@mui/material/Typography";
+import { CustomField } from "../../../../base_widgets/textfield";
+import { Localization, tr, trA } from "../../../../data/localization/localization";
+import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import { useAuth } from "../../../../data/provider/hooks";
+import { Experience } from "../../../../data/provider/credential_records";
+import {
+  addExperience,
+  deleteExperience,
+  updateExperience,
+} from "../../../../domain/api_structure/api_service";
+import { useRoutePop } from "../../../../platform/navigation/route_context";
+import { navigationStack } from "../../../../platform/navigation/stack";
+import { viewportSize } from "../../../../platform/viewport";
+import { AppColors } from "../../../../styles/app_colors";
+import { FontSize } from "../../../../styles/font_size";
+import { int, isMap, str } from "../../../../util/json";
+import { CardTitle, IconText } from "../../widget/credential_parts";
+import { ScreenScaffold } from "../../widget/screen_scaffold";
+import { showBottomSheeWidget } from "../../widget/bottom_sheet_widget";
+import { SelectionRow } from "../../widget/selection_sheet_frame";
+import { ShimmerBox } from "../../widget/skeleton";
+import {
+  AddBar,
+  CenteredNote,
+  CredentialListSkeleton,
+  CredentialSheet,
+  DateField,
+  EmptyCredentials,
+  EntryButtons,
+  EntryCard,
+  PickerField,
+  SaveButton,
+  ShimmerButtons,
+  ShimmerIconRow,
+  confirmRemove,
+  lineColor,
+  openCredentialSheet,
+  unauthorizedOnChange,
+} from "../widget/credential_sheet";
+import {
+  changeOutcome,
+  filled,
+  readCredentialDate,
+  writeCredentialDate,
+} from "../widget/credential_form_values";
+import { countryIdOf, loadCountries, noCountries, type Countries } from "../widget/countries";
+
+const sheetDateForm = "MMMM d, yyyy";
+const sentDateForm = "yyyy-MM-dd";
+
+/** The employment types: the key sent to the server and the label key shown. */
+export const employmentTypeKeys = [
+  ["full_time", "full_time_label"],
+  ["self_employed", "self_employed_label"],
+  ["contract", "contract_label"],
+  ["part_time", "part_time_label"],
+] as const;
+
+export const locationTypes = ["remote", "onsite", "hybrid"] as const;
+
+/** Every space-separated word with its first letter upper-cased and the rest lower-cased. */
+export function capitalize(text: string): string {
+  return text
+    .split(" ")
+    .map((word) => (word === "" ? "" : word[0]?.toUpperCase() + word.slice(1).toLowerCase()))
+    .join(" ");
+}
+
+/** The label each key shows, as translated when the screen opened. */
+export function employmentLabels(): [string, string][] {
+  return employmentTypeKeys.map(([key, labelKey]) => [key, tr(labelKey)]);
+}
+
+/** The key of a label; when two labels are equal the later one wins; null for a typed text. */
+export function employmentKeyOf(labels: readonly [string, string][], label: string): string | null {
+  let found: string | null = null;
+  for (const [key, shown] of labels) if (shown === label) found = key;
+  return found;
+}
+
+export interface ExperienceForm {
+  title: string;
+  company: string;
+  employmentType: string;
+  location: string;
+  country: string;
+  city: string;
+  startDate: Date | null;
+  endDate: Date | null;
+  isCurrent: boolean;
+  description: string;
+}
+
+/** The completeness check's toast, or null when complete. */
+export function experienceCheck(form: ExperienceForm): string | null {
+  const texts = [
+    form.title,
+    form.company,
+    form.city,
+    form.country,
+    form.employmentType,
+    form.location,
+  ];
+  if (!texts.every(filled)) return "required_fields";
+  if (form.startDate === null || form.endDate === null) return "select_dates";
+  if (!filled(form.description)) return "description_required";
+  return null;
+}
+
+export function experienceBody(
+  form: ExperienceForm,
+  employmentKey: string,
+  countryId: number,
+): Record<string, string> {
+  return {
+    title: form.title,
+    employment_type: employmentKey,
+    company: form.company,
+    location: form.location.toLowerCase(),
+    country: String(countryId),
+    city: form.city,
+    start_date: form.startDate ? writeCredentialDate(form.startDate, sentDateForm) : "",
+    end_date: form.endDate ? writeCredentialDate(form.endDate, sentDateForm) : "",
+    is_current: form.isCurrent ? "1" : "0",
+    description: form.description,
+  };
+}
+
+function savedExperience(data: unknown, countries: Countries): Experience {
+  if (!isMap(data) || typeof data.employment_type !== "string") {
+    throw new TypeError("The server's answer could not be read.");
+  }
+  return new Experience(
+    int(data, "id"),
+    str(data, "title"),
+    str(data, "company"),
+    str(data, "location"),
+    countries.byId.get(Number.parseInt(str(data, "country_id"), 10)) ?? "Unknown Country",
+    str(data, "city", "Unknown City"),
+    data.employment_type,
+    str(data, "start_date"),
+    str(data, "end_date"),
+    str(data, "description"),
+    false,
+  );
+}
+
+/** A short sheet of radio rows; resolves with the chosen text, or null when dismissed. */
+function chooseFrom(title: string, items: readonly string[], current: string, height: number) {
+  return navigationStack.push<string>({
+    kind: "sheet",
+    name: "ChoiceSheet",
+    build: () => <ChoiceSheet title={title} items={items} current={current} height={height} />,
+  });
+}
+
+function ChoiceSheet({
+  title,
+  items,
+  current,
+  height,
+}: {
+  title: string;
+  items: readonly string[];
+  current: string;
+  height: number;
+}) {
+  const pop = useRoutePop();
+  return (
+    <Box
+      dir={Localization.rtlEnabled ? "rtl" : "ltr"}
+      sx={{ height: `${Math.round(viewportSize().height * height)}px`, overflowY: "auto", py: 2 }}
+    >
+      <Typography
+        component="h2"
+        sx={{ px: 2, pb: 1, fontSize: `${FontSize.scale(18)}px`, fontWeight: 600 }}
+      >
+        {title}
+      </Typography>
+      {items.map((item) => (
+        <SelectionRow
+          key={item}
+          label={item}
+          value={item}
+          checked={item === current}
+          textColor={AppColors.black}
+          onChoose={() => pop(item)}
+        />
+      ))}
+    </Box>
+  );
+}
+
+interface CountryChoice {
+  id: number;
+  name: string | null;
+}
+
+function ExperienceSheet({
+  entry,
+  countries,
+  choice,
+  labels,
+  onBusy,
+}: {
+  entry: Experience | null;
+  countries: { current: Countries };
+  choice: { current: CountryChoice };
+  labels: readonly [string, string][];
+  onBusy: (busy: boolean) => void;
+}) {
+  const pop = useRoutePop();
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+  const [form, setForm] = useState<ExperienceForm>(() => ({
+    title: entry?.title ?? "",
+    company: entry?.company ?? "",
+    employmentType: entry ? (labels.find(([key]) => key === entry.employmentType)?.[1] ?? "") : "",
+    location: entry ? capitalize(entry.location) : "",
+    country: entry?.country ?? "",
+    city: entry?.city ?? "",
+    startDate: entry ? readCredentialDate(entry.startDate, sheetDateForm) : null,
+    endDate: entry ? readCredentialDate(entry.endDate, sheetDateForm) : null,
+    isCurrent: entry?.isCurrent ?? false,
+    description: entry?.description ?? "",
+  }));
+  useState(() => {
+    // Opening an entry sets the country id from its name, 0 when it is not among the loaded.
+    if (entry)
+      choice.current = {
+        ...choice.current,
+        id: countryIdOf(countries.current, entry.country) ?? 0,
+      };
+  });
+  const [showErrors, setShowErrors] = useState(false);
+  const [isSaving, setIsSaving] = useState(false);
+  const saving = useRef(false);
+  const set = (patch: Partial<ExperienceForm>) => setForm((current) => ({ ...current, ...patch }));
+  const red = (empty: boolean) => showErrors && empty;
+
+  const pickCountry = () => {
+    void showBottomSheeWidget({
+      title: tr("select_country"),
+      items: countries.current.names,
+      selectedItem: choice.current.name,
+      onItemSelected: (name) => {
+        choice.current = { id: countryIdOf(countries.current, name) ?? 0, name };
+        set({ country: name });
+      },
+    });
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    setShowErrors(false);
+    const failed = experienceCheck(form);
+    if (failed !== null) {
+      setShowErrors(true);
+      // This screen's dates message ends with a full stop of its own.
+      showCustomToast(failed === "select_dates" ? `${tr(failed)}.` : tr(failed), false);
+      return;
+    }
+    const auth = AuthProvider.instance;
+    const token = auth.token;
+    if (choice.current.id === 0) {
+      showCustomToast(tr("country_validation_message"), false);
+      return;
+    }
+    const employmentKey = employmentKeyOf(labels, form.employmentType);
+    if (employmentKey === null) {
+      showCustomToast(tr("valid_employment_message"), false);
+      return;
+    }
+    saving.current = true;
+    setIsSaving(true);
+    onBusy(true);
+    try {
+      const body = experienceBody(form, employmentKey, choice.current.id);
+      const answer = entry
+        ? await updateExperience(token, entry.id, body)
+        : await addExperience(token, body);
+      const outcome = changeOutcome(answer, "An unknown error occurred.");
+      if (outcome.kind === "expired") {
+        unauthorizedOnChange();
+      } else if (outcome.kind === "refused") {
+        showCustomToast(outcome.message, false);
+      } else {
+        const record = savedExperience(outcome.data, countries.current);
+        const at = entry ? auth.experienceList.findIndex((item) => item.id === entry.id) : -1;
+        if (at >= 0) auth.updateExperienceList(at, record);
+        else if (!entry) auth.saveExperience(record);
+        await auth.fetchExperienceList(token, auth.userId);
+        if (open.current) pop();
+        showCustomToast(outcome.message || trA("saved_successfully", "Saved"), true);
+      }
+    } catch (error) {
+      showCustomToast(error instanceof Error ? error.message : String(error), false);
+    } finally {
+      saving.current = false;
+      onBusy(false);
+      if (open.current) setIsSaving(false);
+    }
+  };
+
+  return (
+    <CredentialSheet title={tr("experience_label")}>
+      <CustomField
+        label={tr("job_title")}
+        value={form.title}
+        onChanged={(title) => set({ title })}
+        borderColor={lineColor(red(form.title === ""))}
+      />
+      <CustomField
+        label={tr("company_name")}
+        value={form.company}
+        onChanged={(company) => set({ company })}
+        borderColor={lineColor(red(form.company === ""))}
+      />
+      <PickerField
+        label={tr("employment_type")}
+        value={form.employmentType}
+        red={red(form.employmentType === "")}
+        onChanged={(employmentType) => set({ employmentType })}
+        onTap={() =>
+          void chooseFrom(
+            tr("employment_type_label"),
+            labels.map(([, label]) => label),
+            form.employmentType,
+            0.42,
+          ).then((picked) => {
+            if (picked) set({ employmentType: picked });
+          })
+        }
+      />
+      <PickerField
+        label={tr("location")}
+        value={form.location}
+        red={red(form.location === "")}
+        onChanged={(location) => set({ location })}
+        onTap={() =>
+          void chooseFrom(
+            "Select Location Type",
+            locationTypes.map(capitalize),
+            form.location,
+            0.35,
+          ).then((picked) => {
+            if (picked) set({ location: picked });
+          })
+        }
+      />
+      <PickerField
+        label={tr("select_country")}
+        value={form.country}
+        red={red(form.country === "")}
+        onTap={pickCountry}
+      />
+      <CustomField
+        label={tr("city_name")}
+        value={form.city}
+        onChanged={(city) => set({ city })}
+        borderColor={lineColor(red(form.city === ""))}
+      />
+      <DateField
+        label={tr("start_date")}
+        date={form.startDate}
+        red={red(form.startDate === null)}
+        onPicked={(startDate) => set({ startDate })}
+      />
+      <DateField
+        label={tr("end_date")}
+        date={form.endDate}
+        red={red(form.endDate === null)}
+        onPicked={(endDate) => set({ endDate })}
+      />
+      <FormControlLabel
+        control={
+          <Checkbox
+            checked={form.isCurrent}
+            onChange={(_event, isCurrent) => set({ isCurrent })}
+            sx={{ "&.Mui-checked": { color: AppColors.primaryGreen() } }}
+          />
+        }
+        label={tr("experience_detail_text")}
+      />
+      <CustomField
+        label={tr("description")}
+        value={form.description}
+        onChanged={(description) => set({ description })}
+        multiline
+        plain
+      />
+      <SaveButton busy={isSaving} onPress={() => void save()} />
+      <CenteredNote text={tr("experience_detail_text")} />
+    </CredentialSheet>
+  );
+}
+
+function ExperienceEntry({
+  entry,
+  onEdit,
+  onDelete,
+}: {
+  entry: Experience;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const place =
+    entry.country !== "" && entry.city !== ""
+      ? `${entry.country}, ${entry.city}`
+      : tr("location_empty");
+  return (
+    <EntryCard>
+      <CardTitle>{entry.title}</CardTitle>
+      <Typography
+        sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(14)}px`, mb: 0.5 }}
+      >
+        {entry.company}
+      </Typography>
+      <IconText asset="assets/svg/date_picker.svg">{`${entry.startDate} - ${entry.endDate}`}</IconText>
+      <IconText asset="assets/svg/location.svg">{place}</IconText>
+      <Box sx={{ display: "flex", gap: 2, flexWrap: "wrap" }}>
+        <IconText asset="assets/svg/briefcase.svg">{entry.employmentType}</IconText>
+        <IconText asset="assets/svg/location.svg">
+          {entry.location === "" ? "" : capitalize(entry.location)}
+        </IconText>
+      </Box>
+      <EntryButtons onEdit={onEdit} onDelete={onDelete} />
+    </EntryCard>
+  );
+}
+
+async function removeExperienceEntry(token: string | null, id: number): Promise<void> {
+  const auth = AuthProvider.instance;
+  if (token === null) {
+    showCustomToast(tr("unauthorized_access"), false);
+    return;
+  }
+  try {
+    const answer = await deleteExperience(token, id);
+    const status = typeof answer.status === "number" ? answer.status : 500;
+    const message = typeof answer.message === "string" ? answer.message : "";
+    if (status === 200) {
+      // The id taken at the tap decides what goes; the list may have changed meanwhile.
+      const at = auth.experienceList.findIndex((item) => item.id === id);
+      if (at >= 0) auth.removeExperience(at);
+      await auth.fetchExperienceList(token, auth.userId);
+      showCustomToast(message || tr("experience_removed"), true);
+    } else if (status === 401) {
+      unauthorizedOnChange();
+    } else if (status === 403) {
+      showCustomToast(message, false);
+    } else {
+      showCustomToast(message || tr("experience_delete_failed"), false);
+    }
+  } catch (error) {
+    showCustomToast(
+      `Error occurred: ${error instanceof Error ? error.message : String(error)}`,
+      false,
+    );
+  }
+}
+
+function ExperienceSkeleton() {
+  return (
+    <CredentialListSkeleton
+      rows={
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+          <ShimmerBox width="80%" height={16} radius={4} />
+          <ShimmerBox width="50%" height={12} radius={4} />
+          <ShimmerIconRow />
+          <ShimmerIconRow />
+          <Box sx={{ display: "flex", gap: 2 }}>
+            <ShimmerIconRow />
+            <ShimmerIconRow />
+          </Box>
+          <ShimmerButtons />
+        </Box>
+      }
+    />
+  );
+}
+
+export function ExperienceDetailsScreen() {
+  const auth = useAuth();
+  const [isLoading, setIsLoading] = useState(true);
+  const countries = useRef<Countries>(noCountries());
+  const choice = useRef<CountryChoice>({ id: 0, name: null });
+  // Labels as translated when the screen opened.
+  const [labels] = useState(employmentLabels);
+
+  useEffect(() => {
+    let active = true;
+    const { token, userId } = AuthProvider.instance;
+    void loadCountries(token).then((loaded) => {
+      if (active) countries.current = loaded;
+    });
+    if (userId === null) {
+      setIsLoading(false);
+    } else {
+      void AuthProvider.instance.fetchExperienceList(token, userId).finally(() => {
+        if (active) setIsLoading(false);
+      });
+    }
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const openSheet = (entry: Experience | null) => {
+    // Editing sets the country id from the entry's name: 0 when it is not among those loaded.
+    if (entry)
+      choice.current = {
+        ...choice.current,
+        id: countryIdOf(countries.current, entry.country) ?? 0,
+      };
+    void openCredentialSheet("ExperienceSheet", () => (
+      <ExperienceSheet
+        entry={entry}
+        countries={countries}
+        choice={choice}
+        labels={labels}
+        onBusy={setIsLoading}
+      />
+    ));
+  };
+
+  const askRemove = async (entry: Experience) => {
+    const token = AuthProvider.instance.token;
+    if (!auth.experienceList.some((item) => item.id === entry.id)) {
+      showCustomToast("Invalid operation. Please try again.", false);
+      return;
+    }
+    if (await confirmRemove()) await removeExperienceEntry(token, entry.id);
+  };
+
+  const list = auth.experienceList;
+  return (
+    <ScreenScaffold
+      title={tr("experience_details_label")}
+      onBack={() => navigationStack.pop()}
+      scrolls={false}
+    >
+      {isLoading ? (
+        <ExperienceSkeleton />
+      ) : list.length === 0 ? (
+        <EmptyCredentials
+          image="assets/images/empty_experience.png"
+          onAdd={() => openSheet(null)}
+        />
+      ) : (
+        <>
+          <Box
+            sx={{
+              flex: 1,
+              overflowY: "auto",
+              p: 2,
+              display: "flex",
+              flexDirection: "column",
+              gap: 1.5,
+            }}
+          >
+            {list.map((entry) => (
+              <ExperienceEntry
+                key={entry.id}
+                entry={entry}
+                onEdit={() => openSheet(entry)}
+                onDelete={() => void askRemove(entry)}
+              />
+            ))}
+          </Box>
+          <AddBar onAdd={() => openSheet(null)} />
+        </>
+      )}
+    </ScreenScaffold>
+  );
+}

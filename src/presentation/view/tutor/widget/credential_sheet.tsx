@@ -1,0 +1,366 @@
+// The parts the three credential screens share: the entry sheet's frame, its picker and date
+// fields, the save button, the entry card's buttons, the empty state, the add bar, the
+// delete confirmation and the placeholder.
+import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
+import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
+import { AssetImage } from "../../../../assets/asset_image";
+import { CustomField, errorRed } from "../../../../base_widgets/textfield";
+import { Localization, tr } from "../../../../data/localization/localization";
+import { navigationStack } from "../../../../platform/navigation/stack";
+import { dismissKeyboard, viewportSize } from "../../../../platform/viewport";
+import { AppColors } from "../../../../styles/app_colors";
+import { FontSize } from "../../../../styles/font_size";
+import { pickerFirstDate, pickerLastDate, showDatePickerDialog } from "../../widget/date_picker";
+import { ShimmerBox, SkeletonCard } from "../../widget/skeleton";
+import { useKeyboardHeight } from "../../widget/use_keyboard_height";
+import { runSessionExpiry } from "../../widget/session_sequences";
+import { DialogWidget } from "./dialog_widget";
+import { writeCredentialDate } from "./credential_form_values";
+import "./credential_assets";
+
+export const neutralLine = "#EAEAEA";
+export const lineColor = (red: boolean): string => (red ? errorRed : neutralLine);
+
+/** Opens an entry sheet; resolves when it closes (saved, dragged away or tapped outside). */
+export function openCredentialSheet(name: string, build: () => ReactNode): Promise<unknown> {
+  return navigationStack.push({ kind: "sheet", name, build });
+}
+
+/** Three quarters of the screen, lifted above the keyboard; a tap on free space closes it. */
+export function CredentialSheet({
+  title,
+  background = AppColors.white,
+  children,
+}: {
+  title: string;
+  background?: string;
+  children: ReactNode;
+}) {
+  const keyboard = useKeyboardHeight();
+  return (
+    <Box
+      dir={Localization.rtlEnabled ? "rtl" : "ltr"}
+      onClick={(event) => {
+        const target = event.target as HTMLElement;
+        if (!target.closest("input, textarea, button, [role=button], label")) dismissKeyboard();
+      }}
+      sx={{
+        height: `${Math.round(viewportSize().height * 0.75)}px`,
+        maxHeight: `calc(100dvh - ${keyboard}px)`,
+        mb: `${keyboard}px`,
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: background,
+      }}
+    >
+      <Box sx={{ display: "flex", justifyContent: "center", pt: 1.25, pb: 1 }}>
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: "#D0D5DD" }} />
+      </Box>
+      <Typography
+        component="h2"
+        sx={{ px: 2.5, pb: 1, fontSize: `${FontSize.scale(18)}px`, fontWeight: 600 }}
+      >
+        {title}
+      </Typography>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          px: 2.5,
+          pb: 3,
+          display: "flex",
+          flexDirection: "column",
+          gap: 2,
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** A field a tap opens a picker from; `onChanged` lets it take typing too. */
+export function PickerField({
+  label,
+  value,
+  red,
+  onTap,
+  onChanged,
+}: {
+  label: string;
+  value: string;
+  red: boolean;
+  onTap: () => void;
+  onChanged?: (text: string) => void;
+}) {
+  return (
+    <CustomField
+      label={label}
+      value={value}
+      onChanged={onChanged ?? (() => undefined)}
+      readOnly={onChanged === undefined}
+      onTap={onTap}
+      borderColor={lineColor(red)}
+      suffix={<KeyboardArrowDownRounded sx={{ color: AppColors.greyColor() }} />}
+    />
+  );
+}
+
+/** A date shown in `pattern`; a tap opens the calendar on it (today when unset). */
+export function DateField({
+  label,
+  date,
+  pattern = "MMM dd, yyyy",
+  red,
+  onPicked,
+}: {
+  label: string;
+  date: Date | null;
+  pattern?: string;
+  red: boolean;
+  onPicked: (date: Date) => void;
+}) {
+  const open = async () => {
+    const picked = await showDatePickerDialog({
+      initial: date ?? new Date(),
+      first: pickerFirstDate,
+      last: pickerLastDate,
+    });
+    if (picked) onPicked(picked);
+  };
+  return (
+    <CustomField
+      label={label}
+      value={date ? writeCredentialDate(date, pattern) : ""}
+      onChanged={() => undefined}
+      readOnly
+      onTap={() => void open()}
+      borderColor={lineColor(red)}
+      suffix={<AssetImage name="assets/svg/date_time.svg" width={20} height={20} />}
+    />
+  );
+}
+
+export function SaveButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      disabled={busy}
+      onClick={onPress}
+      sx={{
+        height: 50,
+        borderRadius: "12px",
+        textTransform: "none",
+        fontSize: `${FontSize.scale(16)}px`,
+        backgroundColor: AppColors.primaryGreen(),
+        gap: 1,
+      }}
+    >
+      {tr("save_update")}
+      {busy && <CircularProgress size={16} sx={{ color: AppColors.white }} />}
+    </Button>
+  );
+}
+
+export function CenteredNote({ text }: { text: string }) {
+  return (
+    <Typography
+      sx={{
+        textAlign: "center",
+        color: AppColors.greyColor(),
+        fontSize: `${FontSize.scale(13)}px`,
+      }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+/** The card's "edit_text" and "delete_text" buttons. */
+export function EntryButtons({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
+  const common = {
+    flex: 1,
+    height: 40,
+    borderRadius: "10px",
+    textTransform: "none",
+    fontSize: `${FontSize.scale(14)}px`,
+  } as const;
+  return (
+    <Box sx={{ display: "flex", gap: 1.5, mt: 1.5 }}>
+      <Button
+        variant="outlined"
+        onClick={onEdit}
+        sx={{
+          ...common,
+          color: AppColors.black,
+          borderColor: neutralLine,
+          backgroundColor: AppColors.white,
+        }}
+      >
+        {tr("edit_text")}
+      </Button>
+      <Button
+        variant="outlined"
+        onClick={onDelete}
+        sx={{ ...common, color: errorRed, borderColor: "#FFD5D2", backgroundColor: "#FEF3F2" }}
+      >
+        {tr("delete_text")}
+      </Button>
+    </Box>
+  );
+}
+
+/** A white rounded card around one entry. */
+export function EntryCard({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      component="article"
+      data-testid="credential-entry"
+      sx={{ backgroundColor: AppColors.white, borderRadius: "12px", p: 2, minWidth: 0 }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function AddNewButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      onClick={onPress}
+      sx={{
+        height: 50,
+        borderRadius: "12px",
+        textTransform: "none",
+        fontSize: `${FontSize.scale(16)}px`,
+        backgroundColor: AppColors.primaryGreen(),
+      }}
+    >
+      {tr("add_new")}
+    </Button>
+  );
+}
+
+/** The bar fixed under the list with the "add_new" button. */
+export function AddBar({ onAdd }: { onAdd: () => void }) {
+  return (
+    <Box
+      sx={{
+        flexShrink: 0,
+        px: 2.5,
+        py: 1.5,
+        pb: "calc(12px + env(safe-area-inset-bottom))",
+        backgroundColor: AppColors.white,
+        borderTop: `1px solid ${neutralLine}`,
+      }}
+    >
+      <AddNewButton onPress={onAdd} />
+    </Box>
+  );
+}
+
+export function EmptyCredentials({ image, onAdd }: { image: string; onAdd: () => void }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        textAlign: "center",
+        gap: 1,
+        px: 4,
+      }}
+    >
+      <AssetImage name={image} width={120} height={120} />
+      <Typography component="h2" sx={{ fontSize: `${FontSize.scale(18)}px`, fontWeight: 600 }}>
+        {tr("record_empty")}
+      </Typography>
+      <Typography sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(14)}px`, mb: 2 }}>
+        {tr("record_empty_message")}
+      </Typography>
+      <AddNewButton onPress={onAdd} />
+    </Box>
+  );
+}
+
+/** The delete confirmation; resolves true when "Remove" was tapped. */
+export async function confirmRemove(): Promise<boolean> {
+  let removed = false;
+  await navigationStack.push({
+    kind: "dialog",
+    name: "DialogWidget",
+    build: () => (
+      <DialogWidget
+        title={tr("remove_alert_message")}
+        content={tr("remove_item_text")}
+        onPressed={() => {
+          removed = true;
+        }}
+      />
+    ),
+  });
+  return removed;
+}
+
+/** A 401 on a save or delete: the toast names the cause; the login screen goes on top. */
+export function unauthorizedOnChange(): void {
+  runSessionExpiry(tr("unauthorized_access"));
+}
+
+/** Five shimmering cards shaped like entries and the add bar's block. */
+export function CredentialListSkeleton({ rows }: { rows: ReactNode }) {
+  return (
+    <Box
+      data-testid="credential-skeleton"
+      sx={{ flex: 1, display: "flex", flexDirection: "column" }}
+    >
+      <Box
+        sx={{
+          flex: 1,
+          overflow: "hidden",
+          p: 2,
+          display: "flex",
+          flexDirection: "column",
+          gap: 1.5,
+        }}
+      >
+        {Array.from({ length: 5 }, (_, index) => (
+          <SkeletonCard key={index}>
+            <Box sx={{ backgroundColor: AppColors.white, borderRadius: "12px", p: 2 }}>{rows}</Box>
+          </SkeletonCard>
+        ))}
+      </Box>
+      <Box sx={{ px: 2.5, py: 1.5 }}>
+        <ShimmerBox width="100%" height={50} radius={12} />
+      </Box>
+    </Box>
+  );
+}
+
+/** One shimmering icon row: a small square and a bar. */
+export function ShimmerIconRow() {
+  return (
+    <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>
+      <ShimmerBox width={16} height={16} radius={4} />
+      <ShimmerBox width="55%" height={12} radius={4} />
+    </Box>
+  );
+}
+
+export function ShimmerButtons() {
+  return (
+    <Box sx={{ display: "flex", gap: 1.5, mt: 1 }}>
+      <ShimmerBox width="50%" height={40} radius={10} />
+      <ShimmerBox width="50%" height={40} radius={10} />
+    </Box>
+  );
+}
