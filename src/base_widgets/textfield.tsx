@@ -398,6 +398,17 @@ export interface CustomFieldProps {
   hasError?: boolean;
   errorText?: string;
   inputRef?: Ref<HTMLInputElement>;
+  /** Drawn at the end of the field (a down arrow, a calendar). */
+  suffix?: ReactNode;
+  /** The field takes no typing; a tap runs `onTap` (a picker opens). */
+  readOnly?: boolean;
+  /** Run by a tap on the field (a picker opens); the field may still take typing. */
+  onTap?: () => void;
+  /** Several lines, growing to at most `maxRows`. */
+  multiline?: boolean;
+  maxRows?: number;
+  /** No underline at all (the description of a sheet). */
+  plain?: boolean;
 }
 
 /** A plain underlined field with a floating label. */
@@ -411,6 +422,12 @@ export function CustomField({
   hasError = false,
   errorText,
   inputRef,
+  suffix,
+  readOnly = false,
+  onTap,
+  multiline = false,
+  maxRows = 5,
+  plain = false,
 }: CustomFieldProps) {
   const [touched, setTouched] = useState(false);
   const grey = AppColors.greyColor();
@@ -424,15 +441,33 @@ export function CustomField({
         label={label}
         value={value}
         inputRef={inputRef}
+        multiline={multiline}
+        {...(multiline ? { minRows: 1, maxRows } : {})}
         onChange={(event) => {
           setTouched(true);
           onChanged(event.target.value);
         }}
+        onClick={onTap}
         onBlur={() => setTouched(true)}
         error={message !== null}
         helperText={message ?? undefined}
         slotProps={{
-          htmlInput: { inputMode: inputModes[keyboardType] },
+          input: {
+            readOnly,
+            ...(plain ? { disableUnderline: true } : {}),
+            ...(suffix !== undefined ? { endAdornment: suffix } : {}),
+          },
+          htmlInput: {
+            inputMode: inputModes[keyboardType],
+            ...(readOnly && onTap
+              ? {
+                  onKeyDown: (event: KeyboardEvent) => {
+                    if (event.key === "Enter" || event.key === " ") onTap();
+                  },
+                  style: { cursor: "pointer" },
+                }
+              : {}),
+          },
           inputLabel: {
             sx: {
               color: hasError ? errorRed : grey,

@@ -1,0 +1,75 @@
+import { describe, expect, it } from "vitest";
+import {
+  changeOutcome,
+  errorListText,
+  isDayBefore,
+  readCredentialDate,
+  writeCredentialDate,
+} from "./credential_form_values";
+
+const day = (date: Date | null) =>
+  date === null ? null : [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+
+describe("credential dates", () => {
+  it.each([
+    // Each sheet's own form, and the forms the app writes or the server sends.
+    ["September 1, 2021", "MMMM d, yyyy", [2021, 9, 1]],
+    ["Sep 01, 2021", "MMMM d, yyyy", [2021, 9, 1]],
+    ["2021-09-01", "MMMM d, yyyy", [2021, 9, 1]],
+    ["Mar 10, 2021", "MMM dd, yyyy", [2021, 3, 10]],
+    ["2021-03-10", "MMM dd, yyyy", [2021, 3, 10]],
+    ["", "MMM dd, yyyy", null],
+    ["soon", "MMMM d, yyyy", null],
+    ["2021-13-40", "MMM dd, yyyy", null],
+  ])("%j read in %s is %j", (text, form, expected) => {
+    expect(day(readCredentialDate(text, form))).toEqual(expected);
+  });
+
+  it("writes the local calendar day, whatever the time of day or the zone", () => {
+    // A day picked late in the evening must not move to the next day through UTC.
+    const late = new Date(2024, 0, 31, 23, 30);
+    expect(writeCredentialDate(late, "yyyy-MM-dd")).toBe("2024-01-31");
+    expect(writeCredentialDate(late, "MMM dd, yyyy")).toBe("Jan 31, 2024");
+    expect(
+      day(readCredentialDate(writeCredentialDate(late, "MMM dd, yyyy"), "MMM dd, yyyy")),
+    ).toEqual([2024, 1, 31]);
+  });
+
+  it("compares calendar days, not times", () => {
+    expect(isDayBefore(new Date(2024, 0, 1, 23), new Date(2024, 0, 1, 1))).toBe(false);
+    expect(isDayBefore(new Date(2024, 0, 1, 23), new Date(2024, 0, 2, 0))).toBe(true);
+  });
+});
+
+describe("a change's answer", () => {
+  it.each([
+    [
+      { status: 200, message: "Saved", data: { id: 4 } },
+      { kind: "done", message: "Saved", data: { id: 4 } },
+    ],
+    [{ status: 401, message: "x" }, { kind: "expired" }],
+    [
+      { status: 403, message: "Demo", errors: { a: ["b"] } },
+      { kind: "refused", status: 403, message: "Demo" },
+    ],
+    [
+      {
+        status: 422,
+        message: "Invalid",
+        errors: { city: ["Too short"], end_date: ["Bad", "Later"] },
+      },
+      { kind: "refused", status: 422, message: "Too short\nBad, Later" },
+    ],
+    [
+      { status: 422, message: "Invalid", errors: {} },
+      { kind: "refused", status: 422, message: "Invalid" },
+    ],
+    [{ status: 500 }, { kind: "refused", status: 500, message: "fallback" }],
+  ])("%j → %j", (answer, outcome) => {
+    expect(changeOutcome(answer, "fallback")).toEqual(outcome);
+  });
+
+  it("lists values that are not lists as their text", () => {
+    expect(errorListText({ a: "one", b: 2 })).toBe("one\n2");
+  });
+});
