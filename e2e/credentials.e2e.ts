@@ -179,6 +179,7 @@ test.describe("certificates", () => {
 
     // The second seed's picture answers 404: the update stops until a new photo is picked.
     await entries(page).nth(1).getByRole("button", { name: "Edit" }).click();
+    await pickDay(page, "End date", 28);
     await sheet(page).getByRole("button", { name: "Save & update" }).click();
     await expect(toast(page, "Failed to download image from URL.")).toBeVisible();
   });
@@ -209,4 +210,24 @@ test("an expired token on a save shows the session dialog with the login above",
   await expect(toast(page, "Unauthorized access. Please log in again.")).toBeVisible();
   await page.getByRole("button", { name: /go to login/i }).click();
   await expect(page.getByRole("heading", { name: "Login to your account" })).toBeVisible();
+});
+
+test.describe("a right-to-left language", () => {
+  test.use({ serverOptions: { settings: "rtl" } });
+
+  test("lays the certificate list and its sheet out right to left", async ({ page }) => {
+    await openCredentials(page, "Certificates & awards");
+    const list = page.locator('[data-route="CertificateDetail"] [dir="rtl"]').first();
+    await expect(list.getByTestId("credential-entry").first()).toBeVisible();
+    await list
+      .getByTestId("credential-entry")
+      .first()
+      .getByRole("button", { name: "Edit" })
+      .click();
+    await expect(sheet(page).locator('[dir="rtl"]').first()).toBeVisible();
+    // The picture sits at the start of its row, which is the right.
+    const row = await sheet(page).getByRole("button", { name: "Upload certificate" }).boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(row && row.x + row.width / 2).toBeGreaterThan(width / 2);
+  });
 });

@@ -8,9 +8,13 @@ import Typography from "@mui/material/Typography";
 import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
 import { str, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
-import { trA } from "../../../data/localization/localization";
+import { tr, trA } from "../../../data/localization/localization";
 import { loginRoute } from "../auth/login_route";
 import { savedTutorsRoute } from "./saved_tutors_route";
+import { educationDetailsRoute } from "./education/education_details_route";
+import { experienceDetailsRoute } from "./experience/experience_detail_route";
+import { certificateDetailRoute } from "./certificate/certificate_detail_route";
+import { AuthProvider } from "../../../data/provider/auth_provider";
 
 function Placeholder({
   name,
@@ -48,11 +52,34 @@ export function BookingScreen({ onBack }: { onBack: () => void }) {
 }
 
 export function ProfileScreen() {
+  const tutor = str(AuthProvider.instance.userData, "user.role") === "tutor";
   return (
     <Placeholder name="ProfileScreen">
       <Button variant="outlined" onClick={() => void navigationStack.push(savedTutorsRoute())}>
         {trA("favorite_tutors", "Saved tutors")}
       </Button>
+      {tutor && (
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 1, mt: 1, alignItems: "start" }}>
+          <Button
+            variant="outlined"
+            onClick={() => void navigationStack.push(educationDetailsRoute())}
+          >
+            {tr("education")}
+          </Button>
+          <Button
+            variant="outlined"
+            onClick={() => void navigationStack.push(experienceDetailsRoute())}
+          >
+            {tr("experience")}
+          </Button>
+          <Button
+            variant="outlined"
+            onClick={() => void navigationStack.push(certificateDetailRoute())}
+          >
+            {tr("certificate")}
+          </Button>
+        </Box>
+      )}
     </Placeholder>
   );
 }
