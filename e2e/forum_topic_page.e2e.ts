@@ -1,7 +1,17 @@
 // A student on a topic page: related topics, a vote, nested replies, replying, a first
 // reply where there were none, a private topic, unsafe comment markup, right to left.
+import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
-import { isApi, openTopic, topicPage } from "./forum_helpers";
+import { isApi, openSpanishForum, openTopic, topicList, topicPage } from "./forum_helpers";
+
+async function openSpanishForumTopic(page: Page): Promise<void> {
+  await openSpanishForum(page);
+  await page
+    .locator(topicList)
+    .getByTestId("topic-card")
+    .filter({ hasText: "Verb conjugation tips" })
+    .click();
+}
 
 test.describe("a student on a topic page", () => {
   test("opens all related topics, votes once and reads the nested replies", async ({ page }) => {
@@ -107,6 +117,22 @@ test.describe("a student on a topic page", () => {
     await topic.getByRole("button", { name: "Back to topics" }).click();
     await expect(page.locator(topicPage)).toHaveCount(0);
   });
+});
+
+test("a topic that cannot be loaded shows an error with a way to retry, not a live vote", async ({
+  page,
+}) => {
+  let refuse = true;
+  await page.route("**/api/parlavo/topic/*", (route) =>
+    refuse ? route.fulfill({ status: 500, json: {} }) : route.continue(),
+  );
+  await openSpanishForumTopic(page);
+  const topic = page.locator(topicPage);
+  await expect(topic.getByText("The topic could not be loaded.")).toBeVisible();
+  await expect(topic.getByRole("button", { name: "Vote", exact: true })).toHaveCount(0);
+  refuse = false;
+  await topic.getByRole("button", { name: "Retry" }).click();
+  await expect(topic.getByRole("heading", { name: "Verb conjugation tips" })).toBeVisible();
 });
 
 test.describe("a topic page right to left", () => {
