@@ -237,7 +237,13 @@ export function CommunityDetail({ slug, forumId }: { slug: string; forumId: stri
         <Box sx={{ pb: "20px" }}>
           <Typography
             component="h3"
-            sx={{ px: 2, pb: 1, fontSize: `${FontSize.scale(16)}px`, fontWeight: 600 }}
+            sx={{
+              px: 2,
+              pb: 1,
+              fontSize: `${FontSize.scale(16)}px`,
+              fontWeight: 600,
+              color: AppColors.black,
+            }}
           >
             {selectedTab === "my" ? tr("my_topics") : tr("food")}
           </Typography>
@@ -282,7 +288,7 @@ export function CommunityDetail({ slug, forumId }: { slug: string; forumId: stri
           >
             <Typography
               component="h2"
-              sx={{ fontSize: `${FontSize.scale(22)}px`, fontWeight: 600 }}
+              sx={{ fontSize: `${FontSize.scale(22)}px`, fontWeight: 600, color: AppColors.black }}
             >
               {tr("food_beverage")}
             </Typography>
@@ -317,7 +323,10 @@ export function CommunityDetail({ slug, forumId }: { slug: string; forumId: stri
         />
         <TopUsersCard title={tr("top_users")} subtitle={tr("engaged_members")} images={users} />
         <Box sx={{ px: 2, pt: 2 }}>
-          <Typography component="h2" sx={{ fontSize: `${FontSize.scale(18)}px`, fontWeight: 600 }}>
+          <Typography
+            component="h2"
+            sx={{ fontSize: `${FontSize.scale(18)}px`, fontWeight: 600, color: AppColors.black }}
+          >
             {tr("topics")}
           </Typography>
           <Typography

@@ -344,7 +344,9 @@ function RestrictedPanel({ onBack }: { onBack: () => void }) {
       }}
     >
       <AssetImage name="assets/images/restriction.png" width={60} height={60} />
-      <Typography sx={{ fontSize: `${FontSize.scale(16)}px`, fontWeight: 600 }}>
+      <Typography
+        sx={{ fontSize: `${FontSize.scale(16)}px`, fontWeight: 600, color: AppColors.black }}
+      >
         {tr("private_forum")}
       </Typography>
       <Typography
@@ -459,12 +461,17 @@ function TopicHeader({
         <Box
           sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}
         >
-          <Typography sx={{ fontWeight: 600, fontSize: `${FontSize.scale(15)}px` }}>
+          <Typography
+            sx={{ fontWeight: 600, fontSize: `${FontSize.scale(15)}px`, color: AppColors.black }}
+          >
             {str(topic, "creator.profile.first_name", " ") || " "}
           </Typography>
           <VoteControl votes={votes} canVote={canVote} busy={isVoting} onVote={onVote} />
         </Box>
-        <Typography component="h2" sx={{ fontWeight: 600, fontSize: `${FontSize.scale(20)}px` }}>
+        <Typography
+          component="h2"
+          sx={{ fontWeight: 600, fontSize: `${FontSize.scale(20)}px`, color: AppColors.black }}
+        >
           {str(topic, "title", " ")}
         </Typography>
         {/* A description is plain text here, never markup. */}
@@ -477,7 +484,9 @@ function TopicHeader({
         >
           {str(topic, "description", " ")}
         </Typography>
-        <Typography sx={{ fontWeight: 600, fontSize: `${FontSize.scale(14)}px` }}>
+        <Typography
+          sx={{ fontWeight: 600, fontSize: `${FontSize.scale(14)}px`, color: AppColors.black }}
+        >
           {tr("tags")}
         </Typography>
         {tags === null ? (

@@ -70,7 +70,10 @@ export function ReplySheet({
           sx={{ width: 40, height: 5, borderRadius: 3, backgroundColor: "rgba(60, 60, 67, 0.3)" }}
         />
       </Box>
-      <Typography component="h2" sx={{ fontSize: `${FontSize.scale(18)}px`, fontWeight: 600 }}>
+      <Typography
+        component="h2"
+        sx={{ fontSize: `${FontSize.scale(18)}px`, fontWeight: 600, color: AppColors.black }}
+      >
         {tr("reply_topic")}
       </Typography>
       <CustomTextField

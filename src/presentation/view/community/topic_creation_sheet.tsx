@@ -174,7 +174,13 @@ export function TopicCreationSheet({
       </Box>
       <Typography
         component="h2"
-        sx={{ px: 2, py: 1.5, fontSize: `${FontSize.scale(18)}px`, fontWeight: 600 }}
+        sx={{
+          px: 2,
+          py: 1.5,
+          fontSize: `${FontSize.scale(18)}px`,
+          fontWeight: 600,
+          color: AppColors.black,
+        }}
       >
         {tr("new_topic")}
       </Typography>

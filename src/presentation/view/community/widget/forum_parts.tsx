@@ -94,7 +94,22 @@ export function RoundPicture({
       fallback={placeholderPicture}
     />
   );
-  if (!ring) return <Box sx={{ width: size, height: size, lineHeight: 0 }}>{picture}</Box>;
+  if (!ring) {
+    return (
+      <Box
+        sx={{
+          width: size,
+          height: size,
+          lineHeight: 0,
+          borderRadius: "50%",
+          overflow: "hidden",
+          flexShrink: 0,
+        }}
+      >
+        {picture}
+      </Box>
+    );
+  }
   return (
     <Box
       sx={{

@@ -63,7 +63,9 @@ export function ForumCard({
         </Box>
       </Box>
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", mb: 1 }}>
-        <Typography sx={{ fontSize: `${FontSize.scale(14)}px`, fontWeight: 600 }}>
+        <Typography
+          sx={{ fontSize: `${FontSize.scale(14)}px`, fontWeight: 600, color: AppColors.black }}
+        >
           {firstName}
         </Typography>
         <Box

@@ -14,7 +14,13 @@ export function AuthorLine({ image, name, time }: { image: string; name: string;
     <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
       <RoundPicture url={image} size={30} />
       <Typography
-        sx={{ flex: 1, minWidth: 0, fontSize: `${FontSize.scale(14)}px`, fontWeight: 600 }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: `${FontSize.scale(14)}px`,
+          fontWeight: 600,
+          color: AppColors.black,
+        }}
         noWrap
       >
         {name}
