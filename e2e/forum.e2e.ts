@@ -3,6 +3,7 @@
 import type { Request } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { isApi, openCommunity, topicList } from "./forum_helpers";
+import { enterAsStudent } from "./tutors_helpers";
 
 test.describe("a student on the community tab", () => {
   test("sees the categories with their forums and searches them, one request per pause", async ({
@@ -51,6 +52,30 @@ test.describe("a student on the community tab", () => {
     await expect(page.getByTestId("tutor-card").first()).toBeVisible();
   });
 
+  test("finds the back key held while the forums load, then asking to press again", async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/api/parlavo/forums*", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await enterAsStudent(page);
+    await page
+      .getByRole("navigation", { name: "home tabs" })
+      .getByRole("button", { name: "Community" })
+      .click();
+    await expect(page.getByTestId("community-skeleton")).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(page.getByText("Press back again to exit")).toHaveCount(0);
+    release();
+    await expect(page.getByTestId("forum-card").first()).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText("Press back again to exit")).toBeVisible();
+  });
+
   test("meets one session-expired dialog when the token has expired", async ({ page, server }) => {
     await openCommunity(page);
     await page.getByTestId("forum-card").filter({ hasText: "Spanish practice" }).click();
@@ -81,7 +106,7 @@ test.describe("a student on the community tab", () => {
     await page.route("**/api/parlavo/forums*", (route) =>
       refuse ? route.fulfill({ status: 500, json: { message: "down" } }) : route.continue(),
     );
-    await import("./tutors_helpers").then((m) => m.enterAsStudent(page));
+    await enterAsStudent(page);
     await page
       .getByRole("navigation", { name: "home tabs" })
       .getByRole("button", { name: "Community" })

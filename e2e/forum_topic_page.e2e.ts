@@ -86,7 +86,8 @@ test.describe("a student on a topic page", () => {
     expect(sent).toBe(0);
 
     await sheet.getByLabel("Type here").fill("  Drill them <b>daily</b>.  ");
-    await sheet.getByRole("button", { name: "Submit reply" }).click();
+    // A double tap sends one reply.
+    await sheet.getByRole("button", { name: "Submit reply" }).dblclick();
     await expect(page.getByText("Reply posted successfully")).toBeVisible();
     await expect(sheet).toBeHidden();
     await expect(topic.getByTestId("comment-card")).toHaveCount(3);

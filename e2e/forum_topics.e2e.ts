@@ -98,7 +98,8 @@ test.describe("a student in a forum", () => {
 
     await sheet.getByLabel("Title").fill("  Everyday idioms  ");
     await sheet.getByLabel("Description").fill("Idioms you hear every day.");
-    await sheet.getByRole("button", { name: "Save" }).click();
+    // A double tap sends one topic.
+    await sheet.getByRole("button", { name: "Save" }).dblclick();
     await expect(page.getByText("Topic created successfully")).toBeVisible();
     await expect(sheet).toBeHidden();
     await expect(list.getByTestId("topic-card").first()).toContainText("Everyday idioms");
@@ -106,6 +107,9 @@ test.describe("a student in a forum", () => {
     const saved = forumStore(server.state).topics[0];
     expect(saved).toMatchObject({ title: "Everyday idioms", tags: ["idioms"], private: false });
     expect(saved?.picture).toMatch(/^upload:/);
+    expect(
+      forumStore(server.state).topics.filter((t) => t.title === "Everyday idioms"),
+    ).toHaveLength(1);
 
     // The next opening starts empty, without the image.
     await list.getByRole("button", { name: "New topic" }).click();

@@ -40,7 +40,7 @@ import {
 import { Contributors, RelatedTopicsCard } from "./widget/strip_cards";
 import { CommentWidget } from "./widget/forum_detail/comment_widget_card";
 import { CommentCardSkeleton, ForumDetailSkeleton } from "./skeleton/forum_detail_skeleton";
-import { errorMessages, succeeded } from "./forum_logic";
+import { BusyFlag, errorMessages, succeeded } from "./forum_logic";
 import { ReplySheet, type ReplyOutcome } from "./reply_sheet";
 
 type Load<T> = { kind: "waiting" } | { kind: "loaded"; value: T } | { kind: "failed" };
@@ -66,7 +66,7 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
   const [threadRound, setThreadRound] = useState(0);
   const [isVoting, setIsVoting] = useState(false);
   const voting = useRef(false);
-  const submitting = useRef(false);
+  const [submitting] = useState(() => new BusyFlag());
   const alive = useRef(true);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const token = () => AuthProvider.instance.token ?? "";
@@ -163,8 +163,7 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
   };
 
   const submitReply = async (description: string): Promise<ReplyOutcome> => {
-    if (submitting.current) return { kind: "kept", descriptionError: false };
-    submitting.current = true;
+    if (!submitting.begin()) return { kind: "kept", descriptionError: false };
     try {
       const authToken = AuthProvider.instance.token;
       if (authToken === null) throw new Error("no token");
@@ -192,7 +191,7 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
       showCustomToast("An error occurred", false);
       return { kind: "kept", descriptionError: false };
     } finally {
-      submitting.current = false;
+      submitting.end();
     }
   };
 
@@ -200,7 +199,7 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
     void navigationStack.push({
       kind: "sheet",
       name: "ReplySheet",
-      build: () => <ReplySheet onSubmit={submitReply} isSubmitting={() => submitting.current} />,
+      build: () => <ReplySheet onSubmit={submitReply} isSubmitting={submitting} />,
     });
   };
 

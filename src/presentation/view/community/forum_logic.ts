@@ -1,5 +1,6 @@
 // The forum screens' rules that need no screen: label colours, tags, the topic query, what
 // counts as success, server error texts and the latest-request-wins guard.
+import { ChangeNotifier } from "../../../util/change_notifier";
 import { isMap } from "../../../util/json";
 
 /**
@@ -92,5 +93,27 @@ export class LatestRequest {
 
   isCurrent(ticket: number): boolean {
     return ticket === this.current;
+  }
+}
+
+/** One request at a time: a flag set at the tap, which views can listen to. */
+export class BusyFlag extends ChangeNotifier {
+  private running = false;
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /** False when a request is already running: the tap that asked changes nothing. */
+  begin(): boolean {
+    if (this.running) return false;
+    this.running = true;
+    this.notifyListeners();
+    return true;
+  }
+
+  end(): void {
+    this.running = false;
+    this.notifyListeners();
   }
 }

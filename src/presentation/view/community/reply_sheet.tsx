@@ -1,6 +1,6 @@
 // The sheet in which a user replies to a topic. The topic page sends the reply and reloads
 // its thread; a refused or failed reply keeps the sheet and its text.
-import { useState } from "react";
+import { useState, useSyncExternalStore } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -13,6 +13,7 @@ import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { CustomTextField } from "../../../base_widgets/textfield";
 import { useKeyboardHeight } from "../widget/use_keyboard_height";
+import type { BusyFlag } from "./forum_logic";
 
 export type ReplyOutcome = { kind: "posted" } | { kind: "kept"; descriptionError: boolean };
 
@@ -21,17 +22,18 @@ export function ReplySheet({
   isSubmitting,
 }: {
   onSubmit: (text: string) => Promise<ReplyOutcome>;
-  /** Read at each render: the page owns the flag, so it survives the sheet. */
-  isSubmitting: () => boolean;
+  /** The page owns the flag, so it survives the sheet: a new opening sees a reply still in flight. */
+  isSubmitting: BusyFlag;
 }) {
+  useSyncExternalStore(isSubmitting.subscribe, isSubmitting.getVersion);
   const close = useRoutePop();
   const keyboard = useKeyboardHeight();
   const [replyText, setReplyText] = useState("");
   const [hasDescriptionError, setHasDescriptionError] = useState(false);
-  const [busy, setBusy] = useState(isSubmitting);
+  const busy = isSubmitting.busy;
 
   const submit = async () => {
-    if (busy || isSubmitting()) return;
+    if (isSubmitting.busy) return;
     setHasDescriptionError(false);
     // The check looks at what is sent: the trimmed text.
     if (replyText.trim() === "") {
@@ -39,9 +41,7 @@ export function ReplySheet({
       showCustomToast(tr("description_required"), false);
       return;
     }
-    setBusy(true);
     const outcome = await onSubmit(replyText.trim());
-    setBusy(false);
     if (outcome.kind === "posted") close();
     else setHasDescriptionError(outcome.descriptionError);
   };
