@@ -56,4 +56,5 @@ export const forumEn: Record<string, string> = {
   private_forum: "Private forum",
   restricted_content: "The replies of this topic are visible to its members only.",
   back_topics: "Back to topics",
+  error_picking_file: "The file could not be read.",
 };

@@ -266,6 +266,7 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
               renderItem={(comment) => <CommentWidget comment={comment} />}
               scrollParent={scroller}
               label={tr("replies")}
+              overscan={200}
             />
           );
         action = (
