@@ -6,6 +6,7 @@ import { lookupRoutes } from "./lookups";
 import { tutorRoutes } from "./tutors";
 import { authRoutes } from "./auth";
 import { credentialRoutes } from "./credentials";
+import { forumRoutes } from "./forum";
 
 export function featureRoutes(app: FastifyInstance, context: ServerContext): void {
   mediaRoutes(app);
@@ -13,4 +14,5 @@ export function featureRoutes(app: FastifyInstance, context: ServerContext): voi
   tutorRoutes(app, context);
   authRoutes(app, context);
   credentialRoutes(app, context);
+  forumRoutes(app, context);
 }

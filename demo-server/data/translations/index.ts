@@ -4,11 +4,13 @@ import { shellEn } from "./en_shell";
 import { tutorsEn } from "./en_tutors";
 import { authEn } from "./en_auth";
 import { credentialsEn } from "./en_credentials";
+import { forumEn } from "./en_forum";
 
 export const translationsEn: Record<string, string> = {
   ...shellEn,
   ...tutorsEn,
   ...authEn,
   ...credentialsEn,
+  ...forumEn,
 };
 export const translationsAr: Record<string, string> = { ...translationsEn, ...shellAr };

@@ -228,6 +228,12 @@ describeResults("forum", [
     throws: "Error fetching topic: Exception: Topic not found",
   },
   {
+    name: "getComments: a private topic's refusal is a status map",
+    call: () => getComments("t", 7),
+    answer: { status: 403, body: { message: "This topic is private" } },
+    result: { status: 403, message: "This topic is private" },
+  },
+  {
     name: "getTopicDetails: an empty slug is refused before sending",
     call: () => getTopicDetails("t", ""),
     answer: { status: 200, body: ok },

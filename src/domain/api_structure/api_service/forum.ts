@@ -78,12 +78,21 @@ export const getTopicDetails = (token: string, slug: string): Promise<ApiResult>
     "Error fetching topic: ",
   );
 
+/** A 403 (a private topic's comments) comes back as a status map, so the page can tell it from a failure. */
 export const getComments = (token: string, topicId: number): Promise<ApiResult> =>
-  readWithToken(
-    token,
-    apiPath`/parlavo/comments/${topicId}`,
-    "Failed to fetch comments",
-    "Error fetching comments: ",
+  throwingFetch(
+    {
+      method: "GET",
+      path: apiPath`/parlavo/comments/${topicId}`,
+      headers: "json",
+      auth: ["always", token],
+    },
+    {
+      fallback: "Failed to fetch comments",
+      prefix: "Error fetching comments: ",
+      with401Map: true,
+      fixedMaps: [{ status: 403, message: "Failed to fetch comments", fromBody: true }],
+    },
   );
 
 // A reply or a vote: 201 is a success, 403 the demo site's refusal, anything else throws.

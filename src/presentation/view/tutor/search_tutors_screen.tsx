@@ -1,7 +1,7 @@
 // The home screen: a shell of tab pages over a fixed bottom bar. The first page is the
 // tutor search; community, booking and profile follow, and the guest gate stops a guest at
 // the tabs that need an account.
-import { lazy, Suspense, useState, type ReactNode } from "react";
+import { lazy, Suspense, useCallback, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
@@ -22,7 +22,9 @@ import { SearchPage, useTutorList } from "./search_page";
 
 // The other tabs' pages load on first visit.
 const placeholders = () => import("./tab_placeholders");
-const CommunityPage = lazy(() => placeholders().then((m) => ({ default: m.CommunityPage })));
+const CommunityPage = lazy(() =>
+  import("../community/community_screen").then((m) => ({ default: m.CommunityPage })),
+);
 const BookingScreen = lazy(() => placeholders().then((m) => ({ default: m.BookingScreen })));
 const ProfileScreen = lazy(() => placeholders().then((m) => ({ default: m.ProfileScreen })));
 const GuestProfileScreen = lazy(() =>
@@ -95,7 +97,16 @@ export function SearchTutorsScreen() {
   const shownTab = tabs.includes(selectedTab) ? selectedTab : "search";
   const selectedIndex = tabs.indexOf(shownTab);
 
-  useBackHandler(() => AppBackPress.handleBackPress(list.getSnapshot().isLoadingMore));
+  // The forum tab's first load holds the back key while that tab shows.
+  const forumBusy = useRef(false);
+  const setForumBusy = useCallback((busy: boolean) => {
+    forumBusy.current = busy;
+  }, []);
+  useBackHandler(() =>
+    AppBackPress.handleBackPress(
+      shownTab === "community" ? forumBusy.current : list.getSnapshot().isLoadingMore,
+    ),
+  );
 
   const select = (tab: HomeTab) => {
     setSelectedTab(tab);
@@ -175,7 +186,7 @@ export function SearchTutorsScreen() {
         <Suspense fallback={<PageLoader />}>
           {withForum && visited.has("community") && (
             <TabPage shown={shownTab === "community"}>
-              <CommunityPage onBack={backToSearch} />
+              <CommunityPage onBack={backToSearch} onBusyChange={setForumBusy} />
             </TabPage>
           )}
           {visited.has("booking") && (

@@ -1,5 +1,5 @@
-// Plainly labelled stand-ins for the pages that later areas bring: the community forum, the
-// bookings calendar, the profile tabs and the slot booking page.
+// Plainly labelled stand-ins for the pages that later areas bring: the bookings calendar, the
+// profile tabs and the slot booking page.
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -41,10 +41,6 @@ function Placeholder({
       {children}
     </Box>
   );
-}
-
-export function CommunityPage({ onBack }: { onBack: () => void }) {
-  return <Placeholder name="CommunityPage" onBack={onBack} />;
 }
 
 export function BookingScreen({ onBack }: { onBack: () => void }) {

@@ -1,0 +1,154 @@
+// A student on a topic page: related topics, a vote, nested replies, replying, a first
+// reply where there were none, a private topic, unsafe comment markup, right to left.
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import { isApi, openSpanishForum, openTopic, topicList, topicPage } from "./forum_helpers";
+
+async function openSpanishForumTopic(page: Page): Promise<void> {
+  await openSpanishForum(page);
+  await page
+    .locator(topicList)
+    .getByTestId("topic-card")
+    .filter({ hasText: "Verb conjugation tips" })
+    .click();
+}
+
+test.describe("a student on a topic page", () => {
+  test("opens all related topics, votes once and reads the nested replies", async ({ page }) => {
+    await openTopic(page, "Verb conjugation tips");
+    const topic = page.locator(topicPage);
+    await expect(topic.getByTestId("topic-tag")).toHaveText(["Grammar", "Verbs", ""]);
+    await expect(
+      topic.getByRole("group", { name: "Contributors" }).getByTestId("strip-avatar"),
+    ).toHaveCount(3);
+
+    const related = topic.getByRole("region", { name: "Related topics" });
+    await expect(related.getByTestId("strip-tile")).toHaveCount(3);
+    await related.getByRole("button", { name: "+3" }).click();
+    await expect(related.getByTestId("strip-tile")).toHaveCount(6);
+
+    await expect(topic.getByTestId("vote-count")).toHaveText("0");
+    let votes = 0;
+    page.on("request", (request) => {
+      if (isApi(request.url(), "/parlavo/vote")) votes += 1;
+    });
+    await topic.getByRole("button", { name: "Vote", exact: true }).dblclick();
+    await expect(page.getByText("Vote recorded")).toBeVisible();
+    await expect(topic.getByTestId("vote-count")).toHaveText("1");
+    await expect(topic.getByRole("button", { name: "Vote", exact: true })).toHaveCount(0);
+    expect(votes).toBe(1);
+
+    // Replies fold away until their chip is tapped; an author carries down to a reply without one.
+    const first = topic.getByTestId("comment-card").first();
+    await expect(first.getByTestId("reply-card")).toHaveCount(0);
+    await first.getByRole("button", { name: "2 Replies" }).click();
+    await expect(first.getByTestId("reply-card")).toHaveCount(2);
+    const sara = first.getByTestId("reply-card").filter({ hasText: "Thanks, the chart" });
+    await sara.getByRole("button", { name: "1 Replies" }).click();
+    await expect(sara.getByTestId("reply-card").filter({ hasText: "Following up" })).toContainText(
+      "Sara Lindqvist",
+    );
+  });
+
+  test("keeps comment markup inert: no handlers run and a javascript: link goes nowhere", async ({
+    page,
+  }) => {
+    await openTopic(page, "Verb conjugation tips");
+    const unsafe = page
+      .locator(topicPage)
+      .getByTestId("comment-card")
+      .filter({ hasText: "this trick" });
+    await expect(unsafe).toBeVisible();
+    await expect(unsafe.locator("[onerror]")).toHaveCount(0);
+    await expect(unsafe.locator("a")).toHaveCount(0);
+    await unsafe.getByText("this trick").click();
+    expect(
+      await page.evaluate(() => (window as { __forumPwned?: number }).__forumPwned),
+    ).toBeUndefined();
+    const safe = page.locator(topicPage).getByRole("link", { name: "verb chart" });
+    await expect(safe).toHaveAttribute("href", "https://example.com/verbs");
+  });
+
+  test("refuses an empty reply, posts one and sees the thread reloaded", async ({ page }) => {
+    await openTopic(page, "Verb conjugation tips");
+    const topic = page.locator(topicPage);
+    await expect(topic.getByTestId("comment-card")).toHaveCount(2);
+    await topic.getByRole("button", { name: "Reply" }).click();
+    const sheet = page.getByTestId("reply-sheet");
+    let sent = 0;
+    page.on("request", (request) => {
+      if (isApi(request.url(), "/parlavo/reply")) sent += 1;
+    });
+    await sheet.getByLabel("Type here").fill("   ");
+    await sheet.getByRole("button", { name: "Submit reply" }).click();
+    await expect(page.getByText("Please write your reply")).toBeVisible();
+    await expect(sheet.getByLabel("Type here")).toHaveAttribute("aria-invalid", "true");
+    expect(sent).toBe(0);
+
+    await sheet.getByLabel("Type here").fill("  Drill them <b>daily</b>.  ");
+    // A double tap sends one reply.
+    await sheet.getByRole("button", { name: "Submit reply" }).dblclick();
+    await expect(page.getByText("Reply posted successfully")).toBeVisible();
+    await expect(sheet).toBeHidden();
+    await expect(topic.getByTestId("comment-card")).toHaveCount(3);
+    await expect(topic.getByTestId("comment-card").last()).toContainText(
+      "Drill them <b>daily</b>.",
+    );
+    expect(sent).toBe(1);
+  });
+
+  test("writes the first reply of a topic without any", async ({ page }) => {
+    await openTopic(page, "False friends to watch out for");
+    const topic = page.locator(topicPage);
+    await expect(topic.getByText("No replies yet. Be the first to reply.")).toBeVisible();
+    await expect(topic.getByTestId("vote-count")).toHaveText("3");
+    await expect(topic.getByRole("button", { name: "Vote", exact: true })).toHaveCount(0);
+    await topic.getByRole("button", { name: "Reply" }).click();
+    await page.getByTestId("reply-sheet").getByLabel("Type here").fill("Embarazada!");
+    await page.getByTestId("reply-sheet").getByRole("button", { name: "Submit reply" }).click();
+    await expect(topic.getByTestId("comment-card")).toHaveCount(1);
+    await expect(topic.getByTestId("comment-card")).toContainText("Sara Lindqvist");
+  });
+
+  test("sees the private topic's panel and goes back to the topics", async ({ page }) => {
+    await openTopic(page, "Private study circle");
+    const topic = page.locator(topicPage);
+    await expect(topic.getByTestId("restricted-panel")).toContainText("Private forum");
+    await expect(topic.getByRole("button", { name: "Reply" })).toHaveCount(0);
+    await topic.getByRole("button", { name: "Back to topics" }).click();
+    await expect(page.locator(topicPage)).toHaveCount(0);
+  });
+});
+
+test("a topic that cannot be loaded shows an error with a way to retry, not a live vote", async ({
+  page,
+}) => {
+  let refuse = true;
+  await page.route("**/api/parlavo/topic/*", (route) =>
+    refuse ? route.fulfill({ status: 500, json: {} }) : route.continue(),
+  );
+  await openSpanishForumTopic(page);
+  const topic = page.locator(topicPage);
+  await expect(topic.getByText("The topic could not be loaded.")).toBeVisible();
+  await expect(topic.getByRole("button", { name: "Vote", exact: true })).toHaveCount(0);
+  refuse = false;
+  await topic.getByRole("button", { name: "Retry" }).click();
+  await expect(topic.getByRole("heading", { name: "Verb conjugation tips" })).toBeVisible();
+});
+
+test.describe("a topic page right to left", () => {
+  test.use({ serverOptions: { settings: "rtl" } });
+
+  test("lays the topic out right to left and keeps the vote count left of its button", async ({
+    page,
+  }) => {
+    await openTopic(page, "Verb conjugation tips");
+    const topic = page.locator(topicPage);
+    await expect(topic.locator('[dir="rtl"]').first()).toBeVisible();
+    const count = await topic.getByTestId("vote-count").boundingBox();
+    const button = await topic.getByRole("button", { name: "Vote", exact: true }).boundingBox();
+    expect(count && button && count.x < button.x).toBe(true);
+    await topic.getByRole("button", { name: "Reply" }).click();
+    await expect(page.getByTestId("reply-sheet")).toHaveAttribute("dir", "rtl");
+  });
+});

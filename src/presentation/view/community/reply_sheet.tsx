@@ -1,0 +1,131 @@
+// The sheet in which a user replies to a topic. The topic page sends the reply and reloads
+// its thread; a refused or failed reply keeps the sheet and its text.
+import { useState, useSyncExternalStore } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
+import { useRoutePop } from "../../../platform/navigation/route_context";
+import { dismissKeyboard } from "../../../platform/viewport";
+import { Localization, tr } from "../../../data/localization/localization";
+import { showCustomToast } from "../../../data/provider/auth_provider";
+import { AppColors } from "../../../styles/app_colors";
+import { FontSize } from "../../../styles/font_size";
+import { CustomTextField } from "../../../base_widgets/textfield";
+import { useKeyboardHeight } from "../widget/use_keyboard_height";
+import type { BusyFlag } from "./forum_logic";
+
+export type ReplyOutcome = { kind: "posted" } | { kind: "kept"; descriptionError: boolean };
+
+export function ReplySheet({
+  onSubmit,
+  isSubmitting,
+}: {
+  onSubmit: (text: string) => Promise<ReplyOutcome>;
+  /** The page owns the flag, so it survives the sheet: a new opening sees a reply still in flight. */
+  isSubmitting: BusyFlag;
+}) {
+  useSyncExternalStore(isSubmitting.subscribe, isSubmitting.getVersion);
+  const close = useRoutePop();
+  const keyboard = useKeyboardHeight();
+  const [replyText, setReplyText] = useState("");
+  const [hasDescriptionError, setHasDescriptionError] = useState(false);
+  const busy = isSubmitting.busy;
+
+  const submit = async () => {
+    if (isSubmitting.busy) return;
+    setHasDescriptionError(false);
+    // The check looks at what is sent: the trimmed text.
+    if (replyText.trim() === "") {
+      setHasDescriptionError(true);
+      showCustomToast(tr("description_required"), false);
+      return;
+    }
+    const outcome = await onSubmit(replyText.trim());
+    if (outcome.kind === "posted") close();
+    else setHasDescriptionError(outcome.descriptionError);
+  };
+
+  return (
+    <Box
+      dir={Localization.rtlEnabled ? "rtl" : "ltr"}
+      data-testid="reply-sheet"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) dismissKeyboard();
+      }}
+      sx={{
+        backgroundColor: "#F8F8F8",
+        minHeight: "40vh",
+        px: 2,
+        pt: 1,
+        pb: `${16 + keyboard}px`,
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        gap: 1.5,
+      }}
+    >
+      <Box sx={{ display: "grid", placeItems: "center" }}>
+        <Box
+          sx={{ width: 40, height: 5, borderRadius: 3, backgroundColor: "rgba(60, 60, 67, 0.3)" }}
+        />
+      </Box>
+      <Typography
+        component="h2"
+        sx={{ fontSize: `${FontSize.scale(18)}px`, fontWeight: 600, color: AppColors.black }}
+      >
+        {tr("reply_topic")}
+      </Typography>
+      <CustomTextField
+        label={tr("type_here")}
+        isMultiline
+        value={replyText}
+        onChanged={setReplyText}
+        hasError={hasDescriptionError}
+      />
+      <Box sx={{ display: "flex", gap: 1.5 }}>
+        <Button
+          variant="outlined"
+          onClick={() => close()}
+          sx={{
+            flex: 1,
+            height: 48,
+            borderRadius: "12px",
+            textTransform: "none",
+            backgroundColor: "#FFFFFF",
+            color: AppColors.black,
+            borderColor: "#EAEAEA",
+          }}
+        >
+          {tr("cancel")}
+        </Button>
+        <Button
+          onClick={() => void submit()}
+          disabled={busy}
+          sx={{
+            flex: 1,
+            height: 48,
+            borderRadius: "12px",
+            textTransform: "none",
+            gap: 1,
+            backgroundColor: busy ? "#F7F7F8" : AppColors.primaryGreen(),
+            color: busy ? AppColors.greyColor() : "#FFFFFF",
+            border: busy ? "2px solid #EAEAEA" : "none",
+            "&:hover": { backgroundColor: busy ? "#F7F7F8" : AppColors.primaryGreen() },
+            "&.Mui-disabled": { color: AppColors.greyColor() },
+          }}
+        >
+          {tr("submit_reply")}
+          {busy && (
+            <CircularProgress
+              size={16}
+              thickness={5}
+              sx={{ color: AppColors.primaryGreen() }}
+              aria-label={tr("loading")}
+            />
+          )}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,148 @@
+// Small parts the forum screens share: the failed-load panel, an icon with its count, a
+// round author picture and the session-expiry step.
+import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
+import { AssetImage } from "../../../../assets/asset_image";
+import { tr, trA } from "../../../../data/localization/localization";
+import { AppColors } from "../../../../styles/app_colors";
+import { FontSize } from "../../../../styles/font_size";
+import { CachedNetworkImage } from "../../widget/cached_network_image";
+import { runSessionExpiry } from "../../widget/session_sequences";
+import "./forum_assets";
+
+/** Every forum load that meets a 401 runs the one shared sequence. */
+export function expireSession(): void {
+  runSessionExpiry(tr("unauthorized_access"));
+}
+
+export const placeholderPicture = (
+  <AssetImage name="assets/images/placeHolderImage.png" width="100%" height="100%" />
+);
+
+/** A failed load: what went wrong and a way to try again. */
+export function LoadError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <Box role="alert" sx={{ p: 3, textAlign: "center" }}>
+      <Typography sx={{ mb: 2, color: AppColors.greyColor(), fontSize: `${FontSize.scale(15)}px` }}>
+        {message}
+      </Typography>
+      <Button
+        variant="outlined"
+        onClick={onRetry}
+        sx={{ textTransform: "none", borderRadius: "10px", color: AppColors.primaryGreen() }}
+      >
+        {trA("retry", "Retry")}
+      </Button>
+    </Box>
+  );
+}
+
+/** An icon, then a value and its label ("12 Replies"). */
+export function IconCount({
+  iconName,
+  iconColor,
+  value,
+  label,
+  mirrored = false,
+}: {
+  iconName?: string;
+  iconColor?: string;
+  value: string;
+  label: string;
+  mirrored?: boolean;
+}) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: "4px", minWidth: 0 }}>
+      {iconName && (
+        <AssetImage
+          name={iconName}
+          width={16}
+          height={16}
+          color={iconColor ?? AppColors.greyColor()}
+          mirrored={mirrored}
+        />
+      )}
+      <Typography noWrap sx={{ fontSize: `${FontSize.scale(12)}px`, color: AppColors.greyColor() }}>
+        {`${value} ${label}`}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A round picture, or the placeholder picture clipped to the circle. */
+export function RoundPicture({
+  url,
+  size,
+  ring,
+  shadow = false,
+}: {
+  url: string;
+  size: number;
+  /** The ring's colour, drawn 2 wide around the picture. */
+  ring?: string;
+  shadow?: boolean;
+}) {
+  const picture = (
+    <CachedNetworkImage
+      url={url}
+      width={size}
+      height={size}
+      borderRadius="50%"
+      fit="cover"
+      fallback={placeholderPicture}
+    />
+  );
+  if (!ring) {
+    return (
+      <Box
+        sx={{
+          width: size,
+          height: size,
+          lineHeight: 0,
+          borderRadius: "50%",
+          overflow: "hidden",
+          flexShrink: 0,
+        }}
+      >
+        {picture}
+      </Box>
+    );
+  }
+  return (
+    <Box
+      sx={{
+        width: size + 4,
+        height: size + 4,
+        borderRadius: "50%",
+        backgroundColor: ring,
+        display: "grid",
+        placeItems: "center",
+        lineHeight: 0,
+        boxShadow: shadow ? "0 2px 6px rgba(16, 24, 40, 0.18)" : undefined,
+        overflow: "hidden",
+      }}
+    >
+      {picture}
+    </Box>
+  );
+}
+
+/** A white rounded card with the page's side margins. */
+export function WhiteCard({ children, radius = 16 }: { children: ReactNode; radius?: number }) {
+  return (
+    <Box
+      sx={{
+        mx: 2,
+        my: 1,
+        p: "12px 16px",
+        backgroundColor: AppColors.white,
+        borderRadius: `${radius}px`,
+        boxShadow: "0 2px 4px rgba(88, 88, 88, 0.1)",
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
