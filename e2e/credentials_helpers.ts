@@ -22,6 +22,7 @@ export async function pickDay(page: Page, field: string, day: number) {
   const dialog = page.getByRole("dialog").last();
   await dialog.getByRole("gridcell", { name: String(day), exact: true }).click();
   await dialog.getByRole("button", { name: "OK" }).click();
+  await expect(sheet.getByLabel(field, { exact: true })).toHaveValue(new RegExp(`\\b0?${day},`));
 }
 
 export const toast = (page: Page, text: string | RegExp) => page.getByText(text).first();

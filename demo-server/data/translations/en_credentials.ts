@@ -25,7 +25,7 @@ export const credentialsEn: Record<string, string> = {
   location_empty: "No location given",
   required_fields: "Please fill in all required fields",
   select_dates: "Please select both dates",
-  description_required: "Please add a description",
+
   end_start_date_valid: "The start date must be before the end date",
   remove_item_text: "This entry will be removed from your profile.",
   invalid_selection: "That entry is no longer in the list",
@@ -59,6 +59,6 @@ export const credentialsEn: Record<string, string> = {
   failed_delete_certificate_message: "Could not delete the certificate:",
   failed_certification: "Could not add the certificate",
   update_certification: "Could not update the certificate",
-  error_picking_file: "The file could not be read",
+
   saved_successfully: "Saved",
 };
