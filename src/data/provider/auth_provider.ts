@@ -156,6 +156,17 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Logout: the session and the billing draft leave the device, so a shared phone does not
+   * prefill the next user's checkout.
+   */
+  async signOut(): Promise<void> {
+    await this.clearToken();
+    this.billing = Object.fromEntries(billingKeys.map((key) => [key, ""])) as BillingDraft;
+    for (const key of billingKeys) await preferences().remove(key);
+    this.notifyListeners();
+  }
+
   get userId(): number | null {
     return intOrNull(this.userData, "user.id");
   }
@@ -180,9 +191,9 @@ export class AuthProvider extends ChangeNotifier {
     void this.storeUserData().then(() => this.notifyListeners());
   }
 
+  /** A stored file's address re-rooted on the media root; an address elsewhere stays. */
   static _cleanUrl(url: string): string {
-    const media = AppConfig.mediaBaseUrl;
-    return media + url.split(media).join("");
+    return AppConfig.mediaUrl(url);
   }
 
   /** Keeps the tutor's introduction video address with the profile. */
