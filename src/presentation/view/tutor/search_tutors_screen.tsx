@@ -24,9 +24,11 @@ import { SearchPage, useTutorList } from "./search_page";
 const placeholders = () => import("./tab_placeholders");
 const CommunityPage = lazy(() => placeholders().then((m) => ({ default: m.CommunityPage })));
 const BookingScreen = lazy(() => placeholders().then((m) => ({ default: m.BookingScreen })));
-const ProfileScreen = lazy(() => placeholders().then((m) => ({ default: m.ProfileScreen })));
+const ProfileScreen = lazy(() =>
+  import("../profile/profile_screen").then((m) => ({ default: m.ProfileScreen })),
+);
 const GuestProfileScreen = lazy(() =>
-  placeholders().then((m) => ({ default: m.GuestProfileScreen })),
+  import("../profile/guest_profile_screen").then((m) => ({ default: m.GuestProfileScreen })),
 );
 
 function ProfileIcon({ selected, image }: { selected: boolean; image: string }) {

@@ -1,16 +1,13 @@
 // Plainly labelled stand-ins for the pages that later areas bring: the community forum, the
-// bookings calendar, the profile tabs and the slot booking page.
+// bookings calendar and the slot booking page.
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
 import { str, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { trA } from "../../../data/localization/localization";
-import { loginRoute } from "../auth/login_route";
-import { savedTutorsRoute } from "./saved_tutors_route";
 
 function Placeholder({
   name,
@@ -45,26 +42,6 @@ export function CommunityPage({ onBack }: { onBack: () => void }) {
 
 export function BookingScreen({ onBack }: { onBack: () => void }) {
   return <Placeholder name="BookingScreen" onBack={onBack} />;
-}
-
-export function ProfileScreen() {
-  return (
-    <Placeholder name="ProfileScreen">
-      <Button variant="outlined" onClick={() => void navigationStack.push(savedTutorsRoute())}>
-        {trA("favorite_tutors", "Saved tutors")}
-      </Button>
-    </Placeholder>
-  );
-}
-
-export function GuestProfileScreen() {
-  return (
-    <Placeholder name="GuestProfileScreen">
-      <Button variant="outlined" onClick={() => void navigationStack.push(loginRoute())}>
-        {trA("login", "Login")}
-      </Button>
-    </Placeholder>
-  );
 }
 
 export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
