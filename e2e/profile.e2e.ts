@@ -142,3 +142,27 @@ test.describe("the guest's profile tab", () => {
     await expect(page.locator('[data-route="SearchTutorsScreen"]')).toHaveCount(0);
   });
 });
+
+test.describe("right to left", () => {
+  test.use({ serverOptions: { settings: "rtl" } });
+
+  test("the profile tab and its settings screen read from the right", async ({ page }) => {
+    await signInAs(page, "student");
+    await openProfileTab(page);
+    const width = page.viewportSize()?.width ?? 0;
+    const avatar = await page.getByTestId("letter-avatar").boundingBox();
+    expect(avatar && avatar.x).toBeGreaterThan(width / 2);
+    const amount = await page.getByTestId("wallet-amount").boundingBox();
+    expect(amount && amount.x + amount.width).toBeLessThan(width / 2);
+    const row = page.getByRole("navigation", { name: "profile menu" }).getByRole("button").first();
+    const label = await row.getByText("Profile settings").boundingBox();
+    expect(label && label.x + label.width).toBeGreaterThan(width / 2);
+
+    await row.click();
+    const settings = page.locator('[data-route="ProfileSettingsScreen"]');
+    await expect(settings.getByLabel("First name")).toHaveValue("Sara");
+    await expect(settings.locator('[dir="rtl"]').first()).toBeVisible();
+    const back = await settings.getByRole("button", { name: "back" }).boundingBox();
+    expect(back && back.x).toBeGreaterThan(width / 2);
+  });
+});
