@@ -1,7 +1,7 @@
 // Identity verification in its three looks and its two forms, and the password change.
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
-import { identityStore } from "../demo-server/routes/profile";
+import { identityStore, uploadStore as uploads } from "../demo-server/routes/profile";
 import { openFromMenu } from "./profile_helpers";
 
 const pixel = Buffer.from(
@@ -31,12 +31,16 @@ test.describe("identity verification", () => {
     server,
   }) => {
     const records = identityStore(server.state);
+    uploads(server.state).set("profile/2/passport.pdf", {
+      type: "application/pdf",
+      bytes: Buffer.from("%PDF-1.4"),
+    });
     records.set(2, {
       status: "accepted",
       name: "Daniel Okafor",
       dob: "May-01-1990",
       attachments: "",
-      transcript: "",
+      transcript: "profile/2/passport.pdf",
       city: "Lagos",
       zipcode: "100001",
       country_id: 161,
@@ -62,6 +66,14 @@ test.describe("identity verification", () => {
     // No photo was picked on this device, so the form asks for one.
     await identity(page).getByRole("button", { name: "Save & update" }).click();
     await expect(page.getByText("Please upload your photo")).toBeVisible();
+
+    // The document on file goes out again under its own name and type.
+    await pickPicture(page, "Upload your photo", "Upload profile photo", "me.png");
+    await identity(page).getByRole("button", { name: "Save & update" }).click();
+    await expect(identity(page).getByTestId("identity-pending")).toBeVisible();
+    const resent = records.get(2)?.transcript ?? "";
+    expect(resent).toMatch(/-passport\.pdf$/);
+    expect(uploads(server.state).get(resent)?.type).toBe("application/pdf");
   });
 
   test("a tutor sends the form and sees the pending card", async ({ page, server }) => {

@@ -19,7 +19,7 @@ const notYours = "You are not allowed to access this account.";
 export const profileStore = (state: DemoState) => store(state, "profile.records", seedProfiles);
 export const identityStore = (state: DemoState) =>
   store(state, "profile.identity", () => new Map<number, IdentityRecord>());
-const uploads = (state: DemoState) =>
+export const uploadStore = (state: DemoState) =>
   store(state, "profile.uploads", () => new Map<string, StoredFile>());
 
 function emptyProfile(user: DemoUser): ProfileRecord {
@@ -136,7 +136,7 @@ async function readForm(request: FastifyRequest): Promise<Form> {
 function keepUpload(state: DemoState, userId: number, kind: string, file: Upload): string {
   const safe = file.fileName.replace(/[^A-Za-z0-9._-]/g, "_") || "file";
   const relative = `profile/${userId}/${kind}-${Date.now()}-${safe}`;
-  uploads(state).set(relative, { type: file.type, bytes: file.bytes });
+  uploadStore(state).set(relative, { type: file.type, bytes: file.bytes });
   return relative;
 }
 
@@ -161,7 +161,7 @@ export function profileRoutes(app: FastifyInstance, context: ServerContext): voi
   const { state } = context;
 
   app.get<{ Params: { "*": string } }>("/storage/profile/*", async (request, reply) => {
-    const file = uploads(state).get(`profile/${request.params["*"]}`);
+    const file = uploadStore(state).get(`profile/${request.params["*"]}`);
     if (!file) return reply.code(404).send();
     return reply.type(file.type || "application/octet-stream").send(file.bytes);
   });

@@ -55,9 +55,12 @@ export const identityVerification = (
   statusResult(
     () => {
       const parts: MultipartPart[] = mapFields(fields, { skipNull: true });
-      if (photo) parts.push(filePart("image", photo));
-      if (identificationCard) parts.push(filePart("identificationCard", identificationCard));
-      if (transcript) parts.push(filePart("transcript", transcript));
+      // Each file keeps its own type, so a document sent again is not taken for a picture.
+      const file = (name: string, data: File) =>
+        filePart(name, data, data.type || contentTypeByFileName(data.name));
+      if (photo) parts.push(file("image", photo));
+      if (identificationCard) parts.push(file("identificationCard", identificationCard));
+      if (transcript) parts.push(file("transcript", transcript));
       return {
         method: "POST",
         path: "/identity-verification",
