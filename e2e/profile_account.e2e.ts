@@ -52,7 +52,8 @@ test.describe("identity verification", () => {
     );
     await expect(identity(page).getByRole("button", { name: "Save & update" })).toHaveCount(0);
 
-    records.set(2, { ...records.get(2)!, status: "pending" });
+    const accepted = records.get(2);
+    if (accepted) records.set(2, { ...accepted, status: "pending" });
     await identity(page).getByRole("button", { name: "back" }).click();
     await page.getByText("Identity verification", { exact: true }).click();
     await expect(identity(page).getByTestId("identity-pending")).toContainText(
