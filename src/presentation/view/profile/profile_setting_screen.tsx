@@ -202,7 +202,14 @@ export function ProfileSettingsScreen() {
         if (profile) setGender(str(profile, "gender"));
         setNativeLanguage(strOrNull(profile, "native_language"));
         const image = strOrNull(profile, "image");
-        if (image !== null) holder.updateProfileImage(AppConfig.mediaPath(image));
+        // Stored only when it changed: every notice redraws the home screen underneath.
+        if (
+          image !== null &&
+          AppConfig.mediaUrl(AppConfig.mediaPath(image)) !==
+            str(holder.userData, "user.profile.image")
+        ) {
+          holder.updateProfileImage(AppConfig.mediaPath(image));
+        }
         const country = intOrNull(address, "country_id");
         setCountryId(country);
         setSelectedCountry(strOrNull(address, "country.name"));

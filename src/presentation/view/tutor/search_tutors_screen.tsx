@@ -1,7 +1,7 @@
 // The home screen: a shell of tab pages over a fixed bottom bar. The first page is the
 // tutor search; community, booking and profile follow, and the guest gate stops a guest at
 // the tabs that need an account.
-import { lazy, Suspense, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
@@ -19,17 +19,12 @@ import { showLoginRequired } from "../widget/session_sequences";
 import "../widget/tutor_assets";
 import { forumInstalled, homeTabs, type HomeTab } from "./home_tabs";
 import { SearchPage, useTutorList } from "./search_page";
+import { preloadProfileTab, ProfileTab } from "../profile/profile_tab";
 
 // The other tabs' pages load on first visit.
 const placeholders = () => import("./tab_placeholders");
 const CommunityPage = lazy(() => placeholders().then((m) => ({ default: m.CommunityPage })));
 const BookingScreen = lazy(() => placeholders().then((m) => ({ default: m.BookingScreen })));
-const ProfileScreen = lazy(() =>
-  import("../profile/profile_screen").then((m) => ({ default: m.ProfileScreen })),
-);
-const GuestProfileScreen = lazy(() =>
-  import("../profile/guest_profile_screen").then((m) => ({ default: m.GuestProfileScreen })),
-);
 
 function ProfileIcon({ selected, image }: { selected: boolean; image: string }) {
   const users = (
@@ -98,6 +93,11 @@ export function SearchTutorsScreen() {
   const selectedIndex = tabs.indexOf(shownTab);
 
   useBackHandler(() => AppBackPress.handleBackPress(list.getSnapshot().isLoadingMore));
+
+  useEffect(() => {
+    const timer = setTimeout(() => preloadProfileTab(signedIn), 1500);
+    return () => clearTimeout(timer);
+  }, [signedIn]);
 
   const select = (tab: HomeTab) => {
     setSelectedTab(tab);
@@ -187,7 +187,7 @@ export function SearchTutorsScreen() {
           )}
           {visited.has("profile") && (
             <TabPage shown={shownTab === "profile"}>
-              {signedIn ? <ProfileScreen /> : <GuestProfileScreen />}
+              <ProfileTab signedIn={signedIn} />
             </TabPage>
           )}
         </Suspense>
