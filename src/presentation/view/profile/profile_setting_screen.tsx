@@ -3,17 +3,13 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
-import PlayArrowRounded from "@mui/icons-material/PlayArrowRounded";
 import { isMap, map, mapList, str, strOrNull, intOrNull, type JsonMap } from "../../../util/json";
-import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { htmlToText } from "../../../platform/html_text";
 import { pickImage, pickVideo } from "../../../platform/pickers";
-import { AssetImage } from "../../../assets/asset_image";
 import {
   getCountries,
   getCountryStates,
@@ -32,18 +28,13 @@ import { showBottomSheeWidget } from "../widget/bottom_sheet_widget";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { runSessionExpiry } from "../widget/session_sequences";
-import { VideoPlayerWidget } from "../widget/video_player_widget";
 import { idOfName, lookupItems, nameOfId, type LookupItem } from "./lookup_items";
 import { ProfileSettingsSkeleton } from "./profile_settings_skeleton";
 import { showUserLanguageSheet } from "./widget/user_language_bottom_sheet";
 import { LoadFailed } from "./widget/load_failed";
-import {
-  AddBadge,
-  showActionSheet,
-  showPictureDialog,
-  Tile,
-  TilePicture,
-} from "./widget/photo_tiles";
+import { showActionSheet, showPictureDialog } from "./widget/photo_tiles";
+import { PhotoCard, VideoCard } from "./widget/profile_media_cards";
+import { GenderChoice } from "./widget/gender_choice";
 import "./profile_assets";
 
 type Load = "loading" | "failed" | "ready";
@@ -70,18 +61,6 @@ const emptyFields: Fields = {
   description: "",
 };
 
-const genders = [
-  { key: "male", value: "male" },
-  { key: "female", value: "female" },
-  { key: "unknown_gender", value: "not_specified" },
-] as const;
-
-/** "male" stays chosen when tapped again; the other two can be unset. */
-export function nextGender(current: string, tapped: string): string {
-  if (tapped === "male") return "male";
-  return current === tapped ? "" : tapped;
-}
-
 /** The 422 answer's field errors, one line each. */
 export function fieldErrorLines(errors: unknown): string {
   if (!isMap(errors)) return "";
@@ -91,17 +70,6 @@ export function fieldErrorLines(errors: unknown): string {
         `${key}: ${Array.isArray(value) ? `[${value.map(String).join(", ")}]` : String(value)}`,
     )
     .join("\n");
-}
-
-function IntroVideoDialog({ address }: { address: string }) {
-  const close = useRoutePop();
-  return (
-    <Box sx={{ backgroundColor: "#000000", p: 1, width: "100%" }}>
-      <Box sx={{ position: "relative", width: "100%", aspectRatio: "16 / 9" }}>
-        <VideoPlayerWidget introVideo={address} onClose={() => close()} />
-      </Box>
-    </Box>
-  );
 }
 
 export function ProfileSettingsScreen() {
@@ -311,13 +279,6 @@ export function ProfileSettingsScreen() {
     }
   };
 
-  const playIntroVideo = (address: string) =>
-    void navigationStack.push({
-      kind: "dialog",
-      name: "intro-video",
-      build: () => <IntroVideoDialog address={address} />,
-    });
-
   const save = async () => {
     const holder = AuthProvider.instance;
     const token = holder.token;
@@ -374,7 +335,6 @@ export function ProfileSettingsScreen() {
     }
   };
 
-  const grey = AppColors.greyColor();
   const primary = AppColors.primaryGreen();
   let body;
   if (load === "failed") {
@@ -384,20 +344,6 @@ export function ProfileSettingsScreen() {
   } else if (load === "loading") {
     body = <ProfileSettingsSkeleton />;
   } else {
-    const photoFallback = (
-      <Box
-        sx={{
-          width: 50,
-          height: 50,
-          backgroundColor: primary,
-          display: "grid",
-          placeItems: "center",
-        }}
-      >
-        <AssetImage name="assets/svg/placeHolder.svg" width={26} height={26} />
-      </Box>
-    );
-    const hasVideo = storedVideo !== "";
     body = (
       <Box
         component="form"
@@ -409,73 +355,12 @@ export function ProfileSettingsScreen() {
         <Typography component="h2" sx={{ fontWeight: 600, color: AppColors.black }}>
           {tr("personal_Details")}
         </Typography>
-        <Tile
-          picture={
-            <>
-              <ButtonBase
-                aria-label={tr("upload_profile_photo")}
-                onClick={() => openPhotoSheet()}
-                sx={{ borderRadius: "10px" }}
-              >
-                <TilePicture
-                  file={profileImageFile}
-                  url={headerImage}
-                  fallback={photoFallback}
-                  label={tr("profile_photo")}
-                />
-              </ButtonBase>
-              <AddBadge label={tr("upload_profile_photo")} onTap={() => openPhotoSheet()} />
-            </>
-          }
-          title={tr("upload_profile_photo")}
-          hint={tr("image_extension")}
-        />
+        <PhotoCard file={profileImageFile} url={headerImage} onOpen={() => openPhotoSheet()} />
         {profileVideo === "yes" && (
-          <Tile
-            picture={
-              <>
-                <ButtonBase
-                  data-testid="video-square"
-                  aria-label={hasVideo ? tr("play_video") : tr("upload_video")}
-                  onClick={() => (hasVideo ? playIntroVideo(storedVideo) : void pickIntroVideo())}
-                  sx={{
-                    width: 50,
-                    height: 50,
-                    borderRadius: "10px",
-                    backgroundColor: primary,
-                    color: "#FFFFFF",
-                  }}
-                >
-                  {hasVideo || introVideoFile ? (
-                    <PlayArrowRounded />
-                  ) : (
-                    <AssetImage name="assets/svg/video.svg" width={26} height={26} />
-                  )}
-                </ButtonBase>
-                {!hasVideo && !introVideoFile && (
-                  <AddBadge label={tr("upload_video")} onTap={() => void pickIntroVideo()} />
-                )}
-              </>
-            }
-            title={hasVideo ? tr("play_video") : tr("upload_video")}
-            trailing={
-              hasVideo && (
-                <Button
-                  size="small"
-                  onClick={() => void pickIntroVideo()}
-                  sx={{ textTransform: "none" }}
-                >
-                  {tr("replace_video")}
-                </Button>
-              )
-            }
-            hint={
-              introVideoFile
-                ? introVideoFile.name
-                : hasVideo
-                  ? tr("tap_to_play")
-                  : tr("video_extension")
-            }
+          <VideoCard
+            stored={storedVideo}
+            picked={introVideoFile}
+            onPick={() => void pickIntroVideo()}
           />
         )}
         <Box sx={{ display: "flex", gap: 1.5 }}>
@@ -505,46 +390,7 @@ export function ProfileSettingsScreen() {
           isMandatory
           name="email"
         />
-        <Typography sx={{ color: grey, fontWeight: 500 }} id="gender-label">
-          {tr("gender")}
-        </Typography>
-        <Box
-          role="radiogroup"
-          aria-labelledby="gender-label"
-          sx={{ display: "flex", flexWrap: "wrap", gap: 2 }}
-        >
-          {genders.map((gender) => {
-            const chosen = selectedGender === gender.value;
-            return (
-              <ButtonBase
-                key={gender.value}
-                role="radio"
-                aria-checked={chosen}
-                onClick={() => setGender((current) => nextGender(current, gender.value))}
-                sx={{ gap: 1, borderRadius: "8px", px: 0.5 }}
-              >
-                <Box
-                  sx={{
-                    width: 20,
-                    height: 20,
-                    borderRadius: "50%",
-                    backgroundColor: chosen ? primary : "#FFFFFF",
-                    border: chosen ? "none" : "1px solid #D0D5DD",
-                    display: "grid",
-                    placeItems: "center",
-                  }}
-                >
-                  {chosen && (
-                    <Box
-                      sx={{ width: 8, height: 8, borderRadius: "50%", backgroundColor: "#FFFFFF" }}
-                    />
-                  )}
-                </Box>
-                <Typography component="span">{tr(gender.key)}</Typography>
-              </ButtonBase>
-            );
-          })}
-        </Box>
+        <GenderChoice value={selectedGender} onChange={setGender} />
         <CustomTextField
           label={tr("select_country")}
           value={selectedCountry ?? ""}

@@ -4,9 +4,6 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
-import Link from "@mui/material/Link";
-import Typography from "@mui/material/Typography";
-import PendingActionsRounded from "@mui/icons-material/PendingActionsRounded";
 import { format } from "date-fns";
 import { map, str, type JsonMap } from "../../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
@@ -25,12 +22,10 @@ import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_pr
 import { useAuth } from "../../../../data/provider/hooks";
 import { CustomTextField } from "../../../../base_widgets/textfield";
 import { AppColors } from "../../../../styles/app_colors";
-import { FontSize } from "../../../../styles/font_size";
 import { showBottomSheeWidget } from "../../widget/bottom_sheet_widget";
 import { pickerFirstDate, pickerLastDate, showDatePickerDialog } from "../../widget/date_picker";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
-import { ShimmerBox } from "../../widget/skeleton";
 import { runSessionExpiry } from "../../widget/session_sequences";
 import { idOfName, lookupItems, nameOfId, type LookupItem } from "../lookup_items";
 import {
@@ -51,36 +46,8 @@ import {
   type IdentityFields,
   type IdentityForm,
 } from "./identity_form";
+import { AcceptedCard, IdentitySkeleton, PendingCard } from "./identity_cards";
 import "../profile_assets";
-
-function IdentitySkeleton() {
-  const block = (
-    <Box
-      sx={{ display: "flex", gap: 1.5, p: 1.5, backgroundColor: "#FFFFFF", borderRadius: "10px" }}
-    >
-      <ShimmerBox width={50} height={50} radius={10} />
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-        <ShimmerBox width={120} height={14} radius={4} />
-        <ShimmerBox width={160} height={12} radius={4} />
-      </Box>
-    </Box>
-  );
-  return (
-    <Box
-      data-testid="identity-skeleton"
-      aria-busy="true"
-      sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}
-    >
-      {block}
-      {Array.from({ length: 7 }, (_, index) => (
-        <ShimmerBox key={index} width="100%" height={50} radius={10} />
-      ))}
-      {block}
-      <Divider />
-      <ShimmerBox width="100%" height={50} radius={10} />
-    </Box>
-  );
-}
 
 /** A document on file is fetched for sending again: its own name and type, web addresses only. */
 async function documentOnFile(address: string, token: string): Promise<File | null> {
@@ -286,56 +253,12 @@ export function IdentityVerificationScreen() {
   if (isLoading) {
     body = <IdentitySkeleton />;
   } else if (look === "accepted") {
-    body = (
-      <Box
-        data-testid="identity-accepted"
-        sx={{
-          m: 2,
-          p: 3,
-          borderRadius: "12px",
-          backgroundColor: AppColors.primaryGreen(),
-          color: "#FFFFFF",
-          position: "relative",
-        }}
-      >
-        <Box sx={{ position: "absolute", insetInlineEnd: 16, top: 16, opacity: 0.4 }}>
-          <AssetImage name="assets/images/accepted.png" width={56} height={56} />
-        </Box>
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: `${FontSize.scale(18)}px` }}>
-          {tr("accepted_title")}
-        </Typography>
-        <Typography>{tr("accepted_status")}</Typography>
-      </Box>
-    );
+    body = <AcceptedCard />;
   } else if (look === "pending") {
     body = (
-      <Box
-        data-testid="identity-pending"
-        sx={{
-          m: 2,
-          p: 2,
-          borderRadius: "12px",
-          backgroundColor: "#F2F4F7",
-          display: "flex",
-          gap: 1.5,
-        }}
-      >
-        <PendingActionsRounded sx={{ color: "#F79009" }} />
-        <Box>
-          <Typography component="h2" sx={{ fontWeight: 700 }}>
-            {tr("pending_title")}
-          </Typography>
-          <Typography sx={{ color: AppColors.greyColor(), mb: 1 }}>
-            {tr("pending_status")}
-          </Typography>
-          <Link
-            component="button"
-            onClick={() => setIdentityData((current) => ({ ...(current ?? {}), status: "" }))}
-          >
-            {tr("re_upload")}
-          </Link>
-        </Box>
-      </Box>
+      <PendingCard
+        onReUpload={() => setIdentityData((current) => ({ ...(current ?? {}), status: "" }))}
+      />
     );
   } else {
     const { fields } = form;
