@@ -119,14 +119,18 @@ describe("favourites and billing", () => {
     expect(next.billing.firstName).toBe("Jon");
   });
 
-  it("signing out leaves no token, user record or billing draft on the device", async () => {
+  it("signing out leaves nothing of the user on the device: session, billing draft, hearts, lists", async () => {
     const auth = await freshRun();
     await auth.setToken("t-1");
     await auth.setUserData(record);
     auth.setCompany("Acme");
+    auth.addFavoriteTutor(4);
     await auth.saveToPreferences();
+    await prefs.setString("educationList", "[]");
     await auth.signOut();
     expect([auth.token, auth.userData, auth.billing.company]).toEqual([null, null, ""]);
+    expect(auth.isTutorFavorite(4)).toBe(false);
+    expect(prefs.values.has("educationList")).toBe(false);
     const next = await freshRun();
     await next.loadFromPreferences();
     expect([next.token, next.userData, next.billing.company]).toEqual([null, null, ""]);

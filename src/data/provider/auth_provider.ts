@@ -45,6 +45,15 @@ export const billingKeys = [
 ] as const;
 
 export type BillingKey = (typeof billingKeys)[number];
+
+/** The other preference keys that hold one user's data. */
+const userPreferenceKeys = [
+  "educationList",
+  "experienceList",
+  "identityVerificationData",
+  "personalPhotoPath",
+  "idPhotoPath",
+] as const;
 export type BillingDraft = Record<BillingKey, string>;
 
 function decodeEntries<T>(raw: string | null, make: (json: JsonMap) => T): T[] {
@@ -157,13 +166,22 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /**
-   * Logout: the session and the billing draft leave the device, so a shared phone does not
-   * prefill the next user's checkout.
+   * Logout: the session, the billing draft and everything else kept for this user leave the
+   * device, so a shared phone shows the next user nothing of the last one (no prefilled
+   * checkout, no hearts, no credential lists).
    */
   async signOut(): Promise<void> {
     await this.clearToken();
     this.billing = Object.fromEntries(billingKeys.map((key) => [key, ""])) as BillingDraft;
-    for (const key of billingKeys) await preferences().remove(key);
+    this.favoriteTutorIds = [];
+    this.favoriteCourseIds = [];
+    this.educationList = [];
+    this.experienceList = [];
+    this.certificates = [];
+    this.identityVerificationData = null;
+    this.personalPhotoPath = null;
+    this.idPhotoPath = null;
+    for (const key of [...billingKeys, ...userPreferenceKeys]) await preferences().remove(key);
     this.notifyListeners();
   }
 
