@@ -39,6 +39,14 @@ test.describe("the profile menu", () => {
     await page.getByRole("button", { name: "back" }).click();
     await page.getByText("Saved tutors", { exact: true }).click();
     await expect(page.locator('[data-route="FavoritesTutorsScreen"]')).toBeVisible();
+    await page.getByRole("button", { name: "back" }).click();
+
+    // Offline the tab gives way to the offline panel and comes back as it was.
+    await page.context().setOffline(true);
+    await expect(page.getByText("Internet Disconnected!").first()).toBeVisible();
+    await page.context().setOffline(false);
+    await expect(page.getByText("Internet Disconnected!")).toHaveCount(0);
+    await expect(page.getByTestId("wallet-amount")).toHaveText("$120.50");
   });
 
   test("a tutor with some add-ons off and identity for tutors only", async ({ page }) => {

@@ -51,9 +51,11 @@ import "../profile_assets";
 
 /** A document on file is fetched for sending again: its own name and type, web addresses only. */
 async function documentOnFile(address: string, token: string): Promise<File | null> {
-  if (!webAddress(address)) return null;
+  // A path relative to the server's file storage is read from the media root.
+  const target = webAddress(AppConfig.mediaUrl(address));
+  if (!target) return null;
   try {
-    return await files().fetchFile(address, undefined, {
+    return await files().fetchFile(target.href, undefined, {
       headers: { Authorization: `Bearer ${token}` },
       // The token goes only to the server it belongs to.
       tokenOrigin: new URL(AppConfig.baseUrl).origin,
