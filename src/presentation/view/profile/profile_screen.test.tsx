@@ -8,6 +8,7 @@ import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../data/provider/auth_provider";
 import { renderShell, resetShell, type ShellFakes } from "../../../test/shell";
 import { ProfileScreen } from "./profile_screen";
+import { logoutRunning } from "./logout_busy";
 
 const base = "http://api.test/api";
 const server = setupServer();
@@ -65,6 +66,24 @@ describe("the profile tab", () => {
     await waitFor(() => expect(logoutButton()).toBeEnabled());
     expect(AuthProvider.instance.token).toBe("student-token");
     expect(await fakes.secure.read("token")).toBe("student-token");
+  });
+
+  it("while logout runs the button is disabled and the back key is held", async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(`${base}/logout`, async () => {
+        await held;
+        return HttpResponse.json({ status: 500, message: "Busy" });
+      }),
+    );
+    renderShell({ name: "Profile", build: () => <ProfileScreen /> });
+    await userEvent.click(logoutButton());
+    expect(logoutButton()).toBeDisabled();
+    expect(logoutRunning()).toBe(true);
+    release();
+    expect(await screen.findByText("logout_failed Busy")).toBeInTheDocument();
+    expect(logoutRunning()).toBe(false);
   });
 
   it("a successful logout leaves the login screen alone on the stack", async () => {

@@ -26,6 +26,7 @@ import { runSessionExpiry } from "../widget/session_sequences";
 import { ProfileImageSkeleton } from "./profile_image_skeleton";
 import { installedAddons, menuDestinations, profileMenu, type MenuItem } from "./profile_menu";
 import { normalisedBalance, walletAmount } from "./wallet_balance";
+import { setLogoutRunning } from "./logout_busy";
 import "./profile_assets";
 
 const avatarColors = ["#FEC84B", "#1570EF", "#75E0A7", "#601DA4", "#FF9000"];
@@ -223,6 +224,7 @@ export function ProfileScreen() {
       return;
     }
     setLoading(true);
+    setLogoutRunning(true);
     try {
       const answer = await logout(token);
       const status = answer.status;
@@ -241,6 +243,7 @@ export function ProfileScreen() {
     } catch (error) {
       showCustomToast(`Error during logout: ${String(error)}`, false);
     } finally {
+      setLogoutRunning(false);
       if (alive.current) setLoading(false);
     }
   };

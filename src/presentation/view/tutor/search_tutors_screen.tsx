@@ -20,6 +20,7 @@ import "../widget/tutor_assets";
 import { forumInstalled, homeTabs, type HomeTab } from "./home_tabs";
 import { SearchPage, useTutorList } from "./search_page";
 import { preloadProfileTab, ProfileTab } from "../profile/profile_tab";
+import { logoutRunning } from "../profile/logout_busy";
 
 // The other tabs' pages load on first visit.
 const placeholders = () => import("./tab_placeholders");
@@ -92,7 +93,9 @@ export function SearchTutorsScreen() {
   const shownTab = tabs.includes(selectedTab) ? selectedTab : "search";
   const selectedIndex = tabs.indexOf(shownTab);
 
-  useBackHandler(() => AppBackPress.handleBackPress(list.getSnapshot().isLoadingMore));
+  useBackHandler(() =>
+    AppBackPress.handleBackPress(list.getSnapshot().isLoadingMore || logoutRunning()),
+  );
 
   useEffect(() => {
     const timer = setTimeout(() => preloadProfileTab(signedIn), 1500);
