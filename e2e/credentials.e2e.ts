@@ -151,7 +151,7 @@ test.describe("certificates", () => {
     await pickDay(page, "End date", 6);
     await form.getByLabel("Description").fill("Basic life support.");
     await form.getByRole("button", { name: "Save & update" }).click();
-    await expect(toast(page, "Please add a photo of the certificate")).toBeVisible();
+    await expect(toast(page, "Please add a photo")).toBeVisible();
 
     const chooser = page.waitForEvent("filechooser");
     await form.getByRole("button", { name: "Upload certificate" }).click();

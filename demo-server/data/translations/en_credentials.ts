@@ -52,7 +52,7 @@ export const credentialsEn: Record<string, string> = {
   certificate_title: "Certificate title",
   institute_title: "Issuing institute",
   certificate_detail_text: "Your certificates show on your public profile.",
-  image_required: "Please add a photo of the certificate",
+  image_required: "Please add a photo",
   certificate_issued_text: "Issued",
   certificate_expiry_text: "Expires",
   delete_certificate_message: "Certificate removed",

@@ -1,20 +1,13 @@
-// Plainly labelled stand-ins for the pages that later areas bring: the bookings calendar, the
-// profile tabs and the slot booking page.
+// Plainly labelled stand-ins for the pages that later areas bring: the bookings calendar and
+// the slot booking page.
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
 import { str, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
-import { tr, trA } from "../../../data/localization/localization";
-import { loginRoute } from "../auth/login_route";
-import { savedTutorsRoute } from "./saved_tutors_route";
-import { educationDetailsRoute } from "./education/education_details_route";
-import { experienceDetailsRoute } from "./experience/experience_detail_route";
-import { certificateDetailRoute } from "./certificate/certificate_detail_route";
-import { AuthProvider } from "../../../data/provider/auth_provider";
+import { trA } from "../../../data/localization/localization";
 
 function Placeholder({
   name,
@@ -45,49 +38,6 @@ function Placeholder({
 
 export function BookingScreen({ onBack }: { onBack: () => void }) {
   return <Placeholder name="BookingScreen" onBack={onBack} />;
-}
-
-export function ProfileScreen() {
-  const tutor = str(AuthProvider.instance.userData, "user.role") === "tutor";
-  return (
-    <Placeholder name="ProfileScreen">
-      <Button variant="outlined" onClick={() => void navigationStack.push(savedTutorsRoute())}>
-        {trA("favorite_tutors", "Saved tutors")}
-      </Button>
-      {tutor && (
-        <Box sx={{ display: "flex", flexDirection: "column", gap: 1, mt: 1, alignItems: "start" }}>
-          <Button
-            variant="outlined"
-            onClick={() => void navigationStack.push(educationDetailsRoute())}
-          >
-            {tr("education")}
-          </Button>
-          <Button
-            variant="outlined"
-            onClick={() => void navigationStack.push(experienceDetailsRoute())}
-          >
-            {tr("experience")}
-          </Button>
-          <Button
-            variant="outlined"
-            onClick={() => void navigationStack.push(certificateDetailRoute())}
-          >
-            {tr("certificate")}
-          </Button>
-        </Box>
-      )}
-    </Placeholder>
-  );
-}
-
-export function GuestProfileScreen() {
-  return (
-    <Placeholder name="GuestProfileScreen">
-      <Button variant="outlined" onClick={() => void navigationStack.push(loginRoute())}>
-        {trA("login", "Login")}
-      </Button>
-    </Placeholder>
-  );
 }
 
 export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
