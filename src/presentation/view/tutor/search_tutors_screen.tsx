@@ -23,7 +23,9 @@ import { SearchPage, useTutorList } from "./search_page";
 // The other tabs' pages load on first visit.
 const placeholders = () => import("./tab_placeholders");
 const CommunityPage = lazy(() => placeholders().then((m) => ({ default: m.CommunityPage })));
-const BookingScreen = lazy(() => placeholders().then((m) => ({ default: m.BookingScreen })));
+const BookingScreen = lazy(() =>
+  import("../bookings/booking_screen").then((m) => ({ default: m.BookingScreen })),
+);
 const ProfileScreen = lazy(() => placeholders().then((m) => ({ default: m.ProfileScreen })));
 const GuestProfileScreen = lazy(() =>
   placeholders().then((m) => ({ default: m.GuestProfileScreen })),
