@@ -37,3 +37,36 @@ export async function stepCalendar(page: Page, days: number): Promise<void> {
     await expect(view.getByTestId("hour-table")).toBeVisible();
   }
 }
+
+export const billingDraft = {
+  firstName: "Sara",
+  lastName: "Lindqvist",
+  email: "sara@example.com",
+  phone: "5550100",
+  country: "Sweden",
+  state: "Skåne",
+  city: "Malmö",
+  zipCode: "21120",
+  description: "",
+  company: "",
+};
+
+/** A billing draft stored by an earlier checkout. */
+export async function storeBillingDraft(page: Page, draft: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      window.localStorage.setItem(`prefs.${key}`, value);
+    }
+  }, draft);
+}
+
+/** Books the n-th bookable slot of the shown day through the cart; the cart sheet opens. */
+export async function addSlotToCart(page: Page, picker: Locator, index = 0): Promise<Locator> {
+  const cards = picker
+    .getByRole("article")
+    .filter({ has: page.getByRole("button", { name: "Book session", disabled: false }) });
+  await cards.nth(index).getByRole("button", { name: "Book session" }).click();
+  const sheet = page.getByTestId("order-summary");
+  await expect(sheet).toBeVisible();
+  return sheet;
+}

@@ -152,8 +152,8 @@ describe("the demo checkout", () => {
       "Cancel payment",
     );
     expect(await seatsOf(student, slot.id)).toBe(slot.available_slots);
-    await demo.app.inject({ method: "GET", url: "/payment/success?order=1" });
-    await demo.app.inject({ method: "GET", url: "/payment/success?order=1" });
+    await demo.app.inject({ method: "GET", url: "/api/payment/success?order=1" });
+    await demo.app.inject({ method: "GET", url: "/api/payment/success?order=1" });
     expect(await seatsOf(student, slot.id)).toBe(slot.available_slots - 1);
   });
 });

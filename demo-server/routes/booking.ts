@@ -10,7 +10,6 @@ import {
   cartItemsOf,
   cartRecord,
   cartTotalCents,
-  clearCart,
   formatPrice,
   removeCartItem,
   type CartEntry,
@@ -222,6 +221,7 @@ function bookSlot(state: DemoState, user: DemoUser, slot: SlotSeed): BookingSeed
 function completeOrder(state: DemoState, order: Order): void {
   if (order.paid) return;
   order.paid = true;
+  for (const item of order.items) removeCartItem(state, order.userId, item.id);
   const user = state.users.find((candidate) => candidate.id === order.userId);
   if (!user) return;
   for (const item of order.items) {
@@ -347,7 +347,6 @@ export function bookingRoutes(app: FastifyInstance, context: ServerContext): voi
     const data = bookingStore(state);
     const order: Order = { id: data.nextOrderId++, userId: user.id, items, paid: false };
     data.orders.set(order.id, order);
-    clearCart(state, user.id);
     if (wallet) {
       user.balance = Math.round(user.balance * 100 - totalCents) / 100;
       completeOrder(state, order);
@@ -355,15 +354,15 @@ export function bookingRoutes(app: FastifyInstance, context: ServerContext): voi
     }
     const origin = originOf(request);
     // Like a provider's page, the address names the return address from the start.
-    const paymentUrl = `${origin}/payment-page/${order.id}?success_url=${encodeURIComponent(`${origin}/payment/success`)}`;
+    const paymentUrl = `${origin}/api/payment-page/${order.id}?success_url=${encodeURIComponent(`${origin}/api/payment/success`)}`;
     return ok(
       reply,
       { payment_status: "pending", payment_url: paymentUrl, order_id: order.id },
-      "Order created, waiting for payment",
+      "The payment was not completed",
     );
   });
 
-  app.get<{ Params: { id: string } }>("/payment-page/:id", (request, reply) => {
+  app.get<{ Params: { id: string } }>("/api/payment-page/:id", (request, reply) => {
     const order = bookingStore(state).orders.get(Number(request.params.id));
     if (!order)
       return reply.code(404).type("text/html").send(page("Payment", "<p>Unknown order</p>"));
@@ -373,12 +372,12 @@ export function bookingRoutes(app: FastifyInstance, context: ServerContext): voi
       .send(
         page(
           "Demo payment",
-          `<h1>Demo payment</h1><p>Order ${order.id}: ${total}</p><a class="pay" href="/payment/success?order=${order.id}">Pay ${total}</a><a class="cancel" href="/payment/cancel?order=${order.id}">Cancel payment</a>`,
+          `<h1>Demo payment</h1><p>Order ${order.id}: ${total}</p><a class="pay" href="/api/payment/success?order=${order.id}">Pay ${total}</a><a class="cancel" href="/api/payment/cancel?order=${order.id}">Cancel payment</a>`,
         ),
       );
   });
 
-  app.get("/payment/success", (request, reply) => {
+  app.get("/api/payment/success", (request, reply) => {
     const order = bookingStore(state).orders.get(
       Number((request.query as Record<string, string>).order),
     );
@@ -386,7 +385,7 @@ export function bookingRoutes(app: FastifyInstance, context: ServerContext): voi
     return reply.type("text/html").send(page("Paid", "<h1>Payment received</h1>"));
   });
 
-  app.get("/payment/cancel", (_request, reply) =>
+  app.get("/api/payment/cancel", (_request, reply) =>
     reply.type("text/html").send(page("Cancelled", "<h1>Payment cancelled</h1>")),
   );
 
