@@ -4,7 +4,7 @@ import { expect } from "./fixtures";
 import { enterAsStudent } from "./tutors_helpers";
 
 export const slotPicker = '[data-route="BookSessionScreen"]';
-export const calendar = '[data-route="BookingScreen"]';
+export const calendar = '[data-testid="booking-screen"]';
 
 /** Signs the student in and opens the slot picker of the tutor with the given name. */
 export async function openSlotPicker(page: Page, tutor: string): Promise<Locator> {

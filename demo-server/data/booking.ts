@@ -163,6 +163,14 @@ export function bookingSeeds(start: Date): BookingSeed[] {
       meetingLink: "javascript:alert(1)",
       students: 1,
     },
+    {
+      ...base,
+      id: 9009,
+      hour: 21,
+      subject: "Computer Science",
+      status: "active",
+      awaitingComplete: true,
+    },
     { ...base, id: 9007, day: addDays(start, 1), hour: 10, subject: "Spanish", status: "active" },
     {
       ...base,

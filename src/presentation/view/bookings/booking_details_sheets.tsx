@@ -28,7 +28,11 @@ const studentsOf = (booking: JsonMap) => list(booking, "slot.students");
 
 function Panel({ children }: { children: ReactNode }) {
   return (
-    <Box dir={Localization.rtlEnabled ? "rtl" : "ltr"} sx={{ backgroundColor: "#F8F8F8", p: 2 }}>
+    <Box
+      data-testid="booking-details"
+      dir={Localization.rtlEnabled ? "rtl" : "ltr"}
+      sx={{ backgroundColor: "#F8F8F8", p: 2 }}
+    >
       {children}
     </Box>
   );
@@ -88,7 +92,7 @@ function BookingDetailsSheet({
   const firstImage = str(students[0], "image");
   return (
     <Panel>
-      <Box data-testid="booking-details" sx={{ display: "flex", gap: 1.5 }}>
+      <Box sx={{ display: "flex", gap: 1.5 }}>
         <CachedNetworkImage
           url={str(booking, "slot.subjectGroupSubjects.image")}
           width={50}

@@ -301,16 +301,18 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
   return (
     <OfflineGate>
       {!onBack && <BackGuard isLoading={isLoading} />}
-      <ScreenScaffold title={tr("bookings")} onBack={onBack ?? (() => pop())} scrolls={false}>
-        {isLoading ? (
-          <BookingScreenSkeleton />
-        ) : (
-          <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-            {dateSelector}
-            {table}
-          </Box>
-        )}
-      </ScreenScaffold>
+      <Box data-testid="booking-screen" sx={{ height: "100%" }}>
+        <ScreenScaffold title={tr("bookings")} onBack={onBack ?? (() => pop())} scrolls={false}>
+          {isLoading ? (
+            <BookingScreenSkeleton />
+          ) : (
+            <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+              {dateSelector}
+              {table}
+            </Box>
+          )}
+        </ScreenScaffold>
+      </Box>
     </OfflineGate>
   );
 }
