@@ -1,7 +1,6 @@
 // A tutor's bookable slots: a strip of days under the app bar and the chosen day's slot cards.
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
 import { int, isMap, str, text, type JsonMap } from "../../../util/json";
@@ -142,39 +141,48 @@ export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
         ref={strip}
         role="tablist"
         aria-label={tr("book_session")}
-        sx={{ display: "flex", overflowX: "auto", px: 1, py: 1, scrollbarWidth: "none" }}
+        sx={{
+          display: "flex",
+          overflowX: "auto",
+          px: 1,
+          py: 1,
+          scrollbarWidth: "none",
+          // Plain buttons styled once here: a strip of weeks of days draws in one go.
+          "& > button": {
+            flex: `0 0 ${entryWidth - 8}px`,
+            mx: "4px",
+            py: 1,
+            border: 0,
+            borderRadius: "10px",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: "2px",
+            font: "inherit",
+            cursor: "pointer",
+            backgroundColor: "transparent",
+            color: AppColors.black,
+          },
+          "& > button[aria-selected='true']": { backgroundColor: AppColors.backgroundColor() },
+          "& .day": { fontWeight: 600, fontSize: `${FontSize.scale(14)}px` },
+          "& .weekday": { color: AppColors.greyColor(), fontSize: `${FontSize.scale(12)}px` },
+        }}
       >
-        {dates.map((day, index) => {
-          const isSelected = index === selectedIndex;
-          return (
-            <ButtonBase
-              key={dayKey(day.date)}
-              role="tab"
-              aria-selected={isSelected}
-              onClick={() => {
-                select(index);
-                void fetchSessionsForSelectedDate();
-              }}
-              sx={{
-                flex: `0 0 ${entryWidth - 8}px`,
-                mx: "4px",
-                py: 1,
-                borderRadius: "10px",
-                flexDirection: "column",
-                backgroundColor: isSelected ? AppColors.backgroundColor() : "transparent",
-              }}
-            >
-              <Typography sx={{ fontWeight: 600, fontSize: `${FontSize.scale(14)}px` }}>
-                {format(day.date, "dd MMM")}
-              </Typography>
-              <Typography
-                sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(12)}px` }}
-              >
-                {day.weekday}
-              </Typography>
-            </ButtonBase>
-          );
-        })}
+        {dates.map((day, index) => (
+          <button
+            key={dayKey(day.date)}
+            type="button"
+            role="tab"
+            aria-selected={index === selectedIndex}
+            onClick={() => {
+              select(index);
+              void fetchSessionsForSelectedDate();
+            }}
+          >
+            <span className="day">{format(day.date, "dd MMM")}</span>
+            <span className="weekday">{day.weekday}</span>
+          </button>
+        ))}
       </Box>
     );
 
