@@ -67,8 +67,9 @@ test("a student opens a booking's details and joins it by its meeting link", asy
   const full = page.getByTestId("booking-full-details");
   await expect(full.getByText("Algebra revision")).toBeVisible();
   await expect(full.getByText("2 Students")).toBeVisible();
+  const opened = context.waitForEvent("page");
   await full.getByRole("button", { name: "Join session" }).click();
-  const meeting = await context.waitForEvent("page");
+  const meeting = await opened;
   await expect(meeting).toHaveURL("https://meet.example.com/algebra-revision");
   await meeting.close();
 
