@@ -93,3 +93,16 @@ export function cartRecord(state: DemoState, userId: number) {
     total,
   };
 }
+
+export type PaidItemHandler = (state: DemoState, userId: number, item: CartEntry) => void;
+
+const paidHandlers = new Map<CartItemKind, PaidItemHandler>();
+
+/** What a paid order does with each item of a kind (a slot is booked, a course enrolled in). */
+export function onItemPaid(kind: CartItemKind, handler: PaidItemHandler): void {
+  paidHandlers.set(kind, handler);
+}
+
+export function itemPaid(state: DemoState, userId: number, item: CartEntry): void {
+  paidHandlers.get(item.kind)?.(state, userId, item);
+}

@@ -11,6 +11,8 @@ import {
   cartRecord,
   cartTotalCents,
   formatPrice,
+  itemPaid,
+  onItemPaid,
   removeCartItem,
   type CartEntry,
 } from "../data/booking_cart";
@@ -222,13 +224,14 @@ function completeOrder(state: DemoState, order: Order): void {
   if (order.paid) return;
   order.paid = true;
   for (const item of order.items) removeCartItem(state, order.userId, item.id);
-  const user = state.users.find((candidate) => candidate.id === order.userId);
-  if (!user) return;
-  for (const item of order.items) {
-    const slot = item.kind === "slot" ? findSlot(state, item.itemId) : null;
-    if (slot && slot.booked < slot.total) bookSlot(state, user, slot);
-  }
+  for (const item of order.items) itemPaid(state, order.userId, item);
 }
+
+onItemPaid("slot", (state, userId, item) => {
+  const user = state.users.find((candidate) => candidate.id === userId);
+  const slot = findSlot(state, item.itemId);
+  if (user && slot && slot.booked < slot.total) bookSlot(state, user, slot);
+});
 
 const required = (field: string) => [`The ${field} field is required.`];
 
