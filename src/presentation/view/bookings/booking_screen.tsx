@@ -135,8 +135,13 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
   };
 
   const selectDate = async () => {
+    // The arrows can go past the picker's range; the picker then opens at its nearest end.
+    const time = Math.min(
+      Math.max(selectedDate.getTime(), pickerFirst.getTime()),
+      pickerLast.getTime(),
+    );
     const picked = await showDatePickerDialog({
-      initial: selectedDate,
+      initial: new Date(time),
       first: pickerFirst,
       last: pickerLast,
     });
