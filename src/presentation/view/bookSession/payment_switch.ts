@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { str } from "../../../util/json";
+import { strOrNull } from "../../../util/json";
 import { useSettings } from "../../../data/provider/hooks";
 
 /**
@@ -9,7 +9,7 @@ import { useSettings } from "../../../data/provider/hooks";
 export function usePaymentSwitch(): string {
   const settings = useSettings();
   const last = useRef("no");
-  const value = str(settings.getSetting(), "_brelmo.payment_enabled", "\u0000");
-  if (value !== "\u0000") last.current = value;
+  const value = strOrNull(settings.getSetting(), "_brelmo.payment_enabled");
+  if (value !== null) last.current = value;
   return last.current;
 }
