@@ -36,7 +36,7 @@ export const forumEn: Record<string, string> = {
   select_topics_status: "Topic status",
   inactive_status: "Inactive",
   add_tags: "Tags (end each with a space)",
-  add_description: "Description",
+  add_description: "Add Description",
   save: "Save",
   required_field: "Please fill in the required fields",
   vote: "Vote",
