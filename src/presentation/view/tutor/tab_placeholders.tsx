@@ -6,11 +6,15 @@ import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
-import { str, type JsonMap } from "../../../util/json";
+import { bool, str, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
-import { trA } from "../../../data/localization/localization";
+import { tr, trA } from "../../../data/localization/localization";
 import { loginRoute } from "../auth/login_route";
 import { savedTutorsRoute } from "./saved_tutors_route";
+import { AuthProvider } from "../../../data/provider/auth_provider";
+import { SettingsProvider } from "../../../data/provider/settings_provider";
+import { manageAssignmentsRoute } from "../assignment/manage_assignments_route";
+import { publishedAssignmentRoute } from "./assignment/published_assignment_route";
 
 function Placeholder({
   name,
@@ -53,7 +57,28 @@ export function ProfileScreen() {
       <Button variant="outlined" onClick={() => void navigationStack.push(savedTutorsRoute())}>
         {trA("favorite_tutors", "Saved tutors")}
       </Button>
+      <AssignmentsEntry />
     </Placeholder>
+  );
+}
+
+/** The assignments row: the student's or the tutor's list, with the assignments add-on. */
+function AssignmentsEntry() {
+  const installed = bool(SettingsProvider.instance.getSetting(), "installed_addons.Tarvello");
+  const role = AuthProvider.instance.role;
+  if (!installed || (role !== "student" && role !== "tutor")) return null;
+  return (
+    <Button
+      variant="outlined"
+      sx={{ ml: 1 }}
+      onClick={() =>
+        void navigationStack.push(
+          role === "student" ? manageAssignmentsRoute() : publishedAssignmentRoute(),
+        )
+      }
+    >
+      {tr("assignments")}
+    </Button>
   );
 }
 
