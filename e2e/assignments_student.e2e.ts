@@ -1,5 +1,6 @@
 // A student follows their assignments: the paged list, tabs, search and refresh, an
 // assignment's files, answering it and seeing it in review.
+import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { asStudent, collectQueries } from "./assignments_helpers";
 
@@ -52,5 +53,139 @@ test.describe("a student's assignments", () => {
     await page.mouse.up();
     await refreshed;
     await expect(page.getByTestId("count-line")).toHaveText("7/7 Assignments available");
+  });
+});
+
+const openCard = async (page: Page, title: string) => {
+  await page.getByLabel("Search by keyword").fill(title);
+  await expect(page.getByTestId("assignment-card")).toHaveCount(1);
+  await page.getByTestId("assignment-card").click();
+};
+
+/** Answers the next file picker with these files. */
+async function pickNext(page: Page, names: string[], tap: () => Promise<void>) {
+  const chooser = page.waitForEvent("filechooser");
+  await tap();
+  await (
+    await chooser
+  ).setFiles(
+    names.map((name) => ({ name, mimeType: "application/pdf", buffer: Buffer.from(name) })),
+  );
+}
+
+test.describe("answering an assignment", () => {
+  test("reads it, saves a file, refuses an empty answer, sends a text and then shows it in review", async ({
+    page,
+  }) => {
+    await asStudent(page);
+    await openCard(page, "Algebra");
+    const start = page.locator('[data-route="StartAssignment"]');
+    await expect(start.getByRole("heading", { name: "Algebra practice set" })).toBeVisible();
+    await expect(start.getByTestId("description")).toContainText("in your own words...");
+    await start.getByRole("button", { name: "Read more" }).click();
+    await expect(start.getByTestId("description")).toContainText("words today.");
+
+    const download = page.waitForEvent("download");
+    await start.getByRole("button", { name: "download worksheet.pdf" }).click();
+    expect((await download).suggestedFilename()).toBe("worksheet.pdf");
+    await expect(page.getByText("Downloaded successfully")).toBeVisible();
+    await start.getByRole("button", { name: "download missing-notes.pdf" }).click();
+    await expect(page.getByText("Download failed")).toBeVisible();
+
+    await start.getByRole("button", { name: "Start Assignment" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Start Assignment" }).click();
+    const answer = page.locator('[data-route="SubmitAssignment"]');
+    let sends = 0;
+    page.on("request", (request) => {
+      if (request.url().includes("/api/submit-assignment")) sends++;
+    });
+    await answer.getByRole("button", { name: "Submit Assignment" }).click();
+    await expect(answer.getByText("This field is required")).toBeVisible();
+    expect(sends).toBe(0);
+    await answer.getByLabel("Enter your answer").fill("x = 4, because 2x + 1 = 9.");
+    await expect(answer.getByTestId("answer-counter")).toHaveText("Max. Characters: 774/800");
+    await answer.getByRole("button", { name: "Submit Assignment" }).click();
+    await expect(page.getByText("Assignment submitted successfully")).toBeVisible();
+    await expect(answer).toHaveCount(0);
+    expect(sends).toBe(1);
+
+    // Opened again from the list, the assignment shows its submitted state.
+    await start.getByRole("button", { name: "back" }).click();
+    await page.getByTestId("assignment-card").click();
+    await page
+      .locator('[data-route="StartAssignment"]')
+      .getByRole("button", { name: "Review Assignment Result" })
+      .click();
+    await expect(page.getByTestId("outcome-in-review")).toBeVisible();
+    await page.getByRole("button", { name: "Go to Dashboard" }).click();
+    await expect(page.locator('[data-route="SubmitAssignment"]')).toHaveCount(0);
+  });
+
+  test("keeps to the file limit, lets a row go, and shows the server's refusal", async ({
+    page,
+  }) => {
+    await asStudent(page);
+    await openCard(page, "Geometry");
+    await page.getByRole("button", { name: "Start Assignment" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Start Assignment" }).click();
+    const answer = page.locator('[data-route="SubmitAssignment"]');
+    const upload = () => answer.getByTestId("upload-box").click();
+    await pickNext(page, ["one.pdf", "two.pdf"], upload);
+    await expect(page.getByText("You can only upload a maximum 1 file")).toBeVisible();
+    await expect(answer.getByTestId("picked-file")).toHaveCount(0);
+    await pickNext(page, ["proof.pdf"], upload);
+    await expect(answer.getByTestId("picked-file")).toHaveText(/proof\.pdf/);
+    await expect(answer.getByTestId("upload-box")).toHaveCount(0);
+    await answer.getByRole("button", { name: "remove proof.pdf" }).click();
+    await expect(answer.getByTestId("picked-file")).toHaveCount(0);
+    await pickNext(page, ["proof.exe"], upload);
+    await answer.getByRole("button", { name: "Submit Assignment" }).click();
+    await expect(
+      page.getByText(
+        "[The attachments must be a file of type: pdf, png, jpg, jpeg, doc, docx, txt.]",
+      ),
+    ).toBeVisible();
+    await expect(answer).toBeVisible();
+  });
+});
+
+test.describe("when things go wrong", () => {
+  test("offline, the panel covers the list; back online, the list is still there", async ({
+    page,
+  }) => {
+    await asStudent(page);
+    await expect(page.getByTestId("count-line")).toHaveText("12/12 Assignments available");
+    const screen = page.locator('[data-route="ManageAssignments"]');
+    await page.context().setOffline(true);
+    await expect(screen.getByTestId("offline-panel")).toBeVisible();
+    await page.context().setOffline(false);
+    await expect(screen.getByTestId("offline-panel")).toBeHidden();
+    await expect(screen.getByTestId("count-line")).toHaveText("12/12 Assignments available");
+  });
+
+  test("an expired session shows the dialog and an error with retry, not an empty list", async ({
+    page,
+    server,
+  }) => {
+    await asStudent(page);
+    await expect(page.getByTestId("count-line")).toHaveText("12/12 Assignments available");
+    server.state.tokens.clear();
+    await page.getByRole("tab", { name: "Overdue" }).click();
+    await expect(page.getByRole("dialog").getByText("Session expired")).toBeVisible();
+    await expect(page.getByTestId("load-error")).toBeVisible();
+    await expect(page.getByText("No Assignment Found")).toHaveCount(0);
+  });
+});
+
+test.describe("in a right-to-left language", () => {
+  test.use({ serverOptions: { settings: "rtl" } });
+  test("the list reads right to left", async ({ page }) => {
+    await asStudent(page);
+    const screen = page.locator('[data-route="ManageAssignments"] [dir="rtl"]').first();
+    await expect(screen).toBeVisible();
+    await expect(screen.getByTestId("assignment-card").first()).toBeVisible();
+    const back = await screen.getByRole("button", { name: "back" }).boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(back && back.x).toBeGreaterThan(width / 2);
   });
 });

@@ -26,6 +26,8 @@ interface AssignmentStore {
 
 const demoRefusal = "You can't add/edit anything on the demo site";
 const studentPerPage = 10;
+const allowedTypes = "pdf, png, jpg, jpeg, doc, docx, txt";
+const allowedUpload = /\.(pdf|png|jpe?g|docx?|txt)$/i;
 
 function assignmentStore(state: DemoState): AssignmentStore {
   return store(state, "assignments", () => ({
@@ -220,6 +222,9 @@ function studentRoutes(app: FastifyInstance, context: ServerContext): void {
       errors.attachments = ["The attachments field is required."];
     if (files.length > (seed.maxFileCount ?? 0) && needsFiles) {
       errors.attachments = [`You may upload at most ${seed.maxFileCount ?? 0} files.`];
+    }
+    if (files.some((file) => !allowedUpload.test(file.name))) {
+      errors.attachments = [`The attachments must be a file of type: ${allowedTypes}.`];
     }
     if (Object.keys(errors).length > 0) {
       return reply.code(422).send({ message: "The given data was invalid.", errors });
