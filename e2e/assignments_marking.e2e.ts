@@ -1,5 +1,6 @@
 // A student and a tutor on two devices: the student's answer reaches the tutor, who marks
 // it, and the student then sees the result.
+import { devices } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { asStudent, asTutor } from "./assignments_helpers";
 

@@ -8,7 +8,7 @@ const card = (page: Page, title: string) =>
   page.getByTestId("assignment-card").filter({ hasText: title });
 
 test.describe("a tutor's assignments", () => {
-  test("loads every assignment in two requests and shows attempts or the status", async ({
+  test("loads every assignment in one request of 20 and shows attempts or the status", async ({
     page,
   }) => {
     const queries = collectQueries(page, "/assignments-list");
