@@ -289,21 +289,24 @@ export function ManageAssignments() {
           />
         </Box>
         <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, pt: 1.5 }}>
-          {isLoading && (
-            <Box sx={{ px: 2 }}>
-              <TabBarShimmer />
-            </Box>
-          )}
-          <SwipeTabs
-            labels={tabs.map((tab) => trA(tab.key, tab.label))}
-            index={selectedTabIndex}
-            onChange={onTabTapped}
-            scrollable
-          >
-            <Box sx={{ flex: 1, minHeight: 0, overflowY: isLoading ? "auto" : "hidden" }}>
+          {isLoading ? (
+            // The tab bar's stand-in while the selected tab walks its pages.
+            <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+              <Box sx={{ px: 2 }}>
+                <TabBarShimmer />
+              </Box>
               {page}
             </Box>
-          </SwipeTabs>
+          ) : (
+            <SwipeTabs
+              labels={tabs.map((tab) => trA(tab.key, tab.label))}
+              index={selectedTabIndex}
+              onChange={onTabTapped}
+              scrollable
+            >
+              <Box sx={{ flex: 1, minHeight: 0, overflowY: "hidden" }}>{page}</Box>
+            </SwipeTabs>
+          )}
         </Box>
       </ScreenScaffold>
     </OfflineGate>

@@ -96,7 +96,7 @@ export function DescriptionBlock({ html, limit = 12 }: { html: string; limit?: n
     <Box sx={whiteBox} data-testid="description">
       <Typography sx={{ fontWeight: 600, mb: 1 }}>{trA("description", "Description")}</Typography>
       <Box sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(14)}px` }}>
-        <HtmlContent html={cut.shown} component="span" />
+        <HtmlContent html={cut.shown} />
         {cut.isLong && (
           <Box
             component="button"
