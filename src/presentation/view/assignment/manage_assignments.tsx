@@ -288,24 +288,32 @@ export function ManageAssignments() {
             isSearch
           />
         </Box>
-        <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, pt: 1.5 }}>
-          {isLoading ? (
-            // The tab bar's stand-in while the selected tab walks its pages.
-            <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-              <Box sx={{ px: 2 }}>
-                <TabBarShimmer />
-              </Box>
+        <Box
+          sx={{
+            display: "flex",
+            flexDirection: "column",
+            flex: 1,
+            minHeight: 0,
+            pt: 1.5,
+            position: "relative",
+          }}
+        >
+          <SwipeTabs
+            labels={tabs.map((tab) => trA(tab.key, tab.label))}
+            index={selectedTabIndex}
+            onChange={onTabTapped}
+            scrollable
+          >
+            <Box sx={{ flex: 1, minHeight: 0, overflowY: isLoading ? "auto" : "hidden" }}>
               {page}
             </Box>
-          ) : (
-            <SwipeTabs
-              labels={tabs.map((tab) => trA(tab.key, tab.label))}
-              index={selectedTabIndex}
-              onChange={onTabTapped}
-              scrollable
-            >
-              <Box sx={{ flex: 1, minHeight: 0, overflowY: "hidden" }}>{page}</Box>
-            </SwipeTabs>
+          </SwipeTabs>
+          {isLoading && (
+            // The tab bar's stand-in while the selected tab walks its pages; the real bar
+            // stays mounted beneath it.
+            <Box sx={{ position: "absolute", top: 12, insetInline: 0, px: 2, zIndex: 1 }}>
+              <TabBarShimmer />
+            </Box>
           )}
         </Box>
       </ScreenScaffold>
