@@ -3,7 +3,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { tr, trA } from "../../../../data/localization/localization";
+import { trA } from "../../../../data/localization/localization";
 import { AppColors } from "../../../../styles/app_colors";
 
 export function LoadErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
@@ -18,7 +18,7 @@ export function LoadErrorView({ message, onRetry }: { message: string; onRetry: 
           {message === "" ? trA("load_failed", "This could not be loaded.") : message}
         </Typography>
         <Button variant="outlined" onClick={onRetry} sx={{ textTransform: "none" }}>
-          {trA("retry", "Retry") || tr("retry")}
+          {trA("retry", "Retry")}
         </Button>
       </Box>
     </Box>

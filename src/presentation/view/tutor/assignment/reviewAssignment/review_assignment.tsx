@@ -12,7 +12,7 @@ import {
   getReviewAssignmentDetail,
   submitAssignmentResult,
 } from "../../../../../domain/api_structure/api_service";
-import { trA } from "../../../../../data/localization/localization";
+import { tr, trA } from "../../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../../data/provider/auth_provider";
 import { useSettings } from "../../../../../data/provider/hooks";
 import { AppColors } from "../../../../../styles/app_colors";
@@ -129,7 +129,11 @@ export function ReviewAssignment({ submissionId }: { submissionId: string }) {
 
   const fetchReviewAssignmentDetails = async () => {
     const token = AuthProvider.instance.token;
-    if (token === null) return;
+    if (token === null) {
+      setFailure(tr("unauthorized_access"));
+      setLoading(false);
+      return;
+    }
     setLoading(true);
     try {
       const answer = await getReviewAssignmentDetail(token, submissionId);
