@@ -31,7 +31,7 @@ import {
   type WalkOutcome,
 } from "./assignment_logic";
 import { failureWords } from "./assignment_download";
-import { AssignmentCard } from "./widget/assignment_card";
+import { AssignmentCard, tapProps } from "./widget/assignment_card";
 import { AssignmentListSkeleton, TabBarShimmer } from "./widget/skeleton/assignment_card_skeleton";
 import { LoadErrorView } from "./widget/load_error_view";
 import { startAssignmentRoute } from "./startAssignment/start_assignment_route";
@@ -236,9 +236,9 @@ export function ManageAssignments() {
               label="assignments"
               renderItem={(item) => (
                 <Box
-                  role="button"
-                  tabIndex={0}
-                  onClick={() => void navigationStack.push(startAssignmentRoute(String(item.id)))}
+                  {...tapProps(
+                    () => void navigationStack.push(startAssignmentRoute(String(item.id))),
+                  )}
                   sx={{ pb: 1.5, cursor: "pointer" }}
                 >
                   <AssignmentCard

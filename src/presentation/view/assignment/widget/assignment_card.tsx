@@ -164,3 +164,17 @@ export function AssignmentCard({
     </Box>
   );
 }
+
+/** A whole row as one button, for touch, mouse and keyboard alike. */
+export function tapProps(onTap: () => void) {
+  return {
+    role: "button",
+    tabIndex: 0,
+    onClick: onTap,
+    onKeyDown: (event: { key: string; target: unknown; currentTarget: unknown }) => {
+      if (event.target === event.currentTarget && (event.key === "Enter" || event.key === " ")) {
+        onTap();
+      }
+    },
+  } as const;
+}

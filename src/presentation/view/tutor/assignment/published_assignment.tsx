@@ -32,7 +32,7 @@ import {
   wholeOr,
 } from "../../assignment/assignment_logic";
 import { failureWords } from "../../assignment/assignment_download";
-import { AssignmentCard } from "../../assignment/widget/assignment_card";
+import { AssignmentCard, tapProps } from "../../assignment/widget/assignment_card";
 import { AssignmentListSkeleton } from "../../assignment/widget/skeleton/assignment_card_skeleton";
 import { LoadErrorView } from "../../assignment/widget/load_error_view";
 import { showAssignmentOptionsBottomSheet } from "./widget/assignment_options_sheet";
@@ -191,9 +191,9 @@ export function PublishedAssignment() {
         label="assignments"
         renderItem={(item) => (
           <Box
-            role="button"
-            tabIndex={0}
-            onClick={() => void navigationStack.push(tutorSubmitAssignmentRoute(String(item.id)))}
+            {...tapProps(
+              () => void navigationStack.push(tutorSubmitAssignmentRoute(String(item.id))),
+            )}
             sx={{ px: 2, pt: 1.5, cursor: "pointer" }}
           >
             <AssignmentCard

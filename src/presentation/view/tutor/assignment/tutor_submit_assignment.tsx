@@ -30,6 +30,7 @@ import { SwipeTabs } from "../../widget/swipe_tabs";
 import { textOf } from "../../assignment/assignment_logic";
 import { failureWords } from "../../assignment/assignment_download";
 import { LoadErrorView } from "../../assignment/widget/load_error_view";
+import { tapProps } from "../../assignment/widget/assignment_card";
 import { CreateAssignmentsEmptyView } from "./published_assignment";
 import { StudentSubmitInfo, submissionStatusText } from "./widget/student_assignment_info";
 import { reviewAssignmentRoute } from "./assignment_routes";
@@ -248,9 +249,7 @@ export function TutorSubmitAssignment({ id }: { id: string }) {
         label="submissions"
         renderItem={(item) => (
           <Box
-            role="button"
-            tabIndex={0}
-            onClick={() => void navigationStack.push(reviewAssignmentRoute(String(item.id)))}
+            {...tapProps(() => void navigationStack.push(reviewAssignmentRoute(String(item.id))))}
             sx={{ px: 2, pt: 1.5, cursor: "pointer" }}
           >
             <StudentSubmitInfo
