@@ -205,7 +205,12 @@ export function PublishedAssignment() {
               image={str(item, "image")}
               statusText={tutorStatusText(item)}
               showMoreIcon
-              onMorePressed={() => showAssignmentOptionsBottomSheet(item, fetchAssignments)}
+              onMorePressed={() =>
+                showAssignmentOptionsBottomSheet(item, {
+                  run: fetchAssignments,
+                  listShown: () => alive.current,
+                })
+              }
             />
           </Box>
         )}

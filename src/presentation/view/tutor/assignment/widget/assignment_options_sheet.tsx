@@ -1,6 +1,6 @@
 // The options of one of the tutor's assignments by its status: publish (draft, archived),
 // archive (published) and delete (draft, after a confirmation). One request at a time.
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -25,6 +25,12 @@ import { runSessionExpiry } from "../../../widget/session_sequences";
 import { failureWords } from "../../../assignment/assignment_download";
 
 type Action = "publish" | "archive";
+
+/** The list's full load, and whether the list is still shown. */
+export interface Reload {
+  run: () => Promise<void>;
+  listShown: () => boolean;
+}
 
 export function tilesFor(status: string): ("publish" | "archive" | "delete")[] {
   switch (status.toLowerCase()) {
@@ -77,10 +83,23 @@ function ActionTile({
   );
 }
 
-function OptionsSheet({ item, reload }: { item: JsonMap; reload: () => Promise<void> }) {
+/** Whether the component is still shown when an answer comes. */
+function useShown() {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+function OptionsSheet({ item, reload }: { item: JsonMap; reload: Reload }) {
   const close = useRoutePop();
   const [busy, setBusy] = useState<Action | null>(null);
   const running = useRef(false);
+  const shown = useShown();
   const id = String(item.id);
 
   const change = async (action: Action) => {
@@ -94,6 +113,11 @@ function OptionsSheet({ item, reload }: { item: JsonMap; reload: () => Promise<v
           ? await publishAssignment(token, id)
           : await archiveAssignment(token, id);
       if (answer.status === 200) {
+        // A sheet closed meanwhile still reloads the list, and says nothing.
+        if (!shown.current) {
+          void reload.run();
+          return;
+        }
         showCustomToast(
           str(
             answer,
@@ -105,15 +129,15 @@ function OptionsSheet({ item, reload }: { item: JsonMap; reload: () => Promise<v
           true,
         );
         close();
-        void reload();
+        void reload.run();
         return;
       }
-      reportRefusal(answer);
+      if (shown.current) reportRefusal(answer);
     } catch (error) {
-      showCustomToast(failureWords(error), false);
+      if (shown.current) showCustomToast(failureWords(error), false);
     } finally {
       running.current = false;
-      setBusy(null);
+      if (shown.current) setBusy(null);
     }
   };
 
@@ -177,10 +201,11 @@ function OptionsSheet({ item, reload }: { item: JsonMap; reload: () => Promise<v
   );
 }
 
-function DeleteDialog({ item, reload }: { item: JsonMap; reload: () => Promise<void> }) {
+function DeleteDialog({ item, reload }: { item: JsonMap; reload: Reload }) {
   const close = useRoutePop();
   const [isDeleting, setDeleting] = useState(false);
   const running = useRef(false);
+  const shown = useShown();
 
   const remove = async () => {
     if (running.current) return;
@@ -188,19 +213,22 @@ function DeleteDialog({ item, reload }: { item: JsonMap; reload: () => Promise<v
     setDeleting(true);
     try {
       const answer = await deleteAssignment(AuthProvider.instance.token ?? "", String(item.id));
+      // Closed by back meanwhile, or its list gone: the outcome shows nothing.
+      if (!shown.current || !reload.listShown()) return;
       close();
       if (answer.status === 200) {
         showCustomToast(str(answer, "message", "Assignment Deleted Successfully"), true);
-        void reload();
+        void reload.run();
       } else {
         reportRefusal(answer);
       }
     } catch (error) {
+      if (!shown.current || !reload.listShown()) return;
       close();
       showCustomToast(failureWords(error), false);
     } finally {
       running.current = false;
-      setDeleting(false);
+      if (shown.current) setDeleting(false);
     }
   };
 
@@ -248,7 +276,7 @@ function DeleteDialog({ item, reload }: { item: JsonMap; reload: () => Promise<v
   );
 }
 
-export function showDeleteConfirmationDialog(item: JsonMap, reload: () => Promise<void>): void {
+export function showDeleteConfirmationDialog(item: JsonMap, reload: Reload): void {
   void navigationStack.push({
     kind: "dialog",
     name: "DeleteAssignmentDialog",
@@ -257,7 +285,7 @@ export function showDeleteConfirmationDialog(item: JsonMap, reload: () => Promis
   });
 }
 
-export function showAssignmentOptionsBottomSheet(item: JsonMap, reload: () => Promise<void>): void {
+export function showAssignmentOptionsBottomSheet(item: JsonMap, reload: Reload): void {
   void navigationStack.push({
     kind: "sheet",
     name: "AssignmentOptionsSheet",
