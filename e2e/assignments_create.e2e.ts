@@ -49,6 +49,10 @@ test("a tutor creates an assignment for a subject's session, due at 1:07 PM", as
 
   await form.getByRole("button", { name: "Time", exact: true }).click();
   const clock = page.getByRole("dialog");
+  // OK before the clock is turned keeps the dialog open.
+  await expect(clock.getByRole("heading", { name: "Select Time" })).toBeVisible();
+  await clock.getByRole("button", { name: "OK" }).click();
+  await expect(clock.getByRole("heading", { name: "Select Time" })).toBeVisible();
   await clock.getByRole("option", { name: "13 hours" }).click({ force: true });
   await clock.getByRole("option", { name: "05 minutes" }).click({ force: true });
   const minutes = clock.getByRole("listbox");

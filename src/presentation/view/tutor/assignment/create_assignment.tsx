@@ -245,6 +245,8 @@ export function CreateAssignmentScreen() {
     const now = new Date();
     const chosen = await showTimePickerDialog({
       initial: { hour: now.getHours(), minute: now.getMinutes() },
+      title: trA("select_time", "Select Time"),
+      requireTurn: true,
     });
     if (chosen === null || !alive.current) return;
     update({ time: { hour: hourOfPeriod(chosen.hour), minute: chosen.minute } });
