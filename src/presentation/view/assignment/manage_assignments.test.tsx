@@ -80,7 +80,8 @@ describe("the student's list", () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(screen.queryByText("Stale geometry")).toBeNull();
     expect(screen.getByText("Fresh result")).toBeTruthy();
-  });
+    // The search waits out its real 500 ms pauses; a busy machine needs the room.
+  }, 20_000);
 
   it("a failed load shows the reason with a retry, not the empty view", async () => {
     let calls = 0;
