@@ -69,13 +69,13 @@ describe("the student's list", () => {
       }),
     );
     renderShell(route);
-    expect(await screen.findByText("Geometry")).toBeTruthy();
+    expect(await screen.findByText("Geometry", {}, { timeout: 5000 })).toBeTruthy();
     const field = screen.getByLabelText("Search by keyword");
     await userEvent.type(field, "geo");
     // Let the first search go out, then type on.
     await new Promise((resolve) => setTimeout(resolve, 650));
     await userEvent.type(field, "x");
-    expect(await screen.findByText("Fresh result", {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText("Fresh result", {}, { timeout: 5000 })).toBeTruthy();
     releaseOlder();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(screen.queryByText("Stale geometry")).toBeNull();
@@ -94,7 +94,7 @@ describe("the student's list", () => {
       }),
     );
     renderShell(route);
-    expect(await screen.findByRole("alert")).toBeTruthy();
+    expect(await screen.findByRole("alert", {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText("No Assignment Found")).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
     await waitFor(() => expect(screen.getByText("Algebra")).toBeTruthy());

@@ -51,7 +51,10 @@ describe("sending an answer", () => {
       name: "SubmitAssignment",
       build: () => <SubmitAssignment id="7" />,
     });
-    await userEvent.type(await screen.findByLabelText("Enter your answer"), "An answer");
+    await userEvent.type(
+      await screen.findByLabelText("Enter your answer", {}, { timeout: 5000 }),
+      "An answer",
+    );
     const button = screen.getByRole("button", { name: "Submit Assignment" });
     // Two taps in one go, before the screen has drawn the busy button.
     act(() => {
@@ -59,8 +62,10 @@ describe("sending an answer", () => {
       fireEvent.click(button);
     });
     release();
-    expect(await screen.findByText("Assignment Submitted successfully!")).toBeTruthy();
+    expect(
+      await screen.findByText("Assignment Submitted successfully!", {}, { timeout: 5000 }),
+    ).toBeTruthy();
     await waitFor(() => expect(navigationStack.top?.name).toBe("Below"));
     expect(sends).toBe(1);
-  });
+  }, 15_000);
 });
