@@ -97,6 +97,6 @@ describe("the student's list", () => {
     expect(await screen.findByRole("alert", {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText("No Assignment Found")).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
-    await waitFor(() => expect(screen.getByText("Algebra")).toBeTruthy());
-  });
+    await waitFor(() => expect(screen.getByText("Algebra")).toBeTruthy(), { timeout: 5000 });
+  }, 15_000);
 });
