@@ -96,7 +96,7 @@ test.describe("education", () => {
       await expect(entries(page)).toHaveCount(left - 1);
     }
     expect(deletes).toBe(3);
-    await expect(page.getByText("No records yet")).toBeVisible();
+    await expect(page.getByText("No record added yet!")).toBeVisible();
     await expect(page.getByRole("button", { name: "Add new" })).toBeVisible();
   });
 });

@@ -7,6 +7,8 @@ export interface DownloadOptions {
   headers?: Record<string, string>;
   /** The origin the Authorization header belongs to (the server's). */
   tokenOrigin?: string;
+  /** "omit" sends no cookies either, for files that must go out bare. */
+  credentials?: RequestCredentials;
 }
 
 export class DownloadError extends Error {
@@ -48,6 +50,24 @@ export function fileNameOf(url: string): string {
   }
 }
 
+// The characters file systems refuse in a name, besides control characters.
+const refusedInNames = new Set(["<", ">", ":", '"', "|", "?", "*"]);
+
+const safeInName = (char: string): boolean => {
+  const code = char.charCodeAt(0);
+  return code >= 0x20 && code !== 0x7f && !refusedInNames.has(char);
+};
+
+/**
+ * A server-given name as a plain file name: its last path component (either slash), without
+ * unsafe characters; null when nothing usable is left ("", "." or "..").
+ */
+export function plainFileName(name: string): string | null {
+  const last = name.split(/[/\\]/).pop() ?? "";
+  const cleaned = Array.from(last).filter(safeInName).join("").trim();
+  return cleaned === "" || cleaned === "." || cleaned === ".." ? null : cleaned;
+}
+
 function pageOrigin(): string | undefined {
   return typeof location === "undefined" ? undefined : location.origin;
 }
@@ -68,7 +88,10 @@ async function fetchFile(url: string, name?: string, options: DownloadOptions = 
   if (!target) throw new DownloadError("bad_address");
   let response: Response;
   try {
-    response = await fetch(target.href, { headers: headersFor(target, options) });
+    response = await fetch(target.href, {
+      headers: headersFor(target, options),
+      ...(options.credentials ? { credentials: options.credentials } : {}),
+    });
   } catch {
     throw new DownloadError("failed");
   }

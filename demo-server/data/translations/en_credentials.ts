@@ -4,7 +4,6 @@ export const credentialsEn: Record<string, string> = {
   experience_details_label: "Experience details",
   certificate_awards_title: "Certificates & awards",
   certificate: "Certificates & awards",
-  record_empty: "No records yet",
   record_empty_message: "Add your first entry to show it on your public profile.",
   add_new: "Add new",
   edit_text: "Edit",
@@ -27,7 +26,7 @@ export const credentialsEn: Record<string, string> = {
   select_dates: "Please select both dates",
 
   end_start_date_valid: "The start date must be before the end date",
-  remove_item_text: "This entry will be removed from your profile.",
+  remove_item_text: "This item will be removed for good.",
   invalid_selection: "That entry is no longer in the list",
   education_removed: "Education removed",
   education_unavailable: "That education entry no longer exists",

@@ -9,6 +9,8 @@ import { minimalPageRoute } from "./minimal_page_route";
 import { profileSettingsRoute } from "./profile_settings_route";
 import { identityVerificationRoute } from "./identity_verification/identity_verification_route";
 import { accountSettingsRoute } from "../settings/account_settings_route";
+import { manageAssignmentsRoute } from "../assignment/manage_assignments_route";
+import { publishedAssignmentRoute } from "../tutor/assignment/published_assignment_route";
 import { educationDetailsRoute } from "../tutor/education/education_details_route";
 import { experienceDetailsRoute } from "../tutor/experience/experience_detail_route";
 import { certificateDetailRoute } from "../tutor/certificate/certificate_detail_route";
@@ -25,8 +27,8 @@ export const menuDestinations = {
   ChatListScreen: minimalPageRoute("ChatListScreen"),
   MyCertificates: minimalPageRoute("MyCertificates"),
   Laurix: minimalPageRoute("Laurix"),
-  ManageAssignments: minimalPageRoute("ManageAssignments"),
-  PublishedAssignment: minimalPageRoute("PublishedAssignment"),
+  ManageAssignments: manageAssignmentsRoute,
+  PublishedAssignment: publishedAssignmentRoute,
   CoursesScreen: minimalPageRoute("CoursesScreen"),
   CourseBundleListing: minimalPageRoute("CourseBundleListing"),
   FindCourseBundleListing: minimalPageRoute("FindCourseBundleListing"),

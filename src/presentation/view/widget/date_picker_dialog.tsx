@@ -61,10 +61,15 @@ export function DatePickerDialog({ initial, first, last }: DatePickerOptions) {
 export interface TimePickerOptions {
   /** Minutes since midnight. */
   initial: { hour: number; minute: number };
+  /** A heading above the clock. */
+  title?: string;
+  /** OK does nothing until the clock has been turned. */
+  requireTurn?: boolean;
 }
 
-export function TimePickerDialog({ initial }: TimePickerOptions) {
+export function TimePickerDialog({ initial, title, requireTurn = false }: TimePickerOptions) {
   const pop = useRoutePop();
+  const [turned, setTurned] = useState(false);
   const [value, setValue] = useState<Date>(() => {
     const start = new Date();
     start.setHours(initial.hour, initial.minute, 0, 0);
@@ -76,15 +81,27 @@ export function TimePickerDialog({ initial }: TimePickerOptions) {
         dir={Localization.rtlEnabled ? "rtl" : "ltr"}
         sx={{ backgroundColor: AppColors.white, borderRadius: "16px" }}
       >
+        {title !== undefined && (
+          <Box component="h2" sx={{ m: 0, px: 3, pt: 2, fontSize: 18, fontWeight: 600 }}>
+            {title}
+          </Box>
+        )}
         <TimeClock
           value={value}
           ampm={false}
           views={["hours", "minutes"]}
           onChange={(next: Date | null) => {
-            if (next) setValue(next);
+            if (!next) return;
+            setValue(next);
+            setTurned(true);
           }}
         />
-        <Actions onOk={() => pop({ hour: value.getHours(), minute: value.getMinutes() })} />
+        <Actions
+          onOk={() => {
+            if (requireTurn && !turned) return;
+            pop({ hour: value.getHours(), minute: value.getMinutes() });
+          }}
+        />
       </Box>
     </LocalizationProvider>
   );

@@ -1,0 +1,73 @@
+// Saving an attachment of an assignment: the storage permission, a plain file name, a bare
+// GET (no token, no cookies) and the toast. The file is saved, never opened.
+import { DownloadError, files, plainFileName } from "../../../platform/files";
+import { permissions } from "../../../platform/permissions";
+import { trA } from "../../../data/localization/localization";
+import { showCustomToast } from "../../../data/provider/auth_provider";
+import { showSnackBar } from "../../../base_widgets/custom_toast";
+
+/** The app's own words for a failure: the connection, or the server's refusal. */
+export function failureWords(error: unknown): string {
+  const refused =
+    (error instanceof DownloadError && error.status !== undefined) ||
+    (error instanceof Error && error.name === "ApiError");
+  return refused
+    ? trA("server_refused", "The server could not complete the request.")
+    : trA("connection_failed", "Could not reach the server. Check your connection.");
+}
+
+/** The saved name, or null when the name leaves none. */
+export async function saveAttachment(url: string, name: string): Promise<string> {
+  const fileName = plainFileName(name);
+  if (fileName === null) throw new DownloadError("bad_address");
+  return files().download(url, fileName, { credentials: "omit" });
+}
+
+/**
+ * The student's download: toasts in the start screen's words.
+ */
+export async function downloadForStudent(url: string, name: string): Promise<void> {
+  const answer = await permissions().storage();
+  if (answer === "denied") {
+    showCustomToast(
+      trA("storagePermissionDenied", "Storage permission denied. Please grant permission."),
+      false,
+    );
+    return;
+  }
+  if (answer === "permanentlyDenied") {
+    showCustomToast(
+      trA(
+        "storagePermissionPermanentlyDenied",
+        "Storage permission permanently denied. Open app settings to enable it.",
+      ),
+      false,
+    );
+    return;
+  }
+  try {
+    const saved = await saveAttachment(url, name);
+    showCustomToast(trA("downloadedSuccessfully", `Downloaded successfully to ${saved}`), true);
+  } catch {
+    showCustomToast(trA("downloadFailed", "Download failed"), false);
+  }
+}
+
+/** The tutor's download: snack bars, a failure in the app's own words. */
+export async function downloadForTutor(url: string, name: string): Promise<void> {
+  const answer = await permissions().storage();
+  if (answer === "denied") {
+    showSnackBar("Storage permission denied. Please grant permission.");
+    return;
+  }
+  if (answer === "permanentlyDenied") {
+    showSnackBar("Storage permission permanently denied. Open app settings to enable it.");
+    return;
+  }
+  try {
+    const saved = await saveAttachment(url, name);
+    showSnackBar(`Downloaded successfully to ${saved}`);
+  } catch (error) {
+    showSnackBar(`Download failed: ${failureWords(error)}`);
+  }
+}

@@ -1,0 +1,257 @@
+// The rules both assignment lists and the answer screen share: walking a list's pages,
+// the count line, the status chip, the answer's cut and checks, and the validation lookup.
+import { int, isMap, list, mapList, path, str, type JsonMap } from "../../../util/json";
+import type { ApiResult } from "../../../domain/api_structure/api_service";
+import { Localization, trA } from "../../../data/localization/localization";
+
+/** How a full list load ended. */
+export type WalkOutcome =
+  | {
+      kind: "done";
+      items: JsonMap[];
+      total: number;
+      currentPage: number;
+      totalPages: number;
+    }
+  | { kind: "expired"; message: string }
+  | { kind: "refused"; message: string }
+  | { kind: "failed"; error: unknown };
+
+/** The pagination numbers must be JSON whole numbers; a quoted number is no number here. */
+function wholeNumber(source: unknown, key: string): number | null {
+  const value = path(source, key);
+  return typeof value === "number" && Number.isInteger(value) ? value : null;
+}
+
+const idOf = (item: JsonMap): string => String(item.id ?? "");
+
+/**
+ * Asks for pages while the answer reports more, keeping each item once by `id` (first
+ * place wins). Each request learns the total the answer before it reported; the walk
+ * never sends more than `maxRequests`, whatever the server reports.
+ */
+export async function walkPages(
+  request: (step: number, lastTotal: number) => Promise<ApiResult>,
+  { maxRequests = 100 }: { maxRequests?: number } = {},
+): Promise<WalkOutcome> {
+  const collected: JsonMap[] = [];
+  const seen = new Set<string>();
+  let lastTotal = 0;
+  for (let step = 0; step < maxRequests; step++) {
+    let answer: ApiResult;
+    try {
+      answer = await request(step, lastTotal);
+    } catch (error) {
+      return { kind: "failed", error };
+    }
+    if (answer.status === 401) return { kind: "expired", message: str(answer, "message") };
+    if (answer.status !== 200 || !Array.isArray(path(answer, "data.list"))) {
+      return { kind: "refused", message: str(answer, "message", "Error") };
+    }
+    for (const item of mapList(answer, "data.list")) {
+      const id = idOf(item);
+      if (seen.has(id)) continue;
+      seen.add(id);
+      collected.push(item);
+    }
+    const currentPage = wholeNumber(answer, "data.pagination.currentPage");
+    const totalPages = wholeNumber(answer, "data.pagination.totalPages");
+    const total = wholeNumber(answer, "data.pagination.total");
+    if (currentPage === null || totalPages === null || total === null) {
+      return { kind: "failed", error: new Error("pagination") };
+    }
+    lastTotal = total;
+    if (currentPage >= totalPages || step === maxRequests - 1) {
+      return { kind: "done", items: collected, total, currentPage, totalPages };
+    }
+  }
+  return { kind: "failed", error: new Error("no request") };
+}
+
+/**
+ * The tutor's full load asks for 20, then for everything the server reported; a list
+ * that grew meanwhile gets one more try. Page sizes by step, given the last total.
+ */
+export function tutorPageSize(step: number, lastTotal: number): number {
+  return step === 0 ? 20 : Math.max(lastTotal, 20);
+}
+
+/**
+ * The word after the count line's numbers. The student's list goes plural above one shown
+ * item; the tutor's only when both numbers are above one.
+ */
+export function countWord(plural: boolean): string {
+  const translated = Localization.translate("assignments_available");
+  if (translated.trim() === "") return plural ? "Assignments available" : "Assignment available";
+  return plural ? translated : translated.replaceAll("Assignments", "Assignment");
+}
+
+export function studentCountLine(shown: number, total: number): string {
+  return `${shown}/${total} ${countWord(shown > 1)}`;
+}
+
+export function tutorCountLine(shown: number, total: number): string {
+  return `${shown}/${total} ${countWord(shown > 1 && total > 1)}`;
+}
+
+export function capitalizeFirst(text: string): string {
+  return text === "" ? "" : text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** The tutor card's chip: the attempts when there are any, else the status. */
+export function tutorStatusText(item: JsonMap): string {
+  const attempts = int(item, "submissions_assignments_count");
+  if (attempts >= 1) return `${attempts} Attempted`;
+  return capitalizeFirst(str(item, "status"));
+}
+
+export function statusDotColor(statusText: string | undefined): string {
+  switch ((statusText ?? "").toLowerCase()) {
+    case "published":
+      return "#079455";
+    case "archived":
+      return "#F04438";
+    default:
+      return "#FFFFFF";
+  }
+}
+
+/** The "Course" or "Subject" line (fixed texts). */
+export const targetLabel = (relatedType: unknown): string =>
+  relatedType === "Course" ? "Course" : "Subject";
+
+/** A JSON whole number, else the fallback (a quoted number does not count). */
+export function wholeOr(source: unknown, key: string, fallback: number): number {
+  return wholeNumber(source, key) ?? fallback;
+}
+
+/** Any JSON value's text form, "" for none. */
+export function textOf(value: unknown): string {
+  if (value === null || value === undefined) return "";
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return JSON.stringify(value);
+}
+
+// ---------------------------------------------------------------------------------------
+// The answer
+
+export const maxCharacters = 800;
+
+/** The answer cut to 800 UTF-16 units, one shorter when the cut would split a pair. */
+export function cutAnswer(text: string, limit = maxCharacters): string {
+  if (text.length <= limit) return text;
+  const last = text.charCodeAt(limit - 1);
+  const splitsPair = last >= 0xd800 && last <= 0xdbff;
+  return text.slice(0, splitsPair ? limit - 1 : limit);
+}
+
+export const remainingCharacters = (text: string): number =>
+  Math.max(0, maxCharacters - text.length);
+
+export type AnswerType = "text" | "document" | "both" | "";
+
+export interface AnswerCheck {
+  answerError: boolean;
+  fileError: boolean;
+  /** The error toast, when the check shows one. */
+  toast: string | null;
+  /** What goes out when the check passes: the trimmed text, the files. */
+  sendText: string | null;
+  sendFiles: boolean;
+}
+
+/** Checks an answer by the assignment's form before anything is sent. */
+export function checkAnswer(type: string, answer: string, fileCount: number): AnswerCheck {
+  const text = answer.trim();
+  const pass = (sendText: string | null, sendFiles: boolean): AnswerCheck => ({
+    answerError: false,
+    fileError: false,
+    toast: null,
+    sendText,
+    sendFiles,
+  });
+  const refuse = (answerError: boolean, fileError: boolean, toast: string | null) => ({
+    answerError,
+    fileError,
+    toast,
+    sendText: null,
+    sendFiles: false,
+  });
+  switch (type) {
+    case "text":
+      return text === "" ? refuse(true, false, null) : pass(text, false);
+    case "document":
+      return fileCount === 0
+        ? refuse(false, true, trA("upload_assignment", "Please upload your assignment"))
+        : pass(null, true);
+    case "both":
+      // Files without text mark the text only: the files the student picked are fine.
+      if (text === "") {
+        return refuse(true, fileCount === 0, trA("upload_assignment", "Upload your assignment"));
+      }
+      return fileCount === 0
+        ? refuse(false, true, trA("upload_assignment", "Upload your assignment"))
+        : pass(text, true);
+    default:
+      return pass(null, false);
+  }
+}
+
+function listText(value: unknown): string {
+  return Array.isArray(value) ? `[${value.map(textOf).join(", ")}]` : textOf(value);
+}
+
+/**
+ * The toast of a refused answer: the server's own field errors, answer text first, from
+ * the nested `errors` map when the body has one, else from the body itself.
+ */
+export function validationMessage(result: ApiResult): string {
+  const body = result.errors;
+  if (isMap(body)) {
+    const source = isMap(body.errors) ? body.errors : body;
+    for (const key of ["submission_text", "attachments"]) {
+      const entry = source[key];
+      if (entry !== undefined && entry !== null) return listText(entry);
+    }
+  }
+  const message = result.message;
+  return typeof message === "string" ? message : "Validation error";
+}
+
+export function maxFilesMessage(limit: number): string {
+  const translated = Localization.translate("max_files");
+  if (translated.trim() !== "" && translated.trim() !== "max_files") return translated;
+  return `You can only upload a maximum ${limit} file${limit > 1 ? "s" : ""}`;
+}
+
+/** A picked file's size in the answer's list: megabytes with two decimals. */
+export const megabytesText = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+/** The attachments of a record as four texts each (missing values become ""). */
+export function attachmentsOf(source: unknown, key: string): AttachmentItem[] {
+  return list(source, key)
+    .filter(isMap)
+    .map((item) => ({
+      name: textOf(item.name),
+      size: textOf(item.size),
+      url: textOf(item.url),
+      type: textOf(item.type),
+    }));
+}
+
+export interface AttachmentItem {
+  name: string;
+  size: string;
+  url: string;
+  type: string;
+}
+
+// ---------------------------------------------------------------------------------------
+// Marking
+
+/** The marks box as typed: digits only, at most three, and never above 100. */
+export function marksInput(typed: string): string {
+  const digits = typed.replace(/\D/g, "").slice(0, 3);
+  return digits !== "" && Number(digits) > 100 ? "100" : digits;
+}

@@ -1,0 +1,102 @@
+import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { AppConfig } from "../../../domain/api_structure/config/app_config";
+import { AuthProvider } from "../../../data/provider/auth_provider";
+import { renderShell, resetShell } from "../../../test/shell";
+import { VirtuosoMockContext } from "react-virtuoso";
+import { ManageAssignments } from "./manage_assignments";
+
+const base = "http://api.test/api";
+const server = setupServer();
+
+// jsdom measures nothing: the windowed list is told its sizes.
+class NoResize {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+globalThis.ResizeObserver ??= NoResize as unknown as typeof ResizeObserver;
+
+const route = {
+  name: "ManageAssignments",
+  build: () => (
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 300 }}>
+      <ManageAssignments />
+    </VirtuosoMockContext.Provider>
+  ),
+};
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+afterEach(() => {
+  server.resetHandlers();
+  AppConfig.baseUrlOverride = null;
+});
+beforeEach(async () => {
+  resetShell({
+    token: "student-token",
+    userData: JSON.stringify({ user: { id: 1, role: "student", profile: { full_name: "Sara" } } }),
+  });
+  AppConfig.baseUrlOverride = base;
+  await AuthProvider.instance.sessionLoaded;
+});
+
+const answer = (titles: string[]) =>
+  HttpResponse.json({
+    status: 200,
+    data: {
+      list: titles.map((title, index) => ({ id: `${title}-${index}`, title })),
+      pagination: { total: titles.length, totalPages: 1, currentPage: 1 },
+    },
+  });
+
+describe("the student's list", () => {
+  it("shows the latest search's answer when an older one arrives after it", async () => {
+    let releaseOlder: () => void = () => undefined;
+    const older = new Promise<void>((resolve) => (releaseOlder = resolve));
+    server.use(
+      http.get(`${base}/assignments`, async ({ request }) => {
+        const keyword = new URL(request.url).searchParams.get("keyword");
+        if (keyword === "geo") {
+          await older;
+          return answer(["Stale geometry"]);
+        }
+        if (keyword === "geox") return answer(["Fresh result"]);
+        return answer(["Algebra", "Geometry"]);
+      }),
+    );
+    renderShell(route);
+    expect(await screen.findByText("Geometry", {}, { timeout: 5000 })).toBeTruthy();
+    const field = screen.getByLabelText("Search by keyword");
+    await userEvent.type(field, "geo");
+    // Let the first search go out, then type on.
+    await new Promise((resolve) => setTimeout(resolve, 650));
+    await userEvent.type(field, "x");
+    expect(await screen.findByText("Fresh result", {}, { timeout: 5000 })).toBeTruthy();
+    releaseOlder();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByText("Stale geometry")).toBeNull();
+    expect(screen.getByText("Fresh result")).toBeTruthy();
+    // The search waits out its real 500 ms pauses; a busy machine needs the room.
+  }, 20_000);
+
+  it("a failed load shows the reason with a retry, not the empty view", async () => {
+    let calls = 0;
+    server.use(
+      http.get(`${base}/assignments`, () => {
+        calls++;
+        return calls === 1
+          ? HttpResponse.json({ message: "Down" }, { status: 500 })
+          : answer(["Algebra"]);
+      }),
+    );
+    renderShell(route);
+    expect(await screen.findByRole("alert", {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByText("No Assignment Found")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await waitFor(() => expect(screen.getByText("Algebra")).toBeTruthy(), { timeout: 5000 });
+  }, 15_000);
+});

@@ -1,0 +1,292 @@
+// One assignment before the student answers: banner, figures, description and the tutor's
+// files to download; the button opens the answer screen (after a confirmation when the
+// assignment is not started yet).
+import { useEffect, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import { isMap, list, str, type JsonMap } from "../../../../util/json";
+import { navigationStack } from "../../../../platform/navigation/stack";
+import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
+import { AssetImage } from "../../../../assets/asset_image";
+import { getAssignmentDetail } from "../../../../domain/api_structure/api_service";
+import { trA } from "../../../../data/localization/localization";
+import { AuthProvider } from "../../../../data/provider/auth_provider";
+import { useSettings } from "../../../../data/provider/hooks";
+import { AppColors } from "../../../../styles/app_colors";
+import { FontSize } from "../../../../styles/font_size";
+import { CachedNetworkImage } from "../../widget/cached_network_image";
+import { OfflineGate } from "../../widget/offline_gate";
+import { ScreenScaffold } from "../../widget/screen_scaffold";
+import { runSessionExpiry } from "../../widget/session_sequences";
+import { attachmentsOf, type AttachmentItem } from "../assignment_logic";
+import { downloadForStudent, failureWords } from "../assignment_download";
+import { CustomConfirmationDialog } from "../widget/custom_confirmation_dialog";
+import { DescriptionBlock, ProfileSection, whiteBox } from "../widget/assignment_header";
+import { LoadErrorView } from "../widget/load_error_view";
+import { submitAssignmentRoute } from "../submitAssignment/submit_assignment_route";
+import { StartAssignmentSkeleton } from "./skeleton/start_assignment_skeleton";
+
+function Banner() {
+  const settings = useSettings().getSetting();
+  const banners = list(settings, "_assignments.assignment_banner_image");
+  const first = banners[0];
+  const thumbnail = isMap(first) ? str(first, "thumbnail") : "";
+  const heading =
+    settings !== null &&
+    typeof (settings._assignments as JsonMap | undefined)?.attempt_assignment_heading === "string"
+      ? str(settings, "_assignments.attempt_assignment_heading")
+      : trA("you_are_about_to_start_your_assignment", "You're About to Start Your Assignment");
+  const ownIcon = (size: number) => (
+    <AssetImage name="assets/svg/splash_image.svg" width={size} height={size} />
+  );
+  return (
+    <Box
+      data-testid="assignment-banner"
+      sx={{
+        height: 140,
+        borderRadius: "12px",
+        background: `linear-gradient(135deg, ${AppColors.primaryGreen()}, #1F4A41)`,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 1,
+        color: "#FFFFFF",
+        textAlign: "center",
+        px: 2,
+      }}
+    >
+      {thumbnail === "" ? (
+        ownIcon(100)
+      ) : (
+        // An SVG banner is drawn as a picture: its scripts never run.
+        <CachedNetworkImage
+          url={thumbnail}
+          width={35}
+          height={35}
+          fit="contain"
+          fallback={ownIcon(35)}
+        />
+      )}
+      <Typography sx={{ fontWeight: 600, fontSize: `${FontSize.scale(16)}px` }}>
+        {heading}
+      </Typography>
+    </Box>
+  );
+}
+
+/** One file with its download button. */
+export function FileRow({
+  item,
+  iconName,
+  onDownload,
+}: {
+  item: AttachmentItem;
+  iconName: string;
+  onDownload?: () => void;
+}) {
+  return (
+    <Box
+      data-testid="file-row"
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: 1.25,
+        p: 1.25,
+        border: "1px solid #EAEAEA",
+        borderRadius: "10px",
+      }}
+    >
+      <AssetImage name={iconName} width={24} height={24} color={AppColors.primaryGreen()} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontSize: `${FontSize.scale(14)}px`, fontWeight: 500 }}>
+          {item.name}
+        </Typography>
+        <Typography sx={{ fontSize: `${FontSize.scale(12)}px`, color: AppColors.greyColor() }}>
+          {item.size}
+        </Typography>
+      </Box>
+      {onDownload && (
+        <IconButton aria-label={`download ${item.name}`} onClick={onDownload}>
+          <AssetImage name="assets/svg/download_icon.svg" width={22} height={22} />
+        </IconButton>
+      )}
+    </Box>
+  );
+}
+
+export function StartAssignment({ id }: { id: string }) {
+  const [isLoading, setLoading] = useState(true);
+  const [assignmentData, setAssignmentData] = useState<JsonMap | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const alive = useRef(true);
+
+  const fetchAssignmentDetails = async () => {
+    setLoading(true);
+    setFailure(null);
+    try {
+      const answer = await getAssignmentDetail(AuthProvider.instance.token, id);
+      if (!alive.current) return;
+      if (answer.status === 200) {
+        setAssignmentData(isMap(answer.data) ? answer.data : {});
+      } else {
+        setFailure(str(answer, "message"));
+        if (answer.status === 401) runSessionExpiry(str(answer, "message"));
+      }
+    } catch (error) {
+      if (alive.current) setFailure(failureWords(error));
+    } finally {
+      if (alive.current) setLoading(false);
+    }
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void fetchAssignmentDetails();
+    return () => {
+      alive.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBackHandler(() => !isLoading);
+  const close = useRoutePop();
+
+  const openAnswer = () => void navigationStack.push(submitAssignmentRoute(id));
+  const onStart = () => {
+    if (assignmentData?.result === "assigned") {
+      void navigationStack.push({
+        kind: "dialog",
+        name: "CustomConfirmationDialog",
+        build: () => <CustomConfirmationDialog onConfirm={openAnswer} />,
+      });
+    } else {
+      openAnswer();
+    }
+  };
+
+  let body;
+  if (isLoading) body = <StartAssignmentSkeleton />;
+  else if (failure !== null || assignmentData === null)
+    body = <LoadErrorView message={failure ?? ""} onRetry={() => void fetchAssignmentDetails()} />;
+  else {
+    const attachments = attachmentsOf(assignmentData, "assignment_attachments");
+    body = (
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5, p: 2 }}>
+        <Banner />
+        <ProfileSection detail={assignmentData} />
+        <DescriptionBlock html={str(assignmentData, "description")} />
+        {attachments.length === 0 ? (
+          <Box sx={{ ...whiteBox, textAlign: "center", color: AppColors.greyColor() }}>
+            {trA("empty_attachments", "No Attachments Available")}
+          </Box>
+        ) : (
+          <Box sx={{ ...whiteBox, display: "flex", flexDirection: "column", gap: 1 }}>
+            <Typography sx={{ fontWeight: 600 }}>{trA("attachments", "Attachments")}</Typography>
+            {attachments.map((item, index) => (
+              <FileRow
+                key={`${item.url}-${index}`}
+                item={item}
+                iconName={
+                  item.type.toLowerCase() === "image"
+                    ? "assets/svg/image.svg"
+                    : "assets/svg/document.svg"
+                }
+                onDownload={() => void downloadForStudent(item.url, item.name)}
+              />
+            ))}
+          </Box>
+        )}
+      </Box>
+    );
+  }
+
+  const ready = !isLoading && failure === null && assignmentData !== null;
+  return (
+    <OfflineGate>
+      <ScreenScaffold
+        title={trA("submit_assignment", "Submit Assignment")}
+        onBack={close}
+        bottom={
+          ready ? (
+            <BottomBar
+              label={
+                assignmentData.result === "assigned"
+                  ? trA("start_assignment", "Start Assignment")
+                  : trA("review_assignment_result", "Review Assignment Result")
+              }
+              onPressed={onStart}
+            />
+          ) : undefined
+        }
+      >
+        {body}
+      </ScreenScaffold>
+    </OfflineGate>
+  );
+}
+
+export function BottomBar({
+  label,
+  onPressed,
+  disabled = false,
+  busy = false,
+}: {
+  label: string;
+  onPressed: () => void;
+  disabled?: boolean;
+  busy?: boolean;
+}) {
+  return (
+    <Box
+      sx={{
+        height: "9vh",
+        minHeight: 64,
+        backgroundColor: AppColors.white,
+        borderTop: "1px solid #EAEAEA",
+        boxShadow: "0 -2px 6px rgba(16,24,40,0.05)",
+        display: "flex",
+        alignItems: "center",
+        px: 2,
+        flexShrink: 0,
+      }}
+    >
+      <Button
+        fullWidth
+        variant="contained"
+        disableElevation
+        disabled={disabled}
+        onClick={onPressed}
+        sx={{
+          height: 48,
+          borderRadius: "10px",
+          textTransform: "none",
+          backgroundColor: AppColors.primaryGreen(),
+          color: "#FFFFFF",
+          "&.Mui-disabled": { backgroundColor: "#F7F7F8", color: "#FFFFFF" },
+        }}
+      >
+        {label}
+        {busy && (
+          <Box
+            component="span"
+            aria-label="sending"
+            role="progressbar"
+            sx={{
+              ml: 1,
+              width: 18,
+              height: 18,
+              border: "2px solid #FFFFFF",
+              borderTopColor: "transparent",
+              borderRadius: "50%",
+              animation: "spin 0.8s linear infinite",
+              "@keyframes spin": { to: { transform: "rotate(360deg)" } },
+            }}
+          />
+        )}
+      </Button>
+    </Box>
+  );
+}

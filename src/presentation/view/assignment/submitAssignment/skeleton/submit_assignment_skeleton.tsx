@@ -1,0 +1,1 @@
+export { StartAssignmentSkeleton as SubmitAssignmentSkeleton } from "../../startAssignment/skeleton/start_assignment_skeleton";

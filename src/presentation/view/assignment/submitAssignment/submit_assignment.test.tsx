@@ -1,0 +1,71 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { navigationStack } from "../../../../platform/navigation/stack";
+import { AppConfig } from "../../../../domain/api_structure/config/app_config";
+import { AuthProvider } from "../../../../data/provider/auth_provider";
+import { renderShell, resetShell } from "../../../../test/shell";
+import { SubmitAssignment } from "./submit_assignment";
+
+const base = "http://api.test/api";
+const server = setupServer();
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+afterEach(() => {
+  server.resetHandlers();
+  AppConfig.baseUrlOverride = null;
+});
+beforeEach(async () => {
+  resetShell({
+    token: "student-token",
+    userData: JSON.stringify({ user: { id: 1, role: "student", profile: { full_name: "Sara" } } }),
+  });
+  AppConfig.baseUrlOverride = base;
+  await AuthProvider.instance.sessionLoaded;
+});
+
+const detail = (result: string) =>
+  HttpResponse.json({
+    status: 200,
+    data: { title: "Essay", type: "text", result, max_file_count: 0, description: "" },
+  });
+
+describe("sending an answer", () => {
+  it("sends once however often it is tapped, and a success without its message still toasts and closes", async () => {
+    let sends = 0;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(`${base}/assignment`, () => detail(sends === 0 ? "assigned" : "in_review")),
+      http.post(`${base}/submit-assignment`, async () => {
+        sends++;
+        await held;
+        return HttpResponse.json({ status: 200, data: {} });
+      }),
+    );
+    renderShell({ name: "Below", build: () => <p>below</p> });
+    void navigationStack.push({
+      name: "SubmitAssignment",
+      build: () => <SubmitAssignment id="7" />,
+    });
+    await userEvent.type(
+      await screen.findByLabelText("Enter your answer", {}, { timeout: 5000 }),
+      "An answer",
+    );
+    const button = screen.getByRole("button", { name: "Submit Assignment" });
+    // Two taps in one go, before the screen has drawn the busy button.
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    release();
+    expect(
+      await screen.findByText("Assignment Submitted successfully!", {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    await waitFor(() => expect(navigationStack.top?.name).toBe("Below"));
+    expect(sends).toBe(1);
+  }, 15_000);
+});

@@ -1,0 +1,318 @@
+// Marking one student's submission: the student and the assignment, the description, the
+// work in the assignment's form with its files to download, and the marks out of 100.
+import { useEffect, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import InputBase from "@mui/material/InputBase";
+import Typography from "@mui/material/Typography";
+import { isMap, str, type JsonMap } from "../../../../../util/json";
+import { useBackHandler, useRoutePop } from "../../../../../platform/navigation/route_context";
+import { dismissKeyboard } from "../../../../../platform/viewport";
+import { AssetImage } from "../../../../../assets/asset_image";
+import {
+  getReviewAssignmentDetail,
+  submitAssignmentResult,
+} from "../../../../../domain/api_structure/api_service";
+import { tr, trA } from "../../../../../data/localization/localization";
+import { AuthProvider, showCustomToast } from "../../../../../data/provider/auth_provider";
+import { useSettings } from "../../../../../data/provider/hooks";
+import { AppColors } from "../../../../../styles/app_colors";
+import { FontSize } from "../../../../../styles/font_size";
+import { CustomTextField } from "../../../../../base_widgets/textfield";
+import { formatDate } from "../../../community/widget/utils/date_utils";
+import { CachedNetworkImage } from "../../../widget/cached_network_image";
+import { OfflineGate } from "../../../widget/offline_gate";
+import { ScreenScaffold } from "../../../widget/screen_scaffold";
+import { runSessionExpiry } from "../../../widget/session_sequences";
+import { attachmentsOf, marksInput, textOf } from "../../../assignment/assignment_logic";
+import { downloadForTutor, failureWords } from "../../../assignment/assignment_download";
+import { FigureRow } from "../../../assignment/widget/assignment_card";
+import { DescriptionBlock, whiteBox } from "../../../assignment/widget/assignment_header";
+import { LoadErrorView } from "../../../assignment/widget/load_error_view";
+import { BottomBar, FileRow } from "../../../assignment/startAssignment/start_assignment";
+import { StartAssignmentSkeleton as ReviewAssignmentSkeleton } from "../../../assignment/startAssignment/skeleton/start_assignment_skeleton";
+
+function MarksBox({
+  value,
+  hint,
+  readOnly,
+  onChanged,
+}: {
+  value: string;
+  hint: string;
+  readOnly: boolean;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
+      <InputBase
+        value={value}
+        placeholder={hint}
+        readOnly={readOnly}
+        onChange={(event) => onChanged(marksInput(event.target.value))}
+        inputProps={{ inputMode: "numeric", "aria-label": "marks", style: { textAlign: "center" } }}
+        sx={{ width: 56, border: "1px solid #EAEAEA", borderRadius: "8px", px: 0.5 }}
+      />
+      <Typography sx={{ color: AppColors.greyColor() }}>{trA("total_number", "/100")}</Typography>
+    </Box>
+  );
+}
+
+function EmptyBox({ text }: { text: string }) {
+  return (
+    <Box sx={{ ...whiteBox, minHeight: 50, textAlign: "center", color: AppColors.greyColor() }}>
+      {text}
+    </Box>
+  );
+}
+
+function ProfileCard({ detail }: { detail: JsonMap }) {
+  const settings = useSettings().getSetting();
+  const studentDisplayName = str(settings, "_brelmo.student_display_name");
+  const image = str(detail, "student.image");
+  const placeholder = (
+    <AssetImage name="assets/images/placeHolderImage.png" width={40} height={40} />
+  );
+  return (
+    <Box sx={{ ...whiteBox, display: "flex", flexDirection: "column", gap: 1 }}>
+      <Box sx={{ display: "flex", gap: 1.25, alignItems: "center" }}>
+        <CachedNetworkImage
+          url={image}
+          width={40}
+          height={40}
+          borderRadius={10}
+          fit="cover"
+          fallback={placeholder}
+        />
+        <Box>
+          <Typography sx={{ fontWeight: 600 }}>{str(detail, "student.full_name")}</Typography>
+          <Typography sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(12)}px` }}>
+            {studentDisplayName}
+          </Typography>
+        </Box>
+      </Box>
+      <Typography component="h2" sx={{ fontWeight: 600, fontSize: `${FontSize.scale(18)}px` }}>
+        {str(detail, "assignment.title")}
+      </Typography>
+      <Typography sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}>
+        {str(detail, "assignment.related_type")}
+      </Typography>
+      <FigureRow
+        icon="assets/svg/calendar.svg"
+        value={formatDate(str(detail, "submitted_at"))}
+        label={trA("submitted_at", "Submitted at")}
+      />
+      <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
+        <FigureRow
+          icon="assets/svg/marks.svg"
+          value={
+            textOf(isMap(detail.assignment) ? detail.assignment.total_marks : undefined) || "0"
+          }
+          label={trA("total_marks", "Total Marks")}
+        />
+        <FigureRow
+          icon="assets/svg/identity.svg"
+          value={`${textOf(isMap(detail.assignment) ? detail.assignment.passing_percentage : undefined)}%`}
+          label={trA("passing_grade", "Passing Grade")}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+export function ReviewAssignment({ submissionId }: { submissionId: string }) {
+  const [isLoading, setLoading] = useState(true);
+  const [submissionDetail, setDetail] = useState<JsonMap | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [marks, setMarks] = useState("");
+  const sending = useRef(false);
+  const alive = useRef(true);
+
+  const fetchReviewAssignmentDetails = async () => {
+    const token = AuthProvider.instance.token;
+    if (token === null) {
+      setFailure(tr("unauthorized_access"));
+      setLoading(false);
+      return;
+    }
+    setLoading(true);
+    try {
+      const answer = await getReviewAssignmentDetail(token, submissionId);
+      if (!alive.current) return;
+      if (answer.status === 200) {
+        setDetail(isMap(answer.data) ? answer.data : {});
+        setFailure(null);
+      } else {
+        setFailure(str(answer, "message", "Error"));
+        if (answer.status === 401) runSessionExpiry(str(answer, "message"));
+      }
+    } catch (error) {
+      if (alive.current) setFailure(failureWords(error));
+    } finally {
+      if (alive.current) setLoading(false);
+    }
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void fetchReviewAssignmentDetails();
+    return () => {
+      alive.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBackHandler(() => !isLoading);
+  const close = useRoutePop();
+
+  const submit = async () => {
+    const token = AuthProvider.instance.token;
+    if (token === null || sending.current) return;
+    const value = Number.parseInt(marks, 10);
+    if (!/^\d+$/.test(marks) || Number.isNaN(value)) {
+      showCustomToast(trA("enter_valid_marks", "Enter valid marks"), false);
+      return;
+    }
+    sending.current = true;
+    setLoading(true);
+    try {
+      const answer = await submitAssignmentResult(token, submissionId, value);
+      if (!alive.current) return;
+      if (answer.status === 200) {
+        await fetchReviewAssignmentDetails();
+        showCustomToast(
+          str(answer, "message") ||
+            trA("result_submitted_successfully", "Result submitted successfully"),
+          true,
+        );
+      } else if (answer.status === 401) {
+        runSessionExpiry(str(answer, "message"));
+      } else {
+        showCustomToast(
+          str(answer, "message") ||
+            trA("failed_to_submit_assignment_result", "Failed to submit assignment result"),
+          false,
+        );
+      }
+    } catch {
+      if (alive.current)
+        showCustomToast(
+          trA("failed_to_submit_assignment_result", "Failed to submit assignment result"),
+          false,
+        );
+    } finally {
+      sending.current = false;
+      if (alive.current) setLoading(false);
+    }
+  };
+
+  const detail = submissionDetail;
+  const type = str(detail, "assignment.type");
+  const awarded = detail?.marks_awarded;
+  const readOnly = awarded !== null && awarded !== undefined;
+  const hint = readOnly ? textOf(awarded) : "0";
+  const text =
+    detail !== null && typeof detail.submission_text === "string" ? detail.submission_text : null;
+  const files = attachmentsOf(detail, "attachments");
+  const marksBox = (
+    <MarksBox value={readOnly ? "" : marks} hint={hint} readOnly={readOnly} onChanged={setMarks} />
+  );
+  const fileRows = files.map((item, index) => (
+    <FileRow
+      key={`${item.url}-${index}`}
+      item={item}
+      iconName={item.type === "image" ? "assets/svg/image.svg" : "assets/svg/file.svg"}
+      onDownload={() => void downloadForTutor(item.url, item.name)}
+    />
+  ));
+  const header = (title: string, withMarks: boolean) => (
+    <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", mb: 1 }}>
+      <Typography sx={{ fontWeight: 600 }}>{title}</Typography>
+      {withMarks && marksBox}
+    </Box>
+  );
+  const answerCard = (withMarks: boolean) =>
+    text === null ? (
+      <EmptyBox text={trA("empty_answer", "No answer submitted")} />
+    ) : (
+      <Box sx={whiteBox}>
+        {header(trA("answer", "Answer"), withMarks)}
+        <CustomTextField label={trA("answer", "Answer")} value={text} isMultiline readOnly />
+      </Box>
+    );
+
+  let work = null;
+  let markable = false;
+  if (type === "text") {
+    work = answerCard(true);
+    markable = text !== null;
+  } else if (type === "document" || type === "both") {
+    // A "both" answer without text still has files to mark.
+    const withText = type === "both";
+    const marksOnFiles = !withText || text === null;
+    markable = files.length > 0 || (withText && text !== null);
+    work = (
+      <>
+        {withText && answerCard(text !== null)}
+        {files.length === 0 ? (
+          (!withText || text !== null) && (
+            <EmptyBox text={trA("empty_attachments", "No Attachments Available")} />
+          )
+        ) : (
+          <Box sx={{ ...whiteBox, display: "flex", flexDirection: "column", gap: 1 }}>
+            {header(trA("attachments", "Attachments"), marksOnFiles)}
+            {fileRows}
+          </Box>
+        )}
+      </>
+    );
+  }
+
+  const canSend =
+    detail !== null &&
+    str(detail, "result") === "in_review" &&
+    markable &&
+    !readOnly &&
+    marks !== "";
+
+  let body;
+  if (isLoading) body = <ReviewAssignmentSkeleton />;
+  else if (failure !== null || detail === null)
+    body = (
+      <LoadErrorView message={failure ?? ""} onRetry={() => void fetchReviewAssignmentDetails()} />
+    );
+  else
+    body = (
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5, p: 2 }}>
+        <ProfileCard detail={detail} />
+        {detail.assignment &&
+        isMap(detail.assignment) &&
+        typeof detail.assignment.description === "string" ? (
+          <DescriptionBlock html={detail.assignment.description} limit={25} />
+        ) : (
+          <EmptyBox text={trA("empty_description", "Description Empty")} />
+        )}
+        {work}
+      </Box>
+    );
+
+  return (
+    <OfflineGate>
+      <ScreenScaffold
+        title={trA("submit_assignment", "Submit Assignment")}
+        onBack={() => {
+          close();
+          dismissKeyboard();
+        }}
+        bottom={
+          <BottomBar
+            label={trA("submits_result", "Submits Result")}
+            disabled={!canSend || isLoading}
+            onPressed={() => void submit()}
+          />
+        }
+      >
+        {body}
+      </ScreenScaffold>
+    </OfflineGate>
+  );
+}
