@@ -96,4 +96,8 @@ export const coursesEn: Record<string, string> = {
   download_failed: "Download failed",
   cannot_access_storage: "Cannot access storage directory",
   list_load_failed: "This list could not be loaded.",
+  manage_courses: "Manage Courses",
+  find_courses: "Find Courses",
+  find_course_bundles: "Find Course Bundles",
+  my_learning: "My Learning",
 };

@@ -11,6 +11,7 @@ import { navigationStack } from "../../../platform/navigation/stack";
 import { trA } from "../../../data/localization/localization";
 import { loginRoute } from "../auth/login_route";
 import { savedTutorsRoute } from "./saved_tutors_route";
+import { courseMenuEntries, guestCourseMenuEntries } from "../courses/course_menu_entries";
 
 function Placeholder({
   name,
@@ -53,6 +54,7 @@ export function ProfileScreen() {
       <Button variant="outlined" onClick={() => void navigationStack.push(savedTutorsRoute())}>
         {trA("favorite_tutors", "Saved tutors")}
       </Button>
+      {courseMenuEntries()}
     </Placeholder>
   );
 }
@@ -63,6 +65,7 @@ export function GuestProfileScreen() {
       <Button variant="outlined" onClick={() => void navigationStack.push(loginRoute())}>
         {trA("login", "Login")}
       </Button>
+      {guestCourseMenuEntries()}
     </Placeholder>
   );
 }

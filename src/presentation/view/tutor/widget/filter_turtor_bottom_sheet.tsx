@@ -119,7 +119,7 @@ function ChosenRows({
   );
 }
 
-function MultiSection({
+export function MultiSection({
   title,
   items,
   chosen,
@@ -166,7 +166,7 @@ function MultiSection({
   );
 }
 
-function SingleSection({
+export function SingleSection({
   title,
   chosenName,
   onOpen,
