@@ -6,6 +6,7 @@ import { lookupRoutes } from "./lookups";
 import { tutorRoutes } from "./tutors";
 import { authRoutes } from "./auth";
 import { courseRoutes } from "./courses";
+import { bookingRoutes } from "./booking";
 
 export function featureRoutes(app: FastifyInstance, context: ServerContext): void {
   mediaRoutes(app);
@@ -13,4 +14,5 @@ export function featureRoutes(app: FastifyInstance, context: ServerContext): voi
   tutorRoutes(app, context);
   authRoutes(app, context);
   courseRoutes(app, context);
+  bookingRoutes(app, context);
 }

@@ -4,11 +4,13 @@ import { shellEn } from "./en_shell";
 import { tutorsEn } from "./en_tutors";
 import { authEn } from "./en_auth";
 import { coursesEn } from "./en_courses";
+import { bookingEn } from "./en_booking";
 
 export const translationsEn: Record<string, string> = {
   ...shellEn,
   ...tutorsEn,
   ...authEn,
   ...coursesEn,
+  ...bookingEn,
 };
 export const translationsAr: Record<string, string> = { ...translationsEn, ...shellAr };
