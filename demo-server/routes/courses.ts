@@ -7,6 +7,7 @@ import { requireUser, userOf } from "../auth_guard";
 import { store, type DemoState, type DemoUser } from "../state";
 import { languages } from "../data/lookups";
 import { initialsSvg } from "./media";
+import { addCartItem } from "../data/booking_cart";
 import {
   bundleSeeds,
   categories,
@@ -200,6 +201,9 @@ function matches(seed: CourseSeed, query: Record<string, unknown>): boolean {
   return true;
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
 function pageOf(query: Record<string, unknown>): number {
   const page = Number(query.page ?? 1);
   return Number.isInteger(page) && page > 0 ? page : 1;
@@ -254,6 +258,29 @@ export function courseRoutes(app: FastifyInstance, context: ServerContext): void
     liked.add(id);
     return ok(reply, null, "Course added to favourites");
   });
+
+  // Courses go into the booking cart that slots use; the query's `slug` carries the id.
+  app.post<{ Querystring: Record<string, unknown>; Body: unknown }>(
+    "/api/course-cart",
+    async (request, reply) => {
+      const user = requireUser(state, request, reply);
+      if (!user) return reply;
+      if (refused(context, reply)) return reply;
+      const slug = isRecord(request.body) ? request.body.slug : undefined;
+      const seed = data().courses.find((course) => course.slug === slug);
+      if (!seed || String(seed.id) !== String(request.query.slug))
+        return fail(reply, 404, "Course not found");
+      if (enrolmentOf(data(), user.id, seed.id)) return fail(reply, 400, "Already enrolled");
+      addCartItem(state, user.id, {
+        kind: "course",
+        itemId: seed.id,
+        itemName: seed.title,
+        priceCents: Math.round(Number(pricingOf(seed)?.final_price.slice(1) ?? 0) * 100),
+        category: categories.find((category) => category.id === seed.categoryId)?.name ?? "",
+      });
+      return ok(reply, null, "Course added to cart");
+    },
+  );
 
   app.post<{ Body: Record<string, unknown> }>("/api/enroll-course", async (request, reply) => {
     const user = requireUser(state, request, reply);
