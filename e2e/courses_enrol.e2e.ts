@@ -1,11 +1,10 @@
 // A student puts a paid course into the cart, enrols in a free course with payments off, and
 // meets the server's refusal for a paid one.
-import type { Request } from "@playwright/test";
+import type { Page, Request } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { asStudentOpen } from "./courses_helpers";
 
-const detailOf = (page: import("@playwright/test").Page) =>
-  page.locator('[data-route="CourseDetailScreen"]');
+const detailOf = (page: Page) => page.locator('[data-route="CourseDetailScreen"]');
 
 test.describe("a student with payments on", () => {
   test("hearts start from the server; a double tap adds once and the cart sheet opens", async ({
