@@ -7,6 +7,10 @@ import { trA } from "../../../data/localization/localization";
 import { useAuth, useSettings } from "../../../data/provider/hooks";
 import { courseTakingRoute } from "../course_taking/course_taking_route";
 import { coursesRoute } from "./courses_route";
+import {
+  courseBundleListingRoute,
+  findCourseBundleRoute,
+} from "../tutor/course_bundle/course_bundle_route";
 
 interface Entry {
   label: string;
@@ -41,6 +45,15 @@ function SignedInEntries() {
       label: tutor ? trA("manage_courses", "Manage Courses") : trA("find_courses", "Find Courses"),
       route: coursesRoute,
     });
+  if (addOn(data, "ViddoraSuite"))
+    entries.push(
+      tutor
+        ? { label: trA("course_bundles", "Course Bundles"), route: courseBundleListingRoute }
+        : {
+            label: trA("find_course_bundles", "Find Course Bundles"),
+            route: findCourseBundleRoute,
+          },
+    );
   if (addOn(data, "Viddora") && student)
     entries.push({ label: trA("my_learning", "My Learning"), route: courseTakingRoute });
   return <EntryButtons entries={entries} />;
@@ -51,6 +64,11 @@ function GuestEntries() {
   const entries: Entry[] = [];
   if (addOn(data, "Viddora"))
     entries.push({ label: trA("find_courses", "Find Courses"), route: coursesRoute });
+  if (addOn(data, "ViddoraSuite"))
+    entries.push({
+      label: trA("find_course_bundles", "Find Course Bundles"),
+      route: findCourseBundleRoute,
+    });
   return <EntryButtons entries={entries} />;
 }
 
