@@ -7,6 +7,7 @@ import { trA } from "../../../data/localization/localization";
 import { useAuth, useSettings } from "../../../data/provider/hooks";
 import { courseTakingRoute } from "../course_taking/course_taking_route";
 import { coursesRoute } from "./courses_route";
+import { laurixRoute, myCertificatesRoute } from "../tutor/laurix/laurix_route";
 import {
   courseBundleListingRoute,
   findCourseBundleRoute,
@@ -56,6 +57,12 @@ function SignedInEntries() {
     );
   if (addOn(data, "Viddora") && student)
     entries.push({ label: trA("my_learning", "My Learning"), route: courseTakingRoute });
+  if (addOn(data, "Laurix") && (tutor || student))
+    entries.push(
+      student
+        ? { label: trA("my_certificates", "My Certificates"), route: myCertificatesRoute }
+        : { label: trA("certificates", "Certificates"), route: laurixRoute },
+    );
   return <EntryButtons entries={entries} />;
 }
 
