@@ -62,4 +62,3 @@ export function DeleteConfirmation({ onRemove }: { onRemove: () => Promise<void>
     </DialogCard>
   );
 }
-
