@@ -11,7 +11,7 @@ import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { GroupPicker, openPicker } from "../../tutor/widget/filter_pickers";
 import { MultiSection, SingleSection } from "../../tutor/widget/filter_turtor_bottom_sheet";
-import type { LookupItem } from "../../tutor/widget/filter_values";
+import { idsOfNames, type LookupItem } from "../../tutor/widget/filter_values";
 import {
   noFilterChoice,
   ratingChoice,
@@ -25,14 +25,6 @@ export interface CoursesBottomSheetProps {
   durations: readonly string[];
   levels: readonly string[];
   onApplyFilters: (choice: CourseFilterChoice) => void;
-}
-
-/** The server ids of the chosen names, in the order chosen. */
-export function idsOf(names: readonly string[], items: readonly LookupItem[]): number[] {
-  return names.flatMap((name) => {
-    const item = items.find((candidate) => candidate.name === name);
-    return item ? [item.id] : [];
-  });
 }
 
 const sliderSx = {
@@ -85,8 +77,8 @@ export function CoursesBottomSheet({
       keyword: null,
       maxPrice: maxPriceValue > 0 ? maxPriceValue : null,
       durationLabel: selectedDuration,
-      categoryIds: idsOf(selectedSubjects, categories),
-      languageIds: idsOf(selectedLanguages, languages),
+      categoryIds: idsOfNames(selectedSubjects, categories),
+      languageIds: idsOfNames(selectedLanguages, languages),
       level: selectedLevel,
       rating: ratingChoice(ratingValue),
       selectedPriceIndex,
