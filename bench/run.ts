@@ -3,10 +3,12 @@
 import { withBenchContext, type Bench, type Row } from "./harness";
 import { tutorListBench } from "./list_bench";
 import { startupBench } from "./startup";
+import { courseListBench } from "./courses_bench";
 
 const benches: [string, Bench][] = [
   ["start-up", startupBench],
   ["tutor list", tutorListBench],
+  ["course list", courseListBench],
 ];
 
 function printTable(rows: Row[]): void {
