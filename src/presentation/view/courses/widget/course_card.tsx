@@ -1,11 +1,15 @@
 // One course of the catalogue: the inline preview, the heart for students, the instructor,
 // the tags, title, figures and the price box. Only the body opens the course.
-import { memo, useEffect, useRef, useState } from "react";
-import Avatar from "@mui/material/Avatar";
-import Box from "@mui/material/Box";
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
-import Typography from "@mui/material/Typography";
 import FavoriteRounded from "@mui/icons-material/FavoriteRounded";
 import FavoriteBorderRounded from "@mui/icons-material/FavoriteBorderRounded";
 import { textMeasure } from "../../../../platform/text_measure";
@@ -18,6 +22,7 @@ import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { countWord, layoutTags, shows, type CourseCardValues } from "../course_values";
 import { toggleCourseFavourite } from "./course_favourite";
 import { PreviewMedia } from "./preview_media";
+import "./course_card.css";
 import "../../widget/tutor_assets";
 import "../course_assets";
 
@@ -35,75 +40,48 @@ export function CourseHeart({ courseId, pad }: { courseId: number; pad: "white" 
   );
   if (auth.role !== "student") return null;
   const favourite = auth.isCourseFavorite(courseId);
+  const className = pad === "white" ? "cc-heart" : "cc-heart cc-grey";
+  if (busy)
+    return (
+      <span className={className}>
+        <CircularProgress
+          size={25}
+          thickness={2}
+          aria-label="saving favourite"
+          sx={{ color: AppColors.primaryGreen() }}
+        />
+      </span>
+    );
   return (
-    <Box
-      sx={{
-        backgroundColor: pad === "white" ? AppColors.white : "#F2F4F7",
-        borderRadius: pad === "white" ? "10px" : "25px",
-        p: "2px",
+    <button
+      type="button"
+      className={className}
+      aria-label={favourite ? "remove from favourite courses" : "add to favourite courses"}
+      aria-pressed={favourite}
+      onClick={() => {
+        setBusy(true);
+        void toggleCourseFavourite(courseId, cardToastMs).finally(() => {
+          if (alive.current) setBusy(false);
+        });
       }}
     >
-      {busy ? (
-        <Box sx={{ width: 36, height: 36, display: "grid", placeItems: "center" }}>
-          <CircularProgress
-            size={25}
-            thickness={2}
-            aria-label="saving favourite"
-            sx={{ color: AppColors.primaryGreen() }}
-          />
-        </Box>
+      {favourite ? (
+        <FavoriteRounded sx={{ fontSize: 25 }} htmlColor={AppColors.favourite} />
       ) : (
-        <IconButton
-          size="small"
-          aria-label={favourite ? "remove from favourite courses" : "add to favourite courses"}
-          aria-pressed={favourite}
-          onClick={() => {
-            setBusy(true);
-            void toggleCourseFavourite(courseId, cardToastMs).finally(() => {
-              if (alive.current) setBusy(false);
-            });
-          }}
-        >
-          {favourite ? (
-            <FavoriteRounded sx={{ fontSize: 25 }} htmlColor={AppColors.favourite} />
-          ) : (
-            <FavoriteBorderRounded
-              sx={{ fontSize: 25, opacity: 0.7 }}
-              htmlColor={AppColors.greyColor()}
-            />
-          )}
-        </IconButton>
+        <FavoriteBorderRounded
+          sx={{ fontSize: 25, opacity: 0.7 }}
+          htmlColor={AppColors.greyColor()}
+        />
       )}
-    </Box>
+    </button>
   );
 }
 
-function TagChip({ text }: { text: string }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: "inline-block",
-        px: "12px",
-        py: "8px",
-        mb: "6px",
-        mr: "8px",
-        borderRadius: "8px",
-        whiteSpace: "nowrap",
-        fontSize: `${FontSize.scale(12)}px`,
-        color: AppColors.greyColor(),
-        backgroundColor: `${AppColors.greyColor()}1A`,
-      }}
-    >
-      {text}
-    </Box>
-  );
-}
-
-function Tags({ tags }: { tags: readonly string[] }) {
+function Tags({ tags, fontSize }: { tags: readonly string[]; fontSize: number }) {
   const frame = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
-  useEffect(() => {
+  // Measured before the first paint, so a card is laid out once as it scrolls in.
+  useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;
     setWidth(element.clientWidth);
@@ -112,41 +90,45 @@ function Tags({ tags }: { tags: readonly string[] }) {
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  const size = FontSize.scale(12);
-  const layout = layoutTags(tags, width, (tag) => textMeasure().width(tag, size));
+  const layout = layoutTags(tags, width, (tag) => textMeasure().width(tag, fontSize));
   return (
-    <Box ref={frame} data-testid="course-tags" sx={{ mt: 1 }}>
-      <Box sx={{ display: "flex", overflow: "hidden" }}>
+    <div ref={frame} data-testid="course-tags" className="cc-tags">
+      <div className="cc-first-line">
         {layout.firstLine.map((tag, index) => (
-          <TagChip key={`${tag}-${index}`} text={tag} />
+          <span key={`${tag}-${index}`} className="cc-chip">
+            {tag}
+          </span>
         ))}
-      </Box>
+      </div>
       {layout.overflow.length > 0 && (
-        <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: "6px" }}>
+        <div className="cc-overflow">
           {layout.overflow.map((tag, index) => (
-            <TagChip key={`${tag}-${index}`} text={tag} />
+            <span key={`${tag}-${index}`} className="cc-chip">
+              {tag}
+            </span>
           ))}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
-function Figure({ asset, children }: { asset: string; children: React.ReactNode }) {
+function Figure({
+  asset,
+  children,
+  testId,
+}: {
+  asset: string;
+  children: ReactNode;
+  testId?: string;
+}) {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "6px", minWidth: 0 }}>
+    <span className="cc-figure" data-testid={testId}>
       <AssetImage name={asset} width={16} height={16} color={AppColors.greyColor()} />
-      <Typography
-        component="span"
-        sx={{ fontSize: `${FontSize.scale(13)}px`, color: AppColors.greyColor() }}
-      >
-        {children}
-      </Typography>
-    </Box>
+      <span>{children}</span>
+    </span>
   );
 }
-
-const lighter = { opacity: 0.7 };
 
 function CourseCardView({
   values,
@@ -158,141 +140,113 @@ function CourseCardView({
   onOpen: () => void;
 }) {
   const v = values;
-  const languageLabel = (() => {
-    const word = tr("language").trim();
-    return word === "Languages" || word === "" ? "Language" : tr("language");
-  })();
+  const word = tr("language").trim();
+  const languageLabel = word === "Languages" || word === "" ? "Language" : tr("language");
   const showPrice = paymentEnabled === "yes";
   const showBox = shows(v.finalPrice) || shows(v.discount) || shows(v.durationText);
+  const grey = AppColors.greyColor();
+  const small = FontSize.scale(12);
+  const style = {
+    "--cc-grey": grey,
+    "--cc-grey-10": `${grey}1A`,
+    fontSize: `${FontSize.scale(13)}px`,
+  } as CSSProperties;
   return (
-    <Box
-      component="article"
+    <article
       data-testid="course-card"
+      className="cc-card"
       dir={Localization.rtlEnabled ? "rtl" : "ltr"}
-      sx={{
-        backgroundColor: AppColors.white,
-        borderRadius: "16px",
-        boxShadow: "0 2px 5px rgba(88, 88, 88, 0.1)",
-        p: "10px",
-      }}
+      style={style}
     >
       <PreviewMedia
         thumbnailUrl={v.thumbnailUrl}
         videoUrl={v.videoUrl}
         corner={<CourseHeart courseId={v.courseId} pad="white" />}
       />
-      <Box
+      <div
         role="link"
         tabIndex={0}
         aria-label={v.courseTitle}
+        className="cc-body"
         onClick={onOpen}
         onKeyDown={(event) => {
           if (event.key === "Enter") onOpen();
         }}
-        sx={{ cursor: "pointer", pt: 1 }}
       >
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <div className="cc-row">
           {v.instructorImage !== "" && (
-            <Avatar sx={{ width: 32, height: 32 }}>
+            <span className="cc-avatar">
               <CachedNetworkImage
                 url={v.instructorImage}
                 width={32}
                 height={32}
                 fallback={<AssetImage name="assets/svg/placeHolder.svg" width={32} height={32} />}
               />
-            </Avatar>
+            </span>
           )}
-          <Typography noWrap sx={{ fontSize: `${FontSize.scale(14)}px` }}>
+          <span className="cc-ellipsis" style={{ fontSize: `${FontSize.scale(14)}px` }}>
             {v.instructorName}
-          </Typography>
-        </Box>
-        {v.tags.length > 0 && <Tags tags={v.tags} />}
-        <Typography
-          component="h2"
-          sx={{
-            fontSize: `${FontSize.scale(16)}px`,
-            fontWeight: 500,
-            mt: 0.5,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
+          </span>
+        </div>
+        {v.tags.length > 0 && (
+          <div style={{ fontSize: `${small}px` }}>
+            <Tags tags={v.tags} fontSize={small} />
+          </div>
+        )}
+        <h2 className="cc-title" style={{ fontSize: `${FontSize.scale(16)}px` }}>
           {v.courseTitle}
-        </Typography>
-        <Box sx={{ display: "flex", justifyContent: "space-between", mt: 1, gap: 1 }}>
-          <Box>
+        </h2>
+        <div className="cc-between">
+          <span>
             {v.level !== "" && (
               <Figure asset="assets/svg/level.svg">
-                {v.level}{" "}
-                <Box component="span" sx={lighter}>
-                  {trA("level", "Level")}
-                </Box>
+                {v.level} <span className="cc-light">{trA("level", "Level")}</span>
               </Figure>
             )}
-          </Box>
+          </span>
           <Figure asset={v.isFiveStar ? "assets/svg/filledstar.svg" : "assets/svg/star.svg"}>
             {v.rating.toFixed(1)}{" "}
-            <Box component="span" sx={lighter} data-testid="course-rating-count">
+            <span className="cc-light" data-testid="course-rating-count">
               {`${trA("total_rating", "/5.0")} (${v.reviewCount} ${tr(
                 v.reviewCount === "0" || v.reviewCount === "1" ? "review" : "reviews",
               )})`}
-            </Box>
+            </span>
           </Figure>
-        </Box>
-        <Box sx={{ display: "flex", justifyContent: "space-between", mt: 1, gap: 1 }}>
-          <Box>
+        </div>
+        <div className="cc-between">
+          <span>
             {v.languageName !== "" && (
               <Figure asset="assets/svg/language.svg">{`${v.languageName} ${languageLabel}`}</Figure>
             )}
-          </Box>
+          </span>
           <Figure asset="assets/svg/book_education.svg">
             {`${v.lessonCount} ${countWord(v.lessonCount, "lessons", "Lessons", "Lesson")}`}
           </Figure>
-        </Box>
+        </div>
         {showBox && (
-          <Box
-            data-testid="course-price-box"
-            sx={{
-              display: "flex",
-              alignItems: "center",
-              gap: 1,
-              mt: 1,
-              p: "10px",
-              borderRadius: "14px",
-              backgroundColor: "#F7F7F8",
-            }}
-          >
+          <div data-testid="course-price-box" className="cc-price">
             {showPrice && (
               <>
-                <Typography sx={{ fontSize: `${FontSize.scale(18)}px`, fontWeight: 500 }}>
+                <span style={{ fontSize: `${FontSize.scale(18)}px`, fontWeight: 500 }}>
                   {v.finalPrice}
-                </Typography>
+                </span>
                 {shows(v.discount) && (
-                  <Box
-                    component="span"
-                    sx={{
-                      backgroundColor: "#D92D20",
-                      color: "#FFFFFF",
-                      borderRadius: "6px",
-                      px: 0.75,
-                      fontSize: `${FontSize.scale(12)}px`,
-                    }}
-                  >
+                  <span className="cc-badge" style={{ fontSize: `${small}px` }}>
                     {`${v.discount}${trA("discount_text", "%OFF")}`}
-                  </Box>
+                  </span>
                 )}
               </>
             )}
-            <Box sx={{ flex: 1 }} />
+            <span className="cc-grow" />
             {shows(v.durationText) && (
-              <Figure asset="assets/svg/timer.svg">{v.durationText}</Figure>
+              <Figure asset="assets/svg/timer.svg">
+                <span style={{ fontSize: `${FontSize.scale(16)}px` }}>{v.durationText}</span>
+              </Figure>
             )}
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </article>
   );
 }
 

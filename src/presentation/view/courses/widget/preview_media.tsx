@@ -1,8 +1,6 @@
 // A card's media block: the still picture, or the inline preview while it plays, with a
 // play button and a mute button that hide 3 seconds after play while the video plays.
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
 import PlayArrowRounded from "@mui/icons-material/PlayArrowRounded";
 import PauseRounded from "@mui/icons-material/PauseRounded";
 import VolumeUpRounded from "@mui/icons-material/VolumeUpRounded";
@@ -10,6 +8,7 @@ import VolumeOffRounded from "@mui/icons-material/VolumeOffRounded";
 import { PreviewVideo, type PreviewVideoHandle } from "../../../../platform/video";
 import { AssetImage } from "../../../../assets/asset_image";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
+import "./course_card.css";
 
 const hideAfterMs = 3000;
 
@@ -30,6 +29,16 @@ export function PreviewMedia({
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const autoHideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const playing = useRef(false);
+  // The video element is made at the first play: hundreds of cards each holding one would
+  // cost every frame of a scroll, and most previews are never played.
+  const [armed, setArmed] = useState(false);
+  const playWhenArmed = useRef(false);
+  useEffect(() => {
+    if (armed && playWhenArmed.current) {
+      playWhenArmed.current = false;
+      player.current?.play();
+    }
+  }, [armed]);
 
   useEffect(
     () => () => {
@@ -51,7 +60,11 @@ export function PreviewMedia({
       player.current?.pause();
       setShowControls(true);
     } else {
-      player.current?.play();
+      if (armed) player.current?.play();
+      else {
+        playWhenArmed.current = true;
+        setArmed(true);
+      }
       hideLater(hideTimer);
     }
     playing.current = !playing.current;
@@ -71,35 +84,30 @@ export function PreviewMedia({
     setMuted(muted);
     player.current?.setVolume(muted ? 0 : 1);
   };
+  useEffect(() => {
+    if (armed) player.current?.setVolume(isMuted ? 0 : 1);
+  }, [armed, isMuted]);
 
   const controlsShown = showControls || !isPlaying;
   return (
-    <Box
-      data-testid="course-media"
-      onClick={toggleControls}
-      sx={{
-        position: "relative",
-        aspectRatio: "16 / 9",
-        borderRadius: "16px",
-        overflow: "hidden",
-        backgroundColor: "#000000",
-      }}
-    >
-      <Box sx={{ position: "absolute", inset: 0, visibility: isPlaying ? "visible" : "hidden" }}>
-        <PreviewVideo
-          ref={player}
-          src={videoUrl}
-          onStopped={() => {
-            // The page paused it (covered) or it ended: the card shows it paused.
-            if (!playing.current) return;
-            playing.current = false;
-            setPlaying(false);
-            setShowControls(true);
-          }}
-        />
-      </Box>
+    <div data-testid="course-media" className="cc-media" onClick={toggleControls}>
+      <div className="cc-layer" style={{ visibility: isPlaying ? "visible" : "hidden" }}>
+        {armed && (
+          <PreviewVideo
+            ref={player}
+            src={videoUrl}
+            onStopped={() => {
+              // The page paused it (covered) or it ended: the card shows it paused.
+              if (!playing.current) return;
+              playing.current = false;
+              setPlaying(false);
+              setShowControls(true);
+            }}
+          />
+        )}
+      </div>
       {!isPlaying && (
-        <Box sx={{ position: "absolute", inset: 0 }}>
+        <div className="cc-layer">
           <CachedNetworkImage
             url={thumbnailUrl}
             width="100%"
@@ -109,23 +117,17 @@ export function PreviewMedia({
               <AssetImage name="assets/images/placeHolderImage.png" width="100%" height="100%" />
             }
           />
-        </Box>
+        </div>
       )}
       {controlsShown && (
         <>
-          <IconButton
+          <button
+            type="button"
+            className="cc-play"
             aria-label={isPlaying ? "pause preview" : "play preview"}
             onClick={(event) => {
               event.stopPropagation();
               toggleVideo();
-            }}
-            sx={{
-              position: "absolute",
-              top: "50%",
-              left: "50%",
-              transform: "translate(-50%, -50%)",
-              backgroundColor: "rgba(255, 255, 255, 0.21)",
-              color: "#FFFFFF",
             }}
           >
             {isPlaying ? (
@@ -133,27 +135,25 @@ export function PreviewMedia({
             ) : (
               <PlayArrowRounded sx={{ fontSize: 35 }} />
             )}
-          </IconButton>
-          <IconButton
+          </button>
+          <button
+            type="button"
+            className="cc-mute"
             aria-label={isMuted ? "unmute preview" : "mute preview"}
             onClick={(event) => {
               event.stopPropagation();
               toggleMute();
             }}
-            sx={{ position: "absolute", bottom: 6, insetInlineStart: 6, color: "#FFFFFF" }}
           >
             {isMuted ? <VolumeOffRounded /> : <VolumeUpRounded />}
-          </IconButton>
+          </button>
         </>
       )}
       {corner && (
-        <Box
-          onClick={(event) => event.stopPropagation()}
-          sx={{ position: "absolute", top: 15, insetInlineEnd: 20 }}
-        >
+        <div className="cc-corner" onClick={(event) => event.stopPropagation()}>
           {corner}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
