@@ -3,7 +3,7 @@
 // Run alone with `npx tsx bench/courses_bench.ts` (after `vite build`), or through bench/run.ts.
 import { pathToFileURL } from "node:url";
 import type { Page, Route } from "@playwright/test";
-import type { Bench, BenchContext, Row } from "./harness";
+import type { Bench, BenchContext } from "./harness";
 import { median, percentile, withBenchContext } from "./harness";
 
 const listSize = 200;
