@@ -68,9 +68,15 @@ test.describe("a guest in the course catalogue", () => {
     await player.getByRole("button", { name: "Full screen" }).click();
     await expect(player).toBeHidden();
 
+    // The promotional video stops while another page covers the course.
+    const promo = detail.getByTestId("video-player").first();
+    await promo.getByRole("button", { name: "Play" }).click();
+    await expect(promo.getByRole("button", { name: "Pause" })).toBeAttached();
     await detail.getByRole("button", { name: "Explore all" }).click();
     const reviews = page.locator('[data-route="DetailReviewScreen"]');
     await expect(reviews.getByText("3 found")).toBeVisible();
     await expect(reviews.getByTestId("student-card")).toHaveCount(3);
+    await reviews.getByRole("button", { name: "back" }).click();
+    await expect(promo.getByRole("button", { name: "Play" })).toBeAttached();
   });
 });
