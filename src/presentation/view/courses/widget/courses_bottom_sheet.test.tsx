@@ -71,4 +71,20 @@ describe("the course filter sheet", () => {
     await userEvent.click(screen.getByRole("button", { name: "apply_filter" }));
     expect(onApplyFilters.mock.calls[0]?.[0].selectedPriceIndex).toBeNull();
   });
+
+  it("empties a length at once from the picker's clear, which stays open", async () => {
+    const onApplyFilters = openSheet();
+    await userEvent.click(
+      await screen.findByRole("button", { name: "select Course Duration from_list" }),
+    );
+    await userEvent.click(screen.getByRole("checkbox", { name: "2 Hour" }));
+    expect(screen.getByText("2 Hour")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "select Course Duration" }));
+    const clears = screen.getAllByRole("button", { name: "clear" });
+    await userEvent.click(clears[clears.length - 1] as HTMLElement);
+    expect(screen.getByRole("checkbox", { name: "2 Hour" })).not.toBeChecked();
+    await userEvent.keyboard("{Escape}");
+    await userEvent.click(screen.getByRole("button", { name: "apply_filter" }));
+    expect(onApplyFilters.mock.calls[0]?.[0].durationLabel).toBeNull();
+  });
 });

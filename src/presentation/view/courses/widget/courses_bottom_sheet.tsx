@@ -107,6 +107,7 @@ export function CoursesBottomSheet({
             items={items}
             selectedItem={chosen}
             onItemSelected={onChosen}
+            clearStaysOpen
           />
         ))
       }
@@ -166,6 +167,7 @@ export function CoursesBottomSheet({
           onChanged={setSubjects}
           expanded={showAllCategories}
           onExpand={() => setShowAllCategories(true)}
+          clearStaysOpen
         />
         <Card title={trA("ratings", "Ratings")}>
           <Slider
@@ -246,6 +248,7 @@ export function CoursesBottomSheet({
           onChanged={setLanguages}
           expanded={showAllLanguages}
           onExpand={() => setShowAllLanguages(true)}
+          clearStaysOpen
         />
       </Box>
       <Box sx={{ p: 2, backgroundColor: AppColors.white }}>

@@ -126,6 +126,7 @@ export function MultiSection({
   onChanged,
   expanded,
   onExpand,
+  clearStaysOpen = false,
 }: {
   title: string;
   items: readonly string[];
@@ -133,6 +134,8 @@ export function MultiSection({
   onChanged: (names: string[]) => void;
   expanded: boolean;
   onExpand: () => void;
+  /** Passed to the picker: its clear leaves it open. */
+  clearStaysOpen?: boolean;
 }) {
   const open = () =>
     openPicker(`picker-${title}`, () => (
@@ -141,6 +144,7 @@ export function MultiSection({
         items={items}
         selectedItems={chosen}
         onSelectionChanged={onChanged}
+        clearStaysOpen={clearStaysOpen}
       />
     ));
   return (
