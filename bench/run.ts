@@ -7,6 +7,7 @@ import { forumBench } from "./forum_bench";
 import { profileBench } from "./profile_bench";
 import { bookingBench } from "./booking_bench";
 import { assignmentListBench } from "./assignments_bench";
+import { courseListBench } from "./courses_bench";
 
 const benches: [string, Bench][] = [
   ["start-up", startupBench],
@@ -15,6 +16,7 @@ const benches: [string, Bench][] = [
   ["profile", profileBench],
   ["slot picker", bookingBench],
   ["assignments", assignmentListBench],
+  ["course list", courseListBench],
 ];
 
 function printTable(rows: Row[]): void {

@@ -8,12 +8,12 @@ const studentAll = [
   "Identity verification",
   "Notifications",
   "Inbox",
-  "My certificates",
+  "My Certificates",
   "Assignments",
-  "Find courses",
-  "Find course bundles",
+  "Find Courses",
+  "Find Course Bundles",
   "My quizzes",
-  "My learning",
+  "My Learning",
   "Disputes",
   "Notifications",
   "Account settings",
@@ -35,7 +35,7 @@ test.describe("the profile menu", () => {
 
     // An entry whose screen comes later opens its labelled page; back returns to the menu.
     await page.getByText("My quizzes", { exact: true }).click();
-    await expect(page.getByRole("heading", { name: "AssignedQuizzes" })).toBeVisible();
+    await expect(page.locator(`[data-route="AssignedQuizzes"]`)).toBeVisible();
     await page.getByRole("button", { name: "back" }).click();
     await page.getByText("Saved tutors", { exact: true }).click();
     await expect(page.locator('[data-route="FavoritesTutorsScreen"]')).toBeVisible();
@@ -64,7 +64,7 @@ test.describe("the profile menu", () => {
       "Notifications",
       "Inbox",
       "Certificates",
-      "Manage courses",
+      "Manage Courses",
       "Disputes",
       "Notifications",
       "Education",
@@ -75,7 +75,7 @@ test.describe("the profile menu", () => {
     ]);
     await expect(page.getByTestId("wallet-amount")).toHaveText("$860.00");
     await page.getByText("Certificates", { exact: true }).click();
-    await expect(page.getByRole("heading", { name: "Laurix" })).toBeVisible();
+    await expect(page.locator(`[data-route="Laurix"]`)).toBeVisible();
   });
 
   test("identity for tutors hides the entry from a student", async ({ page }) => {
@@ -130,7 +130,7 @@ test.describe("the guest's profile tab", () => {
     await page.getByRole("button", { name: /continue as guest|skip/i }).click();
     await openProfileTab(page);
     await expect(page.getByRole("heading", { name: "Guest user" })).toBeVisible();
-    expect(await menuLabels(page)).toEqual(["Find course bundles", "Find tutors"]);
+    expect(await menuLabels(page)).toEqual(["Find Course Bundles", "Find tutors"]);
 
     await page.getByText("Find tutors", { exact: true }).click();
     await expect(page.locator('[data-route="SearchTutorsScreen"]')).toHaveCount(2);

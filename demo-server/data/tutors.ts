@@ -334,7 +334,7 @@ export function certificatesOf(tutor: TutorSeed, origin: string): Record<string,
     image:
       index === 0
         ? `${origin}/storage/avatars/${encodeURIComponent("Certificate")}.svg`
-        : `${origin}/storage/certificates/missing-${tutor.id}.png`,
+        : `${origin}/storage/credentials/missing-${tutor.id}.png`,
     title: index === 0 ? "Certified Online Educator" : "Advanced Pedagogy",
     institute_name: "Global Teaching Board",
     issue_date: "Mar 10, 2021",

@@ -288,7 +288,7 @@ export function credentialRoutes(app: FastifyInstance, context: ServerContext): 
       bytes: image.bytes,
       type: image.type.startsWith("image/") ? image.type : "image/jpeg",
     });
-    return `/storage/certificates/${name}`;
+    return `/storage/credentials/${name}`;
   };
   const certificateErrors = (fields: Record<string, string>) => {
     const errors: Record<string, string[]> = {};
@@ -352,7 +352,7 @@ export function credentialRoutes(app: FastifyInstance, context: ServerContext): 
     return ok(reply, null, "Certificate deleted successfully");
   });
 
-  app.get<{ Params: { name: string } }>("/storage/certificates/:name", async (request, reply) => {
+  app.get<{ Params: { name: string } }>("/storage/credentials/:name", async (request, reply) => {
     const upload = credentialStore(state).uploads.get(request.params.name);
     if (!upload) return reply.code(404).send();
     return reply

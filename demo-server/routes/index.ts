@@ -8,6 +8,7 @@ import { authRoutes } from "./auth";
 import { credentialRoutes } from "./credentials";
 import { forumRoutes } from "./forum";
 import { profileRoutes } from "./profile";
+import { courseRoutes } from "./courses";
 import { bookingRoutes } from "./booking";
 import { assignmentRoutes } from "./assignments";
 
@@ -19,6 +20,7 @@ export function featureRoutes(app: FastifyInstance, context: ServerContext): voi
   credentialRoutes(app, context);
   forumRoutes(app, context);
   profileRoutes(app, context);
+  courseRoutes(app, context);
   bookingRoutes(app, context);
   assignmentRoutes(app, context);
 }

@@ -7,8 +7,8 @@ export interface DownloadOptions {
   headers?: Record<string, string>;
   /** The origin the Authorization header belongs to (the server's). */
   tokenOrigin?: string;
-  /** "omit" sends no cookies either, for files that must go out bare. */
-  credentials?: RequestCredentials;
+  /** Send no cookies, not even to the page's own origin, and no referrer. */
+  anonymous?: boolean;
 }
 
 export class DownloadError extends Error {
@@ -28,6 +28,10 @@ export interface Files {
   download(url: string, name?: string, options?: DownloadOptions): Promise<string>;
   /** Saves bytes already at hand. */
   save(blob: Blob, name: string): Promise<string>;
+  /** Shows bytes in a new tab with the browser's own viewer. */
+  open?(blob: Blob): boolean;
+  /** False where files cannot be saved at all (no place to put them). */
+  canSave?(): boolean;
 }
 
 export function webAddress(url: string, base?: string): URL | null {
@@ -90,7 +94,9 @@ async function fetchFile(url: string, name?: string, options: DownloadOptions = 
   try {
     response = await fetch(target.href, {
       headers: headersFor(target, options),
-      ...(options.credentials ? { credentials: options.credentials } : {}),
+      ...(options.anonymous
+        ? { credentials: "omit" as const, referrerPolicy: "no-referrer" as const }
+        : {}),
     });
   } catch {
     throw new DownloadError("failed");
@@ -116,8 +122,23 @@ function save(blob: Blob, name: string): Promise<string> {
   return Promise.resolve(name);
 }
 
+function open(blob: Blob): boolean {
+  const url = URL.createObjectURL(blob);
+  // With noopener the browser hands back no window, so a refusal cannot be told apart.
+  window.open(url, "_blank", "noopener");
+  // The new tab has read the address by the time it loads; keep it a while for slow tabs.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  return true;
+}
+
+function canSave(): boolean {
+  return typeof document !== "undefined" && "download" in document.createElement("a");
+}
+
 export const browserFiles = {
   fetchFile,
+  open,
+  canSave,
   async download(url, name, options) {
     const file = await fetchFile(url, name, options);
     return save(file, file.name);

@@ -1,7 +1,15 @@
 // The video player: the HTML video element with our own controls (play and pause, a seek
 // bar with the buffered part, the time, full screen). Controls hide 3 seconds after the
 // last touch while the video plays.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Slider from "@mui/material/Slider";
@@ -9,6 +17,7 @@ import PlayArrowRounded from "@mui/icons-material/PlayArrowRounded";
 import PauseRounded from "@mui/icons-material/PauseRounded";
 import FullscreenRounded from "@mui/icons-material/FullscreenRounded";
 import FullscreenExitRounded from "@mui/icons-material/FullscreenExitRounded";
+import { useRoute } from "./navigation/route_context";
 
 export interface VideoPlayerColors {
   /** The played part of the bar and the handle. */
@@ -40,6 +49,13 @@ export interface VideoPlayerProps {
   onEnded?: () => void;
   /** Drawn over the video, above the controls (a close button). */
   overlay?: ReactNode;
+  /**
+   * The full-screen button: "offered" (the default) toggles full screen, "none" hides it,
+   * a function replaces what the button does.
+   */
+  fullScreenButton?: "offered" | "none" | (() => void);
+  /** Best effort: hold the screen upright while in full screen. */
+  lockPortrait?: boolean;
 }
 
 const defaultLabels: VideoPlayerLabels = {
@@ -61,8 +77,12 @@ export function formatPlayerTime(seconds: number): string {
   return h > 0 ? `${h}:${String(m).padStart(2, "0")}:${s}` : `${m}:${s}`;
 }
 
-/** Only web addresses and the app's own object URLs are handed to the video element. */
+/**
+ * Only web addresses and the app's own object URLs are handed to the video element. An empty
+ * address is no address: resolved against the page it would load the page itself.
+ */
 export function playableAddress(src: string): string | null {
+  if (src.trim() === "") return null;
   try {
     const url = new URL(src, typeof location === "undefined" ? undefined : location.href);
     return ["http:", "https:", "blob:"].includes(url.protocol) ? url.href : null;
@@ -72,6 +92,39 @@ export function playableAddress(src: string): string | null {
 }
 
 type FullscreenVideo = HTMLVideoElement & { webkitEnterFullscreen?: () => void };
+
+/** A video on a page that another page covers stops playing: nothing of it is shown. */
+function usePauseWhenCovered(video: { current: HTMLVideoElement | null }): void {
+  const route = useRoute();
+  const covered = route !== null && !route.isTop && route.entry.kind === "page";
+  useEffect(() => {
+    if (covered) video.current?.pause();
+  }, [covered, video]);
+}
+
+/** Stops the download and frees the decoder at once rather than when collected. */
+function release(element: HTMLVideoElement | null): void {
+  if (!element) return;
+  element.pause();
+  element.removeAttribute("src");
+  try {
+    element.load();
+  } catch {
+    // jsdom and some browsers refuse load() on an element without a source.
+  }
+}
+
+type OrientationLock = ScreenOrientation & { lock?: (kind: string) => Promise<void> };
+
+function lockUpright(): void {
+  const orientation = (typeof screen === "undefined" ? undefined : screen.orientation) as
+    OrientationLock | undefined;
+  try {
+    void orientation?.lock?.("portrait-primary").catch(() => undefined);
+  } catch {
+    // Browsers outside full screen or without the API refuse; the lock is a wish only.
+  }
+}
 
 export function VideoPlayer({
   src,
@@ -84,6 +137,8 @@ export function VideoPlayer({
   onProgress,
   onEnded,
   overlay,
+  fullScreenButton = "offered",
+  lockPortrait = false,
 }: VideoPlayerProps) {
   const text = { ...defaultLabels, ...labels };
   const frame = useRef<HTMLDivElement | null>(null);
@@ -111,18 +166,10 @@ export function VideoPlayer({
     const element = video.current;
     return () => {
       if (hideTimer.current) clearTimeout(hideTimer.current);
-      // Releases the download and the decoder at once rather than when collected.
-      if (element) {
-        element.pause();
-        element.removeAttribute("src");
-        try {
-          element.load();
-        } catch {
-          // jsdom and some browsers refuse load() on an element without a source.
-        }
-      }
+      release(element);
     };
   }, []);
+  usePauseWhenCovered(video);
 
   useEffect(() => {
     const onChange = () => setFullScreen(document.fullscreenElement === frame.current);
@@ -163,6 +210,10 @@ export function VideoPlayer({
   };
 
   const toggleFullScreen = () => {
+    if (typeof fullScreenButton === "function") {
+      fullScreenButton();
+      return;
+    }
     const element = frame.current;
     if (!element) return;
     if (document.fullscreenElement) {
@@ -170,7 +221,12 @@ export function VideoPlayer({
       return;
     }
     if (typeof element.requestFullscreen === "function") {
-      void element.requestFullscreen().catch(() => undefined);
+      void element
+        .requestFullscreen()
+        .then(() => {
+          if (lockPortrait) lockUpright();
+        })
+        .catch(() => undefined);
       return;
     }
     // iOS Safari only offers full screen on the video element itself.
@@ -296,16 +352,100 @@ export function VideoPlayer({
         >
           {formatPlayerTime(duration)}
         </Box>
-        <IconButton
-          size="small"
-          aria-label={fullScreen ? text.exitFullScreen : text.fullScreen}
-          onClick={toggleFullScreen}
-          sx={{ color: "#FFFFFF" }}
-        >
-          {fullScreen ? <FullscreenExitRounded /> : <FullscreenRounded />}
-        </IconButton>
+        {fullScreenButton !== "none" && (
+          <IconButton
+            size="small"
+            aria-label={fullScreen ? text.exitFullScreen : text.fullScreen}
+            onClick={toggleFullScreen}
+            sx={{ color: "#FFFFFF" }}
+          >
+            {fullScreen ? <FullscreenExitRounded /> : <FullscreenRounded />}
+          </IconButton>
+        )}
       </Box>
       {overlay}
     </Box>
   );
 }
+
+/** What a card does with its bare preview. */
+export interface PreviewVideoHandle {
+  play(): void;
+  pause(): void;
+  /** 0 to 1. */
+  setVolume(volume: number): void;
+}
+
+export interface PreviewVideoProps {
+  src: string;
+  /** The first frame can be drawn. */
+  onPrepared?: () => void;
+  onError?: () => void;
+  /** Playback stopped: paused by the page, by a cover, or at the end. */
+  onStopped?: () => void;
+  style?: CSSProperties;
+}
+
+/**
+ * A video without controls of its own, for a card's inline preview: it fetches only the
+ * metadata until played, never plays by itself and does not loop.
+ */
+export const PreviewVideo = forwardRef<PreviewVideoHandle, PreviewVideoProps>(function PreviewVideo(
+  { src, onPrepared, onError, onStopped, style },
+  ref,
+) {
+  const video = useRef<HTMLVideoElement | null>(null);
+  const address = playableAddress(src);
+  const callbacks = useRef({ onPrepared, onError, onStopped });
+  useEffect(() => {
+    callbacks.current = { onPrepared, onError, onStopped };
+  });
+  useEffect(() => {
+    if (address === null) callbacks.current.onError?.();
+  }, [address]);
+  useEffect(() => {
+    const element = video.current;
+    return () => release(element);
+  }, [address]);
+  usePauseWhenCovered(video);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      play() {
+        const element = video.current;
+        if (!element) return;
+        try {
+          const started = element.play() as Promise<void> | undefined;
+          if (started && typeof started.catch === "function")
+            started.catch(() => callbacks.current.onStopped?.());
+        } catch {
+          callbacks.current.onStopped?.();
+        }
+      },
+      pause() {
+        video.current?.pause();
+      },
+      setVolume(volume: number) {
+        if (video.current) video.current.volume = Math.min(1, Math.max(0, volume));
+      },
+    }),
+    [],
+  );
+
+  if (address === null) return null;
+  return (
+    <video
+      ref={video}
+      src={address}
+      playsInline
+      preload="metadata"
+      data-testid="preview-video"
+      onLoadedData={() => callbacks.current.onPrepared?.()}
+      onError={() => callbacks.current.onError?.()}
+      onPause={() => callbacks.current.onStopped?.()}
+      onEnded={() => callbacks.current.onStopped?.()}
+      style={{ width: "100%", height: "100%", objectFit: "cover", display: "block", ...style }}
+    />
+  );
+});

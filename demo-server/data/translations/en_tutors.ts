@@ -59,7 +59,6 @@ export const tutorsEn: Record<string, string> = {
   student_reviews: "Student reviews",
   explore: "Explore",
   book_session: "Book a session",
-  empty_video: "No intro video",
   empty_reviews: "No reviews yet",
   found: "found",
   favorite_tutors: "Saved tutors",

@@ -6,6 +6,7 @@ import { authEn } from "./en_auth";
 import { credentialsEn } from "./en_credentials";
 import { forumEn } from "./en_forum";
 import { profileEn } from "./en_profile";
+import { coursesEn } from "./en_courses";
 import { bookingEn } from "./en_booking";
 import { assignmentsEn } from "./en_assignments";
 
@@ -16,6 +17,7 @@ export const translationsEn: Record<string, string> = {
   ...credentialsEn,
   ...forumEn,
   ...profileEn,
+  ...coursesEn,
   ...bookingEn,
   ...assignmentsEn,
 };

@@ -45,7 +45,7 @@ describe("downloading an attachment", () => {
     const calls = fakeFiles();
     await saveAttachment("https://files.test/a/b.pdf", "dir/b.pdf");
     expect(calls).toEqual([
-      { url: "https://files.test/a/b.pdf", name: "b.pdf", options: { credentials: "omit" } },
+      { url: "https://files.test/a/b.pdf", name: "b.pdf", options: { anonymous: true } },
     ]);
   });
 

@@ -20,7 +20,7 @@ export function failureWords(error: unknown): string {
 export async function saveAttachment(url: string, name: string): Promise<string> {
   const fileName = plainFileName(name);
   if (fileName === null) throw new DownloadError("bad_address");
-  return files().download(url, fileName, { credentials: "omit" });
+  return files().download(url, fileName, { anonymous: true });
 }
 
 /**

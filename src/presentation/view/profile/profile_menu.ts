@@ -11,6 +11,13 @@ import { identityVerificationRoute } from "./identity_verification/identity_veri
 import { accountSettingsRoute } from "../settings/account_settings_route";
 import { manageAssignmentsRoute } from "../assignment/manage_assignments_route";
 import { publishedAssignmentRoute } from "../tutor/assignment/published_assignment_route";
+import { coursesRoute } from "../courses/courses_route";
+import { courseTakingRoute } from "../course_taking/course_taking_route";
+import {
+  courseBundleListingRoute,
+  findCourseBundleRoute,
+} from "../tutor/course_bundle/course_bundle_route";
+import { laurixRoute, myCertificatesRoute } from "../tutor/laurix/laurix_route";
 import { educationDetailsRoute } from "../tutor/education/education_details_route";
 import { experienceDetailsRoute } from "../tutor/experience/experience_detail_route";
 import { certificateDetailRoute } from "../tutor/certificate/certificate_detail_route";
@@ -25,16 +32,16 @@ export const menuDestinations = {
   InsightScreen: minimalPageRoute("InsightScreen"),
   NotificationListing: minimalPageRoute("NotificationListing"),
   ChatListScreen: minimalPageRoute("ChatListScreen"),
-  MyCertificates: minimalPageRoute("MyCertificates"),
-  Laurix: minimalPageRoute("Laurix"),
+  MyCertificates: myCertificatesRoute,
+  Laurix: laurixRoute,
   ManageAssignments: manageAssignmentsRoute,
   PublishedAssignment: publishedAssignmentRoute,
-  CoursesScreen: minimalPageRoute("CoursesScreen"),
-  CourseBundleListing: minimalPageRoute("CourseBundleListing"),
-  FindCourseBundleListing: minimalPageRoute("FindCourseBundleListing"),
+  CoursesScreen: coursesRoute,
+  CourseBundleListing: courseBundleListingRoute,
+  FindCourseBundleListing: findCourseBundleRoute,
   AssignedQuizzes: minimalPageRoute("AssignedQuizzes"),
   PublishedQuizzes: minimalPageRoute("PublishedQuizzes"),
-  CourseTakingScreen: minimalPageRoute("CourseTakingScreen"),
+  CourseTakingScreen: courseTakingRoute,
   DisputeListing: minimalPageRoute("DisputeListing"),
   EducationalDetailsScreen: educationDetailsRoute,
   ExperienceDetailsScreen: experienceDetailsRoute,

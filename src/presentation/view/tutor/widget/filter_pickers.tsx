@@ -127,11 +127,14 @@ export function MultiPicker({
   items,
   selectedItems,
   onSelectionChanged,
+  clearStaysOpen = false,
 }: {
   title: string;
   items: readonly string[];
   selectedItems: readonly string[];
   onSelectionChanged: (chosen: string[]) => void;
+  /** Clear unticks every name and leaves the picker open (the course filter's way). */
+  clearStaysOpen?: boolean;
 }) {
   const close = useRoutePop();
   const [chosen, setChosen] = useState<string[]>([...selectedItems]);
@@ -145,7 +148,7 @@ export function MultiPicker({
       // Clear only closes: the sheet keeps its choice; names are removed there one by one.
       onClear={() => {
         setChosen([]);
-        close();
+        if (!clearStaysOpen) close();
       }}
       footer={
         <Button
@@ -189,23 +192,39 @@ export function GroupPicker({
   items,
   selectedItem,
   onItemSelected,
+  clearStaysOpen = false,
 }: {
   title: string;
   items: readonly string[];
   selectedItem: string | null;
   onItemSelected: (name: string | null) => void;
+  /** Clear reports no choice at once and leaves the picker open (the course filter's way). */
+  clearStaysOpen?: boolean;
 }) {
   const close = useRoutePop();
   const [query, setQuery] = useState("");
+  const [ticked, setTicked] = useState(selectedItem);
   const shown = useMemo(() => filterNames(items, query, (name) => name), [items, query]);
   const pick = (name: string | null) => {
     onItemSelected(name);
     close();
   };
   return (
-    <PickerFrame title={title} query={query} onQuery={setQuery} onClear={() => pick(null)}>
+    <PickerFrame
+      title={title}
+      query={query}
+      onQuery={setQuery}
+      onClear={() => {
+        if (!clearStaysOpen) {
+          pick(null);
+          return;
+        }
+        setTicked(null);
+        onItemSelected(null);
+      }}
+    >
       {shown.map((name) => (
-        <Row key={name} label={name} checked={name === selectedItem} onToggle={() => pick(name)} />
+        <Row key={name} label={name} checked={name === ticked} onToggle={() => pick(name)} />
       ))}
     </PickerFrame>
   );

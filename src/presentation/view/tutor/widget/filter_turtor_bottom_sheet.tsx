@@ -119,13 +119,14 @@ function ChosenRows({
   );
 }
 
-function MultiSection({
+export function MultiSection({
   title,
   items,
   chosen,
   onChanged,
   expanded,
   onExpand,
+  clearStaysOpen = false,
 }: {
   title: string;
   items: readonly string[];
@@ -133,6 +134,8 @@ function MultiSection({
   onChanged: (names: string[]) => void;
   expanded: boolean;
   onExpand: () => void;
+  /** Passed to the picker: its clear leaves it open. */
+  clearStaysOpen?: boolean;
 }) {
   const open = () =>
     openPicker(`picker-${title}`, () => (
@@ -141,6 +144,7 @@ function MultiSection({
         items={items}
         selectedItems={chosen}
         onSelectionChanged={onChanged}
+        clearStaysOpen={clearStaysOpen}
       />
     ));
   return (
@@ -166,7 +170,7 @@ function MultiSection({
   );
 }
 
-function SingleSection({
+export function SingleSection({
   title,
   chosenName,
   onOpen,

@@ -1,0 +1,120 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { buildDemoServer, type DemoServerOptions } from "../server";
+import { issueToken } from "../state";
+
+type Built = Awaited<ReturnType<typeof buildDemoServer>>;
+let demo: Built;
+
+afterEach(async () => {
+  await demo.app.close();
+});
+
+async function start(options: DemoServerOptions = {}) {
+  demo = await buildDemoServer({ staticDir: "/nonexistent", ...options });
+  return { student: issueToken(demo.state, 1), tutor: issueToken(demo.state, 2) };
+}
+
+const auth = (token: string) => ({ authorization: `Bearer ${token}` });
+
+function form(fields: Record<string, string>) {
+  const boundary = "----demo";
+  const body = Object.entries(fields)
+    .map(
+      ([name, value]) =>
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+    )
+    .join("");
+  return {
+    payload: `${body}--${boundary}--\r\n`,
+    headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+async function post(url: string, token: string, fields: Record<string, string>) {
+  const { payload, headers } = form(fields);
+  return demo.app.inject({ method: "POST", url, payload, headers: { ...headers, ...auth(token) } });
+}
+
+describe("the demo server's courses", () => {
+  it("filters by the server's ids and pages by ten", async () => {
+    await start();
+    const all = (await demo.app.inject({ url: "/api/courses?page=3" })).json();
+    expect(all.data.pagination).toMatchObject({ total: 23, totalPages: 3, currentPage: 3 });
+    const programming = (await demo.app.inject({ url: "/api/courses?category[]=4" })).json();
+    expect(
+      programming.data.list.map((course: { category: { id: number } }) => course.category.id),
+    ).toEqual([4, 4, 4, 4]);
+  });
+
+  it("enrols in a free course once, refuses a paid one, and counts a lesson once", async () => {
+    const { student } = await start();
+    const courses = (await demo.app.inject({ url: "/api/courses" })).json().data.list as {
+      slug: string;
+      id: number;
+      pricing: { final_price: string } | null;
+    }[];
+    const paid = courses.find((course) => course.pricing && course.pricing.final_price !== "$0.00");
+    const free = courses.find((course) => course.pricing?.final_price === "$0.00");
+    expect((await post("/api/enroll-course", student, { slug: paid?.slug ?? "" })).statusCode).toBe(
+      400,
+    );
+    expect((await post("/api/enroll-course", student, { slug: free?.slug ?? "" })).statusCode).toBe(
+      200,
+    );
+    expect((await post("/api/enroll-course", student, { slug: free?.slug ?? "" })).statusCode).toBe(
+      400,
+    );
+
+    const taking = (
+      await demo.app.inject({ url: `/api/course-taking/${free?.slug}`, headers: auth(student) })
+    ).json().data;
+    const lesson = taking.sections[0].curriculums[0].id as number;
+    const report = { course_id: String(free?.id), curriculum_id: String(lesson) };
+    expect((await post("/api/update-progress", student, report)).statusCode).toBe(200);
+    expect((await post("/api/update-progress", student, report)).statusCode).toBe(400);
+  });
+
+  it("changes only the tutor's own bundles and certificates", async () => {
+    const { student, tutor } = await start();
+    const other = await demo.app.inject({
+      method: "DELETE",
+      url: "/api/coursebundles/delete-coursebundle/601",
+      headers: auth(tutor),
+    });
+    expect(other.statusCode).toBe(404);
+    const byStudent = await demo.app.inject({
+      method: "DELETE",
+      url: "/api/laurix/certificate/71",
+      headers: auth(student),
+    });
+    expect(byStudent.statusCode).toBe(404);
+    const empty = await demo.app.inject({
+      method: "POST",
+      url: "/api/coursebundles/publish-coursebundle?id=502",
+      headers: auth(tutor),
+    });
+    expect(empty.statusCode).toBe(400);
+  });
+
+  it("refuses every change in demo mode", async () => {
+    const { tutor } = await start({ demoMode: true });
+    const archive = await demo.app.inject({
+      method: "POST",
+      url: "/api/coursebundles/archive-coursebundle?id=503",
+      headers: auth(tutor),
+    });
+    expect(archive.statusCode).toBe(403);
+  });
+
+  it("serves one certificate as a PDF and the other as an error page", async () => {
+    await start();
+    const pdf = await demo.app.inject({
+      url: "/storage/certificates/files/algebra-certificate.pdf",
+    });
+    expect(pdf.body.startsWith("%PDF-")).toBe(true);
+    const broken = await demo.app.inject({
+      url: "/storage/certificates/files/broken-certificate.pdf",
+    });
+    expect(broken.body.startsWith("%PDF-")).toBe(false);
+  });
+});

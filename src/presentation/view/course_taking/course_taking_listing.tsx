@@ -1,0 +1,143 @@
+// The student's enrolled courses: a paged, searchable list of cards with their progress.
+// A course left by its back arrow hands its progress back, which its card shows at once.
+import { useEffect, useState } from "react";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { isMap, list, num, str, type JsonMap } from "../../../util/json";
+import { navigationStack } from "../../../platform/navigation/stack";
+import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
+import { getEnrolledCourse } from "../../../domain/api_structure/api_service";
+import { trA } from "../../../data/localization/localization";
+import { AuthProvider } from "../../../data/provider/auth_provider";
+import { AppColors } from "../../../styles/app_colors";
+import { FontSize } from "../../../styles/font_size";
+import { AssetImage } from "../../../assets/asset_image";
+import { CustomTextField } from "../../../base_widgets/textfield";
+import { Bouncer } from "../community/widget/bouncer";
+import { OfflineGate } from "../widget/offline_gate";
+import { ScreenScaffold } from "../widget/screen_scaffold";
+import { ShimmerBox } from "../widget/skeleton";
+import { EmptyView, PagedListView, usePagedList } from "../widget/paged_list_view";
+import { availabilityText, fractionOf, percentFromFraction } from "../courses/course_values";
+import { seedCourseFavourites } from "../courses/widget/course_favourite";
+import { CourseTakingCardSkeleton } from "../courses/skeleton/course_skeletons";
+import { CourseTakingCard } from "./widget/course_taking_card";
+import { courseTakingDetailRoute } from "./course_taking_route";
+import "../courses/course_assets";
+
+interface EnrolledQuery {
+  keyword?: string;
+}
+
+async function fetchEnrolled(page: number, query: EnrolledQuery): Promise<unknown> {
+  const token = AuthProvider.instance.token;
+  if (token === null) throw new Error("no session");
+  const answer = await getEnrolledCourse(token, { page, keyword: query.keyword ?? null });
+  seedCourseFavourites(
+    list(answer, "data.list")
+      .filter(isMap)
+      .map((item) => ({ id: num(item, "course.id"), isFavorite: item.is_favorite === true })),
+  );
+  return answer;
+}
+
+export function CourseTakingScreen() {
+  const [courses, snapshot] = usePagedList(fetchEnrolled, (record) => record, {} as EnrolledQuery);
+  const [searchText, setSearchText] = useState("");
+  const [bouncer] = useState(() => new Bouncer(500));
+  const close = useRoutePop();
+  useBackHandler(() => !snapshot.isLoading);
+  useEffect(() => () => bouncer.dispose(), [bouncer]);
+
+  const onSearch = (text: string) => {
+    setSearchText(text);
+    bouncer.run(() => {
+      const keyword = text.trim();
+      void courses.load(keyword === "" ? {} : { keyword }, "quiet");
+    });
+  };
+
+  const resume = async (item: JsonMap) => {
+    const slug = str(item, "course.slug");
+    if (slug === "") return;
+    const fraction = await navigationStack.push(courseTakingDetailRoute(slug));
+    if (typeof fraction !== "number" || !Number.isFinite(fraction)) return;
+    courses.updateItems((current) =>
+      current === item ? { ...current, progress: percentFromFraction(fraction) } : current,
+    );
+  };
+
+  const shown = snapshot.items.length;
+  return (
+    <OfflineGate>
+      <ScreenScaffold
+        title={trA("my_courses", "My Courses")}
+        subtitle={
+          <Typography
+            data-testid="enrolled-count"
+            sx={{ fontSize: FontSize.scale(12), color: AppColors.greyColor() }}
+          >
+            {`${shown} / ${snapshot.total} ${availabilityText(shown, "courses_available", "Courses available")}`}
+          </Typography>
+        }
+        onBack={close}
+        scrolls={false}
+      >
+        {snapshot.isLoading ? (
+          <Box aria-busy="true" aria-label="loading courses" sx={{ p: "20px", overflow: "hidden" }}>
+            <ShimmerBox width="100%" height={50} radius={10} />
+            <Box sx={{ mt: 1 }}>
+              {[0, 1, 2, 3, 4].map((index) => (
+                <CourseTakingCardSkeleton key={index} />
+              ))}
+            </Box>
+          </Box>
+        ) : (
+          <>
+            <Box sx={{ px: "20px", pt: "10px", pb: 1 }}>
+              <CustomTextField
+                label={trA("search_keyword", "Search by keyword")}
+                value={searchText}
+                onChanged={onSearch}
+                isSearch
+                keyboardType="text"
+              />
+            </Box>
+            <PagedListView
+              list={courses}
+              snapshot={snapshot}
+              placeholder={null}
+              label="enrolled courses"
+              onRefresh={() => courses.load({}, "refresh")}
+              itemKey={(item, index) => `${num(item, "course.id")}-${index}`}
+              renderItem={(item) => (
+                <Box sx={{ px: "20px", pb: "10px" }}>
+                  <CourseTakingCard
+                    courseId={num(item, "course.id")}
+                    courseTitle={str(item, "course.title")}
+                    instructorName={str(item, "course.instructor.name")}
+                    instructorImage={str(item, "course.instructor.image")}
+                    categoryName={str(item, "course.category")}
+                    videoUrl={str(item, "course.promotional_video.url")}
+                    thumbnailUrl={str(item, "course.thumbnail.url")}
+                    progressFraction={fractionOf(num(item, "progress"))}
+                    onResume={() => void resume(item)}
+                  />
+                </Box>
+              )}
+              empty={
+                <EmptyView
+                  picture={
+                    <AssetImage name="assets/images/courses_empty.png" width={100} height={100} />
+                  }
+                  title={trA("empty_courses", "No Courses Found")}
+                  text={trA("unavailable_course", "No courses available at the moment.")}
+                />
+              }
+            />
+          </>
+        )}
+      </ScreenScaffold>
+    </OfflineGate>
+  );
+}

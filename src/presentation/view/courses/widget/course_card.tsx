@@ -1,0 +1,253 @@
+// One course of the catalogue: the inline preview, the heart for students, the instructor,
+// the tags, title, figures and the price box. Only the body opens the course.
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
+import CircularProgress from "@mui/material/CircularProgress";
+import FavoriteRounded from "@mui/icons-material/FavoriteRounded";
+import FavoriteBorderRounded from "@mui/icons-material/FavoriteBorderRounded";
+import { textMeasure } from "../../../../platform/text_measure";
+import { AssetImage } from "../../../../assets/asset_image";
+import { Localization, tr, trA } from "../../../../data/localization/localization";
+import { useAuth } from "../../../../data/provider/hooks";
+import { AppColors } from "../../../../styles/app_colors";
+import { FontSize } from "../../../../styles/font_size";
+import { CachedNetworkImage } from "../../widget/cached_network_image";
+import { countWord, layoutTags, shows, type CourseCardValues } from "../course_values";
+import { toggleCourseFavourite } from "./course_favourite";
+import { PreviewMedia } from "./preview_media";
+import "./course_card.css";
+import "../../widget/tutor_assets";
+import "../course_assets";
+
+const cardToastMs = 2000;
+
+export function CourseHeart({ courseId, pad }: { courseId: number; pad: "white" | "grey" }) {
+  const auth = useAuth();
+  const [busy, setBusy] = useState(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  if (auth.role !== "student") return null;
+  const favourite = auth.isCourseFavorite(courseId);
+  const className = pad === "white" ? "cc-heart" : "cc-heart cc-grey";
+  if (busy)
+    return (
+      <span className={className}>
+        <CircularProgress
+          size={25}
+          thickness={2}
+          aria-label="saving favourite"
+          sx={{ color: AppColors.primaryGreen() }}
+        />
+      </span>
+    );
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={favourite ? "remove from favourite courses" : "add to favourite courses"}
+      aria-pressed={favourite}
+      onClick={() => {
+        setBusy(true);
+        void toggleCourseFavourite(courseId, cardToastMs).finally(() => {
+          if (alive.current) setBusy(false);
+        });
+      }}
+    >
+      {favourite ? (
+        <FavoriteRounded sx={{ fontSize: 25 }} htmlColor={AppColors.favourite} />
+      ) : (
+        <FavoriteBorderRounded
+          sx={{ fontSize: 25, opacity: 0.7 }}
+          htmlColor={AppColors.greyColor()}
+        />
+      )}
+    </button>
+  );
+}
+
+function Tags({ tags, fontSize }: { tags: readonly string[]; fontSize: number }) {
+  const frame = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(0);
+  // Measured before the first paint, so a card is laid out once as it scrolls in.
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const layout = layoutTags(tags, width, (tag) => textMeasure().width(tag, fontSize));
+  return (
+    <div ref={frame} data-testid="course-tags" className="cc-tags">
+      <div className="cc-first-line">
+        {layout.firstLine.map((tag, index) => (
+          <span key={`${tag}-${index}`} className="cc-chip">
+            {tag}
+          </span>
+        ))}
+      </div>
+      {layout.overflow.length > 0 && (
+        <div className="cc-overflow">
+          {layout.overflow.map((tag, index) => (
+            <span key={`${tag}-${index}`} className="cc-chip">
+              {tag}
+            </span>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Figure({
+  asset,
+  children,
+  testId,
+}: {
+  asset: string;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <span className="cc-figure" data-testid={testId}>
+      <AssetImage name={asset} width={16} height={16} color={AppColors.greyColor()} />
+      <span>{children}</span>
+    </span>
+  );
+}
+
+function CourseCardView({
+  values,
+  paymentEnabled,
+  onOpen,
+}: {
+  values: CourseCardValues;
+  paymentEnabled: string;
+  onOpen: () => void;
+}) {
+  const v = values;
+  const word = tr("language").trim();
+  const languageLabel = word === "Languages" || word === "" ? "Language" : tr("language");
+  const showPrice = paymentEnabled === "yes";
+  const showBox = shows(v.finalPrice) || shows(v.discount) || shows(v.durationText);
+  const grey = AppColors.greyColor();
+  const small = FontSize.scale(12);
+  const style = {
+    "--cc-grey": grey,
+    "--cc-grey-10": `${grey}1A`,
+    fontSize: `${FontSize.scale(13)}px`,
+  } as CSSProperties;
+  return (
+    <article
+      data-testid="course-card"
+      className="cc-card"
+      dir={Localization.rtlEnabled ? "rtl" : "ltr"}
+      style={style}
+    >
+      <PreviewMedia
+        thumbnailUrl={v.thumbnailUrl}
+        videoUrl={v.videoUrl}
+        corner={<CourseHeart courseId={v.courseId} pad="white" />}
+      />
+      <div
+        role="link"
+        tabIndex={0}
+        aria-label={v.courseTitle}
+        className="cc-body"
+        onClick={onOpen}
+        onKeyDown={(event) => {
+          if (event.key === "Enter") onOpen();
+        }}
+      >
+        <div className="cc-row">
+          {v.instructorImage !== "" && (
+            <span className="cc-avatar">
+              <CachedNetworkImage
+                url={v.instructorImage}
+                width={32}
+                height={32}
+                fallback={<AssetImage name="assets/svg/placeHolder.svg" width={32} height={32} />}
+              />
+            </span>
+          )}
+          <span className="cc-ellipsis" style={{ fontSize: `${FontSize.scale(14)}px` }}>
+            {v.instructorName}
+          </span>
+        </div>
+        {v.tags.length > 0 && (
+          <div style={{ fontSize: `${small}px` }}>
+            <Tags tags={v.tags} fontSize={small} />
+          </div>
+        )}
+        <h2 className="cc-title" style={{ fontSize: `${FontSize.scale(16)}px` }}>
+          {v.courseTitle}
+        </h2>
+        <div className="cc-between">
+          <span>
+            {v.level !== "" && (
+              <Figure asset="assets/svg/level.svg">
+                {v.level} <span className="cc-light">{trA("level", "Level")}</span>
+              </Figure>
+            )}
+          </span>
+          <Figure asset={v.isFiveStar ? "assets/svg/filledstar.svg" : "assets/svg/star.svg"}>
+            {v.rating.toFixed(1)}{" "}
+            <span className="cc-light" data-testid="course-rating-count">
+              {`${trA("total_rating", "/5.0")} (${v.reviewCount} ${tr(
+                v.reviewCount === "0" || v.reviewCount === "1" ? "review" : "reviews",
+              )})`}
+            </span>
+          </Figure>
+        </div>
+        <div className="cc-between">
+          <span>
+            {v.languageName !== "" && (
+              <Figure asset="assets/svg/language.svg">{`${v.languageName} ${languageLabel}`}</Figure>
+            )}
+          </span>
+          <Figure asset="assets/svg/book_education.svg">
+            {`${v.lessonCount} ${countWord(v.lessonCount, "lessons", "Lessons", "Lesson")}`}
+          </Figure>
+        </div>
+        {showBox && (
+          <div data-testid="course-price-box" className="cc-price">
+            {showPrice && (
+              <>
+                <span style={{ fontSize: `${FontSize.scale(18)}px`, fontWeight: 500 }}>
+                  {v.finalPrice}
+                </span>
+                {shows(v.discount) && (
+                  <span className="cc-badge" style={{ fontSize: `${small}px` }}>
+                    {`${v.discount}${trA("discount_text", "%OFF")}`}
+                  </span>
+                )}
+              </>
+            )}
+            <span className="cc-grow" />
+            {shows(v.durationText) && (
+              <Figure asset="assets/svg/timer.svg">
+                <span style={{ fontSize: `${FontSize.scale(16)}px` }}>{v.durationText}</span>
+              </Figure>
+            )}
+          </div>
+        )}
+      </div>
+    </article>
+  );
+}
+
+export const CourseCard = memo(CourseCardView);

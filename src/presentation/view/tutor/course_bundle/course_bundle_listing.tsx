@@ -1,0 +1,132 @@
+// The tutor's own course bundles by status tab, with a keyword search, paging,
+// pull-to-refresh and the options of each bundle.
+import { useEffect, useState } from "react";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
+import { getTutorCourseBundle } from "../../../../domain/api_structure/api_service";
+import { trA } from "../../../../data/localization/localization";
+import { AuthProvider } from "../../../../data/provider/auth_provider";
+import { AppColors } from "../../../../styles/app_colors";
+import { FontSize } from "../../../../styles/font_size";
+import { AssetImage } from "../../../../assets/asset_image";
+import { CustomTextField } from "../../../../base_widgets/textfield";
+import { Bouncer } from "../../community/widget/bouncer";
+import { OfflineGate } from "../../widget/offline_gate";
+import { ScreenScaffold } from "../../widget/screen_scaffold";
+import { SwipeTabs } from "../../widget/swipe_tabs";
+import { EmptyView, PagedListView, usePagedList } from "../../widget/paged_list_view";
+import { bundleItem, bundleTabs, statusCodeOf } from "./bundle_item";
+import { CourseBundleCard } from "./widget/course_bundle_widget";
+import { CourseBundleListingSkeleton } from "./skeleton/course_bundle_skeleton";
+import { showBundleOptions } from "./bundle_actions";
+
+export interface BundleQuery {
+  keyword?: string;
+  status: string | null;
+}
+
+async function fetchBundles(page: number, query: BundleQuery): Promise<unknown> {
+  const token = AuthProvider.instance.token;
+  if (token === null) throw new Error("no session");
+  return getTutorCourseBundle(token, query.keyword ?? null, page, statusCodeOf(query.status));
+}
+
+/** "3/23 Course bundles available"; the singular up to one. */
+export function bundleCountLine(loaded: number, total: number): string {
+  const text =
+    total > 1
+      ? trA("course_bundles_available", "Course bundles available")
+      : trA("course_bundle_available", "Course bundle available");
+  return `${loaded}/${total} ${text}`;
+}
+
+export function CourseBundleListing() {
+  const [bundles, snapshot] = usePagedList(fetchBundles, (record) => bundleItem(record, "tutor"), {
+    status: null,
+  } as BundleQuery);
+  const [tab, setTab] = useState(0);
+  const [searchText, setSearchText] = useState("");
+  const [bouncer] = useState(() => new Bouncer(500));
+  const close = useRoutePop();
+  useBackHandler(() => !snapshot.isLoading);
+  useEffect(() => () => bouncer.dispose(), [bouncer]);
+
+  const queryFor = (index: number, text: string): BundleQuery => {
+    const keyword = text.trim();
+    return { status: bundleTabs[index]?.status ?? null, ...(keyword === "" ? {} : { keyword }) };
+  };
+  const reload = () => void bundles.load(queryFor(tab, searchText), "quiet");
+
+  return (
+    <OfflineGate>
+      <ScreenScaffold
+        title={trA("course_bundles", "Course Bundles")}
+        subtitle={
+          <Typography
+            data-testid="bundle-count"
+            sx={{ fontSize: FontSize.scale(12), color: AppColors.greyColor() }}
+          >
+            {bundleCountLine(snapshot.items.length, snapshot.total)}
+          </Typography>
+        }
+        onBack={close}
+        scrolls={false}
+      >
+        <Box sx={{ px: "10px", pt: "10px" }}>
+          <CustomTextField
+            label={trA("search_keyword", "Search with keyword")}
+            value={searchText}
+            onChanged={(text) => {
+              setSearchText(text);
+              bouncer.run(() => void bundles.load(queryFor(tab, text), "quiet"));
+            }}
+            isSearch
+            keyboardType="text"
+          />
+        </Box>
+        <SwipeTabs
+          labels={bundleTabs.map((item) => trA(item.key, item.builtIn))}
+          index={tab}
+          onChange={(index) => {
+            setTab(index);
+            void bundles.load(queryFor(index, searchText));
+          }}
+          scrollable
+        >
+          <Box
+            sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", height: "100%" }}
+          >
+            <PagedListView
+              list={bundles}
+              snapshot={snapshot}
+              placeholder={<CourseBundleListingSkeleton tutorView />}
+              label="course bundles"
+              itemKey={(item, index) => `${item.id}-${index}`}
+              renderItem={(item) => (
+                <Box sx={{ px: "10px", pb: "10px" }}>
+                  <CourseBundleCard
+                    item={item}
+                    onMorePressed={() => showBundleOptions(item, reload)}
+                  />
+                </Box>
+              )}
+              empty={
+                <EmptyView
+                  picture={
+                    <AssetImage name="assets/images/courses_empty.png" width={100} height={100} />
+                  }
+                  title={trA("course_bundle_empty", "No Course Bundles Yet!")}
+                  text={trA(
+                    "create_bundles_subtitle",
+                    "Organize your courses into bundles to offer students more value.",
+                  )}
+                />
+              }
+            />
+          </Box>
+        </SwipeTabs>
+      </ScreenScaffold>
+    </OfflineGate>
+  );
+}
