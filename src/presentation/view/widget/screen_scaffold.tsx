@@ -39,7 +39,8 @@ export function ScreenScaffold({
   title: string;
   /** A second line under the title; the bar then grows to fit both lines. */
   subtitle?: ReactNode;
-  onBack: () => void;
+  /** Left out, the bar has no back arrow (pages that are left only by their own button). */
+  onBack?: () => void;
   /** Drawn at the end of the top bar. */
   actions?: ReactNode;
   /** A bar fixed under the body. */
@@ -65,21 +66,23 @@ export function ScreenScaffold({
           display: "flex",
           alignItems: "center",
           gap: 1,
-          px: 1,
+          px: onBack ? 1 : 2,
           ...(twoLines ? { py: 1 } : { height: 70 }),
           backgroundColor: AppColors.white,
           flexShrink: 0,
         }}
       >
-        <IconButton aria-label="back" onClick={() => onBack()}>
-          <AssetImage
-            name="assets/svg/back_arrow.svg"
-            width={22}
-            height={22}
-            color={AppColors.black}
-            mirrored={Localization.rtlEnabled}
-          />
-        </IconButton>
+        {onBack && (
+          <IconButton aria-label="back" onClick={() => onBack()}>
+            <AssetImage
+              name="assets/svg/back_arrow.svg"
+              width={22}
+              height={22}
+              color={AppColors.black}
+              mirrored={Localization.rtlEnabled}
+            />
+          </IconButton>
+        )}
         {twoLines ? (
           <Box sx={{ flex: 1 }}>
             {heading}
