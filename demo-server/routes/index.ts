@@ -5,10 +5,12 @@ import { mediaRoutes } from "./media";
 import { lookupRoutes } from "./lookups";
 import { tutorRoutes } from "./tutors";
 import { authRoutes } from "./auth";
+import { quizAuthoringRoutes } from "./quiz_authoring";
 
 export function featureRoutes(app: FastifyInstance, context: ServerContext): void {
   mediaRoutes(app);
   lookupRoutes(app, context);
   tutorRoutes(app, context);
   authRoutes(app, context);
+  quizAuthoringRoutes(app, context);
 }

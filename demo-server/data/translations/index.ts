@@ -3,6 +3,12 @@ import { shellAr } from "./ar_shell";
 import { shellEn } from "./en_shell";
 import { tutorsEn } from "./en_tutors";
 import { authEn } from "./en_auth";
+import { quizEn } from "./en_quiz";
 
-export const translationsEn: Record<string, string> = { ...shellEn, ...tutorsEn, ...authEn };
+export const translationsEn: Record<string, string> = {
+  ...shellEn,
+  ...tutorsEn,
+  ...authEn,
+  ...quizEn,
+};
 export const translationsAr: Record<string, string> = { ...translationsEn, ...shellAr };
