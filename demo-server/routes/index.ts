@@ -5,6 +5,7 @@ import { mediaRoutes } from "./media";
 import { lookupRoutes } from "./lookups";
 import { tutorRoutes } from "./tutors";
 import { authRoutes } from "./auth";
+import { quizAuthoringRoutes } from "./quiz_authoring";
 import { quizTakingRoutes } from "./quiz_taking";
 
 export function featureRoutes(app: FastifyInstance, context: ServerContext): void {
@@ -12,5 +13,6 @@ export function featureRoutes(app: FastifyInstance, context: ServerContext): voi
   lookupRoutes(app, context);
   tutorRoutes(app, context);
   authRoutes(app, context);
+  quizAuthoringRoutes(app, context);
   quizTakingRoutes(app, context);
 }

@@ -6,11 +6,13 @@ import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
-import { str, type JsonMap } from "../../../util/json";
+import { path, str, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { trA } from "../../../data/localization/localization";
 import { loginRoute } from "../auth/login_route";
 import { savedTutorsRoute } from "./saved_tutors_route";
+import { useAuth, useSettings } from "../../../data/provider/hooks";
+import { publishedQuizzesRoute } from "./quiz/published_quizzes_route";
 
 function Placeholder({
   name,
@@ -48,11 +50,24 @@ export function BookingScreen({ onBack }: { onBack: () => void }) {
 }
 
 export function ProfileScreen() {
+  const auth = useAuth();
+  const settings = useSettings();
+  const quizzes =
+    auth.role === "tutor" && path(settings.getSetting(), "installed_addons.Pemblo") === true;
   return (
     <Placeholder name="ProfileScreen">
       <Button variant="outlined" onClick={() => void navigationStack.push(savedTutorsRoute())}>
         {trA("favorite_tutors", "Saved tutors")}
       </Button>
+      {quizzes && (
+        <Button
+          variant="outlined"
+          sx={{ ml: 1 }}
+          onClick={() => void navigationStack.push(publishedQuizzesRoute())}
+        >
+          {trA("my_quizzes", "My Quizzes")}
+        </Button>
+      )}
     </Placeholder>
   );
 }

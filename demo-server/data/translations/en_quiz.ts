@@ -1,0 +1,33 @@
+// Texts of quiz authoring: the quiz list and cards, creation, the editor and its tabs, and
+// the question editor.
+export const quizEn: Record<string, string> = {
+  my_quizzes: "My Quizzes",
+  quizzes_available: "Quizzes available",
+  quiz_available: "Quiz available",
+  all: "All",
+  draft: "Draft",
+  published: "Published",
+  archived: "Archived",
+  create_quiz: "Create Quiz",
+  record_empty: "No record added yet!",
+  create_quizzes_subtitle:
+    "Create interactive quizzes to enhance learning and engagement. Click below to get started.",
+  quiz_already_published: "Quiz is already published",
+  quizzes_load_failed: "The quizzes could not be loaded.",
+  questions: "Questions",
+  total_marks: "Total Marks",
+  created_at: "Created at",
+  minutes: "Minutes",
+  minute: "Minute",
+  edit_quiz: "Edit Quiz",
+  copy_quiz: "Copy Quiz",
+  submit_quiz: "Submit Quiz",
+  basics: "Basics",
+  settings: "Settings",
+  create_a_new_quiz: "Create a New Quiz",
+  select_quiz_type: "Select the type of quiz you want to create",
+  create_manually: "Create Manually",
+  start_building_quiz_from_scratch: "Start building quiz from scratch",
+  generate_with_ai: "Generate with AI",
+  use_ai_to_generate_your_quiz_quickly: "Use AI to generate your quiz quickly",
+};
