@@ -1,15 +1,11 @@
-// Sample quizzes for quiz taking and marking, and the attempts of the sample student and of a
-// tutor's quiz. Every kind of question, a quiz given one question at a time, a one-minute
-// quiz, one without a timer, and attempts in every state.
+// The quizzes quiz taking adds to the shared quiz store, and the attempts of the sample
+// student and of a tutor's quiz: every kind of question, a quiz given one question at a time,
+// a one-minute quiz, one without a timer, and attempts in every state.
+import type { DemoState } from "../state";
+import { addQuiz, type QuestionType } from "./quizzes";
 
-export type QuestionType =
-  "mcq" | "true_false" | "fill_in_blanks" | "short_answer" | "open_ended_essay";
-
-export interface OptionSeed {
-  id: number;
-  option_text: string;
-  is_correct: 0 | 1;
-}
+/** Options carry no id in the shared store; each gets one from its question and place. */
+export const optionIdOf = (questionId: number, index: number) => questionId * 100 + index + 1;
 
 export interface QuestionSeed {
   id: number;
@@ -17,7 +13,7 @@ export interface QuestionSeed {
   title: string;
   points: number;
   thumbnail: string | null;
-  options: OptionSeed[];
+  options: { option_text: string; is_correct: 0 | 1 }[];
 }
 
 export interface QuizSeed {
@@ -59,11 +55,11 @@ export interface AttemptSeed {
   answers: AnswerRecord[];
 }
 
-const opt = (id: number, text: string, correct = false): OptionSeed => ({
-  id,
+const opt = (_id: number, text: string, correct = false) => ({
   option_text: text,
-  is_correct: correct ? 1 : 0,
+  is_correct: (correct ? 1 : 0) as 0 | 1,
 });
+const o = optionIdOf;
 
 export function quizSeeds(): QuizSeed[] {
   return [
@@ -72,7 +68,7 @@ export function quizSeeds(): QuizSeed[] {
       tutorId: 2,
       title: "algebra and geography check",
       description:
-        "<p>practice every <b>question</b> type in one short quiz before the exam.<script>window.__quizScriptRan = true</script></p>",
+        "<p>practice every <b>question</b> type in one short quiz before the big final exam.</p><script>window.__quizScriptRan = true</script>",
       quizzableType: "course",
       autoMarking: true,
       duration: 15,
@@ -294,7 +290,7 @@ export function attemptSeeds(): AttemptSeed[] {
     completedAt: "Dec 20, 2026 10:02 AM",
     position: 3,
     answers: [
-      { questionId: 1101, answer: null, optionId: 5101, isCorrect: 1, marks: 2 },
+      { questionId: 1101, answer: null, optionId: o(1101, 0), isCorrect: 1, marks: 2 },
       { questionId: 1102, answer: "late", optionId: null, isCorrect: 0, marks: null },
       {
         questionId: 1103,
@@ -314,7 +310,7 @@ export function attemptSeeds(): AttemptSeed[] {
     completedAt: "Dec 18, 2026 09:31 AM",
     position: 3,
     answers: [
-      { questionId: 1201, answer: null, optionId: 5202, isCorrect: 1, marks: 1 },
+      { questionId: 1201, answer: null, optionId: o(1201, 1), isCorrect: 1, marks: 1 },
       { questionId: 1202, answer: "three", optionId: null, isCorrect: 1, marks: 1 },
       { questionId: 1203, answer: "Sunday", optionId: null, isCorrect: 0, marks: 0 },
     ],
@@ -327,7 +323,7 @@ export function attemptSeeds(): AttemptSeed[] {
     startedAt: day(15),
     completedAt: "Dec 15, 2026 09:31 AM",
     position: 3,
-    answers: [{ questionId: 1201, answer: null, optionId: 5201, isCorrect: 0, marks: 0 }],
+    answers: [{ questionId: 1201, answer: null, optionId: o(1201, 0), isCorrect: 0, marks: 0 }],
   });
   for (let n = 0; n < 8; n += 1) {
     add({
@@ -342,7 +338,7 @@ export function attemptSeeds(): AttemptSeed[] {
         {
           questionId: 1301,
           answer: null,
-          optionId: n % 2 === 0 ? 5301 : 5302,
+          optionId: n % 2 === 0 ? o(1301, 0) : o(1301, 1),
           isCorrect: n % 2 === 0 ? 1 : 0,
           marks: n % 2 === 0 ? 1 : 0,
         },
@@ -368,7 +364,7 @@ export function attemptSeeds(): AttemptSeed[] {
             {
               questionId: 1101,
               answer: null,
-              optionId: index % 3 === 0 ? 5101 : 5102,
+              optionId: index % 3 === 0 ? o(1101, 0) : o(1101, 1),
               isCorrect: index % 3 === 0 ? 1 : 0,
               marks: index % 3 === 0 ? 2 : 0,
             },
@@ -398,3 +394,46 @@ export const quizInstructions = [
   "Each answer is sent when you press Next; you cannot go back.",
   "When the time is up, the quiz is handed in by itself.",
 ];
+
+/** Puts the quizzes above into the shared store; gives each seed's id its stored id. */
+export function addTakingQuizzes(
+  state: DemoState,
+  attempts: readonly AttemptSeed[],
+): { ids: Map<number, number>; oneAtATime: Set<number> } {
+  const ids = new Map<number, number>();
+  const oneAtATime = new Set<number>();
+  for (const seed of quizSeeds()) {
+    const quiz = addQuiz(state, {
+      tutorId: seed.tutorId,
+      title: seed.title,
+      description: seed.description,
+      status: "published",
+      quizzableType: seed.quizzableType,
+      quizzableId: seed.quizzableType === "course" ? 101 : 14,
+      sessionSlot: null,
+      settings: {
+        duration: `${String(Math.floor(seed.duration / 60)).padStart(2, "0")}:${String(seed.duration % 60).padStart(2, "0")}`,
+        duration_type: "hours",
+        passing_grade: String(seed.passingGrade),
+        auto_result_generate: seed.autoMarking ? "1" : "0",
+        ...seed.settings,
+      },
+      questions: seed.questions.map((question) => ({
+        id: question.id,
+        type: question.type,
+        title: question.title,
+        description: null,
+        points: question.points,
+        options: question.options,
+        answerRequired: true,
+        randomChoice: false,
+        displayPoints: true,
+        media: question.thumbnail,
+      })),
+      attemptsCount: attempts.filter((attempt) => attempt.quizId === seed.id).length,
+    });
+    ids.set(seed.id, quiz.id);
+    if (seed.oneAtATime) oneAtATime.add(quiz.id);
+  }
+  return { ids, oneAtATime };
+}

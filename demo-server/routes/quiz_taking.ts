@@ -6,23 +6,32 @@ import type { ServerContext } from "../context";
 import { fail, ok, paginated } from "../envelope";
 import { requireUser } from "../auth_guard";
 import { store, type DemoState } from "../state";
+import { findQuiz, type DemoQuestion, type DemoQuiz } from "../data/quizzes";
 import {
+  addTakingQuizzes,
   attemptSeeds,
+  optionIdOf,
   quizInstructions,
-  quizSeeds,
   type AnswerRecord,
   type AttemptSeed,
-  type QuestionSeed,
-  type QuizSeed,
 } from "../data/quiz_attempts";
 
 export interface QuizTakingStore {
-  quizzes: QuizSeed[];
   attempts: AttemptSeed[];
+  /** Quizzes whose attempts give their questions one at a time. */
+  oneAtATime: Set<number>;
 }
 
+/** The attempts, with the quizzes they belong to put into the shared quiz store. */
 export function quizTakingStore(state: DemoState): QuizTakingStore {
-  return store(state, "quiz_attempts", () => ({ quizzes: quizSeeds(), attempts: attemptSeeds() }));
+  return store(state, "quiz_attempts", () => {
+    const seeds = attemptSeeds();
+    const { ids, oneAtATime } = addTakingQuizzes(state, seeds);
+    return {
+      attempts: seeds.map((attempt) => ({ ...attempt, quizId: ids.get(attempt.quizId) ?? 0 })),
+      oneAtATime,
+    };
+  });
 }
 
 type Query = Record<string, string | undefined>;
@@ -30,44 +39,49 @@ const queryOf = (request: FastifyRequest) => request.query as Query;
 const perPage = 10;
 const demoRefusal = "You can't add/edit anything on the demo site";
 
-function durationText(minutes: number): string {
-  return `${String(Math.floor(minutes / 60)).padStart(2, "0")}:${String(minutes % 60).padStart(2, "0")}`;
+/** The duration setting ("HH:MM") in minutes. */
+function minutesOf(quiz: DemoQuiz): number {
+  const [hours = "0", minutes = "0"] = (quiz.settings.duration ?? "").split(":");
+  return (Number(hours) || 0) * 60 + (Number(minutes) || 0);
 }
 
-function settingsOf(quiz: QuizSeed) {
-  const entries: Record<string, string> = {
-    duration: durationText(quiz.duration),
-    duration_type: "minutes",
-    passing_grade: `${quiz.passingGrade}%`,
-    ...quiz.settings,
-  };
-  return Object.entries(entries).map(([meta_key, meta_value]) => ({ meta_key, meta_value }));
+const isAutoMarked = (quiz: DemoQuiz) => quiz.settings.auto_result_generate === "1";
+const passingGradeOf = (quiz: DemoQuiz) => parseFloat(quiz.settings.passing_grade ?? "0") || 0;
+
+function settingsOf(quiz: DemoQuiz) {
+  return Object.entries(quiz.settings).map(([meta_key, meta_value]) => ({ meta_key, meta_value }));
 }
 
-const totalMarksOf = (quiz: QuizSeed) => quiz.questions.reduce((sum, q) => sum + q.points, 0);
+const totalMarksOf = (quiz: DemoQuiz) => quiz.questions.reduce((sum, q) => sum + q.points, 0);
+
+const optionsOf = (question: DemoQuestion) =>
+  question.options.map((option, index) => ({ id: optionIdOf(question.id, index), ...option }));
 
 /** The form a student answers from: no word on which option is right. */
-function takingForm(question: QuestionSeed) {
+function takingForm(question: DemoQuestion) {
   return {
     id: question.id,
     type: question.type,
     title: question.title,
-    description: null,
+    description: question.description,
     points: question.points,
-    thumbnail: question.thumbnail,
-    options: question.options.map((option) => ({ id: option.id, option_text: option.option_text })),
+    thumbnail: question.media,
+    options: optionsOf(question).map((option) => ({
+      id: option.id,
+      option_text: option.option_text,
+    })),
   };
 }
 
-function quizForm(quiz: QuizSeed, origin: string) {
+function quizForm(quiz: DemoQuiz, origin: string) {
   return {
     id: quiz.id,
     title: quiz.title,
     description: quiz.description,
     quizzable_type: quiz.quizzableType,
     questions_count: quiz.questions.length,
-    quizzable: { image: `${origin}/storage/app/quiz-${quiz.id}.svg` },
-    auto_marking: quiz.autoMarking ? "1" : "0",
+    quizzable: { image: `${origin}/storage/avatars/${encodeURIComponent(quiz.title)}.svg` },
+    auto_marking: isAutoMarked(quiz) ? "1" : "0",
     settings: settingsOf(quiz),
     quiz_author: { full_name: "Daniel Okafor", image: "" },
   };
@@ -79,7 +93,7 @@ function answerOf(attempt: AttemptSeed, questionId: number): AnswerRecord | unde
   return attempt.answers.find((answer) => answer.questionId === questionId);
 }
 
-function resultForm(quiz: QuizSeed, attempt: AttemptSeed) {
+function resultForm(quiz: DemoQuiz, attempt: AttemptSeed) {
   return quiz.questions.map((question, index) => {
     const answer = answerOf(attempt, question.id);
     return {
@@ -90,7 +104,7 @@ function resultForm(quiz: QuizSeed, attempt: AttemptSeed) {
       points: question.points,
       quiz_title: quiz.title,
       is_attempted: answer !== undefined && (answer.answer !== null || answer.optionId !== null),
-      options: question.options,
+      options: optionsOf(question),
       attempted_questions: answer
         ? [
             {
@@ -105,7 +119,7 @@ function resultForm(quiz: QuizSeed, attempt: AttemptSeed) {
   });
 }
 
-function figures(quiz: QuizSeed, attempt: AttemptSeed) {
+function figures(quiz: DemoQuiz, attempt: AttemptSeed) {
   const correct = attempt.answers.filter((answer) => answer.isCorrect === 1).length;
   const total = quiz.questions.length;
   return {
@@ -116,11 +130,11 @@ function figures(quiz: QuizSeed, attempt: AttemptSeed) {
   };
 }
 
-function markAutomatically(quiz: QuizSeed, question: QuestionSeed, answer: AnswerRecord): void {
+function markAutomatically(quiz: DemoQuiz, question: DemoQuestion, answer: AnswerRecord): void {
   const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
   let correct = false;
   if (question.type === "mcq" || question.type === "true_false") {
-    correct = question.options.some(
+    correct = optionsOf(question).some(
       (option) => option.id === answer.optionId && option.is_correct === 1,
     );
   } else if (question.type === "fill_in_blanks") {
@@ -129,13 +143,13 @@ function markAutomatically(quiz: QuizSeed, question: QuestionSeed, answer: Answe
     correct =
       right.length > 0 &&
       right.every((option, index) => same(blanks[index] ?? "", option.option_text));
-  } else if (quiz.autoMarking) {
+  } else if (isAutoMarked(quiz)) {
     // Typed answers of an automatically marked quiz count when given.
     correct = (answer.answer ?? "").trim() !== "";
   }
   answer.isCorrect = correct ? 1 : 0;
   if (
-    quiz.autoMarking ||
+    isAutoMarked(quiz) ||
     question.type === "mcq" ||
     question.type === "true_false" ||
     question.type === "fill_in_blanks"
@@ -144,13 +158,15 @@ function markAutomatically(quiz: QuizSeed, question: QuestionSeed, answer: Answe
   }
 }
 
-function complete(quiz: QuizSeed, attempt: AttemptSeed): void {
+function complete(quiz: DemoQuiz, attempt: AttemptSeed): void {
   if (attempt.result !== "assigned") return;
   attempt.completedAt = new Date().toUTCString();
-  if (quiz.autoMarking) {
+  if (isAutoMarked(quiz)) {
     const { earned_marks } = figures(quiz, attempt);
     attempt.result =
-      (earned_marks / Math.max(1, totalMarksOf(quiz))) * 100 >= quiz.passingGrade ? "pass" : "fail";
+      (earned_marks / Math.max(1, totalMarksOf(quiz))) * 100 >= passingGradeOf(quiz)
+        ? "pass"
+        : "fail";
   } else {
     attempt.result = "in_review";
   }
@@ -158,8 +174,9 @@ function complete(quiz: QuizSeed, attempt: AttemptSeed): void {
 
 export function quizTakingRoutes(app: FastifyInstance, context: ServerContext): void {
   const data = () => quizTakingStore(context.state);
-  const quizOf = (attempt: AttemptSeed) =>
-    data().quizzes.find((quiz) => quiz.id === attempt.quizId);
+  const quizOf = (attempt: AttemptSeed) => findQuiz(context.state, attempt.quizId) ?? undefined;
+  // Seeded at once, so the tutor's quiz list holds the quizzes attempted here from the start.
+  quizTakingStore(context.state);
 
   /** The signed-in student's own attempt named by attempt_id, or an answered refusal. */
   const ownAttempt = (request: FastifyRequest, reply: FastifyReply) => {
@@ -191,11 +208,11 @@ export function quizTakingRoutes(app: FastifyInstance, context: ServerContext): 
     return { attempt, quiz, user };
   };
 
-  const timeIsUp = (quiz: QuizSeed, attempt: AttemptSeed) =>
+  const timeIsUp = (quiz: DemoQuiz, attempt: AttemptSeed) =>
     quiz.settings.hide_quiz_timer !== "1" &&
     attempt.startedAt !== null &&
     // A minute of grace for the answers sent as the time runs out.
-    Date.now() > Date.parse(attempt.startedAt) + (quiz.duration + 1) * 60_000;
+    Date.now() > Date.parse(attempt.startedAt) + (minutesOf(quiz) + 1) * 60_000;
 
   app.get("/api/student/quizzes", (request, reply) => {
     const user = requireUser(context.state, request, reply);
@@ -242,10 +259,10 @@ export function quizTakingRoutes(app: FastifyInstance, context: ServerContext): 
       total_questions: quiz.questions.length,
       total_marks: totalMarksOf(quiz),
       quiz_title: quiz.title,
-      duration: quiz.duration,
+      duration: minutesOf(quiz),
       quiz: quizForm(quiz, originOf(request)),
       // A quiz given whole lists its questions once started; the other gives them one by one.
-      questions: started && !quiz.oneAtATime ? quiz.questions.map(takingForm) : [],
+      questions: started && !data().oneAtATime.has(quiz.id) ? quiz.questions.map(takingForm) : [],
     });
   });
 
@@ -258,13 +275,13 @@ export function quizTakingRoutes(app: FastifyInstance, context: ServerContext): 
         ? quiz.questions[attempt.position]
         : undefined;
     return ok(reply, {
-      duration: quiz.duration,
+      duration: minutesOf(quiz),
       ...(question
         ? {
             question: {
               ...takingForm(question),
               quiz_title: quiz.title,
-              quiz: { auto_marking: quiz.autoMarking ? "1" : "0", settings: settingsOf(quiz) },
+              quiz: { auto_marking: isAutoMarked(quiz) ? "1" : "0", settings: settingsOf(quiz) },
             },
           }
         : {}),
@@ -325,7 +342,7 @@ export function quizTakingRoutes(app: FastifyInstance, context: ServerContext): 
     if (
       choice &&
       record.optionId !== null &&
-      !question.options.some((option) => option.id === record.optionId)
+      !optionsOf(question).some((option) => option.id === record.optionId)
     ) {
       return fail(reply, 422, "The chosen option does not belong to this question");
     }
@@ -337,7 +354,7 @@ export function quizTakingRoutes(app: FastifyInstance, context: ServerContext): 
     attempt.position += 1;
     const next = quiz.questions[attempt.position];
     if (!next) {
-      if (quiz.autoMarking) complete(quiz, attempt);
+      if (isAutoMarked(quiz)) complete(quiz, attempt);
       return ok(reply, "finished", "Quiz finished");
     }
     return ok(reply, takingForm(next), "Question submitted");
@@ -371,7 +388,7 @@ export function quizTakingRoutes(app: FastifyInstance, context: ServerContext): 
     const user = requireUser(context.state, request, reply);
     if (!user) return;
     const query = queryOf(request);
-    const quiz = data().quizzes.find((candidate) => candidate.id === Number(query.id));
+    const quiz = findQuiz(context.state, query.id);
     if (!quiz || quiz.tutorId !== user.id) return fail(reply, 404, "Quiz not found");
     const keyword = (query.keyword ?? "").trim().toLowerCase();
     const items = data()
@@ -412,7 +429,7 @@ export function quizTakingRoutes(app: FastifyInstance, context: ServerContext): 
     const { attempt, quiz, user } = found;
     if (quiz.tutorId !== user.id) return fail(reply, 404, "Quiz attempt not found");
     return ok(reply, {
-      duration: durationText(quiz.duration),
+      duration: quiz.settings.duration ?? "",
       questions: resultForm(quiz, attempt),
     });
   });
@@ -470,7 +487,7 @@ export function quizTakingRoutes(app: FastifyInstance, context: ServerContext): 
     }
     const earned = attempt.answers.reduce((sum, answer) => sum + (answer.marks ?? 0), 0);
     attempt.result =
-      (earned / Math.max(1, totalMarksOf(quiz))) * 100 >= quiz.passingGrade ? "pass" : "fail";
+      (earned / Math.max(1, totalMarksOf(quiz))) * 100 >= passingGradeOf(quiz) ? "pass" : "fail";
     return ok(reply, null, "Quiz marked successfully");
   });
 }

@@ -13,6 +13,7 @@ import { loginRoute } from "../auth/login_route";
 import { savedTutorsRoute } from "./saved_tutors_route";
 import { useAuth, useSettings } from "../../../data/provider/hooks";
 import { publishedQuizzesRoute } from "./quiz/published_quizzes_route";
+import { assignedQuizzesRoute } from "../student/quiz/quiz_routes";
 
 function Placeholder({
   name,
@@ -54,6 +55,8 @@ export function ProfileScreen() {
   const settings = useSettings();
   const quizzes =
     auth.role === "tutor" && path(settings.getSetting(), "installed_addons.Pemblo") === true;
+  const assignedQuizzes =
+    auth.role === "student" && path(settings.getSetting(), "installed_addons.Pemblo") === true;
   return (
     <Placeholder name="ProfileScreen">
       <Button variant="outlined" onClick={() => void navigationStack.push(savedTutorsRoute())}>
@@ -64,6 +67,15 @@ export function ProfileScreen() {
           variant="outlined"
           sx={{ ml: 1 }}
           onClick={() => void navigationStack.push(publishedQuizzesRoute())}
+        >
+          {trA("my_quizzes", "My Quizzes")}
+        </Button>
+      )}
+      {assignedQuizzes && (
+        <Button
+          variant="outlined"
+          sx={{ ml: 1 }}
+          onClick={() => void navigationStack.push(assignedQuizzesRoute())}
         >
           {trA("my_quizzes", "My Quizzes")}
         </Button>

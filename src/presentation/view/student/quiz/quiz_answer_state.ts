@@ -254,9 +254,7 @@ export class QuizAnswerState {
     const id = String(question.id);
     if (answer) this.saved = { ...this.saved, [id]: answer };
     else if (replace && id in this.saved) {
-      const rest = { ...this.saved };
-      delete rest[id];
-      this.saved = rest;
+      this.saved = Object.fromEntries(Object.entries(this.saved).filter(([key]) => key !== id));
     }
   }
 

@@ -32,6 +32,7 @@ import { BottomBar, Fact, useAlive } from "./widget/quiz_parts";
 import { StartQuizSkeleton } from "./widget/skeleton/quiz_skeletons";
 import {
   alreadyStartedMessage,
+  capitalizeFirstTextLetter,
   countLabelOf,
   durationText,
   settingValue,
@@ -97,7 +98,7 @@ function Description({ html }: { html: string }) {
       data-testid="quiz-description"
       sx={{ fontSize: `${FontSize.scale(14)}px`, color: AppColors.greyColor() }}
     >
-      <HtmlContent html={shown} sx={{ "&::first-letter": { textTransform: "uppercase" } }} />
+      <HtmlContent html={capitalizeFirstTextLetter(shown)} />
       {isLong && (
         <ButtonBase
           onClick={() => setExpanded((open) => !open)}
@@ -305,7 +306,8 @@ export function StartQuiz({ attemptedId }: { attemptedId: string }) {
 
   const result = str(quizDetails, "result").toLowerCase();
   let label = trA("start_quiz", "Start Quiz");
-  let onPress = () => undefined as void;
+  // Before the details arrive, and for an unknown result, the button does nothing.
+  let onPress: () => void = () => undefined;
   if (result === "pass" || result === "fail") {
     label = trA("view_result", "View Result");
     onPress = () => void navigationStack.push(quizResultRoute(attemptedId));

@@ -57,3 +57,24 @@ export function alreadyStartedMessage(body: unknown, fallback: string): string {
   const message = str(parsed, "message");
   return message.trim() === "" ? fallback : message;
 }
+
+/** Upper-cases the first letter of an HTML text's own text, leaving tags and entities alone. */
+export function capitalizeFirstTextLetter(html: string): string {
+  let inTag = false;
+  let inEntity = false;
+  for (let index = 0; index < html.length; index += 1) {
+    const char = html[index] ?? "";
+    if (inTag) {
+      if (char === ">") inTag = false;
+    } else if (inEntity) {
+      if (char === ";") inEntity = false;
+    } else if (char === "<") {
+      inTag = true;
+    } else if (char === "&") {
+      inEntity = true;
+    } else if (char.trim() !== "") {
+      return html.slice(0, index) + char.toUpperCase() + html.slice(index + 1);
+    }
+  }
+  return html;
+}
