@@ -121,7 +121,7 @@ export function quizSeeds(): QuizSeed[] {
     {
       id: 102,
       tutorId: 2,
-      title: "reading comprehension",
+      title: "reading for meaning",
       description: "<p>Read carefully; your tutor marks the answers.</p>",
       quizzableType: "subject",
       autoMarking: false,
