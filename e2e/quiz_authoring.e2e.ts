@@ -6,7 +6,7 @@ import { openMyQuizzes, quizCard } from "./quiz_authoring_helpers";
 test.describe("a tutor's quiz list", () => {
   test("shows the quizzes with their counts and opens a draft in the editor", async ({ page }) => {
     await openMyQuizzes(page);
-    await expect(page.getByTestId("quiz-count")).toHaveText("10/23 Quizzes available");
+    await expect(page.getByTestId("quiz-count")).toHaveText("10/27 Quizzes available");
     const draft = quizCard(page, "Algebra warm-up");
     await expect(draft).toContainText("5 Questions");
     await expect(draft).toContainText("45 Minutes");

@@ -24,8 +24,8 @@ describe("the demo quiz store", () => {
     const all = (await inject("GET", "/api/quizzes?page=3", headers)).json<{
       data: { list: unknown[]; pagination: { total: number; totalPages: number } };
     }>();
-    expect(all.data.pagination).toMatchObject({ total: 23, totalPages: 3 });
-    expect(all.data.list).toHaveLength(3);
+    expect(all.data.pagination).toMatchObject({ total: 27, totalPages: 3 });
+    expect(all.data.list).toHaveLength(7);
     const drafts = (await inject("GET", "/api/quizzes?page=1&status=draft", headers)).json<{
       data: { list: { status: string }[] };
     }>();
@@ -45,7 +45,7 @@ describe("the demo quiz store", () => {
     if (!published) throw new Error("no published sample");
     const copy = await inject("POST", `/api/duplicate-quiz?id=${published.id}`, headers);
     expect(copy.json()).toMatchObject({ status: 200 });
-    expect(quizzesOf(demo.state, 2)).toHaveLength(24);
+    expect(quizzesOf(demo.state, 2)).toHaveLength(28);
     await inject("POST", `/api/update-quiz-status?id=${published.id}`, headers);
     expect(findQuiz(demo.state, published.id)?.status).toBe("archived");
     await inject("POST", `/api/update-quiz-status?id=${published.id}`, headers);
@@ -65,6 +65,6 @@ describe("the demo quiz store", () => {
     const headers = await start(true);
     const answer = await inject("POST", "/api/duplicate-quiz?id=300", headers);
     expect(answer.statusCode).toBe(403);
-    expect(quizzesOf(demo.state, 2)).toHaveLength(23);
+    expect(quizzesOf(demo.state, 2)).toHaveLength(27);
   });
 });
