@@ -13,7 +13,7 @@ test("a student starts a quiz, answers every kind of question and sees the resul
 }) => {
   const sent = recordSubmissions(page);
   await openAssignedQuizzes(page);
-  await assignedCard(page, "Algebra and geography check").click();
+  await assignedCard(page, "Numbers and capitals check").click();
 
   // The start page: facts, the description cut at 12 words, whose script never runs.
   const start = page.locator('[data-route="StartQuiz"]');
@@ -77,7 +77,7 @@ test("a student starts a quiz, answers every kind of question and sees the resul
 
   // Marked at once: the result page takes the answer screen's place.
   const result = page.locator('[data-route="QuizResult"]');
-  await expect(result.getByRole("heading", { name: "Algebra and geography check" })).toBeVisible();
+  await expect(result.getByRole("heading", { name: "Numbers and capitals check" })).toBeVisible();
   await expect(page.locator(answerScreen)).toHaveCount(0);
   await expect(result.getByTestId("banner-pass")).toBeVisible();
   await expect(result.getByTestId("marked-question")).toHaveCount(5);

@@ -66,7 +66,7 @@ export function quizSeeds(): QuizSeed[] {
     {
       id: 101,
       tutorId: 2,
-      title: "algebra and geography check",
+      title: "numbers and capitals check",
       description:
         "<p>practice every <b>question</b> type in one short quiz before the big final exam.</p><script>window.__quizScriptRan = true</script>",
       quizzableType: "course",
