@@ -30,6 +30,7 @@ import {
   acceptedMarks,
   answerRecordOf,
   awardedMarks,
+  choiceRows,
   marksToSend,
   positionOf,
   unmarkedPositions,
@@ -82,32 +83,15 @@ function QuestionLine({ question, children }: { question: JsonMap; children: Rea
 }
 
 function ChoiceView({ question, trueFalse }: { question: JsonMap; trueFalse: boolean }) {
-  const options = list(question, "options").filter(isMap);
-  const chosenId = answerRecordOf(question).question_option_id;
-  const pick = (match: (option: JsonMap) => boolean) =>
-    trueFalse ? options.findLastIndex(match) : options.findIndex(match);
-  const correct = trueFalse ? pick((option) => option.is_correct === 1) : -1;
-  const chosen = trueFalse ? pick((option) => option.id === chosenId) : -1;
   const title = str(question, "title");
   return (
     <>
       <QuestionLine question={question}>
         {trueFalse ? title : capitalizeFirstLetter(title)}
       </QuestionLine>
-      {options.map((option, index) => {
-        const isCorrect = trueFalse ? index === correct : option.is_correct === 1;
-        const isChosen = trueFalse
-          ? index === chosen
-          : option.id === chosenId && chosenId !== undefined;
-        return (
-          <AnswerRow
-            key={index}
-            radio
-            label={text(option, "option_text")}
-            kind={isCorrect ? "correct" : isChosen ? "wrong" : "neutral"}
-          />
-        );
-      })}
+      {choiceRows(question).map((row, index) => (
+        <AnswerRow key={index} radio label={row.label} kind={row.kind} />
+      ))}
     </>
   );
 }

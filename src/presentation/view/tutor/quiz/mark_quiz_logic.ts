@@ -65,3 +65,29 @@ export function marksToSend(
   }
   return answers;
 }
+
+export type RowKind = "correct" | "wrong" | "neutral";
+
+/**
+ * How each option row of a choice question is marked. Multiple choice marks every correct
+ * option and the chosen one; true or false marks at most one of each, the last that matches.
+ */
+export function choiceRows(question: JsonMap): { label: string; kind: RowKind }[] {
+  const options = list(question, "options").filter(isMap);
+  const chosenId = answerRecordOf(question).question_option_id;
+  const trueFalse = text(question, "type") === "true_false";
+  const correctAt = options.findLastIndex((option) => option.is_correct === 1);
+  const chosenAt = options.findLastIndex(
+    (option) => chosenId !== undefined && chosenId !== null && option.id === chosenId,
+  );
+  return options.map((option, index) => {
+    const correct = trueFalse ? index === correctAt : option.is_correct === 1;
+    const chosen = trueFalse
+      ? index === chosenAt
+      : chosenId !== undefined && chosenId !== null && option.id === chosenId;
+    return {
+      label: text(option, "option_text"),
+      kind: correct ? "correct" : chosen ? "wrong" : "neutral",
+    };
+  });
+}
