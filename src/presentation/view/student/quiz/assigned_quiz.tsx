@@ -27,6 +27,7 @@ import { quizFailureMessage } from "../../tutor/quiz/widget/quiz_failure";
 import { QuizLoadFailure } from "../../tutor/quiz/widget/quiz_load_failure";
 import { QuizListingSkeleton } from "../../tutor/quiz/widget/skeleton/quiz_listing_skeleton";
 import "./widget/quiz_assets";
+import { useOwned } from "./widget/quiz_parts";
 import { AssignedQuizState, type AssignedQuizSnapshot } from "./assigned_quiz_state";
 import { quizResultRoute, quizSubmittedRoute, startQuizRoute } from "./quiz_routes";
 
@@ -123,7 +124,7 @@ function TabPage({ list, snapshot }: { list: AssignedQuizState; snapshot: Assign
 }
 
 export function AssignedQuizzes() {
-  const [list] = useState(
+  const list = useOwned(
     () =>
       new AssignedQuizState(
         (keyword, page, status) => {
@@ -144,6 +145,22 @@ export function AssignedQuizzes() {
         },
       ),
   );
+  const close = useRoutePop();
+  if (!list) {
+    return (
+      <ScreenScaffold
+        title={trA("assigned_quiz", "Assigned Quizzes")}
+        onBack={close}
+        scrolls={false}
+      >
+        <QuizListingSkeleton />
+      </ScreenScaffold>
+    );
+  }
+  return <AssignedQuizList list={list} />;
+}
+
+function AssignedQuizList({ list }: { list: AssignedQuizState }) {
   const snapshot = useSyncExternalStore(list.subscribe, list.getSnapshot);
   const [searchText, setSearchText] = useState("");
   const bouncer = useRef(new Bouncer(500));
@@ -152,10 +169,7 @@ export function AssignedQuizzes() {
   useEffect(() => {
     void list.load();
     const pending = bouncer.current;
-    return () => {
-      pending.dispose();
-      list.dispose();
-    };
+    return () => pending.dispose();
   }, [list]);
   useBackHandler(() => !snapshot.isLoading);
 

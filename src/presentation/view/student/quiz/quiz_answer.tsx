@@ -1,7 +1,7 @@
 // The timed answer screen: one question at a time with the answer control of its type, the
 // countdown, and the button that sends the answer and moves on. Back never leaves it while
 // the quiz is on screen and online; a reload is questioned and resumes the same attempt.
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useSyncExternalStore } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -31,7 +31,7 @@ import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { runSessionExpiry } from "../../widget/session_sequences";
 import { PieChartTimer } from "./widget/pie_chart_timer";
-import { BottomBar } from "./widget/quiz_parts";
+import { BottomBar, useOwned } from "./widget/quiz_parts";
 import { QuizAnswerSkeleton } from "./widget/skeleton/quiz_skeletons";
 import { titlePieces, type AnswerInput, type LocalQuestion } from "./quiz_answer_logic";
 import { formatTime, type QuizCountdown } from "./quiz_countdown";
@@ -225,7 +225,7 @@ export function QuizAnswer({
   attemptedId: string;
   totalQuestions: number;
 }) {
-  const [state] = useState(
+  const state = useOwned(
     () =>
       new QuizAnswerState(
         attemptedId,
@@ -245,12 +245,16 @@ export function QuizAnswer({
         clock(),
       ),
   );
+  if (!state) return <QuizAnswerSkeleton />;
+  return <QuizAnswerView state={state} />;
+}
+
+function QuizAnswerView({ state }: { state: QuizAnswerState }) {
   const s = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const lastNotice = useRef(0);
 
   useEffect(() => {
     void state.load();
-    return () => state.dispose();
   }, [state]);
 
   const onQuiz = s.questions.length > 0 && !s.ending;

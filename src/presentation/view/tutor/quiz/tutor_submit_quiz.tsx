@@ -25,6 +25,7 @@ import { useEndReached } from "../../widget/use_end_reached";
 import { useKeyboardHeight } from "../../widget/use_keyboard_height";
 import "../../widget/tutor_assets";
 import { StudentSubmitQuizInfo } from "./widget/student_submit_quiz_info";
+import { useOwned } from "../../student/quiz/widget/quiz_parts";
 import { QuizLoadFailure } from "./widget/quiz_load_failure";
 import { TutorSubmitQuizSkeleton } from "./widget/skeleton/tutor_quiz_skeletons";
 import { markedQuizSummaryRoute, markQuizRoute } from "./mark_quiz_route";
@@ -258,7 +259,7 @@ function AttemptPage({
 }
 
 export function TutorSubmitQuiz({ quizId }: { quizId: string }) {
-  const [list] = useState(
+  const list = useOwned(
     () =>
       new AttemptListState(
         (keyword, page, sortBy, status) => {
@@ -274,6 +275,11 @@ export function TutorSubmitQuiz({ quizId }: { quizId: string }) {
         },
       ),
   );
+  if (!list) return <TutorSubmitQuizSkeleton />;
+  return <AttemptList list={list} quizId={quizId} />;
+}
+
+function AttemptList({ list, quizId }: { list: AttemptListState; quizId: string }) {
   const snapshot = useSyncExternalStore(list.subscribe, list.getSnapshot);
   const [searchText, setSearchText] = useState("");
   const bouncer = useRef(new Bouncer(500));
@@ -281,10 +287,7 @@ export function TutorSubmitQuiz({ quizId }: { quizId: string }) {
   useEffect(() => {
     void list.load("");
     const pending = bouncer.current;
-    return () => {
-      pending.dispose();
-      list.dispose();
-    };
+    return () => pending.dispose();
   }, [list]);
 
   const changeTab = (tab: number) => {

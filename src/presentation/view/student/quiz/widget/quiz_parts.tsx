@@ -1,6 +1,6 @@
 // Pieces the quiz pages share: the bar at the foot with its one button, a fact with its icon,
 // and the flag that drops answers arriving after a page has closed.
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
@@ -88,4 +88,20 @@ export function Fact({ icon, children }: { icon: string; children: ReactNode }) 
 /** The singular label for 0 and 1, the plural from 2. */
 export function countLabel(count: number, plural: string, singular: string): string {
   return count > 1 ? plural : singular;
+}
+
+/**
+ * A live object the component owns: made when the component mounts and disposed when it
+ * unmounts, so a remount (React's development double mount included) gets a fresh one
+ * instead of a disposed one. Null until the first mount.
+ */
+export function useOwned<T extends { dispose(): void }>(make: () => T): T | null {
+  const [value, setValue] = useState<T | null>(null);
+  const factory = useRef(make);
+  useEffect(() => {
+    const made = factory.current();
+    setValue(made);
+    return () => made.dispose();
+  }, []);
+  return value;
 }
