@@ -191,8 +191,10 @@ function Profile({ details }: { details: JsonMap }) {
   );
 }
 
-function Instructions({ instructions }: { instructions: readonly string[] }) {
-  if (instructions.length === 0) return StartQuizSkeleton.buildQuizInstructionsSkeleton();
+function Instructions({ instructions }: { instructions: readonly string[] | null }) {
+  // The placeholder stands until the answer; an empty answer leaves the card out.
+  if (instructions === null) return StartQuizSkeleton.buildQuizInstructionsSkeleton();
+  if (instructions.length === 0) return null;
   return (
     <Box sx={{ backgroundColor: "#FEF4E6", borderRadius: "12px", p: "14px" }}>
       <Typography component="h3" sx={{ fontWeight: 600, mb: 1 }}>
@@ -211,7 +213,7 @@ function Instructions({ instructions }: { instructions: readonly string[] }) {
 export function StartQuiz({ attemptedId }: { attemptedId: string }) {
   const [pending, setPending] = useState(2);
   const [quizDetails, setQuizDetails] = useState<JsonMap>({});
-  const [instructions, setInstructions] = useState<string[]>([]);
+  const [instructions, setInstructions] = useState<string[] | null>(null);
   const [isStarting, setStarting] = useState(false);
   const starting = useRef(false);
   const alive = useAlive();
@@ -225,6 +227,7 @@ export function StartQuiz({ attemptedId }: { attemptedId: string }) {
     };
     if (token === null || token === "") {
       setPending(0);
+      setInstructions([]);
       return;
     }
     getQuizDetail(token, attemptedId)
@@ -245,11 +248,14 @@ export function StartQuiz({ attemptedId }: { attemptedId: string }) {
         } else if (answer.status === 401) {
           runSessionExpiry(str(answer, "message"));
         } else {
+          setInstructions([]);
           showCustomToast(str(answer, "message"), false);
         }
       })
       .catch((error: unknown) => {
-        if (alive.current) showCustomToast(String(error), false);
+        if (!alive.current) return;
+        setInstructions([]);
+        showCustomToast(String(error), false);
       })
       .finally(done);
   }, [attemptedId, alive]);

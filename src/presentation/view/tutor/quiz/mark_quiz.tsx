@@ -175,14 +175,13 @@ export function MarkQuiz({ attemptId, quizId }: { attemptId: string; quizId: str
       );
       return;
     }
+    const token = AuthProvider.instance.token;
+    // No session, no request: the server would refuse it anyway.
+    if (token === null || token === "") return;
     submitting.current = true;
     setSubmitting(true);
     try {
-      const answer = await markQuiz(
-        marksToSend(questions, marks),
-        attemptId,
-        AuthProvider.instance.token ?? "",
-      );
+      const answer = await markQuiz(marksToSend(questions, marks), attemptId, token);
       if (!alive.current) return;
       const message = str(answer, "message");
       if (answer.status === 200) {
