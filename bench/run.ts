@@ -3,10 +3,12 @@
 import { withBenchContext, type Bench, type Row } from "./harness";
 import { tutorListBench } from "./list_bench";
 import { startupBench } from "./startup";
+import { quizAuthoringBench } from "./quiz_authoring_bench";
 
 const benches: [string, Bench][] = [
   ["start-up", startupBench],
   ["tutor list", tutorListBench],
+  ["quiz authoring", quizAuthoringBench],
 ];
 
 function printTable(rows: Row[]): void {
