@@ -4,11 +4,13 @@ import { withBenchContext, type Bench, type Row } from "./harness";
 import { tutorListBench } from "./list_bench";
 import { startupBench } from "./startup";
 import { quizTakingBench } from "./quiz_taking_bench";
+import { quizAuthoringBench } from "./quiz_authoring_bench";
 
 const benches: [string, Bench][] = [
   ["start-up", startupBench],
   ["tutor list", tutorListBench],
   ["quiz taking", quizTakingBench],
+  ["quiz authoring", quizAuthoringBench],
 ];
 
 function printTable(rows: Row[]): void {

@@ -4,7 +4,7 @@ import { expect } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 
 /** Signs the sample tutor in and opens "My Quizzes" from the profile tab. */
-export async function openMyQuizzes(page: Page): Promise<void> {
+export async function openMyQuizzes(page: Page, { waitForCards = true } = {}): Promise<void> {
   await openLogin(page);
   await signIn(page, "tutor@example.com", "password123");
   await expect(page.getByTestId("tutor-card").first()).toBeVisible();
@@ -13,7 +13,7 @@ export async function openMyQuizzes(page: Page): Promise<void> {
     .getByRole("button", { name: "Profile" })
     .click();
   await page.getByText("My Quizzes", { exact: true }).click();
-  await expect(page.getByTestId("quiz-card").first()).toBeVisible();
+  if (waitForCards) await expect(page.getByTestId("quiz-card").first()).toBeVisible();
 }
 
 /** The card of the quiz with this title. */

@@ -118,7 +118,7 @@ function settingsOf(duration: string | null, extra: QuizSettings = {}): QuizSett
   return {
     ...(duration === null ? {} : { duration, duration_type: "hours" }),
     passing_grade: "60",
-    question_order: "ASC",
+    question_order: "asc",
     short_ans_limit: "50",
     max_ans_limit: "300",
     hide_quiz_timer: "0",
@@ -427,7 +427,7 @@ export function quizRecord(quiz: DemoQuiz, origin: string) {
       meta_key,
       meta_value,
     })),
-    user_subject_slots: quiz.sessionSlot === null ? [] : [{ value: quiz.sessionSlot }],
+    user_subject_slots: quiz.sessionSlot === null ? [] : [quiz.sessionSlot],
   };
 }
 

@@ -174,12 +174,22 @@ function QuizRow({
       errorMessage,
     );
   const known = status === "draft" || status === "published" || status === "archived";
+  // A pull-to-refresh or a scroll that started on the card is not a tap on it.
+  const pressedAt = useRef<number | null>(null);
   return (
     <Box
       role="button"
       tabIndex={0}
       aria-label={item.title}
-      onClick={() => openQuiz(item)}
+      onPointerDown={(event) => {
+        pressedAt.current = event.clientY;
+      }}
+      onClick={(event) => {
+        const from = pressedAt.current;
+        pressedAt.current = null;
+        if (from !== null && Math.abs(event.clientY - from) > 10) return;
+        openQuiz(item);
+      }}
       onKeyDown={(event) => {
         if (event.key === "Enter") openQuiz(item);
       }}

@@ -56,11 +56,10 @@ function StatusPill({ text }: { text: string }) {
   return (
     <Box
       data-testid="quiz-status"
-      // The pill keeps to the picture's top right corner in either direction.
+      // The pill keeps to the picture's top right corner in either direction: an inline
+      // style, which the right-to-left style pass does not mirror.
+      style={{ position: "absolute", top: 10, right: 10 }}
       sx={{
-        position: "absolute",
-        top: 10,
-        right: 10,
         direction: "ltr",
         display: "flex",
         alignItems: "center",
