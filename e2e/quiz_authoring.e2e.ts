@@ -159,7 +159,7 @@ test.describe("a demonstration deployment", () => {
     await openMyQuizzes(page);
     await quizCard(page, "Algebra warm-up").getByRole("button", { name: "Copy Quiz" }).click();
     await expect(page.getByText("You can't add/edit anything on the demo site")).toBeVisible();
-    await expect(page.getByTestId("quiz-count")).toHaveText("10/23 Quizzes available");
+    await expect(page.getByTestId("quiz-count")).toHaveText("10/27 Quizzes available");
   });
 });
 

@@ -58,7 +58,7 @@ test.describe("a tutor creating a quiz by hand", () => {
     await expect(page.getByRole("heading", { name: "My Quizzes" })).toBeVisible();
     // A fresh list lies above the one the tutor started from.
     const fresh = page.locator('[data-route="PublishedQuizzes"]').last();
-    await expect(fresh.getByTestId("quiz-count")).toHaveText("10/24 Quizzes available");
+    await expect(fresh.getByTestId("quiz-count")).toHaveText("10/28 Quizzes available");
     await expect(page.locator('[data-route="PublishedQuizzes"]')).toHaveCount(2);
   });
 
