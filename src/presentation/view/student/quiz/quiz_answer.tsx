@@ -10,7 +10,7 @@ import Typography from "@mui/material/Typography";
 import { clock } from "../../../../platform/clock";
 import { leaveGuard } from "../../../../platform/leave_guard";
 import { navigationStack } from "../../../../platform/navigation/stack";
-import { useBackHandler } from "../../../../platform/navigation/route_context";
+import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../../platform/viewport";
 import {
   getQuizAttempt,
@@ -252,6 +252,7 @@ export function QuizAnswer({
 function QuizAnswerView({ state }: { state: QuizAnswerState }) {
   const s = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const lastNotice = useRef(0);
+  const close = useRoutePop();
 
   useEffect(() => {
     void state.load();
@@ -394,6 +395,8 @@ function QuizAnswerView({ state }: { state: QuizAnswerState }) {
       <Box sx={{ height: "100%", "& > div": { backgroundColor: AppColors.white } }}>
         <ScreenScaffold
           title={title}
+          // With no question to answer the screen can be left.
+          {...(!s.isLoading && !question ? { onBack: () => close() } : {})}
           {...(s.isLoading || !question
             ? {}
             : {
