@@ -9,6 +9,8 @@ export interface Clock {
   every(ms: number, tick: () => void): () => void;
   /** Runs `listener` each time the page is shown again (tab back in view, app resumed). */
   onShown(listener: () => void): () => void;
+  /** Runs `listener` when the page is hidden or unloaded (the last moment to keep anything). */
+  onHidden(listener: () => void): () => void;
 }
 
 export const browserClock = {
@@ -28,12 +30,23 @@ export const browserClock = {
       window.removeEventListener("pageshow", listener);
     };
   },
+  onHidden(listener) {
+    const onVisibility = () => {
+      if (document.visibilityState === "hidden") listener();
+    };
+    document.addEventListener("visibilitychange", onVisibility);
+    window.addEventListener("pagehide", listener);
+    return () => {
+      document.removeEventListener("visibilitychange", onVisibility);
+      window.removeEventListener("pagehide", listener);
+    };
+  },
 } satisfies Clock;
 
 export interface FakeClock extends Clock {
   /** Moves the time on, firing every ticker whose moment passes, in order. */
   advance(ms: number): void;
-  /** Moves the time on without firing tickers, as a hidden page does, then shows the page. */
+  /** Hides the page, moves the time on without firing tickers, then shows the page. */
   sleep(ms: number): void;
   /** How many tickers are running. */
   readonly tickers: number;
@@ -43,6 +56,7 @@ export function createFakeClock(start = 0): FakeClock {
   let time = start;
   const timers = new Map<number, { ms: number; next: number; tick: () => void }>();
   const shown = new Set<() => void>();
+  const hidden = new Set<() => void>();
   let nextId = 1;
   return {
     now: () => time,
@@ -54,6 +68,10 @@ export function createFakeClock(start = 0): FakeClock {
     onShown(listener) {
       shown.add(listener);
       return () => shown.delete(listener);
+    },
+    onHidden(listener) {
+      hidden.add(listener);
+      return () => hidden.delete(listener);
     },
     advance(ms) {
       const end = time + ms;
@@ -70,6 +88,7 @@ export function createFakeClock(start = 0): FakeClock {
       time = end;
     },
     sleep(ms) {
+      for (const listener of [...hidden]) listener();
       time += ms;
       for (const timer of timers.values()) {
         while (timer.next <= time) timer.next += timer.ms;

@@ -1,7 +1,7 @@
 // The timed answer screen: one question at a time with the answer control of its type, the
 // countdown, and the button that sends the answer and moves on. Back never leaves it while
 // the quiz is on screen and online; a reload is questioned and resumes the same attempt.
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { memo, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -38,6 +38,65 @@ import { formatTime, type QuizCountdown } from "./quiz_countdown";
 import { QuizAnswerState } from "./quiz_answer_state";
 import { preferenceAttemptStore } from "./running_attempt";
 import { quizResultRoute, quizSubmittedRoute } from "./quiz_routes";
+
+/** The bar over the question; typing an answer leaves it as it is. */
+const InfoBar = memo(function InfoBar({
+  title,
+  countdown,
+  progress,
+}: {
+  title: string;
+  countdown: QuizCountdown | null;
+  progress: number;
+}) {
+  return (
+    <Box sx={{ backgroundColor: "#F2F2F2", borderRadius: "12px", p: "12px" }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+        <Typography
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontWeight: 600,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {capitalizeFirstLetter(title)}
+        </Typography>
+        {countdown && <QuizTimer countdown={countdown} />}
+      </Box>
+      <LinearProgress
+        variant="determinate"
+        value={progress}
+        sx={{
+          mt: "10px",
+          height: 8,
+          borderRadius: 10,
+          backgroundColor: "#E4E7EC",
+          "& .MuiLinearProgress-bar": { backgroundColor: AppColors.primaryGreen() },
+        }}
+      />
+    </Box>
+  );
+});
+
+const QuestionPicture = memo(function QuestionPicture({ url }: { url: string }) {
+  return (
+    <CachedNetworkImage
+      url={url}
+      width="100%"
+      height={250}
+      borderRadius={10}
+      placeholder={
+        <Box sx={{ height: 250, display: "grid", placeItems: "center" }}>
+          <CircularProgress size={24} />
+        </Box>
+      }
+      fallback={<AssetImage name="assets/svg/placeHolder.svg" width="100%" height={250} />}
+    />
+  );
+});
 
 /** Only this part follows the ticks, so a tick redraws the timer and nothing else. */
 function QuizTimer({ countdown }: { countdown: QuizCountdown }) {
@@ -253,6 +312,8 @@ function QuizAnswerView({ state }: { state: QuizAnswerState }) {
   const s = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const lastNotice = useRef(0);
   const close = useRoutePop();
+  const press = useCallback(() => void state.press(), [state]);
+  const onInput = useCallback((patch: Partial<AnswerInput>) => state.setInput(patch), [state]);
 
   useEffect(() => {
     void state.load();
@@ -307,48 +368,12 @@ function QuizAnswerView({ state }: { state: QuizAnswerState }) {
   } else {
     body = (
       <Box sx={{ p: "12px", display: "flex", flexDirection: "column", gap: "12px" }}>
-        <Box sx={{ backgroundColor: "#F2F2F2", borderRadius: "12px", p: "12px" }}>
-          <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-            <Typography
-              sx={{
-                flex: 1,
-                minWidth: 0,
-                fontWeight: 600,
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              }}
-            >
-              {capitalizeFirstLetter(s.quizTitle)}
-            </Typography>
-            {!s.settings.hideQuizTimer && <QuizTimer countdown={state.countdown} />}
-          </Box>
-          <LinearProgress
-            variant="determinate"
-            value={count > 0 ? Math.min(100, (state.questionNumber / count) * 100) : 0}
-            sx={{
-              mt: "10px",
-              height: 8,
-              borderRadius: 10,
-              backgroundColor: "#E4E7EC",
-              "& .MuiLinearProgress-bar": { backgroundColor: AppColors.primaryGreen() },
-            }}
-          />
-        </Box>
-        {question.image !== "" && (
-          <CachedNetworkImage
-            url={question.image}
-            width="100%"
-            height={250}
-            borderRadius={10}
-            placeholder={
-              <Box sx={{ height: 250, display: "grid", placeItems: "center" }}>
-                <CircularProgress size={24} />
-              </Box>
-            }
-            fallback={<AssetImage name="assets/svg/placeHolder.svg" width="100%" height={250} />}
-          />
-        )}
+        <InfoBar
+          title={s.quizTitle}
+          countdown={s.settings.hideQuizTimer ? null : state.countdown}
+          progress={count > 0 ? Math.min(100, (state.questionNumber / count) * 100) : 0}
+        />
+        {question.image !== "" && <QuestionPicture url={question.image} />}
         {!s.settings.hideQuestionNumber && (
           <Box
             data-testid="points-chip"
@@ -380,12 +405,7 @@ function QuizAnswerView({ state }: { state: QuizAnswerState }) {
             )}
           </Typography>
         </Box>
-        <AnswerControl
-          question={question}
-          input={s.input}
-          limit={limit}
-          onInput={(patch) => state.setInput(patch)}
-        />
+        <AnswerControl question={question} input={s.input} limit={limit} onInput={onInput} />
       </Box>
     );
   }
@@ -400,13 +420,7 @@ function QuizAnswerView({ state }: { state: QuizAnswerState }) {
           {...(s.isLoading || !question
             ? {}
             : {
-                bottom: (
-                  <BottomBar
-                    label={label}
-                    disabled={!state.canPress}
-                    onPress={() => void state.press()}
-                  />
-                ),
+                bottom: <BottomBar label={label} disabled={!state.canPress} onPress={press} />,
               })}
         >
           {body}

@@ -169,6 +169,18 @@ describe("the attempt on the screen", () => {
     expect(t.written).toEqual([]);
   });
 
+  it("keeps a choice at once and typed text at the latest when the page is hidden", async () => {
+    const t = setup({ questions: [question(1, "mcq"), question(2)] });
+    await t.state.load();
+    t.state.setInput({ selectedOptionIndex: 0 });
+    expect(t.written.at(-1)?.saved["1"]).toEqual({ kind: "choice", optionId: "10", answer: "A" });
+    await t.state.press();
+    t.state.setInput({ answerText: "draft" });
+    expect(t.written.at(-1)?.saved["2"]).toBeUndefined();
+    t.clock.sleep(0);
+    expect(t.written.at(-1)?.saved["2"]).toEqual({ kind: "text", answer: "draft" });
+  });
+
   it("starts no clock for a quiz that hides its timer", async () => {
     const t = setup({
       questions: [question(1)],

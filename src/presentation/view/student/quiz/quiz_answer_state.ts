@@ -89,6 +89,8 @@ export class QuizAnswerState {
   private kept: RunningAttempt | null = null;
   private pressing: Promise<void> | null = null;
   private shownAccepted = false;
+  private keepTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly stopHidden: () => void;
   readonly countdown: QuizCountdown;
 
   constructor(
@@ -100,6 +102,10 @@ export class QuizAnswerState {
     clock: Clock,
   ) {
     this.countdown = new QuizCountdown(clock, () => void this.timeUp());
+    // A page being hidden or reloaded may never run the delayed write.
+    this.stopHidden = clock.onHidden(() => {
+      if (this.keepTimer !== null) this.keep();
+    });
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -135,6 +141,9 @@ export class QuizAnswerState {
   }
 
   dispose(): void {
+    // A change typed just now is kept before the screen goes.
+    if (this.keepTimer !== null) this.keep();
+    this.stopHidden();
     this.alive = false;
     this.countdown.dispose();
     this.listeners.clear();
@@ -240,7 +249,13 @@ export class QuizAnswerState {
     if (this.snapshot.ending) return;
     this.set({ input: { ...this.snapshot.input, ...patch } });
     this.saveCurrentAnswer(/* replace */ true);
-    this.keep();
+    if (patch.selectedOptionIndex !== undefined) {
+      this.keep();
+      return;
+    }
+    // Typing writes the store a moment after the last key, not on every key.
+    if (this.keepTimer !== null) clearTimeout(this.keepTimer);
+    this.keepTimer = setTimeout(() => this.keep(), 250);
   }
 
   /**
@@ -259,6 +274,8 @@ export class QuizAnswerState {
   }
 
   private keep(): void {
+    if (this.keepTimer !== null) clearTimeout(this.keepTimer);
+    this.keepTimer = null;
     if (this.ended || this.snapshot.questions.length === 0) return;
     this.store.write(this.attemptId, {
       deadline: this.countdown.deadline,
@@ -284,6 +301,7 @@ export class QuizAnswerState {
     const question = this.current;
     if (!question) return;
     this.saveCurrentAnswer(false);
+    this.keep();
     const token = this.hooks.token();
     if (token === null || token === "") return;
     const values = buttonValues(question, this.snapshot.input);
@@ -425,6 +443,7 @@ export class QuizAnswerState {
   async timeUp(): Promise<void> {
     if (this.snapshot.ending || this.ended) return;
     this.saveCurrentAnswer(false);
+    this.keep();
     this.set({ ending: true });
     // An answer already on its way is counted first, so it is not sent twice.
     if (this.pressing) await this.pressing;

@@ -1,6 +1,6 @@
 // Pieces the quiz pages share: the bar at the foot with its one button, a fact with its icon,
 // and the flag that drops answers arriving after a page has closed.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useEffect, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
@@ -21,7 +21,7 @@ export function useAlive(): { readonly current: boolean } {
   return alive;
 }
 
-export function BottomBar({
+export const BottomBar = memo(function BottomBar({
   label,
   onPress,
   disabled = false,
@@ -69,7 +69,7 @@ export function BottomBar({
       </Button>
     </Box>
   );
-}
+});
 
 export function Fact({ icon, children }: { icon: string; children: ReactNode }) {
   return (
