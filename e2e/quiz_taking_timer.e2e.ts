@@ -101,3 +101,20 @@ test("back is refused with a notice, and a reload keeps the answers and the time
   await expect(quiz.getByRole("heading", { name: "Question 3 of 5" })).toBeVisible();
   expect(sent).toHaveLength(2);
 });
+
+test("a quiz that hides its timer shows no clock and never hands itself in", async ({ page }) => {
+  await page.clock.install();
+  await openAssignedQuizzes(page);
+  await startQuiz(page, "Untimed warm-up");
+  const quiz = page.locator(answerScreen);
+  await expect(quiz.getByTestId("time-remaining")).toHaveCount(0);
+  await expect(quiz.getByTestId("pie-timer")).toHaveCount(0);
+  // Its points chip is hidden too; the question keeps its number.
+  await expect(quiz.getByTestId("points-chip")).toHaveCount(0);
+  await expect(quiz.getByRole("heading", { name: "Question 1 of 1" })).toBeVisible();
+  await page.clock.runFor(15 * 60_000);
+  await expect(quiz.getByRole("heading", { name: "Question 1 of 1" })).toBeVisible();
+  await quiz.getByRole("radio", { name: "True" }).click();
+  await quiz.getByRole("button", { name: "Submit" }).click();
+  await expect(page.locator('[data-route="QuizResult"]').getByTestId("banner-pass")).toBeVisible();
+});
