@@ -34,6 +34,8 @@ import { editorLabelOf, listLabelOf } from "../widget/question_types";
 import { ReorderableList } from "../widget/reorderable_list";
 import { moveEntry } from "../widget/reorder";
 import { SubmitQuizSkeleton } from "../widget/skeleton/submit_quiz_skeleton";
+import { quizFailureMessage } from "../widget/quiz_failure";
+import { QuizLoadFailure } from "../widget/quiz_load_failure";
 import "../widget/quiz_assets";
 import { autoResultOf } from "./quiz_settings_tab";
 import { isPublished } from "./quiz_tab_controller";
@@ -293,14 +295,23 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
   // Only the answer of the latest list request applies.
   const generation = useRef(0);
 
-  const applyList = useCallback((answer: JsonMap, mine: number) => {
-    if (!alive.current || mine !== generation.current) return;
+  // A list that never arrived is shown as a failure with a retry, not as an empty quiz.
+  const [failure, setFailure] = useState<string | null>(null);
+  const [listed, setListed] = useState(false);
+
+  const applyList = useCallback((answer: JsonMap, mine: number): boolean => {
+    if (!alive.current || mine !== generation.current) return true;
     if (answer.status === 200 && Array.isArray(answer.data)) {
       setQuestions(answer.data.filter(isMap).map(questionRow));
       setExpanded(new Set());
-    } else if (answer.status === 401) {
+      setListed(true);
+      setFailure(null);
+      return true;
+    }
+    if (answer.status === 401) {
       runSessionExpiry(str(answer, "message"), { showCancelButton: true });
     }
+    return false;
   }, []);
 
   const fetchQuizQuestions = useCallback(async () => {
@@ -308,10 +319,12 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
     if (token === null) return;
     const mine = ++generation.current;
     setPending((count) => count + 1);
+    const failed = trA("questions_load_failed", "The questions could not be loaded.");
     try {
-      applyList(await getQuizQuestions(token, quizId), mine);
-    } catch {
+      if (!applyList(await getQuizQuestions(token, quizId), mine)) setFailure(failed);
+    } catch (error) {
       // The list stays as it was.
+      if (alive.current) setFailure(quizFailureMessage(error, failed));
     } finally {
       if (alive.current) setPending((count) => count - 1);
     }
@@ -417,6 +430,9 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
   };
 
   if (pending > 0) return <SubmitQuizSkeleton />;
+  if (failure !== null && !listed) {
+    return <QuizLoadFailure message={failure} onRetry={() => void fetchQuizQuestions()} />;
+  }
   const published = isPublished(quizStatus);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
