@@ -202,4 +202,17 @@ test.describe("a tutor writing questions", () => {
     await expect(list.getByRole("tab", { name: "All" })).toHaveAttribute("aria-selected", "true");
     await expect(page.locator('[data-route="SubmitQuiz"]')).toHaveCount(0);
   });
+
+  test("sees a failed list with a retry, not an empty quiz", async ({ page }) => {
+    let fail = true;
+    await page.route("**/api/questions?*", (route) =>
+      fail ? route.fulfill({ status: 500, json: { message: "Server busy" } }) : route.continue(),
+    );
+    await openQuestions(page, "Algebra warm-up");
+    await expect(page.getByRole("alert").filter({ hasText: "Server busy" })).toBeVisible();
+    await expect(page.getByTestId("questions-empty")).toHaveCount(0);
+    fail = false;
+    await page.getByRole("button", { name: "Retry" }).click();
+    await expect(cards(page)).toHaveCount(5);
+  });
 });

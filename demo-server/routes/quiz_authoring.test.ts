@@ -68,3 +68,125 @@ describe("the demo quiz store", () => {
     expect(quizzesOf(demo.state, 2)).toHaveLength(27);
   });
 });
+
+function multipart(fields: [string, string][], file?: { name: string; type: string }) {
+  const boundary = "----quiz";
+  const parts = fields.map(
+    ([name, value]) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  if (file) {
+    parts.push(
+      `--${boundary}\r\nContent-Disposition: form-data; name="questionMedia"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\nbytes\r\n`,
+    );
+  }
+  return {
+    payload: `${parts.join("")}--${boundary}--\r\n`,
+    headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+describe("the demo quiz forms", () => {
+  const post = (
+    headers: Record<string, string>,
+    url: string,
+    fields: [string, string][],
+    file?: { name: string; type: string },
+  ) => {
+    const body = multipart(fields, file);
+    return demo.app.inject({
+      method: "POST",
+      url,
+      payload: body.payload,
+      headers: { ...headers, ...body.headers },
+    });
+  };
+
+  it("creates a subject quiz with its session and answers 201 with the id", async () => {
+    const answer = await post(await start(), "/api/create-quiz", [
+      ["quizzable_type", "subject"],
+      ["quizzable_id", "14"],
+      ["title", "Sets"],
+      ["description", "Unions"],
+      ["user_subject_slots[0]", "slot-1402"],
+    ]);
+    expect(answer.statusCode).toBe(201);
+    const id = answer.json<{ data: { id: number } }>().data.id;
+    expect(findQuiz(demo.state, id)).toMatchObject({ sessionSlot: "slot-1402", status: "draft" });
+  });
+
+  it("refuses a generation over a type's maximum with that field's messages", async () => {
+    const answer = await post(await start(), "/api/generate-ai-quiz", [
+      ["quizzable_type", "course"],
+      ["quizzable_id", "101"],
+      ["description", "Forces"],
+      ["question_types[mcq]", "11"],
+    ]);
+    expect(answer.statusCode).toBe(422);
+    expect(
+      answer.json<{ errors: Record<string, string[]> }>().errors["question_types.mcq"],
+    ).toHaveLength(2);
+  });
+
+  it("checks each question field and keeps the picture it was sent", async () => {
+    const headers = await start();
+    const refused = await post(headers, "/api/question/fill-in-the-blank", [
+      ["question_title", "[Blank] and [Blank]"],
+      ["points", "2"],
+      ["quiz_id", "301"],
+      ["blanks[0][option_text]", "a"],
+    ]);
+    expect(refused.json<{ errors: Record<string, string[]> }>().errors).toHaveProperty("blanks");
+    const saved = await post(
+      headers,
+      "/api/question/true-false",
+      [
+        ["question_title", "Flat?"],
+        ["points", "1"],
+        ["correct_answer", "false"],
+        ["quiz_id", "301"],
+      ],
+      { name: "earth.png", type: "image/png" },
+    );
+    expect(saved.statusCode).toBe(201);
+    expect(findQuiz(demo.state, 301)?.questions[0]?.media).toMatch(/earth\.png$/);
+  });
+
+  it("writes settings under its own keys and reads them back under the others", async () => {
+    const headers = await start();
+    const sent = await demo.app.inject({
+      method: "POST",
+      url: "/api/quiz-settings",
+      headers,
+      payload: {
+        id: "302",
+        hours: "2",
+        minutes: "5",
+        hide_Quiz: "1",
+        passing_grade: "70",
+        question_order: "random",
+        hide_question: "1",
+        limit_short_answers: "40",
+        limit_max_answers: "400",
+        auto_result_generate: "0",
+      },
+    });
+    expect(sent.statusCode).toBe(200);
+    const read = await inject("GET", "/api/quiz-settings?id=302", headers);
+    expect(read.json<{ data: unknown }>().data).toMatchObject({
+      duration: "02:05",
+      hide_quiz_timer: 1,
+      hide_question_number: "1",
+      short_ans_limit: 40,
+      max_ans_limit: "400",
+      question_order: "random",
+    });
+  });
+
+  it("refuses to publish a quiz without questions", async () => {
+    const headers = await start();
+    const answer = await inject("POST", "/api/publish-quiz?id=301", headers);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toMatchObject({ message: "Quiz has no questions" });
+  });
+});

@@ -31,6 +31,7 @@ import { openQuestionTypeSheet } from "../widget/question_type_sheet";
 import { ReorderableList, type DragHandle } from "../widget/reorderable_list";
 import { moveEntry } from "../widget/reorder";
 import { QuizQuestionsSkeleton } from "../widget/skeleton/quiz_questions_skeleton";
+import { QuizLoadFailure } from "../widget/quiz_load_failure";
 import "../widget/quiz_assets";
 import {
   blankAddButton,
@@ -301,6 +302,8 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
   // Update waits for the stored question: blanks must not overwrite it.
   const [loaded, setLoaded] = useState(!isEditMode);
   const [isSaving, setSaving] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const alive = useRef(true);
   const close = useRoutePop();
   const set = (patch: Partial<QuestionForm>) => setForm((current) => ({ ...current, ...patch }));
@@ -354,11 +357,13 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
           runSessionExpiry(str(answer, "message"), { showCancelButton: true });
         } else {
           showCustomToast("Failed to fetch question data", false);
+          setFailure("Failed to fetch question data");
         }
       } catch {
         if (!alive.current) return;
         setLoading(false);
         showCustomToast("Error fetching question data", false);
+        setFailure("Error fetching question data");
       }
     }
     // Loaded once when the editor opens.
@@ -366,6 +371,40 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
   }, []);
 
   useBackHandler(() => !isSaving);
+
+  // A retry after a failed fetch asks again for the stored question.
+  useEffect(() => {
+    if (attempt === 0) return;
+    const token = AuthProvider.instance.token ?? "";
+    setFailure(null);
+    setLoading(true);
+    api.getQuizQuestions(token, quizId).then(
+      (answer) => {
+        if (!alive.current) return;
+        setLoading(false);
+        const record = Array.isArray(answer.data)
+          ? answer.data.find(
+              (item) => isMap(item) && String(item.id as string | number) === questionId,
+            )
+          : undefined;
+        if (answer.status === 200 && isMap(record)) {
+          setForm((current) => fillFromRecord(current, record));
+          setLoaded(true);
+        } else if (answer.status === 401) {
+          runSessionExpiry(str(answer, "message"), { showCancelButton: true });
+        } else {
+          setFailure(
+            answer.status === 200 ? "Question not found" : "Failed to fetch question data",
+          );
+        }
+      },
+      () => {
+        if (!alive.current) return;
+        setLoading(false);
+        setFailure("Error fetching question data");
+      },
+    );
+  }, [attempt, quizId, questionId]);
 
   const pickPicture = async () => {
     let file: File | undefined;
@@ -605,6 +644,8 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
   const hint = "After providing possible answers, select the correct one.";
   const body = isLoading ? (
     <QuizQuestionsSkeleton />
+  ) : failure !== null && !loaded ? (
+    <QuizLoadFailure message={failure} onRetry={() => setAttempt((count) => count + 1)} />
   ) : (
     <Box sx={{ px: "15px", py: "20px", display: "flex", flexDirection: "column", gap: "20px" }}>
       <CustomTextField

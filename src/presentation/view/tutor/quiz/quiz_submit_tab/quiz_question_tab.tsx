@@ -1,14 +1,13 @@
 // The editor's Questions tab: the quiz's questions as cards that open to show their
 // answers, search, reorder on screen, add, edit, delete and publish.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
+import "./question_card.css";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
-import ExpandMoreRounded from "@mui/icons-material/ExpandMoreRounded";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import { navigationStack } from "../../../../../platform/navigation/stack";
 import { useRoutePop } from "../../../../../platform/navigation/route_context";
@@ -20,7 +19,7 @@ import {
   getQuizSettings,
   publishQuiz,
 } from "../../../../../domain/api_structure/api_service";
-import { trA } from "../../../../../data/localization/localization";
+import { Localization, trA } from "../../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../../data/provider/auth_provider";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
@@ -35,6 +34,8 @@ import { editorLabelOf, listLabelOf } from "../widget/question_types";
 import { ReorderableList } from "../widget/reorderable_list";
 import { moveEntry } from "../widget/reorder";
 import { SubmitQuizSkeleton } from "../widget/skeleton/submit_quiz_skeleton";
+import { quizFailureMessage } from "../widget/quiz_failure";
+import { QuizLoadFailure } from "../widget/quiz_load_failure";
 import "../widget/quiz_assets";
 import { autoResultOf } from "./quiz_settings_tab";
 import { isPublished } from "./quiz_tab_controller";
@@ -73,6 +74,20 @@ export function formatQuestionText(title: string, apiType: string): string {
   return apiType === "fill_in_blanks" ? title.replaceAll("[Blank]", "______") : title;
 }
 
+// One drawing shared by every card's handle.
+const dragHandle = (
+  <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden>
+    <g fill="#98A2B3">
+      <circle cx="9" cy="6" r="1.6" />
+      <circle cx="15" cy="6" r="1.6" />
+      <circle cx="9" cy="12" r="1.6" />
+      <circle cx="15" cy="12" r="1.6" />
+      <circle cx="9" cy="18" r="1.6" />
+      <circle cx="15" cy="18" r="1.6" />
+    </g>
+  </svg>
+);
+
 const capitalised = (text: string): string =>
   text === "" ? text : text.charAt(0).toUpperCase() + text.slice(1);
 
@@ -98,44 +113,25 @@ function QuestionCard({
   const isCorrect = (index: number) =>
     Array.isArray(row.selected) ? row.selected.includes(index) : row.selected === index;
   return (
-    <Box
+    <div
       data-testid="question-card"
+      className={dragging ? "qc-card qc-dragging" : "qc-card"}
       onClick={onToggle}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        backgroundColor: AppColors.white,
-        borderRadius: "12px",
-        boxShadow: dragging ? "none" : "0 2px 8px rgba(16, 24, 40, 0.06)",
-        p: "14px",
-        cursor: "pointer",
-      }}
     >
-      <Box sx={{ display: "flex", gap: "8px", alignItems: "flex-start" }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            component="h3"
-            sx={{ fontSize: `${FontSize.scale(15)}px`, fontWeight: 600, wordBreak: "break-word" }}
-          >
+      <div className="qc-head">
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <h3 className="qc-title">
             {`Q${number}. ${capitalised(formatQuestionText(row.question, row.apiType))}`}
-          </Typography>
-          <Box
-            sx={{
-              display: "flex",
-              justifyContent: "space-between",
-              mt: "6px",
-              color: AppColors.greyColor(),
-              fontSize: `${FontSize.scale(13)}px`,
-            }}
-          >
+          </h3>
+          <div className="qc-meta">
             <span>{`${row.type} ${trA("type", "Type")}`}</span>
             <span>{`${row.marks} ${marksLabel}`}</span>
-          </Box>
-        </Box>
-        <Box sx={{ width: 28, height: 28, borderRadius: "8px", backgroundColor: "#F7F7F8" }}>
-          {expanded ? <ExpandMoreRounded /> : <ChevronRightRounded />}
-        </Box>
-      </Box>
+          </div>
+        </div>
+        <span className="qc-chevron" aria-hidden>
+          {expanded ? "⌄" : Localization.rtlEnabled ? "‹" : "›"}
+        </span>
+      </div>
       {expanded && (
         <Box sx={{ mt: "12px", display: "flex", flexDirection: "column", gap: "10px" }}>
           {row.options.length === 0 ? (
@@ -223,7 +219,7 @@ function QuestionCard({
           </Box>
         </Box>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -299,14 +295,23 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
   // Only the answer of the latest list request applies.
   const generation = useRef(0);
 
-  const applyList = useCallback((answer: JsonMap, mine: number) => {
-    if (!alive.current || mine !== generation.current) return;
+  // A list that never arrived is shown as a failure with a retry, not as an empty quiz.
+  const [failure, setFailure] = useState<string | null>(null);
+  const [listed, setListed] = useState(false);
+
+  const applyList = useCallback((answer: JsonMap, mine: number): boolean => {
+    if (!alive.current || mine !== generation.current) return true;
     if (answer.status === 200 && Array.isArray(answer.data)) {
       setQuestions(answer.data.filter(isMap).map(questionRow));
       setExpanded(new Set());
-    } else if (answer.status === 401) {
+      setListed(true);
+      setFailure(null);
+      return true;
+    }
+    if (answer.status === 401) {
       runSessionExpiry(str(answer, "message"), { showCancelButton: true });
     }
+    return false;
   }, []);
 
   const fetchQuizQuestions = useCallback(async () => {
@@ -314,10 +319,12 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
     if (token === null) return;
     const mine = ++generation.current;
     setPending((count) => count + 1);
+    const failed = trA("questions_load_failed", "The questions could not be loaded.");
     try {
-      applyList(await getQuizQuestions(token, quizId), mine);
-    } catch {
+      if (!applyList(await getQuizQuestions(token, quizId), mine)) setFailure(failed);
+    } catch (error) {
       // The list stays as it was.
+      if (alive.current) setFailure(quizFailureMessage(error, failed));
     } finally {
       if (alive.current) setPending((count) => count - 1);
     }
@@ -423,6 +430,9 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
   };
 
   if (pending > 0) return <SubmitQuizSkeleton />;
+  if (failure !== null && !listed) {
+    return <QuizLoadFailure message={failure} onRetry={() => void fetchQuizQuestions()} />;
+  }
   const published = isPublished(quizStatus);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
@@ -486,31 +496,31 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
                 {trA("quiz_settings_subtitle", "Set up essentials and enhance your experience.")}
               </Typography>
             </Box>
-            <Box data-testid="question-list" sx={{ display: "flex", flexDirection: "column" }}>
+            <Box
+              data-testid="question-list"
+              style={
+                {
+                  "--qc-title": `${FontSize.scale(15)}px`,
+                  "--qc-small": `${FontSize.scale(13)}px`,
+                  "--qc-grey": AppColors.greyColor(),
+                } as CSSProperties
+              }
+            >
               <ReorderableList
                 items={questions}
                 itemKey={(row) => String(row.id)}
                 holdToDrag
                 onMove={(from, drop) => setQuestions((rows) => moveEntry(rows, from, drop))}
                 renderItem={(row, index, handle) => (
-                  <Box sx={{ display: "flex", gap: "8px", mb: "20px", alignItems: "flex-start" }}>
-                    <Box
+                  <div className="qc-row">
+                    <div
                       {...handle.attributes}
                       {...handle.listeners}
+                      className="qc-handle"
                       aria-label={`move question ${index + 1}`}
-                      sx={{
-                        width: 28,
-                        height: 40,
-                        borderRadius: "8px",
-                        backgroundColor: AppColors.white,
-                        display: "grid",
-                        placeItems: "center",
-                        touchAction: "none",
-                        cursor: "grab",
-                      }}
                     >
-                      <AssetImage name="assets/svg/drag_handle.svg" width={20} />
-                    </Box>
+                      {dragHandle}
+                    </div>
                     <QuestionCard
                       row={row}
                       number={index + 1}
@@ -534,7 +544,7 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
                         })
                       }
                     />
-                  </Box>
+                  </div>
                 )}
               />
             </Box>

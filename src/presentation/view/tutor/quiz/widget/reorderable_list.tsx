@@ -35,8 +35,11 @@ function SortableRow({
   id: string;
   children: (handle: DragHandle) => ReactNode;
 }) {
+  // Rows are measured when a drag starts; a resize observer per row would cost a long list
+  // dearly when it first draws.
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id,
+    resizeObserverConfig: { disabled: true },
   });
   const style: CSSProperties = {
     transform: CSS.Translate.toString(transform),

@@ -26,7 +26,8 @@ function QuizCardSkeleton({ isTutor }: { isTutor: boolean }) {
       <SkeletonCard>
         <Box sx={{ position: "relative" }}>
           <ShimmerBox width="100%" height={200} radius={16} />
-          <Box sx={{ position: "absolute", top: 10, right: 10 }}>
+          {/* Inline, so right-to-left layout keeps it at the right, as on the card. */}
+          <Box style={{ position: "absolute", top: 10, right: 10 }}>
             <Box sx={{ width: 80, height: 24, borderRadius: "6px", backgroundColor: "#BDBDBD" }} />
           </Box>
         </Box>
