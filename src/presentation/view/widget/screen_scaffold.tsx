@@ -11,7 +11,14 @@ import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 
 /** The full-height column every screen is laid out in. */
-export function ScreenColumn({ children }: { children: ReactNode }) {
+export function ScreenColumn({
+  children,
+  background,
+}: {
+  children: ReactNode;
+  /** The page's ground; the app's background colour when left out. */
+  background?: string;
+}) {
   return (
     <Box
       dir={Localization.rtlEnabled ? "rtl" : "ltr"}
@@ -19,7 +26,7 @@ export function ScreenColumn({ children }: { children: ReactNode }) {
         height: "100%",
         display: "flex",
         flexDirection: "column",
-        backgroundColor: AppColors.backgroundColor(),
+        backgroundColor: background ?? AppColors.backgroundColor(),
       }}
     >
       {children}
@@ -34,6 +41,7 @@ export function ScreenScaffold({
   actions,
   bottom,
   scrolls = true,
+  background,
   children,
 }: {
   title: string;
@@ -47,6 +55,8 @@ export function ScreenScaffold({
   bottom?: ReactNode;
   /** False when the body brings its own scrolling part. */
   scrolls?: boolean;
+  /** The page's ground; the app's background colour when left out. */
+  background?: string;
   children: ReactNode;
 }) {
   const twoLines = subtitle !== undefined;
@@ -59,7 +69,7 @@ export function ScreenScaffold({
     </Typography>
   );
   return (
-    <ScreenColumn>
+    <ScreenColumn {...(background ? { background } : {})}>
       <Box
         component="header"
         sx={{

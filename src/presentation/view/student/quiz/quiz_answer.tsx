@@ -412,20 +412,19 @@ function QuizAnswerView({ state }: { state: QuizAnswerState }) {
 
   return (
     <OfflineGate>
-      <Box sx={{ height: "100%", "& > div": { backgroundColor: AppColors.white } }}>
-        <ScreenScaffold
-          title={title}
-          // With no question to answer the screen can be left.
-          {...(!s.isLoading && !question ? { onBack: () => close() } : {})}
-          {...(s.isLoading || !question
-            ? {}
-            : {
-                bottom: <BottomBar label={label} disabled={!state.canPress} onPress={press} />,
-              })}
-        >
-          {body}
-        </ScreenScaffold>
-      </Box>
+      <ScreenScaffold
+        title={title}
+        background={AppColors.white}
+        // With no question to answer the screen can be left.
+        {...(!s.isLoading && !question ? { onBack: () => close() } : {})}
+        {...(s.isLoading || !question
+          ? {}
+          : {
+              bottom: <BottomBar label={label} disabled={!state.canPress} onPress={press} />,
+            })}
+      >
+        {body}
+      </ScreenScaffold>
     </OfflineGate>
   );
 }

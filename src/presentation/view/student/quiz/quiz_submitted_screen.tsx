@@ -135,6 +135,7 @@ export function QuizSubmittedScreen({ attemptedId }: { attemptedId: string }) {
     <OfflineGate>
       <ScreenScaffold
         title={trA("quiz_submitted", "Quiz Submitted")}
+        background={AppColors.white}
         {...(isLoading
           ? {}
           : {
