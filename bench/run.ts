@@ -8,6 +8,8 @@ import { profileBench } from "./profile_bench";
 import { bookingBench } from "./booking_bench";
 import { assignmentListBench } from "./assignments_bench";
 import { courseListBench } from "./courses_bench";
+import { quizTakingBench } from "./quiz_taking_bench";
+import { quizAuthoringBench } from "./quiz_authoring_bench";
 
 const benches: [string, Bench][] = [
   ["start-up", startupBench],
@@ -17,6 +19,8 @@ const benches: [string, Bench][] = [
   ["slot picker", bookingBench],
   ["assignments", assignmentListBench],
   ["course list", courseListBench],
+  ["quiz taking", quizTakingBench],
+  ["quiz authoring", quizAuthoringBench],
 ];
 
 function printTable(rows: Row[]): void {

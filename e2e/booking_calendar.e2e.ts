@@ -119,7 +119,7 @@ test("a student disputes a session with a reason, keeping the text the server re
   const submit = page.getByRole("button", { name: "Submit" });
   await submit.click();
   await expect(page.getByText("Select Reason").last()).toBeVisible();
-  await expect(page.getByText("Please write some text first")).toBeVisible();
+  await expect(page.getByText("Description is required")).toBeVisible();
 
   await page.getByRole("button", { name: "Select a dispute reason" }).click();
   await page.getByRole("radio", { name: "The session ended early" }).click();

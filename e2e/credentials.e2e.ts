@@ -32,7 +32,7 @@ test.describe("education", () => {
     await pickDay(page, "Start date", 10);
     await pickDay(page, "End date", 10);
     await form.getByRole("button", { name: "Save & update" }).click();
-    await expect(toast(page, "Please write some text first")).toBeVisible();
+    await expect(toast(page, "Description is required")).toBeVisible();
     await form.getByLabel("Description").fill("Two years of evening study.");
     await form.getByRole("button", { name: "Save & update" }).click();
     await expect(toast(page, "The start date must be before the end date")).toBeVisible();

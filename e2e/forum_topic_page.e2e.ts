@@ -81,7 +81,7 @@ test.describe("a student on a topic page", () => {
     });
     await sheet.getByLabel("Type here").fill("   ");
     await sheet.getByRole("button", { name: "Submit reply" }).click();
-    await expect(page.getByText("Please write some text first")).toBeVisible();
+    await expect(page.getByText("Description is required")).toBeVisible();
     await expect(sheet.getByLabel("Type here")).toHaveAttribute("aria-invalid", "true");
     expect(sent).toBe(0);
 

@@ -12,7 +12,7 @@ const studentAll = [
   "Assignments",
   "Find Courses",
   "Find Course Bundles",
-  "My quizzes",
+  "My Quizzes",
   "My Learning",
   "Disputes",
   "Notifications",
@@ -34,7 +34,7 @@ test.describe("the profile menu", () => {
     await expect(page.getByTestId("wallet-amount")).toHaveText("$120.50");
 
     // An entry whose screen comes later opens its labelled page; back returns to the menu.
-    await page.getByText("My quizzes", { exact: true }).click();
+    await page.getByText("My Quizzes", { exact: true }).click();
     await expect(page.locator(`[data-route="AssignedQuizzes"]`)).toBeVisible();
     await page.getByRole("button", { name: "back" }).click();
     await page.getByText("Saved tutors", { exact: true }).click();

@@ -11,6 +11,8 @@ import { profileRoutes } from "./profile";
 import { courseRoutes } from "./courses";
 import { bookingRoutes } from "./booking";
 import { assignmentRoutes } from "./assignments";
+import { quizAuthoringRoutes } from "./quiz_authoring";
+import { quizTakingRoutes } from "./quiz_taking";
 
 export function featureRoutes(app: FastifyInstance, context: ServerContext): void {
   mediaRoutes(app);
@@ -23,4 +25,6 @@ export function featureRoutes(app: FastifyInstance, context: ServerContext): voi
   courseRoutes(app, context);
   bookingRoutes(app, context);
   assignmentRoutes(app, context);
+  quizAuthoringRoutes(app, context);
+  quizTakingRoutes(app, context);
 }

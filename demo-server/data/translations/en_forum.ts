@@ -49,7 +49,7 @@ export const forumEn: Record<string, string> = {
   reply_topic: "Reply to the topic",
   type_here: "Type here",
   submit_reply: "Submit reply",
-  description_required: "Please write some text first",
+  description_required: "Description is required",
   no_replies_yet: "No replies yet. Be the first to reply.",
   comments_load_failed: "The replies could not be loaded.",
   topic_load_failed: "The topic could not be loaded.",

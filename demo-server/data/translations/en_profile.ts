@@ -9,7 +9,6 @@ export const profileEn: Record<string, string> = {
   certificates: "Certificates",
   assignments: "Assignments",
   manage_quizzes: "Manage quizzes",
-  my_quizzes: "My quizzes",
   dispute: "Disputes",
   certificate: "Certificates & awards",
   accounts: "Account settings",

@@ -9,6 +9,8 @@ import { profileEn } from "./en_profile";
 import { coursesEn } from "./en_courses";
 import { bookingEn } from "./en_booking";
 import { assignmentsEn } from "./en_assignments";
+import { quizEn } from "./en_quiz";
+import { quizTakingEn } from "./en_quiz_taking";
 
 export const translationsEn: Record<string, string> = {
   ...shellEn,
@@ -20,5 +22,7 @@ export const translationsEn: Record<string, string> = {
   ...coursesEn,
   ...bookingEn,
   ...assignmentsEn,
+  ...quizEn,
+  ...quizTakingEn,
 };
 export const translationsAr: Record<string, string> = { ...translationsEn, ...shellAr };

@@ -18,6 +18,8 @@ import {
   findCourseBundleRoute,
 } from "../tutor/course_bundle/course_bundle_route";
 import { laurixRoute, myCertificatesRoute } from "../tutor/laurix/laurix_route";
+import { assignedQuizzesRoute } from "../student/quiz/quiz_routes";
+import { publishedQuizzesRoute } from "../tutor/quiz/published_quizzes_route";
 import { educationDetailsRoute } from "../tutor/education/education_details_route";
 import { experienceDetailsRoute } from "../tutor/experience/experience_detail_route";
 import { certificateDetailRoute } from "../tutor/certificate/certificate_detail_route";
@@ -39,8 +41,8 @@ export const menuDestinations = {
   CoursesScreen: coursesRoute,
   CourseBundleListing: courseBundleListingRoute,
   FindCourseBundleListing: findCourseBundleRoute,
-  AssignedQuizzes: minimalPageRoute("AssignedQuizzes"),
-  PublishedQuizzes: minimalPageRoute("PublishedQuizzes"),
+  AssignedQuizzes: assignedQuizzesRoute,
+  PublishedQuizzes: () => publishedQuizzesRoute(),
   CourseTakingScreen: courseTakingRoute,
   DisputeListing: minimalPageRoute("DisputeListing"),
   EducationalDetailsScreen: educationDetailsRoute,

@@ -11,7 +11,14 @@ import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 
 /** The full-height column every screen is laid out in. */
-export function ScreenColumn({ children }: { children: ReactNode }) {
+export function ScreenColumn({
+  children,
+  background,
+}: {
+  children: ReactNode;
+  /** The page's ground; the app's background colour when left out. */
+  background?: string;
+}) {
   return (
     <Box
       dir={Localization.rtlEnabled ? "rtl" : "ltr"}
@@ -19,7 +26,7 @@ export function ScreenColumn({ children }: { children: ReactNode }) {
         height: "100%",
         display: "flex",
         flexDirection: "column",
-        backgroundColor: AppColors.backgroundColor(),
+        backgroundColor: background ?? AppColors.backgroundColor(),
       }}
     >
       {children}
@@ -34,18 +41,22 @@ export function ScreenScaffold({
   actions,
   bottom,
   scrolls = true,
+  background,
   children,
 }: {
   title: string;
   /** A second line under the title; the bar then grows to fit both lines. */
   subtitle?: ReactNode;
-  onBack: () => void;
+  /** Left out, the bar has no back arrow (pages that are left only by their own button). */
+  onBack?: () => void;
   /** Drawn at the end of the top bar. */
   actions?: ReactNode;
   /** A bar fixed under the body. */
   bottom?: ReactNode;
   /** False when the body brings its own scrolling part. */
   scrolls?: boolean;
+  /** The page's ground; the app's background colour when left out. */
+  background?: string;
   children: ReactNode;
 }) {
   const twoLines = subtitle !== undefined;
@@ -58,28 +69,30 @@ export function ScreenScaffold({
     </Typography>
   );
   return (
-    <ScreenColumn>
+    <ScreenColumn {...(background ? { background } : {})}>
       <Box
         component="header"
         sx={{
           display: "flex",
           alignItems: "center",
           gap: 1,
-          px: 1,
+          px: onBack ? 1 : 2,
           ...(twoLines ? { py: 1 } : { height: 70 }),
           backgroundColor: AppColors.white,
           flexShrink: 0,
         }}
       >
-        <IconButton aria-label="back" onClick={() => onBack()}>
-          <AssetImage
-            name="assets/svg/back_arrow.svg"
-            width={22}
-            height={22}
-            color={AppColors.black}
-            mirrored={Localization.rtlEnabled}
-          />
-        </IconButton>
+        {onBack && (
+          <IconButton aria-label="back" onClick={() => onBack()}>
+            <AssetImage
+              name="assets/svg/back_arrow.svg"
+              width={22}
+              height={22}
+              color={AppColors.black}
+              mirrored={Localization.rtlEnabled}
+            />
+          </IconButton>
+        )}
         {twoLines ? (
           <Box sx={{ flex: 1 }}>
             {heading}

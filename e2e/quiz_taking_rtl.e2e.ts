@@ -1,0 +1,35 @@
+// A quiz given one question at a time and marked by the tutor, taken right to left.
+import { test, expect } from "./fixtures";
+import { answerScreen, assignedCard, openAssignedQuizzes } from "./quiz_taking_helpers";
+
+test.use({ serverOptions: { settings: "rtl" } });
+
+test("a student answers a tutor-marked quiz question by question, right to left", async ({
+  page,
+}) => {
+  await openAssignedQuizzes(page);
+  await page.getByRole("tab", { name: "Upcoming" }).click();
+  await assignedCard(page, "Reading for meaning").click();
+  await page
+    .locator('[data-route="StartQuiz"]')
+    .getByRole("button", { name: "Start Quiz" })
+    .click();
+  await page.getByRole("dialog").getByRole("button", { name: "Start Quiz" }).click();
+
+  const quiz = page.locator(answerScreen);
+  await expect(quiz.getByRole("heading", { name: "Question 1 of 3" })).toBeVisible();
+  await expect(quiz.locator('[dir="rtl"]').first()).toBeVisible();
+  await quiz.getByRole("radio", { name: "Glad" }).click();
+  await quiz.getByRole("button", { name: "Next" }).click();
+  await expect(quiz.getByRole("heading", { name: "Question 2 of 3" })).toBeVisible();
+  await quiz.getByLabel("Type your answer here").fill("late");
+  await quiz.getByRole("button", { name: "Next" }).click();
+  await expect(quiz.getByRole("heading", { name: "Question 3 of 3" })).toBeVisible();
+  await quiz.getByLabel("Type your answer here").fill("A book about the sea and a lighthouse.");
+  await quiz.getByRole("button", { name: "Submit" }).click();
+
+  // Not marked at once: the submitted page takes the answer screen's place.
+  const submitted = page.locator('[data-route="QuizSubmittedScreen"]');
+  await expect(submitted.getByTestId("quiz-submitted-card")).toBeVisible();
+  await expect(page.locator(answerScreen)).toHaveCount(0);
+});

@@ -1,0 +1,430 @@
+// The timed answer screen: one question at a time with the answer control of its type, the
+// countdown, and the button that sends the answer and moves on. Back never leaves it while
+// the quiz is on screen and online; a reload is questioned and resumes the same attempt.
+import { memo, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import LinearProgress from "@mui/material/LinearProgress";
+import Typography from "@mui/material/Typography";
+import { clock } from "../../../../platform/clock";
+import { leaveGuard } from "../../../../platform/leave_guard";
+import { navigationStack } from "../../../../platform/navigation/stack";
+import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
+import { dismissKeyboard } from "../../../../platform/viewport";
+import {
+  getQuizAttempt,
+  getQuizDetail,
+  submitQuestion,
+  submitQuizInReview,
+} from "../../../../domain/api_structure/api_service";
+import { trA } from "../../../../data/localization/localization";
+import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import { ConnectivityProvider } from "../../../../data/provider/connectivity_provider";
+import { AssetImage } from "../../../../assets/asset_image";
+import { CustomTextField } from "../../../../base_widgets/textfield";
+import { AppColors } from "../../../../styles/app_colors";
+import { FontSize } from "../../../../styles/font_size";
+import { capitalizeFirstLetter } from "../../community/widget/utils/date_utils";
+import { CachedNetworkImage } from "../../widget/cached_network_image";
+import { OfflineGate } from "../../widget/offline_gate";
+import { ScreenScaffold } from "../../widget/screen_scaffold";
+import { runSessionExpiry } from "../../widget/session_sequences";
+import { PieChartTimer } from "./widget/pie_chart_timer";
+import { BottomBar, useOwned } from "./widget/quiz_parts";
+import { QuizAnswerSkeleton } from "./widget/skeleton/quiz_skeletons";
+import { titlePieces, type AnswerInput, type LocalQuestion } from "./quiz_answer_logic";
+import { formatTime, type QuizCountdown } from "./quiz_countdown";
+import { QuizAnswerState } from "./quiz_answer_state";
+import { preferenceAttemptStore } from "./running_attempt";
+import { quizResultRoute, quizSubmittedRoute } from "./quiz_routes";
+
+/** The bar over the question; typing an answer leaves it as it is. */
+const InfoBar = memo(function InfoBar({
+  title,
+  countdown,
+  progress,
+}: {
+  title: string;
+  countdown: QuizCountdown | null;
+  progress: number;
+}) {
+  return (
+    <Box sx={{ backgroundColor: "#F2F2F2", borderRadius: "12px", p: "12px" }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+        <Typography
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontWeight: 600,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {capitalizeFirstLetter(title)}
+        </Typography>
+        {countdown && <QuizTimer countdown={countdown} />}
+      </Box>
+      <LinearProgress
+        variant="determinate"
+        value={progress}
+        sx={{
+          mt: "10px",
+          height: 8,
+          borderRadius: 10,
+          backgroundColor: "#E4E7EC",
+          "& .MuiLinearProgress-bar": { backgroundColor: AppColors.primaryGreen() },
+        }}
+      />
+    </Box>
+  );
+});
+
+const QuestionPicture = memo(function QuestionPicture({ url }: { url: string }) {
+  return (
+    <CachedNetworkImage
+      url={url}
+      width="100%"
+      height={250}
+      borderRadius={10}
+      placeholder={
+        <Box sx={{ height: 250, display: "grid", placeItems: "center" }}>
+          <CircularProgress size={24} />
+        </Box>
+      }
+      fallback={<AssetImage name="assets/svg/placeHolder.svg" width="100%" height={250} />}
+    />
+  );
+});
+
+/** Only this part follows the ticks, so a tick redraws the timer and nothing else. */
+function QuizTimer({ countdown }: { countdown: QuizCountdown }) {
+  const { status, remainingSeconds, totalSeconds } = useSyncExternalStore(
+    countdown.subscribe,
+    countdown.getSnapshot,
+  );
+  useEffect(() => {
+    if (status === "expired") dismissKeyboard();
+  }, [status]);
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: "8px", flexShrink: 0 }}>
+      <Box sx={{ textAlign: "end" }}>
+        <Typography
+          data-testid="time-remaining"
+          sx={{ fontWeight: 700, fontSize: `${FontSize.scale(16)}px` }}
+        >
+          {formatTime(remainingSeconds)}
+        </Typography>
+        <Typography sx={{ fontSize: `${FontSize.scale(11)}px`, color: AppColors.greyColor() }}>
+          {trA("time_remaining", "Time Remaining:")}
+        </Typography>
+      </Box>
+      <PieChartTimer progress={totalSeconds > 0 ? remainingSeconds / totalSeconds : 0} />
+    </Box>
+  );
+}
+
+function OptionRow({
+  text,
+  selected,
+  onChoose,
+}: {
+  text: string;
+  selected: boolean;
+  onChoose: () => void;
+}) {
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={selected}
+      onClick={onChoose}
+      sx={{
+        width: "100%",
+        justifyContent: "flex-start",
+        textAlign: "start",
+        gap: "10px",
+        p: "12px",
+        borderRadius: "10px",
+        border: "1px solid #EAEAEA",
+        backgroundColor: selected
+          ? `color-mix(in srgb, ${AppColors.primaryGreen()} 8%, white)`
+          : AppColors.white,
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 22,
+          height: 22,
+          flexShrink: 0,
+          borderRadius: "50%",
+          display: "grid",
+          placeItems: "center",
+          backgroundColor: selected ? AppColors.primaryGreen() : "transparent",
+          border: selected ? "none" : "2px solid #D0D5DD",
+        }}
+      >
+        {selected && (
+          <Box sx={{ width: 8, height: 8, borderRadius: "50%", backgroundColor: "#FFFFFF" }} />
+        )}
+      </Box>
+      <Typography
+        sx={{
+          fontSize: `${FontSize.scale(14)}px`,
+          display: "-webkit-box",
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        }}
+      >
+        {text}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+function FillInTitleText({ title, blanks }: { title: string; blanks: readonly string[] }) {
+  return (
+    <>
+      {titlePieces(title).map((piece, index) =>
+        "text" in piece ? (
+          <span key={index}>{capitalizeFirstLetter(piece.text)}</span>
+        ) : (
+          <Box
+            key={index}
+            component="span"
+            data-testid="blank-box"
+            sx={{
+              display: "inline-block",
+              minWidth: 100,
+              borderBottom: "1px solid currentColor",
+              mx: "4px",
+              textAlign: "center",
+            }}
+          >
+            {blanks[piece.blank] === undefined || blanks[piece.blank] === ""
+              ? "\u00A0"
+              : blanks[piece.blank]}
+          </Box>
+        ),
+      )}
+    </>
+  );
+}
+
+function AnswerControl({
+  question,
+  input,
+  limit,
+  onInput,
+}: {
+  question: LocalQuestion;
+  input: AnswerInput;
+  limit: number;
+  onInput: (patch: Partial<AnswerInput>) => void;
+}) {
+  switch (question.type) {
+    case "multiple_choice":
+    case "true_false":
+      return (
+        <Box role="radiogroup" sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+          {question.options.map((option, index) => (
+            <OptionRow
+              key={index}
+              text={option.text}
+              selected={input.selectedOptionIndex === index}
+              onChoose={() => onInput({ selectedOptionIndex: index })}
+            />
+          ))}
+        </Box>
+      );
+    case "short_answer":
+    case "open_ended_essay":
+      return (
+        <CustomTextField
+          label={trA("type_your_answer_here", "Type your answer here")}
+          value={input.answerText}
+          onChanged={(text) => onInput({ answerText: text })}
+          isMultiline
+          {...(limit > 0 ? { maxLength: limit } : {})}
+        />
+      );
+    case "fill_in_blank":
+      return (
+        <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
+          {input.blanks.map((blank, index) => (
+            <Box key={index} sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+              <Typography
+                sx={{ fontWeight: 600 }}
+              >{`${String(index + 1).padStart(2, "0")}. `}</Typography>
+              <Box sx={{ flex: 1 }}>
+                <CustomTextField
+                  label={trA("type_your_answer_here", "Type your answer here")}
+                  value={blank}
+                  name={`blank-${index}`}
+                  onChanged={(text) =>
+                    onInput({
+                      blanks: input.blanks.map((other, at) => (at === index ? text : other)),
+                    })
+                  }
+                />
+              </Box>
+            </Box>
+          ))}
+        </Box>
+      );
+  }
+}
+
+export function QuizAnswer({
+  attemptedId,
+  totalQuestions,
+}: {
+  attemptedId: string;
+  totalQuestions: number;
+}) {
+  const state = useOwned(
+    () =>
+      new QuizAnswerState(
+        attemptedId,
+        totalQuestions,
+        { getQuizDetail, getQuizAttempt, submitQuestion, submitQuizInReview },
+        {
+          token: () => AuthProvider.instance.token,
+          toast: (message, success) => showCustomToast(message, success),
+          expired: (message) => runSessionExpiry(message),
+          end: (page) =>
+            void navigationStack.pushReplacement(
+              page === "result" ? quizResultRoute(attemptedId) : quizSubmittedRoute(attemptedId),
+            ),
+          text: trA,
+        },
+        preferenceAttemptStore,
+        clock(),
+      ),
+  );
+  if (!state) return <QuizAnswerSkeleton />;
+  return <QuizAnswerView state={state} />;
+}
+
+function QuizAnswerView({ state }: { state: QuizAnswerState }) {
+  const s = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const lastNotice = useRef(0);
+  const close = useRoutePop();
+  const press = useCallback(() => void state.press(), [state]);
+  const onInput = useCallback((patch: Partial<AnswerInput>) => state.setInput(patch), [state]);
+
+  useEffect(() => {
+    void state.load();
+  }, [state]);
+
+  const onQuiz = s.questions.length > 0 && !s.ending;
+  useEffect(() => {
+    if (!onQuiz) return;
+    return leaveGuard().hold();
+  }, [onQuiz]);
+
+  useBackHandler(() => {
+    // Offline, or with no question to answer, the screen can be left.
+    if (!ConnectivityProvider.instance.isConnected) return true;
+    if (!s.isLoading && s.questions.length === 0) return true;
+    const now = clock().now();
+    if (!s.isLoading && now - lastNotice.current > 2000) {
+      lastNotice.current = now;
+      showCustomToast(
+        trA("first_finish_quiz_dont_close_screen", "First finish quiz, don't close screen"),
+        false,
+        2000,
+      );
+    }
+    return false;
+  });
+
+  const question = state.current;
+  const single = s.singleQuestionMode;
+  const count = single ? s.totalQuestionCount : s.questions.length;
+  const title =
+    s.questions.length === 0
+      ? trA("quiz_answers", "Quiz Answers")
+      : `${trA("question", "Question")} ${state.questionNumber} ${trA("of", "of")} ${count}`;
+  const label = state.isLastQuestion
+    ? single
+      ? trA("submit", "Submit")
+      : "Submit"
+    : trA("next", "Next");
+  const limit =
+    question?.type === "short_answer"
+      ? s.settings.shortAnswerLimit
+      : question?.type === "open_ended_essay"
+        ? s.settings.maxAnswerLimit
+        : 0;
+
+  let body;
+  if (s.isLoading) {
+    body = <QuizAnswerSkeleton />;
+  } else if (!question) {
+    body = <Box />;
+  } else {
+    body = (
+      <Box sx={{ p: "12px", display: "flex", flexDirection: "column", gap: "12px" }}>
+        <InfoBar
+          title={s.quizTitle}
+          countdown={s.settings.hideQuizTimer ? null : state.countdown}
+          progress={count > 0 ? Math.min(100, (state.questionNumber / count) * 100) : 0}
+        />
+        {question.image !== "" && <QuestionPicture url={question.image} />}
+        {!s.settings.hideQuestionNumber && (
+          <Box
+            data-testid="points-chip"
+            sx={{
+              alignSelf: "flex-start",
+              backgroundColor: "#FEF0C7",
+              borderRadius: "8px",
+              px: "10px",
+              py: "4px",
+            }}
+          >
+            <Typography sx={{ fontSize: `${FontSize.scale(12)}px` }}>
+              {`${question.points} ${trA("points", "Points")}`}
+            </Typography>
+          </Box>
+        )}
+        <Box sx={{ display: "flex", gap: "6px", alignItems: "flex-start" }}>
+          <AssetImage name="assets/svg/staric.svg" width={12} height={12} />
+          <Typography
+            component="h2"
+            data-testid="question-title"
+            sx={{ fontSize: `${FontSize.scale(16)}px`, fontWeight: 500 }}
+          >
+            <b>{`Q${state.questionNumber}. `}</b>
+            {question.type === "fill_in_blank" ? (
+              <FillInTitleText title={question.title} blanks={s.input.blanks} />
+            ) : (
+              capitalizeFirstLetter(question.title)
+            )}
+          </Typography>
+        </Box>
+        <AnswerControl question={question} input={s.input} limit={limit} onInput={onInput} />
+      </Box>
+    );
+  }
+
+  return (
+    <OfflineGate>
+      <ScreenScaffold
+        title={title}
+        background={AppColors.white}
+        // With no question to answer the screen can be left.
+        {...(!s.isLoading && !question ? { onBack: () => close() } : {})}
+        {...(s.isLoading || !question
+          ? {}
+          : {
+              bottom: <BottomBar label={label} disabled={!state.canPress} onPress={press} />,
+            })}
+      >
+        {body}
+      </ScreenScaffold>
+    </OfflineGate>
+  );
+}

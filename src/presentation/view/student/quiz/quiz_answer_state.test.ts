@@ -1,0 +1,209 @@
+import { describe, expect, it, vi } from "vitest";
+import { createFakeClock } from "../../../../platform/clock";
+import type { ApiResult } from "../../../../domain/api_structure/api_service/request";
+import { QuizAnswerState, type AnswerApi, type EndPage } from "./quiz_answer_state";
+import type { AttemptStore, RunningAttempt } from "./running_attempt";
+
+const question = (id: number, type = "short_answer") => ({
+  id,
+  type,
+  title: type === "fill_in_blanks" ? "[Blank] and [Blank]" : `Question ${id}`,
+  points: 1,
+  options: type === "mcq" ? [{ id: id * 10, option_text: "A" }] : [],
+});
+
+interface Setup {
+  questions?: unknown[];
+  single?: unknown;
+  autoMarking?: string;
+  submit?: (query: { answer: string | null; blanks: readonly string[] | null }) => ApiResult;
+  kept?: RunningAttempt | null;
+  settings?: { meta_key: string; meta_value: string }[];
+}
+
+function setup(options: Setup = {}) {
+  const clock = createFakeClock(0);
+  const sent: { answer: string | null; blanks: readonly string[] | null }[] = [];
+  const toasts: [string, boolean][] = [];
+  const ends: EndPage[] = [];
+  const quiz = { auto_marking: options.autoMarking ?? "1", settings: options.settings ?? [] };
+  const api: AnswerApi = {
+    getQuizDetail: () =>
+      Promise.resolve({
+        status: 200,
+        data: { questions: options.questions ?? [], quiz_title: "Quiz", duration: 1, quiz },
+      }),
+    getQuizAttempt: () =>
+      Promise.resolve({
+        status: 200,
+        data: options.single
+          ? { duration: 1, question: { ...(options.single as object), quiz } }
+          : { duration: 1 },
+      }),
+    submitQuestion: (answer, _attempt, blanks) => {
+      sent.push({ answer, blanks });
+      return Promise.resolve(
+        options.submit?.({ answer, blanks }) ?? { status: 200, message: "ok" },
+      );
+    },
+    submitQuizInReview: () => Promise.resolve({ status: 200 }),
+  };
+  const written: RunningAttempt[] = [];
+  const store: AttemptStore = {
+    read: () => Promise.resolve(options.kept ?? null),
+    write: (_id, attempt) => written.push(attempt),
+    clear: vi.fn(),
+  };
+  const state = new QuizAnswerState(
+    "77",
+    options.questions?.length ?? 3,
+    api,
+    {
+      token: () => "token",
+      toast: (message, success) => toasts.push([message, success]),
+      expired: vi.fn(),
+      end: (page) => ends.push(page),
+      text: (_key, builtIn) => builtIn,
+    },
+    store,
+    clock,
+  );
+  return { state, clock, sent, toasts, ends, written, store };
+}
+
+describe("the time-out submission", () => {
+  it("sends only the answers not accepted yet, one at a time, and leaves once", async () => {
+    const t = setup({ questions: [question(1), question(2), question(3, "fill_in_blanks")] });
+    await t.state.load();
+    t.state.setInput({ answerText: "first" });
+    await t.state.press();
+    t.state.setInput({ answerText: "typed, not sent" });
+    t.clock.advance(61_000);
+    await vi.waitFor(() => expect(t.ends).toEqual(["result"]));
+    expect(t.sent).toEqual([
+      { answer: "first", blanks: null },
+      { answer: "typed, not sent", blanks: null },
+      { answer: null, blanks: ["", ""] },
+    ]);
+    expect(t.toasts.at(-1)).toEqual(["Quiz submitted successfully", true]);
+  });
+
+  it("stops at the first refusal and says nothing of success", async () => {
+    const t = setup({
+      questions: [question(1), question(2), question(3)],
+      submit: () => ({ status: 403, message: "You can't add/edit anything on the demo site" }),
+    });
+    await t.state.load();
+    await t.state.timeUp();
+    expect(t.sent).toHaveLength(1);
+    expect(t.toasts).toEqual([["You can't add/edit anything on the demo site", false]]);
+    expect(t.ends).toEqual(["result"]);
+  });
+
+  it("stops when the server says the quiz is finished", async () => {
+    let count = 0;
+    const t = setup({
+      questions: [question(1), question(2), question(3)],
+      submit: () => (++count === 2 ? { status: 200, data: "finished" } : { status: 200 }),
+    });
+    await t.state.load();
+    await t.state.timeUp();
+    expect(t.sent).toHaveLength(2);
+  });
+
+  it("refuses the button once it has begun, so one end page follows", async () => {
+    const t = setup({ questions: [question(1)] });
+    await t.state.load();
+    t.state.setInput({ answerText: "answer" });
+    const timeOut = t.state.timeUp();
+    expect(t.state.canPress).toBe(false);
+    await t.state.press();
+    await timeOut;
+    expect(t.sent).toHaveLength(1);
+    expect(t.ends).toHaveLength(1);
+  });
+});
+
+describe("the button", () => {
+  it.each([
+    [
+      "a 500",
+      { status: 500, message: "An unexpected error occurred while submitting the question." },
+    ],
+    ["a 422", { status: 422, message: "The answer is too long" }],
+    ["a 401", { status: 401, message: "Unauthorized access. Please log in again." }],
+  ])("keeps the answer after %s and shows why", async (_name, answer) => {
+    const t = setup({ questions: [question(1), question(2)], submit: () => answer });
+    await t.state.load();
+    t.state.setInput({ answerText: "kept" });
+    await t.state.press();
+    expect(t.toasts).toEqual([[answer.message, false]]);
+    expect(t.state.getSnapshot()).toMatchObject({ currentIndex: 0, accepted: 0, isLoading: false });
+    expect(t.state.getSnapshot().input.answerText).toBe("kept");
+    expect(t.ends).toEqual([]);
+  });
+
+  it.each([
+    ["1", "result"],
+    ["0", "submitted"],
+  ])("one question at a time, auto marking %s ends on the %s page", async (autoMarking, page) => {
+    const t = setup({
+      single: question(5),
+      autoMarking,
+      submit: () => ({ status: 200, data: "finished" }),
+    });
+    await t.state.load();
+    expect(t.state.getSnapshot().singleQuestionMode).toBe(true);
+    t.state.setInput({ answerText: "done" });
+    await t.state.press();
+    expect(t.ends).toEqual([page]);
+  });
+});
+
+describe("the attempt on the screen", () => {
+  it("starts no clock and may be left when no question arrives", async () => {
+    const t = setup({ questions: [] });
+    await t.state.load();
+    expect(t.state.getSnapshot().questions).toEqual([]);
+    expect(t.clock.tickers).toBe(0);
+    expect(t.written).toEqual([]);
+  });
+
+  it("keeps a choice at once and typed text at the latest when the page is hidden", async () => {
+    const t = setup({ questions: [question(1, "mcq"), question(2)] });
+    await t.state.load();
+    t.state.setInput({ selectedOptionIndex: 0 });
+    expect(t.written.at(-1)?.saved["1"]).toEqual({ kind: "choice", optionId: "10", answer: "A" });
+    await t.state.press();
+    t.state.setInput({ answerText: "draft" });
+    expect(t.written.at(-1)?.saved["2"]).toBeUndefined();
+    t.clock.sleep(0);
+    expect(t.written.at(-1)?.saved["2"]).toEqual({ kind: "text", answer: "draft" });
+  });
+
+  it("starts no clock for a quiz that hides its timer", async () => {
+    const t = setup({
+      questions: [question(1)],
+      settings: [{ meta_key: "hide_quiz_timer", meta_value: "1" }],
+    });
+    await t.state.load();
+    expect(t.clock.tickers).toBe(0);
+  });
+
+  it("goes on from the kept deadline, position and answers", async () => {
+    const t = setup({
+      questions: [question(1), question(2), question(3)],
+      kept: {
+        deadline: 30_000,
+        saved: { "2": { kind: "text", answer: "half" } },
+        currentIndex: 1,
+        accepted: 1,
+      },
+    });
+    await t.state.load();
+    expect(t.state.getSnapshot()).toMatchObject({ currentIndex: 1, accepted: 1 });
+    expect(t.state.getSnapshot().input.answerText).toBe("half");
+    expect(t.state.countdown.getSnapshot().remainingSeconds).toBe(30);
+    expect(t.written.at(-1)?.deadline).toBe(30_000);
+  });
+});

@@ -1,0 +1,540 @@
+// The answer screen as a state machine: loading the attempt, the answer being typed, the
+// button's submission and the next question, and the submission when the time is up. One
+// ending flag makes sure the screen leaves for one end page, once, and refuses the button
+// from the moment the time-out submission begins.
+import { int, list, map, str, type JsonMap } from "../../../../util/json";
+import type { Clock } from "../../../../platform/clock";
+import type { ApiResult } from "../../../../domain/api_structure/api_service/request";
+import {
+  buttonValues,
+  defaultSettings,
+  emptyInput,
+  inputOf,
+  isComplete,
+  nextQuestionIn,
+  readSettings,
+  savedAnswerOf,
+  saysFinished,
+  saysOver,
+  timeOutValues,
+  toLocalQuestion,
+  type AnswerInput,
+  type LocalQuestion,
+  type QuizSettings,
+  type SavedAnswer,
+  type SubmitValues,
+} from "./quiz_answer_logic";
+import { QuizCountdown } from "./quiz_countdown";
+import type { AttemptStore, RunningAttempt } from "./running_attempt";
+
+export interface AnswerApi {
+  getQuizDetail(token: string, attemptId: string): Promise<ApiResult>;
+  getQuizAttempt(attemptId: string, token: string): Promise<ApiResult>;
+  submitQuestion(
+    answer: string | null,
+    attemptId: string,
+    blanks: readonly string[] | null,
+    token: string,
+  ): Promise<ApiResult>;
+  submitQuizInReview(attemptId: string, token: string): Promise<ApiResult>;
+}
+
+export type EndPage = "result" | "submitted";
+
+export interface AnswerHooks {
+  token(): string | null;
+  toast(message: string, success: boolean): void;
+  /** A 401 on a load: the session-expiry sequence. */
+  expired(message: string): void;
+  /** Replaces the screen with its end page; called once. */
+  end(page: EndPage): void;
+  /** Texts with their built-in fallbacks. */
+  text(key: string, builtIn: string): string;
+}
+
+export interface AnswerSnapshot {
+  readonly isLoading: boolean;
+  readonly questions: readonly LocalQuestion[];
+  readonly currentIndex: number;
+  readonly input: AnswerInput;
+  readonly quizTitle: string;
+  readonly settings: QuizSettings;
+  readonly singleQuestionMode: boolean;
+  readonly totalQuestionCount: number;
+  /** Answers the server accepted. */
+  readonly accepted: number;
+  /** The time-out submission runs or an end page is on its way: the button is refused. */
+  readonly ending: boolean;
+}
+
+export class QuizAnswerState {
+  private snapshot: AnswerSnapshot = {
+    isLoading: false,
+    questions: [],
+    currentIndex: 0,
+    input: emptyInput,
+    quizTitle: "",
+    settings: defaultSettings,
+    singleQuestionMode: false,
+    totalQuestionCount: 0,
+    accepted: 0,
+    ending: false,
+  };
+  private readonly listeners = new Set<() => void>();
+  private saved: Record<string, SavedAnswer> = {};
+  private autoMarking = "0";
+  private durationMinutes = 0;
+  private alive = true;
+  private ended = false;
+  private kept: RunningAttempt | null = null;
+  private pressing: Promise<void> | null = null;
+  private shownAccepted = false;
+  private keepTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly stopHidden: () => void;
+  readonly countdown: QuizCountdown;
+
+  constructor(
+    private readonly attemptId: string,
+    private readonly totalQuestions: number,
+    private readonly api: AnswerApi,
+    private readonly hooks: AnswerHooks,
+    private readonly store: AttemptStore,
+    clock: Clock,
+  ) {
+    this.countdown = new QuizCountdown(clock, () => void this.timeUp());
+    // A page being hidden or reloaded may never run the delayed write.
+    this.stopHidden = clock.onHidden(() => {
+      if (this.keepTimer !== null) this.keep();
+    });
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): AnswerSnapshot => this.snapshot;
+
+  get current(): LocalQuestion | undefined {
+    return this.snapshot.questions[this.snapshot.currentIndex];
+  }
+
+  /** Whether the bottom button may be pressed now. */
+  get canPress(): boolean {
+    const s = this.snapshot;
+    const question = this.current;
+    return !s.isLoading && !s.ending && question !== undefined && isComplete(question, s.input);
+  }
+
+  /** "Submit" on the last question, "Next" before it. */
+  get isLastQuestion(): boolean {
+    const s = this.snapshot;
+    return s.singleQuestionMode
+      ? s.accepted >= s.totalQuestionCount - 1
+      : s.currentIndex >= s.questions.length - 1;
+  }
+
+  /** The number of the question shown, counting from 1. */
+  get questionNumber(): number {
+    const s = this.snapshot;
+    return s.singleQuestionMode ? s.accepted + 1 : s.currentIndex + 1;
+  }
+
+  dispose(): void {
+    // A change typed just now is kept before the screen goes.
+    if (this.keepTimer !== null) this.keep();
+    this.stopHidden();
+    this.alive = false;
+    this.countdown.dispose();
+    this.listeners.clear();
+  }
+
+  // -------------------------------------------------------------------------------------
+  // Entry
+
+  async load(): Promise<void> {
+    this.set({ isLoading: true });
+    const token = this.hooks.token();
+    if (token === null || token === "") {
+      this.set({ isLoading: false });
+      return;
+    }
+    this.kept = await this.store.read(this.attemptId);
+    try {
+      const detail = await this.api.getQuizDetail(token, this.attemptId);
+      if (!this.alive) return;
+      const data = map(detail, "data");
+      if (detail.status === 200 && data) {
+        const items = list(data, "questions");
+        if (items.length > 0) {
+          this.begin(items.map(toLocalQuestion), data, map(data, "quiz"), false);
+        } else {
+          await this.loadSingle(token);
+        }
+      } else if (detail.status === 401) {
+        this.set({ isLoading: false });
+        this.hooks.expired(str(detail, "message"));
+      } else {
+        await this.loadSingle(token);
+      }
+    } catch {
+      try {
+        await this.loadSingle(token);
+      } catch {
+        // Both loads failed: the screen stays without a question and can be left.
+      }
+    }
+    if (this.alive) this.set({ isLoading: false });
+  }
+
+  private async loadSingle(token: string): Promise<void> {
+    const answer = await this.api.getQuizAttempt(this.attemptId, token);
+    if (!this.alive) return;
+    const data = map(answer, "data");
+    if (answer.status === 200 && data) {
+      const question = map(data, "question");
+      if (question)
+        this.begin(
+          [toLocalQuestion(question)],
+          { ...question, duration: data.duration },
+          map(question, "quiz"),
+          true,
+        );
+    } else if (answer.status === 401) {
+      this.set({ isLoading: false });
+      this.hooks.expired(str(answer, "message"));
+    } else {
+      this.set({ isLoading: false });
+      this.hooks.toast(str(answer, "message"), false);
+    }
+  }
+
+  private begin(
+    questions: LocalQuestion[],
+    source: JsonMap,
+    quiz: JsonMap | null,
+    single: boolean,
+  ): void {
+    this.durationMinutes = int(source, "duration");
+    const autoMarking = quiz?.auto_marking;
+    if (autoMarking !== undefined && autoMarking !== null) this.autoMarking = String(autoMarking);
+    const settings = quiz ? readSettings(quiz) : defaultSettings;
+    const kept = this.kept;
+    if (kept) this.saved = { ...kept.saved };
+    const currentIndex = single || !kept ? 0 : Math.min(kept.currentIndex, questions.length - 1);
+    const question = questions[currentIndex];
+    this.set({
+      questions,
+      currentIndex,
+      quizTitle: str(source, "quiz_title"),
+      settings,
+      singleQuestionMode: single,
+      totalQuestionCount: this.totalQuestions,
+      accepted: kept?.accepted ?? 0,
+      input: question ? inputOf(question, this.saved[String(question.id)]) : emptyInput,
+    });
+    if (!settings.hideQuizTimer) {
+      this.countdown.start(
+        this.durationMinutes > 0 ? this.durationMinutes * 60 : 900,
+        kept?.deadline,
+      );
+    }
+    this.keep();
+  }
+
+  // -------------------------------------------------------------------------------------
+  // The answer being given
+
+  setInput(patch: Partial<AnswerInput>): void {
+    if (this.snapshot.ending) return;
+    this.set({ input: { ...this.snapshot.input, ...patch } });
+    this.saveCurrentAnswer(/* replace */ true);
+    if (patch.selectedOptionIndex !== undefined) {
+      this.keep();
+      return;
+    }
+    // Typing writes the store a moment after the last key, not on every key.
+    if (this.keepTimer !== null) clearTimeout(this.keepTimer);
+    this.keepTimer = setTimeout(() => this.keep(), 250);
+  }
+
+  /**
+   * Keeps the shown answer. While typing the kept answer follows the fields, emptied ones
+   * included; before a submission an empty field leaves the earlier answer alone.
+   */
+  private saveCurrentAnswer(replace: boolean): void {
+    const question = this.current;
+    if (!question) return;
+    const answer = savedAnswerOf(question, this.snapshot.input);
+    const id = String(question.id);
+    if (answer) this.saved = { ...this.saved, [id]: answer };
+    else if (replace && id in this.saved) {
+      this.saved = Object.fromEntries(Object.entries(this.saved).filter(([key]) => key !== id));
+    }
+  }
+
+  private keep(): void {
+    if (this.keepTimer !== null) clearTimeout(this.keepTimer);
+    this.keepTimer = null;
+    if (this.ended || this.snapshot.questions.length === 0) return;
+    this.store.write(this.attemptId, {
+      deadline: this.countdown.deadline,
+      saved: this.saved,
+      currentIndex: this.snapshot.currentIndex,
+      accepted: this.snapshot.accepted,
+    });
+  }
+
+  // -------------------------------------------------------------------------------------
+  // The button
+
+  press(): Promise<void> {
+    if (!this.canPress || this.pressing) return Promise.resolve();
+    const run = this.runPress().finally(() => {
+      this.pressing = null;
+    });
+    this.pressing = run;
+    return run;
+  }
+
+  private async runPress(): Promise<void> {
+    const question = this.current;
+    if (!question) return;
+    this.saveCurrentAnswer(false);
+    this.keep();
+    const token = this.hooks.token();
+    if (token === null || token === "") return;
+    const values = buttonValues(question, this.snapshot.input);
+    this.set({ isLoading: true });
+    let answer: ApiResult;
+    try {
+      answer = await this.send(values, token);
+    } catch (error) {
+      if (!this.alive || this.snapshot.ending) return;
+      this.set({ isLoading: false });
+      const message = String(error);
+      if (this.snapshot.accepted >= this.snapshot.totalQuestionCount && saysOver(null, message)) {
+        this.finish();
+      } else {
+        this.hooks.toast(message, false);
+      }
+      return;
+    }
+    if (!this.alive) return;
+    const accepted = answer.status === 200;
+    if (this.snapshot.ending) {
+      // The time-out submission began meanwhile; it goes on after this answer.
+      if (accepted) {
+        this.accept();
+        this.shownAccepted = true;
+      }
+      return;
+    }
+    const message = str(answer, "message");
+    if (accepted) {
+      this.accept();
+      this.hooks.toast(
+        message || this.hooks.text("question_submitted", "Question Submitted"),
+        true,
+      );
+      await this.continueAfter(answer);
+    } else if (
+      saysOver(answer.status, message) &&
+      this.snapshot.accepted >= this.snapshot.totalQuestionCount
+    ) {
+      this.finish();
+    } else {
+      // A refusal or an answer that could not be read keeps the answer for another try.
+      this.hooks.toast(message || "Failed to submit question", false);
+    }
+    if (this.alive && !this.snapshot.ending) this.set({ isLoading: false });
+  }
+
+  private send(values: SubmitValues, token: string): Promise<ApiResult> {
+    return this.api.submitQuestion(values.answer, this.attemptId, values.blanks, token);
+  }
+
+  /** One answer more accepted; in whole-quiz mode the next held question is due. */
+  private accept(): void {
+    this.set({ accepted: this.snapshot.accepted + 1 });
+    this.keep();
+  }
+
+  private async continueAfter(answer: ApiResult): Promise<void> {
+    const s = this.snapshot;
+    if (s.singleQuestionMode) {
+      if (s.accepted >= s.totalQuestionCount || saysFinished(answer)) {
+        this.finish();
+        return;
+      }
+      await this.fetchNext(nextQuestionIn(answer));
+      if (
+        this.alive &&
+        !this.snapshot.ending &&
+        this.snapshot.accepted >= this.snapshot.totalQuestionCount
+      ) {
+        this.finish();
+      }
+      return;
+    }
+    if (s.currentIndex >= s.questions.length - 1) {
+      this.finish();
+      return;
+    }
+    this.show(s.currentIndex + 1);
+  }
+
+  private show(index: number): void {
+    const question = this.snapshot.questions[index];
+    if (!question) return;
+    this.set({ currentIndex: index, input: inputOf(question, this.saved[String(question.id)]) });
+    this.keep();
+  }
+
+  private async fetchNext(carried: unknown): Promise<void> {
+    if (carried) {
+      this.append(carried);
+      return;
+    }
+    const token = this.hooks.token();
+    if (token === null || token === "") return;
+    try {
+      const answer = await this.api.getQuizAttempt(this.attemptId, token);
+      if (!this.alive || this.snapshot.ending) return;
+      const data = map(answer, "data");
+      if (answer.status === 200 && data) {
+        const question = map(data, "question");
+        if (question) this.append(question);
+        else this.finish();
+      } else if (answer.status === 401) {
+        this.set({ isLoading: false });
+        this.hooks.expired(str(answer, "message"));
+      } else if (
+        saysOver(answer.status, str(answer, "message")) &&
+        this.snapshot.accepted >= this.snapshot.totalQuestionCount
+      ) {
+        this.finish();
+      }
+    } catch (error) {
+      if (
+        this.alive &&
+        !this.snapshot.ending &&
+        this.snapshot.accepted >= this.snapshot.totalQuestionCount &&
+        saysOver(null, String(error))
+      ) {
+        this.finish();
+      }
+    }
+  }
+
+  private append(source: unknown): void {
+    const questions = [...this.snapshot.questions, toLocalQuestion(source)];
+    this.set({ questions });
+    this.show(questions.length - 1);
+  }
+
+  // -------------------------------------------------------------------------------------
+  // The time is up
+
+  /**
+   * Sends the answers the server has not accepted yet, one at a time in order (the server
+   * applies each to its current question, so they carry no question id), then leaves.
+   */
+  async timeUp(): Promise<void> {
+    if (this.snapshot.ending || this.ended) return;
+    this.saveCurrentAnswer(false);
+    this.keep();
+    this.set({ ending: true });
+    // An answer already on its way is counted first, so it is not sent twice.
+    if (this.pressing) await this.pressing;
+    if (!this.alive) return;
+    const token = this.hooks.token() ?? "";
+    const s = this.snapshot;
+    const limit = 2 * (s.totalQuestionCount >= 1 ? s.totalQuestionCount : s.questions.length);
+    // The questions before the one shown were accepted; so was the shown one when an answer
+    // on its way was accepted meanwhile (in single-question mode the next is then fetched).
+    let index = s.currentIndex + (this.shownAccepted ? 1 : 0);
+    let sent = 0;
+    let failed = false;
+    while (sent < limit && this.alive) {
+      let question = this.snapshot.questions[index];
+      if (!question) {
+        const next = await this.fetchForTimeOut(token);
+        if (next === "failed") failed = true;
+        if (next === null || next === "failed") break;
+        question = next;
+      }
+      let answer: ApiResult;
+      try {
+        answer = await this.send(timeOutValues(question, this.saved[String(question.id)]), token);
+      } catch (error) {
+        this.hooks.toast(String(error), false);
+        failed = true;
+        break;
+      }
+      sent += 1;
+      index += 1;
+      const message = str(answer, "message");
+      if (answer.status !== 200) {
+        this.hooks.toast(message, false);
+        failed = !saysOver(answer.status, message) || answer.status === 403;
+        break;
+      }
+      this.set({ accepted: this.snapshot.accepted + 1 });
+      if (saysFinished(answer) || saysOver(null, message)) break;
+      const carried = nextQuestionIn(answer);
+      if (carried && index >= this.snapshot.questions.length) {
+        this.set({ questions: [...this.snapshot.questions, toLocalQuestion(carried)] });
+      }
+    }
+    if (!this.alive) return;
+    if (this.autoMarking !== "1") {
+      try {
+        await this.api.submitQuizInReview(this.attemptId, token);
+      } catch {
+        // The submitted page hands the attempt in again on entry.
+      }
+    }
+    if (!this.alive) return;
+    if (!failed) {
+      this.hooks.toast(
+        this.hooks.text("quiz_submitted_successfully", "Quiz submitted successfully"),
+        true,
+      );
+    }
+    this.finish(/* fromTimeOut */ true);
+  }
+
+  private async fetchForTimeOut(token: string): Promise<LocalQuestion | null | "failed"> {
+    try {
+      const answer = await this.api.getQuizAttempt(this.attemptId, token);
+      const data = map(answer, "data");
+      if (answer.status !== 200 || !data) {
+        this.hooks.toast(str(answer, "message"), false);
+        return "failed";
+      }
+      const question = map(data, "question");
+      if (!question) return null;
+      const local = toLocalQuestion(question);
+      this.set({ questions: [...this.snapshot.questions, local] });
+      return local;
+    } catch {
+      return "failed";
+    }
+  }
+
+  private finish(fromTimeOut = false): void {
+    if (this.ended) return;
+    if (!fromTimeOut && this.snapshot.ending) return;
+    this.ended = true;
+    this.set({ ending: true });
+    this.countdown.dispose();
+    this.store.clear(this.attemptId);
+    this.hooks.end(this.autoMarking === "1" ? "result" : "submitted");
+  }
+
+  private set(patch: Partial<AnswerSnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,99 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { AppConfig } from "../../../../domain/api_structure/config/app_config";
+import { AuthProvider } from "../../../../data/provider/auth_provider";
+import { navigationStack } from "../../../../platform/navigation/stack";
+import { renderShell, resetShell } from "../../../../test/shell";
+import { StartQuiz } from "./start_quiz";
+
+const base = "http://api.test/api";
+const server = setupServer();
+
+const detail = {
+  status: 200,
+  data: {
+    result: "assigned",
+    total_questions: 1,
+    total_marks: 1,
+    quiz: {
+      title: "checkup",
+      description: "",
+      quiz_author: { full_name: "Daniel", image: "" },
+      settings: [{ meta_key: "duration", meta_value: "00:01" }],
+    },
+  },
+};
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+afterEach(() => {
+  server.resetHandlers();
+  AppConfig.baseUrlOverride = null;
+});
+beforeEach(async () => {
+  resetShell({
+    token: "student-token",
+    userData: JSON.stringify({ user: { id: 1, role: "student" } }),
+  });
+  AppConfig.baseUrlOverride = base;
+  await AuthProvider.instance.sessionLoaded;
+});
+
+/** Opens the confirmation and confirms; while a start runs its button shows a busy ring. */
+async function confirmStart() {
+  await userEvent.click(await screen.findByRole("button", { name: "Start Quiz" }));
+  const dialog = await screen.findByRole("dialog");
+  const [, confirm] = within(dialog).getAllByRole("button");
+  if (!confirm) throw new Error("no confirm button");
+  await userEvent.click(confirm);
+}
+
+describe("the start page", () => {
+  it("leaves the instructions card out when the server has none", async () => {
+    server.use(
+      http.get(`${base}/student/quiz`, () => HttpResponse.json(detail)),
+      http.get(`${base}/student/quiz-instructions`, () =>
+        HttpResponse.json({ status: 200, data: [] }),
+      ),
+    );
+    renderShell({ name: "StartQuiz", build: () => <StartQuiz attemptedId="7" /> });
+    expect(await screen.findByText("Checkup")).toBeTruthy();
+    expect(screen.getByText("1 Minute")).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText("Quiz Instructions:")).toBeNull());
+    expect(document.querySelectorAll('[data-testid="shimmer-box"]').length).toBe(0);
+  });
+
+  it("sends one start while one runs, and a start made before shows the fixed text", async () => {
+    let starts = 0;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(`${base}/student/quiz`, () => HttpResponse.json(detail)),
+      http.get(`${base}/student/quiz-instructions`, () =>
+        HttpResponse.json({ status: 200, data: [{ instruction: "Read carefully." }] }),
+      ),
+      http.post(`${base}/student/start-quiz`, async () => {
+        starts += 1;
+        await held;
+        return new HttpResponse("<html>moved</html>", { status: 302 });
+      }),
+    );
+    renderShell({ name: "StartQuiz", build: () => <StartQuiz attemptedId="7" /> });
+    expect(await screen.findByText("Read carefully.")).toBeTruthy();
+    await confirmStart();
+    await confirmStart();
+    release();
+    expect(await screen.findByText("Quiz already started")).toBeTruthy();
+    expect(screen.queryByText("<html>moved</html>")).toBeNull();
+    expect(starts).toBe(1);
+    await waitFor(() =>
+      expect(navigationStack.getSnapshot().map((entry) => entry.name)).toEqual([
+        "StartQuiz",
+        "QuizAnswer",
+      ]),
+    );
+  });
+});

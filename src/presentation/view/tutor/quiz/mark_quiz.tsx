@@ -1,0 +1,348 @@
+// Marking one attempt handed in for review: every question with the student's answer, marks
+// fields for the short and essay answers the server has not marked, and one button that
+// sends the typed marks and opens the marked summary.
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import InputBase from "@mui/material/InputBase";
+import Typography from "@mui/material/Typography";
+import { isMap, list, str, text, type JsonMap } from "../../../../util/json";
+import { navigationStack } from "../../../../platform/navigation/stack";
+import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
+import { dismissKeyboard } from "../../../../platform/viewport";
+import { getQuizAttemptQuestion, markQuiz } from "../../../../domain/api_structure/api_service";
+import { tr, trA } from "../../../../data/localization/localization";
+import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import { AssetImage } from "../../../../assets/asset_image";
+import { CustomTextField } from "../../../../base_widgets/textfield";
+import { AppColors } from "../../../../styles/app_colors";
+import { FontSize } from "../../../../styles/font_size";
+import { capitalizeFirstLetter } from "../../community/widget/utils/date_utils";
+import { OfflineGate } from "../../widget/offline_gate";
+import { ScreenScaffold } from "../../widget/screen_scaffold";
+import { runSessionExpiry } from "../../widget/session_sequences";
+import { AnswerRow, FillInTitle } from "../../student/quiz/widget/marked_question_review";
+import { shortened } from "../../student/quiz/widget/marked_question_logic";
+import { BottomBar } from "../../student/quiz/widget/quiz_parts";
+import { MarkQuizSkeleton } from "./widget/skeleton/tutor_quiz_skeletons";
+import { markedQuizSummaryRoute } from "./mark_quiz_route";
+import {
+  acceptedMarks,
+  answerRecordOf,
+  awardedMarks,
+  choiceRows,
+  marksToSend,
+  positionOf,
+  unmarkedPositions,
+} from "./mark_quiz_logic";
+
+const typeLabels: Record<string, [string, string]> = {
+  mcq: ["multiple_choice", "Multiple Choice"],
+  true_false: ["true_false", "True False"],
+  fill_in_blanks: ["fill_in_the_blanks", "Fill in the blanks"],
+  short_answer: ["short_question", "Short Question"],
+  open_ended_essay: ["open_ended_essay", "Open Ended Essay"],
+};
+
+function Header({ question, marksField }: { question: JsonMap; marksField?: ReactNode }) {
+  const [key, fallback] = typeLabels[str(question, "type")] ?? ["", ""];
+  const awarded = awardedMarks(question);
+  const points = text(question, "points", "0");
+  return (
+    <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 1 }}>
+      <Typography sx={{ fontWeight: 600 }}>{trA(key, fallback)}</Typography>
+      <Box
+        sx={{
+          display: "flex",
+          alignItems: "center",
+          gap: "6px",
+          backgroundColor: "#F7F7F8",
+          borderRadius: "8px",
+          px: "8px",
+          py: "4px",
+        }}
+      >
+        {marksField}
+        <Typography data-testid="marks-box" sx={{ fontSize: `${FontSize.scale(13)}px` }}>
+          {marksField
+            ? `/ ${points} ${trA("points", "Points")}`
+            : `${awarded ?? ""}/${points} ${trA("points", "Points")}`}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function QuestionLine({ question, children }: { question: JsonMap; children: ReactNode }) {
+  return (
+    <Typography sx={{ fontSize: `${FontSize.scale(14)}px`, color: AppColors.greyColor() }}>
+      <b style={{ color: "#000000" }}>{`Q${text(question, "position")}. `}</b>
+      {children}
+    </Typography>
+  );
+}
+
+function ChoiceView({ question, trueFalse }: { question: JsonMap; trueFalse: boolean }) {
+  const title = str(question, "title");
+  return (
+    <>
+      <QuestionLine question={question}>
+        {trueFalse ? title : capitalizeFirstLetter(title)}
+      </QuestionLine>
+      {choiceRows(question).map((row, index) => (
+        <AnswerRow key={index} radio label={row.label} kind={row.kind} />
+      ))}
+    </>
+  );
+}
+
+function FillInView({ question }: { question: JsonMap }) {
+  const correct = list(question, "options")
+    .filter(isMap)
+    .filter((option) => option.is_correct === 1)
+    .map((option) => text(option, "option_text"));
+  const given = str(answerRecordOf(question), "answer").split("|");
+  return (
+    <>
+      <QuestionLine question={question}>
+        <FillInTitle title={str(question, "title")} answers={correct} />
+      </QuestionLine>
+      {correct.map((right, index) => {
+        const blank = given[index] ?? "";
+        return (
+          <Box key={index} sx={{ display: "flex", flexDirection: "column", gap: "6px" }}>
+            <AnswerRow label={shortened(right)} kind="correct" truncate />
+            {blank !== "" && blank !== right && <AnswerRow label={blank} kind="wrong" />}
+          </Box>
+        );
+      })}
+    </>
+  );
+}
+
+export function MarkQuiz({ attemptId, quizId }: { attemptId: string; quizId: string }) {
+  const [isLoading, setLoading] = useState(true);
+  const [isSubmitting, setSubmitting] = useState(false);
+  const [questions, setQuestions] = useState<JsonMap[]>([]);
+  const [duration, setDuration] = useState("");
+  const [marks, setMarks] = useState<Record<number, string>>({});
+  const [flagged, setFlagged] = useState<Set<number>>(new Set());
+  const submitting = useRef(false);
+  const alive = useRef(true);
+  const close = useRoutePop();
+
+  useEffect(() => {
+    alive.current = true;
+    const token = AuthProvider.instance.token;
+    if (token === null || token === "") {
+      setLoading(false);
+      return;
+    }
+    getQuizAttemptQuestion(attemptId, token)
+      .then((answer) => {
+        if (!alive.current) return;
+        if (answer.status === 200) {
+          setQuestions(list(answer, "data.questions").filter(isMap));
+          setDuration(text(answer, "data.duration"));
+        } else if (answer.status === 401) {
+          runSessionExpiry(str(answer, "message"));
+        } else {
+          showCustomToast(str(answer, "message", "Error"), false);
+        }
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (alive.current) setLoading(false);
+      });
+    return () => {
+      alive.current = false;
+    };
+  }, [attemptId]);
+
+  useBackHandler(() => !isLoading);
+
+  const submit = async () => {
+    if (submitting.current) return;
+    const unmarked = unmarkedPositions(questions, marks);
+    setFlagged(unmarked);
+    if (unmarked.size > 0) {
+      showCustomToast(
+        trA(
+          "please_mark_all_questions_before_proceeding",
+          "Please mark all questions before proceeding",
+        ),
+        false,
+      );
+      return;
+    }
+    const token = AuthProvider.instance.token;
+    // No session, no request: the server would refuse it anyway.
+    if (token === null || token === "") return;
+    submitting.current = true;
+    setSubmitting(true);
+    try {
+      const answer = await markQuiz(marksToSend(questions, marks), attemptId, token);
+      if (!alive.current) return;
+      const message = str(answer, "message");
+      if (answer.status === 200) {
+        showCustomToast(
+          message || trA("quiz_submitted_successfully", "Quiz submitted successfully"),
+          true,
+        );
+        void navigationStack.push(markedQuizSummaryRoute(quizId, attemptId));
+      } else if (answer.status === 401) {
+        runSessionExpiry(tr("unauthorized_access"));
+      } else {
+        showCustomToast(message || "Error", false);
+      }
+    } catch {
+      if (alive.current)
+        showCustomToast(trA("error_submitting_marks", "Error submitting marks"), false);
+    } finally {
+      submitting.current = false;
+      if (alive.current) setSubmitting(false);
+    }
+  };
+
+  const marksField = (question: JsonMap) => {
+    const position = positionOf(question);
+    const awarded = awardedMarks(question);
+    return (
+      <InputBase
+        value={awarded === null ? (marks[position] ?? "") : ""}
+        placeholder={awarded ?? "0"}
+        readOnly={awarded !== null}
+        inputProps={{
+          inputMode: "numeric",
+          "aria-label": `marks for question ${position}`,
+          style: { textAlign: "center" },
+        }}
+        onChange={(event) => {
+          const next = acceptedMarks(event.target.value, question);
+          setMarks((current) => ({ ...current, [position]: next }));
+        }}
+        sx={{
+          width: 48,
+          height: 35,
+          px: "4px",
+          backgroundColor: AppColors.white,
+          borderRadius: "6px",
+          border: `1px solid ${flagged.has(position) ? "#F04438" : "#EAEAEA"}`,
+        }}
+        data-flagged={flagged.has(position) ? "true" : "false"}
+      />
+    );
+  };
+
+  const view = (question: JsonMap) => {
+    switch (str(question, "type")) {
+      case "mcq":
+        return <ChoiceView question={question} trueFalse={false} />;
+      case "true_false":
+        return <ChoiceView question={question} trueFalse />;
+      case "fill_in_blanks":
+        return <FillInView question={question} />;
+      case "short_answer":
+      case "open_ended_essay":
+        return (
+          <CustomTextField
+            label={trA("answer", "Answer")}
+            value={str(answerRecordOf(question), "answer")}
+            isMultiline
+            readOnly
+          />
+        );
+      default:
+        return null;
+    }
+  };
+
+  const count = questions.length;
+  return (
+    <OfflineGate>
+      <ScreenScaffold
+        title={trA("quiz_summary", "Quiz Summary")}
+        onBack={() => {
+          dismissKeyboard();
+          close();
+        }}
+        {...(isLoading
+          ? {}
+          : {
+              bottom: (
+                <BottomBar
+                  height="8.5vh"
+                  label={trA("submit_result", "Submit Result")}
+                  disabled={isSubmitting}
+                  onPress={() => void submit()}
+                  {...(isSubmitting
+                    ? {
+                        busy: (
+                          <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+                            {trA("submit", "Submit")}
+                            <CircularProgress size={16} sx={{ color: AppColors.primaryGreen() }} />
+                          </Box>
+                        ),
+                      }
+                    : {})}
+                />
+              ),
+            })}
+      >
+        {isLoading ? (
+          <MarkQuizSkeleton />
+        ) : (
+          <Box sx={{ p: "12px", display: "flex", flexDirection: "column", gap: "12px" }}>
+            <Box sx={{ backgroundColor: AppColors.white, borderRadius: "12px", p: "12px" }}>
+              <Typography
+                component="h2"
+                sx={{ fontWeight: 700, fontSize: `${FontSize.scale(18)}px` }}
+              >
+                {capitalizeFirstLetter(str(questions[0], "quiz_title"))}
+              </Typography>
+              <Box sx={{ display: "flex", justifyContent: "space-between", mt: 1 }}>
+                <Box sx={{ display: "flex", gap: "6px", alignItems: "center" }}>
+                  <AssetImage name="assets/svg/marks.svg" width={18} height={18} />
+                  <Typography>
+                    {`${count} ${count > 1 ? trA("total_questions", "Total Questions") : trA("total_question", "Total Question")}`}
+                  </Typography>
+                </Box>
+                <Box sx={{ display: "flex", gap: "6px", alignItems: "center" }}>
+                  <AssetImage name="assets/svg/identity.svg" width={18} height={18} />
+                  <Typography>{`${duration} ${trA("duration", "Duration")}`}</Typography>
+                </Box>
+              </Box>
+            </Box>
+            {questions.map((question, index) => {
+              const body = view(question);
+              if (body === null) return null;
+              const typed =
+                str(question, "type") === "short_answer" ||
+                str(question, "type") === "open_ended_essay";
+              return (
+                <Box
+                  key={index}
+                  data-testid="mark-question"
+                  sx={{
+                    backgroundColor: AppColors.white,
+                    borderRadius: "12px",
+                    p: "12px",
+                    display: "flex",
+                    flexDirection: "column",
+                    gap: "8px",
+                  }}
+                >
+                  <Header
+                    question={question}
+                    {...(typed ? { marksField: marksField(question) } : {})}
+                  />
+                  {body}
+                </Box>
+              );
+            })}
+          </Box>
+        )}
+      </ScreenScaffold>
+    </OfflineGate>
+  );
+}

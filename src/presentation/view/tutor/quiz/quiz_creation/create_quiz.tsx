@@ -1,0 +1,170 @@
+// Making a quiz by hand: a title, what it is for and a description. A saved quiz opens in
+// the editor on its settings tab, in the form's place.
+import { useEffect, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { navigationStack } from "../../../../../platform/navigation/stack";
+import { useBackHandler, useRoutePop } from "../../../../../platform/navigation/route_context";
+import { path, str, type JsonMap } from "../../../../../util/json";
+import { createQuiz } from "../../../../../domain/api_structure/api_service";
+import { trA } from "../../../../../data/localization/localization";
+import { AuthProvider, showCustomToast } from "../../../../../data/provider/auth_provider";
+import { AppColors } from "../../../../../styles/app_colors";
+import { FontSize } from "../../../../../styles/font_size";
+import { CustomTextField } from "../../../../../base_widgets/textfield";
+import { OfflineGate } from "../../../widget/offline_gate";
+import { ScreenScaffold } from "../../../widget/screen_scaffold";
+import { runSessionExpiry } from "../../../widget/session_sequences";
+import { QuizBottomBar, QuizPrimaryButton } from "../widget/quiz_bottom_bar";
+import { quizFailureMessage } from "../widget/quiz_failure";
+import { submitQuizRoute } from "../submit_quiz_route";
+import { targetErrors, targetFields } from "./quiz_target";
+import { QuizTargetFields, useQuizTarget } from "./quiz_target_fields";
+
+export function targetErrorTexts() {
+  return {
+    quizType: trA("quiz_type_required", "Quiz type is required"),
+    course: trA("course_required", "Course is required"),
+    subject: trA("subject_required", "Subject is required"),
+    session: trA("session_required", "Session is required"),
+  };
+}
+
+/** The heading both creation forms and the basics tab start with. */
+export function QuizDetailsHeading() {
+  return (
+    <Box>
+      <Typography
+        component="h2"
+        sx={{ fontSize: `${FontSize.scale(16)}px`, fontWeight: 500, color: "#000000B3" }}
+      >
+        {trA("quiz_details", "Quiz Details")}
+      </Typography>
+      <Typography sx={{ fontSize: `${FontSize.scale(14)}px`, color: AppColors.greyColor() }}>
+        {trA("quiz_creation_subtitle", "Define your quiz with a clear title & description")}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A created quiz takes the form's place, so back cannot lead to a second copy. */
+export function openCreatedQuiz(quizId: string): void {
+  void navigationStack.pushReplacement(submitQuizRoute({ initialTabIndex: 1, quizId }));
+}
+
+export function CreateQuiz() {
+  const target = useQuizTarget({ courseSource: "quiz" });
+  const [title, setTitle] = useState("");
+  const [description, setDescription] = useState("");
+  const [titleError, setTitleError] = useState("");
+  const [descriptionError, setDescriptionError] = useState("");
+  const [isLoading, setLoading] = useState(false);
+  const [isSaving, setSaving] = useState(false);
+  const alive = useRef(true);
+  const close = useRoutePop();
+  const { loadLists } = target;
+
+  useEffect(() => {
+    alive.current = true;
+    setLoading(true);
+    void loadLists().finally(() => {
+      if (alive.current) setLoading(false);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, [loadLists]);
+  useBackHandler(() => !isLoading);
+
+  const validate = (): boolean => {
+    const titleMissing = title.trim() === "";
+    const descriptionMissing = description.trim() === "";
+    const errors = targetErrors(target.selection, targetErrorTexts());
+    setTitleError(titleMissing ? trA("quiz_title_required", "Quiz title is required") : "");
+    setDescriptionError(
+      descriptionMissing ? trA("description_required", "Description is required") : "",
+    );
+    target.setErrors(errors);
+    return !titleMissing && !descriptionMissing && Object.values(errors).every((e) => e === "");
+  };
+
+  const save = async () => {
+    if (!validate()) return;
+    setSaving(true);
+    // The server's key order: the target first, then the texts, then the session.
+    const chosen = targetFields(target.selection);
+    const ordered: JsonMap = {
+      quizzable_type: chosen.quizzable_type,
+      quizzable_id: chosen.quizzable_id,
+      title: title.trim(),
+      description: description.trim(),
+      ...(chosen.user_subject_slots === undefined
+        ? {}
+        : { user_subject_slots: chosen.user_subject_slots }),
+    };
+    try {
+      const answer = await createQuiz(ordered, AuthProvider.instance.token ?? "");
+      if (!alive.current) return;
+      const message = str(answer, "message");
+      if (answer.status === 200 || answer.status === 201) {
+        showCustomToast(message, true);
+        const id = path(answer, "data.id");
+        openCreatedQuiz(typeof id === "number" || typeof id === "string" ? String(id) : "");
+      } else if (answer.status === 401) {
+        runSessionExpiry(message);
+      } else {
+        showCustomToast(message, false);
+      }
+    } catch (error) {
+      if (alive.current) showCustomToast(quizFailureMessage(error), false);
+    } finally {
+      if (alive.current) setSaving(false);
+    }
+  };
+
+  return (
+    <OfflineGate>
+      <ScreenScaffold
+        title={trA("quiz_creation", "Quiz Creation")}
+        onBack={close}
+        bottom={
+          <QuizBottomBar>
+            <QuizPrimaryButton
+              label={trA("save_continue", "Save & Continue")}
+              busy={isSaving}
+              onClick={() => void save()}
+            />
+          </QuizBottomBar>
+        }
+      >
+        <Box sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "16px" }}>
+          <QuizDetailsHeading />
+          <CustomTextField
+            label={trA("quiz_title", "Quiz Title")}
+            value={title}
+            isMandatory
+            hasError={titleError !== ""}
+            errorText={titleError}
+            onChanged={(text) => {
+              setTitle(text);
+              setTitleError("");
+            }}
+          />
+          <QuizTargetFields target={target} showErrors />
+          <CustomTextField
+            label={trA("description", "Description")}
+            value={description}
+            isMandatory
+            isMultiline
+            hasError={descriptionError !== ""}
+            errorText={descriptionError}
+            onChanged={(text) => {
+              setDescription(text);
+              setDescriptionError("");
+            }}
+          />
+        </Box>
+      </ScreenScaffold>
+    </OfflineGate>
+  );
+}

@@ -1,0 +1,801 @@
+// The question editor: one question of a quiz in one of five types, with its picture, its
+// answers and its score settings. A saved question closes the editor.
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import IconButton from "@mui/material/IconButton";
+import Switch from "@mui/material/Switch";
+import Typography from "@mui/material/Typography";
+import AddRounded from "@mui/icons-material/AddRounded";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import InsertDriveFileOutlined from "@mui/icons-material/InsertDriveFileOutlined";
+import { useBackHandler, useRoutePop } from "../../../../../platform/navigation/route_context";
+import { pickers, previewUrl } from "../../../../../platform/pickers";
+import { dismissKeyboard } from "../../../../../platform/viewport";
+import { isMap, str } from "../../../../../util/json";
+import { AssetImage } from "../../../../../assets/asset_image";
+import * as api from "../../../../../domain/api_structure/api_service";
+import { Localization, trA } from "../../../../../data/localization/localization";
+import { AuthProvider, showCustomToast } from "../../../../../data/provider/auth_provider";
+import { AppColors } from "../../../../../styles/app_colors";
+import { FontSize } from "../../../../../styles/font_size";
+import { CustomTextField, errorRed } from "../../../../../base_widgets/textfield";
+import { DashedFrame } from "../../../widget/dashed_frame";
+import { OfflineGate } from "../../../widget/offline_gate";
+import { ScreenScaffold } from "../../../widget/screen_scaffold";
+import { runSessionExpiry } from "../../../widget/session_sequences";
+import { autoResultOf } from "../quiz_submit_tab/quiz_settings_tab";
+import { QuizBottomBar, QuizPrimaryButton } from "../widget/quiz_bottom_bar";
+import { openQuestionTypeSheet } from "../widget/question_type_sheet";
+import { ReorderableList, type DragHandle } from "../widget/reorderable_list";
+import { moveEntry } from "../widget/reorder";
+import { QuizQuestionsSkeleton } from "../widget/skeleton/quiz_questions_skeleton";
+import { QuizLoadFailure } from "../widget/quiz_load_failure";
+import "../widget/quiz_assets";
+import {
+  blankAddButton,
+  changeType,
+  entry,
+  errorsFrom422,
+  extensionOf,
+  fillFromRecord,
+  hasErrors,
+  limitPoints,
+  markerCount,
+  moveOption,
+  newQuestion,
+  noQuestionErrors,
+  removeOption,
+  saveQuestion,
+  sizeText,
+  validateQuestion,
+  type Entry,
+  type QuestionErrors,
+  type QuestionForm,
+} from "./question_form";
+
+export interface QuizQuestionsProps {
+  type?: string;
+  quizId: string;
+  questionId?: string;
+}
+
+const green = "#F0FDF8";
+
+function RadioMark({ selected, onTap }: { selected: boolean; onTap: () => void }) {
+  const primary = AppColors.primaryGreen();
+  return (
+    <Box
+      role="radio"
+      aria-checked={selected}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+      sx={{
+        width: 24,
+        height: 24,
+        flexShrink: 0,
+        boxSizing: "border-box",
+        borderRadius: "50%",
+        border: `2px solid ${selected ? primary : "#D0D5DD"}`,
+        backgroundColor: selected ? primary : "transparent",
+        display: "grid",
+        placeItems: "center",
+        cursor: "pointer",
+      }}
+    >
+      {selected && <Box sx={{ width: 6, height: 6, borderRadius: "50%", bgcolor: "#FFFFFF" }} />}
+    </Box>
+  );
+}
+
+function Handle({ handle, label }: { handle: DragHandle | null; label: string }) {
+  return (
+    <Box
+      {...(handle ? { ...handle.attributes, ...handle.listeners } : {})}
+      aria-label={label}
+      sx={{
+        width: 28,
+        height: 40,
+        flexShrink: 0,
+        borderRadius: "8px",
+        backgroundColor: AppColors.white,
+        display: "grid",
+        placeItems: "center",
+        touchAction: "none",
+        cursor: handle ? "grab" : "default",
+      }}
+    >
+      <AssetImage name="assets/svg/drag_handle.svg" width={20} />
+    </Box>
+  );
+}
+
+function DeleteButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <IconButton
+      aria-label={label}
+      onClick={(event) => {
+        event.stopPropagation();
+        onClick();
+      }}
+      sx={{ width: 40, height: 40, borderRadius: "10px", backgroundColor: "#FEF3F2" }}
+    >
+      <AssetImage name="assets/svg/delete_question.svg" width={18} />
+    </IconButton>
+  );
+}
+
+function Messages({ texts }: { texts: readonly string[] }) {
+  return (
+    <>
+      {texts
+        .filter((text) => text !== "")
+        .map((text) => (
+          <Typography key={text} role="alert" sx={{ color: errorRed, fontSize: "12px" }}>
+            {text}
+          </Typography>
+        ))}
+    </>
+  );
+}
+
+function AddButton({
+  label,
+  onClick,
+  disabled = false,
+}: {
+  label: string;
+  onClick: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Button
+      fullWidth
+      disableElevation
+      variant="contained"
+      disabled={disabled}
+      onClick={onClick}
+      sx={{
+        height: 44,
+        borderRadius: "10px",
+        textTransform: "none",
+        backgroundColor: AppColors.primaryGreen(),
+        "&:hover": { backgroundColor: AppColors.primaryGreen() },
+        "&.Mui-disabled": { backgroundColor: "#EAECF0", color: "#98A2B3" },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** Rows that move: one row stays put; two or more form a list dragged at once. */
+function EntryRows({
+  entries,
+  onMove,
+  render,
+}: {
+  entries: readonly Entry[];
+  onMove: (from: number, drop: number) => void;
+  render: (item: Entry, index: number, handle: DragHandle | null) => ReactNode;
+}) {
+  if (entries.length === 0) return null;
+  if (entries.length === 1) return <>{render(entries[0] as Entry, 0, null)}</>;
+  return (
+    <ReorderableList
+      items={entries}
+      itemKey={(item) => String(item.id)}
+      holdToDrag={false}
+      onMove={onMove}
+      renderItem={render}
+    />
+  );
+}
+
+function PicturePreview({ file, onDelete }: { file: File; onDelete: () => void }) {
+  const extension = extensionOf(file.name);
+  const [url, setUrl] = useState<string | null>(null);
+  const isPicture = ["jpg", "jpeg", "png", "gif"].includes(extension);
+  useEffect(() => {
+    if (!isPicture) return;
+    const preview = previewUrl(file);
+    setUrl(preview.url);
+    return () => preview.revoke();
+  }, [file, isPicture]);
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
+      {isPicture && url !== null ? (
+        <Box
+          component="img"
+          src={url}
+          alt=""
+          sx={{ width: 50, height: 50, objectFit: "cover", borderRadius: "8px" }}
+        />
+      ) : (
+        <Box
+          sx={{
+            width: 50,
+            height: 50,
+            borderRadius: "8px",
+            backgroundColor: "#EAECF0",
+            display: "grid",
+            placeItems: "center",
+            fontSize: "10px",
+          }}
+        >
+          <InsertDriveFileOutlined fontSize="small" />
+          {extension.toUpperCase()}
+        </Box>
+      )}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap>{file.name}</Typography>
+        <Typography sx={{ fontSize: "12px", color: AppColors.greyColor() }}>
+          {sizeText(file.size)}
+        </Typography>
+      </Box>
+      <DeleteButton label="remove picture" onClick={onDelete} />
+    </Box>
+  );
+}
+
+function SwitchRow({
+  label,
+  on,
+  onChange,
+}: {
+  label: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+      <Typography sx={{ fontSize: `${FontSize.scale(14)}px` }}>{label}</Typography>
+      <Switch
+        checked={on}
+        onChange={(_event, checked) => onChange(checked)}
+        slotProps={{ input: { "aria-label": label } }}
+        sx={{
+          "& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track": {
+            backgroundColor: AppColors.primaryGreen(),
+            opacity: 1,
+          },
+          "& .MuiSwitch-switchBase.Mui-checked": { color: AppColors.white },
+        }}
+      />
+    </Box>
+  );
+}
+
+const card = {
+  backgroundColor: AppColors.white,
+  borderRadius: "16px",
+  p: "16px",
+  display: "flex",
+  flexDirection: "column",
+  gap: "12px",
+} as const;
+
+function Heading({ title, hint }: { title: string; hint?: string }) {
+  return (
+    <Box>
+      <Typography component="h2" sx={{ fontSize: `${FontSize.scale(16)}px`, fontWeight: 600 }}>
+        {title}
+      </Typography>
+      {hint !== undefined && (
+        <Typography sx={{ fontSize: "13px", color: AppColors.greyColor() }}>{hint}</Typography>
+      )}
+    </Box>
+  );
+}
+
+export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) {
+  const [form, setForm] = useState<QuestionForm>(() => newQuestion(type));
+  const [errors, setErrors] = useState<QuestionErrors>(noQuestionErrors);
+  const [pointsMarked, setPointsMarked] = useState(false);
+  const [picture, setPicture] = useState<File | null>(null);
+  const [autoResultGenerate, setAutoResultGenerate] = useState("0");
+  const isEditMode = questionId !== undefined;
+  const [isLoading, setLoading] = useState(isEditMode);
+  // Update waits for the stored question: blanks must not overwrite it.
+  const [loaded, setLoaded] = useState(!isEditMode);
+  const [isSaving, setSaving] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const alive = useRef(true);
+  const close = useRoutePop();
+  const set = (patch: Partial<QuestionForm>) => setForm((current) => ({ ...current, ...patch }));
+
+  useEffect(() => {
+    alive.current = true;
+    const token = AuthProvider.instance.token;
+    if (token !== null) {
+      getQuizSettingsOnce(token);
+    }
+    if (isEditMode) void fetchQuestion(token ?? "");
+    return () => {
+      alive.current = false;
+    };
+
+    function getQuizSettingsOnce(bearer: string) {
+      api.getQuizSettings(bearer, quizId).then(
+        (answer) => {
+          if (!alive.current) return;
+          if (answer.status === 200 && isMap(answer.data)) {
+            setAutoResultGenerate(autoResultOf(answer));
+          } else if (answer.status === 401) runSessionExpiry(str(answer, "message"));
+          else showCustomToast(str(answer, "message") || "Error", false);
+        },
+        () => undefined,
+      );
+    }
+
+    async function fetchQuestion(bearer: string) {
+      if (bearer === "") {
+        showCustomToast("Authentication token not found", false);
+        setLoading(false);
+        return;
+      }
+      try {
+        const answer = await api.getQuizQuestions(bearer, quizId);
+        if (!alive.current) return;
+        setLoading(false);
+        if (answer.status === 200 && answer.data !== undefined) {
+          if (!Array.isArray(answer.data)) throw new Error("questions are not a list");
+          const record = answer.data.find(
+            (item) => isMap(item) && String(item.id as string | number) === questionId,
+          );
+          if (!isMap(record)) {
+            showCustomToast("Question not found", false);
+            return;
+          }
+          setForm((current) => fillFromRecord(current, record));
+          setLoaded(true);
+        } else if (answer.status === 401) {
+          runSessionExpiry(str(answer, "message"), { showCancelButton: true });
+        } else {
+          showCustomToast("Failed to fetch question data", false);
+          setFailure("Failed to fetch question data");
+        }
+      } catch {
+        if (!alive.current) return;
+        setLoading(false);
+        showCustomToast("Error fetching question data", false);
+        setFailure("Error fetching question data");
+      }
+    }
+    // Loaded once when the editor opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBackHandler(() => !isSaving);
+
+  // A retry after a failed fetch asks again for the stored question.
+  useEffect(() => {
+    if (attempt === 0) return;
+    const token = AuthProvider.instance.token ?? "";
+    setFailure(null);
+    setLoading(true);
+    api.getQuizQuestions(token, quizId).then(
+      (answer) => {
+        if (!alive.current) return;
+        setLoading(false);
+        const record = Array.isArray(answer.data)
+          ? answer.data.find(
+              (item) => isMap(item) && String(item.id as string | number) === questionId,
+            )
+          : undefined;
+        if (answer.status === 200 && isMap(record)) {
+          setForm((current) => fillFromRecord(current, record));
+          setLoaded(true);
+        } else if (answer.status === 401) {
+          runSessionExpiry(str(answer, "message"), { showCancelButton: true });
+        } else {
+          setFailure(
+            answer.status === 200 ? "Question not found" : "Failed to fetch question data",
+          );
+        }
+      },
+      () => {
+        if (!alive.current) return;
+        setLoading(false);
+        setFailure("Error fetching question data");
+      },
+    );
+  }, [attempt, quizId, questionId]);
+
+  const pickPicture = async () => {
+    let file: File | undefined;
+    try {
+      [file] = await pickers().pick({ accept: "image/*" });
+    } catch {
+      if (alive.current) {
+        showCustomToast(trA("error_picking_file", "Error picking file. Please try again."), false);
+      }
+      return;
+    }
+    if (file === undefined || !alive.current) return;
+    try {
+      await file.slice(0, 1).arrayBuffer();
+    } catch {
+      showCustomToast(
+        trA("could_not_load_file_data", "Could not load file data. Please try another file."),
+        false,
+      );
+      return;
+    }
+    setPicture(file);
+    showCustomToast(trA("successfully_picked_file", "Successfully picked file"), true);
+  };
+
+  const changeTypeInSheet = async () => {
+    const chosen = await openQuestionTypeSheet(form.typeLabel, autoResultGenerate);
+    if (chosen !== undefined && alive.current) setForm((current) => changeType(current, chosen));
+  };
+
+  const save = async () => {
+    if (form.kind === null || (isEditMode && !loaded)) return;
+    const found = validateQuestion(form);
+    setErrors(found);
+    setPointsMarked(false);
+    if (hasErrors(found)) return;
+    setSaving(true);
+    try {
+      const request = saveQuestion(
+        api,
+        form,
+        { token: AuthProvider.instance.token ?? "", quizId, questionId: questionId ?? null },
+        picture,
+      );
+      if (request === null) return;
+      const answer = await request;
+      if (!alive.current) return;
+      const message = str(answer, "message") || "No message";
+      const saved = answer.status === 200 || answer.status === 201;
+      if (saved) {
+        showCustomToast(message, true);
+        close();
+      } else if (answer.status === 401) {
+        runSessionExpiry(message, { showCancelButton: true });
+      } else if (answer.status === 422 && isMap(answer.errors)) {
+        const marked = errorsFrom422(form.kind, answer.errors, found);
+        const { pointsMarked: points, ...fields } = marked;
+        setErrors(fields);
+        setPointsMarked(points);
+        showCustomToast(message, false);
+      } else {
+        showCustomToast(message, false);
+      }
+    } catch (error) {
+      if (alive.current) showCustomToast(String(error), false);
+    } finally {
+      if (alive.current) setSaving(false);
+    }
+  };
+
+  const markers = markerCount(form.title);
+  const blankButton = blankAddButton(form);
+
+  const optionRow = (item: Entry, index: number, handle: DragHandle | null) => (
+    <Box
+      data-testid="option-row"
+      sx={{ display: "flex", gap: "8px", alignItems: "center", mb: "10px" }}
+    >
+      <Handle handle={handle} label={`move option ${index + 1}`} />
+      <Box
+        onClick={() => set({ mark: index })}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          gap: "10px",
+          alignItems: "center",
+          p: "8px",
+          borderRadius: "12px",
+          backgroundColor: form.mark === index ? green : AppColors.white,
+        }}
+      >
+        <RadioMark selected={form.mark === index} onTap={() => set({ mark: index })} />
+        <Box sx={{ flex: 1 }} onClick={(event) => event.stopPropagation()}>
+          <CustomTextField
+            label="Option"
+            value={item.text}
+            onChanged={(text) =>
+              setForm((current) => ({
+                ...current,
+                options: current.options.map((o) => (o.id === item.id ? { ...o, text } : o)),
+              }))
+            }
+          />
+        </Box>
+        <DeleteButton
+          label={`remove option ${index + 1}`}
+          onClick={() => setForm((current) => removeOption(current, index))}
+        />
+      </Box>
+    </Box>
+  );
+
+  const blankRow = (item: Entry, index: number, handle: DragHandle | null) => (
+    <Box
+      data-testid="blank-row"
+      sx={{ display: "flex", gap: "8px", alignItems: "center", mb: "10px" }}
+    >
+      <Handle handle={handle} label={`move answer ${index + 1}`} />
+      <Box sx={{ flex: 1, minWidth: 0, p: "10px", borderRadius: "12px", bgcolor: AppColors.white }}>
+        <Typography sx={{ fontSize: "14px", mb: "6px" }}>
+          {`Blank ${index + 1} answer`}
+          <Box component="span" sx={{ color: errorRed }}>
+            {" *"}
+          </Box>
+        </Typography>
+        <Box sx={{ display: "flex", gap: "8px", alignItems: "center" }}>
+          <Box sx={{ flex: 1 }}>
+            <CustomTextField
+              label={form.blanks.length === 1 ? "Type" : "Answer"}
+              value={item.text}
+              onChanged={(text) =>
+                setForm((current) => ({
+                  ...current,
+                  blanks: current.blanks.map((b) => (b.id === item.id ? { ...b, text } : b)),
+                }))
+              }
+            />
+          </Box>
+          <DeleteButton
+            label={`remove answer ${index + 1}`}
+            onClick={() =>
+              setForm((current) => ({
+                ...current,
+                blanks: current.blanks.filter((_, position) => position !== index),
+              }))
+            }
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+
+  const answerArea = () => {
+    switch (form.kind) {
+      case "mcq":
+        return (
+          <Box>
+            <EntryRows
+              entries={form.options}
+              onMove={(from, drop) => setForm((current) => moveOption(current, from, drop))}
+              render={optionRow}
+            />
+            {form.options.length < 4 && (
+              <AddButton
+                label="+ Add Option"
+                onClick={() =>
+                  setForm((current) =>
+                    current.options.length >= 4
+                      ? current
+                      : { ...current, options: [...current.options, entry()] },
+                  )
+                }
+              />
+            )}
+            <Messages texts={[errors.answers, errors.correctAnswer]} />
+          </Box>
+        );
+      case "true_false":
+        return (
+          <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
+            {["True", "False"].map((word, choice) => (
+              <ButtonBase
+                key={word}
+                onClick={() => set({ mark: choice })}
+                sx={{
+                  justifyContent: "flex-start",
+                  gap: "10px",
+                  p: "14px",
+                  borderRadius: "12px",
+                  backgroundColor: form.mark === choice ? green : AppColors.white,
+                }}
+              >
+                <RadioMark selected={form.mark === choice} onTap={() => set({ mark: choice })} />
+                <Typography>{word}</Typography>
+              </ButtonBase>
+            ))}
+            <Messages texts={[errors.correctAnswer]} />
+          </Box>
+        );
+      case "fill_in_blanks":
+        return (
+          <Box>
+            <EntryRows
+              entries={form.blanks}
+              onMove={(from, drop) =>
+                setForm((current) => ({
+                  ...current,
+                  blanks: moveEntry(current.blanks, from, drop),
+                }))
+              }
+              render={blankRow}
+            />
+            {blankButton !== "hidden" && (
+              <AddButton
+                label="+ Add Option "
+                disabled={blankButton === "disabled"}
+                onClick={() =>
+                  setForm((current) =>
+                    current.blanks.length >= markers
+                      ? current
+                      : { ...current, blanks: [...current.blanks, entry()] },
+                  )
+                }
+              />
+            )}
+            <Messages texts={[errors.answers, errors.correctAnswer]} />
+          </Box>
+        );
+      default:
+        return null;
+    }
+  };
+
+  const hasAnswers =
+    form.kind === "mcq" || form.kind === "true_false" || form.kind === "fill_in_blanks";
+  const hint = "After providing possible answers, select the correct one.";
+  const body = isLoading ? (
+    <QuizQuestionsSkeleton />
+  ) : failure !== null && !loaded ? (
+    <QuizLoadFailure message={failure} onRetry={() => setAttempt((count) => count + 1)} />
+  ) : (
+    <Box sx={{ px: "15px", py: "20px", display: "flex", flexDirection: "column", gap: "20px" }}>
+      <CustomTextField
+        label={trA("type", "Type:")}
+        value={form.typeLabel}
+        isMandatory
+        isDropdown
+        onTap={() => void changeTypeInSheet()}
+      />
+      <Box sx={card}>
+        <Heading title="Question" />
+        {form.kind === "fill_in_blanks" && (
+          <Typography sx={{ fontSize: "13px", color: AppColors.greyColor() }}>
+            The number of <b>[Blank]</b> placeholders must match the provided options.
+          </Typography>
+        )}
+        <CustomTextField
+          label="Question Title"
+          value={form.title}
+          isMandatory
+          hasError={errors.title !== ""}
+          errorText={errors.title}
+          onChanged={(text) => set({ title: text })}
+        />
+        {(form.kind === "short_answer" || form.kind === "open_ended_essay") && (
+          <CustomTextField
+            label="Description"
+            value={form.description}
+            isMultiline
+            hasError={errors.description !== ""}
+            errorText={errors.description}
+            onChanged={(text) => set({ description: text })}
+          />
+        )}
+        <DashedFrame onClick={() => void pickPicture()} label="question picture">
+          <Box sx={{ p: "16px" }}>
+            {picture === null ? (
+              <Box sx={{ display: "flex", gap: "12px", alignItems: "center" }}>
+                <Box sx={{ position: "relative" }}>
+                  <AssetImage name="assets/images/upload_document.png" width={50} height={50} />
+                  <Box
+                    sx={{
+                      position: "absolute",
+                      right: -4,
+                      bottom: -4,
+                      width: 18,
+                      height: 18,
+                      borderRadius: "50%",
+                      backgroundColor: AppColors.primaryGreen(),
+                      color: AppColors.white,
+                      display: "grid",
+                      placeItems: "center",
+                    }}
+                  >
+                    <AddRounded sx={{ fontSize: 14 }} />
+                  </Box>
+                </Box>
+                <Box>
+                  <Typography sx={{ fontSize: "14px" }}>
+                    <Box component="span" sx={{ textDecoration: "underline" }}>
+                      Tap here
+                    </Box>{" "}
+                    to upload file
+                  </Typography>
+                  <Typography sx={{ fontSize: "12px", color: AppColors.greyColor() }}>
+                    SVG, PNG, JPG (max. 800x400px)
+                  </Typography>
+                </Box>
+              </Box>
+            ) : (
+              <Box onClick={(event) => event.stopPropagation()}>
+                <PicturePreview file={picture} onDelete={() => setPicture(null)} />
+              </Box>
+            )}
+          </Box>
+        </DashedFrame>
+      </Box>
+      {hasAnswers && <Heading title="Answers" hint={hint} />}
+      {answerArea()}
+      <Heading title="Score settings" hint={hint} />
+      <Box sx={card}>
+        <Box
+          sx={{
+            display: "flex",
+            gap: "8px",
+            p: "10px",
+            borderRadius: "8px",
+            backgroundColor: "#F9FAFB",
+            color: AppColors.greyColor(),
+            fontSize: "13px",
+          }}
+        >
+          <InfoOutlined fontSize="small" />
+          Set a score for correct answers. Assign negative points for incorrect ones.
+        </Box>
+        <CustomTextField
+          label="Points for correct answer"
+          value={form.points}
+          isMandatory
+          keyboardType="number"
+          hasError={errors.points !== "" || pointsMarked}
+          errorText={errors.points}
+          onChanged={(text) => set({ points: limitPoints(text) })}
+        />
+        <SwitchRow
+          label="Answer Required"
+          on={form.answerRequired}
+          onChange={(on) => set({ answerRequired: on })}
+        />
+        {form.kind === "mcq" && (
+          <SwitchRow
+            label="Random Choice"
+            on={form.randomChoice}
+            onChange={(on) => set({ randomChoice: on })}
+          />
+        )}
+        <SwitchRow
+          label="Display Points"
+          on={form.displayPoints}
+          onChange={(on) => set({ displayPoints: on })}
+        />
+      </Box>
+    </Box>
+  );
+
+  return (
+    <OfflineGate>
+      <ScreenScaffold
+        title={isEditMode ? "Edit Question" : trA("question", "Question")}
+        onBack={() => {
+          close();
+          dismissKeyboard();
+        }}
+        {...(isLoading
+          ? {}
+          : {
+              bottom: (
+                <QuizBottomBar>
+                  <QuizPrimaryButton
+                    label={isEditMode ? "Update" : "Save"}
+                    busy={isSaving}
+                    disabled={isEditMode && !loaded}
+                    onClick={() => void save()}
+                  />
+                </QuizBottomBar>
+              ),
+            })}
+      >
+        <Box dir={Localization.rtlEnabled ? "rtl" : "ltr"}>{body}</Box>
+      </ScreenScaffold>
+    </OfflineGate>
+  );
+}

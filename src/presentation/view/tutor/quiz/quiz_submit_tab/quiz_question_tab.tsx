@@ -1,0 +1,569 @@
+// The editor's Questions tab: the quiz's questions as cards that open to show their
+// answers, search, reorder on screen, add, edit, delete and publish.
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
+import "./question_card.css";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import { navigationStack } from "../../../../../platform/navigation/stack";
+import { useRoutePop } from "../../../../../platform/navigation/route_context";
+import { isMap, list, str, type JsonMap } from "../../../../../util/json";
+import { AssetImage } from "../../../../../assets/asset_image";
+import {
+  deleteQuestion,
+  getQuizQuestions,
+  getQuizSettings,
+  publishQuiz,
+} from "../../../../../domain/api_structure/api_service";
+import { Localization, trA } from "../../../../../data/localization/localization";
+import { AuthProvider, showCustomToast } from "../../../../../data/provider/auth_provider";
+import { AppColors } from "../../../../../styles/app_colors";
+import { FontSize } from "../../../../../styles/font_size";
+import { CustomTextField } from "../../../../../base_widgets/textfield";
+import { Bouncer } from "../../../community/widget/bouncer";
+import { runSessionExpiry } from "../../../widget/session_sequences";
+import { publishedQuizzesRoute } from "../published_quizzes_route";
+import { quizQuestionsRoute } from "../quiz_question/quiz_questions_route";
+import { QuizBottomBar, QuizPrimaryButton, QuizSecondaryButton } from "../widget/quiz_bottom_bar";
+import { openQuestionTypeSheet } from "../widget/question_type_sheet";
+import { editorLabelOf, listLabelOf } from "../widget/question_types";
+import { ReorderableList } from "../widget/reorderable_list";
+import { moveEntry } from "../widget/reorder";
+import { SubmitQuizSkeleton } from "../widget/skeleton/submit_quiz_skeleton";
+import { quizFailureMessage } from "../widget/quiz_failure";
+import { QuizLoadFailure } from "../widget/quiz_load_failure";
+import "../widget/quiz_assets";
+import { autoResultOf } from "./quiz_settings_tab";
+import { isPublished } from "./quiz_tab_controller";
+
+export interface QuestionRow {
+  id: number;
+  question: string;
+  type: string;
+  apiType: string;
+  marks: string;
+  options: string[];
+  /** Fill in the blanks: every correct position; otherwise the last correct one, or 0. */
+  selected: number | number[];
+}
+
+export function questionRow(record: JsonMap): QuestionRow {
+  const apiType = str(record, "type");
+  const options = list(record, "options");
+  const correct = options
+    .map((option, index) => (isMap(option) && option.is_correct === 1 ? index : -1))
+    .filter((index) => index >= 0);
+  const points = record.points;
+  return {
+    id: typeof record.id === "number" ? record.id : Number(record.id),
+    question: str(record, "title"),
+    type: listLabelOf(apiType),
+    apiType,
+    marks: typeof points === "number" || typeof points === "string" ? String(points) : "0",
+    options: options.map((option) => (isMap(option) ? str(option, "option_text") : "")),
+    selected: apiType === "fill_in_blanks" ? correct : (correct[correct.length - 1] ?? 0),
+  };
+}
+
+/** A fill-in title shows each "[Blank]" as a line to fill. */
+export function formatQuestionText(title: string, apiType: string): string {
+  return apiType === "fill_in_blanks" ? title.replaceAll("[Blank]", "______") : title;
+}
+
+// One drawing shared by every card's handle.
+const dragHandle = (
+  <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden>
+    <g fill="#98A2B3">
+      <circle cx="9" cy="6" r="1.6" />
+      <circle cx="15" cy="6" r="1.6" />
+      <circle cx="9" cy="12" r="1.6" />
+      <circle cx="15" cy="12" r="1.6" />
+      <circle cx="9" cy="18" r="1.6" />
+      <circle cx="15" cy="18" r="1.6" />
+    </g>
+  </svg>
+);
+
+const capitalised = (text: string): string =>
+  text === "" ? text : text.charAt(0).toUpperCase() + text.slice(1);
+
+function QuestionCard({
+  row,
+  number,
+  expanded,
+  onToggle,
+  onEdit,
+  onDelete,
+  dragging,
+}: {
+  row: QuestionRow;
+  number: number;
+  expanded: boolean;
+  onToggle: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+  dragging: boolean;
+}) {
+  const marksLabel =
+    row.marks === "1" || row.marks === "0" ? trA("mark", "Mark") : trA("marks", "Marks");
+  const isCorrect = (index: number) =>
+    Array.isArray(row.selected) ? row.selected.includes(index) : row.selected === index;
+  return (
+    <div
+      data-testid="question-card"
+      className={dragging ? "qc-card qc-dragging" : "qc-card"}
+      onClick={onToggle}
+    >
+      <div className="qc-head">
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <h3 className="qc-title">
+            {`Q${number}. ${capitalised(formatQuestionText(row.question, row.apiType))}`}
+          </h3>
+          <div className="qc-meta">
+            <span>{`${row.type} ${trA("type", "Type")}`}</span>
+            <span>{`${row.marks} ${marksLabel}`}</span>
+          </div>
+        </div>
+        <span className="qc-chevron" aria-hidden>
+          {expanded ? "⌄" : Localization.rtlEnabled ? "‹" : "›"}
+        </span>
+      </div>
+      {expanded && (
+        <Box sx={{ mt: "12px", display: "flex", flexDirection: "column", gap: "10px" }}>
+          {row.options.length === 0 ? (
+            <Box
+              sx={{
+                display: "flex",
+                gap: "8px",
+                alignItems: "center",
+                p: "10px",
+                borderRadius: "8px",
+                backgroundColor: "#F2F4F7",
+                color: AppColors.greyColor(),
+              }}
+            >
+              <InfoOutlined fontSize="small" />
+              {trA(
+                "no_options_available_for_this_question",
+                "No options available for this question",
+              )}
+            </Box>
+          ) : (
+            row.options.map((option, index) => (
+              <Box
+                key={index}
+                data-testid="question-option"
+                data-correct={isCorrect(index) || undefined}
+                sx={{
+                  display: "flex",
+                  gap: "10px",
+                  alignItems: "center",
+                  p: "8px",
+                  borderRadius: "8px",
+                  backgroundColor: isCorrect(index) ? "#ECFDF3" : "transparent",
+                }}
+              >
+                <Box
+                  sx={{
+                    width: 24,
+                    height: 24,
+                    borderRadius: "50%",
+                    border: "1px solid #D0D5DD",
+                    backgroundColor: AppColors.white,
+                    display: "grid",
+                    placeItems: "center",
+                    flexShrink: 0,
+                  }}
+                >
+                  {isCorrect(index) && (
+                    <Box
+                      sx={{
+                        width: 12,
+                        height: 12,
+                        borderRadius: "50%",
+                        backgroundColor: AppColors.primaryGreen(),
+                      }}
+                    />
+                  )}
+                </Box>
+                <Typography sx={{ fontSize: `${FontSize.scale(14)}px` }}>{option}</Typography>
+              </Box>
+            ))
+          )}
+          <Box sx={{ display: "flex", gap: "8px" }} onClick={(event) => event.stopPropagation()}>
+            <Button
+              onClick={onEdit}
+              startIcon={<AssetImage name="assets/svg/edit_quiz.svg" width={18} />}
+              sx={{
+                flex: 1,
+                height: 44,
+                borderRadius: "10px",
+                textTransform: "none",
+                backgroundColor: "#F7F7F8",
+                color: AppColors.greyColor(),
+              }}
+            >
+              {trA("edit_question", "Edit question")}
+            </Button>
+            <IconButton
+              aria-label={trA("delete_question", "Delete question")}
+              onClick={onDelete}
+              sx={{ width: 44, height: 44, borderRadius: "10px", backgroundColor: "#FEF3F2" }}
+            >
+              <AssetImage name="assets/svg/delete_question.svg" width={20} />
+            </IconButton>
+          </Box>
+        </Box>
+      )}
+    </div>
+  );
+}
+
+function DeleteDialog({ onRemove }: { onRemove: () => Promise<void> }) {
+  const [busy, setBusy] = useState(false);
+  const close = useRoutePop();
+  return (
+    <Box
+      sx={{
+        backgroundColor: AppColors.white,
+        borderRadius: "12px",
+        p: 2,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: 1.5,
+      }}
+    >
+      <AssetImage name="assets/svg/delete_alert.svg" width={60} height={60} />
+      <Typography component="h2" sx={{ fontSize: `${FontSize.scale(20)}px`, fontWeight: 600 }}>
+        {trA("remove_alert_message", "Remove this question?")}
+      </Typography>
+      <Typography sx={{ color: AppColors.greyColor(), textAlign: "center" }}>
+        {trA("remove_item_text", "The question and its answers will be deleted.")}
+      </Typography>
+      <Box sx={{ display: "flex", gap: 1.5, width: "100%" }}>
+        <Button
+          variant="outlined"
+          disabled={busy}
+          onClick={() => close()}
+          sx={{ flex: 1, borderRadius: "12px", textTransform: "none" }}
+        >
+          {trA("cancel", "Cancel")}
+        </Button>
+        <Button
+          variant="outlined"
+          disabled={busy}
+          onClick={() => {
+            setBusy(true);
+            void onRemove().finally(() => close());
+          }}
+          sx={{
+            flex: 1,
+            borderRadius: "12px",
+            textTransform: "none",
+            color: "#F04438",
+            backgroundColor: "#FEF3F2",
+            borderColor: "#FFD5D2",
+          }}
+        >
+          {busy ? (
+            <CircularProgress size={18} sx={{ color: "#F04438" }} />
+          ) : (
+            trA("remove", "Remove")
+          )}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus: string | null }) {
+  const [questions, setQuestions] = useState<QuestionRow[]>([]);
+  const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
+  // The placeholder stays until both first loads have ended.
+  const [pending, setPending] = useState(0);
+  const [isPublishing, setPublishing] = useState(false);
+  const [autoResultGenerate, setAutoResultGenerate] = useState("0");
+  const [selectedType, setSelectedType] = useState<string | null>(null);
+  const [searchText, setSearchText] = useState("");
+  const bouncer = useRef(new Bouncer(500));
+  const alive = useRef(true);
+  // Only the answer of the latest list request applies.
+  const generation = useRef(0);
+
+  // A list that never arrived is shown as a failure with a retry, not as an empty quiz.
+  const [failure, setFailure] = useState<string | null>(null);
+  const [listed, setListed] = useState(false);
+
+  const applyList = useCallback((answer: JsonMap, mine: number): boolean => {
+    if (!alive.current || mine !== generation.current) return true;
+    if (answer.status === 200 && Array.isArray(answer.data)) {
+      setQuestions(answer.data.filter(isMap).map(questionRow));
+      setExpanded(new Set());
+      setListed(true);
+      setFailure(null);
+      return true;
+    }
+    if (answer.status === 401) {
+      runSessionExpiry(str(answer, "message"), { showCancelButton: true });
+    }
+    return false;
+  }, []);
+
+  const fetchQuizQuestions = useCallback(async () => {
+    const token = AuthProvider.instance.token;
+    if (token === null) return;
+    const mine = ++generation.current;
+    setPending((count) => count + 1);
+    const failed = trA("questions_load_failed", "The questions could not be loaded.");
+    try {
+      if (!applyList(await getQuizQuestions(token, quizId), mine)) setFailure(failed);
+    } catch (error) {
+      // The list stays as it was.
+      if (alive.current) setFailure(quizFailureMessage(error, failed));
+    } finally {
+      if (alive.current) setPending((count) => count - 1);
+    }
+  }, [quizId, applyList]);
+
+  const fetchSearchQuestions = useCallback(
+    async (keyword: string) => {
+      const token = AuthProvider.instance.token;
+      if (token === null || !alive.current) return;
+      const mine = ++generation.current;
+      try {
+        applyList(await getQuizQuestions(token, quizId, { keyword }), mine);
+      } catch {
+        // The list stays as it was.
+      }
+    },
+    [quizId, applyList],
+  );
+
+  const loadQuizSettings = useCallback(async () => {
+    const token = AuthProvider.instance.token;
+    if (token === null) return;
+    setPending((count) => count + 1);
+    try {
+      const answer = await getQuizSettings(token, quizId);
+      if (!alive.current) return;
+      if (answer.status === 200 && isMap(answer.data)) setAutoResultGenerate(autoResultOf(answer));
+      else if (answer.status === 401) runSessionExpiry(str(answer, "message"));
+      else showCustomToast(str(answer, "message") || trA("error", "Error"), false);
+    } catch {
+      // Every type stays open to choose.
+    } finally {
+      if (alive.current) setPending((count) => count - 1);
+    }
+  }, [quizId]);
+
+  useEffect(() => {
+    alive.current = true;
+    const pendingSearch = bouncer.current;
+    void fetchQuizQuestions();
+    void loadQuizSettings();
+    return () => {
+      alive.current = false;
+      pendingSearch.dispose();
+    };
+  }, [fetchQuizQuestions, loadQuizSettings]);
+
+  const openEditor = async (type: string, questionId?: string) => {
+    await navigationStack.push(
+      quizQuestionsRoute({ type, quizId, ...(questionId === undefined ? {} : { questionId }) }),
+    );
+    if (alive.current) void fetchQuizQuestions();
+  };
+
+  const addQuestion = async () => {
+    const chosen = await openQuestionTypeSheet(selectedType, autoResultGenerate);
+    if (chosen === undefined || !alive.current) return;
+    setSelectedType(chosen);
+    await openEditor(chosen);
+  };
+
+  const remove = async (id: number) => {
+    const token = AuthProvider.instance.token;
+    if (token === null) return;
+    try {
+      const answer = await deleteQuestion(token, String(id));
+      if (!alive.current) return;
+      const message = str(answer, "message");
+      if (answer.status === 200) {
+        showCustomToast(message, true);
+        void fetchQuizQuestions();
+      } else if (answer.status === 401) {
+        runSessionExpiry(message, { showCancelButton: true });
+      } else {
+        showCustomToast(message || trA("error", "Error"), false);
+      }
+    } catch {
+      if (alive.current) showCustomToast("Error deleting question", false);
+    }
+  };
+
+  const publish = async () => {
+    const token = AuthProvider.instance.token;
+    if (token === null) return;
+    setPublishing(true);
+    try {
+      const answer = await publishQuiz(token, quizId);
+      if (!alive.current) return;
+      const message = str(answer, "message");
+      if (answer.status === 200) {
+        showCustomToast(message || "Quiz published successfully", true);
+        void navigationStack.pushReplacement(publishedQuizzesRoute(2));
+      } else if (answer.status === 401) {
+        runSessionExpiry(message, { showCancelButton: true });
+      } else {
+        showCustomToast(message || trA("error", "Error"), false);
+      }
+    } catch {
+      if (alive.current) showCustomToast("Error publishing quiz", false);
+    } finally {
+      if (alive.current) setPublishing(false);
+    }
+  };
+
+  if (pending > 0) return <SubmitQuizSkeleton />;
+  if (failure !== null && !listed) {
+    return <QuizLoadFailure message={failure} onRetry={() => void fetchQuizQuestions()} />;
+  }
+  const published = isPublished(quizStatus);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "15px", pt: "16px", pb: "40px" }}>
+        <Box sx={{ display: "flex", gap: "15px", alignItems: "flex-start" }}>
+          <Box sx={{ flex: 1 }}>
+            <CustomTextField
+              label={trA("search_keyword", "Search with keyword")}
+              value={searchText}
+              isSearch
+              onChanged={(text) => {
+                setSearchText(text);
+                bouncer.current.run(() => void fetchSearchQuestions(text.trim()));
+              }}
+            />
+          </Box>
+          <ButtonBase
+            aria-label={trA("question_type", "Question Type")}
+            onClick={() => void addQuestion()}
+            sx={{
+              width: 50,
+              height: 50,
+              borderRadius: "12px",
+              backgroundColor: AppColors.primaryGreen(),
+              color: AppColors.white,
+              fontSize: 22,
+            }}
+          >
+            +
+          </ButtonBase>
+        </Box>
+        {questions.length === 0 ? (
+          <Box
+            data-testid="questions-empty"
+            sx={{
+              mt: "150px",
+              textAlign: "center",
+              display: "grid",
+              justifyItems: "center",
+              gap: 1,
+            }}
+          >
+            <AssetImage name="assets/svg/empty_quiz.svg" width={80} height={80} />
+            <Typography sx={{ fontWeight: 600 }}>
+              {trA("empty_questions", "No Questions Added Yet!")}
+            </Typography>
+            <Typography sx={{ color: AppColors.greyColor(), fontSize: "14px" }}>
+              {trA(
+                "empty_questions_subtitile",
+                "Start building your quiz by adding questions. Click the button below to begin.",
+              )}
+            </Typography>
+          </Box>
+        ) : (
+          <>
+            <Box sx={{ my: "16px" }}>
+              <Typography component="h2" sx={{ fontWeight: 500 }}>
+                {trA("question_manager", "Question Manager")}
+              </Typography>
+              <Typography sx={{ color: AppColors.greyColor(), fontSize: "14px" }}>
+                {trA("quiz_settings_subtitle", "Set up essentials and enhance your experience.")}
+              </Typography>
+            </Box>
+            <Box
+              data-testid="question-list"
+              style={
+                {
+                  "--qc-title": `${FontSize.scale(15)}px`,
+                  "--qc-small": `${FontSize.scale(13)}px`,
+                  "--qc-grey": AppColors.greyColor(),
+                } as CSSProperties
+              }
+            >
+              <ReorderableList
+                items={questions}
+                itemKey={(row) => String(row.id)}
+                holdToDrag
+                onMove={(from, drop) => setQuestions((rows) => moveEntry(rows, from, drop))}
+                renderItem={(row, index, handle) => (
+                  <div className="qc-row">
+                    <div
+                      {...handle.attributes}
+                      {...handle.listeners}
+                      className="qc-handle"
+                      aria-label={`move question ${index + 1}`}
+                    >
+                      {dragHandle}
+                    </div>
+                    <QuestionCard
+                      row={row}
+                      number={index + 1}
+                      dragging={handle.isDragging}
+                      expanded={expanded.has(row.id)}
+                      onToggle={() =>
+                        setExpanded((current) => {
+                          const next = new Set(current);
+                          if (next.has(row.id)) next.delete(row.id);
+                          else next.add(row.id);
+                          return next;
+                        })
+                      }
+                      onEdit={() => void openEditor(editorLabelOf(row.apiType), String(row.id))}
+                      onDelete={() =>
+                        void navigationStack.push({
+                          kind: "dialog",
+                          name: "delete-question",
+                          dismissible: false,
+                          build: () => <DeleteDialog onRemove={() => remove(row.id)} />,
+                        })
+                      }
+                    />
+                  </div>
+                )}
+              />
+            </Box>
+          </>
+        )}
+      </Box>
+      <QuizBottomBar>
+        <QuizSecondaryButton
+          label={published ? trA("quiz_published", "Quiz Published") : trA("publish", "Publish")}
+          busy={isPublishing}
+          disabled={questions.length === 0 || published}
+          onClick={() => void publish()}
+        />
+        <QuizPrimaryButton
+          label={trA("add_question", "Add Question")}
+          grow
+          onClick={() => void addQuestion()}
+        />
+      </QuizBottomBar>
+    </Box>
+  );
+}

@@ -1,0 +1,434 @@
+// The editor's Settings tab: duration, passing grade, order, answer limits and switches,
+// read under the server's keys and written under its own; a save moves on to Questions.
+import { useCallback, useEffect, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Divider from "@mui/material/Divider";
+import Switch from "@mui/material/Switch";
+import Typography from "@mui/material/Typography";
+import { navigationStack } from "../../../../../platform/navigation/stack";
+import { useRoutePop } from "../../../../../platform/navigation/route_context";
+import { isMap, path, str, type JsonMap } from "../../../../../util/json";
+import { getQuizSettings, postQuizSettings } from "../../../../../domain/api_structure/api_service";
+import { trA } from "../../../../../data/localization/localization";
+import { AuthProvider, showCustomToast } from "../../../../../data/provider/auth_provider";
+import { AppColors } from "../../../../../styles/app_colors";
+import { FontSize } from "../../../../../styles/font_size";
+import { CustomTextField } from "../../../../../base_widgets/textfield";
+import { showBottomSheeWidget } from "../../../widget/bottom_sheet_widget";
+import { runSessionExpiry } from "../../../widget/session_sequences";
+import { QuizBottomBar, QuizPrimaryButton, QuizSecondaryButton } from "../widget/quiz_bottom_bar";
+import { quizFailureMessage } from "../widget/quiz_failure";
+import { QuizLoadFailure } from "../widget/quiz_load_failure";
+import { ScrollWheel } from "../widget/scroll_wheel";
+import { SubmitQuizSkeleton } from "../widget/skeleton/submit_quiz_skeleton";
+import { isPublished, type QuizTabController } from "./quiz_tab_controller";
+
+export interface Duration {
+  hours: number;
+  minutes: number;
+}
+
+export interface SettingsForm {
+  duration: Duration | null;
+  durationText: string;
+  passingGrade: string;
+  questionOrder: string;
+  shortAnswerLimit: string;
+  essayLimit: string;
+  hideQuizTimer: "0" | "1";
+  autoResultGenerate: "0" | "1";
+  hideQuestionNumber: "0" | "1";
+}
+
+export const emptySettings: SettingsForm = {
+  duration: null,
+  durationText: "",
+  passingGrade: "",
+  questionOrder: "",
+  shortAnswerLimit: "",
+  essayLimit: "",
+  hideQuizTimer: "0",
+  autoResultGenerate: "0",
+  hideQuestionNumber: "0",
+};
+
+const valueText = (data: JsonMap, key: string): string => {
+  const value = data[key];
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return "";
+};
+
+const wholeOrZero = (part: string): number => (/^\s*\d+\s*$/.test(part) ? Number(part) : 0);
+
+const orderLabels: Record<string, string> = {
+  asc: "Ascending",
+  desc: "Descending",
+  random: "Random",
+};
+
+/** The form as the settings answer fills it; a duration that does not read keeps `previous`. */
+export function readSettings(data: JsonMap, previous: SettingsForm = emptySettings): SettingsForm {
+  let duration = previous.duration;
+  let durationText = previous.durationText;
+  const stored = data.duration;
+  if (typeof stored === "string") {
+    const parts = stored.split(":");
+    if (parts.length === 2) {
+      duration = { hours: wholeOrZero(parts[0] ?? ""), minutes: wholeOrZero(parts[1] ?? "") };
+      durationText = stored;
+    }
+  }
+  const order = valueText(data, "question_order");
+  const on = (key: string): "0" | "1" => (valueText(data, key) === "1" ? "1" : "0");
+  return {
+    duration,
+    durationText,
+    passingGrade: valueText(data, "passing_grade"),
+    questionOrder: orderLabels[order.toLowerCase()] ?? order,
+    shortAnswerLimit: valueText(data, "short_ans_limit"),
+    essayLimit: valueText(data, "max_ans_limit"),
+    hideQuizTimer: on("hide_quiz_timer"),
+    autoResultGenerate: on("auto_result_generate"),
+    hideQuestionNumber: on("hide_question_number"),
+  };
+}
+
+/** The body of the save, under the keys the server writes (not those it reads). */
+export function settingsBody(quizId: string, form: SettingsForm): JsonMap {
+  const order = form.questionOrder.toLowerCase();
+  const sent =
+    order === "ascending"
+      ? "asc"
+      : order === "descending"
+        ? "desc"
+        : order === "random"
+          ? order
+          : "";
+  return {
+    id: quizId,
+    hours: String(form.duration?.hours ?? 0),
+    minutes: String(form.duration?.minutes ?? 0),
+    hide_Quiz: form.hideQuizTimer,
+    passing_grade: form.passingGrade,
+    question_order: sent,
+    hide_question: form.hideQuestionNumber,
+    limit_short_answers: form.shortAnswerLimit,
+    limit_max_answers: form.essayLimit,
+    auto_result_generate: form.autoResultGenerate,
+  };
+}
+
+export const durationText = ({ hours, minutes }: Duration): string =>
+  `${String(hours).padStart(2, "0")}:${String(minutes).padStart(2, "0")}`;
+
+function QuizDurationPickerBottomSheet({ initialDuration }: { initialDuration: Duration }) {
+  const [hours, setHours] = useState(initialDuration.hours);
+  const [minutes, setMinutes] = useState(initialDuration.minutes);
+  const close = useRoutePop();
+  return (
+    <Box sx={{ backgroundColor: "#F8F8F8", px: "20px", pt: "10px", pb: "20px" }}>
+      <Box
+        sx={{ width: 40, height: 5, borderRadius: "3px", backgroundColor: "#0000003D", mx: "auto" }}
+      />
+      <Typography
+        component="h2"
+        sx={{ mt: "12px", fontSize: `${FontSize.scale(18)}px`, fontWeight: 500 }}
+      >
+        {trA("set_quiz_duration", "Set Quiz Duration")}
+      </Typography>
+      <Box sx={{ display: "flex", justifyContent: "center", gap: "8px", my: "16px" }}>
+        <ScrollWheel count={24} start={hours} label={trA("hours", "Hours")} onChanged={setHours} />
+        <ScrollWheel
+          count={60}
+          start={minutes}
+          label={trA("minutes", "Minutes")}
+          onChanged={setMinutes}
+        />
+      </Box>
+      <Button
+        fullWidth
+        variant="contained"
+        disableElevation
+        onClick={() => close({ hours, minutes })}
+        sx={{
+          height: 50,
+          borderRadius: "12px",
+          textTransform: "none",
+          backgroundColor: AppColors.primaryGreen(),
+          "&:hover": { backgroundColor: AppColors.primaryGreen() },
+        }}
+      >
+        {trA("set", "Set")}
+      </Button>
+    </Box>
+  );
+}
+
+function SwitchRow({
+  label,
+  on,
+  onChange,
+  note,
+}: {
+  label: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+  note?: string;
+}) {
+  return (
+    <Box>
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+        <Typography sx={{ fontSize: `${FontSize.scale(14)}px`, color: AppColors.greyColor() }}>
+          {label}
+        </Typography>
+        <Switch
+          checked={on}
+          onChange={(_event, checked) => onChange(checked)}
+          slotProps={{ input: { "aria-label": label } }}
+          sx={{
+            "& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track": {
+              backgroundColor: AppColors.primaryGreen(),
+              opacity: 1,
+            },
+            "& .MuiSwitch-switchBase.Mui-checked": { color: AppColors.white },
+            "& .MuiSwitch-track": { backgroundColor: "#EDEDF3", opacity: 1 },
+          }}
+        />
+      </Box>
+      {note !== undefined && (
+        <Typography sx={{ fontSize: "12px", color: `${AppColors.greyColor()}B3` }}>
+          {note}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+function Heading({ title }: { title: string }) {
+  return (
+    <Box>
+      <Typography
+        component="h2"
+        sx={{ fontSize: `${FontSize.scale(16)}px`, fontWeight: 500, color: "#000000B3" }}
+      >
+        {title}
+      </Typography>
+      <Typography sx={{ fontSize: `${FontSize.scale(14)}px`, color: AppColors.greyColor() }}>
+        {trA("quiz_settings_subtitle", "Set up essentials and enhance your experience.")}
+      </Typography>
+    </Box>
+  );
+}
+
+export function QuizSettingsTab({
+  tabController,
+  quizId,
+  quizStatus,
+}: {
+  tabController?: QuizTabController;
+  quizId: string;
+  quizStatus: string | null;
+}) {
+  const [form, setForm] = useState<SettingsForm>(emptySettings);
+  const [isLoading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const [isSaving, setSaving] = useState(false);
+  const alive = useRef(true);
+  const set = (patch: Partial<SettingsForm>) => setForm((current) => ({ ...current, ...patch }));
+
+  const loadSettings = useCallback(async (): Promise<boolean> => {
+    const token = AuthProvider.instance.token;
+    if (token === null) return false;
+    setLoading(true);
+    try {
+      const answer = await getQuizSettings(token, quizId);
+      if (!alive.current) return false;
+      if (answer.status === 200 && isMap(answer.data)) {
+        const data = answer.data;
+        setForm((current) => readSettings(data, current));
+        setLoaded(true);
+        setFailure(null);
+        return true;
+      }
+      const message = str(answer, "message");
+      if (answer.status === 401) runSessionExpiry(message);
+      setFailure(message || trA("error", "Error"));
+    } catch (error) {
+      if (alive.current) {
+        setFailure(
+          quizFailureMessage(
+            error,
+            trA("quiz_settings_load_failed", "The settings could not be loaded."),
+          ),
+        );
+      }
+    } finally {
+      if (alive.current) setLoading(false);
+    }
+    return false;
+  }, [quizId]);
+
+  useEffect(() => {
+    alive.current = true;
+    void loadSettings();
+    return () => {
+      alive.current = false;
+    };
+  }, [loadSettings]);
+
+  const pickDuration = async () => {
+    const chosen = await navigationStack.push<Duration>({
+      kind: "sheet",
+      name: "QuizDurationPickerBottomSheet",
+      build: () => (
+        <QuizDurationPickerBottomSheet
+          initialDuration={form.duration ?? { hours: 0, minutes: 0 }}
+        />
+      ),
+    });
+    if (chosen && alive.current) set({ duration: chosen, durationText: durationText(chosen) });
+  };
+
+  const pickOrder = () => {
+    void showBottomSheeWidget({
+      title: trA("question_order", "Question Order"),
+      items: ["Ascending", "Descending", "Random"],
+      selectedItem: form.questionOrder,
+      onItemSelected: (item) => set({ questionOrder: item }),
+    });
+  };
+
+  const save = async () => {
+    const token = AuthProvider.instance.token;
+    if (token === null || !loaded) return;
+    setSaving(true);
+    try {
+      const answer = await postQuizSettings(settingsBody(quizId, form), token);
+      if (!alive.current) return;
+      const message = str(answer, "message");
+      if (answer.status === 200) {
+        showCustomToast(message || trA("settings_saved", "Settings saved!"), true);
+        const reloaded = await loadSettings();
+        if (reloaded && alive.current && tabController) {
+          tabController.animateTo(tabController.index + 1);
+        }
+      } else if (answer.status === 401) {
+        runSessionExpiry(message);
+      } else {
+        showCustomToast(message || trA("settings_save_failed", "Failed to save settings"), false);
+      }
+    } catch (error) {
+      if (alive.current) showCustomToast(`An error occurred: ${String(error)}`, false);
+    } finally {
+      if (alive.current) setSaving(false);
+    }
+  };
+
+  if (isLoading) return <SubmitQuizSkeleton />;
+  if (failure !== null && !loaded) {
+    return <QuizLoadFailure message={failure} onRetry={() => void loadSettings()} />;
+  }
+  const published = isPublished(quizStatus);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          p: "20px",
+          display: "flex",
+          flexDirection: "column",
+          gap: "16px",
+        }}
+      >
+        <Heading title={trA("quiz_settings", "Quiz Settings")} />
+        <CustomTextField
+          label={trA("set_quiz_duration", "Set Quiz Duration")}
+          value={form.durationText}
+          isMandatory
+          isDropdown
+          onTap={() => void pickDuration()}
+        />
+        <CustomTextField
+          label={trA("passing_grade", "Passing Grade")}
+          value={form.passingGrade}
+          isMandatory
+          isPercent
+          iconSize={25}
+          keyboardType="number"
+          onChanged={(text) => set({ passingGrade: text })}
+        />
+        <SwitchRow
+          label={trA("hide_quiz_timer", "Hide Quiz Timer")}
+          on={form.hideQuizTimer === "1"}
+          onChange={(on) => set({ hideQuizTimer: on ? "1" : "0" })}
+        />
+        <Divider sx={{ borderBottomWidth: 2, borderColor: "#EAECF0" }} />
+        <Heading title={trA("advanced_settings", "Advanced Settings")} />
+        <CustomTextField
+          label={trA("question_order", "Question Order")}
+          value={form.questionOrder}
+          isMandatory
+          isDropdown
+          onTap={pickOrder}
+        />
+        <CustomTextField
+          label={trA("character_limit_for_short_answer", "Character Limit for Short Answer")}
+          value={form.shortAnswerLimit}
+          isMandatory
+          keyboardType="number"
+          onChanged={(text) => set({ shortAnswerLimit: text })}
+        />
+        <CustomTextField
+          label={trA("character_limit_for_essays", "Character Limit for Essays")}
+          value={form.essayLimit}
+          isMandatory
+          keyboardType="number"
+          onChanged={(text) => set({ essayLimit: text })}
+        />
+        <SwitchRow
+          label={trA("auto_result_generate", "Auto Result Generate")}
+          note={trA("not_for_short_answer_or_essay", "Not for Short Answer or Essay.")}
+          on={form.autoResultGenerate === "1"}
+          onChange={(on) => set({ autoResultGenerate: on ? "1" : "0" })}
+        />
+        <SwitchRow
+          label={trA("hide_question_numbers", "Hide Question Numbers")}
+          on={form.hideQuestionNumber === "1"}
+          onChange={(on) => set({ hideQuestionNumber: on ? "1" : "0" })}
+        />
+      </Box>
+      <QuizBottomBar>
+        <QuizSecondaryButton
+          label={trA("previous", "Previous")}
+          onClick={() => {
+            if (tabController && tabController.index > 0) {
+              tabController.animateTo(tabController.index - 1);
+            }
+          }}
+        />
+        <QuizPrimaryButton
+          label={
+            published && !isSaving
+              ? trA("quiz_published", "Quiz Published")
+              : trA("save_continue", "Save & Continue")
+          }
+          busy={isSaving}
+          disabled={published}
+          onClick={() => void save()}
+        />
+      </QuizBottomBar>
+    </Box>
+  );
+}
+
+/** The number of questions tab readers need from the settings: `auto_result_generate`. */
+export function autoResultOf(answer: unknown): string {
+  const value = path(answer, "data.auto_result_generate");
+  if (value === undefined || value === null) return "0";
+  return typeof value === "string" ? value : String(value as number);
+}

@@ -1,0 +1,96 @@
+// The four-tab editor of one quiz: Basics, Settings, Questions and Students. It loads and
+// saves nothing itself; leaving it always shows a fresh quiz list on its first tab.
+import { useMemo, useState } from "react";
+import Box from "@mui/material/Box";
+import { navigationStack } from "../../../../platform/navigation/stack";
+import { useBackHandler } from "../../../../platform/navigation/route_context";
+import { dismissKeyboard } from "../../../../platform/viewport";
+import { trA } from "../../../../data/localization/localization";
+import { ConnectivityProvider } from "../../../../data/provider/connectivity_provider";
+import { OfflineGate } from "../../widget/offline_gate";
+import { ScreenScaffold } from "../../widget/screen_scaffold";
+import { SwipeTabs } from "../../widget/swipe_tabs";
+import { QuizBasicDetailsTab } from "./quiz_submit_tab/quiz_basic_detail";
+import { QuizSettingsTab } from "./quiz_submit_tab/quiz_settings_tab";
+import { QuestionTab } from "./quiz_submit_tab/quiz_question_tab";
+import type { QuizTabController } from "./quiz_submit_tab/quiz_tab_controller";
+import { TutorSubmitQuiz } from "./tutor_submit_quiz";
+import { publishedQuizzesRoute } from "./published_quizzes_route";
+
+export interface SubmitQuizProps {
+  /** 0 Basics, 1 Settings, 2 Questions, 3 Students; 0 when absent. */
+  initialTabIndex?: number | null;
+  quizId: string;
+  /** The status as the list had it; absent right after creation. */
+  realStatus?: string | null;
+}
+
+export function SubmitQuiz({ initialTabIndex, quizId, realStatus = null }: SubmitQuizProps) {
+  const [index, setIndex] = useState(() => {
+    const start = initialTabIndex ?? 0;
+    return start >= 0 && start <= 3 ? start : 0;
+  });
+  const controller = useMemo<QuizTabController>(
+    () => ({
+      index,
+      animateTo: (next) => {
+        dismissKeyboard();
+        setIndex(next);
+      },
+    }),
+    [index],
+  );
+
+  const leave = () => {
+    dismissKeyboard();
+    void navigationStack.pushReplacement(publishedQuizzesRoute());
+  };
+  // Back never returns to the screen below: it shows a fresh list instead. Offline it
+  // simply closes the editor.
+  useBackHandler(() => {
+    if (!ConnectivityProvider.instance.isConnected) return true;
+    leave();
+    return false;
+  });
+
+  const labels = [
+    trA("basics", "Basics"),
+    trA("settings", "Settings"),
+    trA("questions", "Questions"),
+    trA("students", "Students"),
+  ];
+  let page;
+  switch (index) {
+    case 0:
+      page = (
+        <QuizBasicDetailsTab tabController={controller} quizId={quizId} quizStatus={realStatus} />
+      );
+      break;
+    case 1:
+      page = <QuizSettingsTab tabController={controller} quizId={quizId} quizStatus={realStatus} />;
+      break;
+    case 2:
+      page = <QuestionTab quizId={quizId} quizStatus={realStatus} />;
+      break;
+    default:
+      page = <TutorSubmitQuiz quizId={quizId} />;
+  }
+
+  return (
+    <OfflineGate>
+      <ScreenScaffold title={trA("submit_quiz", "Submit Quiz")} onBack={leave} scrolls={false}>
+        <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", pt: "20px" }}>
+          <SwipeTabs labels={labels} index={index} onChange={setIndex} scrollable>
+            {/* Keyed by tab: a page comes back new and loads its data again. */}
+            <Box
+              key={index}
+              sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+            >
+              {page}
+            </Box>
+          </SwipeTabs>
+        </Box>
+      </ScreenScaffold>
+    </OfflineGate>
+  );
+}
