@@ -215,4 +215,29 @@ test.describe("a tutor writing questions", () => {
     await page.getByRole("button", { name: "Retry" }).click();
     await expect(cards(page)).toHaveCount(5);
   });
+
+  test("drags an option at once, its correct mark moving with it", async ({ page }) => {
+    await openQuestions(page, "Empty draft");
+    await addQuestion(page, "Multiple Choice");
+    await page.getByRole("button", { name: "+ Add Option" }).click();
+    const options = page.getByRole("textbox", { name: "Option" });
+    for (const [index, text] of ["A", "B", "C"].entries()) await options.nth(index).fill(text);
+    await page.getByTestId("option-row").first().getByRole("radio").click();
+    const handle = await page
+      .getByRole("button", { name: "move option 1", exact: true })
+      .boundingBox();
+    const last = await page.getByTestId("option-row").nth(2).boundingBox();
+    if (!handle || !last) throw new Error("the rows are not on screen");
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + handle.width / 2, last.y + last.height - 4, { steps: 12 });
+    await page.mouse.up();
+    for (const [index, text] of ["B", "C", "A"].entries()) {
+      await expect(options.nth(index)).toHaveValue(text);
+    }
+    await expect(page.getByTestId("option-row").nth(2).getByRole("radio")).toHaveAttribute(
+      "aria-checked",
+      "true",
+    );
+  });
 });

@@ -161,7 +161,13 @@ export function useQuizTarget({
     void showGroupedBottomSheet({
       title: trA("Subject", "Subject"),
       groups: current.current.subjectGroups,
-      selectedId: typeof id === "number" ? id : Number.isInteger(Number(id)) ? Number(id) : null,
+      // A stored id may arrive as text; the sheet marks by number.
+      selectedId:
+        typeof id === "number"
+          ? id
+          : typeof id === "string" && /^\d+$/.test(id)
+            ? Number(id)
+            : null,
       onSelect: (text, chosen) => {
         update((s) => ({
           ...s,
