@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { expect } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 
-/** Signs the sample tutor in and opens "My Quizzes" from the profile tab. */
+/** Signs the sample tutor in and opens "Manage Quizzes" from the profile tab. */
 export async function openMyQuizzes(page: Page, { waitForCards = true } = {}): Promise<void> {
   await openLogin(page);
   await signIn(page, "tutor@example.com", "password123");
@@ -12,7 +12,7 @@ export async function openMyQuizzes(page: Page, { waitForCards = true } = {}): P
     .getByRole("navigation", { name: "home tabs" })
     .getByRole("button", { name: "Profile" })
     .click();
-  await page.getByText("My Quizzes", { exact: true }).click();
+  await page.getByText("Manage Quizzes", { exact: true }).click();
   if (waitForCards) await expect(page.getByTestId("quiz-card").first()).toBeVisible();
 }
 

@@ -108,7 +108,10 @@ test.describe("a tutor writing questions", () => {
     await page.getByLabel("Question Title").fill("Roses are [Blank], violets are [Blank].");
     await page.getByRole("button", { name: "+ Add Option" }).click();
     await expect(page.getByText("Blank 1 answer")).toBeVisible();
-    await page.getByRole("textbox", { name: "Type", exact: true }).fill("red");
+    await page
+      .getByTestId("blank-row")
+      .getByRole("textbox", { name: "Type", exact: true })
+      .fill("red");
     await page.getByLabel("Points for correct answer").fill("2");
     await save(page);
     await expect(
@@ -149,7 +152,7 @@ test.describe("a tutor writing questions", () => {
       "aria-checked",
       "true",
     );
-    await page.getByRole("button", { name: "Type:" }).click();
+    await page.getByRole("button", { name: "Type", exact: true }).click();
     await page.getByRole("radio", { name: "True/False" }).click();
     await page.getByRole("button", { name: "True", exact: true }).click();
     const sent = page.waitForRequest("**/api/question/true-false");

@@ -7,7 +7,6 @@ import { requireUser } from "../auth_guard";
 import { store, type DemoState, type DemoUser } from "../state";
 import {
   assignmentSeeds,
-  sessionsBySubject,
   subjectGroupsSeed,
   submissionSeeds,
   tutorCoursesSeed,
@@ -451,18 +450,6 @@ function tutorRoutes(app: FastifyInstance, context: ServerContext): void {
     const user = requireUser(state, request, reply);
     if (!requireRole(user, "tutor", reply)) return reply;
     return ok(reply, subjectGroupsSeed);
-  });
-
-  app.get("/api/session-list", async (request, reply) => {
-    const user = requireUser(state, request, reply);
-    if (!requireRole(user, "tutor", reply)) return reply;
-    return ok(reply, sessionsBySubject[Number((request.query as Query).id)] ?? []);
-  });
-
-  app.get("/api/courses-list", async (request, reply) => {
-    const user = requireUser(state, request, reply);
-    if (!requireRole(user, "tutor", reply)) return reply;
-    return ok(reply, tutorCoursesSeed);
   });
 
   app.post("/api/assignment", async (request, reply) => {

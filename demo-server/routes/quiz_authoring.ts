@@ -3,6 +3,7 @@
 // token's tutor owns the quiz; another tutor's quiz answers 404.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { ServerContext } from "../context";
+import { sessionsBySubject, tutorCoursesSeed } from "../data/assignments";
 import { fail, ok, paginated } from "../envelope";
 import { requireUser } from "../auth_guard";
 import type { DemoUser } from "../state";
@@ -127,7 +128,12 @@ export function quizAuthoringRoutes(app: FastifyInstance, context: ServerContext
     return ok(reply, quizCourses);
   };
   app.get("/api/quiz/courses", courses);
-  app.get("/api/courses-list", courses);
+  // The session and course choices are one list for the quiz and the assignment forms.
+  app.get("/api/courses-list", async (request, reply) => {
+    const user = tutorOf(request, reply);
+    if (!user) return reply;
+    return ok(reply, [...tutorCoursesSeed, ...quizCourses]);
+  });
 
   app.get("/api/quiz/subjects-list", async (request, reply) => {
     const user = tutorOf(request, reply);
@@ -138,7 +144,12 @@ export function quizAuthoringRoutes(app: FastifyInstance, context: ServerContext
   app.get("/api/session-list", async (request, reply) => {
     const user = tutorOf(request, reply);
     if (!user) return reply;
-    return ok(reply, quizSessions[Number((request.query as Query).id)] ?? []);
+    // The quiz and the assignment forms offer different subjects; each keeps its own sessions.
+    const subject = Number((request.query as Query).id);
+    const quizSubject = quizSubjectGroups.some((group) =>
+      group.children.some((child) => child.id === subject),
+    );
+    return ok(reply, (quizSubject ? quizSessions[subject] : sessionsBySubject[subject]) ?? []);
   });
 
   app.get("/api/generate-ai-quiz-settings", async (request, reply) => {

@@ -8,7 +8,7 @@ export const profileEn: Record<string, string> = {
   chat: "Inbox",
   certificates: "Certificates",
   assignments: "Assignments",
-  manage_quizzes: "Manage quizzes",
+  manage_quizzes: "Manage Quizzes",
   dispute: "Disputes",
   certificate: "Certificates & awards",
   accounts: "Account settings",
