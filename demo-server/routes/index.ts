@@ -8,6 +8,7 @@ import { authRoutes } from "./auth";
 import { credentialRoutes } from "./credentials";
 import { forumRoutes } from "./forum";
 import { profileRoutes } from "./profile";
+import { bookingRoutes } from "./booking";
 
 export function featureRoutes(app: FastifyInstance, context: ServerContext): void {
   mediaRoutes(app);
@@ -17,4 +18,5 @@ export function featureRoutes(app: FastifyInstance, context: ServerContext): voi
   credentialRoutes(app, context);
   forumRoutes(app, context);
   profileRoutes(app, context);
+  bookingRoutes(app, context);
 }

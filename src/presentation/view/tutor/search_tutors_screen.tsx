@@ -23,11 +23,12 @@ import { preloadProfileTab, ProfileTab } from "../profile/profile_tab";
 import { logoutRunning } from "../profile/logout_busy";
 
 // The other tabs' pages load on first visit.
-const placeholders = () => import("./tab_placeholders");
 const CommunityPage = lazy(() =>
   import("../community/community_screen").then((m) => ({ default: m.CommunityPage })),
 );
-const BookingScreen = lazy(() => placeholders().then((m) => ({ default: m.BookingScreen })));
+const BookingScreen = lazy(() =>
+  import("../bookings/booking_screen").then((m) => ({ default: m.BookingScreen })),
+);
 
 function ProfileIcon({ selected, image }: { selected: boolean; image: string }) {
   const users = (
