@@ -9,6 +9,7 @@ import { credentialRoutes } from "./credentials";
 import { forumRoutes } from "./forum";
 import { profileRoutes } from "./profile";
 import { bookingRoutes } from "./booking";
+import { earningsRoutes } from "./earnings";
 
 export function featureRoutes(app: FastifyInstance, context: ServerContext): void {
   mediaRoutes(app);
@@ -19,4 +20,5 @@ export function featureRoutes(app: FastifyInstance, context: ServerContext): voi
   forumRoutes(app, context);
   profileRoutes(app, context);
   bookingRoutes(app, context);
+  earningsRoutes(app, context);
 }
