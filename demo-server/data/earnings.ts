@@ -37,7 +37,7 @@ export function samplePayouts(): PayoutRecord[] {
   }));
 }
 
-const invoiceStatuses = ["Complete", "pending", "refunded", "complete"];
+const invoiceStatuses = ["complete", "pending", "Complete", "processed"];
 
 export function sampleInvoices(): InvoiceRecord[] {
   return Array.from({ length: 23 }, (_, index) => ({
