@@ -7,6 +7,7 @@ import { credentialsEn } from "./en_credentials";
 import { forumEn } from "./en_forum";
 import { profileEn } from "./en_profile";
 import { bookingEn } from "./en_booking";
+import { earningsEn } from "./en_earnings";
 
 export const translationsEn: Record<string, string> = {
   ...shellEn,
@@ -16,5 +17,6 @@ export const translationsEn: Record<string, string> = {
   ...forumEn,
   ...profileEn,
   ...bookingEn,
+  ...earningsEn,
 };
 export const translationsAr: Record<string, string> = { ...translationsEn, ...shellAr };

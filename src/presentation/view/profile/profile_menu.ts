@@ -12,6 +12,7 @@ import { accountSettingsRoute } from "../settings/account_settings_route";
 import { educationDetailsRoute } from "../tutor/education/education_details_route";
 import { experienceDetailsRoute } from "../tutor/experience/experience_detail_route";
 import { certificateDetailRoute } from "../tutor/certificate/certificate_detail_route";
+import { insightRoute } from "../insights/insights_route";
 
 type Route = () => RouteSpec;
 
@@ -20,7 +21,7 @@ export const menuDestinations = {
   IdentityVerificationScreen: identityVerificationRoute,
   AccountSettings: accountSettingsRoute,
   FavoritesTutorsScreen: savedTutorsRoute,
-  InsightScreen: minimalPageRoute("InsightScreen"),
+  InsightScreen: insightRoute,
   NotificationListing: minimalPageRoute("NotificationListing"),
   ChatListScreen: minimalPageRoute("ChatListScreen"),
   MyCertificates: minimalPageRoute("MyCertificates"),
