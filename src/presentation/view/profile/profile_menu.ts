@@ -13,6 +13,8 @@ import { educationDetailsRoute } from "../tutor/education/education_details_rout
 import { experienceDetailsRoute } from "../tutor/experience/experience_detail_route";
 import { certificateDetailRoute } from "../tutor/certificate/certificate_detail_route";
 import { insightRoute } from "../insights/insights_route";
+import { payoutsHistoryRoute } from "../payouts/payout_history_route";
+import { invoicesRoute } from "../invoice/invoice_screen_route";
 
 type Route = () => RouteSpec;
 
@@ -38,8 +40,8 @@ export const menuDestinations = {
   EducationalDetailsScreen: educationDetailsRoute,
   ExperienceDetailsScreen: experienceDetailsRoute,
   CertificateDetail: certificateDetailRoute,
-  PayoutsHistory: minimalPageRoute("PayoutsHistory"),
-  InvoicesScreen: minimalPageRoute("InvoicesScreen"),
+  PayoutsHistory: payoutsHistoryRoute,
+  InvoicesScreen: invoicesRoute,
   BillingInformation: minimalPageRoute("BillingInformation"),
 } satisfies Record<string, Route>;
 

@@ -28,7 +28,7 @@ export function EarningsChart({ model, width }: { model: ChartModel; width: numb
         borderRadius: 3,
         height: 300,
         "& .MuiChartsGrid-line": { stroke: "#EAEAEA", strokeWidth: 1, strokeDasharray: "5 5" },
-        "& .MuiMarkElement-root": { fill: primary, stroke: AppColors.white, strokeWidth: 2 },
+        "& .MuiLineChart-mark": { fill: primary, stroke: AppColors.white, strokeWidth: 2 },
         "& .MuiChartsAxis-line, & .MuiChartsAxis-tick": { display: "none" },
       }}
     >
