@@ -11,6 +11,7 @@ import {
   type InvoiceRecord,
   type PayoutRecord,
 } from "../data/earnings";
+import { countries } from "../data/lookups";
 import { store, type DemoState, type DemoUser } from "../state";
 
 const demoRefusal = "You can't add/edit anything on the demo site";
@@ -32,6 +33,89 @@ interface TutorMoney {
 
 const moneyStore = (state: DemoState) =>
   store(state, "earnings.tutors", () => new Map<number, TutorMoney>());
+interface BillingRecord {
+  id: number;
+  userId: number;
+  fields: Record<string, string | null>;
+}
+
+const billingStore = (state: DemoState) =>
+  store(state, "earnings.billing", () => ({
+    byUser: new Map<number, BillingRecord>(),
+    nextId: 40,
+  }));
+
+const billingKeys = [
+  "firstName",
+  "lastName",
+  "company",
+  "email",
+  "phone",
+  "country",
+  "city",
+  "zipcode",
+  "address",
+  "state",
+];
+const requiredBilling = [
+  "firstName",
+  "lastName",
+  "company",
+  "email",
+  "phone",
+  "country",
+  "city",
+  "zipcode",
+];
+
+/** The server's 422 for a billing body: blanks, an unknown country, a state of another country. */
+function billingErrors(body: unknown): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  for (const key of requiredBilling) {
+    if (text(body, key).trim() === "") errors[key] = [`The ${key} field is required.`];
+  }
+  const country = countries.find((item) => String(item.id) === text(body, "country"));
+  if (!errors.country && !country) errors.country = ["The selected country is invalid."];
+  const stateId = text(body, "state");
+  if (country && stateId !== "" && !country.states.some((item) => String(item.id) === stateId)) {
+    errors.state = ["The selected state is invalid."];
+  }
+  if (!errors.email && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text(body, "email"))) {
+    errors.email = ["The email must be a valid email address."];
+  }
+  return errors;
+}
+
+function billingAnswer(record: BillingRecord) {
+  const f = record.fields;
+  const country = countries.find((item) => String(item.id) === f.country);
+  const state = country?.states.find((item) => String(item.id) === f.state);
+  return {
+    id: record.id,
+    first_name: f.firstName,
+    last_name: f.lastName,
+    company: f.company,
+    email: f.email,
+    phone: f.phone,
+    address: {
+      address: f.address,
+      city: f.city,
+      zipcode: f.zipcode,
+      country_id: country?.id ?? null,
+      country: country ? { id: country.id, name: country.name } : null,
+      state_id: state ? state.id : null,
+      state: state ? { id: state.id, name: state.name } : null,
+    },
+  };
+}
+
+function billingFields(body: unknown): Record<string, string | null> {
+  const fields: Record<string, string | null> = {};
+  for (const key of billingKeys) fields[key] = text(body, key).trim();
+  if (fields.state === "") fields.state = null;
+  return fields;
+}
+
 const invoiceStore = (state: DemoState) =>
   store(state, "earnings.invoices", () => new Map<number, InvoiceRecord[]>());
 
@@ -226,5 +310,45 @@ export function earningsRoutes(app: FastifyInstance, context: ServerContext): vo
       all.set(user.id, invoices);
     }
     return ok(reply, paginated(invoices, pageOf(request), perPage));
+  });
+
+  app.get("/api/billing-detail/:id", async (request, reply) => {
+    const user = ownUser(context, request, reply);
+    if (!user) return reply;
+    const record = billingStore(state).byUser.get(user.id);
+    return ok(reply, { billingDetail: record ? billingAnswer(record) : null });
+  });
+
+  app.post("/api/billing-detail", async (request, reply) => {
+    const user = requireUser(state, request, reply);
+    if (!user) return reply;
+    if (context.demoMode) return fail(reply, 403, demoRefusal);
+    const errors = billingErrors(request.body);
+    if (Object.keys(errors).length > 0)
+      return fail(reply, 422, "The given data was invalid.", errors);
+    const billing = billingStore(state);
+    if (billing.byUser.has(user.id)) {
+      return fail(reply, 422, "A billing record exists already.", {
+        id: ["Update the existing record."],
+      });
+    }
+    const record = { id: billing.nextId++, userId: user.id, fields: billingFields(request.body) };
+    billing.byUser.set(user.id, record);
+    return ok(reply, { id: record.id }, "Billing details saved");
+  });
+
+  app.put("/api/billing-detail/:id", async (request, reply) => {
+    const user = requireUser(state, request, reply);
+    if (!user) return reply;
+    if (context.demoMode) return fail(reply, 403, demoRefusal);
+    const record = billingStore(state).byUser.get(user.id);
+    if (!record || String(record.id) !== (request.params as Record<string, string>).id) {
+      return fail(reply, 403, notYours);
+    }
+    const errors = billingErrors(request.body);
+    if (Object.keys(errors).length > 0)
+      return fail(reply, 422, "The given data was invalid.", errors);
+    record.fields = billingFields(request.body);
+    return ok(reply, billingAnswer(record), "Billing details updated");
   });
 }

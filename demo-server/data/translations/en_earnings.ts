@@ -36,4 +36,6 @@ export const earningsEn: Record<string, string> = {
   order: "Order:",
   transaction_id: "Transaction ID:",
   subject: "Subject:",
+  address: "Address",
+  billing_successfully: "Billing details saved",
 };

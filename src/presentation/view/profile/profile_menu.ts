@@ -15,6 +15,7 @@ import { certificateDetailRoute } from "../tutor/certificate/certificate_detail_
 import { insightRoute } from "../insights/insights_route";
 import { payoutsHistoryRoute } from "../payouts/payout_history_route";
 import { invoicesRoute } from "../invoice/invoice_screen_route";
+import { billingInformationRoute } from "../billing/billing_information_route";
 
 type Route = () => RouteSpec;
 
@@ -42,7 +43,7 @@ export const menuDestinations = {
   CertificateDetail: certificateDetailRoute,
   PayoutsHistory: payoutsHistoryRoute,
   InvoicesScreen: invoicesRoute,
-  BillingInformation: minimalPageRoute("BillingInformation"),
+  BillingInformation: billingInformationRoute,
 } satisfies Record<string, Route>;
 
 export type MenuDestination = keyof typeof menuDestinations;

@@ -1,0 +1,86 @@
+// A student keeps the billing details the server holds: made once, then updated.
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import { openFromMenu } from "./profile_helpers";
+import { toast } from "./earnings_helpers";
+
+const form = (page: Page) => page.getByTestId("billing-form");
+
+async function choose(page: Page, field: string, item: string) {
+  await form(page).getByRole("button", { name: field, exact: true }).click();
+  await page.getByText(item, { exact: true }).last().click();
+}
+
+test("saves by POST, then by PUT, shows a 422, and the state follows the country", async ({
+  page,
+}) => {
+  const saves: string[] = [];
+  page.on("request", (request) => {
+    if (/\/api\/billing-detail/.test(request.url()) && request.method() !== "GET") {
+      saves.push(`${request.method()} ${new URL(request.url()).pathname}`);
+    }
+  });
+  // Egypt is given no states here, to show the form without the field.
+  await page.route("**/api/country-states?country_id=64", (route) =>
+    route.fulfill({ json: { status: 200, message: "Success", data: [] } }),
+  );
+  await openFromMenu(page, "student", "Billing details");
+  await expect(form(page)).toBeVisible();
+  await expect(form(page).getByRole("button", { name: "Save & update" })).toBeVisible();
+
+  const fill = async (label: string, value: string) =>
+    form(page).getByLabel(label, { exact: true }).fill(value);
+  await fill("First name", "Sara");
+  await fill("Last name", "Lindqvist");
+  await fill("Company", "Home Study");
+  await fill("Email Address", "not-an-address");
+  await fill("Phone number", "5550100001");
+  await fill("City", "Berlin");
+  await fill("Postal code", "10115");
+  await choose(page, "Select country", "Germany");
+  await expect(form(page).getByRole("button", { name: "State", exact: true })).toBeVisible();
+  await choose(page, "State", "Berlin");
+  await expect(form(page).getByRole("button", { name: "Update" })).toBeVisible();
+
+  await form(page).getByRole("button", { name: "Update" }).click();
+  await expect(toast(page, "email: The email must be a valid email address.")).toBeVisible();
+  expect(saves).toEqual(["POST /api/billing-detail"]);
+
+  await fill("Email Address", "sara@example.com");
+  await form(page).getByRole("button", { name: "Update" }).click();
+  await expect(toast(page, "Billing details saved")).toBeVisible();
+
+  // A country without states hides the state field; the record is updated, not made again.
+  await choose(page, "Select country", "Egypt");
+  await expect(form(page).getByRole("button", { name: "State", exact: true })).toBeHidden();
+  await form(page).getByRole("button", { name: "Update" }).click();
+  await expect(toast(page, "Billing details updated")).toBeVisible();
+  expect(saves).toEqual([
+    "POST /api/billing-detail",
+    "POST /api/billing-detail",
+    "PUT /api/billing-detail/40",
+  ]);
+
+  // Opened again, the form shows the saved record and keeps updating it.
+  await page.getByRole("button", { name: "back" }).click();
+  await page.getByText("Billing details", { exact: true }).click();
+  await expect(
+    form(page).getByRole("button", { name: "Select country", exact: true }).locator("input"),
+  ).toHaveValue("Egypt");
+  await expect(form(page).getByLabel("Email Address", { exact: true })).toHaveValue(
+    "sara@example.com",
+  );
+  await form(page).getByRole("button", { name: "Update" }).click();
+  await expect(toast(page, "Billing details updated")).toBeVisible();
+  expect(saves.at(-1)).toBe("PUT /api/billing-detail/40");
+});
+
+test.describe("a demonstration deployment", () => {
+  test.use({ serverOptions: { demoMode: true } });
+
+  test("refuses the save with the server's message", async ({ page }) => {
+    await openFromMenu(page, "student", "Billing details");
+    await form(page).getByRole("button", { name: "Save & update" }).click();
+    await expect(toast(page, "You can't add/edit anything on the demo site")).toBeVisible();
+  });
+});
