@@ -1,6 +1,6 @@
 // The tutor's earnings: five tiles, the month's chart, the payout methods and, pinned at the
 // foot, the wallet card with the withdrawal.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
@@ -37,10 +37,8 @@ import {
   type MethodKey,
 } from "./widget/payout_method";
 import { WalletBalanceCard } from "./widget/wallet_balance_card";
-
-const EarningsChart = lazy(() =>
-  import("./widget/earnings_chart").then((module) => ({ default: module.EarningsChart })),
-);
+// The chart library comes with this screen's own code, which the menu loads on demand.
+import { EarningsChart } from "./widget/earnings_chart";
 
 const tiles = [
   ["earned_amount", "earned_income", "assets/images/e1.png", "assets/svg/insights.svg"],
@@ -286,74 +284,82 @@ export function InsightScreen() {
         scrolls={false}
       >
         <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
-          {isLoading ? (
-            <InsightScreenSkeleton />
-          ) : (
+          {/* The content stays mounted under the placeholder, so the chart is ready when its answer comes. */}
+          {isLoading && (
             <Box
               sx={{
-                height: "100%",
-                overflowY: "auto",
-                p: 2,
-                display: "flex",
-                flexDirection: "column",
-                gap: 1.5,
+                position: "absolute",
+                inset: 0,
+                zIndex: 1,
+                backgroundColor: AppColors.backgroundColor(),
+                overflow: "hidden",
               }}
             >
-              {earningsFailed !== null && (
-                <Box
-                  role="alert"
-                  sx={{
-                    display: "flex",
-                    alignItems: "center",
-                    gap: 1,
-                    p: 1.5,
-                    borderRadius: 2,
-                    backgroundColor: "#FEF3F2",
-                  }}
-                >
-                  <Typography sx={{ flex: 1, color: "#B42318" }}>{earningsFailed}</Typography>
-                  <Button onClick={() => void fetchEarningDetails()}>{tr("retry")}</Button>
-                </Box>
-              )}
-              <Box sx={{ display: "flex", gap: 1.5, overflowX: "auto", flexShrink: 0 }}>
-                {tiles.map(([key, label, background, icon]) => (
-                  <EarningCard
-                    key={key}
-                    amount={tileAmount(earningData[key])}
-                    background={background}
-                    icon={icon}
-                    label={tr(label)}
-                  />
-                ))}
-              </Box>
-              {heading("earning_details_title")}
-              <Suspense
-                fallback={
-                  <Box sx={{ height: 300, borderRadius: 3, backgroundColor: AppColors.white }} />
-                }
-              >
-                <EarningsChart model={chart} width={screenWidth} />
-              </Suspense>
-              {heading("setup_payout_methods")}
-              <Box sx={{ display: "flex", gap: 1.5, overflowX: "auto", flexShrink: 0 }}>
-                {methodCards.map((card, index) => (
-                  <PayoutMethodCard
-                    key={card.key}
-                    index={index}
-                    imagePath={card.image}
-                    label={tr(card.label)}
-                    balanceText={balanceText(card.key)}
-                    buttonTitle={buttonTitle(card.key)}
-                    selected={selectedMethodIndex === index}
-                    isActive={isActive(card.key)}
-                    onSelect={setSelected}
-                    onButtonTap={(tapped, title) => void onButtonTap(tapped, title)}
-                  />
-                ))}
-              </Box>
-              <Box sx={{ height: 220, flexShrink: 0 }} />
+              <InsightScreenSkeleton />
             </Box>
           )}
+          <Box
+            aria-hidden={isLoading ? true : undefined}
+            inert={isLoading}
+            sx={{
+              height: "100%",
+              overflowY: "auto",
+              visibility: isLoading ? "hidden" : "visible",
+              p: 2,
+              display: "flex",
+              flexDirection: "column",
+              gap: 1.5,
+            }}
+          >
+            {earningsFailed !== null && (
+              <Box
+                role="alert"
+                sx={{
+                  display: "flex",
+                  alignItems: "center",
+                  gap: 1,
+                  p: 1.5,
+                  borderRadius: 2,
+                  backgroundColor: "#FEF3F2",
+                }}
+              >
+                <Typography sx={{ flex: 1, color: "#B42318" }}>{earningsFailed}</Typography>
+                <Button onClick={() => void fetchEarningDetails()}>{tr("retry")}</Button>
+              </Box>
+            )}
+            <Box sx={{ display: "flex", gap: 1.5, overflowX: "auto", flexShrink: 0 }}>
+              {tiles.map(([key, label, background, icon]) => (
+                <EarningCard
+                  key={key}
+                  amount={tileAmount(earningData[key])}
+                  background={background}
+                  icon={icon}
+                  label={tr(label)}
+                />
+              ))}
+            </Box>
+            {heading("earning_details_title")}
+            <EarningsChart model={chart} width={screenWidth} />
+            {heading("setup_payout_methods")}
+            <Box sx={{ display: "flex", gap: 1.5, overflowX: "auto", flexShrink: 0 }}>
+              {methodCards.map((card, index) => (
+                <PayoutMethodCard
+                  key={card.key}
+                  index={index}
+                  imagePath={card.image}
+                  label={tr(card.label)}
+                  balanceText={balanceText(card.key)}
+                  buttonTitle={buttonTitle(card.key)}
+                  selected={selectedMethodIndex === index}
+                  isActive={isActive(card.key)}
+                  onSelect={setSelected}
+                  onButtonTap={(tapped, title) => void onButtonTap(tapped, title)}
+                />
+              ))}
+            </Box>
+            <Box sx={{ height: 220, flexShrink: 0 }} />
+          </Box>
+
           <WalletBalanceCard
             walletBalance={walletBalance}
             hasActiveMethod={hasActiveMethod}
