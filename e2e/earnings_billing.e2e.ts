@@ -84,3 +84,31 @@ test.describe("a demonstration deployment", () => {
     await expect(toast(page, "You can't add/edit anything on the demo site")).toBeVisible();
   });
 });
+
+test("a failed load offers a retry instead of an empty form", async ({ page }) => {
+  let fail = true;
+  await page.route("**/api/billing-detail/*", (route) =>
+    fail && route.request().method() === "GET"
+      ? route.fulfill({ status: 500, json: { message: "Server busy" } })
+      : route.fallback(),
+  );
+  await openFromMenu(page, "student", "Billing details");
+  await expect(page.getByRole("alert")).toContainText("Server busy");
+  await expect(form(page)).toBeHidden();
+  fail = false;
+  await page.getByRole("button", { name: "Retry" }).click();
+  await expect(form(page)).toBeVisible();
+});
+
+test("an expired token on a save shows the session dialog with the login above", async ({
+  page,
+}) => {
+  await openFromMenu(page, "student", "Billing details");
+  await page.route("**/api/billing-detail", (route) =>
+    route.fulfill({ status: 401, json: { message: "Unauthenticated." } }),
+  );
+  await form(page).getByRole("button", { name: "Save & update" }).click();
+  await expect(toast(page, "Unauthorized access. Please log in again.")).toBeVisible();
+  await page.getByRole("button", { name: /go to login/i }).click();
+  await expect(page.getByRole("heading", { name: "Login to your account" })).toBeVisible();
+});

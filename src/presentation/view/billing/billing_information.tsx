@@ -5,6 +5,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
+import Typography from "@mui/material/Typography";
 import { CustomTextField, type KeyboardType } from "../../../base_widgets/textfield";
 import { tr } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
@@ -62,6 +63,7 @@ export function BillingInformation() {
   const [recordId, setRecordId] = useState<number | null>(null);
   const [isLoading, setLoading] = useState(true);
   const [isSubmitting, setSubmitting] = useState(false);
+  const [loadError, setLoadError] = useState<string | null>(null);
   const active = useRef(true);
   // A late states answer for an earlier country is dropped.
   const statesFor = useRef<number | null>(null);
@@ -99,6 +101,29 @@ export function BillingInformation() {
     return recordOf(answer);
   }, [auth]);
 
+  const loadRecord = useCallback(async () => {
+    setLoading(true);
+    setLoadError(null);
+    try {
+      const record = await fetchBillingDetail();
+      if (!active.current || record === null) return;
+      const read = textsOfRecord(record);
+      setRecordId(typeof record.id === "number" ? record.id : null);
+      setTexts(read.texts);
+      setCountryId(read.countryId);
+      setStateId(read.stateId);
+      if (read.countryId !== null) {
+        setShowStateField(true);
+        await fetchStates(read.countryId, read.texts.state || null);
+      }
+    } catch (error) {
+      // An empty form here could make a second record over the one the server holds.
+      if (active.current) setLoadError(error instanceof Error ? error.message : String(error));
+    } finally {
+      if (active.current) setLoading(false);
+    }
+  }, [fetchBillingDetail, fetchStates]);
+
   useEffect(() => {
     active.current = true;
     void getCountries(auth.token)
@@ -106,29 +131,11 @@ export function BillingInformation() {
         if (active.current) setCountries(lookupItems(answer));
       })
       .catch(() => undefined);
-    void (async () => {
-      try {
-        const record = await fetchBillingDetail();
-        if (!active.current || record === null) return;
-        const read = textsOfRecord(record);
-        setRecordId(typeof record.id === "number" ? record.id : null);
-        setTexts(read.texts);
-        setCountryId(read.countryId);
-        setStateId(read.stateId);
-        if (read.countryId !== null) {
-          setShowStateField(true);
-          await fetchStates(read.countryId, read.texts.state || null);
-        }
-      } catch {
-        // The form shows empty; a save then makes the record.
-      } finally {
-        if (active.current) setLoading(false);
-      }
-    })();
+    void loadRecord();
     return () => {
       active.current = false;
     };
-  }, [auth, fetchBillingDetail, fetchStates]);
+  }, [auth, loadRecord]);
 
   useBackHandler(() => !isLoading);
 
@@ -216,7 +223,18 @@ export function BillingInformation() {
   return (
     <OfflineGate>
       <ScreenScaffold title={tr("billing")} onBack={() => navigationStack.pop()}>
-        {isLoading ? (
+        {loadError !== null ? (
+          <Box role="alert" sx={{ p: 3, textAlign: "center" }}>
+            <Typography sx={{ mb: 2 }}>{loadError}</Typography>
+            <Button
+              variant="contained"
+              onClick={() => void loadRecord()}
+              sx={{ textTransform: "none" }}
+            >
+              {tr("retry")}
+            </Button>
+          </Box>
+        ) : isLoading ? (
           <BillingInformationSkeleton />
         ) : (
           <Box
