@@ -154,3 +154,33 @@ test.describe("a right-to-left language", () => {
     await expect(page.getByTestId("wallet-card")).toHaveAttribute("dir", "rtl");
   });
 });
+
+test("a removal answered 200 without a message still removes the method", async ({ page }) => {
+  await openInsights(page);
+  await page.route("**/api/payout-method", (route) =>
+    route.request().method() === "DELETE"
+      ? route.fulfill({ status: 200, json: { status: 200 } })
+      : route.fallback(),
+  );
+  const paypal = page.getByTestId("payout-card-paypal");
+  await paypal.getByRole("button", { name: "Remove Account" }).click();
+  await page.getByRole("button", { name: "Delete" }).click();
+  await expect(toast(page, "Payout method removed")).toBeVisible();
+  await expect(paypal.getByRole("button", { name: "Setup Account" })).toBeVisible();
+});
+
+test("a refused removal shows the request layer's text with its prefix once", async ({ page }) => {
+  await openInsights(page);
+  await page.route("**/api/payout-method", (route) =>
+    route.request().method() === "DELETE"
+      ? route.fulfill({ status: 500, json: { message: "ignored" } })
+      : route.fallback(),
+  );
+  const paypal = page.getByTestId("payout-card-paypal");
+  await paypal.getByRole("button", { name: "Remove Account" }).click();
+  await page.getByRole("button", { name: "Delete" }).click();
+  await expect(
+    toast(page, /^Failed to delete payout method: Internal Server Error$/),
+  ).toBeVisible();
+  await expect(paypal.getByRole("button", { name: "Remove Account" })).toBeVisible();
+});

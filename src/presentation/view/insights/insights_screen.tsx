@@ -5,7 +5,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { AssetImage } from "../../../assets/asset_image";
-import { tr } from "../../../data/localization/localization";
+import { tr, trA } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
 import {
   deletePayoutMethod,
@@ -240,7 +240,8 @@ export function InsightScreen() {
     if (!active.current) return;
     const message = str(answer, "message");
     if (answer.status === 200) {
-      showCustomToast(message, true);
+      // A 200 is a removal even when the server sends no message.
+      showCustomToast(message || trA("payout_method_removed", "Payout method removed"), true);
       setPayoutStatus((status) => ({ ...(status ?? {}), [key]: null }));
     } else if (answer.status === 401) {
       unauthorized();
