@@ -10,6 +10,7 @@ import { assignmentListBench } from "./assignments_bench";
 import { courseListBench } from "./courses_bench";
 import { quizTakingBench } from "./quiz_taking_bench";
 import { quizAuthoringBench } from "./quiz_authoring_bench";
+import { earningsBench } from "./earnings_bench";
 
 const benches: [string, Bench][] = [
   ["start-up", startupBench],
@@ -21,6 +22,7 @@ const benches: [string, Bench][] = [
   ["course list", courseListBench],
   ["quiz taking", quizTakingBench],
   ["quiz authoring", quizAuthoringBench],
+  ["earnings", earningsBench],
 ];
 
 function printTable(rows: Row[]): void {

@@ -13,6 +13,7 @@ import { bookingRoutes } from "./booking";
 import { assignmentRoutes } from "./assignments";
 import { quizAuthoringRoutes } from "./quiz_authoring";
 import { quizTakingRoutes } from "./quiz_taking";
+import { earningsRoutes } from "./earnings";
 
 export function featureRoutes(app: FastifyInstance, context: ServerContext): void {
   mediaRoutes(app);
@@ -27,4 +28,5 @@ export function featureRoutes(app: FastifyInstance, context: ServerContext): voi
   assignmentRoutes(app, context);
   quizAuthoringRoutes(app, context);
   quizTakingRoutes(app, context);
+  earningsRoutes(app, context);
 }

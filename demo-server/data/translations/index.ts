@@ -11,6 +11,7 @@ import { bookingEn } from "./en_booking";
 import { assignmentsEn } from "./en_assignments";
 import { quizEn } from "./en_quiz";
 import { quizTakingEn } from "./en_quiz_taking";
+import { earningsEn } from "./en_earnings";
 
 export const translationsEn: Record<string, string> = {
   ...shellEn,
@@ -24,5 +25,6 @@ export const translationsEn: Record<string, string> = {
   ...assignmentsEn,
   ...quizEn,
   ...quizTakingEn,
+  ...earningsEn,
 };
 export const translationsAr: Record<string, string> = { ...translationsEn, ...shellAr };

@@ -183,8 +183,14 @@ describeResults("earnings", [
   {
     name: "payoutMethod other",
     call: () => payoutMethod("t", {}),
-    answer: { status: 422, body: { errors: {} } },
-    result: { status: 422, message: "Failed to add payout method" },
+    answer: { status: 422, body: {} },
+    result: { status: 422, message: "Failed to add payout method", errors: null },
+  },
+  {
+    name: "payoutMethod field errors kept",
+    call: () => payoutMethod("t", {}),
+    answer: { status: 400, body: { message: "No", errors: { bankRoutingNumber: ["Bad"] } } },
+    result: { status: 400, message: "No", errors: { bankRoutingNumber: ["Bad"] } },
   },
   {
     name: "payoutMethod failure",

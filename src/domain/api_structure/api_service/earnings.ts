@@ -101,9 +101,10 @@ const sendJson = (
     body: jsonBody(fields),
   }) as const;
 
+/** A refusal keeps the server's field `errors` (null when it sent none) for the bank sheet. */
 export const payoutMethod = (token: string | null, fields: JsonMap): Promise<ApiResult> =>
   statusResult(sendJson("POST", "/payout-method", token, fields), {
-    other: { form: "messageOnly", fallback: "Failed to add payout method" },
+    other: { form: "messageAndErrorsAsSent", fallback: "Failed to add payout method" },
     failure: { form: "fixed", text: "Failed to add payout method" },
   });
 

@@ -23,6 +23,10 @@ import { publishedQuizzesRoute } from "../tutor/quiz/published_quizzes_route";
 import { educationDetailsRoute } from "../tutor/education/education_details_route";
 import { experienceDetailsRoute } from "../tutor/experience/experience_detail_route";
 import { certificateDetailRoute } from "../tutor/certificate/certificate_detail_route";
+import { insightRoute } from "../insights/insights_route";
+import { payoutsHistoryRoute } from "../payouts/payout_history_route";
+import { invoicesRoute } from "../invoice/invoice_screen_route";
+import { billingInformationRoute } from "../billing/billing_information_route";
 
 type Route = () => RouteSpec;
 
@@ -31,7 +35,7 @@ export const menuDestinations = {
   IdentityVerificationScreen: identityVerificationRoute,
   AccountSettings: accountSettingsRoute,
   FavoritesTutorsScreen: savedTutorsRoute,
-  InsightScreen: minimalPageRoute("InsightScreen"),
+  InsightScreen: insightRoute,
   NotificationListing: minimalPageRoute("NotificationListing"),
   ChatListScreen: minimalPageRoute("ChatListScreen"),
   MyCertificates: myCertificatesRoute,
@@ -48,9 +52,9 @@ export const menuDestinations = {
   EducationalDetailsScreen: educationDetailsRoute,
   ExperienceDetailsScreen: experienceDetailsRoute,
   CertificateDetail: certificateDetailRoute,
-  PayoutsHistory: minimalPageRoute("PayoutsHistory"),
-  InvoicesScreen: minimalPageRoute("InvoicesScreen"),
-  BillingInformation: minimalPageRoute("BillingInformation"),
+  PayoutsHistory: payoutsHistoryRoute,
+  InvoicesScreen: invoicesRoute,
+  BillingInformation: billingInformationRoute,
 } satisfies Record<string, Route>;
 
 export type MenuDestination = keyof typeof menuDestinations;

@@ -1,0 +1,113 @@
+// The billing form's rules: which fields must hold text, the body sent, PUT or POST, and the
+// toast of a refused save.
+import { isMap, path, str } from "../../../util/json";
+
+export const billingFieldKeys = [
+  "firstName",
+  "lastName",
+  "company",
+  "email",
+  "phone",
+  "country",
+  "state",
+  "city",
+  "zipcode",
+  "address",
+] as const;
+export type BillingField = (typeof billingFieldKeys)[number];
+export type BillingTexts = Record<BillingField, string>;
+
+export const emptyBillingTexts = (): BillingTexts =>
+  Object.fromEntries(billingFieldKeys.map((key) => [key, ""])) as BillingTexts;
+
+/** Every required field holds text; the state counts only while its field is shown. */
+export function allFieldsFilled(texts: BillingTexts, stateShown: boolean): boolean {
+  const required: BillingField[] = [
+    "firstName",
+    "lastName",
+    "company",
+    "email",
+    "phone",
+    "country",
+    "city",
+    "zipcode",
+  ];
+  if (stateShown) required.push("state");
+  return required.every((key) => texts[key].trim() !== "");
+}
+
+export function billingBody(
+  texts: BillingTexts,
+  countryId: number | null,
+  stateId: number | null,
+): Record<string, string | null> {
+  const trimmed = (key: BillingField) => texts[key].trim();
+  return {
+    firstName: trimmed("firstName"),
+    lastName: trimmed("lastName"),
+    company: trimmed("company"),
+    email: trimmed("email"),
+    phone: trimmed("phone"),
+    country: countryId === null ? "" : String(countryId),
+    city: trimmed("city"),
+    zipcode: trimmed("zipcode"),
+    address: trimmed("address"),
+    state: stateId === null ? null : String(stateId),
+  };
+}
+
+/**
+ * PUT whenever a record id is held, so editing never makes a second record; POST only when
+ * the student has none yet.
+ */
+export function saveMethod(recordId: number | null): "PUT" | "POST" {
+  return recordId === null ? "POST" : "PUT";
+}
+
+/** The id of a record the POST made, when the answer names it. */
+export function createdId(answer: unknown): number | null {
+  for (const keys of [
+    ["data", "id"],
+    ["data", "billingDetail", "id"],
+  ]) {
+    const value = path(answer, keys);
+    if (typeof value === "number" && Number.isInteger(value)) return value;
+  }
+  return null;
+}
+
+/** One line per refused field: "key: text", a list joined by ", ". Null when unreadable. */
+export function refusalText(errors: unknown): string | null {
+  if (!isMap(errors)) return null;
+  return Object.entries(errors)
+    .map(([key, value]) => {
+      if (typeof value === "string") return `${key}: ${value}`;
+      if (Array.isArray(value) && value.length > 0)
+        return `${key}: ${value.map(String).join(", ")}`;
+      return `${key}: No error details available`;
+    })
+    .join("\n");
+}
+
+/** The form's texts and ids from a loaded record. */
+export function textsOfRecord(record: unknown): {
+  texts: BillingTexts;
+  countryId: number | null;
+  stateId: number | null;
+} {
+  const texts = emptyBillingTexts();
+  for (const key of ["company", "email", "phone"] as const) texts[key] = str(record, key);
+  texts.firstName = str(record, "first_name");
+  texts.lastName = str(record, "last_name");
+  texts.address = str(record, "address.address");
+  texts.city = str(record, "address.city");
+  texts.zipcode = str(record, "address.zipcode");
+  texts.country = str(record, "address.country.name");
+  texts.state = str(record, "address.state.name");
+  const id = (keys: string[]) => {
+    const value = path(record, keys);
+    const read = typeof value === "string" ? Number(value) : value;
+    return typeof read === "number" && Number.isInteger(read) ? read : null;
+  };
+  return { texts, countryId: id(["address", "country_id"]), stateId: id(["address", "state_id"]) };
+}

@@ -1,0 +1,80 @@
+// The month's earnings by day: a line over fixed axes, twice the screen wide in a sideways
+// scroll. A tap near a dot shows its amount.
+import Box from "@mui/material/Box";
+import { LineChart } from "@mui/x-charts/LineChart";
+import { Localization } from "../../../../data/localization/localization";
+import { AppColors } from "../../../../styles/app_colors";
+import { FontSize } from "../../../../styles/font_size";
+import type { ChartModel } from "../chart_points";
+
+const days = Array.from({ length: 31 }, (_, index) => index + 1);
+
+/** The amount labels: whole multiples of the step from 0 up to the top. */
+export function amountTicks(maxY: number, step: number): number[] {
+  const ticks: number[] = [];
+  for (let value = 0; value <= maxY; value += step) ticks.push(value);
+  return ticks;
+}
+
+export function EarningsChart({ model, width }: { model: ChartModel; width: number }) {
+  const rtl = Localization.rtlEnabled;
+  const primary = AppColors.primaryGreen();
+  return (
+    <Box
+      data-testid="earnings-chart"
+      sx={{
+        overflowX: "auto",
+        backgroundColor: AppColors.white,
+        borderRadius: 3,
+        height: 300,
+        "& .MuiChartsGrid-line": { stroke: "#EAEAEA", strokeWidth: 1, strokeDasharray: "5 5" },
+        "& .MuiLineChart-mark": { fill: primary, stroke: AppColors.white, strokeWidth: 2 },
+        "& .MuiChartsAxis-line, & .MuiChartsAxis-tick": { display: "none" },
+      }}
+    >
+      <LineChart
+        width={width * 2}
+        height={300}
+        dataset={model.points.map((point) => ({ day: point.day, amount: point.amount }))}
+        xAxis={[
+          {
+            dataKey: "day",
+            scaleType: "linear",
+            min: rtl ? 0.3 : 1,
+            max: 31,
+            reverse: rtl,
+            tickInterval: days,
+            valueFormatter: (value: number) => String(Math.trunc(value)),
+            tickLabelStyle: { fill: AppColors.greyColor(), fontSize: FontSize.scale(12) },
+            height: rtl ? 30 : 20,
+          },
+        ]}
+        yAxis={[
+          {
+            min: -5,
+            max: model.maxY,
+            tickInterval: amountTicks(model.maxY, model.yInterval),
+            valueFormatter: (value: number) => String(Math.trunc(value)),
+            tickLabelStyle: { fill: AppColors.greyColor(), fontSize: FontSize.scale(14) },
+            width: rtl ? 35 : 50,
+            position: rtl ? "right" : "left",
+          },
+        ]}
+        series={[
+          {
+            dataKey: "amount",
+            curve: "linear",
+            area: true,
+            shape: "circle",
+            showMark: true,
+            color: primary,
+            valueFormatter: (value: number | null) => (value === null ? "" : value.toFixed(2)),
+          },
+        ]}
+        grid={{ horizontal: true, vertical: true }}
+        hideLegend
+        slotProps={{ tooltip: { trigger: "item" } }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,85 @@
+// The tutor's payouts, page by page, as the server lists them.
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { tr, trA } from "../../../data/localization/localization";
+import { AuthProvider } from "../../../data/provider/auth_provider";
+import { getPayouts } from "../../../domain/api_structure/api_service";
+import { navigationStack } from "../../../platform/navigation/stack";
+import { AppColors } from "../../../styles/app_colors";
+import { FontSize } from "../../../styles/font_size";
+import type { JsonMap } from "../../../util/json";
+import { payoutChip } from "../insights/status_chips";
+import { OfflineGate } from "../widget/offline_gate";
+import { PagedRecordsBody, usePagedRecords } from "../widget/paged_records";
+import { ScreenScaffold } from "../widget/screen_scaffold";
+import { runSessionExpiry } from "../widget/session_sequences";
+import { StatusChip } from "../widget/status_chip";
+import { PayoutsHistorySkeleton } from "./skeleton/payouts_history_skeleton";
+
+const textOf = (value: unknown, absent: string) =>
+  typeof value === "string" || typeof value === "number" ? String(value) : absent;
+
+export function PayoutHistoryCard({ payout }: { payout: JsonMap }) {
+  const small = { fontSize: `${FontSize.scale(13)}px` };
+  return (
+    <Box
+      data-testid="payout-card"
+      sx={{
+        p: 2,
+        borderRadius: 3,
+        backgroundColor: AppColors.white,
+        display: "flex",
+        flexDirection: "column",
+        gap: 1,
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <Typography sx={{ flex: 1, ...small }}>
+          {`${tr("ref")} ${textOf(payout.id, "")} /  ${textOf(payout.created_at, "")}`}
+        </Typography>
+        <StatusChip {...payoutChip(payout.status)} />
+      </Box>
+      <Box sx={{ display: "flex", gap: 2, color: AppColors.greyColor() }}>
+        <Typography sx={small}>{`${tr("method")} ${textOf(payout.payout_method, "")}`}</Typography>
+        <Typography sx={small}>{`${tr("amount")} ${textOf(payout.amount, "0.00")}`}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export function PayoutsHistory() {
+  const auth = AuthProvider.instance;
+  const token = auth.token;
+  const userId = auth.userId;
+  const paged = usePagedRecords({
+    fetch: token === null || userId === null ? null : (page) => getPayouts(token, userId, page),
+    onUnauthorized: () => runSessionExpiry(tr("unauthorized_access")),
+  });
+  const { state } = paged;
+  return (
+    <OfflineGate onRetried={paged.loadFirst}>
+      <ScreenScaffold
+        title={trA("payouts_history", "Payout History")}
+        subtitle={
+          <Typography
+            data-testid="payouts-count"
+            sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}
+          >
+            {`${state.records.length} / ${state.total}`}
+          </Typography>
+        }
+        onBack={() => navigationStack.pop()}
+        scrolls={false}
+      >
+        <PagedRecordsBody
+          paged={paged}
+          skeleton={<PayoutsHistorySkeleton />}
+          emptyText={tr("empty_payouts")}
+          renderRecord={(payout, index) => (
+            <PayoutHistoryCard key={`${textOf(payout.id, "")}-${index}`} payout={payout} />
+          )}
+        />
+      </ScreenScaffold>
+    </OfflineGate>
+  );
+}
