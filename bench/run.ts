@@ -4,11 +4,13 @@ import { withBenchContext, type Bench, type Row } from "./harness";
 import { tutorListBench } from "./list_bench";
 import { startupBench } from "./startup";
 import { forumBench } from "./forum_bench";
+import { bookingBench } from "./booking_bench";
 
 const benches: [string, Bench][] = [
   ["start-up", startupBench],
   ["tutor list", tutorListBench],
   ["forum thread", forumBench],
+  ["slot picker", bookingBench],
 ];
 
 function printTable(rows: Row[]): void {

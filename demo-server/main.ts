@@ -13,7 +13,7 @@ const { values } = parseArgs({
   },
 });
 
-const variants: SettingsVariant[] = ["default", "rtl", "empty", "failing"];
+const variants: SettingsVariant[] = ["default", "rtl", "empty", "failing", "no-payment"];
 const variant = variants.find((candidate) => candidate === values.settings) ?? "default";
 
 const server = await startDemoServer({

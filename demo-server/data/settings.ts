@@ -1,7 +1,8 @@
 // The settings record the server sends at start, in the variants the browser tests use.
 import { translationsAr, translationsEn } from "./translations";
 
-export type SettingsVariant = "default" | "rtl" | "empty" | "failing";
+/** "no-payment": the payment switch off, so every slot is booked directly. */
+export type SettingsVariant = "default" | "rtl" | "empty" | "failing" | "no-payment";
 
 export function settingsRecord(origin: string, variant: SettingsVariant): unknown {
   if (variant === "empty") return {};
@@ -29,7 +30,7 @@ export function settingsRecord(origin: string, variant: SettingsVariant): unknow
         social_google_client_id: "demo-web-client.apps.example",
       },
       _brelmo: {
-        payment_enabled: "yes",
+        payment_enabled: variant === "no-payment" ? "no" : "yes",
         student_display_name: "Student",
         tutor_display_name: "Tutor",
         phone_number_on_signup: "yes",

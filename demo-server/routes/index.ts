@@ -7,6 +7,7 @@ import { tutorRoutes } from "./tutors";
 import { authRoutes } from "./auth";
 import { credentialRoutes } from "./credentials";
 import { forumRoutes } from "./forum";
+import { bookingRoutes } from "./booking";
 
 export function featureRoutes(app: FastifyInstance, context: ServerContext): void {
   mediaRoutes(app);
@@ -15,4 +16,5 @@ export function featureRoutes(app: FastifyInstance, context: ServerContext): voi
   authRoutes(app, context);
   credentialRoutes(app, context);
   forumRoutes(app, context);
+  bookingRoutes(app, context);
 }

@@ -9,6 +9,8 @@ export interface WebViewProps {
   /** The frame's sandbox tokens; an empty text gives the strictest sandbox. */
   sandbox: string;
   onPageFinished?: (url: string) => void;
+  /** Each finished load with the address shown, or null when another origin's page hides it. */
+  onLoad?: (url: string | null) => void;
   onLoadFailed?: () => void;
 }
 
@@ -22,7 +24,14 @@ export function frameAddress(url: string): string | null {
   }
 }
 
-export function WebView({ url, title, sandbox, onPageFinished, onLoadFailed }: WebViewProps) {
+export function WebView({
+  url,
+  title,
+  sandbox,
+  onPageFinished,
+  onLoad,
+  onLoadFailed,
+}: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const address = frameAddress(url);
   if (address === null) return null;
@@ -34,14 +43,15 @@ export function WebView({ url, title, sandbox, onPageFinished, onLoadFailed }: W
       sandbox={sandbox}
       referrerPolicy="no-referrer"
       onLoad={() => {
-        let current = address;
+        let readable: string | null = null;
         try {
           const href = frame.current?.contentWindow?.location.href;
-          if (href && href !== "about:blank") current = href;
+          if (href && href !== "about:blank") readable = href;
         } catch {
           // Another origin: its address cannot be read.
         }
-        onPageFinished?.(current);
+        onPageFinished?.(readable ?? address);
+        onLoad?.(readable);
       }}
       onError={() => onLoadFailed?.()}
       style={{ border: 0, width: "100%", height: "100%", display: "block", background: "#FFFFFF" }}

@@ -5,6 +5,7 @@ import { tutorsEn } from "./en_tutors";
 import { authEn } from "./en_auth";
 import { credentialsEn } from "./en_credentials";
 import { forumEn } from "./en_forum";
+import { bookingEn } from "./en_booking";
 
 export const translationsEn: Record<string, string> = {
   ...shellEn,
@@ -12,5 +13,6 @@ export const translationsEn: Record<string, string> = {
   ...authEn,
   ...credentialsEn,
   ...forumEn,
+  ...bookingEn,
 };
 export const translationsAr: Record<string, string> = { ...translationsEn, ...shellAr };

@@ -23,6 +23,7 @@ import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
+import { bookSessionRoute } from "../bookSession/book_session_route";
 import { runSessionExpiry, showLoginRequired } from "../widget/session_sequences";
 import { BottomButtonSkeleton, VideoSectionSkeleton } from "../widget/skeleton";
 import { FavouriteHeart } from "../widget/tutor_card";
@@ -229,12 +230,7 @@ function BottomButton({ record, onLeave }: { record: JsonMap; onLeave: () => voi
       void showLoginRequired(onLeave);
       return;
     }
-    void import("../tutor/tab_placeholders").then(({ BookSessionScreen }) =>
-      navigationStack.push({
-        name: "BookSessionScreen",
-        build: () => <BookSessionScreen tutor={record} />,
-      }),
-    );
+    void navigationStack.push(bookSessionRoute(record));
   };
   return (
     <Box

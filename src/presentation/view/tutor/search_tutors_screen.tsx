@@ -25,7 +25,9 @@ const placeholders = () => import("./tab_placeholders");
 const CommunityPage = lazy(() =>
   import("../community/community_screen").then((m) => ({ default: m.CommunityPage })),
 );
-const BookingScreen = lazy(() => placeholders().then((m) => ({ default: m.BookingScreen })));
+const BookingScreen = lazy(() =>
+  import("../bookings/booking_screen").then((m) => ({ default: m.BookingScreen })),
+);
 const ProfileScreen = lazy(() => placeholders().then((m) => ({ default: m.ProfileScreen })));
 const GuestProfileScreen = lazy(() =>
   placeholders().then((m) => ({ default: m.GuestProfileScreen })),

@@ -1,12 +1,11 @@
-// Plainly labelled stand-ins for the pages that later areas bring: the bookings calendar, the
-// profile tabs and the slot booking page.
+// Plainly labelled stand-ins for the pages that later areas bring: the profile tabs.
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
-import { str, type JsonMap } from "../../../util/json";
+import { str } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { tr, trA } from "../../../data/localization/localization";
 import { loginRoute } from "../auth/login_route";
@@ -41,10 +40,6 @@ function Placeholder({
       {children}
     </Box>
   );
-}
-
-export function BookingScreen({ onBack }: { onBack: () => void }) {
-  return <Placeholder name="BookingScreen" onBack={onBack} />;
 }
 
 export function ProfileScreen() {
@@ -86,14 +81,6 @@ export function GuestProfileScreen() {
       <Button variant="outlined" onClick={() => void navigationStack.push(loginRoute())}>
         {trA("login", "Login")}
       </Button>
-    </Placeholder>
-  );
-}
-
-export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
-  return (
-    <Placeholder name="BookSessionScreen" onBack={() => navigationStack.pop()}>
-      <Typography>{str(tutor, "profile.full_name")}</Typography>
     </Placeholder>
   );
 }

@@ -1,0 +1,196 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { navigationStack } from "../../../platform/navigation/stack";
+import { AppConfig } from "../../../domain/api_structure/config/app_config";
+import { AuthProvider } from "../../../data/provider/auth_provider";
+import { SettingsProvider } from "../../../data/provider/settings_provider";
+import { renderShell, resetShell } from "../../../test/shell";
+import { BookSessionScreen } from "./book_session";
+
+const base = "http://api.test/api";
+const server = setupServer();
+let slotRequests = 0;
+const sent: string[] = [];
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+afterEach(() => {
+  server.resetHandlers();
+  AppConfig.baseUrlOverride = null;
+});
+beforeEach(async () => {
+  resetShell({
+    token: "student-token",
+    userData: JSON.stringify({ user: { id: 1, role: "student" } }),
+  });
+  AppConfig.baseUrlOverride = base;
+  slotRequests = 0;
+  sent.length = 0;
+  await AuthProvider.instance.sessionLoaded;
+});
+
+const slot = (id: number, name: string, free = 3) => ({
+  id,
+  subject: { name },
+  group: { name: "School" },
+  formatted_time_range: "09:00 am - 10:00 am",
+  total_slots: 5,
+  available_slots: free,
+  booked_slots: 5 - free,
+  session_fee: "$20.00",
+  spaces_type: "group",
+});
+
+function answerSlots(...answers: object[]) {
+  server.use(
+    http.get(`${base}/tutor-available-slots`, () => {
+      const answer = answers[Math.min(slotRequests, answers.length - 1)];
+      slotRequests += 1;
+      return HttpResponse.json({ status: 200, data: answer });
+    }),
+  );
+}
+
+function openPicker(tutorId = 7) {
+  renderShell({
+    name: "BookSessionScreen",
+    build: () => <BookSessionScreen tutor={{ id: tutorId, profile: { full_name: "Ana" } }} />,
+  });
+}
+
+const tabs = () => screen.queryAllByRole("tab");
+const selectedTab = () => tabs().findIndex((tab) => tab.getAttribute("aria-selected") === "true");
+
+describe("the slot picker", () => {
+  it("selects the first day the schedule names and asks again for it", async () => {
+    answerSlots({
+      start_date: "2026-06-01",
+      end_date: "2026-06-10T00:00:00",
+      "05 Jun 2026": [slot(1, "Algebra")],
+      "07 Jun 2026": [slot(2, "Physics")],
+    });
+    openPicker();
+    await screen.findByRole("article", { name: "Algebra" });
+    expect(tabs()).toHaveLength(10);
+    expect(selectedTab()).toBe(4);
+    expect(slotRequests).toBe(2);
+
+    await userEvent.click(tabs()[1] as HTMLElement);
+    expect(await screen.findByText("unavailable_session_selected")).toBeTruthy();
+    expect(selectedTab()).toBe(1);
+  });
+
+  it.each([
+    {
+      name: "no day named: the first stays chosen, one request",
+      data: { start_date: "2026-06-01", end_date: "2026-06-03" },
+      strip: 3,
+      text: "unavailable_session_selected",
+    },
+    {
+      name: "end before start: both empty texts",
+      data: { start_date: "2026-06-03", end_date: "2026-06-01" },
+      strip: 0,
+      text: "session_empty",
+    },
+  ])("$name", async ({ data, strip, text }) => {
+    answerSlots(data);
+    openPicker();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(tabs()).toHaveLength(strip);
+    if (strip === 0) expect(screen.getByText("dates_empty")).toBeTruthy();
+    else expect(selectedTab()).toBe(0);
+    expect(slotRequests).toBe(1);
+  });
+
+  it("runs the session sequence on a 401 and shows the empty states behind it", async () => {
+    server.use(
+      http.get(`${base}/tutor-available-slots`, () =>
+        HttpResponse.json({ message: "Unauthenticated." }, { status: 401 }),
+      ),
+    );
+    openPicker();
+    await waitFor(() => expect(navigationStack.top?.name).toBe("session-expired"));
+    expect(screen.getByText("session_empty")).toBeTruthy();
+  });
+});
+
+describe("booking from a slot card", () => {
+  const schedule = {
+    start_date: "2026-06-01",
+    end_date: "2026-06-05",
+    "02 Jun 2026": [slot(11, "Algebra"), slot(12, "Physics"), slot(13, "Full", 0)],
+    "04 Jun 2026": [slot(14, "Chemistry")],
+  };
+
+  it("each card has its own busy flag; a refusal names the server's reason", async () => {
+    SettingsProvider.instance.setSettings({ data: { _brelmo: { payment_enabled: "yes" } } });
+    answerSlots(schedule);
+    let release: () => void = () => undefined;
+    server.use(
+      http.post(`${base}/booking-cart`, async ({ request }) => {
+        const id = new URL(request.url).searchParams.get("id") ?? "";
+        sent.push(id);
+        if (id === "11") await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ message: "Slot is full" }, { status: 500 });
+      }),
+    );
+    openPicker();
+    const algebra = await screen.findByRole("article", { name: "Algebra" });
+    const physics = screen.getByRole("article", { name: "Physics" });
+    const full = screen.getByRole("article", { name: "Full" });
+    expect(within(full).getByRole("button", { name: "book_sessions" })).toHaveProperty(
+      "disabled",
+      true,
+    );
+    expect(within(full).getByText("5/5 slots_booked")).toBeTruthy();
+
+    await userEvent.click(within(algebra).getByRole("button", { name: "book_sessions" }));
+    const busy = within(algebra).getAllByRole("button")[0] as HTMLButtonElement;
+    expect(busy.disabled).toBe(true);
+    await userEvent.click(within(physics).getByRole("button", { name: "book_sessions" }));
+    expect(await screen.findByText("Slot is full")).toBeTruthy();
+    release();
+    await waitFor(() => expect(sent).toEqual(["11", "12"]));
+  });
+
+  it("a free booking reloads the slots and opens the calendar without asking for the cart", async () => {
+    SettingsProvider.instance.setSettings({ data: { _brelmo: { payment_enabled: "no" } } });
+    answerSlots(schedule);
+    server.use(
+      http.post(`${base}/book-free-slot`, () =>
+        HttpResponse.json({ status: 200, message: "Session booked" }),
+      ),
+      http.get(`${base}/upcoming-bookings`, () => HttpResponse.json({ status: 200, data: {} })),
+    );
+    openPicker();
+    const chemistry = await screen.findByRole("article", { name: "Algebra" });
+    await userEvent.click(tabs()[3] as HTMLElement);
+    await screen.findByRole("article", { name: "Chemistry" });
+    expect(within(chemistry).queryByText("$20.00/session")).toBeNull();
+    await userEvent.click(
+      within(screen.getByRole("article", { name: "Chemistry" })).getByRole("button", {
+        name: "Get Session",
+      }),
+    );
+    await waitFor(() => expect(navigationStack.top?.name).toBe("BookingScreen"));
+    // Entry (2), the tap on a day (1), the reload after booking (2).
+    expect(slotRequests).toBe(5);
+    expect(screen.getByText("Session booked")).toBeTruthy();
+    expect(screen.queryAllByRole("alert")).toHaveLength(0);
+  });
+
+  it("shows no book button on the user's own slots", async () => {
+    answerSlots(schedule);
+    openPicker(1);
+    const card = await screen.findByRole("article", { name: "Algebra" });
+    expect(
+      within(card)
+        .getAllByRole("button")
+        .map((button) => button.textContent),
+    ).toEqual(["view_detail"]);
+  });
+});

@@ -1,0 +1,236 @@
+// A tutor's bookable slots: a strip of days under the app bar and the chosen day's slot cards.
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { format } from "date-fns";
+import { int, isMap, str, text, type JsonMap } from "../../../util/json";
+import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
+import { getTutorAvailableSlots } from "../../../domain/api_structure/api_service";
+import { tr } from "../../../data/localization/localization";
+import { AuthProvider } from "../../../data/provider/auth_provider";
+import { AppColors } from "../../../styles/app_colors";
+import { FontSize } from "../../../styles/font_size";
+import { OfflineGate } from "../widget/offline_gate";
+import { ScreenScaffold } from "../widget/screen_scaffold";
+import { runSessionExpiry } from "../widget/session_sequences";
+import { SessionCard } from "../widget/session_card";
+import { BookSessionSkeleton, DateSelectorSkeleton } from "./book_session_skeletons";
+import {
+  dateStrip,
+  dayKey,
+  firstDayWithKey,
+  parseLocalDay,
+  slotsOfDay,
+  type StripDay,
+} from "./slot_days";
+
+const palette = [
+  "#F79009",
+  "#2E90FA",
+  "#66C61C",
+  "#7A5AF8",
+  "#EF6820",
+  "#EE46BC",
+  "#15B79E",
+  "#F04438",
+  "#6172F3",
+  "#FAC515",
+];
+const getRandomBorderColor = () => palette[Math.floor(Math.random() * palette.length)] ?? "#F79009";
+
+/** Each strip entry is this wide, so the selected day scrolls into view at index × 100. */
+const entryWidth = 100;
+
+function Centred({ children }: { children: string }) {
+  return (
+    <Typography sx={{ textAlign: "center", color: AppColors.greyColor(), py: 3, px: 2 }}>
+      {children}
+    </Typography>
+  );
+}
+
+export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
+  const close = useRoutePop();
+  const [isLoading, setLoading] = useState(true);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [dates, setDates] = useState<StripDay[]>([]);
+  const [slotData, setSlotData] = useState<JsonMap>({});
+  const strip = useRef<HTMLDivElement | null>(null);
+  const alive = useRef(true);
+  const selected = useRef(0);
+  const tutorId = text(tutor, "id");
+
+  const select = (index: number) => {
+    selected.current = index;
+    setSelectedIndex(index);
+  };
+
+  /** The schedule's `data`, or null after a 401 (the session sequence has run) or a failure. */
+  const load = async (): Promise<JsonMap | null> => {
+    const token = AuthProvider.instance.token;
+    if (token === null) return null;
+    try {
+      const answer = await getTutorAvailableSlots(token, tutorId);
+      if (!alive.current) return null;
+      if (answer.status === 401) {
+        runSessionExpiry(tr("unauthorized_access"));
+        return null;
+      }
+      return isMap(answer.data) ? answer.data : null;
+    } catch {
+      return null;
+    }
+  };
+
+  const fetchSessionsForSelectedDate = async () => {
+    setLoading(true);
+    const data = await load();
+    if (!alive.current) return;
+    if (data) setSlotData(data);
+    setLoading(false);
+  };
+
+  const fetchTutorAvailableSlots = async () => {
+    setLoading(true);
+    const data = await load();
+    if (!alive.current) return;
+    if (data) {
+      const start = parseLocalDay(data.start_date);
+      const end = parseLocalDay(data.end_date);
+      const days = start && end ? dateStrip(start, end) : [];
+      setDates(days);
+      setSlotData(data);
+      const first = firstDayWithKey(days, data);
+      if (first >= 0) {
+        select(first);
+        await fetchSessionsForSelectedDate();
+        return;
+      }
+      // A shorter strip than before: the selection comes back to its first day.
+      if (selected.current >= days.length) select(0);
+    }
+    if (alive.current) setLoading(false);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void fetchTutorAvailableSlots();
+    return () => {
+      alive.current = false;
+    };
+    // The tutor is fixed for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBackHandler(() => !isLoading);
+
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (!element) return;
+    const max = element.scrollWidth - element.clientWidth;
+    const offset = Math.min(selectedIndex * entryWidth, Math.max(0, max));
+    // Right to left, the strip scrolls towards negative offsets.
+    element.scrollLeft = getComputedStyle(element).direction === "rtl" ? -offset : offset;
+  }, [selectedIndex, dates, isLoading]);
+
+  const dateSelector =
+    dates.length === 0 ? (
+      <Centred>{tr("dates_empty")}</Centred>
+    ) : (
+      <Box
+        ref={strip}
+        role="tablist"
+        aria-label={tr("book_session")}
+        sx={{
+          display: "flex",
+          overflowX: "auto",
+          px: 1,
+          py: 1,
+          scrollbarWidth: "none",
+          // Plain buttons styled once here: a strip of weeks of days draws in one go.
+          "& > button": {
+            flex: `0 0 ${entryWidth - 8}px`,
+            mx: "4px",
+            py: 1,
+            border: 0,
+            borderRadius: "10px",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: "2px",
+            font: "inherit",
+            cursor: "pointer",
+            backgroundColor: "transparent",
+            color: AppColors.black,
+          },
+          "& > button[aria-selected='true']": { backgroundColor: AppColors.backgroundColor() },
+          "& .day": { fontWeight: 600, fontSize: `${FontSize.scale(14)}px` },
+          "& .weekday": { color: AppColors.greyColor(), fontSize: `${FontSize.scale(12)}px` },
+        }}
+      >
+        {dates.map((day, index) => (
+          <button
+            key={dayKey(day.date)}
+            type="button"
+            role="tab"
+            aria-selected={index === selectedIndex}
+            onClick={() => {
+              select(index);
+              void fetchSessionsForSelectedDate();
+            }}
+          >
+            <span className="day">{format(day.date, "dd MMM")}</span>
+            <span className="weekday">{day.weekday}</span>
+          </button>
+        ))}
+      </Box>
+    );
+
+  let sessionList;
+  const day = dates[selectedIndex];
+  if (dates.length === 0 || !day) {
+    sessionList = <Centred>{tr("session_empty")}</Centred>;
+  } else {
+    const slots = slotsOfDay(slotData, day.date);
+    sessionList =
+      slots.length === 0 ? (
+        <Centred>{tr("unavailable_session_selected")}</Centred>
+      ) : (
+        <Box data-testid="slot-list">
+          {slots.map((slot, index) => (
+            <Box
+              key={`${int(slot, "id")}-${index}`}
+              sx={{ borderBottom: `1.5px solid ${getRandomBorderColor()}` }}
+            >
+              <SessionCard
+                freeSeats={int(slot, "available_slots")}
+                totalSeats={int(slot, "total_slots")}
+                bookedSeats={int(slot, "booked_slots")}
+                description={str(slot, "description")}
+                dayKey={dayKey(day.date)}
+                slot={slot}
+                tutor={tutor}
+                onReload={() => void fetchTutorAvailableSlots()}
+              />
+            </Box>
+          ))}
+        </Box>
+      );
+  }
+
+  return (
+    <OfflineGate>
+      <ScreenScaffold title={tr("book_session")} onBack={close} scrolls={false}>
+        {/* The strip belongs to the white bar; only the list below it scrolls. */}
+        <Box
+          sx={{ backgroundColor: AppColors.white, flexShrink: 0, borderTop: "1px solid #F2F4F7" }}
+        >
+          {isLoading ? <DateSelectorSkeleton /> : dateSelector}
+        </Box>
+        <Box sx={{ flex: 1, overflowY: "auto", minHeight: 0 }}>
+          {isLoading ? <BookSessionSkeleton /> : sessionList}
+        </Box>
+      </ScreenScaffold>
+    </OfflineGate>
+  );
+}

@@ -1,0 +1,19 @@
+// The booking cart as the sheet reads it, from the answer of GET /booking-cart.
+import { isMap, type JsonMap } from "../../../util/json";
+import type { ApiResult } from "../../../domain/api_structure/api_service";
+
+export interface CartContent {
+  /** A fresh list per reading, in the server's order. */
+  cartItems: JsonMap[];
+  total: string;
+  subtotal: string;
+}
+
+/** Null when the answer lacks `data`, its `cartItems` list or its two totals. */
+export function cartFromAnswer(answer: ApiResult): CartContent | null {
+  const data = answer.data;
+  if (!isMap(data) || !Array.isArray(data.cartItems)) return null;
+  const { total, subtotal } = data;
+  if (typeof total !== "string" || typeof subtotal !== "string") return null;
+  return { cartItems: data.cartItems.filter(isMap).map((item) => ({ ...item })), total, subtotal };
+}

@@ -1,0 +1,127 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { navigationStack } from "../../../platform/navigation/stack";
+import { AppConfig } from "../../../domain/api_structure/config/app_config";
+import { AuthProvider } from "../../../data/provider/auth_provider";
+import { renderShell, resetShell } from "../../../test/shell";
+import { OrderSummaryBottomSheet, recalculatedTotal } from "./order_summary_bottom_sheet";
+
+const base = "http://api.test/api";
+const server = setupServer();
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+afterEach(() => {
+  server.resetHandlers();
+  AppConfig.baseUrlOverride = null;
+});
+beforeEach(async () => {
+  resetShell({ token: "student-token" });
+  AppConfig.baseUrlOverride = base;
+  await AuthProvider.instance.sessionLoaded;
+});
+
+const item = (id: number, name: string, price: string) => ({
+  id,
+  item_name: name,
+  price,
+  session_time: "Dec 28, 2026 09:00 am - 10:00 am",
+  subject_group: "School",
+});
+
+function openSheet(items: ReturnType<typeof item>[], total: string) {
+  renderShell({
+    kind: "sheet",
+    name: "cart",
+    build: () => <OrderSummaryBottomSheet cartItems={items} total={total} subtotal={total} />,
+  });
+}
+
+const rows = () => screen.queryAllByTestId("cart-item");
+const removeButton = (name: string) =>
+  within(rows().find((row) => row.textContent?.includes(name)) as HTMLElement).getByRole("button", {
+    name: "remove",
+  });
+
+describe("the booking cart sheet", () => {
+  it("takes the totals from the server's cart after a removal", async () => {
+    server.use(
+      http.delete(`${base}/booking-cart/1`, () =>
+        HttpResponse.json({ status: 200, message: "Item removed" }),
+      ),
+      http.get(`${base}/booking-cart`, () =>
+        HttpResponse.json({
+          status: 200,
+          data: {
+            cartItems: [item(2, "Physics", "KWD 12.500")],
+            subtotal: "KWD 12.500",
+            total: "KWD 11.000",
+          },
+        }),
+      ),
+    );
+    openSheet([item(1, "Algebra", "$20.00"), item(2, "Physics", "KWD 12.500")], "$32.50");
+    await userEvent.click(removeButton("Algebra"));
+    await waitFor(() => expect(screen.getByText("KWD 11.000")).toBeTruthy());
+    expect(rows()).toHaveLength(1);
+    expect(screen.getByText("Item removed")).toBeTruthy();
+  });
+
+  it("sums the rest itself when the cart cannot be read back, and empties to a disabled button", async () => {
+    server.use(
+      http.delete(`${base}/booking-cart/:id`, () => HttpResponse.json({ status: 200 })),
+      http.get(`${base}/booking-cart`, () => HttpResponse.json({ status: 500 }, { status: 500 })),
+    );
+    openSheet(
+      [item(1, "Algebra", "$1,250.00"), item(2, "Physics", "$0.10"), item(3, "Art", "$0.20")],
+      "$1,250.30",
+    );
+    await userEvent.click(removeButton("Algebra"));
+    await waitFor(() => expect(screen.getAllByText("$0.30")).toHaveLength(2));
+    expect(screen.getByText("session_removed")).toBeTruthy();
+    await userEvent.click(removeButton("Physics"));
+    await userEvent.click(removeButton("Art"));
+    await waitFor(() => expect(screen.getByText("empty_cart")).toBeTruthy());
+    expect(screen.queryByText("subtotal")).toBeNull();
+    expect(screen.getByRole("button", { name: "proceed_order" })).toHaveProperty("disabled", true);
+  });
+
+  it("keeps the item and shows the server's refusal", async () => {
+    server.use(
+      http.delete(`${base}/booking-cart/1`, () =>
+        HttpResponse.json({ message: "Not on the demo site" }, { status: 403 }),
+      ),
+    );
+    openSheet([item(1, "Algebra", "$20.00")], "$20.00");
+    await userEvent.click(removeButton("Algebra"));
+    await waitFor(() => expect(screen.getByText("Not on the demo site")).toBeTruthy());
+    expect(rows()).toHaveLength(1);
+  });
+
+  it("hands the reduced list on to checkout", async () => {
+    server.use(
+      http.delete(`${base}/booking-cart/1`, () => HttpResponse.json({ status: 200 })),
+      http.get(`${base}/booking-cart`, () => HttpResponse.json({ status: 401 }, { status: 401 })),
+    );
+    openSheet([item(1, "Algebra", "$20.00"), item(2, "Physics", "$12.50")], "$32.50");
+    await userEvent.click(removeButton("Algebra"));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    await userEvent.click(screen.getByRole("button", { name: "proceed_order" }));
+    await waitFor(() => expect(navigationStack.top?.name).toBe("PaymentScreen"));
+  });
+});
+
+describe("the local total after a removal", () => {
+  it.each([
+    { name: "sign of the first price, two decimals", prices: ["$20.00", "$12.5"], want: "$32.50" },
+    { name: "thousands comma read through", prices: ["$1,250.00"], want: "$1250.00" },
+    { name: "price without digits counts 0", prices: ["€5", "free"], want: "€5.00" },
+    { name: "no sign when the price starts with a digit", prices: ["12.5 USD"], want: "12.50" },
+    { name: "nothing left", prices: [], want: "" },
+  ])("$name", ({ prices, want }) => {
+    expect(recalculatedTotal(prices.map((price, index) => item(index, "x", price)))).toBe(want);
+  });
+});

@@ -1,0 +1,127 @@
+import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { navigationStack } from "../../../platform/navigation/stack";
+import { AppConfig } from "../../../domain/api_structure/config/app_config";
+import { AuthProvider } from "../../../data/provider/auth_provider";
+import { renderShell, resetShell } from "../../../test/shell";
+import { PaymentScreen } from "./payment_screen";
+
+const base = "http://api.test/api";
+const server = setupServer();
+const orders: unknown[] = [];
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+afterEach(() => {
+  server.resetHandlers();
+  AppConfig.baseUrlOverride = null;
+});
+beforeEach(async () => {
+  const fakes = resetShell({
+    token: "student-token",
+    userData: JSON.stringify({ user: { id: 1, role: "student", balance: "$1,234.5" } }),
+  });
+  const draft = {
+    firstName: "Sara",
+    lastName: "L",
+    email: "s@x",
+    phone: "1",
+    country: "Sweden",
+    state: "S",
+    city: "M",
+    zipCode: "01234",
+  };
+  for (const [key, value] of Object.entries(draft)) await fakes.preferences.setString(key, value);
+  AppConfig.baseUrlOverride = base;
+  orders.length = 0;
+  await AuthProvider.instance.sessionLoaded;
+  await AuthProvider.instance.loadFromPreferences();
+  server.use(
+    http.get(`${base}/countries`, () => HttpResponse.json({ status: 200, data: [] })),
+    http.get(`${base}/settings`, () =>
+      HttpResponse.json({
+        data: { payment_methods: [{ name: "Card", slug: "card", is_selected: 1 }] },
+      }),
+    ),
+  );
+});
+
+const items = [
+  { id: 1, item_name: "Algebra", price: "$0.10" },
+  { id: 2, item_name: "Physics", price: "$0.20" },
+];
+
+async function openCheckout() {
+  renderShell({ name: "PaymentScreen", build: () => <PaymentScreen cartItems={items} /> });
+  await screen.findByRole("radio", { name: "Card" });
+}
+
+describe("checkout", () => {
+  it("sends one order however often pay is pressed, with the exact amount", async () => {
+    let release: () => void = () => undefined;
+    server.use(
+      http.post(`${base}/checkout`, async ({ request }) => {
+        orders.push(await request.json());
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ status: 200, data: { payment_status: "completed" } });
+      }),
+    );
+    await openCheckout();
+    expect(screen.getByText("$1,234.50")).toBeTruthy();
+    // A method marked with 1 instead of true is not chosen.
+    expect(screen.getByRole("radio", { name: "Card" })).toHaveProperty("checked", false);
+    const pay = screen.getByRole("button", { name: "pay $0.30" });
+    await userEvent.dblClick(pay);
+    await waitFor(() => expect(orders).toHaveLength(1));
+    expect(orders[0]).toMatchObject({ amount: "0.3", zipcode: 1234, paymentMethod: "" });
+    release();
+    await waitFor(() => expect(navigationStack.top?.name).toBe("ThankYouPage"));
+    expect(orders).toHaveLength(1);
+  });
+
+  it.each([
+    { name: "no connection", answer: () => HttpResponse.error(), want: "connection_error" },
+    {
+      name: "a server failure",
+      answer: () => HttpResponse.json({ message: "Boom" }, { status: 500 }),
+      want: "server_error",
+    },
+    {
+      name: "field errors",
+      answer: () =>
+        HttpResponse.json(
+          { message: "Validation error", errors: { email: ["Invalid"], zipcode: ["Number"] } },
+          { status: 422 },
+        ),
+      want: "email: [Invalid]\nzipcode: [Number]",
+    },
+  ])("tells $name apart from a missing field", async ({ answer, want }) => {
+    server.use(http.post(`${base}/checkout`, answer));
+    await openCheckout();
+    await userEvent.click(screen.getByRole("button", { name: "pay $0.30" }));
+    await waitFor(() =>
+      expect(screen.getByRole("alert").textContent?.replace(/\s+/g, " ")).toContain(
+        want.replace(/\n/g, " "),
+      ),
+    );
+    expect(screen.getByRole("button", { name: "pay $0.30" })).toHaveProperty("disabled", false);
+  });
+
+  it("refuses a payment page that is not a web address", async () => {
+    server.use(
+      http.post(`${base}/checkout`, () =>
+        HttpResponse.json({
+          status: 200,
+          data: { payment_status: "pending", payment_url: "javascript:alert(1)" },
+        }),
+      ),
+    );
+    await openCheckout();
+    await userEvent.click(screen.getByRole("button", { name: "pay $0.30" }));
+    expect(await screen.findByText("invalid_payment_url")).toBeTruthy();
+    expect(navigationStack.top?.name).toBe("PaymentScreen");
+  });
+});

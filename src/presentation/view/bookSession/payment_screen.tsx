@@ -1,0 +1,537 @@
+// Checkout: the payment methods the server offers, the billing form (kept as it is typed), the
+// wallet option, the items with their total and the pay button.
+import { useEffect, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Checkbox from "@mui/material/Checkbox";
+import CircularProgress from "@mui/material/CircularProgress";
+import Divider from "@mui/material/Divider";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import Radio from "@mui/material/Radio";
+import Typography from "@mui/material/Typography";
+import ErrorOutlineRounded from "@mui/icons-material/ErrorOutlineRounded";
+import ImageOutlined from "@mui/icons-material/ImageOutlined";
+import { bool, int, isMap, mapList, str, text, type JsonMap } from "../../../util/json";
+import { navigationStack } from "../../../platform/navigation/stack";
+import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
+import {
+  getCountries,
+  getCountryStates,
+  postCheckOut,
+} from "../../../domain/api_structure/api_service";
+import { AppConfig } from "../../../domain/api_structure/config/app_config";
+import { tr } from "../../../data/localization/localization";
+import {
+  AuthProvider,
+  showCustomToast,
+  type BillingDraft,
+  type BillingKey,
+} from "../../../data/provider/auth_provider";
+import { SettingsProvider } from "../../../data/provider/settings_provider";
+import { useAuth } from "../../../data/provider/hooks";
+import { AppColors } from "../../../styles/app_colors";
+import { FontSize } from "../../../styles/font_size";
+import { CustomTextField, type KeyboardType } from "../../../base_widgets/textfield";
+import { CachedNetworkImage } from "../widget/cached_network_image";
+import { OfflineGate } from "../widget/offline_gate";
+import { PullToRefresh } from "../widget/pull_to_refresh";
+import { ScreenScaffold } from "../widget/screen_scaffold";
+import { runSessionExpiry } from "../widget/session_sequences";
+import { ShimmerBox, SkeletonCard } from "../widget/skeleton";
+import { showBottomSheeWidget } from "../widget/bottom_sheet_widget";
+import { paymentWebViewRoute } from "../web_view/payment_web_view_route";
+import { frameAddress as webAddress } from "../../../platform/web_view";
+import { showThankYouPage } from "../animated_screen/thank_you_route";
+import { balanceCents, groupedAmount, plainAmount, priceCents, sumCents } from "./amounts";
+import {
+  allValid,
+  billingValidity,
+  checkoutBody,
+  isValid,
+  orderFailureText,
+  type Validity,
+  type ValidityKey,
+} from "./checkout";
+
+const toastMs = 2000;
+const toast = (message: string, isSuccess: boolean) => showCustomToast(message, isSuccess, toastMs);
+
+interface PaymentMethod {
+  name: string;
+  slug: string;
+  image: string | null;
+  isSelected: boolean;
+}
+
+function readMethods(): { methods: PaymentMethod[]; selected: string } | null {
+  const settings = SettingsProvider.instance.settings;
+  if (Object.keys(settings).length === 0) return null;
+  const methods = mapList(SettingsProvider.instance.getSetting(), "payment_methods").map(
+    (entry) => ({
+      name: str(entry, "name"),
+      slug: str(entry, "slug"),
+      image: typeof entry.image === "string" ? entry.image : null,
+      isSelected: bool(entry, "is_selected"),
+    }),
+  );
+  return { methods, selected: methods.find((method) => method.isSelected)?.slug ?? "" };
+}
+
+export function PaymentMethodsSkeleton() {
+  return (
+    <SkeletonCard>
+      <Box data-testid="payment-methods-skeleton" aria-busy="true" sx={{ mb: 2 }}>
+        <ShimmerBox width={150} height={20} radius={4} />
+        <Box
+          sx={{
+            mt: 1.5,
+            p: 1.5,
+            borderRadius: "12px",
+            backgroundColor: AppColors.white,
+            display: "flex",
+            alignItems: "center",
+            gap: 1.5,
+          }}
+        >
+          <ShimmerBox width={20} height={20} radius={10} />
+          <ShimmerBox width={30} height={30} radius={4} />
+          <Box sx={{ flex: 1 }}>
+            <ShimmerBox width="100%" height={16} radius={4} />
+          </Box>
+        </Box>
+      </Box>
+    </SkeletonCard>
+  );
+}
+
+interface FieldSpec {
+  key: BillingKey;
+  label: string;
+  required: boolean;
+  keyboard?: KeyboardType;
+  multiline?: boolean;
+}
+
+const heading = (label: string) => (
+  <Typography component="h2" sx={{ fontWeight: 600, fontSize: `${FontSize.scale(16)}px`, my: 1.5 }}>
+    {label}
+  </Typography>
+);
+
+export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) {
+  const close = useRoutePop();
+  const auth = useAuth();
+  const [fields, setFields] = useState<BillingDraft>(() => ({ ...AuthProvider.instance.billing }));
+  const [validity, setValidity] = useState<Validity>(allValid);
+  const [useWallet, setUseWallet] = useState(false);
+  const [methods, setMethods] = useState<PaymentMethod[]>([]);
+  const [selectedMethod, setSelectedMethod] = useState("");
+  const [methodsLoading, setMethodsLoading] = useState(true);
+  const [processing, setProcessing] = useState(false);
+  const [countryNames, setCountryNames] = useState<string[]>([]);
+  const countryMap = useRef(new Map<number, string>());
+  const [chosenCountry, setChosenCountry] = useState<string | null>(null);
+  const [, setStates] = useState<{ names: string[]; hasStates: boolean }>({
+    names: [],
+    hasStates: false,
+  });
+  const alive = useRef(true);
+  // One order at a time, even when two taps land before the button redraws.
+  const sending = useRef(false);
+
+  const balance = balanceCents(text(auth.userData, "user.balance"));
+  const totalCents = sumCents(cartItems.map((item) => str(item, "price")));
+
+  const setField = (key: BillingKey, value: string) => {
+    setFields((current) => ({ ...current, [key]: value }));
+    AuthProvider.instance.setBillingField(key, value);
+  };
+
+  const initializePaymentMethods = () => {
+    setMethodsLoading(true);
+    const read = readMethods();
+    if (read) {
+      setMethods(read.methods);
+      setSelectedMethod(read.selected);
+    }
+    setMethodsLoading(false);
+  };
+
+  const fetchData = async () => {
+    try {
+      AppConfig.clearSettingsCache();
+      const settings = await AppConfig.getSettings();
+      if (!alive.current) return;
+      SettingsProvider.instance.setSettings(settings);
+    } catch {
+      // The methods come from the settings held before.
+    }
+    if (alive.current) initializePaymentMethods();
+  };
+
+  const fetchCountries = async () => {
+    try {
+      const answer = await getCountries(AuthProvider.instance.token);
+      if (!alive.current) return;
+      const items = mapList(answer, "data");
+      countryMap.current = new Map(items.map((item) => [int(item, "id"), str(item, "name")]));
+      setCountryNames(items.map((item) => str(item, "name")));
+    } catch {
+      // The country sheet stays empty.
+    }
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      await fetchCountries();
+      if (alive.current) await fetchData();
+    })();
+    return () => {
+      alive.current = false;
+    };
+    // Loaded once on entry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBackHandler(() => !methodsLoading);
+
+  const chooseCountry = async (name: string) => {
+    setChosenCountry(name);
+    setField("country", name);
+    const id = [...countryMap.current.entries()].find(([, value]) => value === name)?.[0];
+    if (id === undefined) return;
+    try {
+      const answer = await getCountryStates(AuthProvider.instance.token, id);
+      if (!alive.current) return;
+      const names = mapList(answer, "data").map((item) => str(item, "name"));
+      setStates({ names, hasStates: names.length > 0 });
+      setField("state", "");
+    } catch {
+      setStates((current) => ({ ...current, hasStates: false }));
+    }
+  };
+
+  const payOut = async () => {
+    if (sending.current) return;
+    const checked = billingValidity(fields);
+    setValidity(checked);
+    if (!isValid(checked)) {
+      toast(tr("required_field"), false);
+      return;
+    }
+    const token = AuthProvider.instance.token;
+    if (token === null) {
+      toast(tr("unauthorized_access"), false);
+      return;
+    }
+    sending.current = true;
+    setProcessing(true);
+    try {
+      const answer = await postCheckOut(
+        token,
+        checkoutBody(fields, selectedMethod, useWallet, totalCents),
+      );
+      if (!alive.current) return;
+      const status = answer.status;
+      if (status === 200) {
+        const data = answer.data;
+        if (!isMap(data)) throw new Error("no data");
+        const paymentStatus = data.payment_status;
+        if (paymentStatus === "completed") {
+          navigateToThankYouPage();
+        } else if (paymentStatus === "pending") {
+          const address =
+            typeof data.payment_url === "string" ? webAddress(data.payment_url) : null;
+          if (address === null) {
+            toast(tr("invalid_payment_url"), false);
+          } else {
+            const message = answer.message;
+            void navigationStack.push(
+              paymentWebViewRoute({
+                paymentUrl: address,
+                onPaymentSuccess: navigateToThankYouPage,
+                onPaymentCancelled: (text) => {
+                  toast(text, false);
+                  navigationStack.popUntil((entry) => entry.name !== "PaymentWebView");
+                },
+                cancelMessage:
+                  typeof message === "string" && message !== "" ? message : tr("payment_cancelled"),
+              }),
+            );
+          }
+        } else {
+          toast(str(answer, "message") || tr("payment_processing"), true);
+        }
+      } else if (status === 403) {
+        toast(str(answer, "message"), false);
+      } else if (status === 401) {
+        runSessionExpiry(tr("unauthorized_access"), { toastMs });
+      } else {
+        toast(orderFailureText(answer), false);
+      }
+    } catch {
+      toast(tr("error_message"), false);
+    } finally {
+      sending.current = false;
+      if (alive.current) setProcessing(false);
+    }
+  };
+
+  const field = (spec: FieldSpec) => {
+    const flag = spec.key as ValidityKey;
+    return (
+      <CustomTextField
+        key={spec.key}
+        name={spec.key}
+        label={spec.label}
+        value={fields[spec.key]}
+        isMandatory={spec.required}
+        hasError={spec.required && validity[flag] === false}
+        isMultiline={spec.multiline === true}
+        keyboardType={spec.keyboard ?? "text"}
+        onChanged={(value) => setField(spec.key, value)}
+      />
+    );
+  };
+
+  const methodsBlock = methodsLoading ? (
+    <PaymentMethodsSkeleton />
+  ) : methods.length === 0 ? (
+    <Typography sx={{ textAlign: "center", color: AppColors.greyColor(), py: 2 }}>
+      {tr("empty_payment_methods")}
+    </Typography>
+  ) : (
+    <Box>
+      {heading(tr("payment_methods"))}
+      <Box
+        role="radiogroup"
+        sx={{ backgroundColor: AppColors.white, borderRadius: "12px", p: 0.5 }}
+      >
+        {methods.map((method) => {
+          const selected = method.slug === selectedMethod;
+          return (
+            <Box
+              key={method.slug}
+              onClick={() => setSelectedMethod(method.slug)}
+              sx={{
+                display: "flex",
+                alignItems: "center",
+                gap: 1,
+                p: 0.5,
+                borderRadius: "10px",
+                cursor: "pointer",
+                border: `2px solid ${selected ? AppColors.primaryGreen() : "transparent"}`,
+              }}
+            >
+              <Radio
+                checked={selected}
+                value={method.slug}
+                onChange={() => setSelectedMethod(method.slug)}
+                slotProps={{ input: { "aria-label": method.name } }}
+                sx={{
+                  color: AppColors.black,
+                  "&.Mui-checked": { color: AppColors.primaryGreen() },
+                }}
+              />
+              {method.image !== null && (
+                <CachedNetworkImage
+                  url={method.image}
+                  width={30}
+                  height={30}
+                  fit="contain"
+                  fallback={
+                    <ErrorOutlineRounded sx={{ fontSize: 30, color: AppColors.greyColor() }} />
+                  }
+                />
+              )}
+              <Typography>{method.name}</Typography>
+            </Box>
+          );
+        })}
+      </Box>
+      <Divider sx={{ mt: 2 }} />
+    </Box>
+  );
+
+  const pair = (a: FieldSpec, b: FieldSpec) => (
+    <Box sx={{ display: "flex", gap: 1.5, "& > *": { flex: 1, minWidth: 0 } }}>
+      {field(a)}
+      {field(b)}
+    </Box>
+  );
+
+  return (
+    <OfflineGate>
+      <ScreenScaffold
+        title={tr("payment")}
+        onBack={close}
+        scrolls={false}
+        bottom={
+          <Box sx={{ p: 2, backgroundColor: AppColors.white }}>
+            <Button
+              fullWidth
+              variant="contained"
+              disabled={processing}
+              onClick={() => void payOut()}
+              sx={{
+                height: 50,
+                borderRadius: "12px",
+                textTransform: "none",
+                backgroundColor: AppColors.primaryGreen(),
+              }}
+            >
+              {processing ? (
+                <CircularProgress size={20} aria-label={tr("loading")} />
+              ) : (
+                `${tr("pay")} $${plainAmount(totalCents)}`
+              )}
+            </Button>
+          </Box>
+        }
+      >
+        <PullToRefresh onRefresh={fetchData} sx={{ flex: 1, minHeight: 0 }}>
+          <Box sx={{ px: 2, py: 1.5, display: "flex", flexDirection: "column", gap: 1.5 }}>
+            {methodsBlock}
+            {heading(tr("billing_details"))}
+            {pair(
+              { key: "firstName", label: tr("firstName"), required: true },
+              { key: "lastName", label: tr("lastName"), required: true },
+            )}
+            {field({ key: "company", label: tr("company_title"), required: false })}
+            {field({ key: "email", label: tr("emailAddress"), required: true, keyboard: "email" })}
+            {field({
+              key: "phone",
+              label: tr("phoneNumber_field"),
+              required: true,
+              keyboard: "number",
+            })}
+            <CustomTextField
+              name="country"
+              label={tr("country")}
+              value={fields.country}
+              isMandatory
+              isDropdown
+              readOnly
+              onTap={() =>
+                void showBottomSheeWidget({
+                  title: tr("select_country"),
+                  items: countryNames,
+                  selectedItem: chosenCountry,
+                  onItemSelected: (name) => void chooseCountry(name),
+                })
+              }
+            />
+            {field({ key: "state", label: tr("state"), required: true })}
+            {field({ key: "city", label: tr("city"), required: true })}
+            {field({ key: "zipCode", label: tr("zip_code"), required: true, keyboard: "number" })}
+            {field({
+              key: "description",
+              label: tr("description"),
+              required: false,
+              multiline: true,
+            })}
+            {balance > 0 && (
+              <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+                <FormControlLabel
+                  control={
+                    <Checkbox
+                      checked={useWallet}
+                      onChange={(_event, checked) => setUseWallet(checked)}
+                      sx={{ "&.Mui-checked": { color: AppColors.primaryGreen() } }}
+                    />
+                  }
+                  label={tr("pay_wallet")}
+                />
+                <Typography sx={{ fontWeight: 600 }}>{`$${groupedAmount(balance)}`}</Typography>
+              </Box>
+            )}
+            <Divider />
+            {heading(tr("order_summary"))}
+            <Box data-testid="checkout-items">
+              {cartItems.map((item, index) => {
+                const image = str(item, "image");
+                const detail = str(item, "subject_group") || str(item, "category");
+                return (
+                  <Box key={`${int(item, "id")}-${index}`}>
+                    {index > 0 && <Divider />}
+                    <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, py: 1 }}>
+                      {image !== "" ? (
+                        <CachedNetworkImage
+                          url={image}
+                          width={55}
+                          height={55}
+                          borderRadius={8}
+                          fallback={
+                            <Box
+                              sx={{
+                                width: 55,
+                                height: 55,
+                                borderRadius: "8px",
+                                backgroundColor: "#EAECF0",
+                              }}
+                            />
+                          }
+                        />
+                      ) : (
+                        <Box
+                          sx={{
+                            width: 50,
+                            height: 50,
+                            display: "grid",
+                            placeItems: "center",
+                            backgroundColor: "#EAECF0",
+                          }}
+                        >
+                          <ImageOutlined sx={{ color: AppColors.greyColor() }} />
+                        </Box>
+                      )}
+                      <Box sx={{ flex: 1, minWidth: 0 }}>
+                        <Typography
+                          sx={{
+                            fontWeight: 700,
+                            overflow: "hidden",
+                            textOverflow: "ellipsis",
+                            whiteSpace: "nowrap",
+                          }}
+                        >
+                          {str(item, "item_name")}
+                        </Typography>
+                        {detail !== "" && (
+                          <Typography
+                            sx={{
+                              color: AppColors.greyColor(),
+                              fontSize: `${FontSize.scale(12)}px`,
+                            }}
+                          >
+                            {detail}
+                          </Typography>
+                        )}
+                      </Box>
+                      <Typography sx={{ fontWeight: 600 }}>
+                        {`$${plainAmount(priceCents(str(item, "price")))} /session`}
+                      </Typography>
+                    </Box>
+                  </Box>
+                );
+              })}
+            </Box>
+            <Divider />
+            <Box sx={{ display: "flex", justifyContent: "space-between", py: 1 }}>
+              <Typography sx={{ fontWeight: 600 }}>{tr("grand_total")}</Typography>
+              <Typography
+                data-testid="checkout-total"
+                sx={{ fontWeight: 700 }}
+              >{`$${plainAmount(totalCents)}`}</Typography>
+            </Box>
+          </Box>
+        </PullToRefresh>
+      </ScreenScaffold>
+    </OfflineGate>
+  );
+}
+
+function navigateToThankYouPage(): void {
+  toast(tr("payment_completed"), true);
+  showThankYouPage();
+}

@@ -1,0 +1,57 @@
+// The slot picker's days. The schedule names its days "dd MMM yyyy" in English; the strip
+// steps local calendar days, so a daylight-saving change never skips or repeats a day.
+import { format } from "date-fns";
+import type { JsonMap } from "../../../util/json";
+
+export interface StripDay {
+  date: Date;
+  /** "EEE": the abbreviated weekday. */
+  weekday: string;
+}
+
+/** A "yyyy-MM-dd" text (optionally followed by a time, which is ignored) as a local day; null when it does not read. */
+export function parseLocalDay(text: unknown): Date | null {
+  if (typeof text !== "string") return null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  // 2026-02-30 would roll over into March.
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
+export const dayKey = (date: Date): string => format(date, "dd MMM yyyy");
+
+/** The days from start to end, both included; empty when end is before start. */
+export function dateStrip(start: Date, end: Date): StripDay[] {
+  const days: StripDay[] = [];
+  const last = new Date(end.getFullYear(), end.getMonth(), end.getDate());
+  // Bounded, so a schedule spanning centuries cannot hang the page.
+  for (
+    let date = new Date(start.getFullYear(), start.getMonth(), start.getDate());
+    date <= last && days.length < 1000;
+    date = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1)
+  ) {
+    days.push({ date, weekday: format(date, "EEE") });
+  }
+  return days;
+}
+
+/** The schedule's slots of a day: an absent key and an empty list both mean none. */
+export function slotsOfDay(schedule: JsonMap, date: Date): JsonMap[] {
+  const slots = schedule[dayKey(date)];
+  return Array.isArray(slots)
+    ? slots.filter((slot): slot is JsonMap => typeof slot === "object" && slot !== null)
+    : [];
+}
+
+/** The first day of the strip whose key the schedule holds, or -1. */
+export function firstDayWithKey(days: readonly StripDay[], schedule: JsonMap): number {
+  return days.findIndex((day) => dayKey(day.date) in schedule);
+}
+
+/** "28 Dec 2026" → "28 Dec, 2026", the date text of the details page. */
+export function detailDateText(key: string): string {
+  const match = /^(\d{2}) ([A-Za-z]{3}) (\d{4})$/.exec(key);
+  return match ? `${match[1]} ${match[2]}, ${match[3]}` : key;
+}

@@ -1,0 +1,93 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { AppConfig } from "../../../domain/api_structure/config/app_config";
+import { AuthProvider } from "../../../data/provider/auth_provider";
+import { renderShell, resetShell } from "../../../test/shell";
+import { BookingScreen } from "./booking_screen";
+import { dayParam, stepDay } from "./booking_values";
+
+const base = "http://api.test/api";
+const server = setupServer();
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+afterEach(() => {
+  server.resetHandlers();
+  AppConfig.baseUrlOverride = null;
+});
+beforeEach(async () => {
+  resetShell({ token: "student-token" });
+  AppConfig.baseUrlOverride = base;
+  await AuthProvider.instance.sessionLoaded;
+});
+
+const booking = (id: number, name: string, extra: object = {}) => ({
+  id,
+  status: "active",
+  awaiting_complete: false,
+  review_submitted: false,
+  date: "Jun 01, 2026",
+  start_time: "09:00 am",
+  end_time: "10:00 am",
+  slot: { students: [], subjectGroupSubjects: { image: "", subject: { name } } },
+  ...extra,
+});
+
+describe("the bookings calendar", () => {
+  it("says so when a day fails to load, never showing the day before under its date", async () => {
+    const today = dayParam(new Date());
+    const tomorrow = dayParam(stepDay(new Date(), 1));
+    let failTomorrow = true;
+    server.use(
+      http.get(`${base}/upcoming-bookings`, ({ request }) => {
+        const day = new URL(request.url).searchParams.get("start_date");
+        if (day === today) {
+          return HttpResponse.json({ status: 200, data: { "09:00 am": [booking(1, "Algebra")] } });
+        }
+        if (day === tomorrow && failTomorrow) return HttpResponse.json({}, { status: 500 });
+        return HttpResponse.json({ status: 200, data: {} });
+      }),
+    );
+    renderShell({ name: "BookingScreen", build: () => <BookingScreen /> });
+    expect(await screen.findByText("Algebra")).toBeTruthy();
+
+    await userEvent.click(screen.getByRole("button", { name: "next day" }));
+    const alert = await screen.findByRole("alert");
+    expect(within(alert).getByText("booking_load_failed")).toBeTruthy();
+    expect(screen.queryByText("Algebra")).toBeNull();
+
+    failTomorrow = false;
+    await userEvent.click(within(alert).getByRole("button", { name: "retry" }));
+    await waitFor(() => expect(screen.getAllByTestId("hour-row")).toHaveLength(24));
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.queryAllByTestId("booking-item")).toHaveLength(0);
+  });
+
+  it("sizes the rows by their bookings and shows a nameless disputed booking as its badge", async () => {
+    server.use(
+      http.get(`${base}/upcoming-bookings`, () =>
+        HttpResponse.json({
+          status: 200,
+          data: {
+            "01:00 pm": [booking(1, "A"), booking(2, "B"), booking(3, "C")],
+            "03:00 pm": [{ id: 4, status: "disputed", dispute_id: 8, slot: {} }],
+            "25:00 pm": [booking(5, "Never shown")],
+          },
+        }),
+      ),
+    );
+    renderShell({ name: "BookingScreen", build: () => <BookingScreen /> });
+    await screen.findByText("A");
+    const row = (hour: string) =>
+      screen
+        .getAllByTestId("hour-row")
+        .find((element) => element.dataset.hour === hour) as HTMLElement;
+    expect(row("01:00 pm").style.height || getComputedStyle(row("01:00 pm")).height).toBe("195px");
+    expect(getComputedStyle(row("02:00 pm")).height).toBe("60px");
+    expect(within(row("03:00 pm")).getByRole("button", { name: "disputed_session" })).toBeTruthy();
+    expect(screen.queryByText("Never shown")).toBeNull();
+  });
+});

@@ -1,0 +1,323 @@
+// The bookings calendar: one day of the user's bookings in 24 hour rows, a day selector with
+// arrows and a picker, and on each booking the action its state allows.
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import ChevronLeftRounded from "@mui/icons-material/ChevronLeftRounded";
+import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
+import { format } from "date-fns";
+import { int, isMap, strOrNull, type JsonMap } from "../../../util/json";
+import { navigationStack } from "../../../platform/navigation/stack";
+import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
+import { AssetImage } from "../../../assets/asset_image";
+import { getBookings } from "../../../domain/api_structure/api_service";
+import { Localization, tr } from "../../../data/localization/localization";
+import { AuthProvider } from "../../../data/provider/auth_provider";
+import { useSettings } from "../../../data/provider/hooks";
+import { AppColors } from "../../../styles/app_colors";
+import { FontSize } from "../../../styles/font_size";
+import { AppBackPress } from "../widget/app_back_press";
+import { showDatePickerDialog } from "../widget/date_picker";
+import { OfflineGate } from "../widget/offline_gate";
+import { ScreenScaffold } from "../widget/screen_scaffold";
+import { runSessionExpiry } from "../widget/session_sequences";
+import { disputeDetailsRoute } from "../dispute/dispute_detail_route";
+import { BookingItem } from "./booking_item";
+import { BookingScreenSkeleton } from "./booking_screen_skeleton";
+import { showBookingDetails } from "./booking_details_sheets";
+import { addReviewBottomSheet, showCompletionBottomSheet } from "./booking_action_sheets";
+import {
+  bookingsAt,
+  chipState,
+  dayParam,
+  hourLabels,
+  opensDetails,
+  rowHeight,
+  sameDay,
+  stepDay,
+} from "./booking_values";
+import "../bookSession/booking_assets";
+
+const chipColors = ["#FDB022", "#2E90FA", "#85E13A", "#9E77ED", "#FB6514"];
+const pickerFirst = new Date(2020, 0, 1);
+const pickerLast = new Date(2101, 0, 1);
+
+export interface CalendarContext {
+  paymentEnabled: string;
+  studentName: string;
+  /** Reloads the shown day; settles when the answer has been applied. */
+  fetchBookings: () => Promise<void>;
+}
+
+/** The double back press of a pushed calendar; as a home tab the home screen handles back. */
+function BackGuard({ isLoading }: { isLoading: boolean }) {
+  useBackHandler(() => AppBackPress.handleBackPress(isLoading));
+  return null;
+}
+
+function Bordered({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        border: "1px solid #EAECF0",
+        borderRadius: "10px",
+        backgroundColor: AppColors.white,
+        minHeight: 40,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function BookingScreen({ onBack }: { onBack?: () => void }) {
+  const pop = useRoutePop();
+  const settings = useSettings();
+  const data = settings.getSetting();
+  const paymentEnabled = strOrNull(data, "_brelmo.payment_enabled") ?? "";
+  const studentName = strOrNull(data, "_brelmo.student_display_name") ?? "";
+  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const [bookingsByHour, setBookingsByHour] = useState<JsonMap>({});
+  const [isLoading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const shown = useRef(selectedDate);
+  const generation = useRef(0);
+  const alive = useRef(true);
+
+  const fetchBookings = async (): Promise<void> => {
+    const mine = ++generation.current;
+    const current = () => alive.current && mine === generation.current;
+    setLoading(true);
+    const token = AuthProvider.instance.token;
+    if (token === null) {
+      setLoading(false);
+      return;
+    }
+    const day = dayParam(shown.current);
+    try {
+      const answer = await getBookings(token, day, day);
+      if (!current()) return;
+      if (answer.status === 401) {
+        // A failed day never shows another day's bookings under its date.
+        setBookingsByHour({});
+        setLoadFailed(true);
+        setLoading(false);
+        runSessionExpiry(tr("unauthorized_access"));
+        return;
+      }
+      setBookingsByHour(isMap(answer.data) ? answer.data : {});
+      setLoadFailed(false);
+    } catch {
+      if (!current()) return;
+      setBookingsByHour({});
+      setLoadFailed(true);
+    }
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void fetchBookings();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const showDay = (day: Date) => {
+    shown.current = day;
+    setSelectedDate(day);
+    void fetchBookings();
+  };
+
+  const selectDate = async () => {
+    // The arrows can go past the picker's range; the picker then opens at its nearest end.
+    const time = Math.min(
+      Math.max(selectedDate.getTime(), pickerFirst.getTime()),
+      pickerLast.getTime(),
+    );
+    const picked = await showDatePickerDialog({
+      initial: new Date(time),
+      first: pickerFirst,
+      last: pickerLast,
+    });
+    if (!picked || !alive.current) return;
+    // A pick is at midnight, so the first pick of today still differs from the start value,
+    // which carries the time of day; picking the day picked before changes nothing.
+    const day = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
+    if (day.getTime() !== shown.current.getTime()) showDay(day);
+  };
+
+  const calendar: CalendarContext = { paymentEnabled, studentName, fetchBookings };
+  const rtl = Localization.rtlEnabled;
+  const longDate = format(selectedDate, "MMMM dd, yyyy");
+
+  const dateSelector = (
+    <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1, px: 2, py: 1.5 }}>
+      <Bordered>
+        <IconButton aria-label="previous day" onClick={() => showDay(stepDay(shown.current, -1))}>
+          {rtl ? <ChevronRightRounded /> : <ChevronLeftRounded />}
+        </IconButton>
+        <Typography
+          data-testid="today-label"
+          sx={{
+            fontSize: `${FontSize.scale(14)}px`,
+            color: sameDay(selectedDate, new Date()) ? AppColors.black : "#98A2B3",
+          }}
+        >
+          {tr("today")}
+        </Typography>
+        <IconButton aria-label="next day" onClick={() => showDay(stepDay(shown.current, 1))}>
+          {rtl ? <ChevronLeftRounded /> : <ChevronRightRounded />}
+        </IconButton>
+      </Bordered>
+      <ButtonBase
+        aria-label={longDate}
+        onClick={() => void selectDate()}
+        sx={{ borderRadius: "10px" }}
+      >
+        <Bordered>
+          <Typography
+            sx={{ px: 1.5, color: AppColors.greyColor(), fontSize: `${FontSize.scale(14)}px` }}
+          >
+            {longDate}
+          </Typography>
+          <Box sx={{ pe: 1.5, display: "flex" }}>
+            <AssetImage
+              name="assets/svg/booking_calender.svg"
+              width={20}
+              height={20}
+              color={AppColors.greyColor()}
+            />
+          </Box>
+        </Bordered>
+      </ButtonBase>
+    </Box>
+  );
+
+  const rule = "1px solid #EAECF0";
+  // One draw, one set of accent colours: they mark nothing.
+  const accent = () => chipColors[Math.floor(Math.random() * 5)] ?? "#FDB022";
+  const table = (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: AppColors.white,
+      }}
+    >
+      <Box sx={{ display: "flex", borderBottom: rule, flexShrink: 0 }}>
+        <Typography sx={{ width: 70, textAlign: "center", py: 1.25, color: AppColors.greyColor() }}>
+          {tr("time")}
+        </Typography>
+        <Box sx={{ borderInlineStart: rule, flex: 1, px: 1.5, py: 1.25 }}>
+          <Typography>{longDate}</Typography>
+        </Box>
+      </Box>
+      {loadFailed ? (
+        <Box role="alert" sx={{ p: 3, textAlign: "center" }}>
+          <Typography sx={{ color: AppColors.greyColor(), mb: 1.5 }}>
+            {tr("booking_load_failed")}
+          </Typography>
+          <Button
+            variant="outlined"
+            onClick={() => void fetchBookings()}
+            sx={{ textTransform: "none" }}
+          >
+            {tr("retry")}
+          </Button>
+        </Box>
+      ) : (
+        <Box data-testid="hour-table" sx={{ flex: 1, overflowY: "auto" }}>
+          {hourLabels.map((label) => {
+            const bookings = bookingsAt(bookingsByHour, label);
+            const height = rowHeight(bookings.length);
+            return (
+              <Box
+                key={label}
+                data-testid="hour-row"
+                data-hour={label}
+                sx={{
+                  display: "flex",
+                  height,
+                  borderBottom: rule,
+                  backgroundColor:
+                    bookings.length > 0 ? AppColors.backgroundColor() : AppColors.white,
+                }}
+              >
+                <Box sx={{ width: 70, flexShrink: 0, display: "grid", placeItems: "center" }}>
+                  <Typography
+                    sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(12)}px` }}
+                  >
+                    {label}
+                  </Typography>
+                </Box>
+                <Box
+                  sx={{
+                    flex: 1,
+                    minWidth: 0,
+                    borderInlineStart: rule,
+                    overflow: "hidden",
+                    px: 1,
+                    pt: `${bookings.length === 1 ? 6 : bookings.length > 1 ? 10 : 0}px`,
+                  }}
+                >
+                  {bookings.map((booking, index) => {
+                    const state = chipState(booking);
+                    return (
+                      <BookingItem
+                        key={`${int(booking, "id")}-${index}`}
+                        subjectName={strOrNull(booking, "slot.subjectGroupSubjects.subject.name")}
+                        subjectImage={strOrNull(booking, "slot.subjectGroupSubjects.image")}
+                        accentColor={accent()}
+                        startTime={strOrNull(booking, "start_time") ?? ""}
+                        endTime={strOrNull(booking, "end_time") ?? ""}
+                        state={state}
+                        onTap={() => {
+                          if (opensDetails(booking)) showBookingDetails(booking, calendar);
+                        }}
+                        onAddReview={() => addReviewBottomSheet(booking, calendar)}
+                        onMarkCompleted={() => showCompletionBottomSheet(booking, calendar)}
+                        onDisputeTap={() => {
+                          if (booking.status === "disputed") {
+                            void navigationStack.push(
+                              disputeDetailsRoute(int(booking, "dispute_id")),
+                            );
+                          }
+                        }}
+                      />
+                    );
+                  })}
+                </Box>
+              </Box>
+            );
+          })}
+        </Box>
+      )}
+    </Box>
+  );
+
+  return (
+    <OfflineGate>
+      {!onBack && <BackGuard isLoading={isLoading} />}
+      <Box data-testid="booking-screen" sx={{ height: "100%" }}>
+        <ScreenScaffold title={tr("bookings")} onBack={onBack ?? (() => pop())} scrolls={false}>
+          {isLoading ? (
+            <BookingScreenSkeleton />
+          ) : (
+            <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+              {dateSelector}
+              {table}
+            </Box>
+          )}
+        </ScreenScaffold>
+      </Box>
+    </OfflineGate>
+  );
+}

@@ -1,0 +1,79 @@
+// What the bookings calendar derives from its records: the hour rows, a chip's state, the
+// field-error toast of the booking actions.
+import { addDays, format } from "date-fns";
+import { isMap, list, str, type JsonMap } from "../../../util/json";
+
+/** "12:00 am" … "11:00 pm": the rows of the day and the keys of the server's day map. */
+export const hourLabels: readonly string[] = Array.from({ length: 24 }, (_, hour) => {
+  const twelve = hour % 12 === 0 ? 12 : hour % 12;
+  return `${String(twelve).padStart(2, "0")}:00 ${hour < 12 ? "am" : "pm"}`;
+});
+
+export type ChipState =
+  "disputed" | "reviewSubmitted" | "canAddReview" | "awaitingCompletion" | "plain";
+
+/** The first state that applies, in this order; flags count only as JSON booleans. */
+export function chipState(booking: JsonMap): ChipState {
+  const status = booking.status;
+  if (status === "disputed") return "disputed";
+  if (status === "completed" && booking.review_submitted === true) return "reviewSubmitted";
+  if (status === "completed" && booking.review_submitted === false) return "canAddReview";
+  if (status === "active" && booking.awaiting_complete === true) return "awaitingCompletion";
+  return "plain";
+}
+
+/** Only an active booking that waits for nothing opens its details. */
+export function opensDetails(booking: JsonMap): boolean {
+  return (
+    booking.status === "active" &&
+    booking.awaiting_complete === false &&
+    booking.review_submitted === false
+  );
+}
+
+export const dayParam = (day: Date): string => format(day, "yyyy-MM-dd");
+
+/** A calendar day earlier or later, at the same time of day, across daylight-saving changes. */
+export const stepDay = (day: Date, days: number): Date => addDays(day, days);
+
+export function sameDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}
+
+/** The bookings of one hour row, in the server's order. */
+export function bookingsAt(byHour: JsonMap, label: string): JsonMap[] {
+  return list(byHour, [label]).filter(isMap);
+}
+
+export function rowHeight(count: number): number {
+  return count === 0 ? 60 : 65 * count;
+}
+
+/**
+ * The toast of a 422: one line per field. A text shows as is, a non-empty list joined with
+ * ", "; anything else gives the field name alone (`otherSuffix` after it).
+ */
+export function fieldErrorText(errors: unknown, otherSuffix = ""): string {
+  if (!isMap(errors)) return "";
+  return Object.entries(errors)
+    .map(([field, value]) => {
+      if (typeof value === "string") return `${field}: ${value}`;
+      if (Array.isArray(value) && value.length > 0)
+        return `${field}: ${value.map(String).join(", ")}`;
+      return `${field}${otherSuffix}`;
+    })
+    .join("\n");
+}
+
+/** "2 Students" and the like, as the first details sheet writes the enrolment. */
+export function studentCountText(count: number, studentName: string, students: string): string {
+  if (studentName === "" && students === "") return `${count} Student`;
+  return `${count} ${count <= 1 ? studentName : students}`;
+}
+
+export const timeRange = (booking: JsonMap): string =>
+  `${str(booking, "start_time")} - ${str(booking, "end_time")}`;
