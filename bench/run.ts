@@ -5,12 +5,14 @@ import { tutorListBench } from "./list_bench";
 import { startupBench } from "./startup";
 import { forumBench } from "./forum_bench";
 import { bookingBench } from "./booking_bench";
+import { profileBench } from "./profile_bench";
 
 const benches: [string, Bench][] = [
   ["start-up", startupBench],
   ["tutor list", tutorListBench],
   ["forum thread", forumBench],
   ["slot picker", bookingBench],
+  ["profile", profileBench],
 ];
 
 function printTable(rows: Row[]): void {

@@ -72,7 +72,7 @@ test.describe("a guest browsing tutors", () => {
       await expect(page.getByTestId("tutor-card").first()).toBeVisible();
     }
     await tabs.getByRole("button", { name: "Profile" }).click();
-    await expect(page.getByRole("heading", { name: "GuestProfileScreen" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Guest user" })).toBeVisible();
     await tabs.getByRole("button", { name: "Search" }).click();
     await expect(page.getByTestId("tutor-card").first()).toBeVisible();
   });

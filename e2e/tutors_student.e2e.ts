@@ -32,7 +32,7 @@ test("a student saves tutors, finds them saved and removes one after confirming"
     .getByRole("navigation", { name: "home tabs" })
     .getByRole("button", { name: "Profile" })
     .click();
-  await page.getByRole("button", { name: "Saved tutors" }).click();
+  await page.getByText("Saved tutors", { exact: true }).click();
   const saved = page.locator('[data-route="FavoritesTutorsScreen"]');
   await expect(saved.getByTestId("tutor-card")).toHaveCount(2);
   await expect(saved.getByTestId("tutor-card").first().getByRole("heading")).toHaveText(secondName);

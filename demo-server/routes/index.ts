@@ -8,6 +8,7 @@ import { authRoutes } from "./auth";
 import { credentialRoutes } from "./credentials";
 import { forumRoutes } from "./forum";
 import { bookingRoutes } from "./booking";
+import { profileRoutes } from "./profile";
 
 export function featureRoutes(app: FastifyInstance, context: ServerContext): void {
   mediaRoutes(app);
@@ -17,4 +18,5 @@ export function featureRoutes(app: FastifyInstance, context: ServerContext): voi
   credentialRoutes(app, context);
   forumRoutes(app, context);
   bookingRoutes(app, context);
+  profileRoutes(app, context);
 }

@@ -6,6 +6,7 @@ import { authEn } from "./en_auth";
 import { credentialsEn } from "./en_credentials";
 import { forumEn } from "./en_forum";
 import { bookingEn } from "./en_booking";
+import { profileEn } from "./en_profile";
 
 export const translationsEn: Record<string, string> = {
   ...shellEn,
@@ -14,5 +15,6 @@ export const translationsEn: Record<string, string> = {
   ...credentialsEn,
   ...forumEn,
   ...bookingEn,
+  ...profileEn,
 };
 export const translationsAr: Record<string, string> = { ...translationsEn, ...shellAr };

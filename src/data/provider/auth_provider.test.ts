@@ -86,7 +86,9 @@ describe("session", () => {
       "https://school.example/storage/profile/a.png",
       "https://school.example/storage/profile/a.png",
     ],
-    ["profile/a.png", "https://school.example/storageprofile/a.png"],
+    ["profile/a.png", "https://school.example/storage/profile/a.png"],
+    ["/profile/a.png", "https://school.example/storage/profile/a.png"],
+    ["https://cdn.example/a.png", "https://cdn.example/a.png"],
   ])("profile image %s is stored as %s", async (url, expected) => {
     AppConfig.baseUrlOverride = "https://school.example/api";
     const auth = await freshRun();
@@ -115,5 +117,23 @@ describe("favourites and billing", () => {
     const next = await freshRun();
     await next.loadFromPreferences();
     expect(next.billing.firstName).toBe("Jon");
+  });
+
+  it("signing out leaves nothing of the user on the device: session, billing draft, hearts, lists", async () => {
+    const auth = await freshRun();
+    await auth.setToken("t-1");
+    await auth.setUserData(record);
+    auth.setCompany("Acme");
+    auth.addFavoriteTutor(4);
+    await auth.saveToPreferences();
+    await prefs.setString("educationList", "[]");
+    await auth.signOut();
+    expect([auth.token, auth.userData, auth.billing.company]).toEqual([null, null, ""]);
+    expect(auth.isTutorFavorite(4)).toBe(false);
+    expect(prefs.values.has("educationList")).toBe(false);
+    const next = await freshRun();
+    await next.loadFromPreferences();
+    expect([next.token, next.userData, next.billing.company]).toEqual([null, null, ""]);
+    expect(prefs.values.has("company")).toBe(false);
   });
 });

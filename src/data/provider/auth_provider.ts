@@ -45,6 +45,15 @@ export const billingKeys = [
 ] as const;
 
 export type BillingKey = (typeof billingKeys)[number];
+
+/** The other preference keys that hold one user's data. */
+const userPreferenceKeys = [
+  "educationList",
+  "experienceList",
+  "identityVerificationData",
+  "personalPhotoPath",
+  "idPhotoPath",
+] as const;
 export type BillingDraft = Record<BillingKey, string>;
 
 function decodeEntries<T>(raw: string | null, make: (json: JsonMap) => T): T[] {
@@ -156,6 +165,26 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Logout: the session, the billing draft and everything else kept for this user leave the
+   * device, so a shared phone shows the next user nothing of the last one (no prefilled
+   * checkout, no hearts, no credential lists).
+   */
+  async signOut(): Promise<void> {
+    await this.clearToken();
+    this.billing = Object.fromEntries(billingKeys.map((key) => [key, ""])) as BillingDraft;
+    this.favoriteTutorIds = [];
+    this.favoriteCourseIds = [];
+    this.educationList = [];
+    this.experienceList = [];
+    this.certificates = [];
+    this.identityVerificationData = null;
+    this.personalPhotoPath = null;
+    this.idPhotoPath = null;
+    for (const key of [...billingKeys, ...userPreferenceKeys]) await preferences().remove(key);
+    this.notifyListeners();
+  }
+
   get userId(): number | null {
     return intOrNull(this.userData, "user.id");
   }
@@ -180,9 +209,9 @@ export class AuthProvider extends ChangeNotifier {
     void this.storeUserData().then(() => this.notifyListeners());
   }
 
+  /** A stored file's address re-rooted on the media root; an address elsewhere stays. */
   static _cleanUrl(url: string): string {
-    const media = AppConfig.mediaBaseUrl;
-    return media + url.split(media).join("");
+    return AppConfig.mediaUrl(url);
   }
 
   /** Keeps the tutor's introduction video address with the profile. */

@@ -1,8 +1,8 @@
 import { getIdentityVerification, getProfile, identityVerification } from "./profile";
 import { describeRequests, describeResults } from "./test_harness";
 
-const file = (name: string) => new File([name.toUpperCase()], name, { type: "image/png" });
-const octet = "application/octet-stream";
+// The card carries no type of its own, so its name's ending decides.
+const file = (name: string, type = "image/png") => new File([name.toUpperCase()], name, { type });
 
 describeRequests("profile", [
   {
@@ -28,8 +28,8 @@ describeRequests("profile", [
         t,
         { name: "Ana", gone: null, country: 12 },
         file("me.png"),
-        file("card.jpg"),
-        file("t.pdf"),
+        file("card.jpg", ""),
+        file("t.pdf", "application/pdf"),
       ),
     auth: "always",
     method: "POST",
@@ -38,9 +38,9 @@ describeRequests("profile", [
     multipart: [
       ["name", "Ana"],
       ["country", "12"],
-      ["image", { fileName: "me.png", type: octet, text: "ME.PNG" }],
-      ["identificationCard", { fileName: "card.jpg", type: octet, text: "CARD.JPG" }],
-      ["transcript", { fileName: "t.pdf", type: octet, text: "T.PDF" }],
+      ["image", { fileName: "me.png", type: "image/png", text: "ME.PNG" }],
+      ["identificationCard", { fileName: "card.jpg", type: "image/jpeg", text: "CARD.JPG" }],
+      ["transcript", { fileName: "t.pdf", type: "application/pdf", text: "T.PDF" }],
     ],
   },
   {

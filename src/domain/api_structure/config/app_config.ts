@@ -75,6 +75,25 @@ export class AppConfig {
     return `${base}/storage/`;
   }
 
+  /**
+   * A stored file's path as the server keeps it: the media root taken off. An address on
+   * another host comes back unchanged.
+   */
+  static mediaPath(address: string): string {
+    const media = AppConfig.mediaBaseUrl.replace(/\/+$/, "");
+    if (!address.includes(media)) return address;
+    return address.split(media).join("").replace(/^\/+/, "");
+  }
+
+  /** The media root and a relative path joined with one "/"; an absolute address stays. */
+  static mediaUrl(address: string): string {
+    if (address === "" || /^[a-z][a-z0-9+.-]*:/i.test(address) || address.startsWith("//")) {
+      return address;
+    }
+    const media = AppConfig.mediaBaseUrl.replace(/\/+$/, "");
+    return `${media}/${address.replace(/^\/+/, "")}`;
+  }
+
   static getSettings(fetcher?: SettingsFetch): Promise<JsonMap> {
     return AppConfig.instance.getSettings(fetcher);
   }

@@ -64,9 +64,7 @@ describe("the home screen's tabs for a guest", () => {
         await userEvent.click(within(dialog).getByRole("button", { name: "cancel" }));
       }
       await userEvent.click(bar.getByRole("button", { name: "profile" }));
-      expect(
-        await screen.findByRole("heading", { name: "GuestProfileScreen" }),
-      ).toBeInTheDocument();
+      expect(await screen.findByRole("heading", { name: "Guest User" })).toBeInTheDocument();
     },
   );
 });

@@ -1,7 +1,7 @@
 // The home screen: a shell of tab pages over a fixed bottom bar. The first page is the
 // tutor search; community, booking and profile follow, and the guest gate stops a guest at
 // the tabs that need an account.
-import { lazy, Suspense, useCallback, useRef, useState, type ReactNode } from "react";
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
@@ -19,18 +19,15 @@ import { showLoginRequired } from "../widget/session_sequences";
 import "../widget/tutor_assets";
 import { forumInstalled, homeTabs, type HomeTab } from "./home_tabs";
 import { SearchPage, useTutorList } from "./search_page";
+import { preloadProfileTab, ProfileTab } from "../profile/profile_tab";
+import { logoutRunning } from "../profile/logout_busy";
 
 // The other tabs' pages load on first visit.
-const placeholders = () => import("./tab_placeholders");
 const CommunityPage = lazy(() =>
   import("../community/community_screen").then((m) => ({ default: m.CommunityPage })),
 );
 const BookingScreen = lazy(() =>
   import("../bookings/booking_screen").then((m) => ({ default: m.BookingScreen })),
-);
-const ProfileScreen = lazy(() => placeholders().then((m) => ({ default: m.ProfileScreen })));
-const GuestProfileScreen = lazy(() =>
-  placeholders().then((m) => ({ default: m.GuestProfileScreen })),
 );
 
 function ProfileIcon({ selected, image }: { selected: boolean; image: string }) {
@@ -106,9 +103,16 @@ export function SearchTutorsScreen() {
   }, []);
   useBackHandler(() =>
     AppBackPress.handleBackPress(
-      shownTab === "community" ? forumBusy.current : list.getSnapshot().isLoadingMore,
+      shownTab === "community"
+        ? forumBusy.current
+        : list.getSnapshot().isLoadingMore || logoutRunning(),
     ),
   );
+
+  useEffect(() => {
+    const timer = setTimeout(() => preloadProfileTab(signedIn), 1500);
+    return () => clearTimeout(timer);
+  }, [signedIn]);
 
   const select = (tab: HomeTab) => {
     setSelectedTab(tab);
@@ -198,7 +202,7 @@ export function SearchTutorsScreen() {
           )}
           {visited.has("profile") && (
             <TabPage shown={shownTab === "profile"}>
-              {signedIn ? <ProfileScreen /> : <GuestProfileScreen />}
+              <ProfileTab signedIn={signedIn} />
             </TabPage>
           )}
         </Suspense>

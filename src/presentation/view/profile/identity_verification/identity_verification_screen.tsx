@@ -1,0 +1,428 @@
+// The user's identity check: the accepted card, the pending card, or the form that sends
+// details, a photo and a document.
+import { useCallback, useEffect, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Divider from "@mui/material/Divider";
+import { format } from "date-fns";
+import { map, str, type JsonMap } from "../../../../util/json";
+import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
+import { pickImage } from "../../../../platform/pickers";
+import { files, webAddress } from "../../../../platform/files";
+import { AssetImage } from "../../../../assets/asset_image";
+import {
+  getCountries,
+  getCountryStates,
+  getIdentityVerification,
+  identityVerification,
+} from "../../../../domain/api_structure/api_service";
+import { AppConfig } from "../../../../domain/api_structure/config/app_config";
+import { tr } from "../../../../data/localization/localization";
+import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import { useAuth } from "../../../../data/provider/hooks";
+import { CustomTextField } from "../../../../base_widgets/textfield";
+import { AppColors } from "../../../../styles/app_colors";
+import { showBottomSheeWidget } from "../../widget/bottom_sheet_widget";
+import { pickerFirstDate, pickerLastDate, showDatePickerDialog } from "../../widget/date_picker";
+import { OfflineGate } from "../../widget/offline_gate";
+import { ScreenScaffold } from "../../widget/screen_scaffold";
+import { runSessionExpiry } from "../../widget/session_sequences";
+import { idOfName, lookupItems, nameOfId, type LookupItem } from "../lookup_items";
+import {
+  AddBadge,
+  showActionSheet,
+  showPictureDialog,
+  Tile,
+  TilePicture,
+} from "../widget/photo_tiles";
+import {
+  emptyIdentityForm,
+  identityFieldMap,
+  identityLook,
+  identityProblem,
+  validationMessages,
+  withRecord,
+  withSavedAnswers,
+  type IdentityFields,
+  type IdentityForm,
+} from "./identity_form";
+import { AcceptedCard, IdentitySkeleton, PendingCard } from "./identity_cards";
+import "../profile_assets";
+
+/** A document on file is fetched for sending again: its own name and type, web addresses only. */
+async function documentOnFile(address: string, token: string): Promise<File | null> {
+  // A path relative to the server's file storage is read from the media root.
+  const target = webAddress(AppConfig.mediaUrl(address));
+  if (!target) return null;
+  try {
+    return await files().fetchFile(target.href, undefined, {
+      headers: { Authorization: `Bearer ${token}` },
+      // The token goes only to the server it belongs to.
+      tokenOrigin: new URL(AppConfig.baseUrl).origin,
+    });
+  } catch {
+    return null;
+  }
+}
+
+export function IdentityVerificationScreen() {
+  const close = useRoutePop();
+  const role = str(useAuth().userData, "user.role");
+  const isStudent = role === "student";
+  const [isLoading, setLoading] = useState(true);
+  const [identityData, setIdentityData] = useState<JsonMap | null>(null);
+  const [form, setForm] = useState<IdentityForm>(emptyIdentityForm);
+  const [countries, setCountries] = useState<LookupItem[]>([]);
+  const [states, setStates] = useState<LookupItem[]>([]);
+  const [statesLoaded, setStatesLoaded] = useState(false);
+  const [profileImage, setProfileImage] = useState<File | null>(null);
+  const [idImage, setIdImage] = useState<File | null>(null);
+  const [attachmentUrl, setAttachmentUrl] = useState("");
+  const [transcriptUrl, setTranscriptUrl] = useState("");
+  const [transcriptFile, setTranscriptFile] = useState<File | null>(null);
+  const alive = useRef(true);
+  const statesFor = useRef<number | null>(null);
+
+  const fetchStates = useCallback((countryId: number) => {
+    statesFor.current = countryId;
+    setStates([]);
+    setStatesLoaded(false);
+    void getCountryStates(AuthProvider.instance.token ?? "", countryId).then(
+      (answer) => {
+        // An answer for a country no longer chosen is dropped.
+        if (!alive.current || statesFor.current !== countryId) return;
+        const items = lookupItems(answer);
+        setStates(items);
+        setStatesLoaded(items.length > 0);
+      },
+      () => undefined,
+    );
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const auth = AuthProvider.instance;
+    const token = auth.token;
+    const userId = auth.userId;
+    // The three loads are applied together, saved answers first and the record over them,
+    // so the outcome does not depend on which answer came first.
+    void (async () => {
+      const [record, , countryList] = await Promise.allSettled([
+        token === null || userId === null
+          ? Promise.reject(new Error("No session"))
+          : getIdentityVerification(token, userId),
+        auth.loadIdentityVerificationData(),
+        getCountries(token),
+      ]);
+      if (!alive.current) return;
+      const answer = record.status === "fulfilled" ? record.value : null;
+      if (answer?.status === 401) runSessionExpiry(tr("unauthorized_access"));
+      const data = answer?.status === 200 ? (map(answer, "data") ?? {}) : null;
+      const items = countryList.status === "fulfilled" ? lookupItems(countryList.value) : [];
+      const filled = withRecord(
+        withSavedAnswers(emptyIdentityForm, auth.identityVerificationData),
+        data,
+      );
+      setCountries(items);
+      setForm(filled);
+      setIdentityData(data);
+      setAttachmentUrl(str(data, "attachments"));
+      setTranscriptUrl(str(data, "transcript"));
+      setLoading(false);
+      if (filled.countryId !== null) fetchStates(filled.countryId);
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, [fetchStates]);
+
+  useBackHandler(() => !isLoading);
+
+  const setField = (key: keyof IdentityFields) => (text: string) =>
+    setForm((current) => ({ ...current, fields: { ...current.fields, [key]: text } }));
+
+  const countryName = nameOfId(countries, form.countryId) ?? form.countryName;
+  const stateName = nameOfId(states, form.stateId) ?? form.stateName;
+  const stateShown = countries.find((item) => item.id === form.countryId)?.hasStates ?? false;
+
+  const chooseCountry = () =>
+    void showBottomSheeWidget({
+      title: tr("select_country"),
+      items: countries.map((item) => item.name),
+      selectedItem: countryName,
+      onItemSelected: (name) => {
+        const id = idOfName(countries, name);
+        // A state belongs to one country: a new country starts without one.
+        setForm((current) => ({
+          ...current,
+          countryId: id,
+          countryName: name,
+          stateId: null,
+          stateName: "",
+        }));
+        if (id !== null) fetchStates(id);
+      },
+    });
+
+  const chooseState = () => {
+    if (!statesLoaded) return;
+    void showBottomSheeWidget({
+      title: form.stateId === null ? "Select State" : "",
+      items: states.map((item) => item.name),
+      selectedItem: stateName,
+      onItemSelected: (name) =>
+        setForm((current) => ({ ...current, stateId: idOfName(states, name), stateName: name })),
+    });
+  };
+
+  const selectDate = async () => {
+    const chosen = await showDatePickerDialog({
+      initial: new Date(),
+      first: pickerFirstDate,
+      last: pickerLastDate,
+    });
+    if (chosen && alive.current) setField("dob")(format(chosen, "MMMM-dd-yyyy"));
+  };
+
+  const pick = async (into: (file: File) => void) => {
+    try {
+      const file = await pickImage();
+      if (file && alive.current) into(file);
+    } catch {
+      // A failed pick leaves the previous choice.
+    }
+  };
+
+  const submit = async () => {
+    const problem = identityProblem({ form, stateShown, hasPhoto: profileImage !== null });
+    if (problem !== null) {
+      showCustomToast(tr(problem), false);
+      return;
+    }
+    const token = AuthProvider.instance.token;
+    if (token === null) {
+      showCustomToast("No token found", false);
+      return;
+    }
+    setLoading(true);
+    try {
+      let transcript = transcriptFile;
+      if (transcript === null && transcriptUrl !== "") {
+        transcript = await documentOnFile(transcriptUrl, token);
+        if (transcript === null) {
+          showCustomToast("Failed to download image.", false);
+          return;
+        }
+        setTranscriptFile(transcript);
+      }
+      const answer = await identityVerification(
+        token,
+        identityFieldMap(form, role),
+        profileImage,
+        idImage,
+        transcript,
+      );
+      if (!alive.current) return;
+      switch (answer.status) {
+        case 200:
+          setIdentityData((current) => ({
+            ...(current ?? {}),
+            status: str(answer, "data.status"),
+          }));
+          showCustomToast(str(answer, "message"), true);
+          break;
+        case 422: {
+          const lines = validationMessages(answer.errors);
+          if (lines === null) showCustomToast(tr("error_message"), false);
+          else for (const line of lines) showCustomToast(line, false);
+          break;
+        }
+        case 401:
+          runSessionExpiry(tr("unauthorized_access"));
+          break;
+        default:
+          showCustomToast(str(answer, "message", tr("error_message")), false);
+      }
+    } catch {
+      showCustomToast("Failed to submit verification", false);
+    } finally {
+      if (alive.current) setLoading(false);
+    }
+  };
+
+  const look = identityLook(identityData);
+  let body;
+  if (isLoading) {
+    body = <IdentitySkeleton />;
+  } else if (look === "accepted") {
+    body = <AcceptedCard />;
+  } else if (look === "pending") {
+    body = (
+      <PendingCard
+        onReUpload={() => setIdentityData((current) => ({ ...(current ?? {}), status: "" }))}
+      />
+    );
+  } else {
+    const { fields } = form;
+    const text = (key: keyof IdentityFields, label: string, mandatory: boolean) => (
+      <CustomTextField
+        label={tr(label)}
+        value={fields[key]}
+        onChanged={setField(key)}
+        isMandatory={mandatory}
+        name={key}
+      />
+    );
+    body = (
+      <Box
+        component="form"
+        noValidate
+        aria-label={tr("identity_verification")}
+        onSubmit={(event) => event.preventDefault()}
+        sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}
+      >
+        <Tile
+          picture={
+            <>
+              <TilePicture
+                file={profileImage}
+                url={attachmentUrl}
+                label={tr("upload_photo")}
+                fallback={
+                  <AssetImage name="assets/images/placeholder.png" width={50} height={50} />
+                }
+              />
+              <AddBadge
+                label={tr("upload_photo")}
+                onTap={() =>
+                  showActionSheet([
+                    {
+                      label: tr("upload_profile_photo"),
+                      kind: "pick",
+                      run: () => void pick(setProfileImage),
+                    },
+                    {
+                      label: tr("view_photo"),
+                      kind: "view",
+                      run: () =>
+                        showPictureDialog({
+                          file: profileImage,
+                          emptyTitle: tr("unSelected_profile_photo"),
+                          emptyText: tr("upload_profile_image"),
+                        }),
+                    },
+                  ])
+                }
+              />
+            </>
+          }
+          title={tr("upload_photo")}
+          hint={tr("image_format")}
+        />
+        {text("name", "full_name", true)}
+        <CustomTextField
+          label={tr("birth_date")}
+          value={fields.dob}
+          isMandatory
+          isDropdown
+          onTap={() => void selectDate()}
+        />
+        <CustomTextField
+          label={tr("country")}
+          value={countryName}
+          isMandatory
+          isDropdown
+          onTap={chooseCountry}
+        />
+        {stateShown && (
+          <CustomTextField
+            label={tr("select_state")}
+            value={stateName}
+            isMandatory
+            isDropdown
+            onTap={chooseState}
+          />
+        )}
+        {text("city", "city", false)}
+        {text("zipcode", "zip_code", false)}
+        <Tile
+          picture={
+            <>
+              <TilePicture
+                file={idImage ?? transcriptFile}
+                url={transcriptUrl}
+                label={isStudent ? tr("upload_transcript") : tr("upload_id")}
+                fallback={
+                  <Box
+                    sx={{
+                      width: 50,
+                      height: 50,
+                      backgroundColor: AppColors.primaryGreen(),
+                      display: "grid",
+                      placeItems: "center",
+                    }}
+                  >
+                    <AssetImage name="assets/svg/placeHolder.svg" width={26} height={26} />
+                  </Box>
+                }
+              />
+              <AddBadge
+                label={isStudent ? tr("upload_transcript") : tr("upload_id")}
+                onTap={() =>
+                  showActionSheet([
+                    { label: tr("id_photo"), kind: "pick", run: () => void pick(setIdImage) },
+                    {
+                      label: tr("view_photo"),
+                      kind: "view",
+                      run: () =>
+                        showPictureDialog({
+                          file: idImage,
+                          emptyTitle: tr("id_empty"),
+                          emptyText: tr("id_photo"),
+                        }),
+                    },
+                  ])
+                }
+              />
+            </>
+          }
+          title={isStudent ? tr("upload_transcript") : tr("upload_id")}
+          hint={tr("file_size")}
+        />
+        {isStudent && (
+          <>
+            {text("schoolId", "enrollment_id", true)}
+            {text("schoolName", "school_name", true)}
+            {text("parentName", "parent_name", true)}
+            {text("parentPhone", "parent_phone", true)}
+            {text("parentEmail", "parent_email", true)}
+          </>
+        )}
+        <Divider sx={{ my: 1 }} />
+        <Button
+          type="submit"
+          variant="contained"
+          disableElevation
+          fullWidth
+          onClick={() => void submit()}
+          sx={{
+            height: 48,
+            backgroundColor: AppColors.primaryGreen(),
+            borderRadius: "10px",
+            textTransform: "none",
+          }}
+        >
+          {tr("save_update")}
+        </Button>
+      </Box>
+    );
+  }
+
+  return (
+    <OfflineGate>
+      <ScreenScaffold title={tr("identity_verification")} onBack={() => close()}>
+        {body}
+      </ScreenScaffold>
+    </OfflineGate>
+  );
+}

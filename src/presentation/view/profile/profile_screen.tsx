@@ -1,0 +1,304 @@
+// The signed-in user's profile tab: the header with picture, name and role, the menu that
+// opens most features, the wallet line and logout.
+import { useEffect, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import Divider from "@mui/material/Divider";
+import Typography from "@mui/material/Typography";
+import CheckCircleRounded from "@mui/icons-material/CheckCircleRounded";
+import PowerSettingsNewRounded from "@mui/icons-material/PowerSettingsNewRounded";
+import { bool, map, str } from "../../../util/json";
+import { navigationStack } from "../../../platform/navigation/stack";
+import { AssetImage } from "../../../assets/asset_image";
+import { logout } from "../../../domain/api_structure/api_service";
+import { tr } from "../../../data/localization/localization";
+import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { useAuth, useSettings } from "../../../data/provider/hooks";
+import { AppColors } from "../../../styles/app_colors";
+import { FontSize } from "../../../styles/font_size";
+import { loginRoute } from "../auth/login_route";
+import { CachedNetworkImage } from "../widget/cached_network_image";
+import { OfflineGate } from "../widget/offline_gate";
+import { ScreenColumn } from "../widget/screen_scaffold";
+import { runSessionExpiry } from "../widget/session_sequences";
+import { ProfileImageSkeleton } from "./profile_image_skeleton";
+import { installedAddons, menuDestinations, profileMenu, type MenuItem } from "./profile_menu";
+import { normalisedBalance, walletAmount } from "./wallet_balance";
+import { setLogoutRunning } from "./logout_busy";
+import "./profile_assets";
+
+const avatarColors = ["#FEC84B", "#1570EF", "#75E0A7", "#601DA4", "#FF9000"];
+
+function LetterAvatar({ name, size }: { name: string; size: number }) {
+  // A new pick at each drawing, as the colour carries no meaning.
+  const [colour] = useState(
+    () => avatarColors[Math.floor(Math.random() * avatarColors.length)] ?? "#FEC84B",
+  );
+  const letter = name === "" ? "N" : (Array.from(name)[0] ?? "N").toUpperCase();
+  return (
+    <Box
+      data-testid="letter-avatar"
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: "50%",
+        backgroundColor: colour,
+        display: "grid",
+        placeItems: "center",
+        fontWeight: 700,
+        color: "#000000",
+        fontSize: size / 2.4,
+      }}
+    >
+      {letter}
+    </Box>
+  );
+}
+
+function Header() {
+  const auth = useAuth();
+  const settings = useSettings().getSetting();
+  const image = str(auth.userData, "user.profile.image");
+  const name = str(auth.userData, "user.profile.full_name");
+  const role = str(auth.userData, "user.role");
+  const roleName =
+    role === "student"
+      ? str(settings, "_brelmo.student_display_name", "Student")
+      : role === "tutor"
+        ? str(settings, "_brelmo.tutor_display_name")
+        : "";
+  const size = 56;
+  const avatar = <LetterAvatar name={name} size={size} />;
+  return (
+    <Box
+      component="header"
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: 1.5,
+        px: 2,
+        py: 1.5,
+        backgroundColor: AppColors.white,
+        flexShrink: 0,
+      }}
+    >
+      <Box sx={{ width: size, height: size, borderRadius: "50%", overflow: "hidden" }}>
+        {image === "" ? (
+          avatar
+        ) : (
+          <CachedNetworkImage
+            url={image}
+            width={size}
+            height={size}
+            fit="cover"
+            borderRadius="50%"
+            alt={name}
+            loading="eager"
+            placeholder={<ProfileImageSkeleton radius={size / 2} />}
+            fallback={avatar}
+          />
+        )}
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography
+          component="h1"
+          data-testid="profile-name"
+          sx={{ fontWeight: 700, fontSize: `${FontSize.scale(18)}px`, color: AppColors.black }}
+        >
+          {name}
+        </Typography>
+        <Typography
+          data-testid="profile-role"
+          sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(14)}px` }}
+        >
+          {roleName}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function MenuRow({ item, onTap }: { item: MenuItem; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: "100%",
+        justifyContent: "flex-start",
+        gap: 1.5,
+        px: 2,
+        py: 1.5,
+        textAlign: "start",
+      }}
+    >
+      <AssetImage name={item.icon} width={22} height={22} color={AppColors.greyColor()} />
+      <Typography
+        component="span"
+        sx={{ color: AppColors.black, fontSize: `${FontSize.scale(16)}px`, fontWeight: 500 }}
+      >
+        {item.label}
+      </Typography>
+      {item.verified && (
+        <CheckCircleRounded
+          aria-label="verified"
+          sx={{ color: AppColors.primaryGreen(), fontSize: 18 }}
+        />
+      )}
+    </ButtonBase>
+  );
+}
+
+function WalletLine() {
+  const auth = useAuth();
+  return (
+    <Box
+      data-testid="wallet-line"
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: 1,
+        backgroundColor: "#F2F4F7",
+        borderRadius: "10px",
+        px: 2,
+        py: 1.5,
+      }}
+    >
+      <AssetImage
+        name="assets/svg/wallet.svg"
+        width={22}
+        height={22}
+        color={AppColors.greyColor()}
+      />
+      <Typography sx={{ flex: 1, color: AppColors.greyColor() }}>{tr("wallet_balance")}</Typography>
+      <Typography data-testid="wallet-amount" sx={{ fontWeight: 700, color: AppColors.black }}>
+        {walletAmount(map(auth.userData, "user")?.balance)}
+      </Typography>
+    </Box>
+  );
+}
+
+export function ProfileScreen() {
+  const auth = useAuth();
+  const settings = useSettings().getSetting();
+  const [isLoading, setLoading] = useState(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    const holder = AuthProvider.instance;
+    const user = map(holder.userData, "user");
+    if (holder.userData !== null) {
+      const next = normalisedBalance(user?.balance);
+      if (next !== null) holder.updateBalance(next);
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const role = str(auth.userData, "user.role");
+  const lines = profileMenu({
+    role,
+    addons: installedAddons(settings),
+    identityForRole: str(settings, "_brelmo.identity_verification_for_role"),
+    verified: bool(auth.userData, "user.profile.verified"),
+  });
+
+  const open = (item: MenuItem) => {
+    if (item.destination === null) return;
+    if (item.needsCompleteProfile && !bool(auth.userData, "user.profile_completed")) {
+      showCustomToast(tr("complete_profile"), false);
+      return;
+    }
+    void navigationStack.push(menuDestinations[item.destination]());
+  };
+
+  const logOut = async () => {
+    const holder = AuthProvider.instance;
+    const token = holder.token;
+    if (token === null) {
+      showCustomToast("No token found, clearing session locally", false);
+      await holder.signOut();
+      return;
+    }
+    setLoading(true);
+    setLogoutRunning(true);
+    try {
+      const answer = await logout(token);
+      const status = answer.status;
+      if (status === 200) {
+        showCustomToast(str(answer, "message"), true);
+        await holder.signOut();
+        // The login screen is the only entry left: back cannot reach the last user's pages.
+        void navigationStack.replaceAll(loginRoute());
+      } else if (status === 401) {
+        runSessionExpiry(tr("unauthorized_access"));
+      } else if (status === 403) {
+        showCustomToast(str(answer, "message"), false);
+      } else {
+        showCustomToast(`${tr("logout_failed")} ${str(answer, "message")}`, false);
+      }
+    } catch (error) {
+      showCustomToast(`Error during logout: ${String(error)}`, false);
+    } finally {
+      setLogoutRunning(false);
+      if (alive.current) setLoading(false);
+    }
+  };
+
+  return (
+    <OfflineGate>
+      <ScreenColumn>
+        <Header />
+        <Box component="nav" aria-label="profile menu" sx={{ flex: 1, overflowY: "auto" }}>
+          {lines.map((line, index) =>
+            line.kind === "divider" ? (
+              <Divider key={`divider-${index}`} sx={{ mx: 2 }} />
+            ) : (
+              <MenuRow key={line.id} item={line} onTap={() => open(line)} />
+            ),
+          )}
+        </Box>
+        <Box
+          sx={{
+            p: 2,
+            display: "flex",
+            flexDirection: "column",
+            gap: 1.5,
+            backgroundColor: AppColors.white,
+            flexShrink: 0,
+          }}
+        >
+          <WalletLine />
+          <Button
+            variant="outlined"
+            fullWidth
+            disabled={isLoading}
+            onClick={() => void logOut()}
+            startIcon={<PowerSettingsNewRounded />}
+            sx={{
+              color: "#F04438",
+              backgroundColor: "#FEF3F2",
+              borderColor: "#FECDCA",
+              textTransform: "none",
+              borderRadius: "10px",
+              py: 1.25,
+              "&:hover": { borderColor: "#FDA29B", backgroundColor: "#FEE4E2" },
+            }}
+          >
+            {tr("logout")}
+            {isLoading && (
+              <CircularProgress
+                size={16}
+                sx={{ ml: 1, color: AppColors.primaryGreen() }}
+                aria-label="logging out"
+              />
+            )}
+          </Button>
+        </Box>
+      </ScreenColumn>
+    </OfflineGate>
+  );
+}

@@ -1,0 +1,100 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { AppConfig } from "../../../domain/api_structure/config/app_config";
+import { AuthProvider } from "../../../data/provider/auth_provider";
+import { renderShell, resetShell } from "../../../test/shell";
+import { ProfileSettingsScreen } from "./profile_setting_screen";
+
+const base = "http://api.test/api";
+const server = setupServer();
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+afterEach(() => {
+  server.resetHandlers();
+  AppConfig.baseUrlOverride = null;
+});
+beforeEach(async () => {
+  resetShell({
+    token: "t",
+    userData: JSON.stringify({ user: { id: 1, role: "student", profile: { image: "" } } }),
+  });
+  AppConfig.baseUrlOverride = base;
+  await AuthProvider.instance.sessionLoaded;
+});
+
+const countries = [
+  { id: 1, name: "Alpha", states: [{ id: 11, name: "A-state" }] },
+  { id: 2, name: "Beta", states: [{ id: 21, name: "B-state" }] },
+];
+
+function lookups() {
+  return [
+    http.get(`${base}/countries`, () => HttpResponse.json({ data: countries })),
+    http.get(`${base}/languages`, () => HttpResponse.json({ data: [{ id: 40, name: "English" }] })),
+  ];
+}
+
+const profile = {
+  status: 200,
+  data: {
+    profile: { first_name: "Sara", description: "<p>Hi <b>there</b></p>" },
+    email: "s@example.com",
+    address: {},
+  },
+};
+
+describe("the profile settings screen", () => {
+  it("a states answer for a country no longer chosen is dropped", { timeout: 15_000 }, async () => {
+    let releaseAlpha: () => void = () => undefined;
+    const alphaHeld = new Promise<void>((resolve) => (releaseAlpha = resolve));
+    server.use(
+      ...lookups(),
+      http.get(`${base}/profile-settings/1`, () => HttpResponse.json(profile)),
+      http.get(`${base}/country-states`, async ({ request }) => {
+        const id = Number(new URL(request.url).searchParams.get("country_id"));
+        if (id === 1) await alphaHeld;
+        return HttpResponse.json({ data: countries.find((c) => c.id === id)?.states ?? [] });
+      }),
+    );
+    renderShell({ name: "Settings", build: () => <ProfileSettingsScreen /> });
+    expect(await screen.findByLabelText("personal_description")).toHaveValue("Hi there");
+    for (const name of ["Alpha", "Beta"]) {
+      await userEvent.click(screen.getByRole("button", { name: "select_country" }));
+      await userEvent.click(await screen.findByRole("radio", { name }));
+    }
+    // Beta's states are in; Alpha's answer arrives last.
+    await screen.findByRole("button", { name: "select_state" });
+    act(() => releaseAlpha());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await userEvent.click(screen.getByRole("button", { name: "select_state" }));
+    const sheet = await screen.findByRole("radiogroup");
+    expect(
+      within(sheet)
+        .getAllByRole("radio")
+        .map((radio) => radio.getAttribute("aria-label")),
+    ).toEqual(["B-state"]);
+  });
+
+  it("a failed load offers a retry instead of an empty form to save over the profile", async () => {
+    let calls = 0;
+    server.use(
+      ...lookups(),
+      http.get(`${base}/profile-settings/1`, () => {
+        calls += 1;
+        return calls === 1
+          ? HttpResponse.json({ message: "down" }, { status: 500 })
+          : HttpResponse.json(profile);
+      }),
+      http.get(`${base}/country-states`, () => HttpResponse.json({ data: [] })),
+    );
+    renderShell({ name: "Settings", build: () => <ProfileSettingsScreen /> });
+    const alert = await screen.findByRole("alert");
+    expect(screen.queryByRole("button", { name: "save_update" })).toBeNull();
+    await userEvent.click(within(alert).getByRole("button", { name: "retry" }));
+    await waitFor(() => expect(screen.getByLabelText("firstName")).toHaveValue("Sara"));
+  });
+});

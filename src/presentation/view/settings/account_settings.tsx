@@ -1,0 +1,123 @@
+// Setting a new password: typed twice, tested on the device, then sent.
+import { useEffect, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
+import { str } from "../../../util/json";
+import { useRoutePop } from "../../../platform/navigation/route_context";
+import { updatePassword } from "../../../domain/api_structure/api_service";
+import { tr } from "../../../data/localization/localization";
+import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { CustomTextField, FieldError } from "../../../base_widgets/textfield";
+import { AppColors } from "../../../styles/app_colors";
+import { FontSize } from "../../../styles/font_size";
+import { ScreenScaffold } from "../widget/screen_scaffold";
+import { runSessionExpiry } from "../widget/session_sequences";
+import { checkPasswords } from "./password_rules";
+
+export function AccountSettings() {
+  const close = useRoutePop();
+  const [password, setPassword] = useState("");
+  const [confirmPassword, setConfirmPassword] = useState("");
+  const [passwordError, setPasswordError] = useState("");
+  const [confirmPasswordError, setConfirmPasswordError] = useState("");
+  const [isLoading, setLoading] = useState(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    const check = checkPasswords(password, confirmPassword);
+    setPasswordError(check.passwordError === "" ? "" : tr(check.passwordError));
+    setConfirmPasswordError(
+      check.confirmPasswordError === "" ? "" : tr(check.confirmPasswordError),
+    );
+    if (check.passwordError !== "" || check.confirmPasswordError !== "") return;
+    setLoading(true);
+    try {
+      const auth = AuthProvider.instance;
+      const userId = auth.userId;
+      if (auth.token === null || userId === null) throw new Error("No session");
+      // The server must tie the path's user to the token: the client cannot vouch for it.
+      const answer = await updatePassword(
+        { password, confirm: confirmPassword },
+        auth.token,
+        userId,
+      );
+      if (!alive.current) return;
+      if (answer.status === 200) {
+        showCustomToast(str(answer, "message"), true);
+        setPassword("");
+        setConfirmPassword("");
+      } else if (answer.status === 401) {
+        runSessionExpiry(tr("unauthorized_access"));
+      } else {
+        showCustomToast(str(answer, "message"), false);
+      }
+    } catch (error) {
+      if (alive.current) showCustomToast(`${tr("password_error")} ${String(error)}`, false);
+    } finally {
+      if (alive.current) setLoading(false);
+    }
+  };
+
+  return (
+    <ScreenScaffold title={tr("accounts")} onBack={() => close()}>
+      <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ p: 2 }}>
+        <Typography
+          component="h2"
+          sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(16)}px`, mb: 2 }}
+        >
+          {tr("change_password")}
+        </Typography>
+        <CustomTextField
+          label={tr("enter_new_password")}
+          value={password}
+          onChanged={setPassword}
+          isMandatory
+          isPassword
+          hasError={passwordError !== ""}
+          autoComplete="new-password"
+          name="password"
+        />
+        {passwordError !== "" && <FieldError message={passwordError} />}
+        <Box sx={{ height: 16 }} />
+        <CustomTextField
+          label={tr("retype_new_password")}
+          value={confirmPassword}
+          onChanged={setConfirmPassword}
+          isMandatory
+          isPassword
+          hasError={confirmPasswordError !== ""}
+          autoComplete="new-password"
+          name="confirm"
+        />
+        {confirmPasswordError !== "" && <FieldError message={confirmPasswordError} />}
+        <Button
+          type="submit"
+          variant="contained"
+          disableElevation
+          fullWidth
+          disabled={isLoading}
+          onClick={() => void submit()}
+          sx={{
+            mt: 3,
+            height: 50,
+            backgroundColor: AppColors.primaryGreen(),
+            borderRadius: "10px",
+            textTransform: "none",
+          }}
+        >
+          {tr("update")}
+          {isLoading && <CircularProgress size={16} sx={{ ml: 1, color: "#FFFFFF" }} />}
+        </Button>
+      </Box>
+    </ScreenScaffold>
+  );
+}
