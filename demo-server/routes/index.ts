@@ -9,6 +9,7 @@ import { credentialRoutes } from "./credentials";
 import { forumRoutes } from "./forum";
 import { bookingRoutes } from "./booking";
 import { profileRoutes } from "./profile";
+import { chatRoutes } from "./chat";
 
 export function featureRoutes(app: FastifyInstance, context: ServerContext): void {
   mediaRoutes(app);
@@ -19,4 +20,5 @@ export function featureRoutes(app: FastifyInstance, context: ServerContext): voi
   forumRoutes(app, context);
   bookingRoutes(app, context);
   profileRoutes(app, context);
+  chatRoutes(app, context);
 }
