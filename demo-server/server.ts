@@ -53,6 +53,10 @@ export async function buildDemoServer(options: DemoServerOptions = {}) {
   );
 
   attachSockets(app.server, state);
+  app.addHook("preClose", (done) => {
+    socketHub(state).dropAll();
+    done();
+  });
   settingsRoutes(app, options.settings ?? "default");
   featureRoutes(app, { state, demoMode: options.demoMode ?? false });
 

@@ -156,7 +156,10 @@ export function socketHub(state: DemoState): SocketHub {
   return store(state, "socket", () => new SocketHub());
 }
 
-/** Takes over the WebSocket upgrades of the HTTP server at /app/{key}. */
+/**
+ * Takes over the WebSocket upgrades of the HTTP server at /app/{key}. The caller drops the
+ * sockets before closing the server, which would otherwise wait for them.
+ */
 export function attachSockets(server: Server, state: DemoState): void {
   const sockets = new WebSocketServer({ noServer: true });
   const hub = socketHub(state);
@@ -168,8 +171,5 @@ export function attachSockets(server: Server, state: DemoState): void {
     }
     sockets.handleUpgrade(request, socket, head, (ws) => hub.accept(ws));
   });
-  server.on("close", () => {
-    hub.dropAll();
-    sockets.close();
-  });
+  server.on("close", () => sockets.close());
 }

@@ -7,6 +7,7 @@ import { credentialsEn } from "./en_credentials";
 import { forumEn } from "./en_forum";
 import { bookingEn } from "./en_booking";
 import { profileEn } from "./en_profile";
+import { chatEn } from "./en_chat";
 
 export const translationsEn: Record<string, string> = {
   ...shellEn,
@@ -16,5 +17,6 @@ export const translationsEn: Record<string, string> = {
   ...forumEn,
   ...bookingEn,
   ...profileEn,
+  ...chatEn,
 };
 export const translationsAr: Record<string, string> = { ...translationsEn, ...shellAr };

@@ -9,6 +9,7 @@ import { minimalPageRoute } from "./minimal_page_route";
 import { profileSettingsRoute } from "./profile_settings_route";
 import { identityVerificationRoute } from "./identity_verification/identity_verification_route";
 import { accountSettingsRoute } from "../settings/account_settings_route";
+import { chatListRoute } from "../chat/chat_routes";
 
 type Route = () => RouteSpec;
 
@@ -19,7 +20,7 @@ export const menuDestinations = {
   FavoritesTutorsScreen: savedTutorsRoute,
   InsightScreen: minimalPageRoute("InsightScreen"),
   NotificationListing: minimalPageRoute("NotificationListing"),
-  ChatListScreen: minimalPageRoute("ChatListScreen"),
+  ChatListScreen: chatListRoute,
   MyCertificates: minimalPageRoute("MyCertificates"),
   Laurix: minimalPageRoute("Laurix"),
   ManageAssignments: minimalPageRoute("ManageAssignments"),
