@@ -10,6 +10,8 @@ import { forumRoutes } from "./forum";
 import { bookingRoutes } from "./booking";
 import { profileRoutes } from "./profile";
 import { chatRoutes } from "./chat";
+import { disputeRoutes } from "./disputes";
+import { notificationRoutes } from "./notifications";
 
 export function featureRoutes(app: FastifyInstance, context: ServerContext): void {
   mediaRoutes(app);
@@ -21,4 +23,6 @@ export function featureRoutes(app: FastifyInstance, context: ServerContext): voi
   bookingRoutes(app, context);
   profileRoutes(app, context);
   chatRoutes(app, context);
+  disputeRoutes(app, context);
+  notificationRoutes(app, context);
 }

@@ -10,6 +10,8 @@ import { profileSettingsRoute } from "./profile_settings_route";
 import { identityVerificationRoute } from "./identity_verification/identity_verification_route";
 import { accountSettingsRoute } from "../settings/account_settings_route";
 import { chatListRoute } from "../chat/chat_routes";
+import { disputeListingRoute } from "../dispute/dispute_routes";
+import { notificationListingRoute } from "../notification/notification_route";
 
 type Route = () => RouteSpec;
 
@@ -19,7 +21,7 @@ export const menuDestinations = {
   AccountSettings: accountSettingsRoute,
   FavoritesTutorsScreen: savedTutorsRoute,
   InsightScreen: minimalPageRoute("InsightScreen"),
-  NotificationListing: minimalPageRoute("NotificationListing"),
+  NotificationListing: notificationListingRoute,
   ChatListScreen: chatListRoute,
   MyCertificates: minimalPageRoute("MyCertificates"),
   Laurix: minimalPageRoute("Laurix"),
@@ -31,7 +33,7 @@ export const menuDestinations = {
   AssignedQuizzes: minimalPageRoute("AssignedQuizzes"),
   PublishedQuizzes: minimalPageRoute("PublishedQuizzes"),
   CourseTakingScreen: minimalPageRoute("CourseTakingScreen"),
-  DisputeListing: minimalPageRoute("DisputeListing"),
+  DisputeListing: disputeListingRoute,
   EducationalDetailsScreen: minimalPageRoute("EducationalDetailsScreen"),
   ExperienceDetailsScreen: minimalPageRoute("ExperienceDetailsScreen"),
   CertificateDetail: minimalPageRoute("CertificateDetail"),
