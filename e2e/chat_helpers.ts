@@ -1,5 +1,5 @@
 // Steps the chat browser tests share: opening the thread list and a conversation.
-import type { Browser, Page } from "@playwright/test";
+import type { Browser, Locator, Page } from "@playwright/test";
 import { expect } from "./fixtures";
 import { openFromMenu, type accounts } from "./profile_helpers";
 
@@ -40,4 +40,15 @@ export async function pull(page: Page, label = "Chats"): Promise<void> {
   await page.mouse.move(x, box.y + 90, { steps: 8 });
   await page.mouse.move(x, box.y + 200, { steps: 8 });
   await page.mouse.up();
+}
+
+/** Scrolls a windowed list down until the target is drawn and visible. */
+export async function scrollTo(page: Page, list: Locator, target: Locator, step = 400) {
+  await expect(async () => {
+    if (await target.isVisible()) return;
+    await list.getByTestId("message-row").first().hover();
+    await page.mouse.wheel(0, step);
+    await expect(target).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 20_000 });
+  await target.scrollIntoViewIfNeeded();
 }

@@ -279,7 +279,8 @@ export function DocumentBubble({
 }: {
   message: ChatMessage;
   own: boolean;
-  onLongPress: () => void;
+  /** Only the user's own messages offer deleting. */
+  onLongPress?: () => void;
 }) {
   const press = useLongPress(onLongPress);
   if (message.deleted) return <DeletedBubble own={own} />;

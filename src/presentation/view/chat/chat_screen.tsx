@@ -295,9 +295,13 @@ export function ChatScreen({
     if (message.isImage) {
       bubble = <ImageBubble message={message} own={own} onLongPress={own ? options : undefined} />;
     } else if (message.isFile) {
-      bubble = <DocumentBubble message={message} own={own} onLongPress={options} />;
+      bubble = (
+        <DocumentBubble message={message} own={own} onLongPress={own ? options : undefined} />
+      );
     } else if (message.isVideo) {
-      bubble = <VideoMessageWidget message={message} own={own} onDelete={options} />;
+      bubble = (
+        <VideoMessageWidget message={message} own={own} onDelete={own ? options : undefined} />
+      );
     } else {
       bubble = (
         <TextBubble

@@ -14,8 +14,8 @@ export function VideoMessageWidget({
 }: {
   message: ChatMessage;
   own: boolean;
-  /** Opens the options for this message. */
-  onDelete: () => void;
+  /** Opens the options for this message; only the user's own messages offer it. */
+  onDelete?: () => void;
 }) {
   const press = useLongPress(message.deleted ? undefined : onDelete);
   const background = own ? "#E0E5EA" : AppColors.white;
