@@ -6,6 +6,7 @@ import { startupBench } from "./startup";
 import { forumBench } from "./forum_bench";
 import { bookingBench } from "./booking_bench";
 import { profileBench } from "./profile_bench";
+import { chatBench } from "./chat_bench";
 
 const benches: [string, Bench][] = [
   ["start-up", startupBench],
@@ -13,6 +14,7 @@ const benches: [string, Bench][] = [
   ["forum thread", forumBench],
   ["slot picker", bookingBench],
   ["profile", profileBench],
+  ["chat", chatBench],
 ];
 
 function printTable(rows: Row[]): void {
