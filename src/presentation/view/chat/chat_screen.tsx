@@ -1,9 +1,15 @@
 // One conversation: its pages with day labels, the partner's photo and name, delivery ticks on
 // the user's own messages, sending texts and attachments, deleting, blocking, and messages of
 // this thread arriving over the socket. After a reconnect the first page is loaded again.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from "react";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
@@ -26,6 +32,7 @@ import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { formatHourMinute, parseIsoInstant } from "../community/widget/utils/date_utils";
 import { LongList } from "../widget/long_list";
+import { CachedNetworkImage } from "../widget/cached_network_image";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenColumn } from "../widget/screen_scaffold";
 import { runSessionExpiry } from "../widget/session_sequences";
@@ -42,6 +49,7 @@ import { OptionsSheet } from "./widget/options_sheet";
 import { BlockSheet } from "./widget/block_sheet";
 import { useLongPress } from "./widget/use_long_press";
 import "./widget/chat_assets";
+import "./chat_rows.css";
 
 export interface ChatScreenProps {
   threadId: string;
@@ -52,10 +60,22 @@ export interface ChatScreenProps {
   isOnline: boolean;
 }
 
-const ownColour = "#E0E5EA";
 const deletedText = () => trA("message_deleted", "This message was deleted.");
 const succeeded = (answer: JsonMap) => answer.type === "success" || answer.status === 200;
 const nowIso = () => new Date().toISOString();
+
+// Rows are drawn again as they scroll into view; a row's map never changes in place.
+const parsed = new WeakMap<JsonMap, ChatMessage | null>();
+function messageOf(map: JsonMap): ChatMessage | null {
+  if (!parsed.has(map)) {
+    try {
+      parsed.set(map, ChatMessage.fromJson(map));
+    } catch {
+      parsed.set(map, null);
+    }
+  }
+  return parsed.get(map) ?? null;
+}
 
 function Ticks({ map }: { map: JsonMap }) {
   const tick = tickOf(map);
@@ -63,15 +83,15 @@ function Ticks({ map }: { map: JsonMap }) {
   const colour = tick === "seen" ? "#079455" : AppColors.greyColor();
   const label = { seen: "seen", delivered: "delivered", sent: "sent" }[tick];
   return (
-    <Box
-      component="span"
+    <span
       role="img"
       aria-label={label}
       data-tick={tick}
-      sx={{ display: "inline-flex", color: colour, fontSize: 12, fontWeight: 700, ml: 0.5 }}
+      className="cr-tick"
+      style={{ color: colour }}
     >
       {tick === "sent" ? "✓" : "✓✓"}
-    </Box>
+    </span>
   );
 }
 
@@ -86,24 +106,11 @@ function TextBubble({
 }) {
   const press = useLongPress(onLongPress);
   if (message.messageContent === "" && !message.deleted) return null;
+  const classes = `cr-text${own ? " cr-mine" : ""}${message.deleted ? " cr-deleted" : ""}`;
   return (
-    <Box
-      {...(message.deleted ? {} : press)}
-      sx={{
-        maxWidth: 280,
-        px: 1.5,
-        py: 1,
-        borderRadius: "12px",
-        backgroundColor: own ? ownColour : AppColors.white,
-        whiteSpace: "pre-wrap",
-        overflowWrap: "anywhere",
-        fontSize: `${FontSize.scale(14)}px`,
-        fontStyle: message.deleted ? "italic" : "normal",
-        userSelect: "text",
-      }}
-    >
+    <div {...(message.deleted ? {} : press)} className={classes}>
       {message.deleted ? deletedText() : message.messageContent}
-    </Box>
+    </div>
   );
 }
 
@@ -277,12 +284,9 @@ export function ChatScreen({
     : "";
 
   const renderRow = (row: ConversationRow, index: number) => {
-    let message: ChatMessage;
-    try {
-      message = ChatMessage.fromJson(row.map);
-    } catch {
-      return <Box sx={{ height: 1 }} />;
-    }
+    const message = messageOf(row.map);
+    // An unreadable row is skipped.
+    if (!message) return <div style={{ height: 1 }} />;
     const own = message.userId !== null && message.userId === ownId;
     const previous = rows[index - 1]?.map;
     const created = message.createdAt ? parseIsoInstant(message.createdAt) : null;
@@ -313,74 +317,58 @@ export function ChatScreen({
     }
     const showBubble = own || message.messageContent !== "" || hasAttachments;
     return (
-      <Box
-        data-testid="message-row"
-        data-own={own ? "true" : "false"}
-        sx={{ px: 2, py: 0.5, display: "flex", flexDirection: "column" }}
-      >
+      <div data-testid="message-row" data-own={own ? "true" : "false"} className="cr-row">
         {showDay && (
-          <Box
-            data-testid="day-label"
-            sx={{
-              alignSelf: "center",
-              my: 1,
-              px: 1.5,
-              py: 0.25,
-              borderRadius: "10px",
-              backgroundColor: AppColors.white,
-              boxShadow: "0 1px 2px rgba(16,24,40,0.08)",
-              fontSize: `${FontSize.scale(12)}px`,
-            }}
-          >
+          <div data-testid="day-label" className="cr-day">
             {dayLabel(created ?? new Date(), new Date())}
-          </Box>
+          </div>
         )}
         {showBubble &&
           (own ? (
-            <Box sx={{ alignSelf: "flex-end" }}>{bubble}</Box>
+            <div className="cr-own">{bubble}</div>
           ) : (
-            <Box sx={{ display: "flex", gap: 1, alignSelf: "flex-start" }}>
-              <PersonPhoto url={message.senderPhoto} size={32} online={false} />
-              <Box>
-                <Typography sx={{ fontSize: `${FontSize.scale(12)}px`, fontWeight: 600 }}>
-                  {toTitleCase(message.senderName)}
-                </Typography>
+            <div className="cr-theirs">
+              <div className="cr-photo">
+                {message.senderPhoto ? (
+                  <CachedNetworkImage
+                    url={message.senderPhoto}
+                    width={32}
+                    height={32}
+                    borderRadius={8}
+                    fallback={
+                      <AssetImage
+                        name="assets/images/placeHolderImage.png"
+                        width={32}
+                        height={32}
+                      />
+                    }
+                  />
+                ) : (
+                  <AssetImage name="assets/images/placeHolderImage.png" width={32} height={32} />
+                )}
+              </div>
+              <div>
+                <div className="cr-name">{toTitleCase(message.senderName)}</div>
                 {bubble}
-              </Box>
-            </Box>
+              </div>
+            </div>
           ))}
         {(str(row.map, "body") !== "" || hasAttachments) && (
-          <Box
-            sx={{
-              alignSelf: own ? "flex-end" : "flex-start",
-              ml: own ? 0 : 5,
-              display: "flex",
-              alignItems: "center",
-              gap: 0.5,
-              color: AppColors.greyColor(),
-              fontSize: `${FontSize.scale(11)}px`,
-            }}
-          >
+          <div className={`cr-time ${own ? "cr-mine" : "cr-theirs-time"}`}>
             {message.messageTime}
             {own && row.send === undefined && <Ticks map={row.map} />}
             {row.send === "sending" && <CircularProgress size={10} aria-label="sending" />}
             {row.send === "failed" && (
               <>
-                <Typography component="span" sx={{ color: "#F04438", fontSize: "inherit" }}>
-                  {trA("not_sent", "Not sent")}
-                </Typography>
-                <Button
-                  size="small"
-                  onClick={() => retry(row.key)}
-                  sx={{ minWidth: 0, p: 0, textTransform: "none" }}
-                >
+                <span className="cr-failed">{trA("not_sent", "Not sent")}</span>
+                <button type="button" className="cr-retry" onClick={() => retry(row.key)}>
                   {trA("retry", "Retry")}
-                </Button>
+                </button>
               </>
             )}
-          </Box>
+          </div>
         )}
-      </Box>
+      </div>
     );
   };
 
@@ -406,7 +394,17 @@ export function ChatScreen({
   } else {
     body = (
       <>
-        <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Box
+          sx={{ flex: 1, minHeight: 0 }}
+          style={
+            {
+              "--cr-small": `${FontSize.scale(12)}px`,
+              "--cr-body": `${FontSize.scale(14)}px`,
+              "--cr-tiny": `${FontSize.scale(11)}px`,
+              "--cr-grey": AppColors.greyColor(),
+            } as CSSProperties
+          }
+        >
           <LongList
             label={trA("messages", "Messages")}
             items={rows}
