@@ -4,25 +4,27 @@ import { withBenchContext, type Bench, type Row } from "./harness";
 import { tutorListBench } from "./list_bench";
 import { startupBench } from "./startup";
 import { forumBench } from "./forum_bench";
-import { profileBench } from "./profile_bench";
 import { bookingBench } from "./booking_bench";
 import { assignmentListBench } from "./assignments_bench";
 import { courseListBench } from "./courses_bench";
 import { quizTakingBench } from "./quiz_taking_bench";
 import { quizAuthoringBench } from "./quiz_authoring_bench";
 import { earningsBench } from "./earnings_bench";
+import { profileBench } from "./profile_bench";
+import { chatBench } from "./chat_bench";
 
 const benches: [string, Bench][] = [
   ["start-up", startupBench],
   ["tutor list", tutorListBench],
   ["forum thread", forumBench],
-  ["profile", profileBench],
   ["slot picker", bookingBench],
   ["assignments", assignmentListBench],
   ["course list", courseListBench],
   ["quiz taking", quizTakingBench],
   ["quiz authoring", quizAuthoringBench],
   ["earnings", earningsBench],
+  ["profile", profileBench],
+  ["chat", chatBench],
 ];
 
 function printTable(rows: Row[]): void {

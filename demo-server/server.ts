@@ -7,6 +7,7 @@ import type { SettingsVariant } from "./data/settings";
 import { createState, type DemoState } from "./state";
 import { settingsRoutes } from "./routes/settings";
 import { featureRoutes } from "./routes/index";
+import { attachSockets, socketHub } from "./socket";
 
 export interface DemoServerOptions {
   settings?: SettingsVariant;
@@ -20,6 +21,11 @@ export interface DemoServer {
   state: DemoState;
   url: string;
   close(): Promise<void>;
+  /** Closes every chat socket, as a network drop would. */
+  dropSockets(): void;
+  /** Turns new chat sockets away until `releaseSockets`. */
+  holdSockets(): void;
+  releaseSockets(): void;
 }
 
 export async function buildDemoServer(options: DemoServerOptions = {}) {
@@ -46,6 +52,11 @@ export async function buildDemoServer(options: DemoServerOptions = {}) {
     },
   );
 
+  attachSockets(app.server, state);
+  app.addHook("preClose", (done) => {
+    socketHub(state).dropAll();
+    done();
+  });
   settingsRoutes(app, options.settings ?? "default");
   featureRoutes(app, { state, demoMode: options.demoMode ?? false });
 
@@ -77,5 +88,8 @@ export async function startDemoServer(
     state,
     url: `http://${host === "0.0.0.0" ? "localhost" : host}:${port}`,
     close: () => app.close(),
+    dropSockets: () => socketHub(state).dropAll(),
+    holdSockets: () => socketHub(state).hold(),
+    releaseSockets: () => socketHub(state).release(),
   };
 }

@@ -139,6 +139,6 @@ test("a student disputes a session with a reason, keeping the text the server re
   await expect(page.getByText("Dispute added successfully")).toBeVisible();
   await session.getByRole("button", { name: "Disputed Session" }).click();
   await expect(
-    page.locator('[data-route="DisputeDetails"]').getByText("DisputeDetails"),
+    page.locator('[data-route="DisputeDetails"]').getByTestId("dispute-details"),
   ).toBeVisible();
 });

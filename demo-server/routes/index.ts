@@ -14,6 +14,9 @@ import { assignmentRoutes } from "./assignments";
 import { quizAuthoringRoutes } from "./quiz_authoring";
 import { quizTakingRoutes } from "./quiz_taking";
 import { earningsRoutes } from "./earnings";
+import { chatRoutes } from "./chat";
+import { disputeRoutes } from "./disputes";
+import { notificationRoutes } from "./notifications";
 
 export function featureRoutes(app: FastifyInstance, context: ServerContext): void {
   mediaRoutes(app);
@@ -29,4 +32,7 @@ export function featureRoutes(app: FastifyInstance, context: ServerContext): voi
   quizAuthoringRoutes(app, context);
   quizTakingRoutes(app, context);
   earningsRoutes(app, context);
+  chatRoutes(app, context);
+  disputeRoutes(app, context);
+  notificationRoutes(app, context);
 }

@@ -72,5 +72,4 @@ export const assignmentsEn: Record<string, string> = {
   enter_valid_marks: "Enter valid marks",
   server_refused: "The server could not complete the request.",
   connection_failed: "Could not reach the server. Check your connection.",
-  load_failed: "This could not be loaded.",
 };

@@ -9,7 +9,7 @@ export const profileEn: Record<string, string> = {
   certificates: "Certificates",
   assignments: "Assignments",
   manage_quizzes: "Manage Quizzes",
-  dispute: "Disputes",
+  dispute: "Dispute",
   certificate: "Certificates & awards",
   accounts: "Account settings",
   payouts: "Payouts",

@@ -12,6 +12,7 @@ import { assignmentsEn } from "./en_assignments";
 import { quizEn } from "./en_quiz";
 import { quizTakingEn } from "./en_quiz_taking";
 import { earningsEn } from "./en_earnings";
+import { chatEn } from "./en_chat";
 
 export const translationsEn: Record<string, string> = {
   ...shellEn,
@@ -26,5 +27,6 @@ export const translationsEn: Record<string, string> = {
   ...quizEn,
   ...quizTakingEn,
   ...earningsEn,
+  ...chatEn,
 };
 export const translationsAr: Record<string, string> = { ...translationsEn, ...shellAr };

@@ -4,6 +4,7 @@ import { ChangeNotifier } from "../../util/change_notifier";
 import { int, intOrNull, isMap, map, path, str, tryParseJson, type JsonMap } from "../../util/json";
 import { preferences } from "../../platform/preferences";
 import { secureStore } from "../../platform/secure_store";
+import { socket } from "../../platform/socket";
 import { toastOverlay } from "../../platform/navigation/toast_overlay";
 import { AppConfig } from "../../domain/api_structure/config/app_config";
 import {
@@ -157,6 +158,8 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async clearToken(): Promise<void> {
+    // The chat socket belongs to the session: its private channel must not outlive it.
+    socket().disconnect();
     this.sessionChanged = true;
     this.token = null;
     this.userData = null;

@@ -81,7 +81,7 @@ describe("DisputeDiscussionProvider", () => {
     answer(200, { status: 200, data: [theirs("Tom")] });
     await holder.fetchDisputeDiscussion("t", 3);
     answer(200, { status: 200, data: [theirs(""), theirs("Ann")] });
-    await holder.fetchDisputeDiscussion("t", 4);
+    await holder.fetchDisputeDiscussion("t", 3);
     expect(holder.messages).toHaveLength(2);
     expect(holder.fullName).toBe("Tom");
   });
@@ -97,14 +97,18 @@ describe("DisputeDiscussionProvider", () => {
   it.each([
     ["a refusal", () => answer(500, { message: "down" })],
     ["data that is not a list", () => answer(200, { status: 200, data: {} })],
-  ])("after %s the failure passes on, loading ends, the old discussion stays", async (_n, set) => {
+  ])("after %s the failure passes on and loading ends", async (_n, set) => {
     const holder = DisputeDiscussionProvider.instance;
     answer(200, { status: 200, data: [theirs("Tom")] });
     await holder.fetchDisputeDiscussion("t", 3);
     set();
-    await expect(holder.fetchDisputeDiscussion("t", 4)).rejects.toBeDefined();
+    // The same dispute keeps what it showed; another one shows nothing of it.
+    await expect(holder.fetchDisputeDiscussion("t", 3)).rejects.toBeDefined();
     expect(holder.isLoading).toBe(false);
     expect([holder.messages.length, holder.fullName]).toEqual([1, "Tom"]);
+    set();
+    await expect(holder.fetchDisputeDiscussion("t", 4)).rejects.toBeDefined();
+    expect([holder.messages.length, holder.fullName]).toEqual([0, "Loading…"]);
     expect(sessionExpired).not.toHaveBeenCalled();
   });
 });

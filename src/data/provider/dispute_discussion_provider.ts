@@ -15,6 +15,8 @@ export class DisputeDiscussionProvider extends ChangeNotifier {
   fullName = tr("loading");
   createdAt = "";
   isOnline = false;
+  private shownFor: number | null = null;
+  private generation = 0;
 
   static get instance(): DisputeDiscussionProvider {
     return lookupHolder("DisputeDiscussionProvider", () => new DisputeDiscussionProvider());
@@ -26,10 +28,21 @@ export class DisputeDiscussionProvider extends ChangeNotifier {
    */
   async fetchDisputeDiscussion(token: string, disputeId: number): Promise<void> {
     const userId = AuthProvider.instance.userId;
+    // Another dispute's messages must never show under this one, not even when its load fails.
+    if (this.shownFor !== disputeId) {
+      this.shownFor = disputeId;
+      this.messages = [];
+      this.image = "";
+      this.fullName = tr("loading");
+      this.createdAt = "";
+      this.isOnline = false;
+    }
+    const generation = ++this.generation;
     this.isLoading = true;
     this.notifyListeners();
     try {
       const answer = await getDisputeDiscussion(token, disputeId);
+      if (generation !== this.generation) return;
       const status = intOrNull(answer, "status");
       if (status === 200) {
         this.applyDiscussion(answer.data, userId);
@@ -39,9 +52,16 @@ export class DisputeDiscussionProvider extends ChangeNotifier {
         throw new Error(str(answer, "message"));
       }
     } finally {
-      this.isLoading = false;
-      this.notifyListeners();
+      if (generation === this.generation) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
     }
+  }
+
+  /** The screen appends its own replies to `messages`, then tells the listeners. */
+  changed(): void {
+    this.notifyListeners();
   }
 
   private applyDiscussion(data: unknown, userId: number | null): void {

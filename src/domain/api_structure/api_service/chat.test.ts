@@ -1,5 +1,6 @@
 import { expect, vi } from "vitest";
 import {
+  broadcastingAuth,
   deleteMessage,
   getContactList,
   getMessages,
@@ -51,6 +52,15 @@ const uploadRow = (
 });
 
 describeRequests("chat", [
+  {
+    name: "broadcastingAuth",
+    call: (t) => broadcastingAuth(tok(t), "12.34", "private-events-7"),
+    auth: "always",
+    method: "POST",
+    path: "/broadcasting/auth",
+    headers: "form",
+    form: "socket_id=12.34&channel_name=private-events-7",
+  },
   {
     name: "getThreadList, no named values",
     call: (t) => getThreadList(tok(t)),
@@ -448,5 +458,23 @@ describeResults("chat", [
     call: block,
     answer: { status: 500, body: {} },
     result: { status: 500, message: "Failed to update friend status", errors: {} },
+  },
+  {
+    name: "broadcastingAuth: 200 gives the body",
+    call: () => broadcastingAuth("t", "1.2", "private-events-7"),
+    answer: { status: 200, body: { auth: "k:sig" } },
+    result: { auth: "k:sig" },
+  },
+  {
+    name: "broadcastingAuth: a refusal gives nothing",
+    call: () => broadcastingAuth("t", "1.2", "private-events-7"),
+    answer: { status: 403, body: { message: "no" } },
+    result: null,
+  },
+  {
+    name: "broadcastingAuth: no connection gives nothing",
+    call: () => broadcastingAuth("t", "1.2", "private-events-7"),
+    answer: "network-error",
+    result: null,
   },
 ]);

@@ -6,10 +6,12 @@ import {
   apiPath,
   bodyValue,
   filePart,
+  formBody,
   jsonBody,
   multipartBody,
   nonEmpty,
   requireObject,
+  send,
   statusResult,
   textField,
   throwingFetch,
@@ -258,3 +260,29 @@ export const updateFriendStatus = (
       failure: { form: "unexpectedError" },
     },
   );
+
+/**
+ * The socket's signature for a private channel: the decoded body on 200, else null (the
+ * subscription then fails quietly). The token goes only as the bearer to the base address.
+ */
+export async function broadcastingAuth(
+  token: string,
+  socketId: string,
+  channelName: string,
+): Promise<JsonMap | null> {
+  try {
+    const answer = await send({
+      method: "POST",
+      path: "/broadcasting/auth",
+      headers: "form",
+      auth: ["always", token],
+      body: formBody([
+        ["socket_id", socketId],
+        ["channel_name", channelName],
+      ]),
+    });
+    return answer.status === 200 ? await answer.object() : null;
+  } catch {
+    return null;
+  }
+}

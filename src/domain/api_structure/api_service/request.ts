@@ -185,8 +185,11 @@ export function apiUrl(path: string | ApiPath, query?: QueryInput): string {
 // ---------------------------------------------------------------------------------------
 // Headers and token rules
 
-/** json: Accept and Content-Type; jsonWithoutAccept: Content-Type; multipart: Accept. */
-export type HeaderSet = "json" | "jsonWithoutAccept" | "multipart";
+/**
+ * json: Accept and Content-Type; jsonWithoutAccept: Content-Type; multipart: Accept; form:
+ * Accept and the url-encoded Content-Type.
+ */
+export type HeaderSet = "json" | "jsonWithoutAccept" | "multipart" | "form";
 
 export type TokenRule = "none" | "always" | "ifGiven" | "ifGivenAndNotEmpty" | "ifNotEmpty";
 
@@ -214,7 +217,8 @@ export function buildHeaders(
   const headers: Record<string, string> = {};
   if (set !== "jsonWithoutAccept") headers.Accept = "application/json";
   // The multipart body sets its own Content-Type with the boundary.
-  if (set !== "multipart") headers["Content-Type"] = "application/json";
+  if (set === "form") headers["Content-Type"] = "application/x-www-form-urlencoded";
+  else if (set !== "multipart") headers["Content-Type"] = "application/json";
   const bearer = bearerValue(rule, token);
   if (bearer !== null) headers.Authorization = bearer;
   return headers;
@@ -244,6 +248,17 @@ export interface MultipartBody {
 }
 
 export const jsonBody = (value: unknown): JsonBody => ({ kind: "json", value });
+
+/** Url-encoded fields, in their order. */
+export interface FormBody {
+  readonly kind: "form";
+  readonly fields: readonly (readonly [string, string])[];
+}
+
+export const formBody = (fields: readonly (readonly [string, string])[]): FormBody => ({
+  kind: "form",
+  fields,
+});
 
 export const multipartBody = (parts: readonly MultipartPart[]): MultipartBody => ({
   kind: "multipart",
@@ -330,7 +345,7 @@ export interface ApiRequest {
   readonly headers: HeaderSet;
   /** [rule, token]; leave out for the rule "none". */
   readonly auth?: readonly [TokenRule, BearerToken];
-  readonly body?: JsonBody | MultipartBody;
+  readonly body?: JsonBody | MultipartBody | FormBody;
 }
 
 const reasonPhrases: Readonly<Record<number, string>> = {
@@ -450,6 +465,9 @@ export async function send(request: ApiRequest): Promise<Answer> {
   };
   if (request.body?.kind === "json") init.body = JSON.stringify(request.body.value);
   if (request.body?.kind === "multipart") init.body = toFormData(request.body);
+  if (request.body?.kind === "form") {
+    init.body = new URLSearchParams(request.body.fields.map(([name, value]) => [name, value]));
+  }
   return new Answer(await fetch(apiUrl(request.path, request.query), init));
 }
 

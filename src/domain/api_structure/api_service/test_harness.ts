@@ -38,6 +38,8 @@ export interface RequestRow {
   /** The JSON body, compared as its text (key order counts). */
   readonly json?: unknown;
   readonly multipart?: readonly ExpectedPart[];
+  /** A url-encoded body, as its text. */
+  readonly form?: string;
   /** Further answers the call needs (a download). */
   readonly handlers?: readonly HttpHandler[];
 }
@@ -174,9 +176,12 @@ async function checkRequest(row: RequestRow, got: Received, bearer: string | nul
   expect(got.headers.get("accept")).toBe(accept);
   const type = got.headers.get("content-type");
   if (row.headers === "multipart") expect(type).toMatch(/^multipart\/form-data; boundary=/);
+  else if (row.headers === "form") expect(type).toBe("application/x-www-form-urlencoded");
   else expect(type).toBe("application/json");
 
-  if (row.multipart !== undefined) {
+  if (row.form !== undefined) {
+    expect(await got.request.text()).toBe(row.form);
+  } else if (row.multipart !== undefined) {
     expect(await partsOf(got.request)).toEqual(expectedParts(row.multipart));
   } else if (row.json !== undefined) {
     expect(await got.request.text()).toBe(JSON.stringify(row.json));

@@ -1,21 +1,220 @@
-// A plainly labelled stand-in until the disputes area brings the real page.
-import Typography from "@mui/material/Typography";
+// One dispute: number and status, date, reason, the session, both parties, and the button to
+// its discussion (only with the record's id, uuid and status). A failed load offers a retry.
+import { useCallback, useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
-import { useRoutePop } from "../../../platform/navigation/route_context";
-import { trA } from "../../../data/localization/localization";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
+import { int, intOrNull, isMap, str, strOrNull, type JsonMap } from "../../../util/json";
+import { navigationStack } from "../../../platform/navigation/stack";
+import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
+import { AssetImage } from "../../../assets/asset_image";
+import { getDisputeDetail } from "../../../domain/api_structure/api_service";
+import { tr, trA } from "../../../data/localization/localization";
+import { AuthProvider } from "../../../data/provider/auth_provider";
+import { SettingsProvider } from "../../../data/provider/settings_provider";
+import { AppColors } from "../../../styles/app_colors";
+import { FontSize } from "../../../styles/font_size";
+import { capitalizeFirstLetter } from "../community/widget/utils/date_utils";
+import { LoadError } from "../community/widget/forum_parts";
+import { CachedNetworkImage } from "../widget/cached_network_image";
+import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
+import { runSessionExpiry } from "../widget/session_sequences";
+import { ShimmerBox, SkeletonCard } from "../widget/skeleton";
+import { StatusChip } from "./widget/status_chip";
+import { disputeChatRoute } from "./dispute_routes";
+export { getStatusText } from "./dispute_status";
+
+function InfoRow({
+  label,
+  value,
+  image,
+  group,
+  startTime,
+  endTime,
+}: {
+  label: string;
+  value: string;
+  image?: string;
+  group?: string;
+  startTime?: string;
+  endTime?: string;
+}) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", py: 1, borderBottom: "1px solid #F2F4F7" }}>
+      <Typography
+        sx={{ flex: 3, color: AppColors.greyColor(), fontSize: `${FontSize.scale(14)}px` }}
+      >
+        {label}
+      </Typography>
+      <Box sx={{ flex: 4, minWidth: 0, textAlign: "end" }}>
+        <Typography noWrap sx={{ fontWeight: 500 }}>
+          {value}
+        </Typography>
+        {group !== undefined && (
+          <Typography sx={{ fontSize: `${FontSize.scale(12)}px`, color: AppColors.greyColor() }}>
+            {`(${group}) ${startTime ?? ""} - ${endTime ?? ""}`}
+          </Typography>
+        )}
+      </Box>
+      {image !== undefined && (
+        <Box
+          sx={{
+            ml: 1,
+            borderRadius: "50%",
+            overflow: "hidden",
+            backgroundColor: "#F2F4F7",
+            lineHeight: 0,
+          }}
+        >
+          <CachedNetworkImage
+            url={image}
+            width={28}
+            height={28}
+            borderRadius="50%"
+            fallback={
+              <AssetImage name="assets/images/placeHolderImage.png" width={28} height={28} />
+            }
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function DisputeDetailsSkeleton() {
+  return (
+    <SkeletonCard>
+      <Box sx={{ m: 2, p: 2, borderRadius: "12px", backgroundColor: AppColors.white }}>
+        <Box sx={{ display: "flex", justifyContent: "space-between", mb: 2 }}>
+          <ShimmerBox width="50%" height={16} radius={4} />
+          <ShimmerBox width={70} height={18} radius={9} />
+        </Box>
+        {Array.from({ length: 5 }, (_, index) => (
+          <Box key={index} sx={{ display: "flex", justifyContent: "space-between", py: 1 }}>
+            <ShimmerBox width="25%" height={12} radius={4} />
+            <ShimmerBox width="40%" height={12} radius={4} />
+          </Box>
+        ))}
+        <ShimmerBox width="100%" height={44} radius={10} />
+      </Box>
+    </SkeletonCard>
+  );
+}
+
+/** The discussion's three values, or null when the record lacks one. */
+export function discussionTarget(dispute: JsonMap): [number, string, string] | null {
+  const id = intOrNull(dispute, "id");
+  const uuid = strOrNull(dispute, "uuid");
+  const status = strOrNull(dispute, "status");
+  return id === null || uuid === null || status === null ? null : [id, uuid, status];
+}
+
+type Load = { kind: "loading" } | { kind: "failed" } | { kind: "loaded"; dispute: JsonMap };
 
 export function DisputeDetails({ disputeId }: { disputeId: number }) {
   const close = useRoutePop();
-  return (
-    <ScreenScaffold title={trA("dispute_details", "Dispute details")} onBack={close}>
-      <Box component="main" sx={{ p: 3 }}>
-        <Typography component="h2" variant="h5">
-          DisputeDetails
-        </Typography>
-        <Typography sx={{ my: 1 }}>{`#${disputeId}`}</Typography>
-        <Typography>{trA("coming_soon", "This page arrives with a later update.")}</Typography>
+  const [load, setLoad] = useState<Load>({ kind: "loading" });
+  const alive = useRef(true);
+
+  useBackHandler(() => load.kind !== "loading");
+
+  const fetchDetails = useCallback(async () => {
+    setLoad({ kind: "loading" });
+    const token = AuthProvider.instance.token;
+    try {
+      if (!token) throw new Error("No session");
+      const answer = await getDisputeDetail(token, disputeId);
+      if (!alive.current) return;
+      if (int(answer, "status") === 200 && isMap(answer.data)) {
+        setLoad({ kind: "loaded", dispute: answer.data });
+        return;
+      }
+      if (int(answer, "status") === 401) runSessionExpiry(tr("unauthorized_access"));
+      setLoad({ kind: "failed" });
+    } catch {
+      if (alive.current) setLoad({ kind: "failed" });
+    }
+  }, [disputeId]);
+
+  useEffect(() => {
+    alive.current = true;
+    void fetchDetails();
+    return () => {
+      alive.current = false;
+    };
+  }, [fetchDetails]);
+
+  const settings = SettingsProvider.instance.getSetting();
+  const studentLabel = str(settings, "_brelmo.student_display_name", "Student");
+  const tutorLabel = str(settings, "_brelmo.tutor_display_name");
+
+  let body;
+  if (load.kind === "failed") {
+    body = (
+      <LoadError
+        message={trA("load_failed", "Could not load. Please try again.")}
+        onRetry={() => void fetchDetails()}
+      />
+    );
+  } else if (load.kind === "loading") {
+    body = <DisputeDetailsSkeleton />;
+  } else {
+    const dispute = load.dispute;
+    const target = discussionTarget(dispute);
+    body = (
+      <Box
+        data-testid="dispute-details"
+        sx={{ m: 2, p: 2, borderRadius: "12px", backgroundColor: AppColors.white }}
+      >
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1, mb: 1 }}>
+          <Typography sx={{ flex: 1, fontWeight: 600 }}>{str(dispute, "uuid")}</Typography>
+          <StatusChip status={str(dispute, "status")} />
+        </Box>
+        <InfoRow label={trA("date_created", "Date Created")} value={str(dispute, "created_at")} />
+        <InfoRow label={trA("reason", "Reason")} value={str(dispute, "dispute_title")} />
+        <InfoRow
+          label={capitalizeFirstLetter(tr("session"))}
+          value={str(dispute, "subject")}
+          group={str(dispute, "group")}
+          startTime={str(dispute, "start_time")}
+          endTime={str(dispute, "end_time")}
+        />
+        <InfoRow
+          label={tutorLabel}
+          value={str(dispute, "responsible_by.profile.full_name")}
+          image={str(dispute, "responsible_by.profile.image")}
+        />
+        <InfoRow
+          label={studentLabel}
+          value={str(dispute, "creator_by.profile.full_name")}
+          image={str(dispute, "creator_by.profile.image")}
+        />
+        <Button
+          fullWidth
+          variant="contained"
+          disabled={target === null}
+          onClick={() => {
+            if (target) void navigationStack.push(disputeChatRoute(...target));
+          }}
+          sx={{
+            mt: 2,
+            textTransform: "none",
+            borderRadius: "10px",
+            backgroundColor: AppColors.primaryGreen(),
+          }}
+        >
+          {trA("start_chat", "Start chat")}
+        </Button>
       </Box>
-    </ScreenScaffold>
+    );
+  }
+
+  return (
+    <OfflineGate>
+      <ScreenScaffold title={trA("dispute_details", "Dispute details")} onBack={() => close()}>
+        {body}
+      </ScreenScaffold>
+    </OfflineGate>
   );
 }

@@ -1,11 +1,9 @@
 // The profile tab's menu: one table of every entry with the role, add-on and switch that
-// show it and the screen it opens. A destination is one route function, so a screen that
-// arrives later replaces its minimal page here in one line.
+// show it and the screen it opens. A destination is one route function.
 import { path } from "../../../util/json";
 import type { RouteSpec } from "../../../platform/navigation/stack";
 import { tr, trA } from "../../../data/localization/localization";
 import { savedTutorsRoute } from "../tutor/saved_tutors_route";
-import { minimalPageRoute } from "./minimal_page_route";
 import { profileSettingsRoute } from "./profile_settings_route";
 import { identityVerificationRoute } from "./identity_verification/identity_verification_route";
 import { accountSettingsRoute } from "../settings/account_settings_route";
@@ -27,6 +25,9 @@ import { insightRoute } from "../insights/insights_route";
 import { payoutsHistoryRoute } from "../payouts/payout_history_route";
 import { invoicesRoute } from "../invoice/invoice_screen_route";
 import { billingInformationRoute } from "../billing/billing_information_route";
+import { chatListRoute } from "../chat/chat_routes";
+import { disputeListingRoute } from "../dispute/dispute_routes";
+import { notificationListingRoute } from "../notification/notification_route";
 
 type Route = () => RouteSpec;
 
@@ -36,8 +37,8 @@ export const menuDestinations = {
   AccountSettings: accountSettingsRoute,
   FavoritesTutorsScreen: savedTutorsRoute,
   InsightScreen: insightRoute,
-  NotificationListing: minimalPageRoute("NotificationListing"),
-  ChatListScreen: minimalPageRoute("ChatListScreen"),
+  NotificationListing: notificationListingRoute,
+  ChatListScreen: chatListRoute,
   MyCertificates: myCertificatesRoute,
   Laurix: laurixRoute,
   ManageAssignments: manageAssignmentsRoute,
@@ -48,7 +49,7 @@ export const menuDestinations = {
   AssignedQuizzes: assignedQuizzesRoute,
   PublishedQuizzes: () => publishedQuizzesRoute(),
   CourseTakingScreen: courseTakingRoute,
-  DisputeListing: minimalPageRoute("DisputeListing"),
+  DisputeListing: disputeListingRoute,
   EducationalDetailsScreen: educationDetailsRoute,
   ExperienceDetailsScreen: experienceDetailsRoute,
   CertificateDetail: certificateDetailRoute,

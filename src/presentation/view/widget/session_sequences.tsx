@@ -1,6 +1,7 @@
 // The two sequences every screen runs the same way: the session-expiry sequence on a 401
 // and the guest gate for actions that need an account.
 import { navigationStack } from "../../../platform/navigation/stack";
+import { socket } from "../../../platform/socket";
 import { tr } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
 import type { LoginForm } from "../../../data/provider/ui_bridge";
@@ -23,6 +24,7 @@ export interface SessionExpiryOptions {
 export function runSessionExpiry(message: string, options: SessionExpiryOptions = {}): void {
   if (expiryShowing) return;
   expiryShowing = true;
+  socket().disconnect();
   showCustomToast(message, false, options.toastMs ?? 1000);
   const form = options.form ?? "push";
   void navigationStack

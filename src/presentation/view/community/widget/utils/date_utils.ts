@@ -166,3 +166,8 @@ export function capitalizeFirstLetter(text: string): string {
   const [first = "", ...rest] = Array.from(text);
   return first.toUpperCase() + rest.join("");
 }
+
+/** The instant an ISO-8601 date-time names (local time when it has no zone), or null. */
+export function parseIsoInstant(text: string): Date | null {
+  return parseIso(text)?.moment ?? null;
+}

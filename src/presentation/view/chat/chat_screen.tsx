@@ -1,0 +1,542 @@
+// One conversation: its pages with day labels, the partner's photo and name, delivery ticks on
+// the user's own messages, sending texts and attachments, deleting, blocking, and messages of
+// this thread arriving over the socket. After a reconnect the first page is loaded again.
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from "react";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import InputBase from "@mui/material/InputBase";
+import Typography from "@mui/material/Typography";
+import { str, type JsonMap } from "../../../util/json";
+import { navigationStack } from "../../../platform/navigation/stack";
+import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
+import { dismissKeyboard } from "../../../platform/viewport";
+import { AssetImage } from "../../../assets/asset_image";
+import {
+  deleteMessage,
+  getMessages,
+  sendMessage,
+  updateFriendStatus,
+} from "../../../domain/api_structure/api_service";
+import { Localization, tr, trA } from "../../../data/localization/localization";
+import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { AppColors } from "../../../styles/app_colors";
+import { FontSize } from "../../../styles/font_size";
+import { formatHourMinute, parseIsoInstant } from "../community/widget/utils/date_utils";
+import { LongList } from "../widget/long_list";
+import { CachedNetworkImage } from "../widget/cached_network_image";
+import { OfflineGate } from "../widget/offline_gate";
+import { ScreenColumn } from "../widget/screen_scaffold";
+import { runSessionExpiry } from "../widget/session_sequences";
+import { ChatMessage } from "./chat_message";
+import { ConversationList, messageIdOf, type ConversationRow } from "./conversation_list";
+import { ChatPusherService } from "./pusher_chat";
+import { PersonPhoto } from "./chat_list";
+import { toTitleCase } from "./chat_names";
+import { ShimmerChatList } from "./skeleton/chat_list_skeleton";
+import { dayLabel, isNewDay, tickOf, bannerText } from "./conversation_rules";
+import { AttachmentChooser, DocumentBubble, ImageBubble, UploadFlags } from "./chat_attachments";
+import { VideoMessageWidget } from "./widget/video_message_widget";
+import { OptionsSheet } from "./widget/options_sheet";
+import { BlockSheet } from "./widget/block_sheet";
+import { useLongPress } from "./widget/use_long_press";
+import "./widget/chat_assets";
+import "./chat_rows.css";
+
+export interface ChatScreenProps {
+  threadId: string;
+  threadType: string;
+  userId: string;
+  photo: string;
+  name: string;
+  isOnline: boolean;
+}
+
+const deletedText = () => trA("message_deleted", "This message was deleted.");
+const succeeded = (answer: JsonMap) => answer.type === "success" || answer.status === 200;
+const nowIso = () => new Date().toISOString();
+
+// Rows are drawn again as they scroll into view; a row's map never changes in place.
+const parsed = new WeakMap<JsonMap, ChatMessage | null>();
+function messageOf(map: JsonMap): ChatMessage | null {
+  if (!parsed.has(map)) {
+    try {
+      parsed.set(map, ChatMessage.fromJson(map));
+    } catch {
+      parsed.set(map, null);
+    }
+  }
+  return parsed.get(map) ?? null;
+}
+
+function Ticks({ map }: { map: JsonMap }) {
+  const tick = tickOf(map);
+  if (tick === "none") return null;
+  const colour = tick === "seen" ? "#079455" : AppColors.greyColor();
+  const label = { seen: "seen", delivered: "delivered", sent: "sent" }[tick];
+  return (
+    <span
+      role="img"
+      aria-label={label}
+      data-tick={tick}
+      className="cr-tick"
+      style={{ color: colour }}
+    >
+      {tick === "sent" ? "✓" : "✓✓"}
+    </span>
+  );
+}
+
+function TextBubble({
+  message,
+  own,
+  onLongPress,
+}: {
+  message: ChatMessage;
+  own: boolean;
+  onLongPress?: () => void;
+}) {
+  const press = useLongPress(onLongPress);
+  if (message.messageContent === "" && !message.deleted) return null;
+  const classes = `cr-text${own ? " cr-mine" : ""}${message.deleted ? " cr-deleted" : ""}`;
+  return (
+    <div {...(message.deleted ? {} : press)} className={classes}>
+      {message.deleted ? deletedText() : message.messageContent}
+    </div>
+  );
+}
+
+export function ChatScreen({
+  threadId,
+  threadType,
+  userId,
+  photo,
+  name,
+  isOnline,
+}: ChatScreenProps) {
+  const pop = useRoutePop();
+  const [conversation] = useState(() => new ConversationList());
+  const rows = useSyncExternalStore(conversation.subscribe, conversation.snapshot);
+  const [isLoading, setLoading] = useState(true);
+  const [isLoadingMore, setLoadingMore] = useState(false);
+  const [text, setText] = useState("");
+  const [flags] = useState(() => new UploadFlags());
+  const alive = useRef(true);
+  const loadingMore = useRef(false);
+  const ownId = AuthProvider.instance.userId;
+
+  useBackHandler(() => !isLoading);
+
+  const fetchMessages = useCallback(
+    async (isLoadMore = false) => {
+      const token = AuthProvider.instance.token ?? "";
+      let generation: number;
+      if (isLoadMore) {
+        if (loadingMore.current || conversation.currentPage > conversation.totalPages) return;
+        loadingMore.current = true;
+        setLoadingMore(true);
+        generation = conversation.current;
+      } else {
+        generation = conversation.startFirstPage();
+        setLoading(true);
+      }
+      try {
+        const answer = await getMessages(token, conversation.currentPage, threadId, threadType);
+        if (!alive.current) return;
+        if (succeeded(answer)) conversation.applyPage(generation, answer, deletedText());
+        else if (answer.status === 401) runSessionExpiry(tr("unauthorized_access"));
+      } catch {
+        // Nothing shown; a failed further page is asked for again on the next scroll.
+      }
+      if (isLoadMore) loadingMore.current = false;
+      if (!alive.current) return;
+      if (isLoadMore) setLoadingMore(false);
+      else if (generation === conversation.current) setLoading(false);
+    },
+    [conversation, threadId, threadType],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    void fetchMessages();
+    const service = new ChatPusherService(
+      () => undefined,
+      () => undefined,
+      { threadId, partnerId: userId },
+      () => void fetchMessages(),
+    );
+    const unsubscribe = service.subscribe(() => {
+      const last = service.last;
+      if (last && alive.current) conversation.addLive(last.messageId, last.map);
+    });
+    void service.initialize();
+    return () => {
+      alive.current = false;
+      unsubscribe();
+      service.dispose();
+    };
+  }, [conversation, fetchMessages, threadId, userId]);
+
+  const send = async (body: string, retrying?: JsonMap) => {
+    const entry: JsonMap = retrying ?? {
+      threadId,
+      body,
+      messageType: "text",
+      isSender: true,
+      createdAt: nowIso(),
+      userId: ownId,
+    };
+    const key = conversation.addPending(entry);
+    const token = AuthProvider.instance.token ?? "";
+    const answer = await sendMessage(body, threadId, token);
+    if (!alive.current) return;
+    const message = answer.data;
+    if (
+      (answer.type === "success" || answer.status === 200) &&
+      message &&
+      typeof message === "object" &&
+      "message" in message
+    ) {
+      conversation.confirm(key, (message as { message: JsonMap }).message);
+      return;
+    }
+    conversation.markFailed(key);
+    showCustomToast(str(answer, "message"), false);
+  };
+
+  const onSend = () => {
+    const body = text.trim();
+    if (!body) return;
+    setText("");
+    void send(body);
+  };
+
+  const retry = (key: string) => {
+    const entry = conversation.takeFailed(key);
+    if (entry) void send(str(entry, "body"), entry);
+  };
+
+  const deleteRow = async (row: ConversationRow) => {
+    const id = messageIdOf(row.map);
+    if (!id) return;
+    const answer = await deleteMessage(id, threadId, AuthProvider.instance.token ?? "");
+    if (!alive.current) return;
+    if (succeeded(answer)) {
+      conversation.markDeleted(row.key, nowIso(), deletedText());
+      void fetchMessages();
+    } else {
+      showCustomToast(str(answer, "message"), false);
+    }
+  };
+
+  const openOptions = (row: ConversationRow) => {
+    void navigationStack.push({
+      kind: "sheet",
+      name: "MessageOptions",
+      build: () => <OptionsSheet onDelete={() => void deleteRow(row)} />,
+    });
+  };
+
+  const first = rows[0]?.map;
+  const blocked = str(first, "friendStatus") === "blocked";
+  const openBlockSheet = () => {
+    if (rows.length === 0) return;
+    void navigationStack.push({
+      kind: "sheet",
+      name: "BlockSheet",
+      build: () => (
+        <BlockSheet
+          photo={photo}
+          name={name}
+          isOnline={isOnline}
+          status={str(first, "friendStatus")}
+          onChange={async (next) => {
+            const answer = await updateFriendStatus(
+              AuthProvider.instance.token ?? "",
+              userId,
+              next,
+            );
+            if (succeeded(answer)) {
+              if (alive.current) void fetchMessages();
+              return true;
+            }
+            showCustomToast(str(answer, "message"), false);
+            return false;
+          }}
+        />
+      ),
+    });
+  };
+
+  const last = rows.at(-1)?.map;
+  const lastCreated = str(last, "createdAt");
+  const lastMoment = lastCreated ? parseIsoInstant(lastCreated) : null;
+  const lastChatted = lastMoment
+    ? `${trA("last_chat", "Last chatted on")} ${formatHourMinute(lastMoment)}`
+    : "";
+
+  const renderRow = (row: ConversationRow, index: number) => {
+    const message = messageOf(row.map);
+    // An unreadable row is skipped.
+    if (!message) return <div style={{ height: 1 }} />;
+    const own = message.userId !== null && message.userId === ownId;
+    const previous = rows[index - 1]?.map;
+    const created = message.createdAt ? parseIsoInstant(message.createdAt) : null;
+    const showDay =
+      message.messageContent !== "" &&
+      (index === 0 || isNewDay(str(previous, "createdAt") || null, message.createdAt));
+    const hasAttachments = message.attachments.length > 0;
+    const options = () => openOptions(row);
+    let bubble;
+    if (message.isImage) {
+      bubble = <ImageBubble message={message} own={own} onLongPress={own ? options : undefined} />;
+    } else if (message.isFile) {
+      bubble = (
+        <DocumentBubble message={message} own={own} onLongPress={own ? options : undefined} />
+      );
+    } else if (message.isVideo) {
+      bubble = (
+        <VideoMessageWidget message={message} own={own} onDelete={own ? options : undefined} />
+      );
+    } else {
+      bubble = (
+        <TextBubble
+          message={message}
+          own={own}
+          onLongPress={own && row.send === undefined ? options : undefined}
+        />
+      );
+    }
+    const showBubble = own || message.messageContent !== "" || hasAttachments;
+    return (
+      <div data-testid="message-row" data-own={own ? "true" : "false"} className="cr-row">
+        {showDay && (
+          <div data-testid="day-label" className="cr-day">
+            {dayLabel(created ?? new Date(), new Date())}
+          </div>
+        )}
+        {showBubble &&
+          (own ? (
+            <div className="cr-own">{bubble}</div>
+          ) : (
+            <div className="cr-theirs">
+              <div className="cr-photo">
+                {message.senderPhoto ? (
+                  <CachedNetworkImage
+                    url={message.senderPhoto}
+                    width={32}
+                    height={32}
+                    borderRadius={8}
+                    fallback={
+                      <AssetImage
+                        name="assets/images/placeHolderImage.png"
+                        width={32}
+                        height={32}
+                      />
+                    }
+                  />
+                ) : (
+                  <AssetImage name="assets/images/placeHolderImage.png" width={32} height={32} />
+                )}
+              </div>
+              <div>
+                <div className="cr-name">{toTitleCase(message.senderName)}</div>
+                {bubble}
+              </div>
+            </div>
+          ))}
+        {(str(row.map, "body") !== "" || hasAttachments) && (
+          <div className={`cr-time ${own ? "cr-mine" : "cr-theirs-time"}`}>
+            {message.messageTime}
+            {own && row.send === undefined && <Ticks map={row.map} />}
+            {row.send === "sending" && <CircularProgress size={10} aria-label="sending" />}
+            {row.send === "failed" && (
+              <>
+                <span className="cr-failed">{trA("not_sent", "Not sent")}</span>
+                <button type="button" className="cr-retry" onClick={() => retry(row.key)}>
+                  {trA("retry", "Retry")}
+                </button>
+              </>
+            )}
+          </div>
+        )}
+      </div>
+    );
+  };
+
+  const openChooser = () => {
+    void navigationStack.push({
+      kind: "sheet",
+      name: "AttachmentChooser",
+      build: () => (
+        <AttachmentChooser
+          threadId={threadId}
+          flags={flags}
+          reload={() => {
+            if (alive.current) void fetchMessages();
+          }}
+        />
+      ),
+    });
+  };
+
+  let body;
+  if (isLoading) {
+    body = <ShimmerChatList />;
+  } else {
+    body = (
+      <>
+        <Box
+          sx={{ flex: 1, minHeight: 0 }}
+          style={
+            {
+              "--cr-small": `${FontSize.scale(12)}px`,
+              "--cr-body": `${FontSize.scale(14)}px`,
+              "--cr-tiny": `${FontSize.scale(11)}px`,
+              "--cr-grey": AppColors.greyColor(),
+            } as CSSProperties
+          }
+        >
+          <LongList
+            label={trA("messages", "Messages")}
+            items={rows}
+            itemKey={(row) => row.key}
+            renderItem={renderRow}
+            onEndReached={() => {
+              if (rows.length > 0) void fetchMessages(true);
+            }}
+            footer={
+              isLoadingMore ? (
+                <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
+                  <CircularProgress size={22} sx={{ color: AppColors.primaryGreen() }} />
+                </Box>
+              ) : (
+                <Box sx={{ height: 8 }} />
+              )
+            }
+          />
+        </Box>
+        {blocked ? (
+          <Box
+            data-testid="blocked-banner"
+            sx={{
+              m: 2,
+              p: 2,
+              textAlign: "center",
+              borderRadius: "12px",
+              border: "1px solid #EAECF0",
+              backgroundColor: AppColors.white,
+            }}
+          >
+            <Typography>{bannerText(first?.blockedBy, ownId)}</Typography>
+            <ButtonBase onClick={openBlockSheet} sx={{ textDecoration: "underline", mt: 1 }}>
+              {trA("unblock_now", "Unblock now")}
+            </ButtonBase>
+          </Box>
+        ) : (
+          <Box
+            sx={{ backgroundColor: AppColors.white, borderTop: "1px solid #EAECF0", px: 2, py: 1 }}
+          >
+            <InputBase
+              multiline
+              maxRows={5}
+              fullWidth
+              value={text}
+              onChange={(event) => setText(event.target.value)}
+              placeholder={trA("type_message", "Type your message here")}
+              inputProps={{ "aria-label": trA("type_message", "Type your message here") }}
+            />
+            <Box sx={{ display: "flex", justifyContent: "space-between", mt: 0.5 }}>
+              <IconButton
+                aria-label={trA("add_attachment", "Add attachment")}
+                onClick={openChooser}
+              >
+                <AssetImage name="assets/svg/addIcon.svg" width={22} height={22} />
+              </IconButton>
+              <IconButton
+                aria-label={tr("send")}
+                disabled={text === ""}
+                onClick={onSend}
+                sx={{
+                  backgroundColor: text === "" ? "#F7F7F8" : AppColors.primaryGreen(),
+                  "&:hover": { backgroundColor: AppColors.primaryGreen() },
+                  color: AppColors.white,
+                }}
+              >
+                <AssetImage
+                  name={
+                    Localization.rtlEnabled ? "assets/svg/send_icon_rtl.svg" : "assets/svg/send.svg"
+                  }
+                  width={20}
+                  height={20}
+                  color={text === "" ? "#98A2B3" : "#FFFFFF"}
+                />
+              </IconButton>
+            </Box>
+          </Box>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <OfflineGate>
+      <ScreenColumn>
+        <Box
+          component="header"
+          sx={{
+            display: "flex",
+            alignItems: "center",
+            gap: 1,
+            px: 1,
+            py: 1,
+            backgroundColor: AppColors.white,
+          }}
+        >
+          <IconButton
+            aria-label="back"
+            onClick={() => {
+              dismissKeyboard();
+              pop();
+            }}
+          >
+            <AssetImage
+              name="assets/svg/back_arrow.svg"
+              width={22}
+              height={22}
+              mirrored={Localization.rtlEnabled}
+            />
+          </IconButton>
+          <PersonPhoto url={photo} size={40} online={isOnline && rows.length > 0} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography
+              component="h1"
+              noWrap
+              sx={{ fontWeight: 600, fontSize: `${FontSize.scale(16)}px` }}
+            >
+              {toTitleCase(name)}
+            </Typography>
+            <Typography
+              noWrap
+              sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(12)}px` }}
+            >
+              {lastChatted}
+            </Typography>
+          </Box>
+          <IconButton aria-label={trA("select_option", "Options")} onClick={openBlockSheet}>
+            <AssetImage name="assets/svg/filters.svg" width={22} height={22} />
+          </IconButton>
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</Box>
+      </ScreenColumn>
+    </OfflineGate>
+  );
+}

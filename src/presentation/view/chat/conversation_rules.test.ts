@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { bannerText, dayLabel, isNewDay, tickOf } from "./conversation_rules";
+import { toTitleCase } from "./chat_names";
+
+describe("the conversation's rows", () => {
+  const now = new Date(2026, 11, 26, 15, 0);
+  it.each([
+    ["just after midnight", new Date(2026, 11, 26, 0, 1), "Today"],
+    ["exactly at midnight", new Date(2026, 11, 26, 0, 0), "Yesterday"],
+    ["late yesterday", new Date(2026, 11, 25, 23, 59), "Yesterday"],
+    ["two days ago", new Date(2026, 11, 24, 9, 0), "Dec 24, 2026"],
+  ])("labels a day %s", (_name, moment, label) => {
+    expect(dayLabel(moment, now)).toBe(label);
+  });
+
+  it("compares days in local time, also for zoned times", () => {
+    const lateUtc = new Date(2026, 11, 25, 23, 30).toISOString();
+    const earlyUtc = new Date(2026, 11, 26, 0, 30).toISOString();
+    expect(isNewDay(lateUtc, earlyUtc)).toBe(true);
+    expect(isNewDay("2026-12-26T08:00:00", "2026-12-26T20:00:00")).toBe(false);
+  });
+
+  it.each([
+    [{ deletedAt: "x", seenAt: "y" }, "none"],
+    [{ seenAt: "y", deliveredAt: "z" }, "seen"],
+    [{ deliveredAt: "z" }, "delivered"],
+    [{}, "sent"],
+  ])("ticks %j as %s", (map, tick) => {
+    expect(tickOf(map)).toBe(tick);
+  });
+
+  it.each([
+    [undefined, "You have been blocked by the user"],
+    [1, "You have blocked this user"],
+    [9, "User is blocked"],
+  ])("says who blocked (%s)", (blockedBy, text) => {
+    expect(bannerText(blockedBy, 1)).toBe(text);
+  });
+
+  it("title-cases names and keeps runs of spaces", () => {
+    expect(toTitleCase("aNNA  maria")).toBe("Anna  Maria");
+  });
+});

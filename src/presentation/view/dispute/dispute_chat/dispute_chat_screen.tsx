@@ -1,0 +1,264 @@
+// A dispute's discussion, held by the run's discussion holder: the other party in the header,
+// the messages, and a reply bar that sends while the dispute is neither closed nor pending.
+// One reply at a time.
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import InputBase from "@mui/material/InputBase";
+import Typography from "@mui/material/Typography";
+import { intOrNull, str, type JsonMap } from "../../../../util/json";
+import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
+import { AssetImage } from "../../../../assets/asset_image";
+import { disputeReply } from "../../../../domain/api_structure/api_service";
+import { Localization, tr, trA } from "../../../../data/localization/localization";
+import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import { DisputeDiscussionProvider } from "../../../../data/provider/dispute_discussion_provider";
+import { AppColors } from "../../../../styles/app_colors";
+import { FontSize } from "../../../../styles/font_size";
+import { formatTime } from "../../community/widget/utils/date_utils";
+import { LongList } from "../../widget/long_list";
+import { OfflineGate } from "../../widget/offline_gate";
+import { ScreenColumn } from "../../widget/screen_scaffold";
+import { runSessionExpiry } from "../../widget/session_sequences";
+import { PersonPhoto } from "../../chat/chat_list";
+import { ShimmerChatList } from "../../chat/skeleton/chat_list_skeleton";
+import { takesReplies } from "../dispute_status";
+
+function MessageRow({ message, ownId }: { message: JsonMap; ownId: number | null }) {
+  const own = ownId !== null && intOrNull(message, "user.id") === ownId;
+  const text = str(message, "message");
+  const hasText = text.trim() !== "";
+  if (own && !hasText) return null;
+  return (
+    <Box
+      data-testid="dispute-message"
+      data-own={own ? "true" : "false"}
+      sx={{
+        px: 2,
+        py: 0.5,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: own ? "flex-end" : "flex-start",
+      }}
+    >
+      {own ? (
+        <Box
+          sx={{
+            maxWidth: 280,
+            px: 1.5,
+            py: 1,
+            borderRadius: "12px",
+            backgroundColor: "#E0E5EA",
+            whiteSpace: "pre-wrap",
+            overflowWrap: "anywhere",
+          }}
+        >
+          {text}
+        </Box>
+      ) : (
+        <Box sx={{ display: "flex", gap: 1 }}>
+          <PersonPhoto url={str(message, "user.profile.image")} size={32} online={false} />
+          <Box sx={{ minWidth: 0 }}>
+            <Typography noWrap sx={{ fontSize: `${FontSize.scale(12)}px`, fontWeight: 600 }}>
+              {str(message, "user.profile.full_name")}
+            </Typography>
+            <Box
+              sx={{
+                maxWidth: 280,
+                px: 1.5,
+                py: 1,
+                borderRadius: "12px",
+                backgroundColor: AppColors.white,
+                whiteSpace: "pre-wrap",
+                overflowWrap: "anywhere",
+              }}
+            >
+              {text}
+            </Box>
+          </Box>
+        </Box>
+      )}
+      {hasText && (
+        <Typography
+          sx={{
+            color: AppColors.greyColor(),
+            fontSize: `${FontSize.scale(11)}px`,
+            ml: own ? 0 : 5,
+          }}
+        >
+          {str(message, "created_at")}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+export function DisputeChatScreen({
+  disputeId,
+  uuid,
+  status,
+}: {
+  disputeId: number;
+  uuid: string;
+  status: string;
+}) {
+  const pop = useRoutePop();
+  const holder = DisputeDiscussionProvider.instance;
+  useSyncExternalStore(holder.subscribe, holder.getVersion);
+  const [text, setText] = useState("");
+  const sending = useRef(false);
+  const [isSending, setSending] = useState(false);
+  const alive = useRef(true);
+  const ownId = AuthProvider.instance.userId;
+
+  useBackHandler(() => !holder.isLoading);
+
+  useEffect(() => {
+    alive.current = true;
+    const token = AuthProvider.instance.token;
+    // The holder reports failures to its caller; the screen shows what the holder kept.
+    if (token) holder.fetchDisputeDiscussion(token, disputeId).catch(() => undefined);
+    return () => {
+      alive.current = false;
+    };
+  }, [holder, disputeId]);
+
+  const canSend = takesReplies(status) && text !== "" && !isSending;
+
+  const send = async () => {
+    const reply = text.trim();
+    if (!reply || sending.current) return;
+    sending.current = true;
+    setSending(true);
+    try {
+      const answer = await disputeReply(disputeId, reply, AuthProvider.instance.token ?? "");
+      if (answer.status === 200) {
+        showCustomToast(str(answer, "message"), true, 500);
+        holder.messages = [
+          ...holder.messages,
+          {
+            message: reply,
+            created_at: formatTime(new Date().toISOString()),
+            user: { id: ownId, profile: { image: "", full_name: "" } },
+          },
+        ];
+        holder.changed();
+        if (alive.current) setText("");
+      } else if (answer.status === 401) {
+        runSessionExpiry(tr("unauthorized_access"), { toastMs: 500 });
+      } else {
+        showCustomToast(str(answer, "message"), false, 500);
+      }
+    } catch {
+      // The field keeps its text.
+    } finally {
+      sending.current = false;
+      if (alive.current) setSending(false);
+    }
+  };
+
+  return (
+    <OfflineGate>
+      <ScreenColumn>
+        <Box
+          component="header"
+          sx={{
+            display: "flex",
+            alignItems: "center",
+            gap: 1,
+            px: 1,
+            py: 1,
+            backgroundColor: AppColors.white,
+          }}
+        >
+          <IconButton aria-label="back" onClick={() => pop()}>
+            <AssetImage
+              name="assets/svg/back_arrow.svg"
+              width={22}
+              height={22}
+              mirrored={Localization.rtlEnabled}
+            />
+          </IconButton>
+          <PersonPhoto url={holder.image} size={40} online={holder.isOnline} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ display: "flex", gap: 1 }}>
+              <Typography component="h1" noWrap sx={{ flex: 1, fontWeight: 600 }}>
+                {holder.fullName}
+              </Typography>
+              <Typography sx={{ fontSize: `${FontSize.scale(12)}px` }}>
+                {trA("dispute_id", "Dispute ID:")}
+              </Typography>
+            </Box>
+            <Box sx={{ display: "flex", gap: 1 }}>
+              <Typography
+                noWrap
+                sx={{ flex: 1, color: AppColors.greyColor(), fontSize: `${FontSize.scale(12)}px` }}
+              >
+                {holder.createdAt !== ""
+                  ? `${trA("last_chat", "Last chatted on")} ${holder.createdAt}`
+                  : ""}
+              </Typography>
+              <Typography sx={{ fontSize: `${FontSize.scale(12)}px`, fontWeight: 600 }}>
+                {uuid}
+              </Typography>
+            </Box>
+          </Box>
+        </Box>
+        {holder.isLoading ? (
+          <ShimmerChatList />
+        ) : (
+          <>
+            <Box sx={{ flex: 1, minHeight: 0 }}>
+              <LongList
+                label={trA("messages", "Messages")}
+                items={holder.messages}
+                itemKey={(_message, index) => index}
+                startAtEnd
+                renderItem={(message) => <MessageRow message={message} ownId={ownId} />}
+              />
+            </Box>
+            <Box
+              sx={{
+                backgroundColor: AppColors.white,
+                borderTop: "1px solid #EAECF0",
+                px: 2,
+                py: 1,
+                display: "flex",
+                alignItems: "flex-end",
+                gap: 1,
+              }}
+            >
+              <InputBase
+                multiline
+                maxRows={5}
+                fullWidth
+                value={text}
+                onChange={(event) => setText(event.target.value)}
+                placeholder={trA("type_message", "Type your message here")}
+                inputProps={{ "aria-label": trA("type_message", "Type your message here") }}
+              />
+              <IconButton
+                aria-label={tr("send")}
+                disabled={!canSend}
+                onClick={() => void send()}
+                sx={{
+                  backgroundColor: canSend ? AppColors.primaryGreen() : "#F7F7F8",
+                  "&:hover": { backgroundColor: AppColors.primaryGreen() },
+                }}
+              >
+                <AssetImage
+                  name={
+                    Localization.rtlEnabled ? "assets/svg/send_icon_rtl.svg" : "assets/svg/send.svg"
+                  }
+                  width={20}
+                  height={20}
+                  color={canSend ? "#FFFFFF" : "#98A2B3"}
+                />
+              </IconButton>
+            </Box>
+          </>
+        )}
+      </ScreenColumn>
+    </OfflineGate>
+  );
+}
