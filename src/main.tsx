@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { navigationStack } from "./platform/navigation/stack";
 import { installHistoryBridge } from "./platform/navigation/history_bridge";
+import { exposeStackToAutomation } from "./platform/navigation/automation_hook";
 import { holdImageCacheStart } from "./platform/image_cache/start_gate";
 import { AppConfig } from "./domain/api_structure/config/app_config";
 import { Localization } from "./data/localization/localization";
@@ -44,6 +45,7 @@ async function main(): Promise<void> {
     build: () => <SplashScreen onGone={afterFirstScreen} />,
   });
   installHistoryBridge(navigationStack, window);
+  exposeStackToAutomation(navigationStack, window);
 
   const container = document.getElementById("root");
   if (!container) return;

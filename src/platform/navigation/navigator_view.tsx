@@ -1,4 +1,11 @@
-import { Component, useMemo, useSyncExternalStore, type ErrorInfo, type ReactNode } from "react";
+import {
+  Component,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from "react";
 import Dialog from "@mui/material/Dialog";
 import Drawer from "@mui/material/Drawer";
 import { RouteContext, type RouteInfo } from "./route_context";
@@ -47,6 +54,7 @@ function EntryView({
   stack: NavigationStack;
   renderError: RenderRouteError;
 }) {
+  const modalBox = useRef<HTMLDivElement>(null);
   const close = () => {
     if (stack.canPop() || entry.kind !== "page") stack.popEntry(entry.id);
   };
@@ -61,8 +69,13 @@ function EntryView({
   // Dialogs and sheets are drawn in the navigator's own layer order, not in a portal above
   // everything, so a page pushed over a sheet covers it. Covered, they are skipped in
   // painting (content-visibility cannot be undone by their content) and hold no focus.
+  // Each one gets its own box as MUI's modal container: MUI would otherwise mark every other
+  // entry aria-hidden, the page above included when a second modal closes over it; the
+  // navigator's inert already keeps covered entries out of reach.
   const modalProps = {
     disablePortal: true,
+    container: () => modalBox.current,
+    disableScrollLock: true,
     disableEnforceFocus: hidden,
     disableAutoFocus: hidden,
     className: hidden ? "route-covered" : undefined,
@@ -85,50 +98,54 @@ function EntryView({
       );
     case "dialog":
       return (
-        <Dialog
-          open
-          {...modalProps}
-          onClose={dismiss}
-          data-route={entry.name}
-          slotProps={{
-            paper: {
-              sx: {
-                borderRadius: "16px",
-                width: "100%",
-                maxWidth: entry.maxWidth ?? 400,
-                m: 2,
-                backgroundColor: "transparent",
-                boxShadow: "none",
-                overflow: "visible",
+        <div ref={modalBox} className="route-modal">
+          <Dialog
+            open
+            {...modalProps}
+            onClose={dismiss}
+            data-route={entry.name}
+            slotProps={{
+              paper: {
+                sx: {
+                  borderRadius: "16px",
+                  width: "100%",
+                  maxWidth: entry.maxWidth ?? 400,
+                  m: 2,
+                  backgroundColor: "transparent",
+                  boxShadow: "none",
+                  overflow: "visible",
+                },
               },
-            },
-          }}
-        >
-          {content}
-        </Dialog>
+            }}
+          >
+            {content}
+          </Dialog>
+        </div>
       );
     case "sheet":
       return (
-        <Drawer
-          anchor="bottom"
-          open
-          {...modalProps}
-          onClose={dismiss}
-          data-route={entry.name}
-          slotProps={{
-            paper: {
-              sx: {
-                borderTopLeftRadius: 16,
-                borderTopRightRadius: 16,
-                maxHeight: "92vh",
-                maxWidth: 600,
-                mx: "auto",
+        <div ref={modalBox} className="route-modal">
+          <Drawer
+            anchor="bottom"
+            open
+            {...modalProps}
+            onClose={dismiss}
+            data-route={entry.name}
+            slotProps={{
+              paper: {
+                sx: {
+                  borderTopLeftRadius: 16,
+                  borderTopRightRadius: 16,
+                  maxHeight: "92vh",
+                  maxWidth: 600,
+                  mx: "auto",
+                },
               },
-            },
-          }}
-        >
-          {content}
-        </Drawer>
+            }}
+          >
+            {content}
+          </Drawer>
+        </div>
       );
   }
 }
