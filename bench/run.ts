@@ -3,9 +3,11 @@
 import { withBenchContext, type Bench, type Row } from "./harness";
 import { tutorListBench } from "./list_bench";
 import { startupBench } from "./startup";
+import { pageLoadBench } from "./page_load";
 
 const benches: [string, Bench][] = [
   ["start-up", startupBench],
+  ["page load", pageLoadBench],
   ["tutor list", tutorListBench],
 ];
 
