@@ -2,6 +2,7 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { compressedCopies } from "./scripts/compress_assets";
 
 const demoServer = process.env.DEMO_SERVER_URL ?? "http://localhost:8787";
 
@@ -42,6 +43,7 @@ export default defineConfig({
         runtimeCaching: [],
       },
     }),
+    compressedCopies(),
   ],
   server: {
     proxy: { "/api": { target: demoServer, changeOrigin: true } },
