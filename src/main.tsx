@@ -10,7 +10,6 @@ import { SettingsProvider } from "./data/provider/settings_provider";
 import { isMap } from "./util/json";
 import { MyApp } from "./my_app";
 import { SplashScreen } from "./presentation/view/splash/splash_screen";
-import "./styles/global.css";
 
 async function main(): Promise<void> {
   try {
