@@ -29,3 +29,26 @@ test("a new visitor sees the splash before the app's code arrives, then the logi
   await pastSplash(page);
   await expect(page.getByRole("button", { name: /continue as guest|skip/i })).toBeVisible();
 });
+
+test.describe("a right-to-left record", () => {
+  test.use({ serverOptions: { settings: "rtl" } });
+
+  test("loads the mirrored styling before the first screen", async ({ page }) => {
+    const fetched: string[] = [];
+    page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto("/");
+    await pastSplash(page);
+    await expect(page.locator('style[data-emotion^="muirtl"]').first()).toBeAttached();
+    await expect(page.locator('style[data-emotion^="mui "]')).toHaveCount(0);
+    expect(fetched.some((path) => path.includes("/assets/rtl_cache"))).toBe(true);
+  });
+});
+
+test("a left-to-right start does not fetch the mirrored styling", async ({ page }) => {
+  const fetched: string[] = [];
+  page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
+  await page.goto("/");
+  await pastSplash(page);
+  await expect(page.getByRole("button", { name: /continue as guest|skip/i })).toBeVisible();
+  expect(fetched.some((path) => path.includes("/assets/rtl_cache"))).toBe(false);
+});
