@@ -4,11 +4,13 @@ import { withBenchContext, type Bench, type Row } from "./harness";
 import { tutorListBench } from "./list_bench";
 import { startupBench } from "./startup";
 import { pageLoadBench } from "./page_load";
+import { savedTutorsBench } from "./saved_tutors_bench";
 
 const benches: [string, Bench][] = [
   ["start-up", startupBench],
   ["page load", pageLoadBench],
   ["tutor list", tutorListBench],
+  ["saved tutors", savedTutorsBench],
 ];
 
 function printTable(rows: Row[]): void {

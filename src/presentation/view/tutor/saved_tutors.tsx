@@ -96,6 +96,8 @@ function RemoveDialog({ onRemove }: { onRemove: () => void }) {
   );
 }
 
+const noTutors: readonly JsonMap[] = [];
+
 /** The list's load: an answer that cannot be read is a failure, never an empty list. */
 type Load = { kind: "loading" } | { kind: "failed" } | { kind: "loaded" };
 
@@ -189,18 +191,7 @@ export function FavoritesTutorsScreen() {
         </Box>
       </Box>
     );
-  } else if (load.kind === "loading") {
-    body = (
-      <Box
-        aria-busy="true"
-        sx={{ display: "flex", flexDirection: "column", gap: "10px", py: "10px" }}
-      >
-        {[0, 1, 2].map((index) => (
-          <TutorCardSkeleton key={index} showDeleteButton />
-        ))}
-      </Box>
-    );
-  } else if (savedTutorList.length === 0) {
+  } else if (load.kind === "loaded" && savedTutorList.length === 0) {
     body = (
       <Box sx={{ height: "100%", display: "grid", placeItems: "center" }}>
         <Typography
@@ -217,10 +208,25 @@ export function FavoritesTutorsScreen() {
   } else {
     body = (
       <LongList
-        items={savedTutorList}
+        items={isLoading ? noTutors : savedTutorList}
         label={tr("favorite_tutors")}
         itemKey={(item, index) => int(item, "id", -1 - index)}
-        header={<Box sx={{ height: "10px" }} />}
+        // The list is set up while the answer is awaited, its placeholders in its header, so
+        // the answer only has rows to draw.
+        header={
+          isLoading ? (
+            <Box
+              aria-busy="true"
+              sx={{ display: "flex", flexDirection: "column", gap: "10px", py: "10px" }}
+            >
+              {[0, 1, 2].map((index) => (
+                <TutorCardSkeleton key={index} showDeleteButton />
+              ))}
+            </Box>
+          ) : (
+            <Box sx={{ height: "10px" }} />
+          )
+        }
         renderItem={(item) => {
           const id = int(item, "id");
           const profile = isMap(item.profile) ? item.profile : null;

@@ -14,6 +14,9 @@ const frameComponents = {
   Footer: ({ context }: { context: Frame }) => <>{context.footer}</>,
 };
 
+/** About a phone screen of rows. */
+const firstRows = 8;
+
 export interface LongListProps<T> {
   items: readonly T[];
   /** A stable key per row (the record's id), so rows keep their state when the list changes. */
@@ -60,7 +63,8 @@ export function LongList<T>({
     ...(scrollParent ? { customScrollParent: scrollParent } : { style: { height: "100%" } }),
     ...(startAtEnd
       ? { initialTopMostItemIndex: Math.max(0, items.length - 1), followOutput: "auto" as const }
-      : {}),
+      : // The first rows are drawn in the first frame, before the list has measured anything.
+        { initialItemCount: Math.min(items.length, firstRows) }),
     ...(label ? { "aria-label": label } : {}),
   };
   return <Virtuoso {...props} />;
