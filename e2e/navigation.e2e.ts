@@ -84,6 +84,14 @@ test.describe("a guest moving through stacked screens", () => {
     await expect(page.getByText("Login required")).toBeHidden();
     await page.goBack();
     await expect(dialog.getByText("Login required")).toBeVisible();
+    // Focus is back inside the dialog, for the keyboard and the screen reader.
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-route="login-required"]')
+          .evaluate((element) => element.contains(document.activeElement)),
+      )
+      .toBe(true);
     // The dialog is usable again: its own button closes it.
     await dialog.getByRole("button", { name: "Cancel" }).click();
     await expect(dialog).toHaveCount(0);
