@@ -46,6 +46,8 @@ test.describe("a guest moving through stacked screens", () => {
       .evaluateAll((elements) => elements.filter((element) => element.checkVisibility()).length);
     expect(shownUnder).toBe(0);
 
+    // The page holds the back key until its record has arrived.
+    await expect(page.getByLabel("loading tutor")).toHaveCount(0);
     await page.goBack();
     await expect(contact).toBeVisible();
     await expect(page.getByTestId("tutor-card").nth(12)).toBeInViewport();
