@@ -2,12 +2,25 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { compressedCopies } from "./scripts/compress_assets";
+import { shellFiles } from "./scripts/shell_files";
 
 const demoServer = process.env.DEMO_SERVER_URL ?? "http://localhost:8787";
+
+// What the service worker precaches besides the entry chunk: the first screens (login, home),
+// the dialog and sheet code and the right-to-left styling a start may need offline.
+const shell = shellFiles([
+  "src/presentation/view/auth/login_screen.tsx",
+  "src/presentation/view/tutor/search_tutors_screen.tsx",
+  "src/platform/navigation/modal_entry.tsx",
+  "src/styles/rtl_cache.ts",
+  "virtual:pwa-register",
+]);
 
 export default defineConfig({
   plugins: [
     react(),
+    shell.plugin,
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: false,
@@ -36,12 +49,28 @@ export default defineConfig({
       workbox: {
         // The app shell only: the server's answers are never cached here.
         globPatterns: ["**/*.{js,css,html,svg,png,woff2,wasm}"],
+        manifestTransforms: [shell.keepShellOnly],
+        // The first visit's page is served by the worker at once, so a later screen opened
+        // during that visit is kept too.
+        clientsClaim: true,
         navigateFallback: "index.html",
         navigateFallbackDenylist: [/^\/api\//],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
-        runtimeCaching: [],
+        runtimeCaching: [
+          {
+            // Later screens' chunks and the SQLite module, kept when first used; their names
+            // carry their content's hash, so a kept copy is never stale.
+            urlPattern: /\/assets\//,
+            handler: "CacheFirst",
+            options: {
+              cacheName: "app-chunks",
+              expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60 },
+            },
+          },
+        ],
       },
     }),
+    compressedCopies(),
   ],
   server: {
     proxy: { "/api": { target: demoServer, changeOrigin: true } },
@@ -59,7 +88,7 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
-          include: ["src/**/*.test.ts", "demo-server/**/*.test.ts"],
+          include: ["src/**/*.test.ts", "demo-server/**/*.test.ts", "scripts/**/*.test.ts"],
           setupFiles: ["src/test/setup_node.ts"],
         },
       },

@@ -1,7 +1,7 @@
 // Shared pieces of the benchmarks: the browser, the demo server and a 4× slower CPU.
 import { execFileSync } from "node:child_process";
 import { resolve } from "node:path";
-import { chromium, type Browser, type Page } from "@playwright/test";
+import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 import { startDemoServer, type DemoServer } from "../demo-server/server";
 
 export interface Row {
@@ -17,6 +17,8 @@ export interface BenchContext {
   server: () => Promise<DemoServer>;
   /** A phone-sized page with the CPU slowed 4×. */
   slowPage: (url?: string) => Promise<Page>;
+  /** The same phone on a slow 4G network (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up). */
+  slowNetworkPage: () => Promise<Page>;
   runs: number;
 }
 
@@ -25,6 +27,28 @@ export type Bench = (context: BenchContext) => Promise<Row[]>;
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+}
+
+/** Chromium's slow-4G figures, as its own performance audits use them. */
+const slow4g = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+async function phonePage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.6,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: "block",
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return { page, cdp };
 }
 
 export async function withBenchContext<T>(work: (context: BenchContext) => Promise<T>): Promise<T> {
@@ -43,17 +67,11 @@ export async function withBenchContext<T>(work: (context: BenchContext) => Promi
         servers.push(server);
         return server;
       },
-      slowPage: async () => {
-        const context = await browser.newContext({
-          viewport: { width: 412, height: 915 },
-          deviceScaleFactor: 2.6,
-          isMobile: true,
-          hasTouch: true,
-          serviceWorkers: "block",
-        });
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      slowPage: async () => (await phonePage(browser)).page,
+      slowNetworkPage: async () => {
+        const { page, cdp } = await phonePage(browser);
+        await cdp.send("Network.enable");
+        await cdp.send("Network.emulateNetworkConditions", slow4g);
         return page;
       },
     });

@@ -12,9 +12,12 @@ import { quizAuthoringBench } from "./quiz_authoring_bench";
 import { earningsBench } from "./earnings_bench";
 import { profileBench } from "./profile_bench";
 import { chatBench } from "./chat_bench";
+import { pageLoadBench } from "./page_load";
+import { savedTutorsBench } from "./saved_tutors_bench";
 
 const benches: [string, Bench][] = [
   ["start-up", startupBench],
+  ["page load", pageLoadBench],
   ["tutor list", tutorListBench],
   ["forum thread", forumBench],
   ["slot picker", bookingBench],
@@ -25,6 +28,7 @@ const benches: [string, Bench][] = [
   ["earnings", earningsBench],
   ["profile", profileBench],
   ["chat", chatBench],
+  ["saved tutors", savedTutorsBench],
 ];
 
 function printTable(rows: Row[]): void {

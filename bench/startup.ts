@@ -55,6 +55,7 @@ export const startupBench: Bench = async ({ server, slowPage, runs }) => {
           .filter((path) => path.endsWith(".js") || path.endsWith(".css")),
       };
     });
+    if (process.env.BENCH_DEBUG) console.log(drawnAt, loaded);
     timings.push(drawnAt - settingsAt - splashDelayMs);
     if (run === 0) {
       shipped = { js: 0, css: 0 };

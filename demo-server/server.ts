@@ -28,6 +28,19 @@ export interface DemoServer {
   releaseSockets(): void;
 }
 
+/**
+ * Build files under assets/ carry their content's hash in the name, so they are kept for
+ * good; the page, the service worker and the manifest name them and are checked every load.
+ */
+export function cachePolicy(path: string): string {
+  const file = path.replace(/\\/g, "/").replace(/\.(br|gz)$/, "");
+  if (file.includes("/assets/") || /\/workbox-[0-9a-f]{8}\.js$/.test(file)) {
+    return "public, max-age=31536000, immutable";
+  }
+  if (/\/(index\.html|sw\.js|manifest\.webmanifest)$/.test(file)) return "no-cache";
+  return "public, max-age=3600";
+}
+
 export async function buildDemoServer(options: DemoServerOptions = {}) {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   const state = createState();
@@ -63,7 +76,15 @@ export async function buildDemoServer(options: DemoServerOptions = {}) {
   const staticDir = options.staticDir ?? resolve(import.meta.dirname, "../dist");
   const hasApp = existsSync(resolve(staticDir, "index.html"));
   if (hasApp) {
-    await app.register(fastifyStatic, { root: staticDir, index: ["index.html"], wildcard: false });
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      index: ["index.html"],
+      wildcard: false,
+      // The build writes .br and .gz copies; the one the browser accepts is sent.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header("cache-control", cachePolicy(path)),
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith("/api/")) {

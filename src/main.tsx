@@ -2,14 +2,15 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { navigationStack } from "./platform/navigation/stack";
 import { installHistoryBridge } from "./platform/navigation/history_bridge";
+import { exposeStackToAutomation } from "./platform/navigation/automation_hook";
+import { preloadModalEntries } from "./platform/navigation/navigator_view";
 import { holdImageCacheStart } from "./platform/image_cache/start_gate";
 import { AppConfig } from "./domain/api_structure/config/app_config";
 import { Localization } from "./data/localization/localization";
 import { SettingsProvider } from "./data/provider/settings_provider";
 import { isMap } from "./util/json";
-import { MyApp } from "./my_app";
+import { MyApp, prepareDirection } from "./my_app";
 import { SplashScreen } from "./presentation/view/splash/splash_screen";
-import "./styles/global.css";
 
 async function main(): Promise<void> {
   try {
@@ -29,21 +30,32 @@ async function main(): Promise<void> {
   }
   document.documentElement.lang = Localization.currentLocale;
   document.documentElement.dir = Localization.rtlEnabled ? "rtl" : "ltr";
+  await prepareDirection();
 
   // The image cache's worker and the service worker's precaching wait until the first
   // screen shows, so they never compete with it.
   const releaseImageCache = holdImageCacheStart();
   const afterFirstScreen = () => {
-    releaseImageCache();
-    if ("serviceWorker" in navigator) {
-      void import("virtual:pwa-register").then(({ registerSW }) => registerSW({ immediate: true }));
-    }
+    // After the frame that shows the first screen, not in the task that commits it.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        releaseImageCache();
+        // Dialogs and sheets are not part of the first screen; their code follows it.
+        preloadModalEntries().catch(() => undefined);
+        if ("serviceWorker" in navigator) {
+          void import("virtual:pwa-register").then(({ registerSW }) =>
+            registerSW({ immediate: true }),
+          );
+        }
+      }, 0),
+    );
   };
   navigationStack.push({
     name: "SplashScreen",
     build: () => <SplashScreen onGone={afterFirstScreen} />,
   });
   installHistoryBridge(navigationStack, window);
+  exposeStackToAutomation(navigationStack, window);
 
   const container = document.getElementById("root");
   if (!container) return;

@@ -1,8 +1,6 @@
 import { useMemo, type ReactNode } from "react";
 import { CacheProvider } from "@emotion/react";
-import createCache from "@emotion/cache";
-import { prefixer } from "stylis";
-import rtlPlugin from "stylis-plugin-rtl";
+import createCache, { type EmotionCache } from "@emotion/cache";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
@@ -22,7 +20,17 @@ registerHolderUi({
 });
 
 const ltrCache = createCache({ key: "mui" });
-const rtlCache = createCache({ key: "muirtl", stylisPlugins: [prefixer, rtlPlugin] });
+let rtlCache: EmotionCache | null = null;
+
+/** Loads the right-to-left styling before the first render, when the record asks for it. */
+export async function prepareDirection(): Promise<void> {
+  if (!Localization.rtlEnabled || rtlCache) return;
+  try {
+    rtlCache = (await import("./styles/rtl_cache")).rtlCache;
+  } catch {
+    // Code that cannot be fetched: the layout still follows <html dir>, unmirrored rules.
+  }
+}
 
 const renderRouteError: RenderRouteError = (_error, close) => (
   <Box
@@ -68,7 +76,7 @@ export function MyApp() {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the theme follows each new settings record
   const theme = useMemo(() => buildAppTheme(rtl), [rtl, settings.settings]);
   return (
-    <CacheProvider value={rtl ? rtlCache : ltrCache}>
+    <CacheProvider value={rtl && rtlCache ? rtlCache : ltrCache}>
       <ThemeProvider theme={theme}>
         <AppFrame>
           <NavigatorView renderError={renderRouteError} />

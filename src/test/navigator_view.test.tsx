@@ -27,6 +27,19 @@ describe("NavigatorView", () => {
     expect(document.querySelector('[data-route="List"]')).not.toHaveAttribute("inert");
   });
 
+  it("a page over a sheet stays readable when a dialog over it closes", () => {
+    renderShell({ name: "Home", build: () => <p>Home</p> });
+    act(() => void navigationStack.push({ kind: "sheet", name: "Sheet", build: () => "Choices" }));
+    act(() => void navigationStack.push({ name: "Page", build: () => <h1>Checkout</h1> }));
+    act(() => void navigationStack.push({ kind: "dialog", name: "Ask", build: () => "Sure?" }));
+    act(() => void navigationStack.pop());
+    expect(screen.getByRole("heading", { name: "Checkout" })).toBeInTheDocument();
+    expect(document.querySelector('[data-route="Sheet"]')).toHaveClass("route-covered");
+    act(() => void navigationStack.pop());
+    expect(document.querySelector('[data-route="Sheet"]')).not.toHaveClass("route-covered");
+    expect(screen.getByRole("presentation")).not.toHaveAttribute("inert");
+  });
+
   it("a failing screen shows its error with a way back, not a blank app", async () => {
     const user = userEvent.setup();
     renderShell({ name: "Home", build: () => <p>Home</p> });

@@ -68,5 +68,6 @@ export const tutorsEn: Record<string, string> = {
   remove: "Remove",
   tutors_load_failed: "The tutors could not be loaded.",
   tutor_detail_failed: "The tutor's details could not be loaded.",
+  saved_tutors_failed: "Your saved tutors could not be loaded.",
   coming_soon: "This page arrives with a later update.",
 };

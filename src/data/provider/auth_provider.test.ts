@@ -108,6 +108,18 @@ describe("favourites and billing", () => {
     expect(auth.isTutorFavorite(5)).toBe(false);
   });
 
+  it("adding many ids at once keeps each once, in order, with one change", async () => {
+    const auth = await freshRun();
+    auth.addFavoriteTutor(3);
+    let changes = 0;
+    auth.subscribe(() => (changes += 1));
+    auth.addFavoriteTutors([4, 3, 5, 4]);
+    expect(auth.favoriteTutorIds).toEqual([3, 4, 5]);
+    expect(changes).toBe(1);
+    auth.addFavoriteTutors([5, 3]);
+    expect(changes).toBe(1);
+  });
+
   it("billing setters keep the last full text, which the next run reads", async () => {
     const auth = await freshRun();
     for (const prefix of ["J", "Jo", "Jon"]) auth.setFirstName(prefix);

@@ -251,6 +251,20 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Adds the ids not held yet with one change: a list of a thousand saved tutors is one. */
+  addFavoriteTutors(tutorIds: readonly number[]): void {
+    const held = new Set(this.favoriteTutorIds);
+    const added: number[] = [];
+    for (const id of tutorIds) {
+      if (held.has(id)) continue;
+      held.add(id);
+      added.push(id);
+    }
+    if (added.length === 0) return;
+    this.favoriteTutorIds = [...this.favoriteTutorIds, ...added];
+    this.notifyListeners();
+  }
+
   removeFavoriteTutor(tutorId: number): void {
     const index = this.favoriteTutorIds.indexOf(tutorId);
     if (index >= 0) {

@@ -1,13 +1,15 @@
 import {
   Component,
+  lazy,
+  Suspense,
   useMemo,
-  useRef,
+  useState,
   useSyncExternalStore,
+  type ComponentProps,
   type ErrorInfo,
   type ReactNode,
 } from "react";
-import Dialog from "@mui/material/Dialog";
-import Drawer from "@mui/material/Drawer";
+import type { ModalEntry } from "./modal_entry";
 import { RouteContext, type RouteInfo } from "./route_context";
 import { navigationStack, type NavigationStack, type RouteEntry } from "./stack";
 
@@ -65,88 +67,57 @@ function EntryView({
     </RouteContext.Provider>
   );
   const dismiss = entry.dismissible ? () => stack.popEntry(entry.id) : undefined;
-  // Each dialog and sheet is its own layer's only child: MUI hides from assistive technology
-  // every other child of a modal's container, which would hide a page pushed above it. The
-  // stack marks the entries below the top itself.
-  const layerRef = useRef<HTMLDivElement | null>(null);
-  // Dialogs and sheets are drawn in the navigator's own layer order, not in a portal above
-  // everything, so a page pushed over a sheet covers it. Covered, they are skipped in
-  // painting (content-visibility cannot be undone by their content) and hold no focus.
-  const modalProps = {
-    disablePortal: true,
-    container: () => layerRef.current,
-    disableEnforceFocus: hidden,
-    disableAutoFocus: hidden,
-    className: hidden ? "route-covered" : undefined,
-    inert: !info.isTop,
-    sx: { zIndex: layer },
-  } as const;
 
-  switch (entry.kind) {
-    case "page":
-      return (
-        <div
-          className={hidden ? "route-page route-covered" : "route-page"}
-          data-route={entry.name}
-          aria-hidden={hidden || !info.isTop ? true : undefined}
-          inert={!info.isTop}
-          style={{ zIndex: layer }}
-        >
-          {content}
-        </div>
-      );
-    case "dialog":
-      return (
-        <div ref={layerRef} className="route-layer">
-          <Dialog
-            open
-            {...modalProps}
-            onClose={dismiss}
-            data-route={entry.name}
-            slotProps={{
-              paper: {
-                sx: {
-                  borderRadius: "16px",
-                  width: "100%",
-                  maxWidth: entry.maxWidth ?? 400,
-                  m: 2,
-                  backgroundColor: "transparent",
-                  boxShadow: "none",
-                  overflow: "visible",
-                },
-              },
-            }}
-          >
-            {content}
-          </Dialog>
-        </div>
-      );
-    case "sheet":
-      return (
-        <div ref={layerRef} className="route-layer">
-          <Drawer
-            anchor="bottom"
-            open
-            {...modalProps}
-            onClose={dismiss}
-            data-route={entry.name}
-            slotProps={{
-              paper: {
-                sx: {
-                  borderTopLeftRadius: 16,
-                  borderTopRightRadius: 16,
-                  maxHeight: "92vh",
-                  maxWidth: 600,
-                  mx: "auto",
-                },
-              },
-            }}
-          >
-            {content}
-          </Drawer>
-        </div>
-      );
+  if (entry.kind === "page") {
+    return (
+      <div
+        className={hidden ? "route-page route-covered" : "route-page"}
+        data-route={entry.name}
+        aria-hidden={hidden || !info.isTop ? true : undefined}
+        inert={!info.isTop}
+        style={{ zIndex: layer }}
+      >
+        {content}
+      </div>
+    );
   }
+  return (
+    <ModalView entry={entry} layer={layer} hidden={hidden} isTop={info.isTop} dismiss={dismiss}>
+      {content}
+    </ModalView>
+  );
+}
+
+type ModalEntryComponent = typeof ModalEntry;
+let loadedModalEntry: ModalEntryComponent | null = null;
+let pendingModalEntry: Promise<ModalEntryComponent> | null = null;
+
+/** Fetches the dialog and sheet code; the app calls it once the first screen shows. */
+export function preloadModalEntries(): Promise<ModalEntryComponent> {
+  pendingModalEntry ??= import("./modal_entry").then(
+    ({ ModalEntry }) => (loadedModalEntry = ModalEntry),
+    (error: unknown) => {
+      // A failed download may succeed on the next try.
+      pendingModalEntry = null;
+      throw error;
+    },
+  );
+  return pendingModalEntry;
+}
+
+const LazyModalEntry = lazy(() =>
+  preloadModalEntries().then((ModalEntry) => ({ default: ModalEntry })),
+);
+
+function ModalView(props: ComponentProps<ModalEntryComponent>) {
+  // Chosen once per mount, so the entry is not remounted when the code arrives.
+  const [Loaded] = useState(() => loadedModalEntry);
+  if (Loaded) return <Loaded {...props} />;
+  return (
+    <Suspense fallback={null}>
+      <LazyModalEntry {...props} />
+    </Suspense>
+  );
 }
 
 export function NavigatorView({

@@ -36,6 +36,8 @@ export class ApiError extends Error {
   constructor(
     message: string,
     readonly asException: boolean,
+    /** The status the server answered with; null when no answer came. */
+    readonly status: number | null = null,
   ) {
     super(message);
     this.name = "ApiError";
@@ -532,10 +534,13 @@ export async function throwingFetch(
   request: Prepared,
   options: ThrowingFetchOptions,
 ): Promise<ApiResult> {
+  // Kept for the caller: a 401 must still be told apart when its body cannot be read.
+  let answered: number | null = null;
   try {
     const prepared = await prepare(request);
     if (prepared instanceof EarlyResult) return prepared.result;
     const answer = await send(prepared);
+    answered = answer.status;
     if ((options.successStatuses ?? [200]).includes(answer.status)) {
       return await (options.readSuccess?.(answer) ?? answer.object());
     }
@@ -551,7 +556,11 @@ export async function throwingFetch(
     if (options.fixedFailure === true) throw new ServerRefusal(options.fallback);
     throw new ServerRefusal(String(bodyValue(await answer.object(), "message", options.fallback)));
   } catch (error) {
-    throw new ApiError(`${options.prefix}${failureText(error)}`, options.asException === true);
+    throw new ApiError(
+      `${options.prefix}${failureText(error)}`,
+      options.asException === true,
+      answered,
+    );
   }
 }
 

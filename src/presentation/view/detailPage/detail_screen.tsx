@@ -96,7 +96,12 @@ export function TutorDetailScreen({ profile }: { profile: JsonMap }) {
           setDetails({ kind: "failed" });
           return;
         }
-        if (isMap(answer.data)) seedFavourites([answer.data]);
+        // A record that cannot be read is a failed load, not a page of blanks.
+        if (!isMap(answer.data)) {
+          setDetails({ kind: "failed" });
+          return;
+        }
+        seedFavourites([answer.data]);
         setDetails({ kind: "arrived", answer });
       },
       () => {

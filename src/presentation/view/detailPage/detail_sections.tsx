@@ -29,7 +29,6 @@ import { ExperienceCard } from "../widget/experience_card";
 import { CertificateCard } from "../widget/certificate_card";
 import { StudentCard } from "../widget/student_card";
 import { VideoSectionSkeleton } from "../widget/skeleton";
-import { AboutMeSectionSkeleton } from "../widget/tutor_skeletons";
 import {
   flagUrl,
   languageNames,
@@ -264,7 +263,8 @@ export function ProfileSection({
 
 export function AboutSection({ answer }: { answer: JsonMap }) {
   const description = path(answer, "data.profile.description");
-  if (typeof description !== "string") return <AboutMeSectionSkeleton />;
+  // Without a description there is nothing to tell: the section stays out.
+  if (typeof description !== "string") return null;
   return (
     <Box
       component="section"

@@ -9,6 +9,7 @@ import { AuthProvider } from "../../../data/provider/auth_provider";
 import { renderShell, resetShell } from "../../../test/shell";
 import { TutorCard } from "../widget/tutor_card";
 import { cardValuesFromSummary } from "../widget/tutor_card_values";
+import { VirtuosoMockContext } from "react-virtuoso";
 import { FavoritesTutorsScreen } from "./saved_tutors";
 
 const base = "http://api.test/api";
@@ -37,6 +38,15 @@ beforeEach(async () => {
   AppConfig.baseUrlOverride = base;
   await AuthProvider.instance.sessionLoaded;
 });
+
+/** The screen with a viewport the windowed list can measure (jsdom lays nothing out). */
+function Windowed() {
+  return (
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 900, itemHeight: 150 }}>
+      <FavoritesTutorsScreen />
+    </VirtuosoMockContext.Provider>
+  );
+}
 
 function deferred() {
   let release: () => void = () => undefined;
@@ -73,7 +83,7 @@ describe("saved tutors", () => {
         return HttpResponse.json({ status: 200, message: "Tutor removed from favourites" });
       }),
     );
-    renderShell({ name: "Saved", build: () => <FavoritesTutorsScreen /> });
+    renderShell({ name: "Saved", build: () => <Windowed /> });
     await screen.findByRole("article", { name: "Amara O." });
     await removeCard("Amara O.");
     await removeCard("Lucas F.");
@@ -98,21 +108,67 @@ describe("saved tutors", () => {
         HttpResponse.json({ status: 403, message: "Not on the demo site" }, { status: 403 }),
       ),
     );
-    renderShell({ name: "Saved", build: () => <FavoritesTutorsScreen /> });
+    renderShell({ name: "Saved", build: () => <Windowed /> });
     await screen.findByRole("article", { name: "Amara O." });
     await removeCard("Amara O.");
     expect(await screen.findByText("Not on the demo site")).toBeInTheDocument();
     expect(screen.getByRole("article", { name: "Amara O." })).toBeInTheDocument();
   });
 
-  it("shows the empty text when the list cannot be loaded", async () => {
+  it.each([
+    ["a 500", () => HttpResponse.json({ message: "down" }, { status: 500 })],
+    ["an HTML page", () => new HttpResponse("<html>Bad gateway</html>", { status: 200 })],
+    ["no connection", () => HttpResponse.error()],
+    ["a list that is not one", () => HttpResponse.json({ status: 200, data: { list: [] } })],
+    ["a refusal inside the body", () => HttpResponse.json({ status: 500, data: [] })],
+  ])("says so with a retry after %s, never the empty text", async (_case, answer) => {
+    let calls = 0;
     server.use(
-      http.get(`${base}/favourite-tutors`, () =>
-        HttpResponse.json({ message: "down" }, { status: 500 }),
-      ),
+      http.get(`${base}/favourite-tutors`, () => {
+        calls += 1;
+        return calls === 1
+          ? answer()
+          : HttpResponse.json({ status: 200, data: [tutor(11, "Amara Okonkwo")] });
+      }),
     );
-    renderShell({ name: "Saved", build: () => <FavoritesTutorsScreen /> });
+    renderShell({ name: "Saved", build: () => <Windowed /> });
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent("Your saved tutors could not be loaded.");
+    expect(screen.queryByText("favorite_tutors_empty")).toBeNull();
+    await userEvent.click(within(alert).getByRole("button", { name: "retry" }));
+    expect(await screen.findByRole("article", { name: "Amara O." })).toBeInTheDocument();
+  });
+
+  it("shows the empty text only for a real empty list", async () => {
+    server.use(
+      http.get(`${base}/favourite-tutors`, () => HttpResponse.json({ status: 200, data: [] })),
+    );
+    renderShell({ name: "Saved", build: () => <Windowed /> });
     expect(await screen.findByText("favorite_tutors_empty")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("runs the session-expired sequence on a 401, whatever its body", async () => {
+    server.use(
+      http.get(`${base}/favourite-tutors`, () => new HttpResponse("Unauthorized", { status: 401 })),
+    );
+    renderShell({ name: "Saved", build: () => <Windowed /> });
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog).toHaveTextContent("invalidToken");
+    expect(screen.queryByText("favorite_tutors_empty")).toBeNull();
+  });
+
+  it("draws only the cards near the screen of a thousand saved tutors", async () => {
+    const many = Array.from({ length: 1000 }, (_, index) =>
+      tutor(index + 1, `Tutor Number${index + 1}`),
+    );
+    server.use(
+      http.get(`${base}/favourite-tutors`, () => HttpResponse.json({ status: 200, data: many })),
+    );
+    renderShell({ name: "Saved", build: () => <Windowed /> });
+    const drawn = (await screen.findAllByRole("article", { name: "Tutor N." })).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(50);
   });
 });
 

@@ -4,18 +4,23 @@ import { useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { int, isMap, list, str, type JsonMap } from "../../../util/json";
+import { int, isMap, str, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
-import { addDeleteFavouriteTutors, savedTutors } from "../../../domain/api_structure/api_service";
-import { tr } from "../../../data/localization/localization";
+import {
+  ApiError,
+  addDeleteFavouriteTutors,
+  savedTutors,
+} from "../../../domain/api_structure/api_service";
+import { tr, trA } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { runSessionExpiry } from "../widget/session_sequences";
+import { LongList } from "../widget/long_list";
 import { TutorCard } from "../widget/tutor_card";
 import { TutorCardSkeleton } from "../widget/tutor_skeletons";
 import { cardValuesFromSaved } from "../widget/tutor_card_values";
@@ -91,36 +96,49 @@ function RemoveDialog({ onRemove }: { onRemove: () => void }) {
   );
 }
 
+const noTutors: readonly JsonMap[] = [];
+
+/** The list's load: an answer that cannot be read is a failure, never an empty list. */
+type Load = { kind: "loading" } | { kind: "failed" } | { kind: "loaded" };
+
 export function FavoritesTutorsScreen() {
   const [savedTutorList, setSavedTutorList] = useState<JsonMap[]>([]);
-  const [isLoading, setLoading] = useState(true);
+  const [load, setLoad] = useState<Load>({ kind: "loading" });
+  const [attempt, setAttempt] = useState(0);
   const alive = useRef(true);
+  const isLoading = load.kind === "loading";
 
   useEffect(() => {
     alive.current = true;
     const token = AuthProvider.instance.token;
     if (token === null) {
-      setLoading(false);
+      setLoad({ kind: "loaded" });
       return;
     }
     void savedTutors(token).then(
       (answer) => {
         if (!alive.current) return;
-        if (answer.status === 200) {
-          const items = list(answer, "data").filter(isMap);
-          seedFavourites(items.map((item) => ({ ...item, is_favorite: true })));
-          setSavedTutorList(items);
+        if (answer.status !== 200 || !Array.isArray(answer.data)) {
+          setLoad({ kind: "failed" });
+          return;
         }
-        setLoading(false);
+        const items = answer.data.filter(isMap);
+        seedFavourites(items.map((item) => ({ ...item, is_favorite: true })));
+        setSavedTutorList(items);
+        setLoad({ kind: "loaded" });
       },
-      () => {
-        if (alive.current) setLoading(false);
+      (error: unknown) => {
+        if (!alive.current) return;
+        setLoad({ kind: "failed" });
+        if (error instanceof ApiError && error.status === 401) {
+          runSessionExpiry(tr("unauthorized_access"), { toastMs });
+        }
       },
     );
     return () => {
       alive.current = false;
     };
-  }, []);
+  }, [attempt]);
 
   useBackHandler(() => !isLoading);
 
@@ -151,18 +169,29 @@ export function FavoritesTutorsScreen() {
   const close = useRoutePop();
 
   let body;
-  if (isLoading) {
+  if (load.kind === "failed") {
     body = (
       <Box
-        aria-busy="true"
-        sx={{ display: "flex", flexDirection: "column", gap: "10px", py: "10px" }}
+        role="alert"
+        sx={{ height: "100%", display: "grid", placeItems: "center", p: 3, textAlign: "center" }}
       >
-        {[0, 1, 2].map((index) => (
-          <TutorCardSkeleton key={index} showDeleteButton />
-        ))}
+        <Box>
+          <Typography sx={{ color: AppColors.greyColor(), mb: 2 }}>
+            {trA("saved_tutors_failed", "Your saved tutors could not be loaded.")}
+          </Typography>
+          <Button
+            variant="outlined"
+            onClick={() => {
+              setLoad({ kind: "loading" });
+              setAttempt((count) => count + 1);
+            }}
+          >
+            {tr("retry")}
+          </Button>
+        </Box>
       </Box>
     );
-  } else if (savedTutorList.length === 0) {
+  } else if (load.kind === "loaded" && savedTutorList.length === 0) {
     body = (
       <Box sx={{ height: "100%", display: "grid", placeItems: "center" }}>
         <Typography
@@ -178,12 +207,32 @@ export function FavoritesTutorsScreen() {
     );
   } else {
     body = (
-      <Box sx={{ pt: "10px" }}>
-        {savedTutorList.map((item) => {
+      <LongList
+        items={isLoading ? noTutors : savedTutorList}
+        label={tr("favorite_tutors")}
+        firstRows={8}
+        itemKey={(item, index) => int(item, "id", -1 - index)}
+        // The list is set up while the answer is awaited, its placeholders in its header, so
+        // the answer only has rows to draw.
+        header={
+          isLoading ? (
+            <Box
+              aria-busy="true"
+              sx={{ display: "flex", flexDirection: "column", gap: "10px", py: "10px" }}
+            >
+              {[0, 1, 2].map((index) => (
+                <TutorCardSkeleton key={index} showDeleteButton />
+              ))}
+            </Box>
+          ) : (
+            <Box sx={{ height: "10px" }} />
+          )
+        }
+        renderItem={(item) => {
           const id = int(item, "id");
           const profile = isMap(item.profile) ? item.profile : null;
           return (
-            <Box key={id} sx={{ mb: "10px" }}>
+            <Box sx={{ pb: "10px" }}>
               <TutorCard
                 values={cardValuesFromSaved(item)}
                 showDeleteIcon
@@ -192,15 +241,15 @@ export function FavoritesTutorsScreen() {
               />
             </Box>
           );
-        })}
-      </Box>
+        }}
+      />
     );
   }
 
   return (
     <OfflineGate>
-      <ScreenScaffold title={tr("favorite_tutors")} onBack={close}>
-        {body}
+      <ScreenScaffold title={tr("favorite_tutors")} onBack={close} scrolls={false}>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{body}</Box>
       </ScreenScaffold>
     </OfflineGate>
   );

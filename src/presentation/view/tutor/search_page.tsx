@@ -336,7 +336,11 @@ export function SearchPage({ list }: { list: TutorListState }) {
           minHeight: 56,
         }}
       >
-        <Typography component="h1" sx={{ fontSize: `${FontSize.scale(20)}px`, fontWeight: 600 }}>
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ flex: 1, minWidth: 0, fontSize: `${FontSize.scale(20)}px`, fontWeight: 600 }}
+        >
           {str(data, "_brelmo.tutor_display_name")}
         </Typography>
         <IconButton aria-label="filter" onClick={() => void openFilterBottomSheet()}>

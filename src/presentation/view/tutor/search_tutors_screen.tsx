@@ -217,6 +217,14 @@ export function SearchTutorsScreen() {
           backgroundColor: AppColors.white,
           borderTop: "1px solid #EAECF0",
           "& .Mui-selected": { color: `${AppColors.primaryGreen()} !important` },
+          // Long translations share the width and end in an ellipsis on their one line.
+          "& .MuiBottomNavigationAction-root": { minWidth: 0, flex: "1 1 0", px: 0.5 },
+          "& .MuiBottomNavigationAction-label": {
+            maxWidth: "100%",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            whiteSpace: "nowrap",
+          },
         }}
       >
         {tabs.map(item)}

@@ -34,12 +34,11 @@ export async function toggleFavourite(tutorId: number): Promise<void> {
 export function seedFavourites(items: readonly JsonMap[]): void {
   const auth = AuthProvider.instance;
   if (auth.token === null) return;
-  for (const item of items) {
-    const id = item.id;
-    if (item.is_favorite === true && typeof id === "number" && !auth.isTutorFavorite(id)) {
-      auth.addFavoriteTutor(id);
-    }
-  }
+  auth.addFavoriteTutors(
+    items.flatMap((item) =>
+      item.is_favorite === true && typeof item.id === "number" ? [item.id] : [],
+    ),
+  );
 }
 
 /** A failure's words for a toast: the server's own message when it sent one, else the fallback. */

@@ -35,6 +35,8 @@ export interface LongListProps<T> {
   overscan?: number;
   /** Accessible name of the list. */
   label?: string;
+  /** Rows drawn in the very first frame (about a phone screen, 8), for lists that open big. */
+  firstRows?: number;
 }
 
 export function LongList<T>({
@@ -48,6 +50,7 @@ export function LongList<T>({
   startAtEnd = false,
   overscan = 600,
   label,
+  firstRows,
 }: LongListProps<T>) {
   const props: VirtuosoProps<T, Frame> = {
     data: items as T[],
@@ -60,7 +63,11 @@ export function LongList<T>({
     ...(scrollParent ? { customScrollParent: scrollParent } : { style: { height: "100%" } }),
     ...(startAtEnd
       ? { initialTopMostItemIndex: Math.max(0, items.length - 1), followOutput: "auto" as const }
-      : {}),
+      : // The first rows are drawn in the first frame, before the list has measured anything.
+        // Opt-in: the list then reports reaching its end only after it has been scrolled.
+        firstRows !== undefined
+        ? { initialItemCount: Math.min(items.length, firstRows) }
+        : {}),
     ...(label ? { "aria-label": label } : {}),
   };
   return <Virtuoso {...props} />;

@@ -63,7 +63,13 @@ export function ScreenScaffold({
   const heading = (
     <Typography
       component="h1"
-      sx={{ flex: 1, fontSize: `${FontSize.scale(twoLines ? 18 : 20)}px`, fontWeight: 600 }}
+      noWrap
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        fontSize: `${FontSize.scale(twoLines ? 18 : 20)}px`,
+        fontWeight: 600,
+      }}
     >
       {title}
     </Typography>
@@ -94,7 +100,7 @@ export function ScreenScaffold({
           </IconButton>
         )}
         {twoLines ? (
-          <Box sx={{ flex: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
             {heading}
             {subtitle}
           </Box>

@@ -1,0 +1,135 @@
+// A thousand saved tutors, with the CPU slowed 4×: from the list's answer to its first card
+// drawn, and the longest frame while the page opens; three saved tutors for comparison, as a
+// list of any length should open as fast as a short one.
+import type { Page, Route } from "@playwright/test";
+import type { Bench, BenchContext, Row } from "./harness";
+import { median } from "./harness";
+
+const cardSelector = '[data-route="FavoritesTutorsScreen"] [data-testid="tutor-card"]';
+
+/**
+ * Keeps every frame's time and marks the frame that first shows a saved tutor's card. A
+ * string, because the TypeScript runner adds helpers the page does not have.
+ */
+const watchFrames = `(() => {
+  window.__frames = [];
+  const frame = (time) => { window.__frames.push(time); requestAnimationFrame(frame); };
+  requestAnimationFrame(frame);
+  const check = () => {
+    if (window.__cardDrawnAt || !document.querySelector('${cardSelector}')) return;
+    requestAnimationFrame(() => { window.__cardDrawnAt = performance.now(); });
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+})();`;
+
+/** The sample student's saved list, its first tutor repeated `savedCount` times. */
+async function answerRepeated(route: Route, savedCount: number): Promise<void> {
+  const real = await route.fetch();
+  const body = (await real.json()) as { data: Record<string, unknown>[] };
+  const template = body.data[0] ?? {};
+  const profile = (template.profile ?? {}) as Record<string, unknown>;
+  const data = Array.from({ length: savedCount }, (_, index) => ({
+    ...template,
+    id: index + 1,
+    profile: { ...profile, id: index + 1, slug: `saved-${index + 1}` },
+  }));
+  await route.fulfill({ response: real, json: { ...body, data } });
+}
+
+async function signInAndSaveOne(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByLabel("Email Address").fill("student@example.com", { timeout: 30_000 });
+  await page.getByLabel("Password", { exact: true }).fill("password123");
+  await page.getByRole("button", { name: "Sign in", exact: true }).click();
+  const card = page.locator('[data-testid="tutor-card"]').first();
+  await card.waitFor({ timeout: 30_000 });
+  // The template: one tutor on the real saved list.
+  await card.getByRole("button", { name: "save tutor" }).click();
+  await card.getByRole("button", { name: "remove from saved tutors" }).waitFor();
+}
+
+interface Opening {
+  drawn: number;
+  longest: number;
+}
+
+async function openSaved(
+  { server, slowPage, runs }: BenchContext,
+  savedCount: number,
+): Promise<Opening> {
+  const drawn: number[] = [];
+  const longest: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const demo = await server();
+    const page = await slowPage();
+    await page.addInitScript("window.__name = (fn) => fn;");
+    await page.addInitScript(watchFrames);
+    await signInAndSaveOne(page, demo.url);
+    await page.route("**/api/favourite-tutors", (route) => answerRepeated(route, savedCount));
+    await page
+      .getByRole("navigation", { name: "home tabs" })
+      .getByRole("button", { name: "Profile" })
+      .click();
+    await page.getByText("Saved tutors", { exact: true }).click();
+    await page.waitForFunction(
+      () => Boolean((window as unknown as { __cardDrawnAt?: number }).__cardDrawnAt),
+      undefined,
+      { timeout: 60_000 },
+    );
+    // Frames for a second after the first card, where a page drawing every card stalls.
+    await page.waitForTimeout(1000);
+    const { answeredAt, drawnAt, frames } = await page.evaluate(() => {
+      const state = window as unknown as { __cardDrawnAt: number; __frames: number[] };
+      const answer = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+        .filter((entry) => entry.name.endsWith("/api/favourite-tutors"))
+        .pop();
+      return {
+        answeredAt: answer?.responseEnd ?? Number.NaN,
+        drawnAt: state.__cardDrawnAt,
+        frames: state.__frames,
+      };
+    });
+    drawn.push(drawnAt - answeredAt);
+    const opening = frames.filter((time) => time >= answeredAt);
+    let gap = 0;
+    for (let index = 1; index < opening.length; index += 1) {
+      gap = Math.max(gap, (opening[index] ?? 0) - (opening[index - 1] ?? 0));
+    }
+    // The frame that spans the answer counts too.
+    const before = frames.filter((time) => time < answeredAt).pop();
+    if (before !== undefined && opening[0] !== undefined) gap = Math.max(gap, opening[0] - before);
+    longest.push(gap);
+    await page.context().close();
+  }
+  return { drawn: median(drawn), longest: median(longest) };
+}
+
+export const savedTutorsBench: Bench = async (context) => {
+  const many = await openSaved(context, 1000);
+  const few = await openSaved(context, 3);
+  const rows: Row[] = [
+    {
+      metric: `1000 saved tutors: answer → first card drawn (median of ${context.runs})`,
+      value: many.drawn,
+      unit: "ms",
+      budget: 300,
+    },
+    {
+      metric: `1000 saved tutors: longest frame while opening (median of ${context.runs})`,
+      value: many.longest,
+      unit: "ms",
+      budget: 200,
+    },
+    {
+      metric: `3 saved tutors: answer → first card drawn (median of ${context.runs})`,
+      value: few.drawn,
+      unit: "ms",
+    },
+    {
+      metric: `3 saved tutors: longest frame while opening (median of ${context.runs})`,
+      value: few.longest,
+      unit: "ms",
+    },
+  ];
+  return rows;
+};

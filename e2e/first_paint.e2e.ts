@@ -1,0 +1,54 @@
+// A first visit on a slow phone: the splash is on the screen before any code has arrived, and
+// the app's own splash takes its place where it stands.
+import { test, expect, pastSplash } from "./fixtures";
+
+test("a new visitor sees the splash before the app's code arrives, then the login screen", async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/assets/*.js", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/", { waitUntil: "commit" });
+  const early = page.locator("#root .splash");
+  await expect(early).toBeVisible();
+  await expect(early).toHaveCSS("background-color", "rgb(41, 92, 81)");
+  await expect(early.locator("svg")).toBeVisible();
+  const before = await early.boundingBox();
+  await expect(page.getByTestId("splash")).toHaveCount(0);
+
+  release();
+  const splash = page.getByTestId("splash");
+  await expect(splash).toBeVisible();
+  // Same place, same colour, no entrance animation.
+  expect(await splash.boundingBox()).toEqual(before);
+  await expect(splash).toHaveCSS("background-color", "rgb(41, 92, 81)");
+  await expect(splash.locator("xpath=..")).toHaveCSS("animation-name", "none");
+  await pastSplash(page);
+  await expect(page.getByRole("button", { name: /continue as guest|skip/i })).toBeVisible();
+});
+
+test.describe("a right-to-left record", () => {
+  test.use({ serverOptions: { settings: "rtl" } });
+
+  test("loads the mirrored styling before the first screen", async ({ page }) => {
+    const fetched: string[] = [];
+    page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto("/");
+    await pastSplash(page);
+    await expect(page.locator('style[data-emotion^="muirtl"]').first()).toBeAttached();
+    await expect(page.locator('style[data-emotion^="mui "]')).toHaveCount(0);
+    expect(fetched.some((path) => path.includes("/assets/rtl_cache"))).toBe(true);
+  });
+});
+
+test("a left-to-right start does not fetch the mirrored styling", async ({ page }) => {
+  const fetched: string[] = [];
+  page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
+  await page.goto("/");
+  await pastSplash(page);
+  await expect(page.getByRole("button", { name: /continue as guest|skip/i })).toBeVisible();
+  expect(fetched.some((path) => path.includes("/assets/rtl_cache"))).toBe(false);
+});

@@ -1,0 +1,102 @@
+// A guest moves through stacked pages, sheets and dialogs: whatever lies under the top entry
+// shows nothing of itself, and comes back as it was left.
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import { enterAsGuest, scrollListToEnd } from "./tutors_helpers";
+
+/** Pushes a plain page onto the app's stack, as a screen opening another would. */
+async function pushPlainPage(page: Page, text: string): Promise<void> {
+  await page.evaluate((shown) => {
+    const stack = (window as unknown as { __navigationStack: { push(spec: unknown): unknown } })
+      .__navigationStack;
+    void stack.push({ name: "Plain", build: () => shown });
+  }, text);
+}
+
+/** The stack entry drawn at the middle of the screen. */
+const routeAtCentre = (page: Page) =>
+  page.evaluate(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return hit?.closest("[data-route]")?.getAttribute("data-route") ?? null;
+  });
+
+test.describe("a guest moving through stacked screens", () => {
+  test("sees nothing of the home screen under a tutor's page, and the list where it was after", async ({
+    page,
+  }) => {
+    await enterAsGuest(page);
+    await scrollListToEnd(page);
+    await expect(page.getByTestId("tutor-card")).toHaveCount(20);
+    const scroller = page.getByTestId("tutor-list").locator("xpath=..");
+    const card = page.getByTestId("tutor-card").nth(12);
+    await card.scrollIntoViewIfNeeded();
+    const scrolled = await scroller.evaluate((element) => element.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+
+    await card.click();
+    await expect(page.locator('[data-route="TutorDetailScreen"]')).toHaveCount(1);
+    const contact = page.getByRole("button", { name: "contact", exact: true, includeHidden: true });
+    await expect(contact).toBeHidden();
+    await expect(
+      page.getByRole("navigation", { name: "home tabs", includeHidden: true }),
+    ).toBeHidden();
+    await expect(page.getByTestId("tutor-card").first()).toBeHidden();
+    const shownUnder = await page
+      .locator('[data-route="SearchTutorsScreen"] *')
+      .evaluateAll((elements) => elements.filter((element) => element.checkVisibility()).length);
+    expect(shownUnder).toBe(0);
+
+    // The page holds the back key until its record has arrived.
+    await expect(page.getByLabel("loading tutor")).toHaveCount(0);
+    await page.goBack();
+    await expect(contact).toBeVisible();
+    await expect(page.getByTestId("tutor-card").nth(12)).toBeInViewport();
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  });
+
+  test("a page pushed over a sheet or a dialog covers it, and the sheet or dialog comes back", async ({
+    page,
+  }) => {
+    await enterAsGuest(page);
+    await page.getByRole("button", { name: "filter" }).click();
+    const sheet = page
+      .getByRole("presentation")
+      .filter({ has: page.getByRole("button", { name: /apply/i }) });
+    await expect(sheet).toBeVisible();
+
+    await pushPlainPage(page, "Over the sheet");
+    await expect(page.getByText("Over the sheet")).toBeVisible();
+    expect(await routeAtCentre(page)).toBe("Plain");
+    await expect(page.getByRole("button", { name: /apply/i, includeHidden: true })).toBeHidden();
+    await page.goBack();
+    await expect(page.getByText("Over the sheet")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: /apply/i })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("button", { name: /apply/i })).toHaveCount(0);
+
+    await page
+      .getByRole("navigation", { name: "home tabs" })
+      .getByRole("button", { name: "Booking" })
+      .click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByText("Login required")).toBeVisible();
+    await pushPlainPage(page, "Over the dialog");
+    await expect(page.getByText("Over the dialog")).toBeVisible();
+    expect(await routeAtCentre(page)).toBe("Plain");
+    await expect(page.getByText("Login required")).toBeHidden();
+    await page.goBack();
+    await expect(dialog.getByText("Login required")).toBeVisible();
+    // Focus is back inside the dialog, for the keyboard and the screen reader.
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-route="login-required"]')
+          .evaluate((element) => element.contains(document.activeElement)),
+      )
+      .toBe(true);
+    // The dialog is usable again: its own button closes it.
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId("tutor-card").first()).toBeVisible();
+  });
+});
