@@ -7,26 +7,23 @@ import Typography from "@mui/material/Typography";
 import AddRounded from "@mui/icons-material/AddRounded";
 import { AssetImage } from "../../../../assets/asset_image";
 import { CustomField } from "../../../../base_widgets/textfield";
-import { tr, trA } from "../../../../data/localization/localization";
+import { tr } from "../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { useAuth } from "../../../../data/provider/hooks";
 import { Certificate } from "../../../../data/provider/credential_records";
 import { deleteCertification } from "../../../../domain/api_structure/api_service";
-import { useRoutePop } from "../../../../platform/navigation/route_context";
-import { navigationStack } from "../../../../platform/navigation/stack";
 import { PickError, pickImage, previewUrl } from "../../../../platform/pickers";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
-import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { ShimmerBox } from "../../widget/skeleton";
 import {
-  AddBar,
+  CredentialListPage,
+  useSheetSave,
   CenteredNote,
   CredentialListSkeleton,
   CredentialSheet,
   DateField,
-  EmptyCredentials,
   EntryButtons,
   EntryCard,
   SaveButton,
@@ -89,8 +86,7 @@ function CertificateSheet({
   entry: Certificate | null;
   onBusy: (busy: boolean) => void;
 }) {
-  const pop = useRoutePop();
-  const open = useRef(true);
+  const { isSaving, run, isOpen } = useSheetSave(onBusy);
   const [form, setForm] = useState<CertificateForm>(() => ({
     title: entry?.title ?? "",
     instituteName: entry?.instituteName ?? "",
@@ -101,16 +97,8 @@ function CertificateSheet({
   const [photo, setPhoto] = useState<{ file: File; url: string; revoke: () => void } | null>(null);
   const photoRef = useRef(photo);
   photoRef.current = photo;
-  useEffect(
-    () => () => {
-      open.current = false;
-      photoRef.current?.revoke();
-    },
-    [],
-  );
+  useEffect(() => () => photoRef.current?.revoke(), []);
   const [showErrors, setShowErrors] = useState(false);
-  const [isSaving, setIsSaving] = useState(false);
-  const saving = useRef(false);
   const set = (patch: Partial<CertificateForm>) => setForm((current) => ({ ...current, ...patch }));
   const red = (empty: boolean) => showErrors && empty;
   const storedImage = typeof entry?.image === "string" ? entry.image : "";
@@ -118,7 +106,7 @@ function CertificateSheet({
   const choosePhoto = async () => {
     try {
       const file = await pickImage();
-      if (!file || !open.current) return;
+      if (!file || !isOpen()) return;
       const preview = previewUrl(file);
       setPhoto((previous) => {
         previous?.revoke();
@@ -130,7 +118,6 @@ function CertificateSheet({
   };
 
   const save = async () => {
-    if (saving.current) return;
     setShowErrors(false);
     const failed = certificateCheck(form);
     if (failed !== null) {
@@ -153,27 +140,14 @@ function CertificateSheet({
     );
     const auth = AuthProvider.instance;
     const token = auth.token;
-    saving.current = true;
-    setIsSaving(true);
-    onBusy(true);
-    try {
-      if (token === null) return;
-      const answer =
+    if (token === null) return;
+    await run(
+      () =>
         certificate.id !== 0
-          ? await auth.updateCertificateToApi(token, certificate)
-          : await auth.addCertificateToApi(token, certificate);
-      await auth.fetchCertificationList(token, auth.userId);
-      const message = typeof answer.message === "string" ? answer.message : "";
-      showCustomToast(message || trA("saved_successfully", "Saved"), true);
-      if (open.current) pop();
-    } catch (error) {
-      // The sheet keeps everything typed for another try.
-      showCustomToast(error instanceof Error ? error.message : String(error), false);
-    } finally {
-      saving.current = false;
-      onBusy(false);
-      if (open.current) setIsSaving(false);
-    }
+          ? auth.updateCertificateToApi(token, certificate)
+          : auth.addCertificateToApi(token, certificate),
+      () => auth.fetchCertificationList(token, auth.userId),
+    );
   };
 
   return (
@@ -403,41 +377,23 @@ export function CertificateDetail() {
     if (await confirmRemove()) await removeCertificateEntry(token, entry.id);
   };
 
-  const list = auth.certificates;
   return (
-    <ScreenScaffold
+    <CredentialListPage
       title={tr("certificate_awards_title")}
-      onBack={() => navigationStack.pop()}
-      scrolls={false}
+      isLoading={isLoading}
+      isEmpty={auth.certificates.length === 0}
+      skeleton={<CertificateSkeleton />}
+      emptyImage="assets/svg/empty_certificate.svg"
+      onAdd={() => openSheet(null)}
     >
-      {isLoading ? (
-        <CertificateSkeleton />
-      ) : list.length === 0 ? (
-        <EmptyCredentials image="assets/svg/empty_certificate.svg" onAdd={() => openSheet(null)} />
-      ) : (
-        <>
-          <Box
-            sx={{
-              flex: 1,
-              overflowY: "auto",
-              p: 2,
-              display: "flex",
-              flexDirection: "column",
-              gap: 1.5,
-            }}
-          >
-            {list.map((entry) => (
-              <CertificateEntry
-                key={entry.id}
-                entry={entry}
-                onEdit={() => openSheet(entry)}
-                onDelete={() => void askRemove(entry)}
-              />
-            ))}
-          </Box>
-          <AddBar onAdd={() => openSheet(null)} />
-        </>
-      )}
-    </ScreenScaffold>
+      {auth.certificates.map((entry) => (
+        <CertificateEntry
+          key={entry.id}
+          entry={entry}
+          onEdit={() => openSheet(entry)}
+          onDelete={() => void askRemove(entry)}
+        />
+      ))}
+    </CredentialListPage>
   );
 }

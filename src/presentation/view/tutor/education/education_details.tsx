@@ -5,7 +5,7 @@ import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Typography from "@mui/material/Typography";
 import { CustomField } from "../../../../base_widgets/textfield";
-import { tr, trA } from "../../../../data/localization/localization";
+import { tr } from "../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { useAuth } from "../../../../data/provider/hooks";
 import { Education } from "../../../../data/provider/credential_records";
@@ -14,22 +14,19 @@ import {
   deleteEducation,
   updateEducation,
 } from "../../../../domain/api_structure/api_service";
-import { useRoutePop } from "../../../../platform/navigation/route_context";
-import { navigationStack } from "../../../../platform/navigation/stack";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { int, isMap, str } from "../../../../util/json";
 import { IconText } from "../../widget/credential_parts";
-import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { showBottomSheeWidget } from "../../widget/bottom_sheet_widget";
 import { ShimmerBox } from "../../widget/skeleton";
 import {
-  AddBar,
+  CredentialListPage,
+  useSheetSave,
   CenteredNote,
   CredentialListSkeleton,
   CredentialSheet,
   DateField,
-  EmptyCredentials,
   EntryButtons,
   EntryCard,
   PickerField,
@@ -42,7 +39,6 @@ import {
   unauthorizedOnChange,
 } from "../widget/credential_sheet";
 import {
-  changeOutcome,
   filled,
   isDayBefore,
   readCredentialDate,
@@ -124,14 +120,7 @@ function EducationSheet({
   choice: { current: CountryChoice };
   onBusy: (busy: boolean) => void;
 }) {
-  const pop = useRoutePop();
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const { isSaving, run } = useSheetSave(onBusy);
   const [form, setForm] = useState<EducationForm>(() => ({
     courseTitle: entry?.courseTitle ?? "",
     instituteName: entry?.instituteName ?? "",
@@ -144,8 +133,6 @@ function EducationSheet({
     description: entry?.description ?? "",
   }));
   const [showErrors, setShowErrors] = useState(false);
-  const [isSaving, setIsSaving] = useState(false);
-  const saving = useRef(false);
   const set = (patch: Partial<EducationForm>) => setForm((current) => ({ ...current, ...patch }));
   const red = (empty: boolean) => showErrors && empty;
 
@@ -163,7 +150,6 @@ function EducationSheet({
   };
 
   const save = async () => {
-    if (saving.current) return;
     setShowErrors(false);
     const failed = educationCheck(form);
     if (failed !== null) {
@@ -173,35 +159,17 @@ function EducationSheet({
     }
     const auth = AuthProvider.instance;
     const token = auth.token;
-    saving.current = true;
-    setIsSaving(true);
-    onBusy(true);
-    try {
-      const body = educationBody(form);
-      const answer = entry
-        ? await updateEducation(token, entry.id, body)
-        : await addEducation(token, body);
-      const outcome = changeOutcome(answer, "An unknown error occurred.");
-      if (outcome.kind === "expired") {
-        unauthorizedOnChange();
-      } else if (outcome.kind === "refused") {
-        showCustomToast(outcome.message, false);
-      } else {
-        const record = savedEducation(outcome.data, countries.current);
+    const body = educationBody(form);
+    await run(
+      () => (entry ? updateEducation(token, entry.id, body) : addEducation(token, body)),
+      async (data) => {
+        const record = savedEducation(data, countries.current);
         const at = entry ? auth.educationList.findIndex((item) => item.id === entry.id) : -1;
         if (at >= 0) auth.updateEducation(at, record);
         else if (!entry) auth.saveEducation(record);
         await auth.fetchEducationList(token, auth.userId);
-        if (open.current) pop();
-        showCustomToast(outcome.message || trA("saved_successfully", "Saved"), true);
-      }
-    } catch (error) {
-      showCustomToast(error instanceof Error ? error.message : String(error), false);
-    } finally {
-      saving.current = false;
-      onBusy(false);
-      if (open.current) setIsSaving(false);
-    }
+      },
+    );
   };
 
   return (
@@ -387,41 +355,23 @@ export function EducationalDetailsScreen() {
     if (await confirmRemove()) await removeEducationEntry(entry.id);
   };
 
-  const list = auth.educationList;
   return (
-    <ScreenScaffold
+    <CredentialListPage
       title={tr("education_details_label")}
-      onBack={() => navigationStack.pop()}
-      scrolls={false}
+      isLoading={isLoading}
+      isEmpty={auth.educationList.length === 0}
+      skeleton={<EducationSkeleton />}
+      emptyImage="assets/images/empty_education.png"
+      onAdd={() => openSheet(null)}
     >
-      {isLoading ? (
-        <EducationSkeleton />
-      ) : list.length === 0 ? (
-        <EmptyCredentials image="assets/images/empty_education.png" onAdd={() => openSheet(null)} />
-      ) : (
-        <>
-          <Box
-            sx={{
-              flex: 1,
-              overflowY: "auto",
-              p: 2,
-              display: "flex",
-              flexDirection: "column",
-              gap: 1.5,
-            }}
-          >
-            {list.map((entry) => (
-              <EducationEntry
-                key={entry.id}
-                entry={entry}
-                onEdit={() => openSheet(entry)}
-                onDelete={() => void askRemove(entry)}
-              />
-            ))}
-          </Box>
-          <AddBar onAdd={() => openSheet(null)} />
-        </>
-      )}
-    </ScreenScaffold>
+      {auth.educationList.map((entry) => (
+        <EducationEntry
+          key={entry.id}
+          entry={entry}
+          onEdit={() => openSheet(entry)}
+          onDelete={() => void askRemove(entry)}
+        />
+      ))}
+    </CredentialListPage>
   );
 }

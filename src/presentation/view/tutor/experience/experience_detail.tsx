@@ -6,7 +6,7 @@ import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Typography from "@mui/material/Typography";
 import { CustomField } from "../../../../base_widgets/textfield";
-import { Localization, tr, trA } from "../../../../data/localization/localization";
+import { Localization, tr } from "../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { useAuth } from "../../../../data/provider/hooks";
 import { Experience } from "../../../../data/provider/credential_records";
@@ -22,17 +22,16 @@ import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { int, isMap, str } from "../../../../util/json";
 import { CardTitle, IconText } from "../../widget/credential_parts";
-import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { showBottomSheeWidget } from "../../widget/bottom_sheet_widget";
 import { SelectionRow } from "../../widget/selection_sheet_frame";
 import { ShimmerBox } from "../../widget/skeleton";
 import {
-  AddBar,
+  CredentialListPage,
+  useSheetSave,
   CenteredNote,
   CredentialListSkeleton,
   CredentialSheet,
   DateField,
-  EmptyCredentials,
   EntryButtons,
   EntryCard,
   PickerField,
@@ -44,12 +43,7 @@ import {
   openCredentialSheet,
   unauthorizedOnChange,
 } from "../widget/credential_sheet";
-import {
-  changeOutcome,
-  filled,
-  readCredentialDate,
-  writeCredentialDate,
-} from "../widget/credential_form_values";
+import { filled, readCredentialDate, writeCredentialDate } from "../widget/credential_form_values";
 import { countryIdOf, loadCountries, noCountries, type Countries } from "../widget/countries";
 
 const sheetDateForm = "MMMM d, yyyy";
@@ -216,14 +210,7 @@ function ExperienceSheet({
   labels: readonly [string, string][];
   onBusy: (busy: boolean) => void;
 }) {
-  const pop = useRoutePop();
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const { isSaving, run } = useSheetSave(onBusy);
   const [form, setForm] = useState<ExperienceForm>(() => ({
     title: entry?.title ?? "",
     company: entry?.company ?? "",
@@ -245,8 +232,6 @@ function ExperienceSheet({
       };
   });
   const [showErrors, setShowErrors] = useState(false);
-  const [isSaving, setIsSaving] = useState(false);
-  const saving = useRef(false);
   const set = (patch: Partial<ExperienceForm>) => setForm((current) => ({ ...current, ...patch }));
   const red = (empty: boolean) => showErrors && empty;
 
@@ -263,7 +248,6 @@ function ExperienceSheet({
   };
 
   const save = async () => {
-    if (saving.current) return;
     setShowErrors(false);
     const failed = experienceCheck(form);
     if (failed !== null) {
@@ -283,35 +267,17 @@ function ExperienceSheet({
       showCustomToast(tr("valid_employment_message"), false);
       return;
     }
-    saving.current = true;
-    setIsSaving(true);
-    onBusy(true);
-    try {
-      const body = experienceBody(form, employmentKey, choice.current.id);
-      const answer = entry
-        ? await updateExperience(token, entry.id, body)
-        : await addExperience(token, body);
-      const outcome = changeOutcome(answer, "An unknown error occurred.");
-      if (outcome.kind === "expired") {
-        unauthorizedOnChange();
-      } else if (outcome.kind === "refused") {
-        showCustomToast(outcome.message, false);
-      } else {
-        const record = savedExperience(outcome.data, countries.current);
+    const body = experienceBody(form, employmentKey, choice.current.id);
+    await run(
+      () => (entry ? updateExperience(token, entry.id, body) : addExperience(token, body)),
+      async (data) => {
+        const record = savedExperience(data, countries.current);
         const at = entry ? auth.experienceList.findIndex((item) => item.id === entry.id) : -1;
         if (at >= 0) auth.updateExperienceList(at, record);
         else if (!entry) auth.saveExperience(record);
         await auth.fetchExperienceList(token, auth.userId);
-        if (open.current) pop();
-        showCustomToast(outcome.message || trA("saved_successfully", "Saved"), true);
-      }
-    } catch (error) {
-      showCustomToast(error instanceof Error ? error.message : String(error), false);
-    } finally {
-      saving.current = false;
-      onBusy(false);
-      if (open.current) setIsSaving(false);
-    }
+      },
+    );
   };
 
   return (
@@ -545,44 +511,23 @@ export function ExperienceDetailsScreen() {
     if (await confirmRemove()) await removeExperienceEntry(token, entry.id);
   };
 
-  const list = auth.experienceList;
   return (
-    <ScreenScaffold
+    <CredentialListPage
       title={tr("experience_details_label")}
-      onBack={() => navigationStack.pop()}
-      scrolls={false}
+      isLoading={isLoading}
+      isEmpty={auth.experienceList.length === 0}
+      skeleton={<ExperienceSkeleton />}
+      emptyImage="assets/images/empty_experience.png"
+      onAdd={() => openSheet(null)}
     >
-      {isLoading ? (
-        <ExperienceSkeleton />
-      ) : list.length === 0 ? (
-        <EmptyCredentials
-          image="assets/images/empty_experience.png"
-          onAdd={() => openSheet(null)}
+      {auth.experienceList.map((entry) => (
+        <ExperienceEntry
+          key={entry.id}
+          entry={entry}
+          onEdit={() => openSheet(entry)}
+          onDelete={() => void askRemove(entry)}
         />
-      ) : (
-        <>
-          <Box
-            sx={{
-              flex: 1,
-              overflowY: "auto",
-              p: 2,
-              display: "flex",
-              flexDirection: "column",
-              gap: 1.5,
-            }}
-          >
-            {list.map((entry) => (
-              <ExperienceEntry
-                key={entry.id}
-                entry={entry}
-                onEdit={() => openSheet(entry)}
-                onDelete={() => void askRemove(entry)}
-              />
-            ))}
-          </Box>
-          <AddBar onAdd={() => openSheet(null)} />
-        </>
-      )}
-    </ScreenScaffold>
+      ))}
+    </CredentialListPage>
   );
 }

@@ -1,7 +1,7 @@
 // The parts the three credential screens share: the entry sheet's frame, its picker and date
 // fields, the save button, the entry card's buttons, the empty state, the add bar, the
 // delete confirmation and the placeholder.
-import type { ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -9,7 +9,10 @@ import Typography from "@mui/material/Typography";
 import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
 import { AssetImage } from "../../../../assets/asset_image";
 import { CustomField, errorRed } from "../../../../base_widgets/textfield";
-import { Localization, tr } from "../../../../data/localization/localization";
+import { Localization, tr, trA } from "../../../../data/localization/localization";
+import { showCustomToast } from "../../../../data/provider/auth_provider";
+import type { ApiResult } from "../../../../domain/api_structure/api_service";
+import { useRoutePop } from "../../../../platform/navigation/route_context";
 import { navigationStack } from "../../../../platform/navigation/stack";
 import { dismissKeyboard, viewportSize } from "../../../../platform/viewport";
 import { AppColors } from "../../../../styles/app_colors";
@@ -19,7 +22,8 @@ import { ShimmerBox, SkeletonCard } from "../../widget/skeleton";
 import { useKeyboardHeight } from "../../widget/use_keyboard_height";
 import { runSessionExpiry } from "../../widget/session_sequences";
 import { DialogWidget } from "./dialog_widget";
-import { writeCredentialDate } from "./credential_form_values";
+import { changeOutcome, writeCredentialDate } from "./credential_form_values";
+import { ScreenScaffold } from "../../widget/screen_scaffold";
 import "./credential_assets";
 
 export const neutralLine = "#EAEAEA";
@@ -362,5 +366,96 @@ export function ShimmerButtons() {
       <ShimmerBox width="50%" height={40} radius={10} />
       <ShimmerBox width="50%" height={40} radius={10} />
     </Box>
+  );
+}
+
+/**
+ * One save per sheet at a time. The save runs to its end even when the sheet is closed
+ * meanwhile (the list still reloads and the toast still shows); only the closed sheet's own
+ * state is left alone.
+ */
+export function useSheetSave(onBusy: (busy: boolean) => void) {
+  const pop = useRoutePop();
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+  const [isSaving, setIsSaving] = useState(false);
+  const saving = useRef(false);
+
+  /** Runs `send`; `done` applies a 200 and reloads, then the sheet closes and says so. */
+  const run = async (send: () => Promise<ApiResult>, done: (data: unknown) => Promise<void>) => {
+    if (saving.current) return;
+    saving.current = true;
+    setIsSaving(true);
+    onBusy(true);
+    try {
+      const outcome = changeOutcome(await send(), "An unknown error occurred.");
+      if (outcome.kind === "expired") {
+        unauthorizedOnChange();
+      } else if (outcome.kind === "refused") {
+        showCustomToast(outcome.message, false);
+      } else {
+        await done(outcome.data);
+        if (open.current) pop();
+        showCustomToast(outcome.message || trA("saved_successfully", "Saved"), true);
+      }
+    } catch (error) {
+      // The sheet keeps everything typed for another try.
+      showCustomToast(error instanceof Error ? error.message : String(error), false);
+    } finally {
+      saving.current = false;
+      onBusy(false);
+      if (open.current) setIsSaving(false);
+    }
+  };
+  return { isSaving, run, isOpen: () => open.current };
+}
+
+/** A credential screen: its placeholder, its empty state, or its entries over the add bar. */
+export function CredentialListPage({
+  title,
+  isLoading,
+  isEmpty,
+  skeleton,
+  emptyImage,
+  onAdd,
+  children,
+}: {
+  title: string;
+  isLoading: boolean;
+  isEmpty: boolean;
+  skeleton: ReactNode;
+  emptyImage: string;
+  onAdd: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <ScreenScaffold title={title} onBack={() => navigationStack.pop()} scrolls={false}>
+      {isLoading ? (
+        skeleton
+      ) : isEmpty ? (
+        <EmptyCredentials image={emptyImage} onAdd={onAdd} />
+      ) : (
+        <>
+          <Box
+            sx={{
+              flex: 1,
+              overflowY: "auto",
+              p: 2,
+              display: "flex",
+              flexDirection: "column",
+              gap: 1.5,
+            }}
+          >
+            {children}
+          </Box>
+          <AddBar onAdd={onAdd} />
+        </>
+      )}
+    </ScreenScaffold>
   );
 }
