@@ -1,36 +1,30 @@
 // The student's certificates: a paged, searchable list; a card shows the certificate's page,
 // its button downloads the PDF after a confirmation.
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { str, type JsonMap } from "../../../../util/json";
 import { navigationStack } from "../../../../platform/navigation/stack";
-import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
+import { useRoutePop } from "../../../../platform/navigation/route_context";
 import { getStudentCertificates } from "../../../../domain/api_structure/api_service";
 import { tr, trA } from "../../../../data/localization/localization";
 import { AuthProvider } from "../../../../data/provider/auth_provider";
 import { AppColors } from "../../../../styles/app_colors";
-import { FontSize } from "../../../../styles/font_size";
 import { AssetImage } from "../../../../assets/asset_image";
-import { CustomTextField } from "../../../../base_widgets/textfield";
-import { Bouncer } from "../../community/widget/bouncer";
 import { capitalizeFirstLetter } from "../../community/widget/utils/date_utils";
 import { DialogCard } from "../../widget/dialog_frame";
-import { OfflineGate } from "../../widget/offline_gate";
-import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { EmptyView, PagedListView, usePagedList } from "../../widget/paged_list_view";
 import { imageWebViewRoute } from "../../web_view/image_web_view_route";
 import { LaurixSkeleton } from "../../tutor/laurix/widget/laurix_parts";
-import { certificateCountLine } from "../../tutor/laurix/laurix";
+import {
+  CertificateListFrame,
+  type CertificateQuery,
+} from "../../tutor/laurix/widget/certificate_list_frame";
 import { StudentLaurixCard } from "./student_laurix_card";
 import { certificateDate } from "./certificate_date";
 import { downloadCertificate } from "./certificate_download";
-
-interface CertificateQuery {
-  keyword?: string;
-}
 
 interface StudentCertificateItem {
   title: string;
@@ -105,81 +99,45 @@ export function DownloadConfirmationDialog({ url }: { url: string }) {
 
 export function MyCertificates() {
   const [certificates, snapshot] = usePagedList(fetchPage, itemOf, {} as CertificateQuery);
-  const [searchText, setSearchText] = useState("");
-  const [bouncer] = useState(() => new Bouncer(500));
-  const close = useRoutePop();
-  useBackHandler(() => !snapshot.isLoading);
-  useEffect(() => () => bouncer.dispose(), [bouncer]);
 
   return (
-    <OfflineGate>
-      <ScreenScaffold
-        title={trA("certificates", "Certificates")}
-        subtitle={
-          <Typography
-            data-testid="certificate-count"
-            sx={{ fontSize: FontSize.scale(12), color: AppColors.greyColor() }}
-          >
-            {certificateCountLine(snapshot.items.length, snapshot.total)}
-          </Typography>
-        }
-        onBack={close}
-        scrolls={false}
-      >
-        {!snapshot.isLoading && (
-          <Box sx={{ px: "10px", pt: "10px", pb: 1 }}>
-            <CustomTextField
-              label={trA("search_keyword", "Search with keyword")}
-              value={searchText}
-              onChanged={(text) => {
-                setSearchText(text);
-                const keyword = text.trim();
-                bouncer.run(
-                  () => void certificates.load(keyword === "" ? {} : { keyword }, "quiet"),
-                );
-              }}
-              isSearch
-              keyboardType="text"
+    <CertificateListFrame list={certificates} snapshot={snapshot}>
+      <PagedListView
+        list={certificates}
+        snapshot={snapshot}
+        placeholder={<LaurixSkeleton showImage={false} />}
+        label="certificates"
+        itemKey={(item, index) => `${item.downloadUrl}-${index}`}
+        renderItem={(item) => (
+          <Box sx={{ px: "10px", pb: "10px" }}>
+            <StudentLaurixCard
+              title={capitalizeFirstLetter(item.title)}
+              certificateFor={item.certificateFor}
+              date={item.date}
+              author={item.author}
+              onOpen={() => void navigationStack.push(imageWebViewRoute(item.imageUrl))}
+              onDownload={() =>
+                void navigationStack.push({
+                  kind: "dialog",
+                  name: "download-certificate",
+                  dismissible: false,
+                  build: () => <DownloadConfirmationDialog url={item.downloadUrl} />,
+                })
+              }
             />
           </Box>
         )}
-        <PagedListView
-          list={certificates}
-          snapshot={snapshot}
-          placeholder={<LaurixSkeleton showImage={false} />}
-          label="certificates"
-          itemKey={(item, index) => `${item.downloadUrl}-${index}`}
-          renderItem={(item) => (
-            <Box sx={{ px: "10px", pb: "10px" }}>
-              <StudentLaurixCard
-                title={capitalizeFirstLetter(item.title)}
-                certificateFor={item.certificateFor}
-                date={item.date}
-                author={item.author}
-                onOpen={() => void navigationStack.push(imageWebViewRoute(item.imageUrl))}
-                onDownload={() =>
-                  void navigationStack.push({
-                    kind: "dialog",
-                    name: "download-certificate",
-                    dismissible: false,
-                    build: () => <DownloadConfirmationDialog url={item.downloadUrl} />,
-                  })
-                }
-              />
-            </Box>
-          )}
-          empty={
-            <EmptyView
-              picture={<AssetImage name="assets/svg/empty_record.svg" width={80} height={80} />}
-              title={trA("record_empty", "No record added yet!")}
-              text={trA(
-                "unavailable_records",
-                "There are no records available to show at the moment.",
-              )}
-            />
-          }
-        />
-      </ScreenScaffold>
-    </OfflineGate>
+        empty={
+          <EmptyView
+            picture={<AssetImage name="assets/svg/empty_record.svg" width={80} height={80} />}
+            title={trA("record_empty", "No record added yet!")}
+            text={trA(
+              "unavailable_records",
+              "There are no records available to show at the moment.",
+            )}
+          />
+        }
+      />
+    </CertificateListFrame>
   );
 }
