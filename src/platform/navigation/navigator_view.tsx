@@ -82,7 +82,15 @@ function EntryView({
     );
   }
   return (
-    <ModalView entry={entry} layer={layer} hidden={hidden} isTop={info.isTop} dismiss={dismiss}>
+    <ModalView
+      entry={entry}
+      layer={layer}
+      hidden={hidden}
+      isTop={info.isTop}
+      dismiss={dismiss}
+      renderError={renderError}
+      close={close}
+    >
       {content}
     </ModalView>
   );
@@ -105,18 +113,39 @@ export function preloadModalEntries(): Promise<ModalEntryComponent> {
   return pendingModalEntry;
 }
 
-const LazyModalEntry = lazy(() =>
-  preloadModalEntries().then((ModalEntry) => ({ default: ModalEntry })),
-);
+function lazyModalEntry() {
+  return lazy(() => preloadModalEntries().then((ModalEntry) => ({ default: ModalEntry })));
+}
 
-function ModalView(props: ComponentProps<ModalEntryComponent>) {
+function ModalView({
+  renderError,
+  close,
+  ...props
+}: ComponentProps<ModalEntryComponent> & { renderError: RenderRouteError; close: () => void }) {
   // Chosen once per mount, so the entry is not remounted when the code arrives.
   const [Loaded] = useState(() => loadedModalEntry);
+  // One lazy per mount: React keeps a failed load for good, and the next dialog should
+  // try the download again rather than fail at once.
+  const [Lazy] = useState(() => (Loaded ? null : lazyModalEntry()));
   if (Loaded) return <Loaded {...props} />;
+  if (!Lazy) return null;
+  // The entry's own boundary sits inside the code being loaded, so a failed download is
+  // caught here and shown as a page of its own, not as a blank app.
+  const loadFailed: RenderRouteError = (error, closeEntry) => (
+    <div
+      className={props.hidden ? "route-page route-covered" : "route-page"}
+      inert={!props.isTop}
+      style={{ zIndex: props.layer }}
+    >
+      {renderError(error, closeEntry)}
+    </div>
+  );
   return (
-    <Suspense fallback={null}>
-      <LazyModalEntry {...props} />
-    </Suspense>
+    <EntryErrorBoundary renderError={loadFailed} close={close}>
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    </EntryErrorBoundary>
   );
 }
 
