@@ -28,6 +28,7 @@ interface Load {
   fcp: number;
   lcp: number;
   bytes: number;
+  scriptBytes: number;
 }
 
 export const pageLoadBench: Bench = async ({ server, slowNetworkPage, runs }) => {
@@ -54,10 +55,18 @@ export const pageLoadBench: Bench = async ({ server, slowNetworkPage, runs }) =>
           PerformanceNavigationTiming | undefined;
         const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
         // What had arrived by the time the screen was drawn; later fetches do not count.
-        const bytes = [navigation, ...resources]
-          .filter((entry) => entry !== undefined && entry.responseEnd <= state.__rootDrawnAt)
-          .reduce((sum, entry) => sum + (entry?.transferSize ?? 0), 0);
-        return { fcp: paint?.startTime ?? Number.NaN, lcp: state.__lcp, bytes };
+        const arrived = [navigation, ...resources].filter(
+          (entry) => entry !== undefined && entry.responseEnd <= state.__rootDrawnAt,
+        );
+        const sum = (entries: typeof arrived) =>
+          entries.reduce((total, entry) => total + (entry?.transferSize ?? 0), 0);
+        const scripts = arrived.filter((entry) => entry?.name.split("?")[0]?.endsWith(".js"));
+        return {
+          fcp: paint?.startTime ?? Number.NaN,
+          lcp: state.__lcp,
+          bytes: sum(arrived),
+          scriptBytes: sum(scripts),
+        };
       }),
     );
     await page.context().close();
@@ -77,6 +86,13 @@ export const pageLoadBench: Bench = async ({ server, slowNetworkPage, runs }) =>
       metric: "Slow 4G: bytes transferred before the first screen",
       value: median(loads.map((load) => load.bytes)) / 1024,
       unit: "KB",
+    },
+    {
+      // Compressed, as it travels.
+      metric: "Slow 4G: JavaScript transferred before the first screen",
+      value: median(loads.map((load) => load.scriptBytes)) / 1024,
+      unit: "KB",
+      budget: 150,
     },
   ];
   return rows;

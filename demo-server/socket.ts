@@ -1,26 +1,37 @@
 // The chat socket: enough of the Pusher Channels protocol (version 7, JSON over a WebSocket at
 // /app/{key}) for the app's pusher-js client. Private channels are signed with the app secret,
-// which never leaves this file; a subscription whose signature does not verify is refused.
-import { createHmac, randomInt, timingSafeEqual } from "node:crypto";
+// which never leaves the server; a subscription whose signature does not verify is refused.
+import { randomInt, timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
+import Pusher from "pusher";
 import { WebSocketServer, type WebSocket } from "ws";
 import { store, type DemoState } from "./state";
 
 export const socketAppKey = "demo-app-key";
-const socketAppSecret = "demo-app-secret-7f3c";
+
+// The signing side of the protocol is the Pusher server library's; only the secret is ours.
+const signer = new Pusher({
+  appId: "demo",
+  key: socketAppKey,
+  secret: process.env.DEMO_SOCKET_SECRET ?? "demo-app-secret-7f3c",
+  cluster: "mt1",
+});
 
 /** The signature the client must present for a private channel: "key:hex hmac". */
 export function channelAuth(socketId: string, channelName: string): string {
-  const signature = createHmac("sha256", socketAppSecret)
-    .update(`${socketId}:${channelName}`)
-    .digest("hex");
-  return `${socketAppKey}:${signature}`;
+  return signer.authorizeChannel(socketId, channelName).auth;
 }
 
 function verifies(socketId: string, channelName: string, auth: unknown): boolean {
   if (typeof auth !== "string") return false;
-  const expected = Buffer.from(channelAuth(socketId, channelName));
+  let expected: Buffer;
+  try {
+    expected = Buffer.from(channelAuth(socketId, channelName));
+  } catch {
+    // The library refuses malformed channel names.
+    return false;
+  }
   const given = Buffer.from(auth);
   return expected.length === given.length && timingSafeEqual(expected, given);
 }
