@@ -58,14 +58,14 @@ export const pageLoadBench: Bench = async ({ server, slowNetworkPage, runs }) =>
         const arrived = [navigation, ...resources].filter(
           (entry) => entry !== undefined && entry.responseEnd <= state.__rootDrawnAt,
         );
-        const sum = (entries: typeof arrived) =>
-          entries.reduce((total, entry) => total + (entry?.transferSize ?? 0), 0);
-        const scripts = arrived.filter((entry) => entry?.name.split("?")[0]?.endsWith(".js"));
+        // No named helper functions in here: the runner would wrap them in its own.
         return {
           fcp: paint?.startTime ?? Number.NaN,
           lcp: state.__lcp,
-          bytes: sum(arrived),
-          scriptBytes: sum(scripts),
+          bytes: arrived.reduce((total, entry) => total + (entry?.transferSize ?? 0), 0),
+          scriptBytes: arrived
+            .filter((entry) => entry?.name.split("?")[0]?.endsWith(".js"))
+            .reduce((total, entry) => total + (entry?.transferSize ?? 0), 0),
         };
       }),
     );
