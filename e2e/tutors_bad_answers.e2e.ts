@@ -83,25 +83,30 @@ test.describe("a student whose server answers badly", () => {
     expect(await cards.count()).toBeLessThan(40);
   });
 
-  test("a tutor record that cannot be read is a failed load with a retry; back works", async ({
-    page,
-  }) => {
-    await enterAsStudent(page);
-    let broken = true;
-    await page.route("**/api/tutor/*", async (route) => {
-      if (!broken) return route.continue();
-      return route.fulfill({ json: { status: 200, message: "ok", data: null } });
+  for (const [shape, data] of [
+    ["no record", null],
+    ["a record without its profile", { profile: null }],
+  ] as const) {
+    test(`a tutor record that cannot be read (${shape}) is a failed load with a retry; back works`, async ({
+      page,
+    }) => {
+      await enterAsStudent(page);
+      let broken = true;
+      await page.route("**/api/tutor/*", async (route) => {
+        if (!broken) return route.continue();
+        return route.fulfill({ json: { status: 200, message: "ok", data } });
+      });
+      await page.getByTestId("tutor-card").first().click();
+      const detail = page.locator('[data-route="TutorDetailScreen"]');
+      await expect(detail.getByText("The tutor's details could not be loaded.")).toBeVisible();
+      await expect(detail.getByLabel("loading tutor")).toHaveCount(0);
+      broken = false;
+      await detail.getByRole("button", { name: "Retry" }).click();
+      await expect(detail.getByRole("heading", { name: "Daniel Okafor" })).toBeVisible();
+      await page.goBack();
+      await expect(detail).toHaveCount(0);
     });
-    await page.getByTestId("tutor-card").first().click();
-    const detail = page.locator('[data-route="TutorDetailScreen"]');
-    await expect(detail.getByText("The tutor's details could not be loaded.")).toBeVisible();
-    await expect(detail.getByLabel("loading tutor")).toHaveCount(0);
-    broken = false;
-    await detail.getByRole("button", { name: "Retry" }).click();
-    await expect(detail.getByRole("heading", { name: "Daniel Okafor" })).toBeVisible();
-    await page.goBack();
-    await expect(detail).toHaveCount(0);
-  });
+  }
 
   test("a tutor without a description shows the page without its about section", async ({
     page,

@@ -97,7 +97,7 @@ export function TutorDetailScreen({ profile }: { profile: JsonMap }) {
           return;
         }
         // A record that cannot be read is a failed load, not a page of blanks.
-        if (!isMap(answer.data)) {
+        if (!isMap(answer.data) || !isMap(answer.data.profile)) {
           setDetails({ kind: "failed" });
           return;
         }
