@@ -11,7 +11,10 @@ import {
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import InputBase from "@mui/material/InputBase";
-import TextField from "@mui/material/TextField";
+import FormControl from "@mui/material/FormControl";
+import FormHelperText from "@mui/material/FormHelperText";
+import Input from "@mui/material/Input";
+import InputLabel from "@mui/material/InputLabel";
 import PercentRounded from "@mui/icons-material/PercentRounded";
 import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
 import { Localization, trA } from "../data/localization/localization";
@@ -430,54 +433,20 @@ export function CustomField({
   plain = false,
 }: CustomFieldProps) {
   const [touched, setTouched] = useState(false);
+  const fieldId = useId();
   const grey = AppColors.greyColor();
   const message = touched && validator ? validator(value) : null;
   const line = hasError ? errorRed : borderColor;
+  const helperId = `${fieldId}-helper`;
+  // Built from the field's parts rather than MUI's TextField, which brings the whole select
+  // menu along into every screen that has a form (the login screen among them).
   return (
     <Box dir={Localization.rtlEnabled ? "rtl" : "ltr"}>
-      <TextField
+      <FormControl
         variant="standard"
         fullWidth
-        label={label}
-        value={value}
-        inputRef={inputRef}
-        multiline={multiline}
-        {...(multiline ? { minRows: 1, maxRows } : {})}
-        onChange={(event) => {
-          setTouched(true);
-          onChanged(event.target.value);
-        }}
-        onClick={onTap}
-        onBlur={() => setTouched(true)}
         error={message !== null}
-        helperText={message ?? undefined}
-        slotProps={{
-          input: {
-            readOnly,
-            ...(plain ? { disableUnderline: true } : {}),
-            ...(suffix !== undefined ? { endAdornment: suffix } : {}),
-          },
-          htmlInput: {
-            inputMode: inputModes[keyboardType],
-            ...(readOnly && onTap
-              ? {
-                  onKeyDown: (event: KeyboardEvent) => {
-                    if (event.key === "Enter" || event.key === " ") onTap();
-                  },
-                  style: { cursor: "pointer" },
-                }
-              : {}),
-          },
-          inputLabel: {
-            sx: {
-              color: hasError ? errorRed : grey,
-              fontWeight: 400,
-              fontFamily: regular,
-              fontSize: `${FontSize.scale(16)}px`,
-              "&.Mui-focused": { color: hasError ? errorRed : grey },
-            },
-          },
-        }}
+        onClick={onTap}
         sx={{
           "& .MuiInputBase-input": { pb: "8px", caretColor: "#000000" },
           "& .MuiInput-underline:before": { borderBottom: `1.5px solid ${line}` },
@@ -489,7 +458,48 @@ export function CustomField({
           },
           "& .MuiInput-underline.Mui-error:after": { borderBottomColor: errorRed },
         }}
-      />
+      >
+        <InputLabel
+          htmlFor={fieldId}
+          sx={{
+            color: hasError ? errorRed : grey,
+            fontWeight: 400,
+            fontFamily: regular,
+            fontSize: `${FontSize.scale(16)}px`,
+            "&.Mui-focused": { color: hasError ? errorRed : grey },
+          }}
+        >
+          {label}
+        </InputLabel>
+        <Input
+          id={fieldId}
+          value={value}
+          inputRef={inputRef}
+          multiline={multiline}
+          {...(multiline ? { minRows: 1, maxRows } : {})}
+          onChange={(event) => {
+            setTouched(true);
+            onChanged(event.target.value);
+          }}
+          onBlur={() => setTouched(true)}
+          readOnly={readOnly}
+          disableUnderline={plain}
+          {...(suffix !== undefined ? { endAdornment: suffix } : {})}
+          inputProps={{
+            inputMode: inputModes[keyboardType],
+            "aria-describedby": message !== null ? helperId : undefined,
+            ...(readOnly && onTap
+              ? {
+                  onKeyDown: (event: KeyboardEvent) => {
+                    if (event.key === "Enter" || event.key === " ") onTap();
+                  },
+                  style: { cursor: "pointer" },
+                }
+              : {}),
+          }}
+        />
+        {message !== null && <FormHelperText id={helperId}>{message}</FormHelperText>}
+      </FormControl>
       {hasError && <ErrorText text={errorText} fontFamily={regular} />}
     </Box>
   );
