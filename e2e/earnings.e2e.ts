@@ -135,6 +135,34 @@ test("refuses empty, zero and too high amounts, then withdraws and the history l
   await expect(first).toContainText("Pending");
 });
 
+test("going offline covers the earnings; a retry still offline and the way back keep what was shown", async ({
+  page,
+}) => {
+  await openInsights(page);
+  const tiles = page.getByTestId("earning-tile");
+  await expect(tiles.nth(1)).toContainText("$860.00");
+  const amount = page.getByTestId("wallet-card").getByLabel("Enter amount to withdraw");
+  await amount.fill("25");
+
+  await page.context().setOffline(true);
+  const panel = page.getByTestId("offline-panel").last();
+  await expect(panel).toBeVisible();
+  await panel.getByRole("button").click();
+  await expect(panel).toBeVisible();
+
+  await page.context().setOffline(false);
+  await expect(page.getByTestId("offline-panel")).toHaveCount(0);
+  // The reload that failed offline leaves the loaded screen in place, with a way to retry.
+  await expect(page.getByTestId("insight-skeleton")).toHaveCount(0);
+  await expect(tiles.nth(1)).toContainText("$860.00");
+  await expect(amount).toHaveValue("25");
+  const banner = page.getByRole("alert").filter({ hasText: "Failed to get earning" });
+  await expect(banner).toBeVisible();
+  await banner.getByRole("button").click();
+  await expect(banner).toHaveCount(0);
+  await expect(tiles.nth(1)).toContainText("$860.00");
+});
+
 test("an expired token on the payout status shows the session dialog", async ({ page }) => {
   await page.route("**/api/payout-status", (route) =>
     route.fulfill({ status: 401, json: { message: "Unauthenticated." } }),

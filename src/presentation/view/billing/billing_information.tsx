@@ -65,6 +65,9 @@ export function BillingInformation() {
   const [isSubmitting, setSubmitting] = useState(false);
   const [loadError, setLoadError] = useState<string | null>(null);
   const active = useRef(true);
+  // A POST made a record whose id never came back: the next save looks it up first, so it
+  // updates that record instead of making a second one.
+  const madeWithoutId = useRef(false);
   // A late states answer for an earlier country is dropped.
   const statesFor = useRef<number | null>(null);
 
@@ -99,6 +102,18 @@ export function BillingInformation() {
       return null;
     }
     return recordOf(answer);
+  }, [auth]);
+
+  /** The id of the record the server holds now; "expired" once a 401 has been shown. */
+  const lookUpRecordId = useCallback(async (): Promise<number | null | "expired"> => {
+    const userId = auth.userId;
+    if (userId === null) throw new Error("No user to look the record up for");
+    const answer = await getBillingDetail(auth.token, userId);
+    if (answer.status === 401) {
+      unauthorized();
+      return "expired";
+    }
+    return createdId(answer);
   }, [auth]);
 
   const loadRecord = useCallback(async () => {
@@ -175,9 +190,18 @@ export function BillingInformation() {
     setSubmitting(true);
     const body = billingBody(texts, countryId, showStateField ? stateId : null);
     try {
+      let id = recordId;
+      if (id === null && madeWithoutId.current) {
+        // A failed look-up sends nothing: a POST now could make a second record.
+        const found = await lookUpRecordId();
+        if (!active.current || found === "expired") return;
+        madeWithoutId.current = false;
+        id = found;
+        setRecordId(found);
+      }
       const answer =
-        saveMethod(recordId) === "PUT" && recordId !== null
-          ? await updateBillingDetails(token, recordId, body)
+        saveMethod(id) === "PUT" && id !== null
+          ? await updateBillingDetails(token, id, body)
           : await addBillingDetail(token, body);
       if (!active.current) return;
       const message = answer.message;
@@ -186,11 +210,7 @@ export function BillingInformation() {
           typeof message === "string" && message !== "" ? message : tr("billing_successfully"),
           true,
         );
-        if (recordId === null) {
-          // The next save updates this record; ask for its id when the answer left it out.
-          const made = createdId(answer) ?? recordIdOf(await fetchBillingDetail());
-          if (active.current) setRecordId(made);
-        }
+        if (id === null) await rememberMadeRecord(createdId(answer));
       } else if (answer.status === 401) {
         unauthorized();
       } else if (answer.status === 403) {
@@ -205,6 +225,24 @@ export function BillingInformation() {
       showCustomToast("Failed to submit billing information.", false);
     } finally {
       if (active.current) setSubmitting(false);
+    }
+  };
+
+  // The save itself succeeded: a failed look-up of the new id is no failure to show, and the
+  // next save looks again.
+  const rememberMadeRecord = async (made: number | null) => {
+    if (made !== null) {
+      setRecordId(made);
+      return;
+    }
+    madeWithoutId.current = true;
+    try {
+      const found = await lookUpRecordId();
+      if (!active.current || typeof found !== "number") return;
+      madeWithoutId.current = false;
+      setRecordId(found);
+    } catch {
+      // Looked up again before the next save.
     }
   };
 
@@ -296,8 +334,4 @@ export function BillingInformation() {
       </ScreenScaffold>
     </OfflineGate>
   );
-}
-
-function recordIdOf(record: JsonMap | null): number | null {
-  return record !== null && typeof record.id === "number" ? record.id : null;
 }

@@ -64,7 +64,7 @@ export function saveMethod(recordId: number | null): "PUT" | "POST" {
   return recordId === null ? "POST" : "PUT";
 }
 
-/** The id of a record the POST made, when the answer names it. */
+/** The record's id a POST answer names, or a load's `data.billingDetail.id`. */
 export function createdId(answer: unknown): number | null {
   for (const keys of [
     ["data", "id"],

@@ -123,7 +123,11 @@ export function InsightScreen() {
   const [earningData, setEarningData] = useState<JsonMap>(initialEarnings);
   const [payoutStatus, setPayoutStatus] = useState<JsonMap | null>(null);
   const [chart, setChart] = useState<ChartModel>({ points: [], maxY: 0, yInterval: 20 });
+  // Set at entry only: the first of the three loads to end lifts the placeholder, and a
+  // reload never brings it back over a loaded screen.
   const [isLoading, setLoading] = useState(true);
+  // A removal covers the screen on its own flag, so a load ending meanwhile cannot lift it.
+  const [isRemoving, setRemoving] = useState(false);
   const [selectedMethodIndex, setSelected] = useState<number | null>(null);
   const [earningsFailed, setEarningsFailed] = useState<string | null>(null);
   /** The balance confirmed by the last withdrawal, until the record is fetched again. */
@@ -192,7 +196,6 @@ export function InsightScreen() {
   const fetchGraphData = useCallback(async () => {
     const token = auth.token;
     if (token === null) return;
-    setLoading(true);
     try {
       const answer = await getEarningDetails(token);
       if (!active.current) return;
@@ -211,7 +214,8 @@ export function InsightScreen() {
 
   useEffect(() => loadAll(), [loadAll]);
 
-  useBackHandler(() => !isLoading);
+  const covered = isLoading || isRemoving;
+  useBackHandler(() => !covered);
 
   const refreshAfterSetup = async () => {
     await fetchEarningDetails();
@@ -235,24 +239,27 @@ export function InsightScreen() {
       showCustomToast(tr("unauthorized_access"), false);
       return;
     }
-    setLoading(true);
-    const answer = await deletePayoutMethod(token, key);
-    if (!active.current) return;
-    const message = str(answer, "message");
-    if (answer.status === 200) {
-      // A 200 is a removal even when the server sends no message.
-      showCustomToast(message || trA("payout_method_removed", "Payout method removed"), true);
-      setPayoutStatus((status) => ({ ...(status ?? {}), [key]: null }));
-    } else if (answer.status === 401) {
-      unauthorized();
-    } else if (answer.status === 403) {
-      showCustomToast(message, false);
-    } else {
-      // The request layer's text already starts with its prefix.
-      const prefix = "Failed to delete payout method: ";
-      showCustomToast(message.startsWith(prefix) ? message : `${prefix}${message}`, false);
+    setRemoving(true);
+    try {
+      const answer = await deletePayoutMethod(token, key);
+      if (!active.current) return;
+      const message = str(answer, "message");
+      if (answer.status === 200) {
+        // A 200 is a removal even when the server sends no message.
+        showCustomToast(message || trA("payout_method_removed", "Payout method removed"), true);
+        setPayoutStatus((status) => ({ ...(status ?? {}), [key]: null }));
+      } else if (answer.status === 401) {
+        unauthorized();
+      } else if (answer.status === 403) {
+        showCustomToast(message, false);
+      } else {
+        // The request layer's text already starts with its prefix.
+        const prefix = "Failed to delete payout method: ";
+        showCustomToast(message.startsWith(prefix) ? message : `${prefix}${message}`, false);
+      }
+    } finally {
+      if (active.current) setRemoving(false);
     }
-    setLoading(false);
   };
 
   const onButtonTap = async (index: number, title: string) => {
@@ -286,7 +293,7 @@ export function InsightScreen() {
       >
         <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
           {/* The content stays mounted under the placeholder, so the chart is ready when its answer comes. */}
-          {isLoading && (
+          {covered && (
             <Box
               sx={{
                 position: "absolute",
@@ -300,12 +307,12 @@ export function InsightScreen() {
             </Box>
           )}
           <Box
-            aria-hidden={isLoading ? true : undefined}
-            inert={isLoading}
+            aria-hidden={covered ? true : undefined}
+            inert={covered}
             sx={{
               height: "100%",
               overflowY: "auto",
-              visibility: isLoading ? "hidden" : "visible",
+              visibility: covered ? "hidden" : "visible",
               p: 2,
               display: "flex",
               flexDirection: "column",

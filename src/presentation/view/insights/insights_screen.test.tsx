@@ -1,0 +1,107 @@
+import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfig } from "../../../domain/api_structure/config/app_config";
+import { AuthProvider } from "../../../data/provider/auth_provider";
+import { renderShell, resetShell, type ShellFakes } from "../../../test/shell";
+import { InsightScreen } from "./insights_screen";
+
+// The chart library draws nothing useful in jsdom; the screen's flags are what is tested.
+vi.mock("./widget/earnings_chart", () => ({ EarningsChart: () => <div /> }));
+
+const base = "http://api.test/api";
+const server = setupServer();
+let fakes: ShellFakes;
+
+/** A request that waits until the test lets it answer. */
+function held() {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { gate, release: () => release() };
+}
+
+const earnings = () =>
+  HttpResponse.json({ status: 200, data: { earned_amount: 120, wallet_balance: 80 } });
+const payoutStatus = () =>
+  HttpResponse.json({ status: 200, data: { paypal: { status: "active" }, balance: {} } });
+const chart = () => HttpResponse.json({ status: 200, data: { earnings: { "1": 10 } } });
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+afterEach(() => {
+  server.resetHandlers();
+  AppConfig.baseUrlOverride = null;
+});
+beforeEach(async () => {
+  fakes = resetShell({
+    token: "tutor-token",
+    userData: JSON.stringify({ user: { id: 2, role: "tutor", profile: { full_name: "Daniel" } } }),
+  });
+  AppConfig.baseUrlOverride = base;
+  await AuthProvider.instance.sessionLoaded;
+});
+
+const placeholder = () => screen.queryByTestId("insight-skeleton");
+const open = () => renderShell({ name: "InsightScreen", build: () => <InsightScreen /> });
+
+describe("earnings placeholder", () => {
+  it("a removal keeps its cover until it ends, though the chart load ends meanwhile", async () => {
+    const chartAnswer = held();
+    const removal = held();
+    server.use(
+      http.get(`${base}/my-earning/2`, earnings),
+      http.get(`${base}/payout-status`, payoutStatus),
+      http.get(`${base}/earning-detail`, async () => {
+        await chartAnswer.gate;
+        return chart();
+      }),
+      http.delete(`${base}/payout-method`, async () => {
+        await removal.gate;
+        return HttpResponse.json({ status: 200, message: "Removed" });
+      }),
+    );
+    open();
+    await userEvent.click(await screen.findByRole("button", { name: "Remove Account" }));
+    await userEvent.click(await screen.findByRole("button", { name: "delete_text" }));
+    expect(await screen.findByTestId("insight-skeleton")).toBeInTheDocument();
+
+    chartAnswer.release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(placeholder()).toBeInTheDocument();
+
+    removal.release();
+    expect(await screen.findByText("Removed")).toBeInTheDocument();
+    await waitFor(() => expect(placeholder()).toBeNull());
+  });
+
+  it("a retry from the offline panel reloads under the loaded screen, not the placeholder", async () => {
+    const reloads = held();
+    let entry = true;
+    const answer = (reply: () => Response) => async () => {
+      if (!entry) await reloads.gate;
+      return reply();
+    };
+    server.use(
+      http.get(`${base}/my-earning/2`, answer(earnings)),
+      http.get(`${base}/payout-status`, answer(payoutStatus)),
+      http.get(`${base}/earning-detail`, answer(chart)),
+    );
+    open();
+    expect(await screen.findByText("$120.00")).toBeInTheDocument();
+    await waitFor(() => expect(placeholder()).toBeNull());
+
+    entry = false;
+    fakes.connectivity.set("none");
+    await userEvent.click(await screen.findByRole("button", { name: /retry/i }));
+    fakes.connectivity.set("wifi");
+    await waitFor(() => expect(screen.queryByTestId("offline-panel")).toBeNull());
+    expect(placeholder()).toBeNull();
+    expect(screen.getByText("$120.00")).toBeVisible();
+
+    reloads.release();
+    await waitFor(() => expect(screen.getByText("$120.00")).toBeVisible());
+    expect(placeholder()).toBeNull();
+  });
+});
