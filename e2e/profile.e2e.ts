@@ -1,7 +1,8 @@
 // A signed-in user's profile tab: the menu for each role and set of add-ons, the wallet
 // line, logout; and the guest's tab.
 import { test, expect, pastSplash } from "./fixtures";
-import { changeSettings, menuLabels, openProfileTab, signInAs } from "./profile_helpers";
+import { signIn } from "./auth_helpers";
+import { accounts, changeSettings, menuLabels, openProfileTab, signInAs } from "./profile_helpers";
 
 const studentAll = [
   "Profile settings",
@@ -104,19 +105,43 @@ test.describe("logging out", () => {
     page,
   }) => {
     await signInAs(page, "student");
-    // The checkout keeps a billing draft; it must not survive the session.
-    await page.evaluate(() => localStorage.setItem("prefs.firstName", "Sara"));
+    // The checkout keeps a billing draft and a quiz its answers; neither may survive the session.
+    await page.evaluate(() => {
+      localStorage.setItem("prefs.firstName", "Sara");
+      localStorage.setItem("prefs.quiz_attempt.31", '{"saved":{}}');
+    });
     await openProfileTab(page);
     await page.getByRole("button", { name: "Logout" }).click();
     await expect(page.getByRole("heading", { name: "Login to your account" })).toBeVisible();
     await expect(page.locator("[data-route]")).toHaveCount(1);
     const left = await page.evaluate(() => Object.keys(localStorage));
-    expect(left.filter((key) => /firstName|token|userData/.test(key))).toEqual([]);
+    expect(left.filter((key) => /firstName|quiz_attempt|token|userData/.test(key))).toEqual([]);
 
     // A fresh start finds no session either.
     await page.reload();
     await pastSplash(page);
     await expect(page.getByRole("heading", { name: "Login to your account" })).toBeVisible();
+  });
+});
+
+test.describe("an expired session", () => {
+  test("hands the next user on the phone nothing of the last one", async ({ page, server }) => {
+    await signInAs(page, "student");
+    await page.evaluate(() => {
+      localStorage.setItem("prefs.firstName", "Sara");
+      localStorage.setItem("prefs.quiz_attempt.31", '{"saved":{}}');
+    });
+    server.state.tokens.clear();
+    await openProfileTab(page);
+    await page.getByText("Profile settings", { exact: true }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Go to login" }).click();
+    await signIn(page, accounts.tutor, "password123");
+    await expect(page.getByTestId("tutor-card").first()).toBeVisible();
+
+    const left = await page.evaluate(() => Object.keys(localStorage));
+    expect(left.filter((key) => /firstName|quiz_attempt/.test(key))).toEqual([]);
+    await openProfileTab(page);
+    await expect(page.getByTestId("profile-name")).not.toHaveText("Sara Lindqvist");
   });
 });
 
