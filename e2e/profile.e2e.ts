@@ -79,6 +79,63 @@ test.describe("the profile menu", () => {
     await expect(page.locator(`[data-route="Laurix"]`)).toBeVisible();
   });
 
+  test("a tutor with every add-on sees each of them and identity set for both roles", async ({
+    page,
+  }) => {
+    await signInAs(page, "tutor");
+    await openProfileTab(page);
+    await expect(page.getByTestId("wallet-amount")).toBeVisible();
+    expect(await menuLabels(page)).toEqual([
+      "Profile settings",
+      "Insights",
+      "Identity verification",
+      "Notifications",
+      "Inbox",
+      "Certificates",
+      "Assignments",
+      "Manage Courses",
+      "Course Bundles",
+      "Manage Quizzes",
+      "Dispute",
+      "Notifications",
+      "Education",
+      "Experience",
+      "Certificates & awards",
+      "Account settings",
+      "Payouts",
+    ]);
+    // The tutor's entries open the tutor's screens.
+    await page.getByText("Manage Quizzes", { exact: true }).click();
+    await expect(page.locator('[data-route="PublishedQuizzes"]')).toBeVisible();
+    await page.getByRole("button", { name: "back" }).click();
+    await page.getByText("Course Bundles", { exact: true }).click();
+    await expect(page.locator('[data-route="CourseBundleListing"]')).toBeVisible();
+  });
+
+  test("a student with some add-ons off and no identity switch", async ({ page }) => {
+    await changeSettings(page, {
+      addons: { Viddora: false, Pemblo: "1", Laurix: false },
+      brelmo: { identity_verification_for_role: undefined },
+    });
+    await signInAs(page, "student");
+    await openProfileTab(page);
+    await expect(page.getByTestId("wallet-amount")).toBeVisible();
+    // Only a switch holding true counts: "1" leaves the quizzes off.
+    expect(await menuLabels(page)).toEqual([
+      "Profile settings",
+      "Notifications",
+      "Inbox",
+      "Assignments",
+      "Find Course Bundles",
+      "Dispute",
+      "Notifications",
+      "Account settings",
+      "Saved tutors",
+      "Invoices",
+      "Billing details",
+    ]);
+  });
+
   test("identity for tutors hides the entry from a student", async ({ page }) => {
     await changeSettings(page, { brelmo: { identity_verification_for_role: "tutor" } });
     await signInAs(page, "student");
