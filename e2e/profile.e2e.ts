@@ -1,7 +1,8 @@
 // A signed-in user's profile tab: the menu for each role and set of add-ons, the wallet
 // line, logout; and the guest's tab.
 import { test, expect, pastSplash } from "./fixtures";
-import { changeSettings, menuLabels, openProfileTab, signInAs } from "./profile_helpers";
+import { signIn } from "./auth_helpers";
+import { accounts, changeSettings, menuLabels, openProfileTab, signInAs } from "./profile_helpers";
 
 const studentAll = [
   "Profile settings",
@@ -78,6 +79,63 @@ test.describe("the profile menu", () => {
     await expect(page.locator(`[data-route="Laurix"]`)).toBeVisible();
   });
 
+  test("a tutor with every add-on sees each of them and identity set for both roles", async ({
+    page,
+  }) => {
+    await signInAs(page, "tutor");
+    await openProfileTab(page);
+    await expect(page.getByTestId("wallet-amount")).toBeVisible();
+    expect(await menuLabels(page)).toEqual([
+      "Profile settings",
+      "Insights",
+      "Identity verification",
+      "Notifications",
+      "Inbox",
+      "Certificates",
+      "Assignments",
+      "Manage Courses",
+      "Course Bundles",
+      "Manage Quizzes",
+      "Dispute",
+      "Notifications",
+      "Education",
+      "Experience",
+      "Certificates & awards",
+      "Account settings",
+      "Payouts",
+    ]);
+    // The tutor's entries open the tutor's screens.
+    await page.getByText("Manage Quizzes", { exact: true }).click();
+    await expect(page.locator('[data-route="PublishedQuizzes"]')).toBeVisible();
+    await page.getByRole("button", { name: "back" }).click();
+    await page.getByText("Course Bundles", { exact: true }).click();
+    await expect(page.locator('[data-route="CourseBundleListing"]')).toBeVisible();
+  });
+
+  test("a student with some add-ons off and no identity switch", async ({ page }) => {
+    await changeSettings(page, {
+      addons: { Viddora: false, Pemblo: "1", Laurix: false },
+      brelmo: { identity_verification_for_role: undefined },
+    });
+    await signInAs(page, "student");
+    await openProfileTab(page);
+    await expect(page.getByTestId("wallet-amount")).toBeVisible();
+    // Only a switch holding true counts: "1" leaves the quizzes off.
+    expect(await menuLabels(page)).toEqual([
+      "Profile settings",
+      "Notifications",
+      "Inbox",
+      "Assignments",
+      "Find Course Bundles",
+      "Dispute",
+      "Notifications",
+      "Account settings",
+      "Saved tutors",
+      "Invoices",
+      "Billing details",
+    ]);
+  });
+
   test("identity for tutors hides the entry from a student", async ({ page }) => {
     await changeSettings(page, { brelmo: { identity_verification_for_role: "tutor" } });
     await signInAs(page, "student");
@@ -104,19 +162,43 @@ test.describe("logging out", () => {
     page,
   }) => {
     await signInAs(page, "student");
-    // The checkout keeps a billing draft; it must not survive the session.
-    await page.evaluate(() => localStorage.setItem("prefs.firstName", "Sara"));
+    // The checkout keeps a billing draft and a quiz its answers; neither may survive the session.
+    await page.evaluate(() => {
+      localStorage.setItem("prefs.firstName", "Sara");
+      localStorage.setItem("prefs.quiz_attempt.31", '{"saved":{}}');
+    });
     await openProfileTab(page);
     await page.getByRole("button", { name: "Logout" }).click();
     await expect(page.getByRole("heading", { name: "Login to your account" })).toBeVisible();
     await expect(page.locator("[data-route]")).toHaveCount(1);
     const left = await page.evaluate(() => Object.keys(localStorage));
-    expect(left.filter((key) => /firstName|token|userData/.test(key))).toEqual([]);
+    expect(left.filter((key) => /firstName|quiz_attempt|token|userData/.test(key))).toEqual([]);
 
     // A fresh start finds no session either.
     await page.reload();
     await pastSplash(page);
     await expect(page.getByRole("heading", { name: "Login to your account" })).toBeVisible();
+  });
+});
+
+test.describe("an expired session", () => {
+  test("hands the next user on the phone nothing of the last one", async ({ page, server }) => {
+    await signInAs(page, "student");
+    await page.evaluate(() => {
+      localStorage.setItem("prefs.firstName", "Sara");
+      localStorage.setItem("prefs.quiz_attempt.31", '{"saved":{}}');
+    });
+    server.state.tokens.clear();
+    await openProfileTab(page);
+    await page.getByText("Profile settings", { exact: true }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Go to login" }).click();
+    await signIn(page, accounts.tutor, "password123");
+    await expect(page.getByTestId("tutor-card").first()).toBeVisible();
+
+    const left = await page.evaluate(() => Object.keys(localStorage));
+    expect(left.filter((key) => /firstName|quiz_attempt/.test(key))).toEqual([]);
+    await openProfileTab(page);
+    await expect(page.getByTestId("profile-name")).not.toHaveText("Sara Lindqvist");
   });
 });
 

@@ -75,8 +75,9 @@ test.describe("profile settings", () => {
     );
 
     await screen.getByLabel("First name").fill("Sanna");
-    // Typed markup stays as typed.
-    await screen.getByLabel("About me").fill("Loves a<b puzzles &amp; chess");
+    // Typed markup stays as typed, on this visit and the next.
+    const about = "Loves a<b puzzles &amp; chess\nand long walks";
+    await screen.getByLabel("About me").fill(about);
     await screen.getByRole("button", { name: "Languages I speak" }).click();
     const sheet = page.locator('[data-route="UserLanguageBottomSheetComponent"]');
     await sheet.getByRole("radio", { name: "French" }).click();
@@ -111,7 +112,7 @@ test.describe("profile settings", () => {
     const saved = profileStore(server.state).get(1);
     expect(saved).toMatchObject({
       first_name: "Sanna",
-      description: "Loves a<b puzzles &amp; chess",
+      description: "Loves a&lt;b puzzles &amp;amp; chess<br>and long walks",
       country_id: 82,
       state_id: 822,
       language_ids: [40, 7],
@@ -130,6 +131,7 @@ test.describe("profile settings", () => {
     // Next visit: the stored photo goes back relative to the media root.
     await page.getByText("Profile settings", { exact: true }).click();
     await expect(screen.getByLabel("First name")).toHaveValue("Sanna");
+    await expect(screen.getByLabel("About me")).toHaveValue(about);
     await expect(screen.getByRole("button", { name: "Play intro video" })).toBeVisible();
     const again = saveRequest(page);
     await screen.getByRole("button", { name: "Save & update" }).click();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { htmlToText } from "./html_text";
+import { htmlToText, textToHtml } from "./html_text";
 
 describe("htmlToText", () => {
   it.each([
@@ -17,5 +17,20 @@ describe("htmlToText", () => {
     (window as unknown as { hit?: boolean }).hit = false;
     htmlToText('<img src="x" onerror="window.hit = true">caption');
     expect((window as unknown as { hit?: boolean }).hit).toBe(false);
+  });
+});
+
+describe("textToHtml", () => {
+  it.each([
+    ["markup-like text", "Loves a<b puzzles &amp; chess"],
+    ["an arrow and an entity-like word", "x -> y &copy; <p>"],
+    ["lines", "One\nTwo\n\nThree"],
+    ["a lone ampersand", "Fish & chips"],
+  ])("%s reads back as typed", (_, text) => {
+    expect(htmlToText(textToHtml(text))).toBe(text);
+  });
+
+  it("escapes markup and breaks lines", () => {
+    expect(textToHtml("a<b>&\nc")).toBe("a&lt;b&gt;&amp;<br>c");
   });
 });

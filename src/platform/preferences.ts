@@ -4,6 +4,8 @@ export interface Preferences {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Removes every key that begins with the prefix (records kept one per id). */
+  removeByPrefix(prefix: string): Promise<void>;
 }
 
 export function createMemoryPreferences(initial: Record<string, string> = {}): Preferences & {
@@ -19,6 +21,10 @@ export function createMemoryPreferences(initial: Record<string, string> = {}): P
     },
     remove: (key) => {
       values.delete(key);
+      return Promise.resolve();
+    },
+    removeByPrefix: (start) => {
+      for (const key of [...values.keys()]) if (key.startsWith(start)) values.delete(key);
       return Promise.resolve();
     },
   };
@@ -45,6 +51,20 @@ export const browserPreferences = {
   remove(key) {
     try {
       window.localStorage.removeItem(prefix + key);
+    } catch {
+      // Nothing to remove when storage is unavailable.
+    }
+    return Promise.resolve();
+  },
+  removeByPrefix(start) {
+    try {
+      const storage = window.localStorage;
+      const keys: string[] = [];
+      for (let index = 0; index < storage.length; index += 1) {
+        const key = storage.key(index);
+        if (key?.startsWith(prefix + start)) keys.push(key);
+      }
+      for (const key of keys) storage.removeItem(key);
     } catch {
       // Nothing to remove when storage is unavailable.
     }

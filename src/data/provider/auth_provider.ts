@@ -55,6 +55,9 @@ const userPreferenceKeys = [
   "personalPhotoPath",
   "idPhotoPath",
 ] as const;
+/** Running quiz attempts, kept one per attempt id under this prefix. */
+export const quizAttemptKeyPrefix = "quiz_attempt.";
+const userPreferencePrefixes = [quizAttemptKeyPrefix] as const;
 export type BillingDraft = Record<BillingKey, string>;
 
 function decodeEntries<T>(raw: string | null, make: (json: JsonMap) => T): T[] {
@@ -171,7 +174,7 @@ export class AuthProvider extends ChangeNotifier {
   /**
    * Logout: the session, the billing draft and everything else kept for this user leave the
    * device, so a shared phone shows the next user nothing of the last one (no prefilled
-   * checkout, no hearts, no credential lists).
+   * checkout, no hearts, no credential lists, no quiz answers).
    */
   async signOut(): Promise<void> {
     await this.clearToken();
@@ -185,6 +188,7 @@ export class AuthProvider extends ChangeNotifier {
     this.personalPhotoPath = null;
     this.idPhotoPath = null;
     for (const key of [...billingKeys, ...userPreferenceKeys]) await preferences().remove(key);
+    for (const start of userPreferencePrefixes) await preferences().removeByPrefix(start);
     this.notifyListeners();
   }
 

@@ -290,6 +290,18 @@ describeResults("auth", [
   },
 
   {
+    name: "updatePassword 200 without a status in the body",
+    call: () => updatePassword({}, "t", 1),
+    answer: { status: 200, body: { message: "Password updated" } },
+    result: { status: 200, message: "Password updated" },
+  },
+  {
+    name: "updatePassword 200 keeps the body's own status",
+    call: () => updatePassword({}, "t", 1),
+    answer: { status: 200, body: { status: 403, message: "demo" } },
+    result: { status: 403, message: "demo" },
+  },
+  {
     name: "updatePassword 422 whatever the body",
     call: () => updatePassword({}, "t", 1),
     answer: { status: 422, body: { message: "too short" } },

@@ -129,7 +129,10 @@ export const logout = (token: string | null): Promise<ApiResult> =>
     { fallback: "Failed to logout", prefix: "Failed to logout: ", with401Map: true },
   );
 
-/** Any status but 200, 401 and 403 fails with "Failed to update password", body unread. */
+/**
+ * 200: the body, with status 200 when it has none. Any status but 200, 401 and 403 fails
+ * with "Failed to update password", body unread.
+ */
 export async function updatePassword(
   fields: JsonMap,
   token: string | null,
@@ -142,7 +145,8 @@ export async function updatePassword(
     auth: ["always", token],
     body: jsonBody(fields),
   });
-  if (answer.status === 200) return await answer.object();
+  // The caller reads the body's status; a 200 that does not repeat it is still a success.
+  if (answer.status === 200) return { status: 200, ...(await answer.object()) };
   if (answer.status === 403) return demoMap(await answer.object());
   if (answer.status === 401) return unauthorizedMap();
   throw new ApiError("Failed to update password", true);

@@ -1,5 +1,6 @@
 // The profile settings record, the identity verification record and the identity upload.
 import type { JsonMap } from "../../../util/json";
+import { textToHtml } from "../../../platform/html_text";
 import {
   apiPath,
   filePart,
@@ -111,6 +112,7 @@ export interface ProfileSaveForm {
   lastName: string;
   gender: string;
   nativeLanguage: string | null;
+  /** Plain text as the user left it. */
   description: string;
   countryId: number | null;
   stateId: number | null;
@@ -138,7 +140,8 @@ export function profileSettingsParts(form: ProfileSaveForm): MultipartPart[] {
     textField("last_name", form.lastName.trim()),
     textField("gender", form.gender),
     textField("native_language", form.nativeLanguage ?? ""),
-    textField("description", form.description.trim()),
+    // Stored and read back as HTML: escaped, "a<b" and "&amp;" survive the next load.
+    textField("description", textToHtml(form.description.trim())),
     textField("country", idText(form.countryId)),
     textField("state", idText(form.stateId)),
     textField("tagline", form.tagline.trim()),

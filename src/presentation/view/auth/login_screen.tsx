@@ -26,6 +26,7 @@ import { AssetImage } from "../../../assets/asset_image";
 import { CustomTextField, FieldError } from "../../../base_widgets/textfield";
 import { replaceStackWithHome } from "../tutor/search_tutors_route";
 import { emailProblem, failureMessage } from "./auth_logic";
+import { storeSession } from "./store_session";
 import {
   AuthLogo,
   AuthPage,
@@ -49,12 +50,6 @@ async function reloadSettings(): Promise<void> {
   } catch {
     // The sign-in goes on with the settings already held.
   }
-}
-
-/** Stores the session of a sign-in answer: the token first, then the user record. */
-async function storeSession(data: JsonMap): Promise<void> {
-  await AuthProvider.instance.setToken(str(data, "token"));
-  await AuthProvider.instance.setUserData(data);
 }
 
 /** The Google client, made from the cached settings when they carry a web client id. */

@@ -6,7 +6,7 @@ import Typography from "@mui/material/Typography";
 import type { GoogleAccount } from "../../../platform/google_sign_in";
 import { socialProfile } from "../../../domain/api_structure/api_service";
 import { tr, trB } from "../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../data/provider/auth_provider";
 import { useSettings } from "../../../data/provider/hooks";
 import { int, map, str } from "../../../util/json";
 import { FontSize } from "../../../styles/font_size";
@@ -15,6 +15,7 @@ import { errorRed, type CustomTextFieldProps } from "../../../base_widgets/textf
 import { OfflineGate } from "../widget/offline_gate";
 import { replaceStackWithHome } from "../tutor/search_tutors_route";
 import { emailProblem, signUpSettings, splitDisplayName } from "./auth_logic";
+import { storeSession } from "./store_session";
 import {
   AuthLogo,
   AuthPage,
@@ -110,8 +111,7 @@ export function SocialAuthScreen({ googleAccount }: { googleAccount: GoogleAccou
       switch (int(answer, "status", -1)) {
         case 200: {
           const data = map(answer, "data") ?? {};
-          await AuthProvider.instance.setToken(str(data, "token"));
-          await AuthProvider.instance.setUserData(data);
+          await storeSession(data);
           setIsLoading(false);
           showCustomToast(message || "Registration successful", true);
           void replaceStackWithHome();

@@ -90,11 +90,15 @@ describe("the profile tab", () => {
     server.use(
       http.post(`${base}/logout`, () => HttpResponse.json({ status: 200, message: "Bye" })),
     );
+    // Quiz answers kept on the device for two attempts.
+    await fakes.preferences.setString("quiz_attempt.31", "{}");
+    await fakes.preferences.setString("quiz_attempt.32", "{}");
     renderShell({ name: "Profile", build: () => <ProfileScreen /> });
     await userEvent.click(logoutButton());
     await waitFor(() =>
       expect(navigationStack.getSnapshot().map((entry) => entry.name)).toEqual(["LoginScreen"]),
     );
     expect(await fakes.secure.read("userData")).toBeNull();
+    expect([...fakes.preferences.values.keys()]).toEqual([]);
   });
 });

@@ -79,6 +79,34 @@ describe("the profile settings screen", () => {
     ).toEqual(["B-state"]);
   });
 
+  it("a state given only by its id is shown and saved again, not cleared", async () => {
+    let sent = null as FormData | null;
+    server.use(
+      ...lookups(),
+      http.get(`${base}/profile-settings/1`, () =>
+        HttpResponse.json({
+          ...profile,
+          data: { ...profile.data, address: { country_id: 1, state_id: 11 } },
+        }),
+      ),
+      http.get(`${base}/country-states`, () => HttpResponse.json({ data: countries[0]?.states })),
+      http.post(`${base}/profile-settings/1`, async ({ request }) => {
+        sent = await request.formData();
+        return HttpResponse.json({ status: 200, message: "Saved" });
+      }),
+    );
+    renderShell({ name: "Settings", build: () => <ProfileSettingsScreen /> });
+    await waitFor(() =>
+      expect(
+        within(screen.getByRole("button", { name: "select_state" })).getByRole("textbox"),
+      ).toHaveValue("A-state"),
+    );
+    await userEvent.click(screen.getByRole("button", { name: "save_update" }));
+    await waitFor(() => expect(sent).not.toBeNull());
+    expect(sent?.get("country")).toBe("1");
+    expect(sent?.get("state")).toBe("11");
+  });
+
   it("a failed load offers a retry instead of an empty form to save over the profile", async () => {
     let calls = 0;
     server.use(

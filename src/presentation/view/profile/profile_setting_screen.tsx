@@ -181,8 +181,9 @@ export function ProfileSettingsScreen() {
         const country = intOrNull(address, "country_id");
         setCountryId(country);
         setSelectedCountry(strOrNull(address, "country.name"));
+        // The id alone keeps the state: a save must not clear it when the record has no name.
+        setStateId(intOrNull(address, "state_id"));
         if (isMap(address?.state)) {
-          setStateId(intOrNull(address, "state_id"));
           setSelectedState(strOrNull(address, "state.name"));
           setHasStates(true);
         }
@@ -224,11 +225,14 @@ export function ProfileSettingsScreen() {
       },
     });
 
+  // A record may give only the state's id: its name then comes from the country's states.
+  const shownState = selectedState ?? nameOfId(states, stateId);
+
   const chooseState = () =>
     void showBottomSheeWidget({
-      title: selectedState === null ? tr("select_state") : "",
+      title: shownState === null ? tr("select_state") : "",
       items: states.map((item) => item.name),
-      selectedItem: selectedState,
+      selectedItem: shownState,
       onItemSelected: (name) => {
         setSelectedState(name);
         setStateId(idOfName(states, name));
@@ -401,7 +405,7 @@ export function ProfileSettingsScreen() {
         {hasStates && (
           <CustomTextField
             label={tr("select_state")}
-            value={selectedState ?? ""}
+            value={shownState ?? ""}
             isMandatory
             isDropdown
             onTap={chooseState}

@@ -2,6 +2,7 @@
 // page: the deadline, the answers kept so far, the question shown and how many answers the
 // server accepted. A reload or a second visit goes on from it.
 import { preferences } from "../../../../platform/preferences";
+import { quizAttemptKeyPrefix } from "../../../../data/provider/auth_provider";
 import { int, isMap, tryParseJson } from "../../../../util/json";
 import type { SavedAnswer } from "./quiz_answer_logic";
 
@@ -18,7 +19,7 @@ export interface AttemptStore {
   clear(attemptId: string): void;
 }
 
-const keyOf = (attemptId: string) => `quiz_attempt.${attemptId}`;
+const keyOf = (attemptId: string) => `${quizAttemptKeyPrefix}${attemptId}`;
 
 function savedAnswerFrom(value: unknown): SavedAnswer | null {
   if (!isMap(value)) return null;
