@@ -161,6 +161,8 @@ export function CreateAssignmentScreen() {
   const [isSubmitting, setSubmitting] = useState(false);
   const submitting = useRef(false);
   const alive = useRef(true);
+  // Each subject choice loads its sessions; only the latest choice's answer fills the list.
+  const sessionLoads = useRef(0);
   const close = useRoutePop();
   const settings = useSettings().getSetting();
   const targets: Target[] = bool(settings, "installed_addons.Viddora")
@@ -198,6 +200,8 @@ export function CreateAssignmentScreen() {
   useBackHandler(() => !submitting.current);
 
   const chooseTarget = async (target: Target) => {
+    // A sessions answer still out belongs to the subject choice this one ends.
+    sessionLoads.current += 1;
     update({
       assignmentFor: target,
       ...(target === "Subject" ? {} : { sessionVisible: false, session: null }),
@@ -226,16 +230,18 @@ export function CreateAssignmentScreen() {
   const chooseSubject = async (text: string, id: number) => {
     update({ subjectId: id, subjectText: text, session: null, sessionVisible: false });
     setError("related", null);
+    const mine = ++sessionLoads.current;
+    const current = () => alive.current && mine === sessionLoads.current;
     try {
       const answer = await getSessions(AuthProvider.instance.token, String(id));
-      if (!alive.current) return;
+      if (!current()) return;
       const found = list(answer, "data")
         .filter(isMap)
         .map((item) => ({ value: item.value, text: str(item, "text") }));
       setSessions(found);
       update({ sessionVisible: found.length > 0 });
     } catch {
-      if (!alive.current) return;
+      if (!current()) return;
       setSessions([]);
       update({ sessionVisible: false });
     }
