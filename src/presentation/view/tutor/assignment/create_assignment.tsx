@@ -1,7 +1,7 @@
 // The tutor's form for a new assignment: title, target (subject with its session, or
 // course), form of the answer, marks, limits, due days and time, one file and a
-// description. Save checks every field at once; a created assignment replaces the form
-// with the tutor's list.
+// description. Save checks every field at once; a created assignment takes the tutor back
+// to the list that opened the form, reloaded, or else replaces the form with a new list.
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -39,6 +39,7 @@ import { runSessionExpiry } from "../../widget/session_sequences";
 import { failureWords } from "../../assignment/assignment_download";
 import "../../assignment/widget/assignment_assets";
 import {
+  assignmentCreated,
   boundError,
   createFields,
   digitsOnly,
@@ -151,7 +152,7 @@ function SideBox({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
-export function CreateAssignmentScreen() {
+export function CreateAssignmentScreen({ backToList = false }: { backToList?: boolean }) {
   const [form, setForm] = useState<CreateForm>(emptyForm);
   const [errors, setErrors] = useState<FormErrors>({});
   const [subjectGroups, setSubjectGroups] = useState<JsonMap[]>([]);
@@ -296,8 +297,9 @@ export function CreateAssignmentScreen() {
       if (!alive.current) return;
       const status = answer.status;
       if (status === 200 || status === 201) {
-        // The list takes the form's place, so going back never finds the filled form.
-        void navigationStack.pushReplacement(publishedAssignmentRoute());
+        // Going back never finds the filled form, nor a list without the new assignment.
+        if (backToList) close(assignmentCreated);
+        else void navigationStack.pushReplacement(publishedAssignmentRoute());
         showCustomToast(
           str(answer, "message") ||
             trA("assignment_created_successfully", "Assignment created successfully"),
