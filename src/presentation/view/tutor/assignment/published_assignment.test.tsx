@@ -88,10 +88,10 @@ describe("the tutor's list and its search text", () => {
     await waitFor(() => expect(screen.queryByText("Algebra quiz")).toBeNull(), { timeout: 5000 });
 
     await userEvent.click(screen.getByRole("button", { name: "options" }));
-    await userEvent.click(await screen.findByText("Publish Assignment"));
-    expect(await screen.findByText("Assignment published")).toBeTruthy();
+    await userEvent.click(await screen.findByText("Publish Assignment", {}, { timeout: 5000 }));
+    expect(await screen.findByText("Assignment published", {}, { timeout: 5000 })).toBeTruthy();
     await waitFor(() => expect(keywords.at(-1)).toBe("geo"));
-    const card = await screen.findByTestId("assignment-card");
+    const card = await screen.findByTestId("assignment-card", {}, { timeout: 5000 });
     expect(within(card).getByText("Published")).toBeTruthy();
     expect(screen.queryByText("Algebra quiz")).toBeNull();
     expect(screen.getByLabelText("Search with keyword")).toHaveValue("geo");

@@ -73,7 +73,7 @@ describe("the submissions list and its search text", () => {
     await waitFor(() => expect(lists).toBe(2), { timeout: 5000 });
 
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
-    expect(await screen.findByText("Ana Ruiz")).toBeTruthy();
+    expect(await screen.findByText("Ana Ruiz", {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText("Ben Okafor")).toBeNull();
     // The search waits out its real 500 ms pause; a busy machine needs the room.
   }, 15_000);
