@@ -1,6 +1,6 @@
 // A tutor creates an assignment: every missing field marked at once, then a subject with its
-// session, both answer forms, a due time in the afternoon and a file; the new list replaces
-// the form.
+// session, both answer forms, a due time in the afternoon and a file; the form gives way to
+// the list that opened it, reloaded.
 import { test, expect } from "./fixtures";
 import { asTutor } from "./assignments_helpers";
 import type { AssignmentSeed } from "../demo-server/data/assignments";
@@ -81,11 +81,12 @@ test("a tutor creates an assignment for a subject's session, due at 1:07 PM", as
   expect(stored?.maxFileCount).toBe(2);
   expect(stored?.attachments.map((item) => item.name)).toEqual(["brief.pdf"]);
 
+  // Back on the list that opened the form, reloaded: no second list, no filled form.
   await expect(page.locator('[data-route="CreateAssignmentScreen"]')).toHaveCount(0);
   const lists = page.locator('[data-route="PublishedAssignment"]');
-  await expect(lists).toHaveCount(2);
-  await expect(lists.last().getByText("Forces worksheet")).toBeVisible();
-  await lists.last().getByRole("button", { name: "back" }).click();
   await expect(lists).toHaveCount(1);
+  await expect(lists.getByText("Forces worksheet")).toBeVisible();
+  await lists.getByRole("button", { name: "back" }).click();
+  await expect(lists).toHaveCount(0);
   await expect(page.locator('[data-route="CreateAssignmentScreen"]')).toHaveCount(0);
 });

@@ -54,8 +54,11 @@ test.describe("a tutor's assignments", () => {
     await card(page, "Draft: fractions warm-up").getByRole("button", { name: "options" }).click();
     await page.getByText("Archive Assignment").click();
     await expect(page.getByText("Assignment archived")).toBeVisible();
-    // The reload after the action shows the tab as the server now files it.
-    await expect(page.getByTestId("count-line")).toHaveText("12/12 Assignments available");
+    // The reload after the action shows the tab as the server now files it, still filtered
+    // by the text in the field: the archived assignment has left the published ones.
+    await expect(page.getByLabel("Search by keyword")).toHaveValue("fractions");
+    await expect(page.getByTestId("assignment-card")).toHaveCount(0);
+    await expect(page.getByText("No record added yet!")).toBeVisible();
 
     await page.getByRole("tab", { name: "Archived" }).click();
     await expect(card(page, "Draft: fractions warm-up")).toBeVisible();

@@ -99,4 +99,19 @@ describe("the student's list", () => {
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
     await waitFor(() => expect(screen.getByText("Algebra")).toBeTruthy(), { timeout: 5000 });
   }, 15_000);
+
+  it("a search answered 200 without a list shows a failure and keeps the rows", async () => {
+    server.use(
+      http.get(`${base}/assignments`, ({ request }) =>
+        new URL(request.url).searchParams.has("keyword")
+          ? HttpResponse.json({ status: 200, message: "Search is resting", data: {} })
+          : answer(["Algebra"]),
+      ),
+    );
+    renderShell(route);
+    expect(await screen.findByText("Algebra", {}, { timeout: 5000 })).toBeTruthy();
+    await userEvent.type(screen.getByLabelText("Search by keyword"), "geo");
+    expect(await screen.findByText("Search is resting", {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText("Algebra")).toBeTruthy();
+  }, 15_000);
 });

@@ -165,6 +165,9 @@ export function ManageAssignments() {
         setFailures((current) => withTab(current, tab, null));
       } else if (answer.status === 401) {
         runSessionExpiry(tr("unauthorized_access"));
+      } else {
+        // Another status, or a 200 without a list: a failure, like a load's, not nothing.
+        showCustomToast(str(answer, "message", "Error"), false);
       }
     } catch (error) {
       if (isLatest(tab, mine)) showCustomToast(failureWords(error), false);

@@ -40,7 +40,7 @@ import {
 import { Contributors, RelatedTopicsCard } from "./widget/strip_cards";
 import { CommentWidget } from "./widget/forum_detail/comment_widget_card";
 import { CommentCardSkeleton, ForumDetailSkeleton } from "./skeleton/forum_detail_skeleton";
-import { BusyFlag, errorMessages, succeeded } from "./forum_logic";
+import { BusyFlag, LatestRequest, errorMessages, succeeded } from "./forum_logic";
 import { ReplySheet, type ReplyOutcome } from "./reply_sheet";
 
 type Load<T> = { kind: "waiting" } | { kind: "loaded"; value: T } | { kind: "failed" };
@@ -67,6 +67,8 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
   const [isVoting, setIsVoting] = useState(false);
   const voting = useRef(false);
   const [submitting] = useState(() => new BusyFlag());
+  // Thread reloads can overlap (a reply sent from a sheet kept open); the newest one wins.
+  const [threadLoads] = useState(() => new LatestRequest());
   const alive = useRef(true);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const token = () => AuthProvider.instance.token ?? "";
@@ -89,10 +91,11 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
   };
 
   const fetchComments = async (): Promise<void> => {
+    const mine = threadLoads.next();
     setComments(waiting);
     try {
       const answer = await getComments(token(), id);
-      if (!alive.current) return;
+      if (!alive.current || !threadLoads.isCurrent(mine)) return;
       setThreadRound((round) => round + 1);
       if (answer.status === 401) {
         expireSession();
@@ -104,7 +107,7 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
         setComments({ kind: "refused" });
       }
     } catch {
-      if (alive.current) setComments({ kind: "failed" });
+      if (alive.current && threadLoads.isCurrent(mine)) setComments({ kind: "failed" });
     }
   };
 

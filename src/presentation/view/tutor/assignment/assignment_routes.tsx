@@ -12,8 +12,16 @@ const review = lazyScreen(() =>
   import("./reviewAssignment/review_assignment").then((m) => m.ReviewAssignment),
 );
 
-export function createAssignmentRoute(): RouteSpec {
-  return { name: "CreateAssignmentScreen", build: () => <create.LazyScreen /> };
+/**
+ * The creation form. Opened from the tutor's list (`backToList`), a create pops back to
+ * that list with `assignmentCreated`; opened elsewhere, a new list takes the form's place.
+ */
+export function createAssignmentRoute(options: { backToList?: boolean } = {}): RouteSpec {
+  const backToList = options.backToList ?? false;
+  return {
+    name: "CreateAssignmentScreen",
+    build: () => <create.LazyScreen backToList={backToList} />,
+  };
 }
 
 export function tutorSubmitAssignmentRoute(id: string): RouteSpec {

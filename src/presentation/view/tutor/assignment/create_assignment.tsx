@@ -1,7 +1,7 @@
 // The tutor's form for a new assignment: title, target (subject with its session, or
 // course), form of the answer, marks, limits, due days and time, one file and a
-// description. Save checks every field at once; a created assignment replaces the form
-// with the tutor's list.
+// description. Save checks every field at once; a created assignment takes the tutor back
+// to the list that opened the form, reloaded, or else replaces the form with a new list.
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -39,6 +39,7 @@ import { runSessionExpiry } from "../../widget/session_sequences";
 import { failureWords } from "../../assignment/assignment_download";
 import "../../assignment/widget/assignment_assets";
 import {
+  assignmentCreated,
   boundError,
   createFields,
   digitsOnly,
@@ -151,7 +152,7 @@ function SideBox({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
-export function CreateAssignmentScreen() {
+export function CreateAssignmentScreen({ backToList = false }: { backToList?: boolean }) {
   const [form, setForm] = useState<CreateForm>(emptyForm);
   const [errors, setErrors] = useState<FormErrors>({});
   const [subjectGroups, setSubjectGroups] = useState<JsonMap[]>([]);
@@ -161,6 +162,8 @@ export function CreateAssignmentScreen() {
   const [isSubmitting, setSubmitting] = useState(false);
   const submitting = useRef(false);
   const alive = useRef(true);
+  // Each subject choice loads its sessions; only the latest choice's answer fills the list.
+  const sessionLoads = useRef(0);
   const close = useRoutePop();
   const settings = useSettings().getSetting();
   const targets: Target[] = bool(settings, "installed_addons.Viddora")
@@ -198,6 +201,8 @@ export function CreateAssignmentScreen() {
   useBackHandler(() => !submitting.current);
 
   const chooseTarget = async (target: Target) => {
+    // A sessions answer still out belongs to the subject choice this one ends.
+    sessionLoads.current += 1;
     update({
       assignmentFor: target,
       ...(target === "Subject" ? {} : { sessionVisible: false, session: null }),
@@ -226,16 +231,18 @@ export function CreateAssignmentScreen() {
   const chooseSubject = async (text: string, id: number) => {
     update({ subjectId: id, subjectText: text, session: null, sessionVisible: false });
     setError("related", null);
+    const mine = ++sessionLoads.current;
+    const current = () => alive.current && mine === sessionLoads.current;
     try {
       const answer = await getSessions(AuthProvider.instance.token, String(id));
-      if (!alive.current) return;
+      if (!current()) return;
       const found = list(answer, "data")
         .filter(isMap)
         .map((item) => ({ value: item.value, text: str(item, "text") }));
       setSessions(found);
       update({ sessionVisible: found.length > 0 });
     } catch {
-      if (!alive.current) return;
+      if (!current()) return;
       setSessions([]);
       update({ sessionVisible: false });
     }
@@ -290,8 +297,9 @@ export function CreateAssignmentScreen() {
       if (!alive.current) return;
       const status = answer.status;
       if (status === 200 || status === 201) {
-        // The list takes the form's place, so going back never finds the filled form.
-        void navigationStack.pushReplacement(publishedAssignmentRoute());
+        // Going back never finds the filled form, nor a list without the new assignment.
+        if (backToList) close(assignmentCreated);
+        else void navigationStack.pushReplacement(publishedAssignmentRoute());
         showCustomToast(
           str(answer, "message") ||
             trA("assignment_created_successfully", "Assignment created successfully"),

@@ -4,6 +4,10 @@ import type { AssignmentFields } from "../../../../domain/api_structure/api_serv
 import { trA } from "../../../../data/localization/localization";
 
 export type Target = "Subject" | "Course";
+
+/** What the form pops with when it goes back to the list that opened it after a create. */
+export const assignmentCreated = "assignment-created";
+
 export type FormType = "Text" | "Document" | "Both";
 export type Period = "AM" | "PM";
 

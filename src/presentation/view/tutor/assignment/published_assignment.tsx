@@ -36,6 +36,7 @@ import { AssignmentCard, tapProps } from "../../assignment/widget/assignment_car
 import { AssignmentListSkeleton } from "../../assignment/widget/skeleton/assignment_card_skeleton";
 import { LoadErrorView } from "../../assignment/widget/load_error_view";
 import { showAssignmentOptionsBottomSheet } from "./widget/assignment_options_sheet";
+import { assignmentCreated } from "./create_assignment_logic";
 import { createAssignmentRoute, tutorSubmitAssignmentRoute } from "./assignment_routes";
 
 const tabs = [
@@ -46,7 +47,11 @@ const tabs = [
 ] as const;
 
 /** The empty view of the tutor's lists, with its create button. */
-export function CreateAssignmentsEmptyView() {
+export function CreateAssignmentsEmptyView({
+  onCreate = () => void navigationStack.push(createAssignmentRoute()),
+}: {
+  onCreate?: () => void;
+}) {
   return (
     <Box sx={{ display: "grid", placeItems: "center", textAlign: "center", p: 4, gap: 1 }}>
       <AssetImage name="assets/svg/empty_assignment.svg" width={80} height={80} />
@@ -63,7 +68,7 @@ export function CreateAssignmentsEmptyView() {
         variant="contained"
         disableElevation
         startIcon={<AssetImage name="assets/svg/chat_add.svg" width={20} height={20} />}
-        onClick={() => void navigationStack.push(createAssignmentRoute())}
+        onClick={onCreate}
         sx={{
           textTransform: "none",
           backgroundColor: AppColors.primaryGreen(),
@@ -86,6 +91,8 @@ export function PublishedAssignment() {
   const alive = useRef(true);
   const latest = useRef(0);
   const tabRef = useRef(0);
+  // The trimmed search text: reloads keep the list the field asks for.
+  const keywordRef = useRef("");
   const bouncer = useRef(new Bouncer());
 
   const statusOf = (tab: number) => tabs[tab]?.status ?? "";
@@ -140,12 +147,22 @@ export function PublishedAssignment() {
         setFailure(null);
       } else if (answer.status === 401) {
         runSessionExpiry(str(answer, "message", "Error"));
-      } else if (answer.status !== 200) {
+      } else {
+        // A 200 without a list fails like a load does, never as a search that found nothing.
         showCustomToast(str(answer, "message", "Error"), false);
       }
     } catch (error) {
       if (alive.current && mine === latest.current) showCustomToast(failureWords(error), false);
     }
+  };
+
+  /** The selected tab again, filtered by the search text when the field holds one. */
+  const reload = (): Promise<void> => fetchSearchAssignments(keywordRef.current);
+
+  const openCreate = () => {
+    void navigationStack.push(createAssignmentRoute({ backToList: true })).then((result) => {
+      if (result === assignmentCreated && alive.current) void reload();
+    });
   };
 
   useEffect(() => {
@@ -163,6 +180,7 @@ export function PublishedAssignment() {
     tabRef.current = index;
     setSelectedTab(index);
     setKeyword("");
+    keywordRef.current = "";
     bouncer.current.dispose();
     dismissKeyboard();
     void fetchAssignments();
@@ -170,6 +188,7 @@ export function PublishedAssignment() {
 
   const onSearchChanged = (text: string) => {
     setKeyword(text);
+    keywordRef.current = text.trim();
     bouncer.current.run(() => {
       if (alive.current) void fetchSearchAssignments(text.trim());
     });
@@ -181,8 +200,8 @@ export function PublishedAssignment() {
   let page;
   if (isLoading) page = <AssignmentListSkeleton />;
   else if (failure !== null)
-    page = <LoadErrorView message={failure} onRetry={() => void fetchAssignments()} />;
-  else if (assignments.length === 0) page = <CreateAssignmentsEmptyView />;
+    page = <LoadErrorView message={failure} onRetry={() => void reload()} />;
+  else if (assignments.length === 0) page = <CreateAssignmentsEmptyView onCreate={openCreate} />;
   else
     page = (
       <LongList
@@ -207,7 +226,7 @@ export function PublishedAssignment() {
               showMoreIcon
               onMorePressed={() =>
                 showAssignmentOptionsBottomSheet(item, {
-                  run: fetchAssignments,
+                  run: reload,
                   listShown: () => alive.current,
                 })
               }
@@ -263,7 +282,7 @@ export function PublishedAssignment() {
           {!isLoading && failure === null && assignments.length > 0 && (
             <Fab
               variant="extended"
-              onClick={() => void navigationStack.push(createAssignmentRoute())}
+              onClick={openCreate}
               sx={{
                 position: "absolute",
                 bottom: 16,

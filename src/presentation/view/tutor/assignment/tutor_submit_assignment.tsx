@@ -150,6 +150,8 @@ export function TutorSubmitAssignment({ id }: { id: string }) {
   const alive = useRef(true);
   const latest = useRef(0);
   const tabRef = useRef(0);
+  // The trimmed search text, null when blank: a retry asks for what the field shows.
+  const keywordRef = useRef<string | null>(null);
   const bouncer = useRef(new Bouncer());
 
   const fetchAssignmentDetails = async () => {
@@ -191,6 +193,11 @@ export function TutorSubmitAssignment({ id }: { id: string }) {
       ) {
         setSubmissions(list(answer, "data.list").filter(isMap));
         setListFailure(null);
+      } else {
+        // A success without a list is a failure to the user, never the old rows kept quietly.
+        const words = str(answer, "message", "Error");
+        if (search === null) setListFailure(words);
+        else showCustomToast(words, false);
       }
     } else if (answer.status === 401) {
       setListFailure(str(answer, "message"));
@@ -221,6 +228,7 @@ export function TutorSubmitAssignment({ id }: { id: string }) {
     tabRef.current = index;
     setSelectedTab(index);
     setKeyword("");
+    keywordRef.current = null;
     bouncer.current.dispose();
     dismissKeyboard();
     void fetchSubmissions(null);
@@ -228,8 +236,10 @@ export function TutorSubmitAssignment({ id }: { id: string }) {
 
   const onSearchChanged = (text: string) => {
     setKeyword(text);
+    const search = text.trim() === "" ? null : text.trim();
+    keywordRef.current = search;
     bouncer.current.run(() => {
-      if (alive.current) void fetchSubmissions(text.trim() === "" ? null : text.trim());
+      if (alive.current) void fetchSubmissions(search);
     });
   };
 
@@ -238,7 +248,12 @@ export function TutorSubmitAssignment({ id }: { id: string }) {
 
   let rows;
   if (listFailure !== null) {
-    rows = <LoadErrorView message={listFailure} onRetry={() => void fetchSubmissions(null)} />;
+    rows = (
+      <LoadErrorView
+        message={listFailure}
+        onRetry={() => void fetchSubmissions(keywordRef.current)}
+      />
+    );
   } else if (submissions.length === 0) {
     rows = <CreateAssignmentsEmptyView />;
   } else {

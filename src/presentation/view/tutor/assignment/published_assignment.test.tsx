@@ -1,0 +1,115 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { VirtuosoMockContext } from "react-virtuoso";
+import { AppConfig } from "../../../../domain/api_structure/config/app_config";
+import { AuthProvider } from "../../../../data/provider/auth_provider";
+import { renderShell, resetShell } from "../../../../test/shell";
+import { PublishedAssignment } from "./published_assignment";
+
+const base = "http://api.test/api";
+const server = setupServer();
+
+// jsdom measures nothing: the windowed list is told its sizes.
+class NoResize {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+globalThis.ResizeObserver ??= NoResize as unknown as typeof ResizeObserver;
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+afterEach(() => {
+  server.resetHandlers();
+  AppConfig.baseUrlOverride = null;
+});
+beforeEach(async () => {
+  resetShell({
+    token: "tutor-token",
+    userData: JSON.stringify({ user: { id: 2, role: "tutor", profile: { full_name: "Tom" } } }),
+  });
+  AppConfig.baseUrlOverride = base;
+  await AuthProvider.instance.sessionLoaded;
+});
+
+const route = {
+  name: "PublishedAssignment",
+  build: () => (
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 300 }}>
+      <PublishedAssignment />
+    </VirtuosoMockContext.Provider>
+  ),
+};
+
+interface Seed {
+  id: number;
+  title: string;
+  status: string;
+}
+
+const listAnswer = (items: Seed[]) =>
+  HttpResponse.json({
+    status: 200,
+    data: {
+      list: items,
+      pagination: { total: items.length, totalPages: 1, currentPage: 1 },
+    },
+  });
+
+const typeSearch = async (text: string) => {
+  await userEvent.type(screen.getByLabelText("Search with keyword"), text);
+};
+
+describe("the tutor's list and its search text", () => {
+  it("reloads after a publish with the keyword still in the field", async () => {
+    const seeds: Seed[] = [
+      { id: 1, title: "Geometry drill", status: "draft" },
+      { id: 2, title: "Algebra quiz", status: "published" },
+    ];
+    const keywords: (string | null)[] = [];
+    server.use(
+      http.get(`${base}/assignments-list`, ({ request }) => {
+        const keyword = new URL(request.url).searchParams.get("keyword");
+        keywords.push(keyword);
+        const lowered = keyword?.toLowerCase() ?? "";
+        return listAnswer(seeds.filter((seed) => seed.title.toLowerCase().includes(lowered)));
+      }),
+      http.post(`${base}/publish-assignment`, () => {
+        seeds[0] = { id: 1, title: "Geometry drill", status: "published" };
+        return HttpResponse.json({ status: 200, message: "Assignment published" });
+      }),
+    );
+    renderShell(route);
+    expect(await screen.findByText("Algebra quiz", {}, { timeout: 5000 })).toBeTruthy();
+    await typeSearch("geo");
+    await waitFor(() => expect(screen.queryByText("Algebra quiz")).toBeNull(), { timeout: 5000 });
+
+    await userEvent.click(screen.getByRole("button", { name: "options" }));
+    await userEvent.click(await screen.findByText("Publish Assignment", {}, { timeout: 5000 }));
+    expect(await screen.findByText("Assignment published", {}, { timeout: 5000 })).toBeTruthy();
+    await waitFor(() => expect(keywords.at(-1)).toBe("geo"));
+    const card = await screen.findByTestId("assignment-card", {}, { timeout: 5000 });
+    expect(within(card).getByText("Published")).toBeTruthy();
+    expect(screen.queryByText("Algebra quiz")).toBeNull();
+    expect(screen.getByLabelText("Search with keyword")).toHaveValue("geo");
+    // The search waits out its real 500 ms pause; a busy machine needs the room.
+  }, 15_000);
+
+  it("a search answered 200 without a list shows a failure and keeps the rows", async () => {
+    server.use(
+      http.get(`${base}/assignments-list`, ({ request }) =>
+        new URL(request.url).searchParams.has("keyword")
+          ? HttpResponse.json({ status: 200, message: "Search is resting", data: {} })
+          : listAnswer([{ id: 2, title: "Algebra quiz", status: "published" }]),
+      ),
+    );
+    renderShell(route);
+    expect(await screen.findByText("Algebra quiz", {}, { timeout: 5000 })).toBeTruthy();
+    await typeSearch("geo");
+    expect(await screen.findByText("Search is resting", {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText("Algebra quiz")).toBeTruthy();
+  }, 15_000);
+});
