@@ -62,8 +62,11 @@ export function CourseTakingScreen() {
     if (slug === "") return;
     const fraction = await navigationStack.push(courseTakingDetailRoute(slug));
     if (typeof fraction !== "number" || !Number.isFinite(fraction)) return;
+    // By slug, not by the record: the list may have reloaded while the course was open.
     courses.updateItems((current) =>
-      current === item ? { ...current, progress: percentFromFraction(fraction) } : current,
+      str(current, "course.slug") === slug
+        ? { ...current, progress: percentFromFraction(fraction) }
+        : current,
     );
   };
 

@@ -78,6 +78,51 @@ describe("a paged list", () => {
     expect(list.getSnapshot().items).toEqual([9]);
   });
 
+  describe("a next page asked for while a quiet first page loads", () => {
+    // Two pages of "old" shown, then a search for "new" starts and the end is reached.
+    async function searchWhileScrolled() {
+      const server = deferredServer();
+      const { list } = listOf(server.fetch);
+      const first = list.load({ keyword: "old" });
+      server.calls[0]?.answer(page([11, 12], 3, 6));
+      await first;
+      const second = list.loadMore();
+      server.calls[1]?.answer(page([21, 22], 3, 6));
+      await second;
+      const search = list.load({ keyword: "new" }, "quiet");
+      void list.loadMore();
+      return { server, list, search };
+    }
+    const asked = (server: ReturnType<typeof deferredServer>) =>
+      server.calls.map((call) => `${call.query.keyword}:${call.page}`);
+
+    it("waits for the new page 1, then goes on from its page 2", async () => {
+      const { server, list, search } = await searchWhileScrolled();
+      expect(asked(server)).toEqual(["old:1", "old:2", "new:1"]);
+      server.calls[2]?.answer(page([31, 32], 2, 4));
+      await search;
+      const more = list.loadMore();
+      server.calls[3]?.answer(page([41, 42], 2, 4));
+      await more;
+      expect(asked(server)).toEqual(["old:1", "old:2", "new:1", "new:2"]);
+      expect(list.getSnapshot()).toMatchObject({ items: [31, 32, 41, 42], nextPage: 3 });
+    });
+
+    it("goes on with the shown query's page 3 when the new page 1 fails", async () => {
+      const { server, list, search } = await searchWhileScrolled();
+      server.calls[2]?.fail(new Error("offline"));
+      await search;
+      const more = list.loadMore();
+      server.calls[3]?.answer(page([31], 3, 6));
+      await more;
+      expect(asked(server)).toEqual(["old:1", "old:2", "new:1", "old:3"]);
+      expect(list.getSnapshot().items).toEqual([11, 12, 21, 22, 31]);
+      // A pull-to-refresh still asks for the query typed last.
+      void list.refresh();
+      expect(asked(server).at(-1)).toBe("new:1");
+    });
+  });
+
   it("shows a failed first page as a failure, not as an empty list", async () => {
     const { list } = listOf(() => Promise.reject(new Error("offline")));
     await list.load({});

@@ -7,7 +7,7 @@ export type PageFetch<Q> = (page: number, query: Q) => Promise<unknown>;
 
 export interface PagedListSnapshot<T, Q> {
   items: readonly T[];
-  /** The query page 1 answered; next pages send it again. */
+  /** The query last asked for; a refresh or a retry asks for it again. */
   query: Q;
   /** The page the next load asks for. */
   nextPage: number;
@@ -50,12 +50,18 @@ export class PagedListState<T, Q> {
   // belong to them, are dropped, so the list never mixes two queries.
   private generation = 0;
   private alive = true;
+  // The query the shown items answer: next pages send it, not one still loading its page 1.
+  private pagesQuery: Q;
+  // A first page of the current generation is on its way; no next page until it lands, or
+  // a page of one query would be appended to page 1 of the other.
+  private firstPagePending = false;
 
   constructor(
     private readonly fetchPage: PageFetch<Q>,
     initialQuery: Q,
     private readonly hooks: PagedListHooks<T>,
   ) {
+    this.pagesQuery = initialQuery;
     this.snapshot = {
       items: [],
       query: initialQuery,
@@ -78,7 +84,13 @@ export class PagedListState<T, Q> {
 
   get canLoadMore(): boolean {
     const s = this.snapshot;
-    return !s.isLoading && !s.isLoadingMore && s.items.length > 0 && s.nextPage <= s.totalPages;
+    return (
+      !this.firstPagePending &&
+      !s.isLoading &&
+      !s.isLoadingMore &&
+      s.items.length > 0 &&
+      s.nextPage <= s.totalPages
+    );
   }
 
   dispose(): void {
@@ -89,6 +101,7 @@ export class PagedListState<T, Q> {
   /** Page 1 of `query`; a quiet load keeps the shown list until its answer arrives. */
   async load(query: Q, mode: LoadMode = "placeholder"): Promise<void> {
     const generation = ++this.generation;
+    this.firstPagePending = true;
     this.set({
       query,
       isLoadingMore: false,
@@ -98,9 +111,11 @@ export class PagedListState<T, Q> {
     });
     const outcome = await this.fetch(1, query);
     if (!this.current(generation)) return;
+    this.firstPagePending = false;
     this.set({ isLoading: false, isRefreshing: false });
     switch (outcome.kind) {
       case "page":
+        this.pagesQuery = query;
         this.set({
           items: outcome.page.items,
           nextPage: 2,
@@ -125,11 +140,12 @@ export class PagedListState<T, Q> {
     return this.load(this.snapshot.query, "refresh");
   }
 
-  /** The next page of the same query; refused while one loads or none remains. */
+  /** The next page of the shown items' query; refused while a page loads or none remains. */
   async loadMore(): Promise<void> {
     if (!this.canLoadMore) return;
     const generation = this.generation;
-    const { nextPage, query } = this.snapshot;
+    const { nextPage } = this.snapshot;
+    const query = this.pagesQuery;
     this.set({ isLoadingMore: true });
     const outcome = await this.fetch(nextPage, query);
     if (!this.current(generation)) return;

@@ -54,27 +54,50 @@ export function usePagedRecords(source: PageSource) {
   const active = useRef(true);
   const sourceRef = useRef(source);
   sourceRef.current = source;
+  // Page 1 (entry, retry or pull) starts a new generation: a page asked for before it is
+  // dropped and asked again, so no page is skipped or repeated.
+  const generation = useRef(0);
+  // The generation of the pull whose page 1 is on its way; no next page until it lands.
+  const pulling = useRef<number | null>(null);
+
+  const commit = (next: PagedState) => {
+    latest.current = next;
+    setState(next);
+  };
 
   const load = useCallback(async (more: boolean) => {
     const current = latest.current;
     const fetch = sourceRef.current.fetch;
-    if (more && (current.isLoadingMore || current.currentPage > current.totalPages)) return;
+    if (
+      more &&
+      (current.isLoading ||
+        current.isLoadingMore ||
+        pulling.current === generation.current ||
+        current.currentPage > current.totalPages)
+    )
+      return;
+    const asked = more ? generation.current : ++generation.current;
     const page = more ? current.currentPage : 1;
-    const started: PagedState = more
-      ? { ...current, isLoadingMore: true }
-      : { ...current, records: [], currentPage: 1, isLoading: true, error: null };
-    latest.current = started;
-    setState(started);
+    commit(
+      more
+        ? { ...current, isLoadingMore: true }
+        : {
+            ...current,
+            records: [],
+            currentPage: 1,
+            isLoading: true,
+            isLoadingMore: false,
+            error: null,
+          },
+    );
     const settle = (change: Partial<PagedState>) => {
-      if (!active.current) return;
-      const next = { ...latest.current, isLoading: false, isLoadingMore: false, ...change };
-      latest.current = next;
-      setState(next);
+      if (!active.current || asked !== generation.current) return;
+      commit({ ...latest.current, isLoading: false, isLoadingMore: false, ...change });
     };
     if (fetch === null) return settle({});
     try {
       const answer = await fetch(page);
-      if (!active.current) return;
+      if (!active.current || asked !== generation.current) return;
       if (answer.status === 401) {
         sourceRef.current.onUnauthorized(answer, false);
         return settle({});
@@ -94,18 +117,31 @@ export function usePagedRecords(source: PageSource) {
 
   const refresh = useCallback(async () => {
     const fetch = sourceRef.current.fetch;
-    if (fetch === null) return;
+    // A pull only replaces a shown list; the first page's own load is still running.
+    if (fetch === null || latest.current.isLoading) return;
+    const asked = ++generation.current;
+    pulling.current = asked;
+    // A next page already on its way belongs to the list being replaced.
+    if (latest.current.isLoadingMore) commit({ ...latest.current, isLoadingMore: false });
+    const current = () => active.current && asked === generation.current;
     try {
       const answer = await fetch(1);
-      if (!active.current) return;
+      if (!current()) return;
       if (answer.status === 401) return sourceRef.current.onUnauthorized(answer, true);
       const list = pageList(answer);
       if (answer.status !== 200 || list === null) return;
-      const next = { ...latest.current, records: list, currentPage: 2 };
-      latest.current = next;
-      setState(next);
+      commit({
+        ...latest.current,
+        records: list,
+        currentPage: 2,
+        totalPages: int(answer, "data.pagination.totalPages") || 1,
+        total: int(answer, "data.pagination.total"),
+        error: null,
+      });
     } catch {
       // The list keeps what it had.
+    } finally {
+      if (pulling.current === asked) pulling.current = null;
     }
   }, []);
 

@@ -12,9 +12,14 @@ export class Bouncer {
     }, this.delayMs);
   }
 
-  /** Screens drop a pending search when they close. */
-  dispose(): void {
+  /** Drops the pending action, if any; later calls run as before. */
+  cancel(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+  }
+
+  /** Screens drop a pending search when they close. */
+  dispose(): void {
+    this.cancel();
   }
 }

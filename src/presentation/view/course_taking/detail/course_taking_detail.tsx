@@ -17,6 +17,7 @@ import { tr, trA } from "../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { AppColors } from "../../../../styles/app_colors";
 import { formatDateWithMinMonth } from "../../community/widget/utils/date_utils";
+import { failureMessage } from "../../widget/favourite_action";
 import { HtmlContent } from "../../widget/html_content";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
@@ -35,6 +36,7 @@ import {
 } from "../../courses/detail/course_detail_blocks";
 import { fractionOf, percentOf, type LessonItem } from "../../courses/course_values";
 import { videoDisplayRoute } from "../course_taking_route";
+import { lessonCounted } from "../widget/lesson_end";
 
 function NoticeBoard({ record }: { record: JsonMap | null }) {
   const notices = list(record, "data.noticeboards").filter(isMap);
@@ -111,10 +113,16 @@ export function CourseTakingDetailScreen({ slug }: { slug: string }) {
     return false;
   });
 
-  const handleUpdateProgress = async (courseId: string, lessonId: string) => {
+  const handleUpdateProgress = async (courseId: string, lessonId: string): Promise<boolean> => {
     const token = AuthProvider.instance.token;
-    if (token === null) return;
-    const answer = await updateProgress(token, {}, courseId, lessonId);
+    if (token === null) return false;
+    let answer;
+    try {
+      answer = await updateProgress(token, {}, courseId, lessonId);
+    } catch (error) {
+      showCustomToast(failureMessage(error, "Failed to update progress"), false);
+      return false;
+    }
     const message = str(answer, "message");
     if (answer.status === 200) {
       showCustomToast(message, true);
@@ -124,6 +132,7 @@ export function CourseTakingDetailScreen({ slug }: { slug: string }) {
     } else {
       showCustomToast(message, false);
     }
+    return lessonCounted(answer.status);
   };
 
   const openLesson = (lessons: readonly LessonItem[], index: number) => {

@@ -14,10 +14,11 @@ import { AppColors } from "../../../../styles/app_colors";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import type { LessonItem } from "../../courses/course_values";
-import { cutPanelText, shouldReportLessonEnd } from "./lesson_end";
+import { cutPanelText, reportLessonEnd } from "./lesson_end";
 import { videoDisplayRoute } from "../course_taking_route";
 
-export type ProgressReport = (courseId: string, lessonId: string) => Promise<void>;
+/** Sends a lesson's end; true when the server counts the lesson watched. */
+export type ProgressReport = (courseId: string, lessonId: string) => Promise<boolean>;
 
 export interface VideoDisplayProps {
   lessons: readonly LessonItem[];
@@ -47,15 +48,7 @@ export function VideoDisplay({
   const onEnded = async () => {
     const state = end.current;
     if (state.reporting) return;
-    if (shouldReportLessonEnd(state)) {
-      state.reporting = true;
-      try {
-        await onProgressUpdate(courseId, lesson?.id ?? "");
-        state.reported = true;
-      } finally {
-        state.reporting = false;
-      }
-    }
+    await reportLessonEnd(state, () => onProgressUpdate(courseId, lesson?.id ?? ""));
     if (alive.current) setShowNextOverlay(true);
   };
 

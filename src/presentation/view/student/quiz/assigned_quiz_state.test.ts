@@ -50,6 +50,21 @@ describe("the assigned quiz list", () => {
     expect(asked).toEqual([1, 1]);
   });
 
+  it("pages on with the shown cards' keyword after a failed search", async () => {
+    const asked: string[] = [];
+    const list = new AssignedQuizState((keyword, number) => {
+      asked.push(`${keyword}:${number}`);
+      return keyword === "new"
+        ? Promise.resolve({ status: 500, message: "Server error" })
+        : Promise.resolve(page([`${keyword}${number}`]));
+    }, hooks());
+    await list.search("old");
+    await list.search("new");
+    await list.loadMore();
+    expect(asked).toEqual(["old:1", "new:1", "old:2"]);
+    expect(list.getSnapshot().quizzes.map((item) => item.title)).toEqual(["old1", "old2"]);
+  });
+
   it("clears both loading marks on a 401 and runs the expiry", async () => {
     const h = hooks();
     const list = new AssignedQuizState(

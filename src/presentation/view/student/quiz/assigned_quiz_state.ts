@@ -49,6 +49,8 @@ export class AssignedQuizState {
   private readonly listeners = new Set<() => void>();
   private generation = 0;
   private firstPageRunning = 0;
+  // The keyword the shown cards answer: after a failed search, next pages still send it.
+  private pagesKeyword = "";
   private alive = true;
 
   constructor(
@@ -106,10 +108,10 @@ export class AssignedQuizState {
   async loadMore(): Promise<void> {
     if (!this.canLoadMore) return;
     const generation = this.generation;
-    const { keyword, currentPage } = this.snapshot;
+    const { currentPage } = this.snapshot;
     this.set({ isLoadingMore: true });
     try {
-      const answer = await this.listAttempts(keyword, currentPage, this.status);
+      const answer = await this.listAttempts(this.pagesKeyword, currentPage, this.status);
       if (!this.current(generation)) return;
       if (path(answer, "status") === 401) {
         this.set({ isLoading: false, isLoadingMore: false });
@@ -143,6 +145,7 @@ export class AssignedQuizState {
       if (status !== 200) throw new Error(str(answer, "message"));
       const quizzes = cardItemsOf(answer);
       const pagination = map(answer, "data.pagination");
+      this.pagesKeyword = keyword;
       this.set({
         quizzes,
         currentPage: 2,

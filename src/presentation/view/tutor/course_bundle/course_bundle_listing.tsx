@@ -90,6 +90,9 @@ export function CourseBundleListing() {
           index={tab}
           onChange={(index) => {
             setTab(index);
+            // The tab's load carries the typed text; a search still waiting would load the
+            // tab it was typed on.
+            bouncer.cancel();
             void bundles.load(queryFor(index, searchText));
           }}
           scrollable

@@ -52,6 +52,51 @@ describe("the quiz list", () => {
     expect(state.getSnapshot().quizzes.map((quiz) => quiz.title)).toEqual(["p1", "p2"]);
   });
 
+  describe("a next page asked for while a search runs", () => {
+    // Two pages of "old" shown, then a search for "new" starts and the end is reached.
+    async function searchWhileScrolled() {
+      const calls: { asked: string; answer: (value: unknown) => void }[] = [];
+      const state = new QuizListState(
+        (keyword, pageNumber) =>
+          new Promise((answer) => calls.push({ asked: `${keyword}:${pageNumber}`, answer })),
+        hooks(),
+      );
+      const answer = async (value: unknown, settled: Promise<void>) => {
+        calls.at(-1)?.answer(value);
+        await settled;
+      };
+      await answer(page(["o1"], 3, 3), state.search("old"));
+      await answer(page(["o2"], 3, 3), state.loadMore());
+      const search = state.search("new");
+      void state.loadMore();
+      return { state, search, calls, asked: () => calls.map((call) => call.asked) };
+    }
+    const titles = (state: QuizListState) => state.getSnapshot().quizzes.map((q) => q.title);
+
+    it("waits for the search's page 1, then goes on from its page 2", async () => {
+      const { state, search, calls, asked } = await searchWhileScrolled();
+      expect(asked()).toEqual(["old:1", "old:2", "new:1"]);
+      calls[2]?.answer(page(["n1"], 2, 2));
+      await search;
+      const more = state.loadMore();
+      calls[3]?.answer(page(["n2"], 2, 2));
+      await more;
+      expect(asked()).toEqual(["old:1", "old:2", "new:1", "new:2"]);
+      expect(titles(state)).toEqual(["n1", "n2"]);
+    });
+
+    it("goes on with the shown cards' keyword when the search fails", async () => {
+      const { state, search, calls, asked } = await searchWhileScrolled();
+      calls[2]?.answer({ status: 500, message: "Server error" });
+      await search;
+      const more = state.loadMore();
+      calls[3]?.answer(page(["o3"], 3, 3));
+      await more;
+      expect(asked()).toEqual(["old:1", "old:2", "new:1", "old:3"]);
+      expect(titles(state)).toEqual(["o1", "o2", "o3"]);
+    });
+  });
+
   it("without pagination counts the cards and asks for no next page", async () => {
     const list = vi.fn(() => Promise.resolve({ status: 200, data: { list: [{ id: 1 }] } }));
     const state = new QuizListState(list, hooks());

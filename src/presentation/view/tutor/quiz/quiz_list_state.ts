@@ -59,6 +59,11 @@ export class QuizListState {
   // generation; an older answer, or a next page of an older query, is dropped.
   private generation = 0;
   private alive = true;
+  // The keyword the shown cards answer: next pages send it, not a search still on its way.
+  private pagesKeyword = "";
+  // A first page of the current generation is on its way; no next page until it lands, or
+  // a page of the old keyword or page counter would follow the new page 1.
+  private firstPagePending = false;
 
   constructor(
     private readonly listQuizzes: ListQuizzes,
@@ -82,6 +87,7 @@ export class QuizListState {
   get canLoadMore(): boolean {
     const s = this.snapshot;
     return (
+      !this.firstPagePending &&
       !s.isLoading &&
       !s.isLoadingMore &&
       s.failure === null &&
@@ -118,10 +124,10 @@ export class QuizListState {
   async loadMore(): Promise<void> {
     if (!this.canLoadMore) return;
     const generation = this.generation;
-    const { keyword, currentPage } = this.snapshot;
+    const { currentPage } = this.snapshot;
     this.set({ isLoadingMore: true });
     try {
-      const answer = await this.listQuizzes(keyword, currentPage, this.status);
+      const answer = await this.listQuizzes(this.pagesKeyword, currentPage, this.status);
       if (!this.current(generation)) return;
       if (path(answer, "status") === 401) {
         this.hooks.onExpired(str(answer, "message"));
@@ -177,6 +183,7 @@ export class QuizListState {
   private async firstPage(kind: "load" | "search" | "refresh"): Promise<void> {
     const generation = ++this.generation;
     const { keyword } = this.snapshot;
+    this.firstPagePending = true;
     if (kind === "load") this.set({ isLoading: true, isLoadingMore: false, failure: null });
     if (kind === "refresh") this.set({ isRefreshing: true });
     try {
@@ -192,6 +199,7 @@ export class QuizListState {
       if (status !== 200) throw new Error(str(answer, "message"));
       const quizzes = tutorCardItems(answer);
       const pagination = map(answer, "data.pagination");
+      this.pagesKeyword = keyword;
       this.set({
         quizzes,
         currentPage: 2,
@@ -206,7 +214,10 @@ export class QuizListState {
       if (kind === "load") this.set({ failure: message, quizzes: [] });
       else this.hooks.toast(message, false);
     } finally {
-      if (this.current(generation)) this.set({ isLoading: false, isRefreshing: false });
+      if (this.current(generation)) {
+        this.firstPagePending = false;
+        this.set({ isLoading: false, isRefreshing: false });
+      }
     }
   }
 

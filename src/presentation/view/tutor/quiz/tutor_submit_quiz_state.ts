@@ -70,6 +70,12 @@ export interface AttemptListSnapshot {
   readonly failure: string | null;
 }
 
+interface AttemptQuery {
+  keyword: string | null;
+  sortBy: SortOrder;
+  status: string | null;
+}
+
 export interface AttemptListHooks {
   onExpired: (message: string) => void;
   toast: (message: string) => void;
@@ -90,6 +96,8 @@ export class AttemptListState {
   private generation = 0;
   private firstPageRunning = 0;
   private keyword: string | null = null;
+  // What the shown rows answer: after a failed search, sort or tab, next pages still ask it.
+  private shownQuery: AttemptQuery = { keyword: null, sortBy: "desc", status: null };
   private alive = true;
 
   constructor(
@@ -152,10 +160,11 @@ export class AttemptListState {
   async loadMore(): Promise<void> {
     if (!this.canLoadMore) return;
     const generation = this.generation;
-    const { currentPage, sortBy } = this.snapshot;
+    const { currentPage } = this.snapshot;
+    const { keyword, sortBy, status } = this.shownQuery;
     this.set({ isLoadingMore: true });
     try {
-      const answer = await this.listAttempts(this.keyword, currentPage, sortBy, this.status);
+      const answer = await this.listAttempts(keyword, currentPage, sortBy, status);
       if (!this.current(generation)) return;
       if (path(answer, "status") === 401) {
         this.set({ isLoading: false, isLoadingMore: false });
@@ -177,11 +186,15 @@ export class AttemptListState {
 
   private async firstPage(withPlaceholder: boolean, thrownMessage: string): Promise<void> {
     const generation = ++this.generation;
-    const { sortBy } = this.snapshot;
+    const query: AttemptQuery = {
+      keyword: this.keyword,
+      sortBy: this.snapshot.sortBy,
+      status: this.status,
+    };
     this.firstPageRunning += 1;
     if (withPlaceholder) this.set({ isLoading: true, isLoadingMore: false });
     try {
-      const answer = await this.listAttempts(this.keyword, 1, sortBy, this.status);
+      const answer = await this.listAttempts(query.keyword, 1, query.sortBy, query.status);
       if (!this.current(generation)) return;
       const status = path(answer, "status");
       const data = map(answer, "data");
@@ -191,6 +204,7 @@ export class AttemptListState {
           throw new Error("list is not a list");
         }
         const pagination = map(data, "pagination");
+        this.shownQuery = query;
         this.set({
           attempts: list(data, "list").filter(isMap).map(attemptRowOf),
           currentPage: 2,

@@ -1,0 +1,38 @@
+import { describe, expect, it, vi } from "vitest";
+import { AttemptListState } from "./tutor_submit_quiz_state";
+
+const page = (ids: number[]) => ({
+  status: 200,
+  data: {
+    list: ids.map((id) => ({ id, result: "pass", student: { profile: { name: `s${id}` } } })),
+    pagination: { totalPages: 3 },
+  },
+});
+
+describe("a quiz's attempt list", () => {
+  it.each([
+    ["search", (list: AttemptListState) => list.search("new"), "new desc pass"],
+    ["sort", (list: AttemptListState) => list.apply(1, "asc", "old"), "old asc pass"],
+  ])(
+    "after a failed %s, next pages still ask for the shown rows' query",
+    async (_case, change, failing) => {
+      const asked: string[] = [];
+      const list = new AttemptListState(
+        (keyword, pageNumber, sortBy, status) => {
+          const query = `${keyword} ${sortBy} ${status}`;
+          asked.push(`${query}:${pageNumber}`);
+          return Promise.resolve(
+            query === failing ? { status: 500, message: "Server error" } : page([pageNumber]),
+          );
+        },
+        { onExpired: vi.fn(), toast: vi.fn() },
+      );
+      await list.selectTab(1);
+      await list.search("old");
+      await change(list);
+      await list.loadMore();
+      expect(asked.slice(2)).toEqual([`${failing}:1`, "old desc pass:2"]);
+      expect(list.getSnapshot().attempts.map((row) => row.attemptedId)).toEqual(["1", "2"]);
+    },
+  );
+});
