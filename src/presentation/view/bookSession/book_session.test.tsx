@@ -114,7 +114,7 @@ describe("the slot picker", () => {
     );
     openPicker();
     await waitFor(() => expect(navigationStack.top?.name).toBe("session-expired"));
-    expect(screen.getByText("session_empty")).toBeTruthy();
+    expect(await screen.findByText("session_empty")).toBeTruthy();
   });
 });
 
