@@ -93,6 +93,25 @@ test("a cancelled payment returns to checkout, ready to pay again", async ({ pag
   await expect(page.locator(slotPicker)).toHaveCount(1);
 });
 
+test("a student who empties the cart cannot go on to checkout", async ({ page }) => {
+  const picker = await openSlotPicker(page, "Daniel O.");
+  const sheet = await addSlotToCart(page, picker);
+  const cartReads: string[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "GET" && new URL(request.url()).pathname.endsWith("/booking-cart")) {
+      cartReads.push(request.url());
+    }
+  });
+
+  await sheet.getByTestId("cart-item").getByRole("button", { name: "Remove" }).click();
+  await expect(page.getByText("Item removed from cart")).toBeVisible();
+  await expect(sheet.getByText("Your cart is empty")).toBeVisible();
+  await expect(sheet.getByText("Grand total")).toHaveCount(0);
+  await expect(sheet.getByText("Subtotal")).toHaveCount(0);
+  await expect(sheet.getByRole("button", { name: "Proceed to checkout" })).toBeDisabled();
+  expect(cartReads).toEqual([]);
+});
+
 test("a wallet payment goes straight to the thank-you page", async ({ page }) => {
   await storeBillingDraft(page, billingDraft);
   const picker = await openSlotPicker(page, "Daniel O.");

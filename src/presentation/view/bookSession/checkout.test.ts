@@ -105,8 +105,8 @@ describe("a failed order", () => {
       want: "email: [Bad, Worse]\nzipcode: [Number]",
     },
     {
-      name: "a refusal without fields",
-      answer: { status: 400, errors: {} },
+      name: "a refusal without fields, whatever its message",
+      answer: { status: 409, message: "Slot is full", errors: {} },
       want: "required_field",
     },
     {

@@ -89,6 +89,34 @@ describe("the booking cart sheet", () => {
     expect(screen.getByRole("button", { name: "proceed_order" })).toHaveProperty("disabled", true);
   });
 
+  it.each([
+    { name: "the last item is removed", items: [item(1, "Algebra", "$20.00")], fetches: 0 },
+    {
+      name: "the cart is found emptied elsewhere",
+      items: [item(1, "Algebra", "$20.00"), item(2, "Physics", "$12.50")],
+      fetches: 1,
+    },
+  ])("shows no totals and cannot proceed once $name", async ({ items, fetches }) => {
+    let cartFetches = 0;
+    server.use(
+      http.delete(`${base}/booking-cart/:id`, () => HttpResponse.json({ status: 200 })),
+      http.get(`${base}/booking-cart`, () => {
+        cartFetches += 1;
+        return HttpResponse.json({
+          status: 200,
+          data: { cartItems: [], subtotal: "$0.00", total: "$0.00" },
+        });
+      }),
+    );
+    openSheet(items, "$32.50");
+    await userEvent.click(removeButton("Algebra"));
+    await waitFor(() => expect(screen.getByText("empty_cart")).toBeTruthy());
+    await waitFor(() => expect(cartFetches).toBe(fetches));
+    expect(screen.queryByText("$0.00")).toBeNull();
+    expect(screen.queryByText("grand_total")).toBeNull();
+    expect(screen.getByRole("button", { name: "proceed_order" })).toHaveProperty("disabled", true);
+  });
+
   it("keeps the item and shows the server's refusal", async () => {
     server.use(
       http.delete(`${base}/booking-cart/1`, () =>

@@ -107,15 +107,20 @@ export function OrderSummaryBottomSheet(props: CartContent) {
     if (alive.current) showCustomToast(message, isSuccess, toastMs);
   };
 
+  // Counts successful removals, so a re-fetch answered before a later removal is dropped.
+  const removals = useRef(0);
+
   // The server's totals (fees, discounts, its own currency) replace the local sum when they
-  // can be read back.
+  // can be read back. An empty cart has nothing to pay, whatever totals the server writes.
   const reloadCart = async (token: string) => {
+    const removal = removals.current;
     try {
       const cart = cartFromAnswer(await getBookingCart(token));
-      if (!cart || !alive.current) return;
+      if (!cart || !alive.current || removal !== removals.current) return;
+      const empty = cart.cartItems.length === 0;
       setCartItems(cart.cartItems);
-      setSubtotal(cart.subtotal);
-      setTotal(cart.total);
+      setSubtotal(empty ? "" : cart.subtotal);
+      setTotal(empty ? "" : cart.total);
     } catch {
       // The local sum stays.
     }
@@ -135,12 +140,13 @@ export function OrderSummaryBottomSheet(props: CartContent) {
         case 200: {
           // By id: removals that overlap each take out their own row.
           const remaining = itemsRef.current.filter((row) => int(row, "id") !== id);
+          removals.current += 1;
           setCartItems(remaining);
           const recalculated = recalculatedTotal(remaining);
           setSubtotal(recalculated);
           setTotal(recalculated);
           toast(str(answer, "message") || tr("session_removed"), true);
-          await reloadCart(token);
+          if (remaining.length > 0) await reloadCart(token);
           break;
         }
         case 403:
@@ -157,7 +163,7 @@ export function OrderSummaryBottomSheet(props: CartContent) {
     }
   };
 
-  const canProceed = subtotal !== "" && total !== "";
+  const canProceed = cartItems.length > 0 && subtotal !== "" && total !== "";
 
   return (
     <Box

@@ -66,6 +66,24 @@ describe("the bookings calendar", () => {
     expect(screen.queryAllByTestId("booking-item")).toHaveLength(0);
   });
 
+  it("shows a day empty, asking nothing, once the session is gone", async () => {
+    let requests = 0;
+    server.use(
+      http.get(`${base}/upcoming-bookings`, () => {
+        requests += 1;
+        return HttpResponse.json({ status: 200, data: { "09:00 am": [booking(1, "Algebra")] } });
+      }),
+    );
+    renderShell({ name: "BookingScreen", build: () => <BookingScreen /> });
+    expect(await screen.findByText("Algebra")).toBeTruthy();
+
+    await AuthProvider.instance.clearToken();
+    await userEvent.click(screen.getByRole("button", { name: "next day" }));
+    await waitFor(() => expect(screen.getAllByTestId("hour-row")).toHaveLength(24));
+    expect(screen.queryByText("Algebra")).toBeNull();
+    expect(requests).toBe(1);
+  });
+
   it("sizes the rows by their bookings and shows a nameless disputed booking as its badge", async () => {
     server.use(
       http.get(`${base}/upcoming-bookings`, () =>

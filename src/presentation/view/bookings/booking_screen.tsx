@@ -95,6 +95,9 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
     setLoading(true);
     const token = AuthProvider.instance.token;
     if (token === null) {
+      // Nothing can be asked for; the rows of the day before must not stand under this date.
+      setBookingsByHour({});
+      setLoadFailed(false);
       setLoading(false);
       return;
     }

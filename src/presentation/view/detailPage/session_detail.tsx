@@ -25,6 +25,8 @@ export interface SessionScreenProps {
   dateText: string;
   slot: JsonMap;
   tutor: JsonMap;
+  /** Reloads the slot picker beneath, so its seat counts are fresh after a free booking. */
+  onReload?: () => void;
 }
 
 /** "0 Student", "2 Students": the display name for 0 or 1, else the translation of "students". */
@@ -40,6 +42,7 @@ export function SessionScreen({
   dateText,
   slot,
   tutor,
+  onReload,
 }: SessionScreenProps) {
   const close = useRoutePop();
   useAuth();
@@ -52,6 +55,7 @@ export function SessionScreen({
     cartWaitMs: 0,
     otherRefusal: "fixed",
     freeWaitMs: 0,
+    afterFreeBooking: onReload,
   });
   const paid = paymentSwitch === "yes";
   const busy = booking.cartBusy || booking.freeBusy;

@@ -138,6 +138,7 @@ export function SessionCard(props: SessionCardProps) {
                 dateText: detailDateText(dayKey),
                 slot,
                 tutor,
+                onReload,
               }),
             )
           }
