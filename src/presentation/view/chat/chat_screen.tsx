@@ -140,6 +140,9 @@ export function ChatScreen({
 
   useBackHandler(() => !isLoading);
 
+  const stopFollowing = () => {
+    followEnd.current = false;
+  };
   const scrollToBottom = useCallback((animate: boolean) => {
     if (!alive.current) return;
     followEnd.current = true;
@@ -412,12 +415,13 @@ export function ChatScreen({
       <>
         <Box
           sx={{ flex: 1, minHeight: 0 }}
+          // The reader scrolling, dragging the scroll bar or using keys takes over.
           onWheel={(event) => {
-            if (event.deltaY < 0) followEnd.current = false;
+            if (event.deltaY < 0) stopFollowing();
           }}
-          onTouchMove={() => {
-            followEnd.current = false;
-          }}
+          onTouchMove={stopFollowing}
+          onPointerDown={stopFollowing}
+          onKeyDown={stopFollowing}
           style={
             {
               "--cr-small": `${FontSize.scale(12)}px`,
