@@ -92,3 +92,25 @@ test("offline, the conversation is covered and comes back as it was", async ({ p
     "Draft kept",
   );
 });
+
+test("a text whose options opened while it was on its way is deleted once its answer came", async ({
+  page,
+}) => {
+  await openChats(page, "student");
+  await openThread(page, "Daniel Okafor");
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route("**/api/messages", async (route) => {
+    if (route.request().method() === "POST") await held;
+    await route.continue();
+  });
+  await send(page, "Sent too soon");
+  const chat = page.locator(conversation);
+  await expect(chat.getByRole("progressbar", { name: "sending" })).toBeVisible();
+  // The options open while the text is on its way; the answer comes before Delete is pressed.
+  await chat.getByText("Sent too soon").click({ button: "right" });
+  release();
+  await expect(chat.getByRole("progressbar", { name: "sending" })).toHaveCount(0);
+  await page.getByRole("button", { name: "Delete" }).click();
+  await expect(chat.getByText("Sent too soon")).toHaveCount(0);
+});

@@ -179,6 +179,31 @@ function notifyRecipient(
   });
 }
 
+/** A text from a thread's member, as if they had just sent it (browser tests use it). */
+export function memberWrites(
+  state: DemoState,
+  origin: string,
+  threadId: number,
+  userId: number,
+  body: string,
+): void {
+  const thread = chatStore(state).threads.find((candidate) => candidate.threadId === threadId);
+  if (!thread?.members.includes(userId)) throw new Error(`${userId} is not in thread ${threadId}`);
+  const message: ChatMessageSeed = {
+    messageId: chatStore(state).nextMessageId++,
+    userId,
+    body,
+    messageType: "text",
+    attachments: [],
+    createdAt: now(),
+    deletedAt: null,
+    seenAt: null,
+    deliveredAt: null,
+  };
+  thread.messages.push(message);
+  notifyRecipient(state, origin, thread, message);
+}
+
 export function chatRoutes(app: FastifyInstance, context: ServerContext): void {
   const { state } = context;
   const seedVideo = readFileSync(resolve(import.meta.dirname, "../data/intro.webm"));

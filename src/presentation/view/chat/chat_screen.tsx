@@ -31,18 +31,18 @@ import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provi
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { formatHourMinute, parseIsoInstant } from "../community/widget/utils/date_utils";
-import { LongList } from "../widget/long_list";
+import { LongList, type LongListHandle } from "../widget/long_list";
 import { CachedNetworkImage } from "../widget/cached_network_image";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenColumn } from "../widget/screen_scaffold";
 import { runSessionExpiry } from "../widget/session_sequences";
 import { ChatMessage } from "./chat_message";
-import { ConversationList, messageIdOf, type ConversationRow } from "./conversation_list";
+import { ConversationList, type ConversationRow } from "./conversation_list";
 import { ChatPusherService } from "./pusher_chat";
 import { PersonPhoto } from "./chat_list";
 import { toTitleCase } from "./chat_names";
 import { ShimmerChatList } from "./skeleton/chat_list_skeleton";
-import { dayLabel, isNewDay, tickOf, bannerText } from "./conversation_rules";
+import { dayLabel, isNewDay, tickOf, bannerText, storedMessage } from "./conversation_rules";
 import { AttachmentChooser, DocumentBubble, ImageBubble, UploadFlags } from "./chat_attachments";
 import { VideoMessageWidget } from "./widget/video_message_widget";
 import { OptionsSheet } from "./widget/options_sheet";
@@ -63,6 +63,7 @@ export interface ChatScreenProps {
 const deletedText = () => trA("message_deleted", "This message was deleted.");
 const succeeded = (answer: JsonMap) => answer.type === "success" || answer.status === 200;
 const nowIso = () => new Date().toISOString();
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 // Rows are drawn again as they scroll into view; a row's map never changes in place.
 const parsed = new WeakMap<JsonMap, ChatMessage | null>();
@@ -131,9 +132,22 @@ export function ChatScreen({
   const [flags] = useState(() => new UploadFlags());
   const alive = useRef(true);
   const loadingMore = useRef(false);
+  const list = useRef<LongListHandle>(null);
+  // Set when the screen moves the list to its end; pages loaded meanwhile then keep it there,
+  // until the reader scrolls themselves.
+  const followEnd = useRef(false);
   const ownId = AuthProvider.instance.userId;
 
   useBackHandler(() => !isLoading);
+
+  const stopFollowing = () => {
+    followEnd.current = false;
+  };
+  const scrollToBottom = useCallback((animate: boolean) => {
+    if (!alive.current) return;
+    followEnd.current = true;
+    list.current?.scrollToEnd(animate);
+  }, []);
 
   const fetchMessages = useCallback(
     async (isLoadMore = false) => {
@@ -145,6 +159,7 @@ export function ChatScreen({
         setLoadingMore(true);
         generation = conversation.current;
       } else {
+        followEnd.current = false;
         generation = conversation.startFirstPage();
         setLoading(true);
       }
@@ -169,7 +184,7 @@ export function ChatScreen({
     void fetchMessages();
     const service = new ChatPusherService(
       () => undefined,
-      () => undefined,
+      () => scrollToBottom(true),
       { threadId, partnerId: userId },
       () => void fetchMessages(),
     );
@@ -183,7 +198,7 @@ export function ChatScreen({
       unsubscribe();
       service.dispose();
     };
-  }, [conversation, fetchMessages, threadId, userId]);
+  }, [conversation, fetchMessages, scrollToBottom, threadId, userId]);
 
   const send = async (body: string, retrying?: JsonMap) => {
     const entry: JsonMap = retrying ?? {
@@ -195,17 +210,19 @@ export function ChatScreen({
       userId: ownId,
     };
     const key = conversation.addPending(entry);
+    setTimeout(() => scrollToBottom(false), 100);
     const token = AuthProvider.instance.token ?? "";
-    const answer = await sendMessage(body, threadId, token);
+    let answer: JsonMap;
+    try {
+      answer = await sendMessage(body, threadId, token);
+    } catch {
+      if (alive.current) conversation.markFailed(key);
+      return;
+    }
     if (!alive.current) return;
-    const message = answer.data;
-    if (
-      (answer.type === "success" || answer.status === 200) &&
-      message &&
-      typeof message === "object" &&
-      "message" in message
-    ) {
-      conversation.confirm(key, (message as { message: JsonMap }).message);
+    const stored = storedMessage(answer);
+    if (stored) {
+      conversation.confirm(key, stored.message);
       return;
     }
     conversation.markFailed(key);
@@ -225,12 +242,20 @@ export function ChatScreen({
   };
 
   const deleteRow = async (row: ConversationRow) => {
-    const id = messageIdOf(row.map);
-    if (!id) return;
+    // A text that never reached the server is only taken off the screen.
+    if (conversation.takeFailed(row.key)) return;
+    let id = conversation.idOf(row.key);
+    if (!id) {
+      // The answer to its send may come meanwhile.
+      await pause(200);
+      if (!alive.current) return;
+      id = conversation.idOf(row.key);
+      if (!id) return;
+    }
     const answer = await deleteMessage(id, threadId, AuthProvider.instance.token ?? "");
     if (!alive.current) return;
     if (succeeded(answer)) {
-      conversation.markDeleted(row.key, nowIso(), deletedText());
+      conversation.markDeleted(id, nowIso(), deletedText());
       void fetchMessages();
     } else {
       showCustomToast(str(answer, "message"), false);
@@ -307,13 +332,7 @@ export function ChatScreen({
         <VideoMessageWidget message={message} own={own} onDelete={own ? options : undefined} />
       );
     } else {
-      bubble = (
-        <TextBubble
-          message={message}
-          own={own}
-          onLongPress={own && row.send === undefined ? options : undefined}
-        />
-      );
+      bubble = <TextBubble message={message} own={own} onLongPress={own ? options : undefined} />;
     }
     const showBubble = own || message.messageContent !== "" || hasAttachments;
     return (
@@ -396,6 +415,13 @@ export function ChatScreen({
       <>
         <Box
           sx={{ flex: 1, minHeight: 0 }}
+          // The reader scrolling, dragging the scroll bar or using keys takes over.
+          onWheel={(event) => {
+            if (event.deltaY < 0) stopFollowing();
+          }}
+          onTouchMove={stopFollowing}
+          onPointerDown={stopFollowing}
+          onKeyDown={stopFollowing}
           style={
             {
               "--cr-small": `${FontSize.scale(12)}px`,
@@ -406,6 +432,8 @@ export function ChatScreen({
           }
         >
           <LongList
+            handle={list}
+            keepAtEnd={(atEnd) => atEnd && followEnd.current}
             label={trA("messages", "Messages")}
             items={rows}
             itemKey={(row) => row.key}

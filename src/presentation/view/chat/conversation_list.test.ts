@@ -12,6 +12,8 @@ const page = (ids: number[], totalPages = 2) => ({
   },
 });
 const keys = (list: ConversationList) => list.snapshot().map((row) => row.key);
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, index) => from + index);
 
 describe("the conversation's rows", () => {
   it("drops a superseded first page and marks deleted items", () => {
@@ -39,6 +41,44 @@ describe("the conversation's rows", () => {
     // A page that brings the same message again adds nothing either.
     list.applyPage(list.current, page([5], 2), "gone");
     expect(keys(list)).toEqual(["1", "5"]);
+  });
+
+  it("keeps sent and live messages after every page, and a later page's copy in order", () => {
+    // Three pages of a thread, oldest first; 51 is sent and 52 arrives while page 1 shows.
+    const list = new ConversationList();
+    list.applyPage(list.startFirstPage(), page(range(1, 20), 3), "gone");
+    list.confirm(list.addPending({ body: "m51" }), { messageId: 51, body: "m51" });
+    list.addLive("52", { messageId: 52, body: "m52" });
+    const sending = list.addPending({ body: "m53" });
+    list.applyPage(list.current, page(range(21, 40), 3), "gone");
+    expect(keys(list).slice(-4)).toEqual(["40", "51", "52", sending]);
+    list.applyPage(list.current, page([...range(41, 50), 51, 52], 3), "gone");
+    expect(keys(list)).toEqual([...range(1, 52).map(String), sending]);
+    // The page's copy replaced the one shown before.
+    expect(list.snapshot()[50]?.map).toEqual({ messageId: 51, body: "m51" });
+  });
+
+  it("keeps a text the server took without an answer as sent, until its page comes", () => {
+    const list = new ConversationList();
+    list.applyPage(list.startFirstPage(), page([1], 2), "gone");
+    const local = list.addPending({ body: "m7", userId: 1 });
+    list.confirm(local, null);
+    const row = list.snapshot().at(-1);
+    expect(row?.send).toBeUndefined();
+    expect(row?.map.body).toBe("m7");
+    expect(list.idOf(row?.key ?? "")).toBeNull();
+    list.applyPage(list.current, { data: { list: [{ messageId: 7, body: "m7", userId: 1 }] } }, "");
+    expect(keys(list)).toEqual(["1", "7"]);
+  });
+
+  it("finds the id an own text got after it was drawn", () => {
+    const list = new ConversationList();
+    const local = list.addPending({ body: "hi" });
+    expect(list.idOf(local)).toBeNull();
+    list.confirm(local, { messageId: 8, body: "hi" });
+    expect(list.idOf(local)).toBe("8");
+    list.markDeleted("8", "now", "gone");
+    expect(list.snapshot()[0]?.map.body).toBe("gone");
   });
 
   it("keeps a text awaiting its answer across a reload, at the end", () => {

@@ -1,7 +1,9 @@
-// The rows of one conversation: the server's pages, messages that arrived over the socket and
-// the user's own texts still awaiting their answer. One row per message id, whichever copy
-// comes first; a first-page load gets a generation so an older answer is dropped; a reload
-// keeps own texts that have no answer yet.
+// The rows of one conversation: the server's pages, then own texts the server took and messages
+// that arrived over the socket, then own texts still awaiting their answer. Sent and live
+// messages are newer than any page, so they stay after every page loaded; when a later page
+// brings one of them, the page's copy takes its place. One row per message id; a first-page
+// load gets a generation so an older answer is dropped; a reload keeps own texts that have no
+// answer yet.
 import { ChangeNotifier } from "../../../util/change_notifier";
 import { int, isMap, list, type JsonMap } from "../../../util/json";
 
@@ -23,7 +25,11 @@ export function messageIdOf(map: JsonMap): string | null {
 
 export class ConversationList extends ChangeNotifier {
   private loaded: ConversationRow[] = [];
+  /** Newer than every page: own texts the server took, and live messages. */
+  private tail: ConversationRow[] = [];
   private pending: ConversationRow[] = [];
+  /** The id each answered own text got, by its local key. */
+  private answered = new Map<string, string>();
   private rows: readonly ConversationRow[] = [];
   private generation = 0;
   private nextLocal = 1;
@@ -33,12 +39,25 @@ export class ConversationList extends ChangeNotifier {
   readonly snapshot = (): readonly ConversationRow[] => this.rows;
 
   private publish(): void {
-    this.rows = [...this.loaded, ...this.pending];
+    this.rows = [...this.loaded, ...this.tail, ...this.pending];
     this.notifyListeners();
   }
 
   private has(key: string): boolean {
-    return this.loaded.some((row) => row.key === key);
+    return this.loaded.some((row) => row.key === key) || this.tail.some((row) => row.key === key);
+  }
+
+  /** Takes out of the tail the row a page item stands for: same id, or an own text without one. */
+  private takeFromTail(id: string | null, item: JsonMap): void {
+    const index = this.tail.findIndex(
+      (row) =>
+        row.key === id ||
+        (messageIdOf(row.map) === null &&
+          row.map.userId != null &&
+          row.map.userId === item.userId &&
+          row.map.body === item.body),
+    );
+    if (index >= 0) this.tail.splice(index, 1);
   }
 
   /** Starts over at page 1; answers of earlier loads will be dropped. */
@@ -46,6 +65,7 @@ export class ConversationList extends ChangeNotifier {
     this.generation += 1;
     this.currentPage = 1;
     this.loaded = [];
+    this.tail = [];
     this.publish();
     return this.generation;
   }
@@ -64,7 +84,8 @@ export class ConversationList extends ChangeNotifier {
       const map: JsonMap = item.deletedAt != null ? { ...item, body: deletedText } : { ...item };
       const id = messageIdOf(map);
       const key = id ?? `row-${this.loaded.length}-${this.currentPage}`;
-      if (id !== null && this.has(id)) continue;
+      if (id !== null && this.loaded.some((row) => row.key === id)) continue;
+      this.takeFromTail(id, map);
       this.loaded.push({ key, map });
     }
     this.currentPage += 1;
@@ -81,17 +102,29 @@ export class ConversationList extends ChangeNotifier {
     return key;
   }
 
-  /** The send answer: the row takes the server's message, unless a copy already came. */
-  confirm(key: string, message: JsonMap): void {
+  /**
+   * The server took the text: the row takes the server's message, unless a copy already came.
+   * Without a message in the answer the text stays as sent, without an id.
+   */
+  confirm(key: string, message: JsonMap | null): void {
     const row = this.pending.find((candidate) => candidate.key === key);
     this.pending = this.pending.filter((candidate) => candidate.key !== key);
-    const id = messageIdOf(message);
-    if (id === null || this.has(id)) {
+    const id = message ? messageIdOf(message) : null;
+    if (id !== null) this.answered.set(key, id);
+    if (id !== null && this.has(id)) {
       this.publish();
       return;
     }
-    this.loaded.push({ key: id, map: { ...(row?.map ?? {}), ...message } });
+    const map = { ...(row?.map ?? {}), ...(message ?? {}) };
+    this.tail.push({ key: id ?? `sent-${this.nextLocal++}`, map });
     this.publish();
+  }
+
+  /** The message id of a row, also of an own text that got its id since it was drawn. */
+  idOf(key: string): string | null {
+    const row = this.rows.find((candidate) => candidate.key === key);
+    if (row) return messageIdOf(row.map) ?? this.answered.get(key) ?? null;
+    return this.answered.get(key) ?? null;
   }
 
   markFailed(key: string): void {
@@ -115,14 +148,15 @@ export class ConversationList extends ChangeNotifier {
   /** A message that arrived over the socket; a copy already shown is ignored. */
   addLive(messageId: string | null, map: JsonMap): void {
     if (messageId !== null && this.has(messageId)) return;
-    this.loaded.push({ key: messageId ?? `live-${this.nextLocal++}`, map });
+    this.tail.push({ key: messageId ?? `live-${this.nextLocal++}`, map });
     this.publish();
   }
 
   markDeleted(key: string, deletedAt: string, deletedText: string): void {
-    this.loaded = this.loaded.map((row) =>
-      row.key === key ? { ...row, map: { ...row.map, deletedAt, body: deletedText } } : row,
-    );
+    const mark = (row: ConversationRow) =>
+      row.key === key ? { ...row, map: { ...row.map, deletedAt, body: deletedText } } : row;
+    this.loaded = this.loaded.map(mark);
+    this.tail = this.tail.map(mark);
     this.publish();
   }
 

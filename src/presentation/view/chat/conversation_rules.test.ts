@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bannerText, dayLabel, isNewDay, tickOf } from "./conversation_rules";
+import { bannerText, dayLabel, isNewDay, storedMessage, tickOf } from "./conversation_rules";
 import { toTitleCase } from "./chat_names";
 
 describe("the conversation's rows", () => {
@@ -39,5 +39,27 @@ describe("the conversation's rows", () => {
 
   it("title-cases names and keeps runs of spaces", () => {
     expect(toTitleCase("aNNA  maria")).toBe("Anna  Maria");
+  });
+});
+
+describe("the answer to a sent text", () => {
+  it.each([
+    ["a message", { status: 200, data: { message: { messageId: 9 } } }, { messageId: 9 }],
+    ["a success type", { type: "success", data: { message: { messageId: 3 } } }, { messageId: 3 }],
+    [
+      "a 200 without a message",
+      { status: 200, message: "Message sent successfully", data: {} },
+      null,
+    ],
+    ["a 200 whose message is a text", { status: 200, data: { message: "ok" } }, null],
+  ])("takes %s as stored", (_name, answer, message) => {
+    expect(storedMessage(answer)).toEqual({ message });
+  });
+
+  it.each([
+    ["a refusal", { status: 403, message: "No", data: { message: { messageId: 9 } } }],
+    ["a failure", { status: 500, message: "Failed to send message" }],
+  ])("takes %s as not sent", (_name, answer) => {
+    expect(storedMessage(answer)).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
-// Pure rules of the conversation's rows: day labels, delivery ticks and the blocked banner.
+// Pure rules of the conversation's rows: day labels, delivery ticks, the blocked banner and
+// what the answer to a send means.
 // Zone-designated times are compared and shown in local time.
 import { trA } from "../../../data/localization/localization";
-import type { JsonMap } from "../../../util/json";
+import { isMap, type JsonMap } from "../../../util/json";
 import { formatYMMMd, parseIsoInstant } from "../community/widget/utils/date_utils";
 
 const localMidnight = (moment: Date) =>
@@ -44,4 +45,14 @@ export function bannerText(blockedBy: unknown, ownId: number | null): string {
     return trA("user_blocked", "You have blocked this user");
   }
   return trA("blocked", "User is blocked");
+}
+
+/**
+ * The answer to a sent text: null when the server refused it; otherwise the server took it,
+ * with its message when the answer carries one (a 200 without it still stored the text).
+ */
+export function storedMessage(answer: JsonMap): { message: JsonMap | null } | null {
+  if (answer.type !== "success" && answer.status !== 200) return null;
+  const message = isMap(answer.data) ? answer.data.message : undefined;
+  return { message: isMap(message) ? message : null };
 }

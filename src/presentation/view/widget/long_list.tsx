@@ -1,7 +1,7 @@
 // A list that draws only the rows near the screen, so a list of any length opens as fast as a
 // short one. Rows may have any height; they are measured as they are drawn.
-import type { ReactNode } from "react";
-import { Virtuoso, type VirtuosoProps } from "react-virtuoso";
+import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from "react";
+import { Virtuoso, type VirtuosoHandle, type VirtuosoProps } from "react-virtuoso";
 
 interface Frame {
   header?: ReactNode;
@@ -13,6 +13,14 @@ const frameComponents = {
   Header: ({ context }: { context: Frame }) => <>{context.header}</>,
   Footer: ({ context }: { context: Frame }) => <>{context.footer}</>,
 };
+
+export interface LongListHandle {
+  /** Jumps to the last row, or glides there (about 200 ms, easing out) when `animate` is set. */
+  scrollToEnd(animate?: boolean): void;
+}
+
+const glideMs = 200;
+const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
 export interface LongListProps<T> {
   items: readonly T[];
@@ -37,6 +45,13 @@ export interface LongListProps<T> {
   label?: string;
   /** Rows drawn in the very first frame (about a phone screen, 8), for lists that open big. */
   firstRows?: number;
+  /** Lets the owner move the list (scroll to its end). */
+  handle?: Ref<LongListHandle>;
+  /**
+   * Asked when rows are added: true keeps the list at its end when it was there. Overrides the
+   * following of `startAtEnd`.
+   */
+  keepAtEnd?: (atEnd: boolean) => boolean;
 }
 
 export function LongList<T>({
@@ -51,7 +66,42 @@ export function LongList<T>({
   overscan = 600,
   label,
   firstRows,
+  handle,
+  keepAtEnd,
 }: LongListProps<T>) {
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const glide = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(glide.current), []);
+  useImperativeHandle(
+    handle,
+    () => ({
+      scrollToEnd(animate = false) {
+        cancelAnimationFrame(glide.current);
+        const element = scroller.current;
+        const reduced = element?.ownerDocument.defaultView?.matchMedia(
+          "(prefers-reduced-motion: reduce)",
+        ).matches;
+        const jump = () => virtuoso.current?.scrollToIndex({ index: "LAST", align: "end" });
+        if (!animate || !element || reduced) {
+          jump();
+          return;
+        }
+        const from = element.scrollTop;
+        const started = performance.now();
+        // The end is read again every frame: rows measured on the way change the height.
+        const step = (now: number) => {
+          const t = Math.min(1, (now - started) / glideMs);
+          const end = element.scrollHeight - element.clientHeight;
+          element.scrollTop = from + (end - from) * easeOut(t);
+          if (t < 1) glide.current = requestAnimationFrame(step);
+          else jump();
+        };
+        glide.current = requestAnimationFrame(step);
+      },
+    }),
+    [],
+  );
   const props: VirtuosoProps<T, Frame> = {
     data: items as T[],
     computeItemKey: (index, item) => itemKey(item, index),
@@ -68,7 +118,11 @@ export function LongList<T>({
         firstRows !== undefined
         ? { initialItemCount: Math.min(items.length, firstRows) }
         : {}),
+    ...(keepAtEnd ? { followOutput: (atEnd: boolean) => keepAtEnd(atEnd) && "auto" } : {}),
     ...(label ? { "aria-label": label } : {}),
+    scrollerRef: (element) => {
+      scroller.current = element instanceof HTMLElement ? element : null;
+    },
   };
-  return <Virtuoso {...props} />;
+  return <Virtuoso ref={virtuoso} {...props} />;
 }
