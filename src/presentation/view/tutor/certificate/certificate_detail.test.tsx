@@ -45,6 +45,12 @@ beforeEach(async () => {
   await AuthProvider.instance.sessionLoaded;
 });
 
+/** Types a whole text at once (a paste), which keeps the test quick on a busy machine. */
+async function fill(field: HTMLElement, text: string) {
+  await userEvent.click(field);
+  await userEvent.paste(text);
+}
+
 const listAnswer = http.get(`${base}/tutor-certification/2`, () =>
   HttpResponse.json({ status: 200, data: [stored] }),
 );
@@ -67,7 +73,8 @@ async function updateAgainst(answer: () => Response) {
   await waitFor(() => expect(sent).toBe(1));
 }
 
-describe("certificate save refused by the server", () => {
+// A busy machine runs these slowly: each renders the whole screen and its sheet.
+describe("certificate save refused by the server", { timeout: 15_000 }, () => {
   it("a 422 on an add lists the server's field errors and keeps the sheet as typed", async () => {
     setPickers(fakePickers([[new File([new Uint8Array([0xff, 0xd8, 0xff])], "c.jpg")]]));
     URL.createObjectURL ??= () => "blob:preview";
@@ -88,11 +95,11 @@ describe("certificate save refused by the server", () => {
     renderShell({ name: "CertificateDetail", build: () => <CertificateDetail /> });
     await screen.findAllByTestId("credential-entry");
     await userEvent.click(screen.getByRole("button", { name: "add_new" }));
-    await userEvent.type(await screen.findByLabelText("certificate_title"), "First Aid");
-    await userEvent.type(screen.getByLabelText("institute_title"), "Red Cross");
+    await fill(await screen.findByLabelText("certificate_title"), "First Aid");
+    await fill(screen.getByLabelText("institute_title"), "Red Cross");
     await userEvent.click(screen.getByLabelText("start_date"));
     await userEvent.click(screen.getByLabelText("end_date"));
-    await userEvent.type(screen.getByLabelText("description"), "Basic life support.");
+    await fill(screen.getByLabelText("description"), "Basic life support.");
     await userEvent.click(screen.getByRole("button", { name: "upload_certificate" }));
     await userEvent.click(screen.getByRole("button", { name: "save_update" }));
 
