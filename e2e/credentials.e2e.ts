@@ -5,6 +5,10 @@ import { openCredentials, pickDay, toast } from "./credentials_helpers";
 
 const sheet = (page: Page) => page.locator(".MuiDrawer-root").last();
 const entries = (page: Page) => page.getByTestId("credential-entry");
+const onePixel = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+  "base64",
+);
 
 test.describe("education", () => {
   test("adds an entry through every check, shows a 422, and the student sees the saved entry", async ({
@@ -137,7 +141,7 @@ test("experience: pickers fill the form, a typed type is refused, the location g
 });
 
 test.describe("certificates", () => {
-  test("a photo is required, then added; an edit keeps its picture; a broken picture blocks the update", async ({
+  test("a photo is required, then added; an edit keeps its picture; a broken picture blocks the update until a new photo", async ({
     page,
   }) => {
     await openCredentials(page, "Certificates & awards");
@@ -160,10 +164,7 @@ test.describe("certificates", () => {
     ).setFiles({
       name: "first-aid.png",
       mimeType: "image/png",
-      buffer: Buffer.from(
-        "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
-        "base64",
-      ),
+      buffer: onePixel,
     });
     await form.getByRole("button", { name: "Save & update" }).click();
     await expect(toast(page, "Certificate added successfully")).toBeVisible();
@@ -182,6 +183,15 @@ test.describe("certificates", () => {
     await pickDay(page, "End date", 28);
     await sheet(page).getByRole("button", { name: "Save & update" }).click();
     await expect(toast(page, "Failed to download image from URL.")).toBeVisible();
+    const again = page.waitForEvent("filechooser");
+    await sheet(page).getByRole("button", { name: "Upload certificate" }).click();
+    await (await again).setFiles({ name: "pedagogy.png", mimeType: "image/png", buffer: onePixel });
+    await sheet(page).getByRole("button", { name: "Save & update" }).click();
+    await expect(toast(page, "Certificate updated successfully")).toBeVisible();
+    await expect(entries(page).nth(1).locator("img")).toHaveAttribute(
+      "src",
+      /\/storage\/credentials\/upload-\d+\.png$/,
+    );
   });
 
   test.describe("on a demo site", () => {
@@ -196,21 +206,26 @@ test.describe("certificates", () => {
   });
 });
 
-test("an expired token on a save shows the session dialog with the login above", async ({
-  page,
-}) => {
-  await openCredentials(page, "Education");
-  await page.route("**/api/tutor-education/*", (route) =>
-    route.request().method() === "PUT"
-      ? route.fulfill({ status: 401, json: { message: "Unauthenticated." } })
-      : route.fallback(),
-  );
-  await entries(page).first().getByRole("button", { name: "Edit" }).click();
-  await sheet(page).getByRole("button", { name: "Save & update" }).click();
-  await expect(toast(page, "Unauthorized access. Please log in again.")).toBeVisible();
-  await page.getByRole("button", { name: /go to login/i }).click();
-  await expect(page.getByRole("heading", { name: "Login to your account" })).toBeVisible();
-});
+for (const [screen, save] of [
+  ["Education", { method: "PUT", path: "**/api/tutor-education/*" }],
+  ["Certificates & awards", { method: "POST", path: "**/api/tutor-certification/*" }],
+] as const) {
+  test(`an expired token on a save of ${screen} shows the session dialog with the login above`, async ({
+    page,
+  }) => {
+    await openCredentials(page, screen);
+    await page.route(save.path, (route) =>
+      route.request().method() === save.method
+        ? route.fulfill({ status: 401, json: { message: "Unauthenticated." } })
+        : route.fallback(),
+    );
+    await entries(page).first().getByRole("button", { name: "Edit" }).click();
+    await sheet(page).getByRole("button", { name: "Save & update" }).click();
+    await expect(toast(page, "Unauthorized access. Please log in again.")).toBeVisible();
+    await page.getByRole("button", { name: /go to login/i }).click();
+    await expect(page.getByRole("heading", { name: "Login to your account" })).toBeVisible();
+  });
+}
 
 test.describe("a right-to-left language", () => {
   test.use({ serverOptions: { settings: "rtl" } });

@@ -106,20 +106,56 @@ function withOrigin(entry: Entry, origin: string): Entry {
     : entry;
 }
 
+interface PictureKind {
+  type: string;
+  extension: string;
+}
+
+/**
+ * The picture kind the bytes themselves show, whatever type or name the client declared;
+ * null for anything else (an SVG served from this origin would run its script).
+ */
+function pictureKindOf(bytes: Buffer): PictureKind | null {
+  const starts = (signature: number[], at = 0) =>
+    signature.every((byte, index) => bytes[at + index] === byte);
+  if (starts([0xff, 0xd8, 0xff])) return { type: "image/jpeg", extension: "jpg" };
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    return { type: "image/png", extension: "png" };
+  const head = bytes.subarray(0, 6).toString("latin1");
+  if (head === "GIF87a" || head === "GIF89a") return { type: "image/gif", extension: "gif" };
+  if (
+    bytes.subarray(0, 4).toString("latin1") === "RIFF" &&
+    bytes.subarray(8, 12).toString("latin1") === "WEBP"
+  )
+    return { type: "image/webp", extension: "webp" };
+  return null;
+}
+
+interface Upload {
+  bytes: Buffer;
+  kind: PictureKind;
+}
+
+const pictureRefusal = { image: ["The image must be a file of type: jpeg, png, gif, webp."] };
+
+/** The text fields, the picture sent (if any), and whether a sent picture was refused. */
 async function multipartFields(request: FastifyRequest) {
   const fields: Record<string, string> = {};
-  let image: { bytes: Buffer; type: string; name: string } | null = null;
+  let image: Upload | null = null;
+  let refused = false;
   for await (const part of request.parts()) {
     if (part.type === "file") {
       const bytes = await part.toBuffer();
       if (part.fieldname === "image" && bytes.length > 0) {
-        image = { bytes, type: part.mimetype, name: part.filename };
+        const kind = pictureKindOf(bytes);
+        if (kind) image = { bytes, kind };
+        else refused = true;
       }
     } else if (typeof part.value === "string") {
       fields[part.fieldname] = part.value;
     }
   }
-  return { fields, image };
+  return { fields, image, refused };
 }
 
 export function credentialRoutes(app: FastifyInstance, context: ServerContext): void {
@@ -177,13 +213,17 @@ export function credentialRoutes(app: FastifyInstance, context: ServerContext): 
       description: text(body, "description"),
     };
   };
+  const checkEducation = (body: Record<string, unknown>) => {
+    const errors = fieldErrors(body, educationFields, "start_date", "end_date");
+    if (!countryOf(body.country)) errors.country = ["The selected country is invalid."];
+    return hasErrors(errors) ? errors : null;
+  };
   app.post("/api/tutor-education", async (request, reply) => {
     const entries = ownEntries(request, reply);
     if (!entries) return reply;
     const body = (request.body ?? {}) as Record<string, unknown>;
-    const errors = fieldErrors(body, educationFields, "start_date", "end_date");
-    if (!countryOf(body.country)) errors.country = ["The selected country is invalid."];
-    if (hasErrors(errors)) return fail(reply, 422, "The given data was invalid.", errors);
+    const errors = checkEducation(body);
+    if (errors) return fail(reply, 422, "The given data was invalid.", errors);
     const entry = saveEducation(body, nextId());
     entries.education.push(entry);
     return ok(reply, entry, "Education added successfully");
@@ -194,8 +234,8 @@ export function credentialRoutes(app: FastifyInstance, context: ServerContext): 
     const at = entries.education.findIndex((entry) => entry.id === Number(request.params.id));
     if (at < 0) return fail(reply, 404, "Education not found");
     const body = (request.body ?? {}) as Record<string, unknown>;
-    const errors = fieldErrors(body, educationFields, "start_date", "end_date");
-    if (hasErrors(errors)) return fail(reply, 422, "The given data was invalid.", errors);
+    const errors = checkEducation(body);
+    if (errors) return fail(reply, 422, "The given data was invalid.", errors);
     const entry = saveEducation(body, Number(request.params.id));
     entries.education[at] = entry;
     return ok(reply, entry, "Education updated successfully");
@@ -280,14 +320,10 @@ export function credentialRoutes(app: FastifyInstance, context: ServerContext): 
 
   // Certificates (multipart, with the picture).
   const certificateFields = ["title", "institute_name", "issue_date", "expiry_date", "description"];
-  const keepUpload = (image: { bytes: Buffer; type: string; name: string }) => {
+  const keepUpload = (image: Upload) => {
     const data = credentialStore(state);
-    const extension = /\.(png|jpe?g|gif|webp)$/i.exec(image.name)?.[1]?.toLowerCase() ?? "jpg";
-    const name = `upload-${data.nextId++}.${extension}`;
-    data.uploads.set(name, {
-      bytes: image.bytes,
-      type: image.type.startsWith("image/") ? image.type : "image/jpeg",
-    });
+    const name = `upload-${data.nextId++}.${image.kind.extension}`;
+    data.uploads.set(name, { bytes: image.bytes, type: image.kind.type });
     return `/storage/credentials/${name}`;
   };
   const certificateErrors = (fields: Record<string, string>) => {
@@ -310,9 +346,10 @@ export function credentialRoutes(app: FastifyInstance, context: ServerContext): 
   app.post("/api/tutor-certification", async (request, reply) => {
     const entries = ownEntries(request, reply);
     if (!entries) return reply;
-    const { fields, image } = await multipartFields(request);
-    const errors =
-      certificateErrors(fields) ?? (image ? null : { image: ["The image field is required."] });
+    const { fields, image, refused } = await multipartFields(request);
+    const errors = refused
+      ? { ...certificateErrors(fields), ...pictureRefusal }
+      : (certificateErrors(fields) ?? (image ? null : { image: ["The image field is required."] }));
     if (errors) return fail(reply, 422, "The given data was invalid.", errors);
     const entry = certificateOf(
       fields,
@@ -327,8 +364,10 @@ export function credentialRoutes(app: FastifyInstance, context: ServerContext): 
     if (!entries) return reply;
     const at = entries.certificates.findIndex((entry) => entry.id === Number(request.params.id));
     if (at < 0) return fail(reply, 404, "Certificate not found");
-    const { fields, image } = await multipartFields(request);
-    const errors = certificateErrors(fields);
+    const { fields, image, refused } = await multipartFields(request);
+    const errors = refused
+      ? { ...certificateErrors(fields), ...pictureRefusal }
+      : certificateErrors(fields);
     if (errors) return fail(reply, 422, "The given data was invalid.", errors);
     const kept = entries.certificates[at]?.image;
     // An update without a picture keeps the one it had.

@@ -452,13 +452,16 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  /** Sends a new certificate; on success the list gains it with the id the server gave. */
+  /**
+   * Sends a new certificate; on success the list gains it with the id the server gave. A
+   * refusal fails with a `CertificateRefusal`.
+   */
   async addCertificateToApi(token: string | null, certificate: Certificate): Promise<ApiResult> {
     this.notifyListeners();
     try {
       const answer = await addCertification(token, sendingForm(certificate));
       if (int(answer, "status") !== 200) {
-        throw new ApiError(refusalText(answer, "failed_certification"), true);
+        throw new CertificateRefusal(refusalText(answer, "failed_certification"), answer);
       }
       const id = path(answer, "data.id");
       if (typeof id === "number" && Number.isInteger(id)) {
@@ -476,7 +479,7 @@ export class AuthProvider extends ChangeNotifier {
     try {
       const answer = await updateCertification(token, certificate.id, sendingForm(certificate));
       if (int(answer, "status") !== 200) {
-        throw new ApiError(refusalText(answer, "update_certification"), true);
+        throw new CertificateRefusal(refusalText(answer, "update_certification"), answer);
       }
       const at = this.certificates.findIndex((entry) => entry.id === certificate.id);
       this.certificates =
@@ -502,6 +505,20 @@ function credentialItems(answer: ApiResult): JsonMap[] {
 function sendingForm(certificate: Certificate): JsonMap {
   const { id: _id, ...fields } = certificate.toJson();
   return fields;
+}
+
+/**
+ * A refused certificate save: its message is the server's (or the fallback text), and it keeps
+ * the whole answer so the sheet can list field errors and tell an expired session.
+ */
+export class CertificateRefusal extends ApiError {
+  constructor(
+    message: string,
+    readonly answer: ApiResult,
+  ) {
+    super(message, true, typeof answer.status === "number" ? answer.status : null);
+    this.name = "CertificateRefusal";
+  }
 }
 
 function refusalText(answer: ApiResult, key: string): string {

@@ -8,10 +8,14 @@ import AddRounded from "@mui/icons-material/AddRounded";
 import { AssetImage } from "../../../../assets/asset_image";
 import { CustomField } from "../../../../base_widgets/textfield";
 import { tr } from "../../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import {
+  AuthProvider,
+  CertificateRefusal,
+  showCustomToast,
+} from "../../../../data/provider/auth_provider";
 import { useAuth } from "../../../../data/provider/hooks";
 import { Certificate } from "../../../../data/provider/credential_records";
-import { deleteCertification } from "../../../../domain/api_structure/api_service";
+import { deleteCertification, type ApiResult } from "../../../../domain/api_structure/api_service";
 import { PickError, pickImage, previewUrl } from "../../../../platform/pickers";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
@@ -79,6 +83,15 @@ function Picture({ url, width, height }: { url: string | null; width: number; he
   );
 }
 
+/**
+ * A refused save back as its answer, so a 401 ends the session and a 422 lists its errors as
+ * on the other two screens; the refusal's text stands in for a missing message.
+ */
+function refusedAnswer(error: unknown): ApiResult {
+  if (!(error instanceof CertificateRefusal)) throw error;
+  return { ...error.answer, message: error.message };
+}
+
 function CertificateSheet({
   entry,
   onBusy,
@@ -143,9 +156,10 @@ function CertificateSheet({
     if (token === null) return;
     await run(
       () =>
-        certificate.id !== 0
+        (certificate.id !== 0
           ? auth.updateCertificateToApi(token, certificate)
-          : auth.addCertificateToApi(token, certificate),
+          : auth.addCertificateToApi(token, certificate)
+        ).catch(refusedAnswer),
       () => auth.fetchCertificationList(token, auth.userId),
     );
   };

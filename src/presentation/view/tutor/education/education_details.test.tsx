@@ -101,4 +101,36 @@ describe("education screen", () => {
     expect(await screen.findByText("required_fields")).toBeInTheDocument();
     expect(sent).toBe(0);
   });
+
+  it("a saved entry whose answer cannot be read closes the sheet and reloads, so it is not sent twice", async () => {
+    let sent = 0;
+    let loads = 0;
+    let countriesAsked = false;
+    server.use(
+      http.get(`${base}/countries`, () => {
+        countriesAsked = true;
+        return HttpResponse.json({ data: [{ id: 82, name: "Germany" }] });
+      }),
+      http.get(`${base}/tutor-education/2`, () => {
+        loads += 1;
+        const course = loads === 1 ? "First" : "First (saved)";
+        return HttpResponse.json({ status: 200, data: [entry(20, course, "Germany")] });
+      }),
+      http.put(`${base}/tutor-education/20`, () => {
+        sent += 1;
+        return HttpResponse.json({ status: 200, message: "Saved it", data: { id: "twenty" } });
+      }),
+    );
+    renderShell({ name: "EducationalDetailsScreen", build: () => <EducationalDetailsScreen /> });
+    const [card] = await screen.findAllByTestId("credential-entry");
+    // The countries must be in before the sheet opens, or the entry has no country id.
+    await waitFor(() => expect(countriesAsked).toBe(true));
+    await userEvent.click(within(card as HTMLElement).getByRole("button", { name: "edit_text" }));
+    await userEvent.click(await screen.findByRole("button", { name: "save_update" }));
+
+    expect(await screen.findByText("Saved it")).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole("button", { name: "save_update" })).toBeNull());
+    expect(await screen.findByText("First (saved)")).toBeInTheDocument();
+    expect(sent).toBe(1);
+  });
 });

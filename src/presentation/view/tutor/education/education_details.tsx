@@ -162,12 +162,12 @@ function EducationSheet({
     const body = educationBody(form);
     await run(
       () => (entry ? updateEducation(token, entry.id, body) : addEducation(token, body)),
-      async (data) => {
+      () => auth.fetchEducationList(token, auth.userId),
+      (data) => {
         const record = savedEducation(data, countries.current);
         const at = entry ? auth.educationList.findIndex((item) => item.id === entry.id) : -1;
         if (at >= 0) auth.updateEducation(at, record);
         else if (!entry) auth.saveEducation(record);
-        await auth.fetchEducationList(token, auth.userId);
       },
     );
   };

@@ -270,12 +270,12 @@ function ExperienceSheet({
     const body = experienceBody(form, employmentKey, choice.current.id);
     await run(
       () => (entry ? updateExperience(token, entry.id, body) : addExperience(token, body)),
-      async (data) => {
+      () => auth.fetchExperienceList(token, auth.userId),
+      (data) => {
         const record = savedExperience(data, countries.current);
         const at = entry ? auth.experienceList.findIndex((item) => item.id === entry.id) : -1;
         if (at >= 0) auth.updateExperienceList(at, record);
         else if (!entry) auth.saveExperience(record);
-        await auth.fetchExperienceList(token, auth.userId);
       },
     );
   };

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+/// <reference types="node" />
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   changeOutcome,
   errorListText,
@@ -10,7 +11,23 @@ import {
 const day = (date: Date | null) =>
   date === null ? null : [date.getFullYear(), date.getMonth() + 1, date.getDate()];
 
-describe("credential dates", () => {
+const hostZone = process.env.TZ;
+
+// The same calendar day in zones far east and west of UTC.
+describe.each([
+  "Pacific/Kiritimati",
+  "Asia/Kolkata",
+  "UTC",
+  "America/Los_Angeles",
+  "Pacific/Pago_Pago",
+])("credential dates in %s", (zone) => {
+  beforeEach(() => {
+    process.env.TZ = zone;
+  });
+  afterEach(() => {
+    process.env.TZ = hostZone;
+  });
+
   it.each([
     // Each sheet's own form, and the forms the app writes or the server sends.
     ["September 1, 2021", "MMMM d, yyyy", [2021, 9, 1]],
@@ -33,6 +50,8 @@ describe("credential dates", () => {
     expect(
       day(readCredentialDate(writeCredentialDate(late, "MMM dd, yyyy"), "MMM dd, yyyy")),
     ).toEqual([2024, 1, 31]);
+    // Nor one picked just after midnight back to the day before.
+    expect(writeCredentialDate(new Date(2024, 1, 1, 0, 30), "yyyy-MM-dd")).toBe("2024-02-01");
   });
 
   it("compares calendar days, not times", () => {

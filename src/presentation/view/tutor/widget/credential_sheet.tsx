@@ -386,8 +386,17 @@ export function useSheetSave(onBusy: (busy: boolean) => void) {
   const [isSaving, setIsSaving] = useState(false);
   const saving = useRef(false);
 
-  /** Runs `send`; `done` applies a 200 and reloads, then the sheet closes and says so. */
-  const run = async (send: () => Promise<ApiResult>, done: (data: unknown) => Promise<void>) => {
+  /**
+   * Runs `send`. On a 200, `apply` puts the saved entry into the list and `reload` fetches the
+   * server's list; then the sheet closes and says so. The server has saved by then, so an
+   * answer `apply` cannot read still reloads and closes: left open, a second tap would save
+   * the entry twice.
+   */
+  const run = async (
+    send: () => Promise<ApiResult>,
+    reload: () => Promise<void>,
+    apply: (data: unknown) => void = () => undefined,
+  ) => {
     if (saving.current) return;
     saving.current = true;
     setIsSaving(true);
@@ -399,7 +408,12 @@ export function useSheetSave(onBusy: (busy: boolean) => void) {
       } else if (outcome.kind === "refused") {
         showCustomToast(outcome.message, false);
       } else {
-        await done(outcome.data);
+        try {
+          apply(outcome.data);
+        } catch {
+          // The reload below brings the saved entry as the server has it.
+        }
+        await reload();
         if (open.current) pop();
         showCustomToast(outcome.message || trA("saved_successfully", "Saved"), true);
       }
