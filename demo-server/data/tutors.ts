@@ -333,7 +333,7 @@ export function certificatesOf(tutor: TutorSeed, origin: string): Record<string,
     // The second certificate points at a picture that does not exist, so clients show their placeholder.
     image:
       index === 0
-        ? `${origin}/storage/avatars/${encodeURIComponent("Certificate")}.svg`
+        ? `${origin}/storage/credentials/sample-certificate.png`
         : `${origin}/storage/credentials/missing-${tutor.id}.png`,
     title: index === 0 ? "Certified Online Educator" : "Advanced Pedagogy",
     institute_name: "Global Teaching Board",

@@ -181,6 +181,19 @@ describe("the demo server's credentials", () => {
     expect(kept.json().data.image).toBe(stored);
   });
 
+  it("lets a seeded certificate be edited by sending its own picture back", async () => {
+    const { tutor } = await start();
+    const seed = (await demo.app.inject({ url: "/api/tutor-certification/2" })).json().data[0];
+    const picture = await demo.app.inject({ url: new URL(seed.image as string).pathname });
+    expect(picture.statusCode).toBe(200);
+    const edited = await sendCertificate(tutor, `/api/tutor-certification/${seed.id}`, {
+      name: "certificate.jpg",
+      type: "image/jpeg",
+      bytes: picture.rawPayload,
+    });
+    expect(edited.statusCode).toBe(200);
+  });
+
   it("refuses every change in demo mode", async () => {
     const { tutor } = await start({ demoMode: true });
     const update = await demo.app.inject({

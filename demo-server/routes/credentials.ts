@@ -8,6 +8,7 @@ import { store, type DemoState } from "../state";
 import { countries } from "../data/lookups";
 import { certificatesOf, educationOf, experienceOf } from "../data/tutors";
 import { tutorStore } from "./tutors";
+import { framedPng } from "../data/png";
 
 type Entry = Record<string, unknown> & { id: number };
 
@@ -135,6 +136,13 @@ interface Upload {
   bytes: Buffer;
   kind: PictureKind;
 }
+
+/** The seeded certificates' picture: a raster, so an edit that sends it back passes the check. */
+const samplePictureName = "sample-certificate.png";
+const samplePicture = {
+  bytes: framedPng(320, 220, [255, 250, 235], [21, 112, 239]),
+  type: "image/png",
+};
 
 const pictureRefusal = { image: ["The image must be a file of type: jpeg, png, gif, webp."] };
 
@@ -392,7 +400,9 @@ export function credentialRoutes(app: FastifyInstance, context: ServerContext): 
   });
 
   app.get<{ Params: { name: string } }>("/storage/credentials/:name", async (request, reply) => {
-    const upload = credentialStore(state).uploads.get(request.params.name);
+    const upload =
+      credentialStore(state).uploads.get(request.params.name) ??
+      (request.params.name === samplePictureName ? samplePicture : undefined);
     if (!upload) return reply.code(404).send();
     return reply
       .type(upload.type)
