@@ -40,6 +40,7 @@ export const quizTakingEn: Record<string, string> = {
   assignment_submitted_subtitle:
     "The tutor will review your answers and notify you once the results are ready.",
   go_to_my_quizzes: "Go to my quizzes",
+  quiz_hand_in_failed: "The quiz could not be handed in.",
   quiz_submitted: "Quiz Submitted",
   finished: "Finished",
   quiz_summary: "Quiz Summary",
