@@ -55,7 +55,13 @@ export function QuizBasicDetailsTab({
 
   const fetchQuizDetails = useCallback(async (): Promise<boolean> => {
     const token = AuthProvider.instance.token;
-    if (token === null) return false;
+    if (token === null || token === "") {
+      // Nothing is asked without a session; the tab says why instead of a blank form.
+      const message = trA("unauthorized_access", "Unauthorized access. Please log in again.");
+      setFailure(message);
+      runSessionExpiry(message, { form: "replace" });
+      return false;
+    }
     try {
       const answer = await getQuizBasicsDetail(token, quizId);
       if (!alive.current) return false;
