@@ -14,3 +14,15 @@ export function htmlToText(html: string): string {
   }
   return (doc.body.textContent ?? "").replace(/\n{3,}/g, "\n\n").trim();
 }
+
+/**
+ * Plain text as HTML that `htmlToText` reads back as the same text: markup characters
+ * escaped, line breaks as `<br>`.
+ */
+export function textToHtml(text: string): string {
+  return text
+    .replace(/&/g, "&amp;")
+    .replace(/</g, "&lt;")
+    .replace(/>/g, "&gt;")
+    .replace(/\r\n?|\n/g, "<br>");
+}
