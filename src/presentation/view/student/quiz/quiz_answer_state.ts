@@ -543,7 +543,7 @@ export class QuizAnswerState {
       this.set({ questions: [...this.snapshot.questions, local] });
       return local;
     } catch (error) {
-      this.hooks.toast(quizFailureMessage(error, "Failed to submit question"), false);
+      this.hooks.toast(quizFailureMessage(error), false);
       return "failed";
     }
   }
