@@ -45,7 +45,8 @@ test.describe("a tutor editing a quiz's basics", () => {
     expect(formFields((await sent).postData() ?? "")).toEqual({
       id: "301",
       title: "Empty draft",
-      description: "Fractions a<b &amp; decimals",
+      // The server holds HTML: the typed text goes escaped.
+      description: "Fractions a&lt;b &amp;amp; decimals",
       quizzable_type: "subject",
       quizzable_id: "14",
       "user_subject_slots[0]": "slot-1401",
@@ -54,6 +55,9 @@ test.describe("a tutor editing a quiz's basics", () => {
       "aria-selected",
       "true",
     );
+    // Back on Basics the stored description reads as it was typed.
+    await page.getByRole("tab", { name: "Basics" }).click();
+    await expect(page.getByLabel("Description")).toHaveValue("Fractions a<b &amp; decimals");
   });
 
   test("reads an HTML description as its text", async ({ page }) => {

@@ -59,6 +59,47 @@ test("when the time runs out the unsent answers go once and one result page foll
   expect(sent[2]?.has("answer")).toBe(false);
 });
 
+test("Next pressed as the time runs out is sent once, and one end page follows", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const sent = recordSubmissions(page);
+  await openAssignedQuizzes(page);
+  await startQuiz(page, "One minute sprint");
+  const quiz = page.locator(answerScreen);
+  await page.clock.pauseAt(Date.now() + 1000);
+  await quiz.getByRole("radio", { name: "4" }).click();
+
+  const timer = quiz.getByTestId("time-remaining");
+  await page.clock.runFor(57_000);
+  for (let tick = 0; tick < 5 && (await timer.textContent()) !== "00:00"; tick += 1) {
+    await page.clock.runFor(1_000);
+  }
+  await expect(timer).toHaveText("00:00");
+  // The answer is on its way when the time-out begins.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/api/student/submit-question*", async (route) => {
+    await held;
+    await route.continue();
+  });
+  const next = quiz.getByRole("button", { name: "Next" });
+  await next.click();
+  await expect.poll(() => sent.length).toBe(1);
+  // The time-out begins while the answer is held.
+  await page.clock.runFor(1_000);
+  release();
+  await page.clock.resume();
+
+  await expect(page.locator('[data-route="QuizResult"]')).toHaveCount(1);
+  await expect(page.locator(answerScreen)).toHaveCount(0);
+  // The pressed answer goes once; the time-out sends the two that follow.
+  expect(sent).toHaveLength(3);
+  expect(sent[0]?.get("answer")).not.toBeNull();
+  expect(sent[1]?.has("answer")).toBe(false);
+  expect(sent[2]?.get("blanks[0]")).toBe("");
+});
+
 test("back is refused with a notice, and a reload keeps the answers and the time", async ({
   page,
 }) => {

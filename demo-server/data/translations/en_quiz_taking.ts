@@ -40,6 +40,8 @@ export const quizTakingEn: Record<string, string> = {
   assignment_submitted_subtitle:
     "The tutor will review your answers and notify you once the results are ready.",
   go_to_my_quizzes: "Go to my quizzes",
+  quiz_hand_in_failed: "The quiz could not be handed in.",
+  quiz_result_failed: "The result could not be loaded.",
   quiz_submitted: "Quiz Submitted",
   finished: "Finished",
   quiz_summary: "Quiz Summary",

@@ -129,9 +129,12 @@ export function AssignedQuizzes() {
       new AssignedQuizState(
         (keyword, page, status) => {
           const token = AuthProvider.instance.token;
-          // Without a session nothing is asked; the list shows as empty.
+          // Without a session nothing is asked; answered as the server's refusal would be.
           if (token === null || token === "")
-            return Promise.resolve({ status: 200, data: { list: [] } });
+            return Promise.resolve({
+              status: 401,
+              message: trA("unauthorized_access", "Unauthorized access. Please log in again."),
+            });
           return studentQuizzesListing(token, keyword, page, status);
         },
         {

@@ -65,14 +65,18 @@ describe("the assigned quiz list", () => {
     expect(list.getSnapshot().quizzes.map((item) => item.title)).toEqual(["old1", "old2"]);
   });
 
-  it("clears both loading marks on a 401 and runs the expiry", async () => {
+  it("clears both loading marks on a 401, runs the expiry and shows no empty list", async () => {
     const h = hooks();
     const list = new AssignedQuizState(
       () => Promise.resolve({ status: 401, message: "Unauthorized access. Please log in again." }),
       h,
     );
     await list.load();
-    expect(list.getSnapshot()).toMatchObject({ isLoading: false, isLoadingMore: false });
+    expect(list.getSnapshot()).toMatchObject({
+      isLoading: false,
+      isLoadingMore: false,
+      failure: "Unauthorized access. Please log in again.",
+    });
     expect(h.onExpired).toHaveBeenCalledWith("Unauthorized access. Please log in again.");
   });
 

@@ -138,8 +138,14 @@ export class AssignedQuizState {
       if (!this.current(generation)) return;
       const status = path(answer, "status");
       if (status === 401) {
-        this.set({ isLoading: false, isLoadingMore: false });
-        this.hooks.onExpired(str(answer, "message"));
+        const message = str(answer, "message");
+        // Back from the login, nothing reads as an empty list; the retry asks again.
+        this.set({
+          isLoading: false,
+          isLoadingMore: false,
+          ...(this.snapshot.quizzes.length === 0 ? { failure: message } : {}),
+        });
+        this.hooks.onExpired(message);
         return;
       }
       if (status !== 200) throw new Error(str(answer, "message"));

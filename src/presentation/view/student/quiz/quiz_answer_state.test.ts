@@ -26,6 +26,8 @@ function setup(options: Setup = {}) {
   const sent: { answer: string | null; blanks: readonly string[] | null }[] = [];
   const toasts: [string, boolean][] = [];
   const ends: EndPage[] = [];
+  const asked: string[] = [];
+  let token: string | null = "token";
   const quiz = { auto_marking: options.autoMarking ?? "1", settings: options.settings ?? [] };
   const api: AnswerApi = {
     getQuizDetail: () =>
@@ -33,20 +35,25 @@ function setup(options: Setup = {}) {
         status: 200,
         data: { questions: options.questions ?? [], quiz_title: "Quiz", duration: 1, quiz },
       }),
-    getQuizAttempt: () =>
-      Promise.resolve({
+    getQuizAttempt: () => {
+      asked.push("attempt");
+      return Promise.resolve({
         status: 200,
         data: options.single
           ? { duration: 1, question: { ...(options.single as object), quiz } }
           : { duration: 1 },
-      }),
+      });
+    },
     submitQuestion: (answer, _attempt, blanks) => {
       sent.push({ answer, blanks });
       return Promise.resolve(
         options.submit?.({ answer, blanks }) ?? { status: 200, message: "ok" },
       );
     },
-    submitQuizInReview: () => Promise.resolve({ status: 200 }),
+    submitQuizInReview: () => {
+      asked.push("review");
+      return Promise.resolve({ status: 200 });
+    },
   };
   const written: RunningAttempt[] = [];
   const store: AttemptStore = {
@@ -59,7 +66,7 @@ function setup(options: Setup = {}) {
     options.questions?.length ?? 3,
     api,
     {
-      token: () => "token",
+      token: () => token,
       toast: (message, success) => toasts.push([message, success]),
       expired: vi.fn(),
       end: (page) => ends.push(page),
@@ -68,7 +75,10 @@ function setup(options: Setup = {}) {
     store,
     clock,
   );
-  return { state, clock, sent, toasts, ends, written, store };
+  const signOut = () => {
+    token = null;
+  };
+  return { state, clock, sent, toasts, ends, written, store, asked, signOut };
 }
 
 describe("the time-out submission", () => {
@@ -111,6 +121,51 @@ describe("the time-out submission", () => {
     expect(t.sent).toHaveLength(2);
   });
 
+  it("sends nothing without a session, keeps the answers and leaves once", async () => {
+    const t = setup({ questions: [question(1), question(2)], autoMarking: "0" });
+    await t.state.load();
+    t.state.setInput({ answerText: "held" });
+    t.signOut();
+    await t.state.timeUp();
+    expect(t.sent).toEqual([]);
+    expect(t.asked).toEqual([]);
+    expect(t.toasts).toEqual([["Unauthorized access. Please log in again.", false]]);
+    expect(t.ends).toEqual(["submitted"]);
+    expect(t.store.clear).not.toHaveBeenCalled();
+    expect(t.written.at(-1)?.saved["1"]).toEqual({ kind: "text", answer: "held" });
+  });
+
+  const thrown = () => {
+    throw new TypeError("Failed to fetch");
+  };
+  it.each([
+    {
+      name: "a 404 before every answer is in",
+      kept: null,
+      submit: () => ({ status: 404, message: "Quiz completed: the time is up" }),
+      toasts: [["Quiz completed: the time is up", false]],
+    },
+    {
+      name: "a failed send",
+      kept: null,
+      submit: thrown,
+      toasts: [["Could not reach the server. Please check your connection.", false]],
+    },
+    {
+      name: "a 404 once every answer is in",
+      kept: { deadline: null, saved: {}, currentIndex: 1, accepted: 2 },
+      submit: () => ({ status: 404, message: "Quiz already completed" }),
+      toasts: [["Quiz submitted successfully", true]],
+    },
+  ])("after $name, says success only if all was accepted", async ({ kept, submit, toasts }) => {
+    const t = setup({ questions: [question(1), question(2)], kept, submit });
+    await t.state.load();
+    await t.state.timeUp();
+    expect(t.sent).toHaveLength(1);
+    expect(t.toasts).toEqual(toasts);
+    expect(t.ends).toEqual(["result"]);
+  });
+
   it("refuses the button once it has begun, so one end page follows", async () => {
     const t = setup({ questions: [question(1)] });
     await t.state.load();
@@ -125,23 +180,39 @@ describe("the time-out submission", () => {
 });
 
 describe("the button", () => {
+  const refusal = (status: number, message: string) => [
+    `a ${status}`,
+    () => ({ status, message }),
+    message,
+  ];
   it.each([
+    refusal(500, "An unexpected error occurred while submitting the question."),
+    refusal(422, "The answer is too long"),
+    refusal(401, "Unauthorized access. Please log in again."),
     [
-      "a 500",
-      { status: 500, message: "An unexpected error occurred while submitting the question." },
+      "a failed send",
+      () => {
+        throw new TypeError("Failed to fetch");
+      },
+      "Could not reach the server. Please check your connection.",
     ],
-    ["a 422", { status: 422, message: "The answer is too long" }],
-    ["a 401", { status: 401, message: "Unauthorized access. Please log in again." }],
-  ])("keeps the answer after %s and shows why", async (_name, answer) => {
-    const t = setup({ questions: [question(1), question(2)], submit: () => answer });
-    await t.state.load();
-    t.state.setInput({ answerText: "kept" });
-    await t.state.press();
-    expect(t.toasts).toEqual([[answer.message, false]]);
-    expect(t.state.getSnapshot()).toMatchObject({ currentIndex: 0, accepted: 0, isLoading: false });
-    expect(t.state.getSnapshot().input.answerText).toBe("kept");
-    expect(t.ends).toEqual([]);
-  });
+  ] as [string, () => ApiResult, string][])(
+    "keeps the answer after %s and shows why",
+    async (_name, submit, toast) => {
+      const t = setup({ questions: [question(1), question(2)], submit });
+      await t.state.load();
+      t.state.setInput({ answerText: "kept" });
+      await t.state.press();
+      expect(t.toasts).toEqual([[toast, false]]);
+      expect(t.state.getSnapshot()).toMatchObject({
+        currentIndex: 0,
+        accepted: 0,
+        isLoading: false,
+      });
+      expect(t.state.getSnapshot().input.answerText).toBe("kept");
+      expect(t.ends).toEqual([]);
+    },
+  );
 
   it.each([
     ["1", "result"],

@@ -24,6 +24,7 @@ import {
   type SavedAnswer,
   type SubmitValues,
 } from "./quiz_answer_logic";
+import { quizFailureMessage } from "../../tutor/quiz/widget/quiz_failure";
 import { QuizCountdown } from "./quiz_countdown";
 import type { AttemptStore, RunningAttempt } from "./running_attempt";
 
@@ -312,11 +313,13 @@ export class QuizAnswerState {
     } catch (error) {
       if (!this.alive || this.snapshot.ending) return;
       this.set({ isLoading: false });
-      const message = String(error);
-      if (this.snapshot.accepted >= this.snapshot.totalQuestionCount && saysOver(null, message)) {
+      if (
+        this.snapshot.accepted >= this.snapshot.totalQuestionCount &&
+        saysOver(null, String(error))
+      ) {
         this.finish();
       } else {
-        this.hooks.toast(message, false);
+        this.hooks.toast(quizFailureMessage(error, "Failed to submit question"), false);
       }
       return;
     }
@@ -448,7 +451,17 @@ export class QuizAnswerState {
     // An answer already on its way is counted first, so it is not sent twice.
     if (this.pressing) await this.pressing;
     if (!this.alive) return;
-    const token = this.hooks.token() ?? "";
+    const token = this.hooks.token();
+    if (token === null || token === "") {
+      // Nothing can be sent; the held answers stay kept, so signing in and opening the
+      // attempt again hands them in.
+      this.hooks.toast(
+        this.hooks.text("unauthorized_access", "Unauthorized access. Please log in again."),
+        false,
+      );
+      this.finish(/* fromTimeOut */ true, /* keepAnswers */ true);
+      return;
+    }
     const s = this.snapshot;
     const limit = 2 * (s.totalQuestionCount >= 1 ? s.totalQuestionCount : s.questions.length);
     // The questions before the one shown were accepted; so was the shown one when an answer
@@ -468,7 +481,7 @@ export class QuizAnswerState {
       try {
         answer = await this.send(timeOutValues(question, this.saved[String(question.id)]), token);
       } catch (error) {
-        this.hooks.toast(String(error), false);
+        this.hooks.toast(quizFailureMessage(error, "Failed to submit question"), false);
         failed = true;
         break;
       }
@@ -476,8 +489,9 @@ export class QuizAnswerState {
       index += 1;
       const message = str(answer, "message");
       if (answer.status !== 200) {
-        this.hooks.toast(message, false);
-        failed = !saysOver(answer.status, message) || answer.status === 403;
+        // "Completed" once every answer is in is the end of the quiz, not a loss.
+        failed = answer.status === 403 || !saysOver(answer.status, message) || !this.allAccepted;
+        if (failed) this.hooks.toast(message, false);
         break;
       }
       this.set({ accepted: this.snapshot.accepted + 1 });
@@ -496,6 +510,7 @@ export class QuizAnswerState {
       }
     }
     if (!this.alive) return;
+    // Success is said only when the server took every answer the walk sent.
     if (!failed) {
       this.hooks.toast(
         this.hooks.text("quiz_submitted_successfully", "Quiz submitted successfully"),
@@ -505,12 +520,21 @@ export class QuizAnswerState {
     this.finish(/* fromTimeOut */ true);
   }
 
+  /** Whether the server has accepted as many answers as the quiz has questions. */
+  private get allAccepted(): boolean {
+    const s = this.snapshot;
+    const total = s.totalQuestionCount >= 1 ? s.totalQuestionCount : s.questions.length;
+    return s.accepted >= total;
+  }
+
   private async fetchForTimeOut(token: string): Promise<LocalQuestion | null | "failed"> {
     try {
       const answer = await this.api.getQuizAttempt(this.attemptId, token);
       const data = map(answer, "data");
       if (answer.status !== 200 || !data) {
-        this.hooks.toast(str(answer, "message"), false);
+        const message = str(answer, "message");
+        if (saysOver(answer.status, message) && this.allAccepted) return null;
+        this.hooks.toast(message, false);
         return "failed";
       }
       const question = map(data, "question");
@@ -518,18 +542,19 @@ export class QuizAnswerState {
       const local = toLocalQuestion(question);
       this.set({ questions: [...this.snapshot.questions, local] });
       return local;
-    } catch {
+    } catch (error) {
+      this.hooks.toast(quizFailureMessage(error), false);
       return "failed";
     }
   }
 
-  private finish(fromTimeOut = false): void {
+  private finish(fromTimeOut = false, keepAnswers = false): void {
     if (this.ended) return;
     if (!fromTimeOut && this.snapshot.ending) return;
     this.ended = true;
     this.set({ ending: true });
     this.countdown.dispose();
-    this.store.clear(this.attemptId);
+    if (!keepAnswers) this.store.clear(this.attemptId);
     this.hooks.end(this.autoMarking === "1" ? "result" : "submitted");
   }
 

@@ -1,6 +1,6 @@
 // The result of one marked attempt: pass or fail, the figures and every question with the
 // student's answer and its marks. All values are the server's.
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import Box from "@mui/material/Box";
 import { str, type JsonMap } from "../../../../util/json";
 import { useBackHandler } from "../../../../platform/navigation/route_context";
@@ -11,6 +11,8 @@ import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_pr
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { runSessionExpiry } from "../../widget/session_sequences";
+import { quizFailureMessage } from "../../tutor/quiz/widget/quiz_failure";
+import { QuizLoadFailure } from "../../tutor/quiz/widget/quiz_load_failure";
 import { MarkedQuestionTile } from "./widget/marked_question_review";
 import { parseQuizResult, type MarkedQuestion } from "./widget/marked_question_logic";
 import { ResultSummary } from "./widget/result_summary";
@@ -23,42 +25,58 @@ export function QuizResult({ attemptedId }: { attemptedId: string }) {
   const [quizResult, setQuizResult] = useState<JsonMap>({});
   const [verdict, setVerdict] = useState<"pass" | "fail" | null>(null);
   const [questions, setQuestions] = useState<MarkedQuestion[]>([]);
+  const [failure, setFailure] = useState<string | null>(null);
   const alive = useAlive();
 
-  useEffect(() => {
+  const fetchQuizResult = useCallback(async () => {
+    setLoading(true);
+    setFailure(null);
     const token = AuthProvider.instance.token;
     if (token === null || token === "") {
+      // Nothing is asked without a session; the page says why and the login is offered.
+      const message = trA("unauthorized_access", "Unauthorized access. Please log in again.");
       setLoading(false);
+      setFailure(message);
+      runSessionExpiry(message);
       return;
     }
-    void getQuizResult(attemptedId, token).then(
-      (answer) => {
-        if (!alive.current) return;
-        if (answer.status === 200) {
-          setQuizResult(answer);
-          try {
-            const parsed = parseQuizResult(answer, {
-              isTutorSummary: false,
-              noAnswerText: trA("no_answer_provided", "No Answer Provided"),
-            });
-            if (parsed.verdict) setVerdict(parsed.verdict);
-            if (parsed.questions) setQuestions(parsed.questions);
-          } catch {
-            // A question that cannot be read leaves the tiles out; the figures still show.
-          }
-          setLoading(false);
-        } else if (answer.status === 401) {
-          runSessionExpiry(str(answer, "message"));
-        } else {
-          showCustomToast(str(answer, "message", "Error"), false);
-          setLoading(false);
+    try {
+      const answer = await getQuizResult(attemptedId, token);
+      if (!alive.current) return;
+      setLoading(false);
+      if (answer.status === 200) {
+        setQuizResult(answer);
+        try {
+          const parsed = parseQuizResult(answer, {
+            isTutorSummary: false,
+            noAnswerText: trA("no_answer_provided", "No Answer Provided"),
+          });
+          if (parsed.verdict) setVerdict(parsed.verdict);
+          if (parsed.questions) setQuestions(parsed.questions);
+        } catch {
+          // A question that cannot be read leaves the tiles out; the figures still show.
         }
-      },
-      () => {
-        if (alive.current) setLoading(false);
-      },
-    );
+      } else if (answer.status === 401) {
+        // Behind the login the page keeps a retry rather than an endless placeholder.
+        setFailure(str(answer, "message"));
+        runSessionExpiry(str(answer, "message"));
+      } else {
+        const message = str(answer, "message", "Error");
+        showCustomToast(message, false);
+        setFailure(message);
+      }
+    } catch (error) {
+      if (!alive.current) return;
+      setLoading(false);
+      setFailure(
+        quizFailureMessage(error, trA("quiz_result_failed", "The result could not be loaded.")),
+      );
+    }
   }, [attemptedId, alive]);
+
+  useEffect(() => {
+    void fetchQuizResult();
+  }, [fetchQuizResult]);
 
   useBackHandler(() => !isLoading);
 
@@ -90,6 +108,8 @@ export function QuizResult({ attemptedId }: { attemptedId: string }) {
       >
         {isLoading ? (
           <QuizResultSkeleton />
+        ) : failure !== null ? (
+          <QuizLoadFailure message={failure} onRetry={() => void fetchQuizResult()} />
         ) : (
           <Box sx={{ display: "flex", flexDirection: "column", gap: "10px", pb: "12px" }}>
             <ResultSummary

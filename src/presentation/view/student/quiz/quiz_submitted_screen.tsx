@@ -17,6 +17,7 @@ import { capitalizeFirstLetter } from "../../community/widget/utils/date_utils";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { runSessionExpiry } from "../../widget/session_sequences";
+import { quizFailureMessage } from "../../tutor/quiz/widget/quiz_failure";
 import { BottomBar, useAlive } from "./widget/quiz_parts";
 import { QuizSubmittedSkeleton } from "./widget/skeleton/quiz_skeletons";
 import { openAssignedQuizzesFresh } from "./quiz_routes";
@@ -35,7 +36,11 @@ export function QuizSubmittedScreen({ attemptedId }: { attemptedId: string }) {
     setLoading(true);
     const token = AuthProvider.instance.token;
     if (token === null || token === "") {
+      // Nothing is sent without a session; the page says why and the login is offered.
+      const message = trA("unauthorized_access", "Unauthorized access. Please log in again.");
       setLoading(false);
+      setOutcome({ kind: "failed", message });
+      runSessionExpiry(message);
       return;
     }
     try {
@@ -59,8 +64,12 @@ export function QuizSubmittedScreen({ attemptedId }: { attemptedId: string }) {
     } catch (error) {
       if (!alive.current) return;
       setLoading(false);
-      showCustomToast(String(error), false);
-      setOutcome({ kind: "failed", message: String(error) });
+      const message = quizFailureMessage(
+        error,
+        trA("quiz_hand_in_failed", "The quiz could not be handed in."),
+      );
+      showCustomToast(message, false);
+      setOutcome({ kind: "failed", message });
     }
   }, [attemptedId, alive]);
 

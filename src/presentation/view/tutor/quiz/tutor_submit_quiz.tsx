@@ -264,9 +264,12 @@ export function TutorSubmitQuiz({ quizId }: { quizId: string }) {
       new AttemptListState(
         (keyword, page, sortBy, status) => {
           const token = AuthProvider.instance.token;
-          // No session, no request: the server would refuse it anyway.
+          // No session, no request: answered as the server's refusal would be.
           if (token === null || token === "")
-            return Promise.resolve({ status: 200, data: { list: [] } });
+            return Promise.resolve({
+              status: 401,
+              message: trA("unauthorized_access", "Unauthorized access. Please log in again."),
+            });
           return getQuizAttempts(quizId, keyword, String(page), sortBy, status, token);
         },
         {

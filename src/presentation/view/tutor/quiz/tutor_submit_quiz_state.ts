@@ -212,8 +212,14 @@ export class AttemptListState {
           failure: null,
         });
       } else if (status === 401) {
-        this.set({ isLoading: false, isLoadingMore: false });
-        this.hooks.onExpired(str(answer, "message"));
+        const message = str(answer, "message");
+        // Behind the session dialog, which may be cancelled, nothing reads as an empty list.
+        this.set({
+          isLoading: false,
+          isLoadingMore: false,
+          ...(this.snapshot.attempts.length === 0 ? { failure: message } : {}),
+        });
+        this.hooks.onExpired(message);
       } else {
         this.fail(str(answer, "message", "Error"));
       }

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import { textToHtml } from "../../../../../platform/html_text";
 import { navigationStack } from "../../../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../../../platform/navigation/route_context";
 import { path, str, type JsonMap } from "../../../../../util/json";
@@ -97,7 +98,8 @@ export function CreateQuiz() {
       quizzable_type: chosen.quizzable_type,
       quizzable_id: chosen.quizzable_id,
       title: title.trim(),
-      description: description.trim(),
+      // Held as HTML by the server: escaped, so "a<b" or "&amp;" reads back as typed.
+      description: textToHtml(description.trim()),
       ...(chosen.user_subject_slots === undefined
         ? {}
         : { user_subject_slots: chosen.user_subject_slots }),

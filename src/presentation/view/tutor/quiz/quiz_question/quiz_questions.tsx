@@ -32,6 +32,7 @@ import { ReorderableList, type DragHandle } from "../widget/reorderable_list";
 import { moveEntry } from "../widget/reorder";
 import { QuizQuestionsSkeleton } from "../widget/skeleton/quiz_questions_skeleton";
 import { QuizLoadFailure } from "../widget/quiz_load_failure";
+import { quizFailureMessage } from "../widget/quiz_failure";
 import "../widget/quiz_assets";
 import {
   blankAddButton,
@@ -312,15 +313,7 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
     alive.current = true;
     const token = AuthProvider.instance.token;
     if (token !== null) {
-      getQuizSettingsOnce(token);
-    }
-    if (isEditMode) void fetchQuestion(token ?? "");
-    return () => {
-      alive.current = false;
-    };
-
-    function getQuizSettingsOnce(bearer: string) {
-      api.getQuizSettings(bearer, quizId).then(
+      api.getQuizSettings(token, quizId).then(
         (answer) => {
           if (!alive.current) return;
           if (answer.status === 200 && isMap(answer.data)) {
@@ -331,80 +324,64 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
         () => undefined,
       );
     }
-
-    async function fetchQuestion(bearer: string) {
-      if (bearer === "") {
-        showCustomToast("Authentication token not found", false);
-        setLoading(false);
-        return;
-      }
-      try {
-        const answer = await api.getQuizQuestions(bearer, quizId);
-        if (!alive.current) return;
-        setLoading(false);
-        if (answer.status === 200 && answer.data !== undefined) {
-          if (!Array.isArray(answer.data)) throw new Error("questions are not a list");
-          const record = answer.data.find(
-            (item) => isMap(item) && String(item.id as string | number) === questionId,
-          );
-          if (!isMap(record)) {
-            showCustomToast("Question not found", false);
-            return;
-          }
-          setForm((current) => fillFromRecord(current, record));
-          setLoaded(true);
-        } else if (answer.status === 401) {
-          runSessionExpiry(str(answer, "message"), { showCancelButton: true });
-        } else {
-          showCustomToast("Failed to fetch question data", false);
-          setFailure("Failed to fetch question data");
-        }
-      } catch {
-        if (!alive.current) return;
-        setLoading(false);
-        showCustomToast("Error fetching question data", false);
-        setFailure("Error fetching question data");
-      }
-    }
+    return () => {
+      alive.current = false;
+    };
     // Loaded once when the editor opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useBackHandler(() => !isSaving);
 
-  // A retry after a failed fetch asks again for the stored question.
+  // The stored question, on opening and on each retry. Until it has arrived the form offers
+  // no Update, so a failure of any kind takes the form's place with a retry.
   useEffect(() => {
-    if (attempt === 0) return;
-    const token = AuthProvider.instance.token ?? "";
-    setFailure(null);
-    setLoading(true);
-    api.getQuizQuestions(token, quizId).then(
-      (answer) => {
-        if (!alive.current) return;
-        setLoading(false);
-        const record = Array.isArray(answer.data)
-          ? answer.data.find(
-              (item) => isMap(item) && String(item.id as string | number) === questionId,
-            )
-          : undefined;
-        if (answer.status === 200 && isMap(record)) {
+    if (!isEditMode) return;
+    let active = true;
+    const failed = (message: string) => {
+      if (!active) return;
+      setLoading(false);
+      showCustomToast(message, false);
+      setFailure(message);
+    };
+    void (async () => {
+      const token = AuthProvider.instance.token;
+      if (token === null || token === "") {
+        failed("Authentication token not found");
+        return;
+      }
+      setFailure(null);
+      setLoading(true);
+      try {
+        const answer = await api.getQuizQuestions(token, quizId);
+        if (!active) return;
+        if (answer.status === 200 && answer.data !== undefined) {
+          if (!Array.isArray(answer.data)) throw new Error("questions are not a list");
+          const record = answer.data.find(
+            (item) => isMap(item) && String(item.id as string | number) === questionId,
+          );
+          if (!isMap(record)) {
+            failed("Question not found");
+            return;
+          }
           setForm((current) => fillFromRecord(current, record));
           setLoaded(true);
+          setLoading(false);
         } else if (answer.status === 401) {
+          setLoading(false);
+          setFailure(str(answer, "message"));
           runSessionExpiry(str(answer, "message"), { showCancelButton: true });
         } else {
-          setFailure(
-            answer.status === 200 ? "Question not found" : "Failed to fetch question data",
-          );
+          failed("Failed to fetch question data");
         }
-      },
-      () => {
-        if (!alive.current) return;
-        setLoading(false);
-        setFailure("Error fetching question data");
-      },
-    );
-  }, [attempt, quizId, questionId]);
+      } catch {
+        failed("Error fetching question data");
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, [attempt, isEditMode, quizId, questionId]);
 
   const pickPicture = async () => {
     let file: File | undefined;
@@ -469,7 +446,7 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
         showCustomToast(message, false);
       }
     } catch (error) {
-      if (alive.current) showCustomToast(String(error), false);
+      if (alive.current) showCustomToast(quizFailureMessage(error), false);
     } finally {
       if (alive.current) setSaving(false);
     }

@@ -2,7 +2,7 @@
 // server and saved back; a save moves the editor on to Settings.
 import { useCallback, useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
-import { htmlToText } from "../../../../../platform/html_text";
+import { htmlToText, textToHtml } from "../../../../../platform/html_text";
 import { isMap, str, type JsonMap } from "../../../../../util/json";
 import { getQuizBasicsDetail, updateQuiz } from "../../../../../domain/api_structure/api_service";
 import { trA } from "../../../../../data/localization/localization";
@@ -18,12 +18,15 @@ import { QuizLoadFailure } from "../widget/quiz_load_failure";
 import { SubmitQuizSkeleton } from "../widget/skeleton/submit_quiz_skeleton";
 import { isPublished, type QuizTabController } from "./quiz_tab_controller";
 
-/** The update request in the server's order; the target adds its own fields. */
+/**
+ * The update request in the server's order; the target adds its own fields. The server holds
+ * the description as HTML, so the typed text goes escaped and reads back as typed.
+ */
 export function basicsFields(quizId: string, title: string, description: string, target: JsonMap) {
   const fields: JsonMap = {
     id: quizId,
     title,
-    description,
+    description: textToHtml(description),
     quizzable_type: target.quizzable_type,
     quizzable_id: target.quizzable_id,
   };
@@ -55,7 +58,13 @@ export function QuizBasicDetailsTab({
 
   const fetchQuizDetails = useCallback(async (): Promise<boolean> => {
     const token = AuthProvider.instance.token;
-    if (token === null) return false;
+    if (token === null || token === "") {
+      // Nothing is asked without a session; the tab says why instead of a blank form.
+      const message = trA("unauthorized_access", "Unauthorized access. Please log in again.");
+      setFailure(message);
+      runSessionExpiry(message, { form: "replace" });
+      return false;
+    }
     try {
       const answer = await getQuizBasicsDetail(token, quizId);
       if (!alive.current) return false;

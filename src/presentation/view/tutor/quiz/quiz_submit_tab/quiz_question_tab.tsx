@@ -290,7 +290,11 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
   const [autoResultGenerate, setAutoResultGenerate] = useState("0");
   const [selectedType, setSelectedType] = useState<string | null>(null);
   const [searchText, setSearchText] = useState("");
+  // Reloads after an edit or a delete ask with the keyword the box shows.
+  const keyword = useRef("");
   const bouncer = useRef(new Bouncer(500));
+  // One delete at a time: a second confirmation while one runs is refused.
+  const removing = useRef(false);
   const alive = useRef(true);
   // Only the answer of the latest list request applies.
   const generation = useRef(0);
@@ -321,7 +325,8 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
     setPending((count) => count + 1);
     const failed = trA("questions_load_failed", "The questions could not be loaded.");
     try {
-      if (!applyList(await getQuizQuestions(token, quizId), mine)) setFailure(failed);
+      const answer = await getQuizQuestions(token, quizId, { keyword: keyword.current });
+      if (!applyList(answer, mine)) setFailure(failed);
     } catch (error) {
       // The list stays as it was.
       if (alive.current) setFailure(quizFailureMessage(error, failed));
@@ -388,7 +393,8 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
 
   const remove = async (id: number) => {
     const token = AuthProvider.instance.token;
-    if (token === null) return;
+    if (token === null || removing.current) return;
+    removing.current = true;
     try {
       const answer = await deleteQuestion(token, String(id));
       if (!alive.current) return;
@@ -403,6 +409,8 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
       }
     } catch {
       if (alive.current) showCustomToast("Error deleting question", false);
+    } finally {
+      removing.current = false;
     }
   };
 
@@ -445,6 +453,7 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
               isSearch
               onChanged={(text) => {
                 setSearchText(text);
+                keyword.current = text.trim();
                 bouncer.current.run(() => void fetchSearchQuestions(text.trim()));
               }}
             />

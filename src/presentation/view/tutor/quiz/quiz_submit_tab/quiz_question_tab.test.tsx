@@ -1,0 +1,113 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { AppConfig } from "../../../../../domain/api_structure/config/app_config";
+import { AuthProvider } from "../../../../../data/provider/auth_provider";
+import { navigationStack } from "../../../../../platform/navigation/stack";
+import { renderShell, resetShell } from "../../../../../test/shell";
+import { QuestionTab } from "./quiz_question_tab";
+
+const base = "http://api.test/api";
+const server = setupServer();
+const records = [
+  { id: 1, type: "short_answer", title: "Name the capital", points: 1, options: [] },
+  { id: 2, type: "short_answer", title: "Name the river", points: 1, options: [] },
+];
+
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+afterEach(() => {
+  server.resetHandlers();
+  AppConfig.baseUrlOverride = null;
+});
+beforeEach(async () => {
+  resetShell({
+    token: "tutor-token",
+    userData: JSON.stringify({ user: { id: 2, role: "tutor" } }),
+  });
+  AppConfig.baseUrlOverride = base;
+  await AuthProvider.instance.sessionLoaded;
+});
+
+/** The list filtered by its keyword; every keyword asked for is noted. */
+function serve(deleteAnswer: () => Promise<Response>) {
+  const keywords: (string | null)[] = [];
+  let deletes = 0;
+  const kept = [...records];
+  server.use(
+    http.get(`${base}/quiz-settings`, () => HttpResponse.json({ status: 200, data: {} })),
+    http.get(`${base}/questions`, ({ request }) => {
+      const keyword = new URL(request.url).searchParams.get("keyword");
+      keywords.push(keyword);
+      const shown = kept.filter((record) => record.title.includes(keyword ?? ""));
+      return HttpResponse.json({ status: 200, data: shown });
+    }),
+    http.delete(`${base}/question`, async ({ request }) => {
+      deletes += 1;
+      const id = Number(new URL(request.url).searchParams.get("id"));
+      const at = kept.findIndex((record) => record.id === id);
+      if (at >= 0) kept.splice(at, 1);
+      return deleteAnswer();
+    }),
+  );
+  return { keywords, deletes: () => deletes };
+}
+
+const deleted = () => HttpResponse.json({ status: 200, message: "Question deleted" });
+
+const card = (title: string) => screen.findByText(new RegExp(`^Q\\d+\\. ${title}$`));
+
+async function openDeleteDialog(title: string) {
+  await userEvent.click(await card(title));
+  await userEvent.click(screen.getByRole("button", { name: "Delete question" }));
+  await waitFor(() =>
+    expect(navigationStack.getSnapshot().some((entry) => entry.name === "delete-question")).toBe(
+      true,
+    ),
+  );
+}
+
+describe("the questions tab", () => {
+  it("reloads after a delete with the keyword still in the search box", async () => {
+    const t = serve(() => Promise.resolve(deleted()));
+    renderShell({ name: "Questions", build: () => <QuestionTab quizId="9" quizStatus={null} /> });
+    await userEvent.type(await screen.findByLabelText("Search with keyword"), "Name the");
+    await waitFor(() => expect(t.keywords.at(-1)).toBe("Name the"));
+    await openDeleteDialog("Name the capital");
+    await userEvent.click(await screen.findByRole("button", { name: "Remove" }));
+    expect(await screen.findByText("Question deleted")).toBeTruthy();
+    await waitFor(() => expect(t.keywords).toHaveLength(3));
+    expect(t.keywords.at(-1)).toBe("Name the");
+    expect(await card("Name the river")).toBeTruthy();
+    expect((screen.getByLabelText("Search with keyword") as HTMLInputElement).value).toBe(
+      "Name the",
+    );
+  });
+
+  it("sends one delete while one runs, however often it is confirmed", async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const t = serve(async () => {
+      await held;
+      return deleted();
+    });
+    renderShell({ name: "Questions", build: () => <QuestionTab quizId="9" quizStatus={null} /> });
+    await openDeleteDialog("Name the capital");
+    // A second dialog for the same question, opened before the first one showed.
+    fireEvent.click(screen.getByRole("button", { name: "Delete question", hidden: true }));
+    await waitFor(() =>
+      expect(
+        navigationStack.getSnapshot().filter((entry) => entry.name === "delete-question"),
+      ).toHaveLength(2),
+    );
+    for (const dialog of screen.getAllByRole("button", { name: "Remove", hidden: true })) {
+      fireEvent.click(dialog);
+    }
+    await waitFor(() => expect(t.deletes()).toBe(1));
+    release();
+    expect(await screen.findByText("Question deleted")).toBeTruthy();
+    expect(t.deletes()).toBe(1);
+  });
+});
