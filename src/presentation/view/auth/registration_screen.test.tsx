@@ -1,13 +1,13 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { SettingsProvider } from "../../../data/provider/settings_provider";
 import { renderShell, resetShell } from "../../../test/shell";
 import { RegistrationScreen } from "./registration_screen";
+import { mockApiServer } from "../../../test/api_server";
 
 vi.mock("./login_screen", () => ({
   LoginScreen: ({ registrationResponse }: { registrationResponse: unknown }) => (
@@ -16,7 +16,7 @@ vi.mock("./login_screen", () => ({
 }));
 
 const base = "http://api.test/api";
-const server = setupServer();
+const server = mockApiServer();
 const names = () => navigationStack.getSnapshot().map((entry) => entry.name);
 
 function answer(status: number, body: Record<string, unknown>) {
@@ -72,12 +72,6 @@ async function fillAndJoin(
   return user;
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
-afterEach(() => {
-  server.resetHandlers();
-  AppConfig.baseUrlOverride = null;
-});
 beforeEach(() => {
   resetShell();
   AppConfig.baseUrlOverride = base;

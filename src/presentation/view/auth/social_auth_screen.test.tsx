@@ -1,21 +1,21 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { navigationStack } from "../../../platform/navigation/stack";
 import type { GoogleAccount } from "../../../platform/google_sign_in";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { SettingsProvider } from "../../../data/provider/settings_provider";
 import { renderShell, resetShell, type ShellFakes } from "../../../test/shell";
 import { SocialAuthScreen } from "./social_auth_screen";
+import { mockApiServer } from "../../../test/api_server";
 
 vi.mock("../tutor/search_tutors_screen", () => ({
   SearchTutorsScreen: () => <h1>Home page</h1>,
 }));
 
 const base = "http://api.test/api";
-const server = setupServer();
+const server = mockApiServer();
 let fakes: ShellFakes;
 
 const fromGoogle: GoogleAccount = {
@@ -51,12 +51,6 @@ async function submit(user: ReturnType<typeof userEvent.setup>, terms = true) {
   await user.click(screen.getByRole("button", { name: "setup_account" }));
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
-afterEach(() => {
-  server.resetHandlers();
-  AppConfig.baseUrlOverride = null;
-});
 beforeEach(() => {
   fakes = resetShell();
   AppConfig.baseUrlOverride = base;

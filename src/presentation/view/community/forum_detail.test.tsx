@@ -1,17 +1,17 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { VirtuosoMockContext } from "react-virtuoso";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../data/provider/auth_provider";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { renderShell, resetShell } from "../../../test/shell";
 import { ForumDetail } from "./forum_detail";
+import { mockApiServer } from "../../../test/api_server";
 
 const base = "http://api.test/api";
-const server = setupServer();
+const server = mockApiServer();
 
 // jsdom measures nothing: the windowed thread is told its sizes.
 class NoResize {
@@ -21,12 +21,6 @@ class NoResize {
 }
 globalThis.ResizeObserver ??= NoResize as unknown as typeof ResizeObserver;
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
-afterEach(() => {
-  server.resetHandlers();
-  AppConfig.baseUrlOverride = null;
-});
 beforeEach(async () => {
   resetShell({
     token: "student-token",

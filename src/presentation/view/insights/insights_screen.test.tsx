@@ -1,18 +1,18 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../data/provider/auth_provider";
 import { renderShell, resetShell, type ShellFakes } from "../../../test/shell";
 import { InsightScreen } from "./insights_screen";
+import { mockApiServer } from "../../../test/api_server";
 
 // The chart library draws nothing useful in jsdom; the screen's flags are what is tested.
 vi.mock("./widget/earnings_chart", () => ({ EarningsChart: () => <div /> }));
 
 const base = "http://api.test/api";
-const server = setupServer();
+const server = mockApiServer();
 let fakes: ShellFakes;
 
 /** A request that waits until the test lets it answer. */
@@ -28,12 +28,6 @@ const payoutStatus = () =>
   HttpResponse.json({ status: 200, data: { paypal: { status: "active" }, balance: {} } });
 const chart = () => HttpResponse.json({ status: 200, data: { earnings: { "1": 10 } } });
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
-afterEach(() => {
-  server.resetHandlers();
-  AppConfig.baseUrlOverride = null;
-});
 beforeEach(async () => {
   fakes = resetShell({
     token: "tutor-token",

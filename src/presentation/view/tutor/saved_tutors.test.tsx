@@ -1,8 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../data/provider/auth_provider";
@@ -11,9 +10,10 @@ import { TutorCard } from "../widget/tutor_card";
 import { cardValuesFromSummary } from "../widget/tutor_card_values";
 import { VirtuosoMockContext } from "react-virtuoso";
 import { FavoritesTutorsScreen } from "./saved_tutors";
+import { mockApiServer } from "../../../test/api_server";
 
 const base = "http://api.test/api";
-const server = setupServer();
+const server = mockApiServer();
 
 const tutor = (id: number, fullName: string) => ({
   id,
@@ -24,12 +24,6 @@ const tutor = (id: number, fullName: string) => ({
   is_favorite: true,
 });
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
-afterEach(() => {
-  server.resetHandlers();
-  AppConfig.baseUrlOverride = null;
-});
 beforeEach(async () => {
   resetShell({
     token: "student-token",

@@ -1,23 +1,16 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AppConfig } from "../../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../../data/provider/auth_provider";
 import { navigationStack } from "../../../../platform/navigation/stack";
 import { renderShell, resetShell } from "../../../../test/shell";
 import { QuizResult } from "./quiz_result";
+import { mockApiServer } from "../../../../test/api_server";
 
 const base = "http://api.test/api";
-const server = setupServer();
-
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
-afterEach(() => {
-  server.resetHandlers();
-  AppConfig.baseUrlOverride = null;
-});
+const server = mockApiServer();
 
 async function open(token: string | null) {
   resetShell(

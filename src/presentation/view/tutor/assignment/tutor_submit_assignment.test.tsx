@@ -1,16 +1,16 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { VirtuosoMockContext } from "react-virtuoso";
 import { AppConfig } from "../../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../../data/provider/auth_provider";
 import { renderShell, resetShell } from "../../../../test/shell";
 import { TutorSubmitAssignment } from "./tutor_submit_assignment";
+import { mockApiServer } from "../../../../test/api_server";
 
 const base = "http://api.test/api";
-const server = setupServer();
+const server = mockApiServer();
 
 // jsdom measures nothing: the windowed list is told its sizes.
 class NoResize {
@@ -20,12 +20,6 @@ class NoResize {
 }
 globalThis.ResizeObserver ??= NoResize as unknown as typeof ResizeObserver;
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
-afterEach(() => {
-  server.resetHandlers();
-  AppConfig.baseUrlOverride = null;
-});
 beforeEach(async () => {
   resetShell({
     token: "tutor-token",

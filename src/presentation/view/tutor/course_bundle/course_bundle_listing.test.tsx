@@ -1,23 +1,17 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../../data/provider/auth_provider";
 import { renderShell, resetShell } from "../../../../test/shell";
 import { CourseBundleListing } from "./course_bundle_listing";
+import { mockApiServer } from "../../../../test/api_server";
 
 const base = "http://api.test/api";
-const server = setupServer();
+const server = mockApiServer();
 const asked: string[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
-afterEach(() => {
-  server.resetHandlers();
-  AppConfig.baseUrlOverride = null;
-});
 beforeEach(async () => {
   resetShell({
     token: "tutor-token",

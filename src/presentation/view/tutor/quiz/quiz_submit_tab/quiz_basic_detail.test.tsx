@@ -1,22 +1,15 @@
 import { screen, waitFor } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AppConfig } from "../../../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../../../data/provider/auth_provider";
 import { navigationStack } from "../../../../../platform/navigation/stack";
 import { renderShell, resetShell } from "../../../../../test/shell";
 import { QuizBasicDetailsTab } from "./quiz_basic_detail";
+import { mockApiServer } from "../../../../../test/api_server";
 
 const base = "http://api.test/api";
-const server = setupServer();
-
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
-afterEach(() => {
-  server.resetHandlers();
-  AppConfig.baseUrlOverride = null;
-});
+const server = mockApiServer();
 
 describe("the basics tab", () => {
   it("without a session asks nothing for the quiz and says why, with no save", async () => {

@@ -1,27 +1,21 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../../../data/provider/auth_provider";
 import { navigationStack } from "../../../../../platform/navigation/stack";
 import { renderShell, resetShell } from "../../../../../test/shell";
 import { QuestionTab } from "./quiz_question_tab";
+import { mockApiServer } from "../../../../../test/api_server";
 
 const base = "http://api.test/api";
-const server = setupServer();
+const server = mockApiServer();
 const records = [
   { id: 1, type: "short_answer", title: "Name the capital", points: 1, options: [] },
   { id: 2, type: "short_answer", title: "Name the river", points: 1, options: [] },
 ];
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
-afterEach(() => {
-  server.resetHandlers();
-  AppConfig.baseUrlOverride = null;
-});
 beforeEach(async () => {
   resetShell({
     token: "tutor-token",
