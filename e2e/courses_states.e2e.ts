@@ -6,7 +6,12 @@ import { asGuestOpen, asStudentOpen, scrollToEnd } from "./courses_helpers";
 test("going offline and back keeps the catalogue's search, pages and scroll", async ({ page }) => {
   await asGuestOpen(page, "Find Courses");
   const screen = page.locator('[data-route="CoursesScreen"]');
+  // The search's own page 1 first: a page of the earlier list would be replaced by it.
+  const searched = page.waitForResponse(
+    (answer) => answer.url().includes("keyword=e") && answer.url().includes("page=1"),
+  );
   await screen.getByRole("textbox", { name: "Search by keyword" }).fill("e");
+  await searched;
   await expect(async () => {
     await scrollToEnd(page, "courses");
     await expect(screen.getByTestId("courses-count")).toHaveText("20 Courses", { timeout: 1000 });
