@@ -46,6 +46,18 @@ async function confirmStart() {
 }
 
 describe("the start page", () => {
+  it("words an instructions load that cannot reach the server, with no error class", async () => {
+    server.use(
+      http.get(`${base}/student/quiz`, () => HttpResponse.json(detail)),
+      http.get(`${base}/student/quiz-instructions`, () => HttpResponse.error()),
+    );
+    renderShell({ name: "StartQuiz", build: () => <StartQuiz attemptedId="7" /> });
+    expect(
+      await screen.findByText("Could not reach the server. Please check your connection."),
+    ).toBeTruthy();
+    expect(screen.queryByText(/TypeError/)).toBeNull();
+  });
+
   it("leaves the instructions card out when the server has none", async () => {
     server.use(
       http.get(`${base}/student/quiz`, () => HttpResponse.json(detail)),

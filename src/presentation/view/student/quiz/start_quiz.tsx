@@ -38,6 +38,7 @@ import {
   settingValue,
 } from "./widget/start_quiz_logic";
 import { quizAnswerRoute, quizResultRoute, quizSubmittedRoute } from "./quiz_routes";
+import { quizFailureMessage } from "../../tutor/quiz/widget/quiz_failure";
 
 function Banner() {
   const settings = useSettings().getSetting();
@@ -255,7 +256,7 @@ export function StartQuiz({ attemptedId }: { attemptedId: string }) {
       .catch((error: unknown) => {
         if (!alive.current) return;
         setInstructions([]);
-        showCustomToast(String(error), false);
+        showCustomToast(quizFailureMessage(error), false);
       })
       .finally(done);
   }, [attemptedId, alive]);
@@ -303,7 +304,7 @@ export function StartQuiz({ attemptedId }: { attemptedId: string }) {
           showCustomToast(message, false);
       }
     } catch (error) {
-      if (alive.current) showCustomToast(String(error), false);
+      if (alive.current) showCustomToast(quizFailureMessage(error), false);
     } finally {
       starting.current = false;
       if (alive.current) setStarting(false);

@@ -321,7 +321,7 @@ export function QuizSettingsTab({
         showCustomToast(message || trA("settings_save_failed", "Failed to save settings"), false);
       }
     } catch (error) {
-      if (alive.current) showCustomToast(`An error occurred: ${String(error)}`, false);
+      if (alive.current) showCustomToast(quizFailureMessage(error), false);
     } finally {
       if (alive.current) setSaving(false);
     }
