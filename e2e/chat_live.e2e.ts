@@ -91,3 +91,22 @@ test("after the tutor's socket drops, texts sent meanwhile show once and later o
   await expect(tutor.getByText("Back again")).toHaveCount(1);
   await expect(tutor.getByText("First while away")).toHaveCount(1);
 });
+
+test("the partner's online mark in an open conversation follows the socket", async ({
+  page,
+  browser,
+  server,
+}) => {
+  const tutor = await secondUser(browser, server.url);
+  await openChats(tutor, "tutor");
+  await openThread(tutor, "Sara Lindqvist");
+  const header = tutor.locator(conversation).getByTestId("online-mark");
+  await expect(tutor.locator(conversation).getByTestId("message-row").first()).toBeVisible();
+  await expect(header).toHaveCount(0);
+
+  // The student comes online, then leaves.
+  await openChats(page, "student");
+  await expect(header).toBeVisible();
+  await page.context().close();
+  await expect(header).toHaveCount(0);
+});

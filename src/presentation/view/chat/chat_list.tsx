@@ -5,7 +5,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import { int, isMap, list, str, type JsonMap } from "../../../util/json";
+import { int, list, str, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
@@ -27,17 +27,9 @@ import { listTime, toTitleCase } from "./chat_names";
 import { tutorWord, useBouncer, useKeyedPagedList } from "./keyed_paged_list";
 import { chatScreenRoute, tutorChatListRoute } from "./chat_routes";
 import "./widget/chat_assets";
+import { presenceOf } from "./conversation_rules";
 
 const threadsSucceeded = (answer: ApiResult) => answer.type === "success" || answer.status === 200;
-
-/** Presence from a socket event: the user id and whether they came online, or null. */
-export function presenceOf(name: string, data: unknown): [number, boolean] | null {
-  if (name !== "user-is-online" && name !== "user-is-offline") return null;
-  if (!isMap(data) || !isMap(data.message)) return null;
-  const userId = data.message.userId;
-  if (typeof userId !== "number" || !Number.isInteger(userId)) return null;
-  return [userId, name === "user-is-online"];
-}
 
 /** The row's second line, by the first rule that applies. */
 export function threadLine(thread: JsonMap, ownId: number | null): string {

@@ -42,7 +42,14 @@ import { ChatPusherService } from "./pusher_chat";
 import { PersonPhoto } from "./chat_list";
 import { toTitleCase } from "./chat_names";
 import { ShimmerChatList } from "./skeleton/chat_list_skeleton";
-import { dayLabel, isNewDay, tickOf, bannerText, storedMessage } from "./conversation_rules";
+import {
+  dayLabel,
+  isNewDay,
+  tickOf,
+  bannerText,
+  storedMessage,
+  presenceOf,
+} from "./conversation_rules";
 import { AttachmentChooser, DocumentBubble, ImageBubble, UploadFlags } from "./chat_attachments";
 import { VideoMessageWidget } from "./widget/video_message_widget";
 import { OptionsSheet } from "./widget/options_sheet";
@@ -133,6 +140,8 @@ export function ChatScreen({
   const alive = useRef(true);
   const loadingMore = useRef(false);
   const list = useRef<LongListHandle>(null);
+  // The partner's mark starts from the list's value and follows the socket's presence events.
+  const [partnerOnline, setPartnerOnline] = useState(isOnline);
   // Set when the screen moves the list to its end; pages loaded meanwhile then keep it there,
   // until the reader scrolls themselves.
   const followEnd = useRef(false);
@@ -183,7 +192,12 @@ export function ChatScreen({
     alive.current = true;
     void fetchMessages();
     const service = new ChatPusherService(
-      () => undefined,
+      (eventName, data) => {
+        const presence = presenceOf(eventName, data);
+        if (presence && alive.current && String(presence[0]) === userId) {
+          setPartnerOnline(presence[1]);
+        }
+      },
       () => scrollToBottom(true),
       { threadId, partnerId: userId },
       () => void fetchMessages(),
@@ -281,7 +295,7 @@ export function ChatScreen({
         <BlockSheet
           photo={photo}
           name={name}
-          isOnline={isOnline}
+          isOnline={partnerOnline}
           status={str(first, "friendStatus")}
           onChange={async (next) => {
             const answer = await updateFriendStatus(
@@ -543,7 +557,7 @@ export function ChatScreen({
               mirrored={Localization.rtlEnabled}
             />
           </IconButton>
-          <PersonPhoto url={photo} size={40} online={isOnline && rows.length > 0} />
+          <PersonPhoto url={photo} size={40} online={partnerOnline && rows.length > 0} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography
               component="h1"

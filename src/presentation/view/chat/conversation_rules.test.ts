@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { bannerText, dayLabel, isNewDay, storedMessage, tickOf } from "./conversation_rules";
+import {
+  bannerText,
+  dayLabel,
+  isNewDay,
+  presenceOf,
+  storedMessage,
+  tickOf,
+} from "./conversation_rules";
 import { toTitleCase } from "./chat_names";
 
 describe("the conversation's rows", () => {
@@ -61,5 +68,18 @@ describe("the answer to a sent text", () => {
     ["a failure", { status: 500, message: "Failed to send message" }],
   ])("takes %s as not sent", (_name, answer) => {
     expect(storedMessage(answer)).toBeNull();
+  });
+});
+
+describe("presence from the socket", () => {
+  it.each([
+    ["user-is-online", { message: { userId: 7 } }, [7, true]],
+    ["user-is-offline", { message: { userId: 7 } }, [7, false]],
+    ["user-is-online", { message: { userId: "7" } }, null],
+    ["user-is-online", { message: { userId: 7.5 } }, null],
+    ["user-is-online", { userId: 7 }, null],
+    ["message-received", { message: { userId: 7 } }, null],
+  ])("%s with %j gives %j", (name, data, expected) => {
+    expect(presenceOf(name, data)).toEqual(expected);
   });
 });

@@ -56,3 +56,12 @@ export function storedMessage(answer: JsonMap): { message: JsonMap | null } | nu
   const message = isMap(answer.data) ? answer.data.message : undefined;
   return { message: isMap(message) ? message : null };
 }
+
+/** Presence from a socket event: the user id and whether they came online, or null. */
+export function presenceOf(name: string, data: unknown): [number, boolean] | null {
+  if (name !== "user-is-online" && name !== "user-is-offline") return null;
+  if (!isMap(data) || !isMap(data.message)) return null;
+  const userId = data.message.userId;
+  if (typeof userId !== "number" || !Number.isInteger(userId)) return null;
+  return [userId, name === "user-is-online"];
+}
