@@ -32,7 +32,7 @@ async function openHundredQuestions(page: Page, url: string): Promise<void> {
     .getByRole("navigation", { name: "home tabs" })
     .getByRole("button", { name: "Profile" })
     .click({ timeout: 30_000 });
-  await page.getByText("My Quizzes", { exact: true }).click();
+  await page.getByText("Manage Quizzes", { exact: true }).click();
   await page.getByRole("tab", { name: "Draft" }).click({ timeout: 30_000 });
   await page.getByRole("button", { name: "Hundred practice questions" }).click();
   await page.getByRole("tab", { name: "Questions" }).click({ timeout: 30_000 });
