@@ -152,6 +152,48 @@ test.describe("a tutor's quiz list", () => {
   });
 });
 
+test.describe("a tutor with hundreds of quizzes", () => {
+  test("opens 300 quizzes on one page, drawing only the cards near the screen", async ({
+    page,
+  }) => {
+    await page.route(
+      (url) => isQuizzes(url.href),
+      async (route) => {
+        const real = await route.fetch();
+        const body = (await real.json()) as {
+          data: { list: Record<string, unknown>[]; pagination: Record<string, unknown> };
+        };
+        const sample = body.data.list[0];
+        const list = Array.from({ length: 300 }, (_, index) => ({
+          ...sample,
+          id: 5000 + index,
+          title: `Quiz number ${index + 1}`,
+        }));
+        const pagination = { ...body.data.pagination, total: 300, count: 300, totalPages: 1 };
+        await route.fulfill({ response: real, json: { ...body, data: { list, pagination } } });
+      },
+    );
+    await openMyQuizzes(page);
+    await expect(page.getByTestId("quiz-count")).toHaveText("300/300 Quizzes available");
+    const cards = list(page).getByTestId("quiz-card");
+    await expect(quizCard(page, "Quiz number 1")).toBeVisible();
+    expect(await cards.count()).toBeLessThan(40);
+    // At the far end, the last cards are drawn and the first ones are gone.
+    await list(page)
+      .getByTestId("quiz-list")
+      .evaluate((element) => {
+        const scroller = element.parentElement as HTMLElement;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+    await expect(quizCard(page, "Quiz number 300")).toBeVisible();
+    await expect(quizCard(page, "Quiz number 1")).toHaveCount(0);
+    expect(await cards.count()).toBeLessThan(40);
+    // The sample is a draft: a tap on the last card opens it in the editor.
+    await quizCard(page, "Quiz number 300").click();
+    await expect(page.locator('[data-route="SubmitQuiz"]')).toBeVisible();
+  });
+});
+
 test.describe("a demonstration deployment", () => {
   test.use({ serverOptions: { demoMode: true } });
 

@@ -15,6 +15,7 @@ import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { Bouncer } from "../../community/widget/bouncer";
 import { capitalizeFirstLetter } from "../../community/widget/utils/date_utils";
+import { LongList } from "../../widget/long_list";
 import { OfflineGate } from "../../widget/offline_gate";
 import { PullToRefresh } from "../../widget/pull_to_refresh";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
@@ -30,6 +31,9 @@ import "./widget/quiz_assets";
 import { useOwned } from "./widget/quiz_parts";
 import { AssignedQuizState, type AssignedQuizSnapshot } from "./assigned_quiz_state";
 import { quizResultRoute, quizSubmittedRoute, startQuizRoute } from "./quiz_routes";
+
+// About a page of ten cards beyond the screen, so a page just loaded is drawn whole.
+const cardOverscan = 4000;
 
 /** The page an attempt opens, by its result in any letter case. */
 export function routeForAttempt(result: string, attemptedId: string) {
@@ -80,7 +84,8 @@ function QuizRow({ item }: { item: StudentQuizCardItem }) {
       onKeyDown={(event) => {
         if (event.key === "Enter") open();
       }}
-      sx={{ cursor: "pointer", outline: "none" }}
+      // flow-root keeps the card's bottom margin inside the row the list measures.
+      sx={{ cursor: "pointer", outline: "none", display: "flow-root" }}
     >
       <QuizCard
         title={item.title}
@@ -99,24 +104,43 @@ function QuizRow({ item }: { item: StudentQuizCardItem }) {
 
 function TabPage({ list, snapshot }: { list: AssignedQuizState; snapshot: AssignedQuizSnapshot }) {
   const onScroll = useEndReached(() => void list.loadMore(), { enabled: list.canLoadMore });
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   if (snapshot.failure !== null) {
     return <QuizLoadFailure message={snapshot.failure} onRetry={() => void list.load()} />;
   }
   if (snapshot.quizzes.length === 0) return <EmptyView />;
   return (
-    <PullToRefresh onRefresh={() => list.refresh()} onScroll={onScroll} sx={{ flex: 1 }}>
-      <Box data-testid="assigned-quiz-list" sx={{ pt: "10px", pb: "20px" }}>
-        {snapshot.quizzes.map((item, index) => (
-          <QuizRow key={`${item.attemptedId}-${index}`} item={item} />
-        ))}
-        {snapshot.isLoadingMore && (
-          <Box sx={{ display: "grid", placeItems: "center", py: 2 }}>
-            <CircularProgress
-              size={24}
-              sx={{ color: AppColors.primaryGreen() }}
-              aria-label="loading more"
-            />
-          </Box>
+    <PullToRefresh
+      onRefresh={() => list.refresh()}
+      onScroll={onScroll}
+      scrollRef={setScroller}
+      sx={{ flex: 1 }}
+    >
+      <Box data-testid="assigned-quiz-list">
+        {scroller && (
+          <LongList
+            items={snapshot.quizzes}
+            itemKey={(item, index) => `${item.attemptedId}-${index}`}
+            label="assigned quizzes"
+            scrollParent={scroller}
+            firstRows={8}
+            overscan={cardOverscan}
+            header={<Box sx={{ height: "10px" }} />}
+            renderItem={(item) => <QuizRow item={item} />}
+            footer={
+              <Box sx={{ pb: "20px" }}>
+                {snapshot.isLoadingMore && (
+                  <Box sx={{ display: "grid", placeItems: "center", py: 2 }}>
+                    <CircularProgress
+                      size={24}
+                      sx={{ color: AppColors.primaryGreen() }}
+                      aria-label="loading more"
+                    />
+                  </Box>
+                )}
+              </Box>
+            }
+          />
         )}
       </Box>
     </PullToRefresh>

@@ -21,6 +21,7 @@ import { FontSize } from "../../../../styles/font_size";
 import { CustomTextField } from "../../../../base_widgets/textfield";
 import { Bouncer } from "../../community/widget/bouncer";
 import { capitalizeFirstLetter } from "../../community/widget/utils/date_utils";
+import { LongList } from "../../widget/long_list";
 import { OfflineGate } from "../../widget/offline_gate";
 import { PullToRefresh } from "../../widget/pull_to_refresh";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
@@ -35,6 +36,9 @@ import { QuizListingSkeleton } from "./widget/skeleton/quiz_listing_skeleton";
 import { QuizListState, type QuizListSnapshot } from "./quiz_list_state";
 import { openQuizCreation } from "./quiz_creation/quiz_creation_type_sheet";
 import { submitQuizRoute } from "./submit_quiz_route";
+
+// About a page of ten cards beyond the screen, so a page just loaded is drawn whole.
+const cardOverscan = 4000;
 
 /** Without a token nothing is asked; the list then shows as empty. */
 const noSession = { status: 200, data: { list: [] } };
@@ -193,7 +197,8 @@ function QuizRow({
       onKeyDown={(event) => {
         if (event.key === "Enter") openQuiz(item);
       }}
-      sx={{ cursor: "pointer", outline: "none" }}
+      // flow-root keeps the card's bottom margin inside the row the list measures.
+      sx={{ cursor: "pointer", outline: "none", display: "flow-root" }}
     >
       <QuizCard
         title={item.title}
@@ -226,6 +231,7 @@ function QuizRow({
 
 function TabPage({ list, snapshot }: { list: QuizListState; snapshot: QuizListSnapshot }) {
   const onScroll = useEndReached(() => void list.loadMore(), { enabled: list.canLoadMore });
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   if (snapshot.failure !== null) {
     return <QuizLoadFailure message={snapshot.failure} onRetry={() => void list.load()} />;
   }
@@ -233,21 +239,35 @@ function TabPage({ list, snapshot }: { list: QuizListState; snapshot: QuizListSn
     return <EmptyView onCreate={openQuizCreation} />;
   }
   return (
-    <PullToRefresh onRefresh={() => list.refresh()} onScroll={onScroll} sx={{ flex: 1 }}>
-      <Box data-testid="quiz-list" sx={{ pt: "10px", pb: "90px" }}>
-        {snapshot.quizzes.map((item, index) => (
-          <QuizRow
-            key={`${String(item.id)}-${index}`}
-            item={item}
-            tab={snapshot.tab}
-            snapshot={snapshot}
-            list={list}
+    <PullToRefresh
+      onRefresh={() => list.refresh()}
+      onScroll={onScroll}
+      scrollRef={setScroller}
+      sx={{ flex: 1 }}
+    >
+      <Box data-testid="quiz-list">
+        {scroller && (
+          <LongList
+            items={snapshot.quizzes}
+            itemKey={(item, index) => `${String(item.id)}-${index}`}
+            label="quizzes"
+            scrollParent={scroller}
+            firstRows={8}
+            overscan={cardOverscan}
+            header={<Box sx={{ height: "10px" }} />}
+            renderItem={(item) => (
+              <QuizRow item={item} tab={snapshot.tab} snapshot={snapshot} list={list} />
+            )}
+            footer={
+              <Box sx={{ pb: "90px" }}>
+                {snapshot.isLoadingMore && (
+                  <Box sx={{ display: "grid", placeItems: "center", py: 2 }}>
+                    <CircularProgress size={24} sx={{ color: AppColors.primaryGreen() }} />
+                  </Box>
+                )}
+              </Box>
+            }
           />
-        ))}
-        {snapshot.isLoadingMore && (
-          <Box sx={{ display: "grid", placeItems: "center", py: 2 }}>
-            <CircularProgress size={24} sx={{ color: AppColors.primaryGreen() }} />
-          </Box>
         )}
       </Box>
     </PullToRefresh>
