@@ -19,6 +19,7 @@ import { CustomTextField } from "../../../../base_widgets/textfield";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { Bouncer } from "../../community/widget/bouncer";
+import { LongList } from "../../widget/long_list";
 import { runSessionExpiry } from "../../widget/session_sequences";
 import { SwipeTabs } from "../../widget/swipe_tabs";
 import { useEndReached } from "../../widget/use_end_reached";
@@ -179,6 +180,9 @@ function openAttempt(row: AttemptRow, quizId: string) {
   }
 }
 
+// About a page of ten rows beyond the screen, so a page just loaded is drawn whole.
+const rowOverscan = 2000;
+
 function AttemptPage({
   list,
   snapshot,
@@ -191,6 +195,7 @@ function AttemptPage({
   keyword: string;
 }) {
   const onScroll = useEndReached(() => void list.loadMore(), { enabled: list.canLoadMore });
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   if (snapshot.failure !== null && snapshot.attempts.length === 0) {
     return <QuizLoadFailure message={snapshot.failure} onRetry={() => void list.load(keyword)} />;
   }
@@ -224,35 +229,42 @@ function AttemptPage({
   }
   return (
     <Box
+      ref={setScroller}
       onScroll={onScroll}
       data-testid="attempt-list"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: "auto",
-        p: "10px",
-        display: "flex",
-        flexDirection: "column",
-        gap: "10px",
-      }}
+      sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "10px" }}
     >
-      {snapshot.attempts.map((row, index) => (
-        <ButtonBase
-          key={`${row.attemptedId}-${index}`}
-          onClick={() => openAttempt(row, quizId)}
-          sx={{ display: "block", textAlign: "start", borderRadius: "12px", flexShrink: 0 }}
-        >
-          <StudentSubmitQuizInfo row={row} />
-        </ButtonBase>
-      ))}
-      {snapshot.isLoadingMore && (
-        <Box sx={{ display: "grid", placeItems: "center", py: 2 }}>
-          <CircularProgress
-            size={24}
-            sx={{ color: AppColors.primaryGreen() }}
-            aria-label="loading more"
-          />
-        </Box>
+      {scroller && (
+        <LongList
+          items={snapshot.attempts}
+          itemKey={(row, index) => `${row.attemptedId}-${index}`}
+          label="attempts"
+          scrollParent={scroller}
+          firstRows={8}
+          overscan={rowOverscan}
+          header={<Box sx={{ height: "10px" }} />}
+          renderItem={(row) => (
+            <Box sx={{ pb: "10px" }}>
+              <ButtonBase
+                onClick={() => openAttempt(row, quizId)}
+                sx={{ display: "block", width: "100%", textAlign: "start", borderRadius: "12px" }}
+              >
+                <StudentSubmitQuizInfo row={row} />
+              </ButtonBase>
+            </Box>
+          )}
+          footer={
+            snapshot.isLoadingMore && (
+              <Box sx={{ display: "grid", placeItems: "center", py: 2 }}>
+                <CircularProgress
+                  size={24}
+                  sx={{ color: AppColors.primaryGreen() }}
+                  aria-label="loading more"
+                />
+              </Box>
+            )
+          }
+        />
       )}
     </Box>
   );
