@@ -237,6 +237,9 @@ export function ManageAssignments() {
               itemKey={(item, index) => `${String(item.id)}-${index}`}
               onEndReached={() => void loadMore()}
               label="assignments"
+              // The walk has fetched every page before the list shows, so the end needs no
+              // early report; the first cards draw in the list's first frame.
+              firstRows={4}
               renderItem={(item) => (
                 <Box
                   {...tapProps(
