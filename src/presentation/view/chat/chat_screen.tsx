@@ -2,6 +2,7 @@
 // the user's own messages, sending texts and attachments, deleting, blocking, and messages of
 // this thread arriving over the socket. After a reconnect the first page is loaded again.
 import {
+  memo,
   useCallback,
   useEffect,
   useRef,
@@ -121,6 +122,102 @@ function TextBubble({
     </div>
   );
 }
+
+interface RowActions {
+  openOptions(row: ConversationRow): void;
+  retry(key: string): void;
+}
+
+interface MessageRowProps {
+  row: ConversationRow;
+  first: boolean;
+  previousCreatedAt: string | null;
+  ownId: number | null;
+  actions: RowActions;
+}
+
+// The list draws its rows again on every scrolled frame; a row whose message and neighbour
+// are unchanged keeps what it drew.
+const MessageRow = memo(function MessageRow({
+  row,
+  first,
+  previousCreatedAt,
+  ownId,
+  actions,
+}: MessageRowProps) {
+  const message = messageOf(row.map);
+  // An unreadable row is skipped.
+  if (!message) return <div style={{ height: 1 }} />;
+  const own = message.userId !== null && message.userId === ownId;
+  const created = message.createdAt ? parseIsoInstant(message.createdAt) : null;
+  const showDay =
+    message.messageContent !== "" && (first || isNewDay(previousCreatedAt, message.createdAt));
+  const hasAttachments = message.attachments.length > 0;
+  const options = () => actions.openOptions(row);
+  let bubble;
+  if (message.isImage) {
+    bubble = <ImageBubble message={message} own={own} onLongPress={own ? options : undefined} />;
+  } else if (message.isFile) {
+    bubble = <DocumentBubble message={message} own={own} onLongPress={own ? options : undefined} />;
+  } else if (message.isVideo) {
+    bubble = (
+      <VideoMessageWidget message={message} own={own} onDelete={own ? options : undefined} />
+    );
+  } else {
+    bubble = <TextBubble message={message} own={own} onLongPress={own ? options : undefined} />;
+  }
+  const showBubble = own || message.messageContent !== "" || hasAttachments;
+  return (
+    <div data-testid="message-row" data-own={own ? "true" : "false"} className="cr-row">
+      {showDay && (
+        <div data-testid="day-label" className="cr-day">
+          {dayLabel(created ?? new Date(), new Date())}
+        </div>
+      )}
+      {showBubble &&
+        (own ? (
+          <div className="cr-own">{bubble}</div>
+        ) : (
+          <div className="cr-theirs">
+            <div className="cr-photo">
+              {message.senderPhoto ? (
+                <CachedNetworkImage
+                  url={message.senderPhoto}
+                  width={32}
+                  height={32}
+                  borderRadius={8}
+                  fallback={
+                    <AssetImage name="assets/images/placeHolderImage.png" width={32} height={32} />
+                  }
+                />
+              ) : (
+                <AssetImage name="assets/images/placeHolderImage.png" width={32} height={32} />
+              )}
+            </div>
+            <div>
+              <div className="cr-name">{toTitleCase(message.senderName)}</div>
+              {bubble}
+            </div>
+          </div>
+        ))}
+      {(str(row.map, "body") !== "" || hasAttachments) && (
+        <div className={`cr-time ${own ? "cr-mine" : "cr-theirs-time"}`}>
+          {message.messageTime}
+          {own && row.send === undefined && <Ticks map={row.map} />}
+          {row.send === "sending" && <CircularProgress size={10} aria-label="sending" />}
+          {row.send === "failed" && (
+            <>
+              <span className="cr-failed">{trA("not_sent", "Not sent")}</span>
+              <button type="button" className="cr-retry" onClick={() => actions.retry(row.key)}>
+                {trA("retry", "Retry")}
+              </button>
+            </>
+          )}
+        </div>
+      )}
+    </div>
+  );
+});
 
 export function ChatScreen({
   threadId,
@@ -284,6 +381,16 @@ export function ChatScreen({
     });
   };
 
+  // One object for every row, so a row is drawn again only when its message changes.
+  const latestActions = useRef<RowActions>({ openOptions, retry });
+  useEffect(() => {
+    latestActions.current = { openOptions, retry };
+  });
+  const [rowActions] = useState<RowActions>(() => ({
+    openOptions: (row) => latestActions.current.openOptions(row),
+    retry: (key) => latestActions.current.retry(key),
+  }));
+
   const first = rows[0]?.map;
   const blocked = str(first, "friendStatus") === "blocked";
   const openBlockSheet = () => {
@@ -322,88 +429,15 @@ export function ChatScreen({
     ? `${trA("last_chat", "Last chatted on")} ${formatHourMinute(lastMoment)}`
     : "";
 
-  const renderRow = (row: ConversationRow, index: number) => {
-    const message = messageOf(row.map);
-    // An unreadable row is skipped.
-    if (!message) return <div style={{ height: 1 }} />;
-    const own = message.userId !== null && message.userId === ownId;
-    const previous = rows[index - 1]?.map;
-    const created = message.createdAt ? parseIsoInstant(message.createdAt) : null;
-    const showDay =
-      message.messageContent !== "" &&
-      (index === 0 || isNewDay(str(previous, "createdAt") || null, message.createdAt));
-    const hasAttachments = message.attachments.length > 0;
-    const options = () => openOptions(row);
-    let bubble;
-    if (message.isImage) {
-      bubble = <ImageBubble message={message} own={own} onLongPress={own ? options : undefined} />;
-    } else if (message.isFile) {
-      bubble = (
-        <DocumentBubble message={message} own={own} onLongPress={own ? options : undefined} />
-      );
-    } else if (message.isVideo) {
-      bubble = (
-        <VideoMessageWidget message={message} own={own} onDelete={own ? options : undefined} />
-      );
-    } else {
-      bubble = <TextBubble message={message} own={own} onLongPress={own ? options : undefined} />;
-    }
-    const showBubble = own || message.messageContent !== "" || hasAttachments;
-    return (
-      <div data-testid="message-row" data-own={own ? "true" : "false"} className="cr-row">
-        {showDay && (
-          <div data-testid="day-label" className="cr-day">
-            {dayLabel(created ?? new Date(), new Date())}
-          </div>
-        )}
-        {showBubble &&
-          (own ? (
-            <div className="cr-own">{bubble}</div>
-          ) : (
-            <div className="cr-theirs">
-              <div className="cr-photo">
-                {message.senderPhoto ? (
-                  <CachedNetworkImage
-                    url={message.senderPhoto}
-                    width={32}
-                    height={32}
-                    borderRadius={8}
-                    fallback={
-                      <AssetImage
-                        name="assets/images/placeHolderImage.png"
-                        width={32}
-                        height={32}
-                      />
-                    }
-                  />
-                ) : (
-                  <AssetImage name="assets/images/placeHolderImage.png" width={32} height={32} />
-                )}
-              </div>
-              <div>
-                <div className="cr-name">{toTitleCase(message.senderName)}</div>
-                {bubble}
-              </div>
-            </div>
-          ))}
-        {(str(row.map, "body") !== "" || hasAttachments) && (
-          <div className={`cr-time ${own ? "cr-mine" : "cr-theirs-time"}`}>
-            {message.messageTime}
-            {own && row.send === undefined && <Ticks map={row.map} />}
-            {row.send === "sending" && <CircularProgress size={10} aria-label="sending" />}
-            {row.send === "failed" && (
-              <>
-                <span className="cr-failed">{trA("not_sent", "Not sent")}</span>
-                <button type="button" className="cr-retry" onClick={() => retry(row.key)}>
-                  {trA("retry", "Retry")}
-                </button>
-              </>
-            )}
-          </div>
-        )}
-      </div>
-    );
-  };
+  const renderRow = (row: ConversationRow, index: number) => (
+    <MessageRow
+      row={row}
+      first={index === 0}
+      previousCreatedAt={str(rows[index - 1]?.map, "createdAt") || null}
+      ownId={ownId}
+      actions={rowActions}
+    />
+  );
 
   const openChooser = () => {
     void navigationStack.push({
