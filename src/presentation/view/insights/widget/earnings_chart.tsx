@@ -1,5 +1,6 @@
 // The month's earnings by day: a line over fixed axes, twice the screen wide in a sideways
 // scroll. A tap near a dot shows its amount.
+import { memo, useMemo } from "react";
 import Box from "@mui/material/Box";
 import { LineChart } from "@mui/x-charts/LineChart";
 import { Localization } from "../../../../data/localization/localization";
@@ -8,6 +9,7 @@ import { FontSize } from "../../../../styles/font_size";
 import type { ChartModel } from "../chart_points";
 
 const days = Array.from({ length: 31 }, (_, index) => index + 1);
+const everyDay = () => true;
 
 /** The amount labels: whole multiples of the step from 0 up to the top. */
 export function amountTicks(maxY: number, step: number): number[] {
@@ -16,9 +18,21 @@ export function amountTicks(maxY: number, step: number): number[] {
   return ticks;
 }
 
-export function EarningsChart({ model, width }: { model: ChartModel; width: number }) {
+// Memoised: the screen redraws on each of its three answers, and only the chart's own answer
+// changes what it draws.
+export const EarningsChart = memo(function EarningsChart({
+  model,
+  width,
+}: {
+  model: ChartModel;
+  width: number;
+}) {
   const rtl = Localization.rtlEnabled;
   const primary = AppColors.primaryGreen();
+  const dataset = useMemo(
+    () => model.points.map((point) => ({ day: point.day, amount: point.amount })),
+    [model.points],
+  );
   return (
     <Box
       data-testid="earnings-chart"
@@ -35,7 +49,9 @@ export function EarningsChart({ model, width }: { model: ChartModel; width: numb
       <LineChart
         width={width * 2}
         height={300}
-        dataset={model.points.map((point) => ({ day: point.day, amount: point.amount }))}
+        dataset={dataset}
+        // Drawn at once: the line animating in only delays the finished chart on a slow phone.
+        skipAnimation
         xAxis={[
           {
             dataKey: "day",
@@ -44,6 +60,8 @@ export function EarningsChart({ model, width }: { model: ChartModel; width: numb
             max: 31,
             reverse: rtl,
             tickInterval: days,
+            // Every day fits at twice the screen width: no need to measure the labels for overlap.
+            tickLabelInterval: everyDay,
             valueFormatter: (value: number) => String(Math.trunc(value)),
             tickLabelStyle: { fill: AppColors.greyColor(), fontSize: FontSize.scale(12) },
             height: rtl ? 30 : 20,
@@ -77,4 +95,4 @@ export function EarningsChart({ model, width }: { model: ChartModel; width: numb
       />
     </Box>
   );
-}
+});
