@@ -10,7 +10,6 @@ import { studentQuizzesListing } from "../../../../domain/api_structure/api_serv
 import { trA } from "../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { AssetImage } from "../../../../assets/asset_image";
-import { CustomTextField } from "../../../../base_widgets/textfield";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { Bouncer } from "../../community/widget/bouncer";
@@ -20,7 +19,6 @@ import { OfflineGate } from "../../widget/offline_gate";
 import { PullToRefresh } from "../../widget/pull_to_refresh";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { runSessionExpiry } from "../../widget/session_sequences";
-import { SwipeTabs } from "../../widget/swipe_tabs";
 import { useEndReached } from "../../widget/use_end_reached";
 import { QuizCard } from "../../tutor/quiz/widget/quiz_card";
 import type { StudentQuizCardItem } from "../../tutor/quiz/widget/quiz_card_item";
@@ -31,6 +29,7 @@ import "./widget/quiz_assets";
 import { useOwned } from "./widget/quiz_parts";
 import { AssignedQuizState, type AssignedQuizSnapshot } from "./assigned_quiz_state";
 import { quizResultRoute, quizSubmittedRoute, startQuizRoute } from "./quiz_routes";
+import { QuizListFrame } from "../../tutor/quiz/widget/quiz_list_frame";
 
 // About a page of ten cards beyond the screen, so a page just loaded is drawn whole.
 const cardOverscan = 4000;
@@ -225,32 +224,18 @@ function AssignedQuizList({ list }: { list: AssignedQuizState }) {
         {snapshot.isLoading ? (
           <QuizListingSkeleton />
         ) : (
-          <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-            <Box sx={{ px: "10px", pt: "20px", pb: "10px" }}>
-              <CustomTextField
-                label={trA("search_keyword", "Search with keyword")}
-                value={searchText}
-                isSearch
-                onChanged={(text) => {
-                  setSearchText(text);
-                  bouncer.current.run(() => void list.search(text));
-                }}
-              />
-            </Box>
-            <SwipeTabs
-              labels={[
-                trA("all", "All"),
-                trA("upcoming", "Upcoming"),
-                trA("attempted", "Attempted"),
-              ]}
-              index={snapshot.tab}
-              onChange={(tab) => void list.selectTab(tab)}
-              onReselect={(tab) => void list.selectTab(tab)}
-              scrollable
-            >
-              <TabPage list={list} snapshot={snapshot} />
-            </SwipeTabs>
-          </Box>
+          <QuizListFrame
+            searchText={searchText}
+            onSearch={(text) => {
+              setSearchText(text);
+              bouncer.current.run(() => void list.search(text));
+            }}
+            labels={[trA("all", "All"), trA("upcoming", "Upcoming"), trA("attempted", "Attempted")]}
+            tab={snapshot.tab}
+            onTab={(tab) => void list.selectTab(tab)}
+          >
+            <TabPage list={list} snapshot={snapshot} />
+          </QuizListFrame>
         )}
       </ScreenScaffold>
     </OfflineGate>

@@ -18,7 +18,6 @@ import { trA } from "../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
-import { CustomTextField } from "../../../../base_widgets/textfield";
 import { Bouncer } from "../../community/widget/bouncer";
 import { capitalizeFirstLetter } from "../../community/widget/utils/date_utils";
 import { LongList } from "../../widget/long_list";
@@ -26,7 +25,6 @@ import { OfflineGate } from "../../widget/offline_gate";
 import { PullToRefresh } from "../../widget/pull_to_refresh";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { runSessionExpiry } from "../../widget/session_sequences";
-import { SwipeTabs } from "../../widget/swipe_tabs";
 import { useEndReached } from "../../widget/use_end_reached";
 import { QuizCard } from "./widget/quiz_card";
 import type { TutorQuizCardItem } from "./widget/quiz_card_item";
@@ -36,6 +34,7 @@ import { QuizListingSkeleton } from "./widget/skeleton/quiz_listing_skeleton";
 import { QuizListState, type QuizListSnapshot } from "./quiz_list_state";
 import { openQuizCreation } from "./quiz_creation/quiz_creation_type_sheet";
 import { submitQuizRoute } from "./submit_quiz_route";
+import { QuizListFrame } from "./widget/quiz_list_frame";
 
 // About a page of ten cards beyond the screen, so a page just loaded is drawn whole.
 const cardOverscan = 4000;
@@ -311,33 +310,23 @@ export function PublishedQuizzes({ initialTabIndex }: { initialTabIndex?: number
     body = <QuizListingSkeleton />;
   } else {
     body = (
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <Box sx={{ px: "10px", pt: "20px", pb: "10px" }}>
-          <CustomTextField
-            label={trA("search_keyword", "Search with keyword")}
-            value={searchText}
-            isSearch
-            onChanged={(text) => {
-              setSearchText(text);
-              bouncer.current.run(() => void list.search(text));
-            }}
-          />
-        </Box>
-        <SwipeTabs
-          labels={[
-            trA("all", "All"),
-            trA("draft", "Draft"),
-            trA("published", "Published"),
-            trA("archived", "Archived"),
-          ]}
-          index={snapshot.tab}
-          onChange={(tab) => void list.selectTab(tab)}
-          onReselect={(tab) => void list.selectTab(tab)}
-          scrollable
-        >
-          <TabPage list={list} snapshot={snapshot} />
-        </SwipeTabs>
-      </Box>
+      <QuizListFrame
+        searchText={searchText}
+        onSearch={(text) => {
+          setSearchText(text);
+          bouncer.current.run(() => void list.search(text));
+        }}
+        labels={[
+          trA("all", "All"),
+          trA("draft", "Draft"),
+          trA("published", "Published"),
+          trA("archived", "Archived"),
+        ]}
+        tab={snapshot.tab}
+        onTab={(tab) => void list.selectTab(tab)}
+      >
+        <TabPage list={list} snapshot={snapshot} />
+      </QuizListFrame>
     );
   }
 
