@@ -1,6 +1,6 @@
 // The signed-in user's chat threads: search, paging, pull-to-refresh, live presence marks, and
 // the "+" button that swaps this list for the contact list.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -24,7 +24,7 @@ import { ShimmerBox, SkeletonCard } from "../widget/skeleton";
 import { ChatListSkeleton } from "./skeleton/chat_list_skeleton";
 import { ChatPusherService } from "./pusher_chat";
 import { listTime, toTitleCase } from "./chat_names";
-import { tutorWord, useBouncer, useKeyedPagedList } from "./keyed_paged_list";
+import { tutorWord, useBouncer, useKeyedPagedList, type PagedState } from "./keyed_paged_list";
 import { chatScreenRoute, tutorChatListRoute } from "./chat_routes";
 import "./widget/chat_assets";
 import { presenceOf } from "./conversation_rules";
@@ -147,6 +147,56 @@ export function ChatEmpty({ title }: { title: string }) {
   );
 }
 
+/** A paged list of people under pull-to-refresh, drawn windowed; its empty text when none. */
+export function KeyedPagedListView({
+  state,
+  loadMore,
+  refresh,
+  label,
+  emptyTitle,
+  keyOf,
+  renderItem,
+}: {
+  state: PagedState;
+  loadMore: () => void;
+  refresh: () => Promise<void>;
+  label: string;
+  emptyTitle: string;
+  keyOf: (record: JsonMap) => string;
+  renderItem: (record: JsonMap) => ReactNode;
+}) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <PullToRefresh onRefresh={refresh} scrollRef={setScroller} sx={{ flex: 1, minHeight: 0 }}>
+      <Box sx={{ px: 2 }}>
+        {state.items.length === 0 ? (
+          <ChatEmpty title={emptyTitle} />
+        ) : (
+          scroller && (
+            <LongList
+              label={label}
+              items={state.items}
+              scrollParent={scroller}
+              itemKey={(record, index) => `${keyOf(record)}-${index}`}
+              onEndReached={() => {
+                if (!state.isRefreshing) loadMore();
+              }}
+              footer={
+                state.isLoadingMore ? (
+                  <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
+                    <CircularProgress size={22} sx={{ color: AppColors.primaryGreen() }} />
+                  </Box>
+                ) : null
+              }
+              renderItem={renderItem}
+            />
+          )
+        )}
+      </Box>
+    </PullToRefresh>
+  );
+}
+
 export function SearchRowSkeleton() {
   return (
     <SkeletonCard>
@@ -164,7 +214,6 @@ export function ChatListScreen() {
   const [keyword, setKeyword] = useState("");
   const bounce = useBouncer();
   const [onlineUsers, setOnlineUsers] = useState<ReadonlyMap<number, boolean>>(new Map());
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const pusherService = useRef<ChatPusherService | null>(null);
   const ownId = AuthProvider.instance.userId;
 
@@ -228,55 +277,37 @@ export function ChatListScreen() {
             <AssetImage name="assets/svg/chat_add.svg" width={24} height={24} />
           </ButtonBase>
         </Box>
-        <PullToRefresh onRefresh={refresh} scrollRef={setScroller} sx={{ flex: 1, minHeight: 0 }}>
-          <Box sx={{ px: 2 }}>
-            {state.items.length === 0 ? (
-              <ChatEmpty title={trA("click_icon", "Click on + icon")} />
-            ) : (
-              scroller && (
-                <LongList
-                  label={trA("chats", "Chats")}
-                  items={state.items}
-                  scrollParent={scroller}
-                  itemKey={(thread, index) => `${str(thread, "threadId")}-${index}`}
-                  onEndReached={() => {
-                    if (!state.isRefreshing) loadMore();
-                  }}
-                  footer={
-                    state.isLoadingMore ? (
-                      <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
-                        <CircularProgress size={22} sx={{ color: AppColors.primaryGreen() }} />
-                      </Box>
-                    ) : null
-                  }
-                  renderItem={(thread) => {
-                    const userId = int(thread, "userId", -1);
-                    const isOnline = onlineUsers.get(userId) === true;
-                    return (
-                      <ChatListItem
-                        thread={thread}
-                        ownId={ownId}
-                        isOnline={isOnline}
-                        onTap={() =>
-                          void navigationStack.push(
-                            chatScreenRoute({
-                              threadId: String(thread.threadId ?? ""),
-                              threadType: str(thread, "threadType"),
-                              userId: String(thread.userId ?? ""),
-                              photo: str(thread, "photo"),
-                              name: str(thread, "name"),
-                              isOnline,
-                            }),
-                          )
-                        }
-                      />
-                    );
-                  }}
-                />
-              )
-            )}
-          </Box>
-        </PullToRefresh>
+        <KeyedPagedListView
+          state={state}
+          loadMore={loadMore}
+          refresh={refresh}
+          label={trA("chats", "Chats")}
+          emptyTitle={trA("click_icon", "Click on + icon")}
+          keyOf={(thread) => str(thread, "threadId")}
+          renderItem={(thread) => {
+            const userId = int(thread, "userId", -1);
+            const isOnline = onlineUsers.get(userId) === true;
+            return (
+              <ChatListItem
+                thread={thread}
+                ownId={ownId}
+                isOnline={isOnline}
+                onTap={() =>
+                  void navigationStack.push(
+                    chatScreenRoute({
+                      threadId: String(thread.threadId ?? ""),
+                      threadType: str(thread, "threadType"),
+                      userId: String(thread.userId ?? ""),
+                      photo: str(thread, "photo"),
+                      name: str(thread, "name"),
+                      isOnline,
+                    }),
+                  )
+                }
+              />
+            );
+          }}
+        />
       </>
     );
   }

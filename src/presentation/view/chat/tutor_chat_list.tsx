@@ -3,7 +3,6 @@
 import { useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { bool, str, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
@@ -18,12 +17,10 @@ import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provi
 import { CustomTextField } from "../../../base_widgets/textfield";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
-import { LongList } from "../widget/long_list";
 import { OfflineGate } from "../widget/offline_gate";
-import { PullToRefresh } from "../widget/pull_to_refresh";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { ChatListSkeleton } from "./skeleton/chat_list_skeleton";
-import { ChatEmpty, PersonPhoto, SearchRowSkeleton } from "./chat_list";
+import { KeyedPagedListView, PersonPhoto, SearchRowSkeleton } from "./chat_list";
 import { tutorWord, useBouncer, useKeyedPagedList } from "./keyed_paged_list";
 import { chatListRoute } from "./chat_routes";
 import "./widget/chat_assets";
@@ -61,7 +58,6 @@ export function TutorChatListScreen() {
   const { state, loadMore, refresh, search } = useKeyedPagedList(getContactList, contactsSucceeded);
   const [keyword, setKeyword] = useState("");
   const bounce = useBouncer();
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const starting = useRef(false);
 
   useBackHandler(() => !state.isLoading);
@@ -109,35 +105,17 @@ export function TutorChatListScreen() {
             {trA("select_tutors_chat", "Select tutors to start chat")}
           </Typography>
         </Box>
-        <PullToRefresh onRefresh={refresh} scrollRef={setScroller} sx={{ flex: 1, minHeight: 0 }}>
-          <Box sx={{ px: 2 }}>
-            {state.items.length === 0 ? (
-              <ChatEmpty title={trA("start_chat_label", "It's nice to chat with someone")} />
-            ) : (
-              scroller && (
-                <LongList
-                  label={trA("all_tutors", "All Tutors")}
-                  items={state.items}
-                  scrollParent={scroller}
-                  itemKey={(contact, index) => `${str(contact, "userId")}-${index}`}
-                  onEndReached={() => {
-                    if (!state.isRefreshing) loadMore();
-                  }}
-                  footer={
-                    state.isLoadingMore ? (
-                      <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
-                        <CircularProgress size={22} sx={{ color: AppColors.primaryGreen() }} />
-                      </Box>
-                    ) : null
-                  }
-                  renderItem={(contact) => (
-                    <ContactRow contact={contact} onTap={() => void start(contact)} />
-                  )}
-                />
-              )
-            )}
-          </Box>
-        </PullToRefresh>
+        <KeyedPagedListView
+          state={state}
+          loadMore={loadMore}
+          refresh={refresh}
+          label={trA("all_tutors", "All Tutors")}
+          emptyTitle={trA("start_chat_label", "It's nice to chat with someone")}
+          keyOf={(contact) => str(contact, "userId")}
+          renderItem={(contact) => (
+            <ContactRow contact={contact} onTap={() => void start(contact)} />
+          )}
+        />
       </>
     );
   }
