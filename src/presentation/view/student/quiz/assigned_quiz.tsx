@@ -29,7 +29,7 @@ import "./widget/quiz_assets";
 import { useOwned } from "./widget/quiz_parts";
 import { AssignedQuizState, type AssignedQuizSnapshot } from "./assigned_quiz_state";
 import { quizResultRoute, quizSubmittedRoute, startQuizRoute } from "./quiz_routes";
-import { QuizListFrame } from "../../tutor/quiz/widget/quiz_list_frame";
+import { QuizCountLine, QuizListFrame } from "../../tutor/quiz/widget/quiz_list_frame";
 
 // About a page of ten cards beyond the screen, so a page just loaded is drawn whole.
 const cardOverscan = 4000;
@@ -200,18 +200,7 @@ function AssignedQuizList({ list }: { list: AssignedQuizState }) {
   useBackHandler(() => !snapshot.isLoading);
 
   const total = snapshot.totalQuizzes;
-  const countLine = (
-    <Typography
-      data-testid="quiz-count"
-      sx={{ fontSize: `${FontSize.scale(13)}px`, color: AppColors.greyColor() }}
-    >
-      {`${snapshot.quizzes.length} / ${total} ${
-        total > 1
-          ? trA("quizzes_available", "Quizzes available")
-          : trA("quiz_available", "Quiz available")
-      }`}
-    </Typography>
-  );
+  const countLine = <QuizCountLine shown={snapshot.quizzes.length} total={total} separator=" / " />;
 
   return (
     <OfflineGate>

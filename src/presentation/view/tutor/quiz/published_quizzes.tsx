@@ -34,7 +34,7 @@ import { QuizListingSkeleton } from "./widget/skeleton/quiz_listing_skeleton";
 import { QuizListState, type QuizListSnapshot } from "./quiz_list_state";
 import { openQuizCreation } from "./quiz_creation/quiz_creation_type_sheet";
 import { submitQuizRoute } from "./submit_quiz_route";
-import { QuizListFrame } from "./widget/quiz_list_frame";
+import { QuizCountLine, QuizListFrame } from "./widget/quiz_list_frame";
 
 // About a page of ten cards beyond the screen, so a page just loaded is drawn whole.
 const cardOverscan = 4000;
@@ -292,18 +292,7 @@ export function PublishedQuizzes({ initialTabIndex }: { initialTabIndex?: number
   useBackHandler(() => !snapshot.isLoading);
 
   const total = snapshot.totalQuizzes;
-  const countLine = (
-    <Typography
-      data-testid="quiz-count"
-      sx={{ fontSize: `${FontSize.scale(13)}px`, color: AppColors.greyColor() }}
-    >
-      {`${snapshot.quizzes.length}/${total} ${
-        total > 1
-          ? trA("quizzes_available", "Quizzes available")
-          : trA("quiz_available", "Quiz available")
-      }`}
-    </Typography>
-  );
+  const countLine = <QuizCountLine shown={snapshot.quizzes.length} total={total} separator="/" />;
 
   let body;
   if (snapshot.isLoading) {

@@ -1,9 +1,12 @@
 // The search field above the status tabs, as the student's and the tutor's quiz lists show it.
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
 import { trA } from "../../../../../data/localization/localization";
 import { CustomTextField } from "../../../../../base_widgets/textfield";
 import { SwipeTabs } from "../../../widget/swipe_tabs";
+import { AppColors } from "../../../../../styles/app_colors";
+import { FontSize } from "../../../../../styles/font_size";
 
 export function QuizListFrame({
   searchText,
@@ -36,5 +39,29 @@ export function QuizListFrame({
         {children}
       </SwipeTabs>
     </Box>
+  );
+}
+
+/** "shown / total Quizzes available" under the title; the tutor's list writes it without spaces. */
+export function QuizCountLine({
+  shown,
+  total,
+  separator,
+}: {
+  shown: number;
+  total: number;
+  separator: string;
+}) {
+  return (
+    <Typography
+      data-testid="quiz-count"
+      sx={{ fontSize: `${FontSize.scale(13)}px`, color: AppColors.greyColor() }}
+    >
+      {`${shown}${separator}${total} ${
+        total > 1
+          ? trA("quizzes_available", "Quizzes available")
+          : trA("quiz_available", "Quiz available")
+      }`}
+    </Typography>
   );
 }
