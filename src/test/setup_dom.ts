@@ -4,6 +4,14 @@ import { cleanup } from "@testing-library/react";
 import { afterEach, beforeAll } from "vitest";
 import { preloadModalEntries } from "../platform/navigation/navigator_view";
 
+// jsdom lays nothing out, so nothing is ever resized.
+class NoResize {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+globalThis.ResizeObserver ??= NoResize as unknown as typeof ResizeObserver;
+
 // The app fetches the dialog and sheet code after its first screen; tests have it at once.
 beforeAll(async () => {
   await preloadModalEntries();

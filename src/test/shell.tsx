@@ -1,6 +1,8 @@
 // Renders the app's shell (stack, toasts, theme) around whatever a test pushes.
 import { render } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material/styles";
+import { QueryClientProvider } from "@tanstack/react-query";
+import { queryClient, resetQueryClient } from "../data/query/query_client";
 import { navigationStack, type RouteSpec } from "../platform/navigation/stack";
 import { NavigatorView } from "../platform/navigation/navigator_view";
 import { toastOverlay } from "../platform/navigation/toast_overlay";
@@ -11,7 +13,11 @@ import { resetHolders } from "../data/provider/holders";
 import { Localization } from "../data/localization/localization";
 import { ToastLayer } from "../base_widgets/custom_toast";
 import { buildAppTheme } from "../styles/app_theme";
-import { resetSessionSequences } from "../presentation/view/widget/session_sequences";
+import { registerHolderUi } from "../data/provider/ui_bridge";
+import {
+  resetSessionSequences,
+  runSessionExpiry,
+} from "../presentation/view/widget/session_sequences";
 import { AppBackPress } from "../presentation/view/widget/app_back_press";
 
 export interface ShellFakes {
@@ -26,6 +32,10 @@ export function resetShell(secureValues: Record<string, string> = {}): ShellFake
   toastOverlay.clear();
   resetHolders();
   resetSessionSequences();
+  resetQueryClient();
+  registerHolderUi({
+    sessionExpired: (message, form, toastMs) => runSessionExpiry(message, { form, toastMs }),
+  });
   AppBackPress.reset();
   Localization.reset();
   const fakes: ShellFakes = {
@@ -43,14 +53,16 @@ export function renderShell(first?: RouteSpec) {
   if (first) void navigationStack.push(first);
   return render(
     <ThemeProvider theme={buildAppTheme(false)}>
-      <NavigatorView
-        renderError={(error, close) => (
-          <div role="alert">
-            {error.message}
-            <button onClick={close}>Back</button>
-          </div>
-        )}
-      />
+      <QueryClientProvider client={queryClient()}>
+        <NavigatorView
+          renderError={(error, close) => (
+            <div role="alert">
+              {error.message}
+              <button onClick={close}>Back</button>
+            </div>
+          )}
+        />
+      </QueryClientProvider>
       <ToastLayer />
     </ThemeProvider>,
   );

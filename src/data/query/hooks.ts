@@ -1,0 +1,208 @@
+// The three ways a screen talks to the server: a record (`useServerRecord`), a paged list
+// (`useServerList`) and an action (`useAction`). Each key carries the stack entry it is shown
+// in, because covered entries stay mounted and two of them may show the same list.
+import { useCallback, useRef } from "react";
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryKey,
+} from "@tanstack/react-query";
+import { useRoute } from "../../platform/navigation/route_context";
+import type { JsonMap } from "../../util/json";
+import type { FailureMeta } from "./query_client";
+import { pageOf, type Page } from "./server_error";
+
+function useEntryKey(key: QueryKey): QueryKey {
+  const entry = useRoute()?.entry.id ?? null;
+  return [...key, { entry }];
+}
+
+export type LoadStatus = "loading" | "failed" | "ready";
+
+export interface ServerRecord<T> {
+  readonly status: LoadStatus;
+  /** The record once loaded; a reload keeps the last one until the new one lands. */
+  readonly data: T | undefined;
+  readonly error: unknown;
+  readonly isFetching: boolean;
+  /** Loads it again (the Retry button, or after an action changed it). */
+  readonly reload: () => Promise<void>;
+}
+
+export interface RecordOptions<T> {
+  readonly key: QueryKey;
+  /** The request; it answers with a body or a status map. */
+  readonly load: () => Promise<T>;
+  /** False: nothing is asked (no session yet, an unreadable id); the status stays loading. */
+  readonly enabled?: boolean;
+  readonly meta?: FailureMeta;
+}
+
+export function useServerRecord<T>(options: RecordOptions<T>): ServerRecord<T> {
+  const query = useQuery({
+    queryKey: useEntryKey(options.key),
+    queryFn: options.load,
+    enabled: options.enabled ?? true,
+    meta: options.meta,
+  });
+  const { refetch } = query;
+  const reload = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
+  return {
+    status:
+      query.isError && query.data === undefined
+        ? "failed"
+        : query.data === undefined
+          ? "loading"
+          : "ready",
+    data: query.data,
+    error: query.error,
+    isFetching: query.isFetching,
+    reload,
+  };
+}
+
+export interface ServerList<T> {
+  readonly status: LoadStatus;
+  readonly items: readonly T[];
+  readonly total: number;
+  /** The first page's failure (status "failed"), or a later page's (items kept). */
+  readonly error: unknown;
+  readonly hasMore: boolean;
+  readonly loadingMore: boolean;
+  /** A later page failed: the footer offers Retry, which asks that page again. */
+  readonly moreFailed: boolean;
+  /** Asks the next page, once, when there is one and nothing is on its way. */
+  readonly loadMore: () => void;
+  /** Page 1 again after a failed first page. */
+  readonly retry: () => void;
+  /** A pull: page 1 replaces the list; the list stays shown meanwhile. */
+  readonly refresh: () => Promise<void>;
+  /** Whether page 1 is being asked again while the list shows. */
+  readonly refreshing: boolean;
+}
+
+export interface ListOptions<T> {
+  /** The list's query: a change of key is a new list from page 1. */
+  readonly key: QueryKey;
+  readonly loadPage: (page: number) => Promise<unknown>;
+  /** Reads one answer; the envelope's paged form by default. */
+  readonly readPage?: (answer: unknown, page: number) => Page<T>;
+  readonly enabled?: boolean;
+  readonly meta?: FailureMeta;
+}
+
+export function useServerList<T = JsonMap>(options: ListOptions<T>): ServerList<T> {
+  const client = useQueryClient();
+  const queryKey = useEntryKey(options.key);
+  const readRef = useRef(options.readPage);
+  readRef.current = options.readPage;
+  const loadRef = useRef(options.loadPage);
+  loadRef.current = options.loadPage;
+  const query = useInfiniteQuery({
+    queryKey,
+    queryFn: async ({ pageParam }) => {
+      const answer = await loadRef.current(pageParam);
+      return readRef.current
+        ? readRef.current(answer, pageParam)
+        : (pageOf(answer, pageParam) as Page<T>);
+    },
+    initialPageParam: 1,
+    getNextPageParam: (last: Page<T>) => last.nextPage,
+    enabled: options.enabled ?? true,
+    meta: options.meta,
+  });
+  const { data, fetchNextPage, refetch, hasNextPage, isFetchingNextPage } = query;
+  const pages = data?.pages;
+  const items = useItems(pages);
+  const keyText = JSON.stringify(queryKey);
+  const keyRef = useRef(queryKey);
+  keyRef.current = queryKey;
+  const busy = query.isFetching;
+  const loadMore = useCallback(() => {
+    if (!hasNextPage || busy) return;
+    void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, busy, fetchNextPage]);
+  const retry = useCallback(() => {
+    void refetch();
+  }, [refetch]);
+  const refresh = useCallback(async () => {
+    // Page 1 alone replaces the list: later pages are asked again as the user scrolls.
+    client.setQueryData<InfiniteData<Page<T>, number>>(keyRef.current, (old) =>
+      old ? { pages: old.pages.slice(0, 1), pageParams: old.pageParams.slice(0, 1) } : old,
+    );
+    await refetch({ cancelRefetch: true });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client, refetch, keyText]);
+  const failedFirst = query.isError && pages === undefined;
+  return {
+    status: failedFirst ? "failed" : pages === undefined ? "loading" : "ready",
+    items,
+    total: pages?.[0]?.total ?? 0,
+    error: query.error,
+    hasMore: hasNextPage,
+    loadingMore: isFetchingNextPage,
+    moreFailed: query.isFetchNextPageError,
+    loadMore,
+    retry,
+    refresh,
+    refreshing: query.isRefetching && !isFetchingNextPage,
+  };
+}
+
+function useItems<T>(pages: readonly Page<T>[] | undefined): readonly T[] {
+  const cache = useRef<{ pages: readonly Page<T>[] | undefined; items: readonly T[] }>({
+    pages: undefined,
+    items: [],
+  });
+  if (cache.current.pages !== pages) {
+    cache.current = { pages, items: pages ? pages.flatMap((page) => page.items) : [] };
+  }
+  return cache.current.items;
+}
+
+export interface Action<V, R> {
+  /** Runs it unless it is already running (one request at a time per control). */
+  readonly run: (variables: V) => Promise<R | undefined>;
+  readonly busy: boolean;
+}
+
+export interface ActionOptions<V, R> {
+  readonly send: (variables: V) => Promise<R>;
+  readonly onDone?: (result: R, variables: V) => void;
+  readonly onFailed?: (error: unknown, variables: V) => void;
+  readonly meta?: FailureMeta;
+}
+
+export function useAction<V = void, R = unknown>(options: ActionOptions<V, R>): Action<V, R> {
+  const running = useRef(false);
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
+  const mutation = useMutation({
+    mutationFn: (variables: V) => optionsRef.current.send(variables),
+    meta: options.meta,
+  });
+  const { mutateAsync } = mutation;
+  const run = useCallback(
+    async (variables: V) => {
+      if (running.current) return undefined;
+      running.current = true;
+      try {
+        const result = await mutateAsync(variables);
+        optionsRef.current.onDone?.(result, variables);
+        return result;
+      } catch (error) {
+        optionsRef.current.onFailed?.(error, variables);
+        return undefined;
+      } finally {
+        running.current = false;
+      }
+    },
+    [mutateAsync],
+  );
+  return { run, busy: mutation.isPending };
+}
