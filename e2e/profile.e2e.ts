@@ -157,6 +157,43 @@ test.describe("the profile menu", () => {
   });
 });
 
+test.describe("a very long name", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  // Words and one unbroken run: either alone would push the menu off the screen.
+  const longName = `${"Wolfeschlegelsteinhausen ".repeat(30)}${"Bergerdorff".repeat(20)}`;
+
+  for (const settings of ["default", "rtl"] as const) {
+    test.describe(settings, () => {
+      test.use({ serverOptions: settings === "rtl" ? { settings: "rtl" } : {} });
+
+      test("is cut to two lines and the menu stays on the screen", async ({ page, server }) => {
+        const student = server.state.users.find((user) => user.id === 1);
+        if (student) student.firstName = longName;
+        await signInAs(page, "student");
+        await openProfileTab(page);
+        const rows = page.getByRole("navigation", { name: "profile menu" }).getByRole("button");
+        for (const index of [0, 1, 2]) {
+          const row = rows.nth(index);
+          await expect(row).toBeInViewport({ ratio: 1 });
+          expect((await row.boundingBox())?.height ?? 0).toBeGreaterThan(30);
+        }
+
+        const name = page.getByTestId("profile-name");
+        await expect(name).toContainText("Wolfeschlegelsteinhausen");
+        const box = await name.boundingBox();
+        const lineHeight = await name.evaluate((element) =>
+          parseFloat(getComputedStyle(element).lineHeight),
+        );
+        expect(box && box.height).toBeLessThanOrEqual(lineHeight * 2 + 1);
+        expect(box && box.x + box.width).toBeLessThanOrEqual(390);
+        await rows.first().click();
+        await expect(page.locator('[data-route="ProfileSettingsScreen"]')).toBeVisible();
+      });
+    });
+  }
+});
+
 test.describe("logging out", () => {
   test("leaves the login screen as the only entry and nothing of the user on the device", async ({
     page,

@@ -77,7 +77,16 @@ test.describe("identity verification", () => {
     expect(uploads(server.state).get(resent)?.type).toBe("application/pdf");
   });
 
+  test("the verified student's own record shows the accepted card", async ({ page }) => {
+    await openFromMenu(page, "student", "Identity verification");
+    await expect(identity(page).getByTestId("identity-accepted")).toContainText(
+      "Identity verified",
+    );
+  });
+
   test("a tutor sends the form and sees the pending card", async ({ page, server }) => {
+    // A tutor who has sent nothing yet.
+    identityStore(server.state).delete(2);
     await openFromMenu(page, "tutor", "Identity verification");
     const screen = identity(page);
     await expect(screen.getByText("Upload your identity document")).toBeVisible();

@@ -86,3 +86,45 @@ export function seedProfiles(): Map<number, ProfileRecord> {
     ],
   ]);
 }
+
+/**
+ * The verified sample accounts were verified through an accepted identity record; the
+ * unverified student has sent none yet, so the server answers 404 and the form shows.
+ */
+export function seedIdentities(): Map<number, IdentityRecord> {
+  return new Map<number, IdentityRecord>([
+    [
+      1,
+      {
+        status: "accepted",
+        name: "Sara Lindqvist",
+        dob: "March-14-2004",
+        attachments: "",
+        transcript: "",
+        city: "Austin",
+        zipcode: "73301",
+        country_id: 230,
+        state_id: 2303,
+        school_id: "ENR-2041",
+        school_name: "Austin Community College",
+        parent_name: "Erik Lindqvist",
+        parent_phone: "+15550100011",
+        parent_email: "erik@example.com",
+      },
+    ],
+    [
+      2,
+      {
+        status: "accepted",
+        name: "Daniel Okafor",
+        dob: "September-02-1986",
+        attachments: "",
+        transcript: "",
+        city: "Lagos",
+        zipcode: "100001",
+        country_id: 161,
+        state_id: 1611,
+      },
+    ],
+  ]);
+}

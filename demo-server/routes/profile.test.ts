@@ -84,3 +84,26 @@ describe("the demo profile routes", () => {
     });
   });
 });
+
+describe("the sample accounts' identity records", () => {
+  it("each verified account answers its accepted record, the unverified one has none", async () => {
+    for (const user of demo.state.users) {
+      const answer = await demo.app.inject({
+        method: "GET",
+        url: `/api/identity-verification/${user.id}`,
+        headers: as(issueToken(demo.state, user.id)),
+      });
+      if (user.verified) {
+        expect(answer.statusCode, user.email).toBe(200);
+        expect(answer.json().data, user.email).toMatchObject({
+          status: "accepted",
+          name: `${user.firstName} ${user.lastName}`,
+          address: { country: { id: expect.any(Number) }, state: { id: expect.any(Number) } },
+        });
+      } else {
+        expect(answer.statusCode, user.email).toBe(404);
+      }
+    }
+    expect(demo.state.users.map((user) => user.verified)).toEqual([true, true, false]);
+  });
+});

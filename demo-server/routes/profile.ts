@@ -6,6 +6,7 @@ import { fail, ok } from "../envelope";
 import { requireUser } from "../auth_guard";
 import { countries, languages } from "../data/lookups";
 import {
+  seedIdentities,
   seedProfiles,
   type IdentityRecord,
   type ProfileRecord,
@@ -17,8 +18,7 @@ const demoRefusal = "You can't add/edit anything on the demo site";
 const notYours = "You are not allowed to access this account.";
 
 export const profileStore = (state: DemoState) => store(state, "profile.records", seedProfiles);
-export const identityStore = (state: DemoState) =>
-  store(state, "profile.identity", () => new Map<number, IdentityRecord>());
+export const identityStore = (state: DemoState) => store(state, "profile.identity", seedIdentities);
 export const uploadStore = (state: DemoState) =>
   store(state, "profile.uploads", () => new Map<string, StoredFile>());
 

@@ -84,7 +84,9 @@ function Header() {
         flexShrink: 0,
       }}
     >
-      <Box sx={{ width: size, height: size, borderRadius: "50%", overflow: "hidden" }}>
+      <Box
+        sx={{ width: size, height: size, borderRadius: "50%", overflow: "hidden", flexShrink: 0 }}
+      >
         {image === "" ? (
           avatar
         ) : (
@@ -101,16 +103,27 @@ function Header() {
           />
         )}
       </Box>
-      <Box sx={{ minWidth: 0 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           component="h1"
           data-testid="profile-name"
-          sx={{ fontWeight: 700, fontSize: `${FontSize.scale(18)}px`, color: AppColors.black }}
+          sx={{
+            fontWeight: 700,
+            fontSize: `${FontSize.scale(18)}px`,
+            color: AppColors.black,
+            // A name of any length keeps to two lines, so the menu below keeps its room.
+            display: "-webkit-box",
+            WebkitBoxOrient: "vertical",
+            WebkitLineClamp: 2,
+            overflow: "hidden",
+            overflowWrap: "anywhere",
+          }}
         >
           {name}
         </Typography>
         <Typography
           data-testid="profile-role"
+          noWrap
           sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(14)}px` }}
         >
           {roleName}

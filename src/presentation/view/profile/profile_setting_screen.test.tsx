@@ -101,6 +101,38 @@ describe("the profile settings screen", () => {
     expect(sent?.get("state")).toBe("11");
   });
 
+  it.each([
+    { name: "a null photo sends no image part", stored: null, sent: [] },
+    { name: "an empty photo sends no image part", stored: "", sent: [] },
+    {
+      name: "a stored photo goes back as its path under the media root",
+      stored: "profile/1/a.png",
+      sent: ["profile/1/a.png"],
+    },
+  ])("$name when no photo was picked", async ({ stored, sent }) => {
+    const image = stored === null ? null : AppConfig.mediaUrl(stored);
+    let body = null as FormData | null;
+    server.use(
+      ...lookups(),
+      http.get(`${base}/profile-settings/1`, () =>
+        HttpResponse.json({
+          ...profile,
+          data: { ...profile.data, profile: { ...profile.data.profile, image } },
+        }),
+      ),
+      http.post(`${base}/profile-settings/1`, async ({ request }) => {
+        body = await request.formData();
+        return HttpResponse.json({ status: 200, message: "Saved" });
+      }),
+    );
+    renderShell({ name: "Settings", build: () => <ProfileSettingsScreen /> });
+    expect(await screen.findByLabelText("firstName")).toHaveValue("Sara");
+    await userEvent.click(screen.getByRole("button", { name: "save_update" }));
+    await waitFor(() => expect(body).not.toBeNull());
+    expect(body?.getAll("image")).toEqual(sent);
+    expect(body?.get("first_name")).toBe("Sara");
+  });
+
   it("a failed load offers a retry instead of an empty form to save over the profile", async () => {
     let calls = 0;
     server.use(

@@ -305,10 +305,8 @@ export function ProfileSettingsScreen() {
         email: fields.email,
         phone: fields.phone,
         languageIds: selectedLanguages.map((item) => item.id),
-        storedImage:
-          isMap(profileData?.profile) && "image" in profileData.profile
-            ? AppConfig.mediaPath(storedImage)
-            : null,
+        // No photo on file (null or empty) sends no image part at all.
+        storedImage: storedImage === "" ? null : AppConfig.mediaPath(storedImage),
         storedIntroVideo: storedVideo === "" ? null : AppConfig.mediaPath(storedVideo),
         photo: profileImageFile,
         introVideo: introVideoFile,
