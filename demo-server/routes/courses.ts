@@ -7,7 +7,7 @@ import { requireUser, userOf } from "../auth_guard";
 import { store, type DemoState, type DemoUser } from "../state";
 import { languages } from "../data/lookups";
 import { initialsSvg } from "./media";
-import { addCartItem } from "../data/booking_cart";
+import { addCartItem, onItemPaid } from "../data/booking_cart";
 import {
   bundleSeeds,
   categories,
@@ -179,6 +179,23 @@ function enrolmentOf(data: CourseStore, userId: number, courseId: number): Enrol
   return (data.enrolments.get(userId) ?? []).find((item) => item.courseId === courseId) ?? null;
 }
 
+/** Adds the course to the user's learning; false when they were enrolled already. */
+function enrol(data: CourseStore, userId: number, seed: CourseSeed): boolean {
+  if (enrolmentOf(data, userId, seed.id)) return false;
+  const list = data.enrolments.get(userId) ?? [];
+  list.push({ courseId: seed.id, watched: new Set(), progress: 0 });
+  data.enrolments.set(userId, list);
+  seed.enrollments += 1;
+  return true;
+}
+
+// A paid order enrols its buyer in each course it holds, free ones at $0 included.
+onItemPaid("course", (state, userId, item) => {
+  const data = courseStore(state);
+  const seed = data.courses.find((course) => course.id === item.itemId);
+  if (seed) enrol(data, userId, seed);
+});
+
 function matches(seed: CourseSeed, query: Record<string, unknown>): boolean {
   const keyword = typeof query.keyword === "string" ? query.keyword.trim().toLowerCase() : "";
   if (keyword !== "" && !`${seed.title} ${seed.tags.join(" ")}`.toLowerCase().includes(keyword))
@@ -290,10 +307,7 @@ export function courseRoutes(app: FastifyInstance, context: ServerContext): void
     const seed = data().courses.find((course) => course.slug === slug);
     if (!seed) return fail(reply, 404, "Course not found");
     if (isPaid(seed)) return fail(reply, 400, "Can't directly enroll in a paid course.");
-    if (enrolmentOf(data(), user.id, seed.id)) return fail(reply, 400, "Already enrolled");
-    const list = data().enrolments.get(user.id) ?? [];
-    list.push({ courseId: seed.id, watched: new Set(), progress: 0 });
-    data().enrolments.set(user.id, list);
+    if (!enrol(data(), user.id, seed)) return fail(reply, 400, "Already enrolled");
     return ok(reply, null, "Enrolled successfully");
   });
 
