@@ -158,6 +158,32 @@ describe("the demo server's courses", () => {
     expect(empty.statusCode).toBe(400);
   });
 
+  it("lists a bundle for students once its tutor publishes it, under the tutor's name", async () => {
+    const { student, tutor } = await start();
+    const finder = async (keyword: string) =>
+      (
+        await demo.app.inject({
+          url: `/api/coursebundles/student/coursebundles?keyword=${encodeURIComponent(keyword)}&page=1`,
+          headers: auth(student),
+        })
+      ).json<{
+        data: { list: { id: number; instructor: { profile: { short_name: string } } }[] };
+      }>().data.list;
+    expect(await finder("Web starter")).toEqual([]);
+    const published = await demo.app.inject({
+      method: "POST",
+      url: "/api/coursebundles/publish-coursebundle?id=501",
+      headers: auth(tutor),
+    });
+    expect(published.statusCode).toBe(200);
+    const [found] = await finder("Web starter");
+    expect(found).toMatchObject({ id: 501, instructor: { profile: { short_name: "Daniel O." } } });
+    // Drafts and archived bundles stay out; the tutor's bundle published from the start is in.
+    expect((await finder("Maths")).map((bundle) => bundle.id)).toEqual([503]);
+    expect(await finder("Old music")).toEqual([]);
+    expect(await finder("Empty draft")).toEqual([]);
+  });
+
   it("refuses every change in demo mode", async () => {
     const { tutor } = await start({ demoMode: true });
     const archive = await demo.app.inject({

@@ -393,7 +393,21 @@ export function courseRoutes(app: FastifyInstance, context: ServerContext): void
   certificateRoutes(app, context);
 }
 
-function bundleRecord(seed: BundleSeed, origin: string) {
+/** The name and picture a bundle card shows for its owner: a demo user, else a sample tutor. */
+function ownerOf(state: DemoState, ownerId: number, origin: string) {
+  const user = state.users.find((candidate) => candidate.id === ownerId);
+  const [shortName, picture] = user
+    ? [`${user.firstName} ${user.lastName.charAt(0)}.`, `${user.firstName} ${user.lastName}`]
+    : ownerId === 7
+      ? ["Amelia H.", "Amelia"]
+      : ["Kenji W.", "Kenji"];
+  return {
+    short_name: shortName,
+    image: `${origin}/storage/avatars/${encodeURIComponent(picture)}.svg`,
+  };
+}
+
+function bundleRecord(state: DemoState, seed: BundleSeed, origin: string) {
   return {
     id: seed.id,
     title: seed.title,
@@ -406,12 +420,7 @@ function bundleRecord(seed: BundleSeed, origin: string) {
     discount_percentage: seed.discount,
     short_description: seed.shortDescription,
     thumbnail: { url: `${origin}/storage/courses/bundle-${seed.id}.svg` },
-    instructor: {
-      profile: {
-        short_name: seed.ownerId === 7 ? "Amelia H." : "Kenji W.",
-        image: `${origin}/storage/avatars/${seed.ownerId === 7 ? "Amelia" : "Kenji"}.svg`,
-      },
-    },
+    instructor: { profile: ownerOf(state, seed.ownerId, origin) },
   };
 }
 
@@ -437,7 +446,7 @@ function bundleRoutes(app: FastifyInstance, context: ServerContext): void {
         .bundles.filter((seed) => seed.ownerId === user.id)
         .filter((seed) => status === undefined || seed.status === status)
         .filter((seed) => matchesKeyword(seed, request.query.keyword))
-        .map((seed) => bundleRecord(seed, originOf(request)));
+        .map((seed) => bundleRecord(state, seed, originOf(request)));
       return ok(reply, paginated(found, pageOf(request.query), perPage));
     },
   );
@@ -445,10 +454,11 @@ function bundleRoutes(app: FastifyInstance, context: ServerContext): void {
   app.get<{ Querystring: Record<string, unknown> }>(
     "/api/coursebundles/student/coursebundles",
     async (request, reply) => {
+      // Every tutor's published bundles, the signed-in tutor's own included.
       const found = data()
-        .bundles.filter((seed) => seed.status === "published" && seed.ownerId !== 2)
+        .bundles.filter((seed) => seed.status === "published")
         .filter((seed) => matchesKeyword(seed, request.query.keyword))
-        .map((seed) => bundleRecord(seed, originOf(request)));
+        .map((seed) => bundleRecord(state, seed, originOf(request)));
       return ok(reply, paginated(found, pageOf(request.query), perPage));
     },
   );
