@@ -70,7 +70,7 @@ test.describe("a student with payments on", () => {
 
     await openProfileEntry(page, "My Learning");
     // Three courses from before and the two just bought.
-    await expect(page.getByText("5 / 5 Courses available")).toBeVisible();
+    await expect(page.getByTestId("enrolled-count")).toHaveText("5 / 5 Courses available");
     for (const title of ["Physics of Everyday Things", "Modern JavaScript in Practice"]) {
       await page.getByRole("textbox", { name: "Search by keyword" }).fill(title);
       await expect(page.getByRole("heading", { name: title })).toBeVisible();
