@@ -1,7 +1,8 @@
-// A tutor manages course bundles by status; a guest pages through the published bundles.
-import type { Page } from "@playwright/test";
+// A tutor manages course bundles by status and a student finds the one just published; a guest
+// pages through the published bundles.
+import { devices, type Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
-import { asGuestOpen, asTutorOpen, scrollToEnd } from "./courses_helpers";
+import { asGuestOpen, asStudentOpen, asTutorOpen, scrollToEnd } from "./courses_helpers";
 
 const list = (page: Page) => page.locator('[data-route="CourseBundleListing"]');
 const card = (page: Page, title: string) =>
@@ -53,6 +54,32 @@ test.describe("a tutor with course bundles", () => {
   });
 });
 
+test("a student finds the bundle a tutor has just published, under the tutor's name", async ({
+  page,
+  browser,
+  server,
+}) => {
+  await asTutorOpen(page, "Course Bundles");
+  await list(page).getByRole("tab", { name: "Draft" }).click();
+  await option(page, "Web starter pack", "Publish Bundle");
+  await expect(page.getByText("Bundle published")).toBeVisible();
+
+  // The student signs in on a phone of their own.
+  const student = await browser.newPage({ ...devices["Pixel 7"], baseURL: server.url });
+  try {
+    await asStudentOpen(student, "Find Course Bundles");
+    const finder = student.locator('[data-route="FindCourseBundleListing"]');
+    await finder.getByRole("textbox", { name: "Search by keyword" }).fill("web starter");
+    const found = finder.getByTestId("bundle-card");
+    await expect(found).toHaveCount(1);
+    await expect(found).toContainText("Web starter pack");
+    await expect(found).toContainText("Daniel O.");
+    await expect(finder.getByTestId("bundle-count")).toHaveText("1/1 Course bundle available");
+  } finally {
+    await student.close();
+  }
+});
+
 test.describe("a tutor on a demonstration site", () => {
   test.use({ serverOptions: { demoMode: true } });
 
@@ -66,8 +93,9 @@ test.describe("a tutor on a demonstration site", () => {
 test("a guest pages through the published bundles", async ({ page }) => {
   await asGuestOpen(page, "Find Course Bundles");
   const finder = page.locator('[data-route="FindCourseBundleListing"]');
-  await expect(finder.getByTestId("bundle-count")).toHaveText("10/23 Course bundles available");
-  for (const line of ["20/23", "23/23"]) {
+  // Other tutors' 23 and the sample tutor's own published one.
+  await expect(finder.getByTestId("bundle-count")).toHaveText("10/24 Course bundles available");
+  for (const line of ["20/24", "24/24"]) {
     await expect(async () => {
       await scrollToEnd(page, "course bundles");
       await expect(finder.getByTestId("bundle-count")).toHaveText(

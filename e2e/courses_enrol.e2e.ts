@@ -1,8 +1,10 @@
-// A student puts a paid course into the cart, enrols in a free course with payments off, and
-// meets the server's refusal for a paid one.
+// A student puts a paid course into the cart, buys a $0 and a paid course through checkout and
+// finds them in My Learning, enrols in a free course with payments off, and meets the server's
+// refusal for a paid one.
 import type { Page, Request } from "@playwright/test";
 import { test, expect } from "./fixtures";
-import { asStudentOpen } from "./courses_helpers";
+import { asStudentOpen, openProfileEntry } from "./courses_helpers";
+import { billingDraft, storeBillingDraft } from "./booking_helpers";
 
 const detailOf = (page: Page) => page.locator('[data-route="CourseDetailScreen"]');
 
@@ -33,6 +35,46 @@ test.describe("a student with payments on", () => {
     expect(new URL(carts[0]?.url() ?? "").searchParams.get("slug")).toBe("104");
     await sheet.getByRole("button", { name: "close" }).click();
     await expect.poll(() => details.length).toBe(2);
+  });
+
+  test("buys a $0 and a paid course on the payment page and finds both in My Learning", async ({
+    page,
+  }) => {
+    await storeBillingDraft(page, billingDraft);
+    await asStudentOpen(page, "Find Courses");
+    const sheet = page.getByTestId("order-summary");
+    for (const title of ["Physics of Everyday Things", "Modern JavaScript in Practice"]) {
+      await page.getByRole("textbox", { name: "Search by keyword" }).fill(title);
+      await page.getByRole("link", { name: title }).click();
+      await detailOf(page).getByRole("button", { name: "Add to Cart" }).click();
+      await expect(sheet.getByText(title)).toBeVisible();
+      if (title.startsWith("Physics")) {
+        await sheet.getByRole("button", { name: "close" }).click();
+        await detailOf(page).getByRole("button", { name: "back" }).click();
+      }
+    }
+    await expect(sheet.getByTestId("cart-item")).toHaveCount(2);
+    await sheet.getByRole("button", { name: "Proceed to checkout" }).click();
+
+    const checkout = page.locator('[data-route="PaymentScreen"]');
+    await checkout.getByRole("radio", { name: "Card" }).check();
+    await checkout.getByRole("button", { name: "Pay $34.00" }).click();
+    const payment = page.frameLocator('[data-route="PaymentWebView"] iframe');
+    await payment.getByRole("link", { name: /^Pay/ }).click();
+
+    const thanks = page.locator('[data-route="ThankYouPage"]');
+    await expect(thanks.getByText("Payment successful")).toBeVisible();
+    await expect(thanks.getByText(/courses in My Learning/)).toBeVisible();
+    await thanks.getByRole("button", { name: "Continue" }).click();
+    await expect(thanks).toHaveCount(0);
+
+    await openProfileEntry(page, "My Learning");
+    // Three courses from before and the two just bought.
+    await expect(page.getByTestId("enrolled-count")).toHaveText("5 / 5 Courses available");
+    for (const title of ["Physics of Everyday Things", "Modern JavaScript in Practice"]) {
+      await page.getByRole("textbox", { name: "Search by keyword" }).fill(title);
+      await expect(page.getByRole("heading", { name: title })).toBeVisible();
+    }
   });
 });
 

@@ -53,7 +53,7 @@ test("a failed first page says so with a retry, never as an empty list", async (
   await expect(finder.getByRole("alert")).toContainText("Server down");
   await expect(finder.getByText("No record added yet!")).toHaveCount(0);
   await finder.getByRole("button", { name: "Retry" }).click();
-  await expect(finder.getByTestId("bundle-count")).toHaveText("10/23 Course bundles available");
+  await expect(finder.getByTestId("bundle-count")).toHaveText("10/24 Course bundles available");
 });
 
 test.describe("right to left", () => {

@@ -1,8 +1,16 @@
 // A student on a topic page: related topics, a vote, nested replies, replying, a first
-// reply where there were none, a private topic, unsafe comment markup, right to left.
-import type { Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
-import { isApi, openSpanishForum, openTopic, topicList, topicPage } from "./forum_helpers";
+// reply where there were none, the counters a new topic and its reply leave, a private topic,
+// unsafe comment markup, right to left.
+import type { Locator, Page } from "@playwright/test";
+import { test, expect, pastSplash } from "./fixtures";
+import {
+  isApi,
+  openCommunity,
+  openSpanishForum,
+  openTopic,
+  topicList,
+  topicPage,
+} from "./forum_helpers";
 
 async function openSpanishForumTopic(page: Page): Promise<void> {
   await openSpanishForum(page);
@@ -108,6 +116,52 @@ test.describe("a student on a topic page", () => {
     await page.getByTestId("reply-sheet").getByRole("button", { name: "Submit reply" }).click();
     await expect(topic.getByTestId("comment-card")).toHaveCount(1);
     await expect(topic.getByTestId("comment-card")).toContainText("Sara Lindqvist");
+  });
+
+  test("starts a topic in an empty forum, replies to it and later finds both counted", async ({
+    page,
+  }) => {
+    const counts = async (where: Locator, expected: string[]) => {
+      for (const text of expected)
+        await expect(where.getByText(text, { exact: true })).toBeVisible();
+    };
+    const writing = () => page.getByTestId("forum-card").filter({ hasText: "English writing" });
+    await openCommunity(page);
+    await counts(writing(), ["0 Topics", "0 Posts"]);
+    await writing().click();
+
+    const list = page.locator(topicList);
+    await list.getByRole("button", { name: "New topic" }).click();
+    const sheet = page.getByTestId("topic-creation-sheet");
+    await sheet.getByLabel("Title").fill("Cover letters");
+    await sheet.getByLabel("Tags (end each with a space)").pressSequentially("letters ");
+    await sheet.getByLabel("Description").fill("How do you open one?");
+    await sheet.getByRole("button", { name: "Save" }).click();
+    await expect(page.getByText("Topic created successfully")).toBeVisible();
+    const card = list.getByTestId("topic-card").filter({ hasText: "Cover letters" });
+    // The opening post is the topic's first post.
+    await counts(card, ["0 Replies", "1 Posts"]);
+
+    await card.click();
+    const topic = page.locator(topicPage);
+    await topic.getByRole("button", { name: "Reply" }).click();
+    await page.getByTestId("reply-sheet").getByLabel("Type here").fill("Start with a story.");
+    await page.getByTestId("reply-sheet").getByRole("button", { name: "Submit reply" }).click();
+    await expect(topic.getByTestId("comment-card")).toHaveCount(1);
+
+    // Back later: the forum, its topic card and the topic count the topic and its reply.
+    await page.reload();
+    await pastSplash(page);
+    await page
+      .getByRole("navigation", { name: "home tabs" })
+      .getByRole("button", { name: "Community" })
+      .click();
+    await counts(writing(), ["1 Topics", "2 Posts"]);
+    await writing().click();
+    await counts(card, ["1 Replies", "2 Posts"]);
+    await card.click();
+    await expect(topic.getByRole("heading", { name: "Cover letters" })).toBeVisible();
+    await counts(topic, ["1 Replies", "2 Posts"]);
   });
 
   test("sees the private topic's panel and goes back to the topics", async ({ page }) => {

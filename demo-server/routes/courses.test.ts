@@ -74,6 +74,68 @@ describe("the demo server's courses", () => {
     expect((await post("/api/update-progress", student, report)).statusCode).toBe(400);
   });
 
+  describe("bought through checkout", () => {
+    const billing = {
+      firstName: "Sara",
+      lastName: "Lindqvist",
+      phone: "5550100",
+      email: "sara@example.com",
+      country: "Sweden",
+      state: "Skåne",
+      zipcode: 21120,
+      city: "Malmö",
+      description: "",
+      company: "",
+    };
+    const call = (method: "GET" | "POST", url: string, token: string, payload?: object) =>
+      demo.app.inject({ method, url, headers: auth(token), ...(payload ? { payload } : {}) });
+    const learning = async (token: string) =>
+      (await call("GET", "/api/enrolled-courses", token))
+        .json<{ data: { list: { course: { slug: string } }[] } }>()
+        .data.list.map((item) => item.course.slug);
+
+    it.each([
+      { name: "a $0 course paid from the wallet", id: 110, amount: "0.0", method: "wallet" },
+      { name: "a paid course paid on the payment page", id: 104, amount: "34.0", method: "card" },
+    ])("enrols in $name once, and empties the cart", async ({ id, amount, method }) => {
+      const { student } = await start();
+      const seed = (await demo.app.inject({ url: "/api/courses?page=1" }))
+        .json<{ data: { list: { id: number; slug: string }[] } }>()
+        .data.list.find((course) => course.id === id);
+      const slug = seed?.slug ?? "";
+      const before = (await demo.app.inject({ url: `/api/course-detail/${slug}` })).json<{
+        data: { enrollments_count: number };
+      }>().data.enrollments_count;
+      expect(
+        (await call("POST", `/api/course-cart?slug=${id}`, student, { slug })).statusCode,
+      ).toBe(200);
+      const order = await call("POST", "/api/checkout", student, {
+        ...billing,
+        paymentMethod: method,
+        useWalletBalance: method === "wallet",
+        amount,
+      });
+      const data = order.json<{ data: { payment_status: string; order_id: number } }>().data;
+      if (data.payment_status === "pending") {
+        expect(await learning(student)).not.toContain(slug);
+        for (let time = 0; time < 2; time++)
+          await demo.app.inject({ url: `/api/payment/success?order=${data.order_id}` });
+      } else {
+        expect(data.payment_status).toBe("completed");
+      }
+      expect((await learning(student)).filter((item) => item === slug)).toHaveLength(1);
+      const detail = (
+        await demo.app.inject({ url: `/api/course-detail/${slug}`, headers: auth(student) })
+      ).json<{ data: { is_enrolled: boolean; enrollments_count: number } }>().data;
+      expect(detail).toMatchObject({ is_enrolled: true, enrollments_count: before + 1 });
+      const cart = (await call("GET", "/api/booking-cart", student)).json<{
+        data: { cartItems: unknown[] };
+      }>().data;
+      expect(cart.cartItems).toEqual([]);
+      expect((await call("GET", `/api/course-taking/${slug}`, student)).statusCode).toBe(200);
+    });
+  });
+
   it("changes only the tutor's own bundles and certificates", async () => {
     const { student, tutor } = await start();
     const other = await demo.app.inject({
@@ -94,6 +156,32 @@ describe("the demo server's courses", () => {
       headers: auth(tutor),
     });
     expect(empty.statusCode).toBe(400);
+  });
+
+  it("lists a bundle for students once its tutor publishes it, under the tutor's name", async () => {
+    const { student, tutor } = await start();
+    const finder = async (keyword: string) =>
+      (
+        await demo.app.inject({
+          url: `/api/coursebundles/student/coursebundles?keyword=${encodeURIComponent(keyword)}&page=1`,
+          headers: auth(student),
+        })
+      ).json<{
+        data: { list: { id: number; instructor: { profile: { short_name: string } } }[] };
+      }>().data.list;
+    expect(await finder("Web starter")).toEqual([]);
+    const published = await demo.app.inject({
+      method: "POST",
+      url: "/api/coursebundles/publish-coursebundle?id=501",
+      headers: auth(tutor),
+    });
+    expect(published.statusCode).toBe(200);
+    const [found] = await finder("Web starter");
+    expect(found).toMatchObject({ id: 501, instructor: { profile: { short_name: "Daniel O." } } });
+    // Drafts and archived bundles stay out; the tutor's bundle published from the start is in.
+    expect((await finder("Maths")).map((bundle) => bundle.id)).toEqual([503]);
+    expect(await finder("Old music")).toEqual([]);
+    expect(await finder("Empty draft")).toEqual([]);
   });
 
   it("refuses every change in demo mode", async () => {

@@ -7,7 +7,7 @@ import { requireUser, userOf } from "../auth_guard";
 import { store, type DemoState, type DemoUser } from "../state";
 import { languages } from "../data/lookups";
 import { initialsSvg } from "./media";
-import { addCartItem } from "../data/booking_cart";
+import { addCartItem, onItemPaid } from "../data/booking_cart";
 import {
   bundleSeeds,
   categories,
@@ -179,6 +179,23 @@ function enrolmentOf(data: CourseStore, userId: number, courseId: number): Enrol
   return (data.enrolments.get(userId) ?? []).find((item) => item.courseId === courseId) ?? null;
 }
 
+/** Adds the course to the user's learning; false when they were enrolled already. */
+function enrol(data: CourseStore, userId: number, seed: CourseSeed): boolean {
+  if (enrolmentOf(data, userId, seed.id)) return false;
+  const list = data.enrolments.get(userId) ?? [];
+  list.push({ courseId: seed.id, watched: new Set(), progress: 0 });
+  data.enrolments.set(userId, list);
+  seed.enrollments += 1;
+  return true;
+}
+
+// A paid order enrols its buyer in each course it holds, free ones at $0 included.
+onItemPaid("course", (state, userId, item) => {
+  const data = courseStore(state);
+  const seed = data.courses.find((course) => course.id === item.itemId);
+  if (seed) enrol(data, userId, seed);
+});
+
 function matches(seed: CourseSeed, query: Record<string, unknown>): boolean {
   const keyword = typeof query.keyword === "string" ? query.keyword.trim().toLowerCase() : "";
   if (keyword !== "" && !`${seed.title} ${seed.tags.join(" ")}`.toLowerCase().includes(keyword))
@@ -290,10 +307,7 @@ export function courseRoutes(app: FastifyInstance, context: ServerContext): void
     const seed = data().courses.find((course) => course.slug === slug);
     if (!seed) return fail(reply, 404, "Course not found");
     if (isPaid(seed)) return fail(reply, 400, "Can't directly enroll in a paid course.");
-    if (enrolmentOf(data(), user.id, seed.id)) return fail(reply, 400, "Already enrolled");
-    const list = data().enrolments.get(user.id) ?? [];
-    list.push({ courseId: seed.id, watched: new Set(), progress: 0 });
-    data().enrolments.set(user.id, list);
+    if (!enrol(data(), user.id, seed)) return fail(reply, 400, "Already enrolled");
     return ok(reply, null, "Enrolled successfully");
   });
 
@@ -379,7 +393,21 @@ export function courseRoutes(app: FastifyInstance, context: ServerContext): void
   certificateRoutes(app, context);
 }
 
-function bundleRecord(seed: BundleSeed, origin: string) {
+/** The name and picture a bundle card shows for its owner: a demo user, else a sample tutor. */
+function ownerOf(state: DemoState, ownerId: number, origin: string) {
+  const user = state.users.find((candidate) => candidate.id === ownerId);
+  const [shortName, picture] = user
+    ? [`${user.firstName} ${user.lastName.charAt(0)}.`, `${user.firstName} ${user.lastName}`]
+    : ownerId === 7
+      ? ["Amelia H.", "Amelia"]
+      : ["Kenji W.", "Kenji"];
+  return {
+    short_name: shortName,
+    image: `${origin}/storage/avatars/${encodeURIComponent(picture)}.svg`,
+  };
+}
+
+function bundleRecord(state: DemoState, seed: BundleSeed, origin: string) {
   return {
     id: seed.id,
     title: seed.title,
@@ -392,12 +420,7 @@ function bundleRecord(seed: BundleSeed, origin: string) {
     discount_percentage: seed.discount,
     short_description: seed.shortDescription,
     thumbnail: { url: `${origin}/storage/courses/bundle-${seed.id}.svg` },
-    instructor: {
-      profile: {
-        short_name: seed.ownerId === 7 ? "Amelia H." : "Kenji W.",
-        image: `${origin}/storage/avatars/${seed.ownerId === 7 ? "Amelia" : "Kenji"}.svg`,
-      },
-    },
+    instructor: { profile: ownerOf(state, seed.ownerId, origin) },
   };
 }
 
@@ -423,7 +446,7 @@ function bundleRoutes(app: FastifyInstance, context: ServerContext): void {
         .bundles.filter((seed) => seed.ownerId === user.id)
         .filter((seed) => status === undefined || seed.status === status)
         .filter((seed) => matchesKeyword(seed, request.query.keyword))
-        .map((seed) => bundleRecord(seed, originOf(request)));
+        .map((seed) => bundleRecord(state, seed, originOf(request)));
       return ok(reply, paginated(found, pageOf(request.query), perPage));
     },
   );
@@ -431,10 +454,11 @@ function bundleRoutes(app: FastifyInstance, context: ServerContext): void {
   app.get<{ Querystring: Record<string, unknown> }>(
     "/api/coursebundles/student/coursebundles",
     async (request, reply) => {
+      // Every tutor's published bundles, the signed-in tutor's own included.
       const found = data()
-        .bundles.filter((seed) => seed.status === "published" && seed.ownerId !== 2)
+        .bundles.filter((seed) => seed.status === "published")
         .filter((seed) => matchesKeyword(seed, request.query.keyword))
-        .map((seed) => bundleRecord(seed, originOf(request)));
+        .map((seed) => bundleRecord(state, seed, originOf(request)));
       return ok(reply, paginated(found, pageOf(request.query), perPage));
     },
   );

@@ -106,6 +106,63 @@ describe("the demo forum", () => {
     expect((await send(fields, jpeg)).statusCode).toBe(201);
   });
 
+  it("counts a new topic and each reply in the topic's and the forum's counters", async () => {
+    const { app, token, other } = await start();
+    const get = async <T>(url: string) =>
+      (await app.inject({ method: "GET", url, headers: auth(token) })).json<{ data: T }>().data;
+    const forum = async () =>
+      (
+        await get<{ forums: { slug: string; topics_count: number; posts_count: number }[] }[]>(
+          "/api/parlavo/forums?sortby=asc&title",
+        )
+      )
+        .flatMap((category) => category.forums)
+        .find((candidate) => candidate.slug === "english-writing");
+    expect(await forum()).toMatchObject({ topics_count: 0, posts_count: 0 });
+
+    const body = multipart({
+      title: "Cover letters",
+      description: "D",
+      forum_id: "2",
+      "tags[0]": "a",
+    });
+    await app.inject({
+      method: "POST",
+      url: "/api/parlavo/create-topic",
+      headers: { ...auth(token), "content-type": body.type },
+      payload: body.payload,
+    });
+    const listed = async () =>
+      (
+        await get<{ id: number; slug: string; comments_count: number; posts_count: number }[]>(
+          "/api/parlavo/topics?sortby=asc&filterType&title&slug=english-writing",
+        )
+      )[0];
+    const created = await listed();
+    expect(created).toMatchObject({ comments_count: 0, posts_count: 1 });
+    expect(await forum()).toMatchObject({ topics_count: 1, posts_count: 1 });
+
+    for (const who of [other, token]) {
+      const answer = await app.inject({
+        method: "POST",
+        url: "/api/parlavo/reply",
+        headers: auth(who),
+        payload: { description: "A reply", topic_id: String(created?.id) },
+      });
+      expect(answer.statusCode).toBe(201);
+    }
+    expect(await listed()).toMatchObject({ comments_count: 2, posts_count: 3 });
+    expect(await get(`/api/parlavo/topic/${created?.slug}`)).toMatchObject({
+      comments_count: 2,
+      posts_count: 3,
+    });
+    expect(await forum()).toMatchObject({ topics_count: 1, posts_count: 3 });
+    const contributors = await get<{ id: number }[]>(
+      `/api/parlavo/topic-contributors/${created?.slug}`,
+    );
+    expect(contributors.map((author) => author.id)).toEqual([1, 2]);
+  });
+
   it("refuses every change in demonstration mode", async () => {
     const { app, token } = await start(/* demoMode */ true);
     const answer = await app.inject({

@@ -365,7 +365,8 @@ export function forumRoutes(app: FastifyInstance, context: ServerContext): void 
       author: authorOf(me),
       updatedAt: new Date().toISOString(),
       views: 0,
-      posts: 0,
+      // The opening post is the topic's first post, as in the sample topics.
+      posts: 1,
       votes: 0,
       voters: [],
       tags,
@@ -404,6 +405,9 @@ export function forumRoutes(app: FastifyInstance, context: ServerContext): void 
     });
     topic.posts += 1;
     topic.updatedAt = new Date().toISOString();
+    if (!topic.contributors.some((author) => author.userId === me.id)) {
+      topic.contributors.push(authorOf(me));
+    }
     return reply.code(201).send({ status: 201, message: "Reply posted successfully" });
   });
 

@@ -47,7 +47,8 @@ export const bookingEn: Record<string, string> = {
   payment_processing: "Your payment is being processed",
   thank_you: "Thank you",
   payment_successful: "Payment successful",
-  purchase: "Your purchase is complete. You can find your sessions in your bookings.",
+  purchase:
+    "Your purchase is complete. Booked sessions are in your bookings, courses in My Learning.",
   continue: "Continue",
   bookings: "Bookings",
   today: "Today",
