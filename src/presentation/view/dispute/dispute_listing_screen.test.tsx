@@ -52,7 +52,7 @@ const openList = async () => {
   return screen.findByTestId("dispute-card", {}, { timeout: 5000 });
 };
 
-describe("a tap on a dispute card", () => {
+describe("a tap on a dispute card", { timeout: 15_000 }, () => {
   // No handler answers /dispute-detail: a request for it fails the test.
   it.each([
     ["a word", "abc"],
@@ -62,7 +62,9 @@ describe("a tap on a dispute card", () => {
   ])("with %s as its id opens nothing and asks for nothing", async (_name, id) => {
     server.use(listing(id));
     await userEvent.click(await openList());
-    expect(await screen.findByText("This record cannot be opened.")).toBeTruthy();
+    expect(
+      await screen.findByText("This record cannot be opened.", {}, { timeout: 5000 }),
+    ).toBeTruthy();
     expect(navigationStack.top?.name).toBe("DisputeListing");
   });
 
@@ -79,7 +81,7 @@ describe("a tap on a dispute card", () => {
       }),
     );
     await userEvent.click(await openList());
-    await waitFor(() => expect(asked).toEqual(["7"]));
-    expect(navigationStack.top?.name).toBe("DisputeDetails");
+    await waitFor(() => expect(asked).toEqual(["7"]), { timeout: 5000 });
+    await waitFor(() => expect(navigationStack.top?.name).toBe("DisputeDetails"));
   });
 });

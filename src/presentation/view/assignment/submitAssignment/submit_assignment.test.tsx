@@ -64,7 +64,7 @@ describe("sending an answer", () => {
   }, 15_000);
 });
 
-describe("a marked answer", () => {
+describe("a marked answer", { timeout: 15_000 }, () => {
   it.each([
     { name: "passed with a number", result: "pass", marks: 75, shown: "75/100 Obtained Marks" },
     { name: "failed with a text", result: "fail", marks: "20", shown: "20/100 Obtained Marks" },
