@@ -3,7 +3,7 @@
 import { test, expect } from "./fixtures";
 import { asStudent, asTutor } from "./assignments_helpers";
 
-test("a student's answer is marked by the tutor and the student sees Passed", async ({
+test("a student's answer is marked by the tutor and the student sees Passed with the marks", async ({
   browser,
   baseURL,
 }) => {
@@ -49,6 +49,7 @@ test("a student's answer is marked by the tutor and the student sees Passed", as
   await student.getByTestId("assignment-card").click();
   await student.getByRole("button", { name: "Review Assignment Result" }).click();
   await expect(student.getByTestId("outcome-passed")).toContainText("Congratulations You Passed!");
+  await expect(student.getByTestId("outcome-marks")).toHaveText("90/100 Obtained Marks");
   await expect(student.getByTestId("outcome-passed")).toContainText("working.pdf");
   await expect(student.getByRole("button", { name: /remove/ })).toHaveCount(0);
 

@@ -74,7 +74,7 @@ async function pickNext(page: Page, names: string[], tap: () => Promise<void>) {
 }
 
 test.describe("answering an assignment", () => {
-  test("reads it, saves a file, refuses an empty answer, sends a text and then shows it in review", async ({
+  test("reads it, saves a file, refuses an empty answer, sends a text and at once shows it in review", async ({
     page,
   }) => {
     await asStudent(page);
@@ -109,13 +109,10 @@ test.describe("answering an assignment", () => {
     await expect(answer).toHaveCount(0);
     expect(sends).toBe(1);
 
-    // Opened again from the list, the assignment shows its submitted state.
-    await start.getByRole("button", { name: "back" }).click();
-    await page.getByTestId("assignment-card").click();
-    await page
-      .locator('[data-route="StartAssignment"]')
-      .getByRole("button", { name: "Review Assignment Result" })
-      .click();
+    // Back on the start page, the assignment shows its submitted state at once.
+    await expect(start.getByRole("button", { name: "Review Assignment Result" })).toBeVisible();
+    await expect(start.getByRole("button", { name: "Start Assignment" })).toHaveCount(0);
+    await start.getByRole("button", { name: "Review Assignment Result" }).click();
     await expect(page.getByTestId("outcome-in-review")).toBeVisible();
     await page.getByRole("button", { name: "Go to Dashboard" }).click();
     await expect(page.locator('[data-route="SubmitAssignment"]')).toHaveCount(0);

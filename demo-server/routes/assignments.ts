@@ -178,6 +178,7 @@ function studentRoutes(app: FastifyInstance, context: ServerContext): void {
       ...(seed.maxFileCount === null ? {} : { max_file_count: seed.maxFileCount }),
       assignment_attachments: attachmentList(seed, origin),
       submission_text: submission?.text ?? null,
+      marks_awarded: submission?.marks ?? null,
       submission_attachments: submission ? submissionFiles(submission, origin) : [],
     });
   });

@@ -138,6 +138,9 @@ export function textOf(value: unknown): string {
 
 export const maxCharacters = 800;
 
+/** What the answer screen pops with once the server has taken the answer. */
+export const submittedValue = "submitted";
+
 /** The answer cut to 800 UTF-16 units, one shorter when the cut would split a pair. */
 export function cutAnswer(text: string, limit = maxCharacters): string {
   if (text.length <= limit) return text;

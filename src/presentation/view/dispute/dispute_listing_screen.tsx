@@ -5,13 +5,13 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import { int, isMap, list, str, type JsonMap } from "../../../util/json";
+import { int, intOrNull, isMap, list, str, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
 import { getDisputeListing } from "../../../domain/api_structure/api_service";
 import { tr, trA } from "../../../data/localization/localization";
-import { AuthProvider } from "../../../data/provider/auth_provider";
+import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { CachedNetworkImage } from "../widget/cached_network_image";
@@ -91,6 +91,16 @@ function DisputeCard({
       </Box>
     </ButtonBase>
   );
+}
+
+/** Opens a card's dispute; an id that is no whole number opens nothing and asks for nothing. */
+function openDispute(dispute: JsonMap): void {
+  const id = intOrNull(dispute, "id");
+  if (id === null) {
+    showCustomToast(trA("record_unreadable", "This record cannot be opened."), false);
+    return;
+  }
+  void navigationStack.push(disputeDetailsRoute(id));
 }
 
 function DisputeListingSkeleton() {
@@ -199,11 +209,7 @@ export function DisputeListing() {
           itemKey={(dispute, index) => `${str(dispute, "id")}-${index}`}
           onEndReached={() => void fetchDisputes(true)}
           renderItem={(dispute) => (
-            <DisputeCard
-              dispute={dispute}
-              role={role}
-              onTap={() => void navigationStack.push(disputeDetailsRoute(int(dispute, "id")))}
-            />
+            <DisputeCard dispute={dispute} role={role} onTap={() => openDispute(dispute)} />
           )}
           footer={
             isLoadingMore ? (

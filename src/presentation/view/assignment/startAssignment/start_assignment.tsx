@@ -20,7 +20,7 @@ import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { runSessionExpiry } from "../../widget/session_sequences";
-import { attachmentsOf, type AttachmentItem } from "../assignment_logic";
+import { attachmentsOf, submittedValue, type AttachmentItem } from "../assignment_logic";
 import { downloadForStudent, failureWords } from "../assignment_download";
 import { CustomConfirmationDialog } from "../widget/custom_confirmation_dialog";
 import { DescriptionBlock, ProfileSection, whiteBox } from "../widget/assignment_header";
@@ -154,16 +154,20 @@ export function StartAssignment({ id }: { id: string }) {
   useBackHandler(() => !isLoading);
   const close = useRoutePop();
 
-  const openAnswer = () => void navigationStack.push(submitAssignmentRoute(id));
+  const openAnswer = async () => {
+    const popped = await navigationStack.push(submitAssignmentRoute(id));
+    // A sent answer changes the record: show its submitted state at once.
+    if (popped === submittedValue && alive.current) void fetchAssignmentDetails();
+  };
   const onStart = () => {
     if (assignmentData?.result === "assigned") {
       void navigationStack.push({
         kind: "dialog",
         name: "CustomConfirmationDialog",
-        build: () => <CustomConfirmationDialog onConfirm={openAnswer} />,
+        build: () => <CustomConfirmationDialog onConfirm={() => void openAnswer()} />,
       });
     } else {
-      openAnswer();
+      void openAnswer();
     }
   };
 

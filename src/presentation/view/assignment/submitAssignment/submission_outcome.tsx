@@ -8,7 +8,7 @@ import { trA } from "../../../../data/localization/localization";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { CustomTextField } from "../../../../base_widgets/textfield";
-import { attachmentsOf } from "../assignment_logic";
+import { attachmentsOf, textOf } from "../assignment_logic";
 import { whiteBox } from "../widget/assignment_header";
 import { FileRow } from "../startAssignment/start_assignment";
 
@@ -49,6 +49,9 @@ export function OutcomeView({ detail }: { detail: JsonMap }) {
   const type = str(detail, "type");
   const text = str(detail, "submission_text");
   const files = attachmentsOf(detail, "submission_attachments");
+  // Marks are given out of 100 whatever the assignment's total; a record without them
+  // shows no marks line rather than a made-up 0.
+  const marks = textOf(detail.marks_awarded).trim();
   const answerField = (label: string) => (
     <CustomTextField label={label} value={text} isMultiline readOnly />
   );
@@ -76,6 +79,17 @@ export function OutcomeView({ detail }: { detail: JsonMap }) {
                 "Almost there! You didn't pass this time, but every challenge leads to success.",
               )}
         </Typography>
+        {marks !== "" && (
+          <Box
+            sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 1, mt: 1 }}
+          >
+            <AssetImage name="assets/svg/obtain_marks.svg" width={18} height={18} />
+            <Typography data-testid="outcome-marks" sx={{ fontWeight: 500 }}>
+              {marks}
+              {trA("total_number", "/100")} {trA("obtained_marks", "Obtained Marks")}
+            </Typography>
+          </Box>
+        )}
       </Box>
       {(type === "text" || type === "both") && (
         <>

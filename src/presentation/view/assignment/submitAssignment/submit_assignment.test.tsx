@@ -63,3 +63,28 @@ describe("sending an answer", () => {
     expect(sends).toBe(1);
   }, 15_000);
 });
+
+describe("a marked answer", { timeout: 15_000 }, () => {
+  it.each([
+    { name: "passed with a number", result: "pass", marks: 75, shown: "75/100 Obtained Marks" },
+    { name: "failed with a text", result: "fail", marks: "20", shown: "20/100 Obtained Marks" },
+    { name: "passed without marks", result: "pass", marks: null, shown: null },
+  ])("shows the marks it carries: $name", async ({ result, marks, shown }) => {
+    server.use(
+      http.get(`${base}/assignment`, () =>
+        HttpResponse.json({
+          status: 200,
+          data: { title: "Essay", type: "text", result, marks_awarded: marks, total_marks: 50 },
+        }),
+      ),
+    );
+    renderShell({ name: "SubmitAssignment", build: () => <SubmitAssignment id="7" /> });
+    const outcome = await screen.findByTestId(
+      result === "pass" ? "outcome-passed" : "outcome-failed",
+      {},
+      { timeout: 5000 },
+    );
+    if (shown === null) expect(screen.queryByTestId("outcome-marks")).toBeNull();
+    else expect(outcome.querySelector('[data-testid="outcome-marks"]')?.textContent).toBe(shown);
+  });
+});

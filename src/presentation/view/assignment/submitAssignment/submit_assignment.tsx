@@ -28,6 +28,7 @@ import {
   maxFilesMessage,
   megabytesText,
   remainingCharacters,
+  submittedValue,
   validationMessage,
   wholeOr,
 } from "../assignment_logic";
@@ -143,7 +144,8 @@ export function SubmitAssignment({ id }: { id: string }) {
               : trA("assignment_submitted_successfully", "Assignment Submitted successfully!"),
             true,
           );
-          if (alive.current) close();
+          // The start screen below reloads on this value, so it stops offering the start.
+          if (alive.current) close(submittedValue);
           return;
         }
         case 422:

@@ -132,19 +132,30 @@ function CreateButton({ onClick, floating = false }: { onClick: () => void; floa
   );
 }
 
-function openQuiz(item: TutorQuizCardItem) {
-  const status = item.realStatus.toLowerCase();
-  if (item.quizAttemptsCount >= 1) {
-    void navigationStack.push(
-      submitQuizRoute({ initialTabIndex: 3, quizId: String(item.id), realStatus: item.realStatus }),
-    );
-  } else if (status === "published" || status === "archived") {
-    showCustomToast(trA("quiz_already_published", "Quiz is already published"), false);
-  } else {
-    void navigationStack.push(
-      submitQuizRoute({ quizId: String(item.id), realStatus: item.realStatus }),
-    );
+/** Runs `action` with the quiz's id; a row without a readable id says so and sends nothing. */
+function withQuizId(item: TutorQuizCardItem, action: (quizId: number) => void) {
+  if (item.id === null) {
+    showCustomToast(trA("record_unreadable", "This record cannot be opened."), false);
+    return;
   }
+  action(item.id);
+}
+
+function openQuiz(item: TutorQuizCardItem) {
+  withQuizId(item, (id) => {
+    const status = item.realStatus.toLowerCase();
+    if (item.quizAttemptsCount >= 1) {
+      void navigationStack.push(
+        submitQuizRoute({ initialTabIndex: 3, quizId: String(id), realStatus: item.realStatus }),
+      );
+    } else if (status === "published" || status === "archived") {
+      showCustomToast(trA("quiz_already_published", "Quiz is already published"), false);
+    } else {
+      void navigationStack.push(
+        submitQuizRoute({ quizId: String(id), realStatus: item.realStatus }),
+      );
+    }
+  });
 }
 
 function QuizRow({
@@ -159,22 +170,25 @@ function QuizRow({
   list: QuizListState;
 }) {
   const status = item.realStatus.toLowerCase();
-  const busy = snapshot.busy.get(item.id);
+  const busy = item.id === null ? undefined : snapshot.busy.get(item.id);
   const errorMessage = trA("error_message", "An error occurred:");
   const token = () => AuthProvider.instance.token ?? "";
   const copy = () =>
-    void list.runAction(
-      item.id,
-      "duplicate",
-      () => duplicateQuiz(token(), String(item.id)),
-      errorMessage,
+    withQuizId(
+      item,
+      (id) =>
+        void list.runAction(
+          id,
+          "duplicate",
+          () => duplicateQuiz(token(), String(id)),
+          errorMessage,
+        ),
     );
   const archive = () =>
-    void list.runAction(
-      item.id,
-      "archive",
-      () => archiveQuiz(token(), String(item.id)),
-      errorMessage,
+    withQuizId(
+      item,
+      (id) =>
+        void list.runAction(id, "archive", () => archiveQuiz(token(), String(id)), errorMessage),
     );
   const known = status === "draft" || status === "published" || status === "archived";
   // A pull-to-refresh or a scroll that started on the card is not a tap on it.
@@ -213,8 +227,12 @@ function QuizRow({
         onEdit={
           status === "draft"
             ? () =>
-                void navigationStack.push(
-                  submitQuizRoute({ quizId: String(item.id), realStatus: item.realStatus }),
+                withQuizId(
+                  item,
+                  (id) =>
+                    void navigationStack.push(
+                      submitQuizRoute({ quizId: String(id), realStatus: item.realStatus }),
+                    ),
                 )
             : null
         }

@@ -171,7 +171,9 @@ function SortSheet({
 }
 
 function openAttempt(row: AttemptRow, quizId: string) {
-  if (row.result === "in_review") {
+  if (row.attemptedId === "") {
+    showCustomToast(trA("record_unreadable", "This record cannot be opened."), false);
+  } else if (row.result === "in_review") {
     void navigationStack.push(markQuizRoute(row.attemptedId, quizId));
   } else if (row.result === "pass" || row.result === "fail") {
     void navigationStack.push(markedQuizSummaryRoute(quizId, row.attemptedId));

@@ -31,6 +31,11 @@ const statusTexts: Record<string, string> = {
   assigned: "Assigned",
 };
 
+function wholeIdText(item: JsonMap): string {
+  const id = intOrNull(item, "id");
+  return id === null ? "" : String(id);
+}
+
 export function attemptRowOf(item: JsonMap): AttemptRow {
   const student = map(item, "student") ?? {};
   const profile = map(student, "profile") ?? {};
@@ -47,7 +52,8 @@ export function attemptRowOf(item: JsonMap): AttemptRow {
     result,
     correctAnswer: text(item, "correct_answers"),
     wrongAnswer: text(item, "incorrect_answers"),
-    attemptedId: text(item, "id"),
+    // "" for an id that is no whole number: the row then opens nothing.
+    attemptedId: wholeIdText(item),
   };
 }
 

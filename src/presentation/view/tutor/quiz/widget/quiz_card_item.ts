@@ -1,7 +1,7 @@
 // The card map of a quiz list row, built from a tutor's quiz record or from a student's
 // attempt, and the card's label rules.
 import { format } from "date-fns";
-import { int, isMap, list, map, str, type JsonMap } from "../../../../../util/json";
+import { int, intOrNull, isMap, list, map, str, type JsonMap } from "../../../../../util/json";
 import { trA } from "../../../../../data/localization/localization";
 import {
   capitalizeFirstLetter,
@@ -23,7 +23,8 @@ export interface QuizCardItem {
 
 /** A row of the tutor's list. */
 export interface TutorQuizCardItem extends QuizCardItem {
-  id: number;
+  /** Null when the record's id is no whole number: such a row opens and sends nothing. */
+  id: number | null;
   quizAttemptsCount: number;
   realStatus: string;
 }
@@ -73,7 +74,7 @@ export function tutorCardItem(quiz: JsonMap, today: Date = new Date()): TutorQui
   const status = str(quiz, "status");
   const createdAt = quiz.created_at;
   return {
-    id: int(quiz, "id"),
+    id: intOrNull(quiz, "id"),
     title: str(quiz, "title"),
     questions: countText(quiz, "questions_count", "0"),
     time: settingValue(quiz.settings, "duration") ?? "00:00",
