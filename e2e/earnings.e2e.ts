@@ -131,7 +131,7 @@ test("refuses empty, zero and too high amounts, then withdraws and the history l
   await page.getByRole("button", { name: "back" }).click();
   await page.getByText("Payouts", { exact: true }).click();
   const first = page.getByTestId("payout-card").first();
-  await expect(first).toContainText("150.10");
+  await expect(first).toContainText("Amount: $150.10");
   await expect(first).toContainText("Pending");
 });
 

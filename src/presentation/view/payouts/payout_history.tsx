@@ -8,6 +8,7 @@ import { navigationStack } from "../../../platform/navigation/stack";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import type { JsonMap } from "../../../util/json";
+import { moneyText } from "../insights/money";
 import { payoutChip } from "../insights/status_chips";
 import { OfflineGate } from "../widget/offline_gate";
 import { PagedRecordsBody, usePagedRecords } from "../widget/paged_records";
@@ -18,6 +19,22 @@ import { PayoutsHistorySkeleton } from "./skeleton/payouts_history_skeleton";
 
 const textOf = (value: unknown, absent: string) =>
   typeof value === "string" || typeof value === "number" ? String(value) : absent;
+
+/** The method's name in words, as the payout method cards name it; an unknown one as sent. */
+export function payoutMethodName(value: unknown): string {
+  const method = textOf(value, "");
+  switch (method.trim().toLowerCase()) {
+    case "paypal":
+      return trA("paypal", "PayPal");
+    case "payoneer":
+      return trA("payoneer", "Payoneer");
+    case "bank":
+    case "bank_transfer":
+      return trA("bank_transfer", "Bank transfer");
+    default:
+      return method;
+  }
+}
 
 export function PayoutHistoryCard({ payout }: { payout: JsonMap }) {
   const small = { fontSize: `${FontSize.scale(13)}px` };
@@ -40,8 +57,10 @@ export function PayoutHistoryCard({ payout }: { payout: JsonMap }) {
         <StatusChip {...payoutChip(payout.status)} />
       </Box>
       <Box sx={{ display: "flex", gap: 2, color: AppColors.greyColor() }}>
-        <Typography sx={small}>{`${tr("method")} ${textOf(payout.payout_method, "")}`}</Typography>
-        <Typography sx={small}>{`${tr("amount")} ${textOf(payout.amount, "0.00")}`}</Typography>
+        <Typography
+          sx={small}
+        >{`${tr("method")} ${payoutMethodName(payout.payout_method)}`}</Typography>
+        <Typography sx={small}>{`${tr("amount")} ${moneyText(payout.amount ?? 0)}`}</Typography>
       </Box>
     </Box>
   );
