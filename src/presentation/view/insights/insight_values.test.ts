@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { amountText, balanceCents, moneyText, tileAmount, withdrawalCheck } from "./money";
+import { amountText, balanceCents, tileAmount, withdrawalCheck } from "./money";
 import { chartModel } from "./chart_points";
 import { bankChecks, emptyBankForm } from "./bank_form";
 import { invoiceChip, payoutChip } from "./status_chips";
@@ -15,19 +15,6 @@ describe("tile amounts", () => {
     [0.005, "$0.01"],
     ["1.2.3", "$0.00"],
   ])("%s reads %s", (value, shown) => expect(tileAmount(value)).toBe(shown));
-});
-
-describe("amounts from the server as dollars", () => {
-  it.each([
-    [12.5, "$12.50"],
-    ["25.00", "$25.00"],
-    ["$0", "$0.00"],
-    ["1,234.5", "$1234.50"],
-    [-5, "-$5.00"],
-    ["0.125", "$0.13"],
-    ["n/a", "n/a"],
-    [null, ""],
-  ])("%j reads %j", (value, shown) => expect(moneyText(value)).toBe(shown));
 });
 
 describe("withdrawal check", () => {

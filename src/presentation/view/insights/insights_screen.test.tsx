@@ -118,7 +118,7 @@ describe("after a withdrawal", () => {
     // The withdraw button answers once both the record and an active method have arrived.
     await screen.findByRole("button", { name: "Remove Account" });
     await waitFor(() =>
-      expect(screen.getByTestId("wallet-shown-balance")).toHaveTextContent("$80.00"),
+      expect(screen.getByTestId("wallet-shown-balance")).toHaveTextContent(/^80$/),
     );
     await userEvent.type(screen.getByLabelText("withdraw_amount"), "30");
     await userEvent.click(screen.getByRole("button", { name: "withdraw" }));

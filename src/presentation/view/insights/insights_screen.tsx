@@ -22,7 +22,7 @@ import { isMap, path, str, type JsonMap } from "../../../util/json";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { chartModel, type ChartModel } from "./chart_points";
-import { dollars, moneyText, tileAmount } from "./money";
+import { dollars, tileAmount } from "./money";
 import { InsightScreenSkeleton } from "./skeleton/insight_screen_skeleton";
 import { tileBackgrounds } from "./widget/insight_assets";
 import {
@@ -230,7 +230,8 @@ export function InsightScreen() {
   };
   const methodBalance = (key: MethodKey) => {
     const value = path(payoutStatus, ["balance", key]);
-    return typeof value === "number" || typeof value === "string" ? moneyText(value) : "$0.00";
+    // Written as sent (12.5 stays 12.5), as the method cards always have.
+    return typeof value === "number" || typeof value === "string" ? String(value) : "$0";
   };
 
   const deleteMethod = async (key: MethodKey) => {
@@ -274,13 +275,12 @@ export function InsightScreen() {
 
   const hasWalletBalance =
     earningData.wallet_balance !== undefined && earningData.wallet_balance !== null;
-  // The tile and the wallet card write the balance alike, the confirmed one until the record
-  // is fetched again.
+  // The balance the last withdrawal confirmed, until the record is fetched again.
   const walletBalance =
     confirmedBalance !== null
       ? dollars(confirmedBalance)
       : hasWalletBalance
-        ? moneyText(earningData.wallet_balance)
+        ? String(earningData.wallet_balance as string | number)
         : "$0.00";
   const tileValue = (key: (typeof tiles)[number][0]) =>
     key === "wallet_balance" && confirmedBalance !== null

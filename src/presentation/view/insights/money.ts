@@ -60,12 +60,6 @@ export function balanceCents(value: unknown): number | null {
   return centsOf(text.replace(/[$\s,]/g, ""), true);
 }
 
-/** An amount from the server as dollars ("12.5" is "$12.50"); a text that does not read is shown as sent. */
-export function moneyText(value: unknown): string {
-  const cents = balanceCents(value);
-  return cents === null ? (textOf(value) ?? "") : dollars(cents);
-}
-
 /** The amount as sent: at least one decimal, trailing zeros after it dropped ("50.0"). */
 export function amountText(cents: number): string {
   const whole = Math.floor(cents / 100);

@@ -9,7 +9,6 @@ import { navigationStack } from "../../../platform/navigation/stack";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { str, type JsonMap } from "../../../util/json";
-import { moneyText } from "../insights/money";
 import { invoiceChip } from "../insights/status_chips";
 import { OfflineGate } from "../widget/offline_gate";
 import { PagedRecordsBody, usePagedRecords } from "../widget/paged_records";
@@ -54,7 +53,7 @@ export function InvoiceCard({ invoice, tutorLabel }: { invoice: JsonMap; tutorLa
           sx={{ ...small, ...cut }}
         >{`${tr("subject")} ${textOf(invoice.subject)}`}</Typography>
       </Box>
-      <Typography sx={small}>{`${tr("amount")} ${moneyText(invoice.price)}`}</Typography>
+      <Typography sx={small}>{`${tr("amount")} ${textOf(invoice.price)}`}</Typography>
     </Box>
   );
 }

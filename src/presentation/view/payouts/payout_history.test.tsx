@@ -27,17 +27,17 @@ describe("amounts on the cards", () => {
   const payout = (fields: JsonMap) => ({ id: 7, status: "paid", ...fields });
 
   it.each([
-    [{ payout_method: "paypal", amount: "12.5" }, "method PayPal", "amount $12.50"],
-    [{ payout_method: "bank", amount: 40 }, "method Bank transfer", "amount $40.00"],
-    [{}, "method", "amount $0.00"],
+    [{ payout_method: "paypal", amount: "12.5" }, "method PayPal", "amount 12.5"],
+    [{ payout_method: "bank", amount: 40 }, "method Bank transfer", "amount 40"],
+    [{}, "method", "amount 0.00"],
   ])("a payout of %j reads %j and %j", (fields, method, amount) => {
     render(<PayoutHistoryCard payout={payout(fields)} />);
     expect(screen.getByText(method)).toBeInTheDocument();
     expect(screen.getByText(amount)).toBeInTheDocument();
   });
 
-  it("an invoice's price is written in dollars", () => {
+  it("an invoice's price is written as sent", () => {
     render(<InvoiceCard invoice={{ order_id: 3100, price: "25.00" }} tutorLabel="Tutor:" />);
-    expect(screen.getByText("amount $25.00")).toBeInTheDocument();
+    expect(screen.getByText("amount 25.00")).toBeInTheDocument();
   });
 });

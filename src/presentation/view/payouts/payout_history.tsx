@@ -8,7 +8,6 @@ import { navigationStack } from "../../../platform/navigation/stack";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import type { JsonMap } from "../../../util/json";
-import { moneyText } from "../insights/money";
 import { payoutChip } from "../insights/status_chips";
 import { OfflineGate } from "../widget/offline_gate";
 import { PagedRecordsBody, usePagedRecords } from "../widget/paged_records";
@@ -60,7 +59,7 @@ export function PayoutHistoryCard({ payout }: { payout: JsonMap }) {
         <Typography
           sx={small}
         >{`${tr("method")} ${payoutMethodName(payout.payout_method)}`}</Typography>
-        <Typography sx={small}>{`${tr("amount")} ${moneyText(payout.amount ?? 0)}`}</Typography>
+        <Typography sx={small}>{`${tr("amount")} ${textOf(payout.amount, "0.00")}`}</Typography>
       </Box>
     </Box>
   );
