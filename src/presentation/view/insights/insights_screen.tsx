@@ -22,7 +22,7 @@ import { isMap, path, str, type JsonMap } from "../../../util/json";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { chartModel, type ChartModel } from "./chart_points";
-import { dollars, tileAmount } from "./money";
+import { balanceCents, dollars, tileAmount } from "./money";
 import { InsightScreenSkeleton } from "./skeleton/insight_screen_skeleton";
 import { tileBackgrounds } from "./widget/insight_assets";
 import {
@@ -158,8 +158,12 @@ export function InsightScreen() {
       const answer = await getMyEarnings(token, userId);
       if (!active.current) return;
       if (isMap(answer.data)) {
+        const fetched = balanceCents(answer.data.wallet_balance);
         setEarningData(answer.data);
-        setConfirmedBalance(null);
+        // A record that agrees with the withdrawal keeps the card's "$810.00" as it is.
+        setConfirmedBalance((confirmed) =>
+          confirmed !== null && confirmed === fetched ? confirmed : null,
+        );
         setEarningsFailed(null);
       } else {
         setEarningsFailed(tr("something_went_wrong"));
