@@ -131,8 +131,25 @@ test("refuses empty, zero and too high amounts, then withdraws and the history l
   await page.getByRole("button", { name: "back" }).click();
   await page.getByText("Payouts", { exact: true }).click();
   const first = page.getByTestId("payout-card").first();
-  await expect(first).toContainText("150.10");
+  await expect(first).toContainText("Amount: 150.10");
   await expect(first).toContainText("Pending");
+});
+
+test("after a withdrawal every figure on the screen shows the new balance", async ({ page }) => {
+  await openInsights(page);
+  const tiles = page.getByTestId("earning-tile");
+  const card = page.getByTestId("wallet-card");
+  await expect(tiles.nth(1)).toContainText("$860.00");
+  await expect(card.getByTestId("wallet-shown-balance")).toHaveText("860");
+  await expect(tiles.nth(4)).toContainText("$337.50");
+
+  await withdraw(page, "50");
+  await expect(toast(page, "Withdrawal request submitted successfully")).toBeVisible();
+  await expect(card.getByTestId("wallet-shown-balance")).toHaveText("$810.00");
+  await expect(tiles.nth(1)).toContainText("$810.00");
+  // The record fetched again brings the pending withdrawals up by the same amount.
+  await expect(tiles.nth(4)).toContainText("$387.50");
+  await expect(card.getByTestId("wallet-shown-balance")).toHaveText("$810.00");
 });
 
 test("going offline covers the earnings; a retry still offline and the way back keep what was shown", async ({

@@ -25,6 +25,12 @@ test("payout history pages to the end once each, and a pull goes back to page 1"
   await expect(cards.first().getByTestId("status-chip")).toHaveText("Paid");
   // "Paid" in capitals reads and colours as "paid".
   await expect(cards.nth(3).getByTestId("status-chip")).toHaveText("Paid");
+  // Methods in words; amounts as sent.
+  await expect(cards.nth(0)).toContainText("Method: PayPal");
+  await expect(cards.nth(0)).toContainText("Amount: 40.00");
+  await expect(cards.nth(1)).toContainText("Method: Payoneer");
+  await expect(cards.nth(2)).toContainText("Method: Bank transfer");
+  await expect(cards.nth(2)).toContainText("Amount: 45.00");
 
   await page.mouse.move(200, 400);
   await expect(async () => {
@@ -56,6 +62,7 @@ test("invoices page through with their chips, one without a transaction id", asy
   await expect(cards.nth(1)).toContainText("Transaction ID:");
   await expect(cards.nth(1)).not.toContainText("TX-");
   await expect(cards.nth(1).getByTestId("status-chip")).toHaveText("Pending");
+  await expect(cards.nth(0)).toContainText("Amount: 25.00");
   // Case matters here: "Complete" as sent is not the green "complete".
   const green = await cards
     .nth(0)

@@ -99,3 +99,34 @@ describe("earnings placeholder", () => {
     expect(placeholder()).toBeNull();
   });
 });
+
+describe("after a withdrawal", () => {
+  it("the tile keeps the card's new balance while the record fails to load again", async () => {
+    let loads = 0;
+    server.use(
+      http.get(`${base}/my-earning/2`, () => {
+        loads += 1;
+        return loads === 1 ? earnings() : HttpResponse.json({ message: "down" }, { status: 500 });
+      }),
+      http.get(`${base}/payout-status`, payoutStatus),
+      http.get(`${base}/earning-detail`, chart),
+      http.post(`${base}/user-withdrawal`, () =>
+        HttpResponse.json({ status: 200, message: "Submitted" }),
+      ),
+    );
+    open();
+    // The withdraw button answers once both the record and an active method have arrived.
+    await screen.findByRole("button", { name: "Remove Account" });
+    await waitFor(() =>
+      expect(screen.getByTestId("wallet-shown-balance")).toHaveTextContent(/^80$/),
+    );
+    await userEvent.type(screen.getByLabelText("withdraw_amount"), "30");
+    await userEvent.click(screen.getByRole("button", { name: "withdraw" }));
+
+    expect(await screen.findByRole("alert")).toBeInTheDocument();
+    expect(loads).toBe(2);
+    expect(screen.getByTestId("wallet-shown-balance")).toHaveTextContent("$50.00");
+    const tiles = screen.getAllByTestId("earning-tile");
+    expect(tiles[1]).toHaveTextContent("$50.00");
+  });
+});

@@ -22,7 +22,7 @@ import { isMap, path, str, type JsonMap } from "../../../util/json";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { chartModel, type ChartModel } from "./chart_points";
-import { dollars, tileAmount } from "./money";
+import { balanceCents, dollars, tileAmount } from "./money";
 import { InsightScreenSkeleton } from "./skeleton/insight_screen_skeleton";
 import { tileBackgrounds } from "./widget/insight_assets";
 import {
@@ -158,8 +158,12 @@ export function InsightScreen() {
       const answer = await getMyEarnings(token, userId);
       if (!active.current) return;
       if (isMap(answer.data)) {
+        const fetched = balanceCents(answer.data.wallet_balance);
         setEarningData(answer.data);
-        setConfirmedBalance(null);
+        // A record that agrees with the withdrawal keeps the card's "$810.00" as it is.
+        setConfirmedBalance((confirmed) =>
+          confirmed !== null && confirmed === fetched ? confirmed : null,
+        );
         setEarningsFailed(null);
       } else {
         setEarningsFailed(tr("something_went_wrong"));
@@ -228,8 +232,9 @@ export function InsightScreen() {
     const entry = methodEntry(key);
     return entry !== undefined && entry !== null ? removeTitle() : tr("setup_account");
   };
-  const balanceText = (key: MethodKey) => {
+  const methodBalance = (key: MethodKey) => {
     const value = path(payoutStatus, ["balance", key]);
+    // Written as sent (12.5 stays 12.5), as the method cards always have.
     return typeof value === "number" || typeof value === "string" ? String(value) : "$0";
   };
 
@@ -274,12 +279,24 @@ export function InsightScreen() {
 
   const hasWalletBalance =
     earningData.wallet_balance !== undefined && earningData.wallet_balance !== null;
+  // The balance the last withdrawal confirmed, until the record is fetched again.
   const walletBalance =
     confirmedBalance !== null
       ? dollars(confirmedBalance)
       : hasWalletBalance
         ? String(earningData.wallet_balance as string | number)
         : "$0.00";
+  const tileValue = (key: (typeof tiles)[number][0]) =>
+    key === "wallet_balance" && confirmedBalance !== null
+      ? walletBalance
+      : tileAmount(earningData[key]);
+
+  // A withdrawal moves money between the balance and the pending withdrawals: the record is
+  // fetched again so every tile agrees with the wallet card.
+  const onBalanceChanged = (cents: number) => {
+    setConfirmedBalance(cents);
+    void fetchEarningDetails();
+  };
   const hasActiveMethod = methodKeys.some(isActive);
 
   const screenWidth = Math.min(viewportSize().width, 600);
@@ -339,7 +356,7 @@ export function InsightScreen() {
               {tiles.map(([key, label, background, icon]) => (
                 <EarningCard
                   key={key}
-                  amount={tileAmount(earningData[key])}
+                  amount={tileValue(key)}
                   background={background}
                   icon={icon}
                   label={tr(label)}
@@ -356,7 +373,7 @@ export function InsightScreen() {
                   index={index}
                   imagePath={card.image}
                   label={tr(card.label)}
-                  balanceText={balanceText(card.key)}
+                  balanceText={methodBalance(card.key)}
                   buttonTitle={buttonTitle(card.key)}
                   selected={selectedMethodIndex === index}
                   isActive={isActive(card.key)}
@@ -373,7 +390,7 @@ export function InsightScreen() {
             hasActiveMethod={hasActiveMethod}
             hasWalletBalance={hasWalletBalance}
             token={auth.token}
-            onBalanceChanged={setConfirmedBalance}
+            onBalanceChanged={onBalanceChanged}
           />
         </Box>
       </ScreenScaffold>

@@ -19,6 +19,22 @@ import { PayoutsHistorySkeleton } from "./skeleton/payouts_history_skeleton";
 const textOf = (value: unknown, absent: string) =>
   typeof value === "string" || typeof value === "number" ? String(value) : absent;
 
+/** The method's name in words, as the payout method cards name it; an unknown one as sent. */
+export function payoutMethodName(value: unknown): string {
+  const method = textOf(value, "");
+  switch (method.trim().toLowerCase()) {
+    case "paypal":
+      return trA("paypal", "PayPal");
+    case "payoneer":
+      return trA("payoneer", "Payoneer");
+    case "bank":
+    case "bank_transfer":
+      return trA("bank_transfer", "Bank transfer");
+    default:
+      return method;
+  }
+}
+
 export function PayoutHistoryCard({ payout }: { payout: JsonMap }) {
   const small = { fontSize: `${FontSize.scale(13)}px` };
   return (
@@ -40,7 +56,9 @@ export function PayoutHistoryCard({ payout }: { payout: JsonMap }) {
         <StatusChip {...payoutChip(payout.status)} />
       </Box>
       <Box sx={{ display: "flex", gap: 2, color: AppColors.greyColor() }}>
-        <Typography sx={small}>{`${tr("method")} ${textOf(payout.payout_method, "")}`}</Typography>
+        <Typography
+          sx={small}
+        >{`${tr("method")} ${payoutMethodName(payout.payout_method)}`}</Typography>
         <Typography sx={small}>{`${tr("amount")} ${textOf(payout.amount, "0.00")}`}</Typography>
       </Box>
     </Box>

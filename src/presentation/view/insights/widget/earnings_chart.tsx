@@ -18,6 +18,18 @@ export function amountTicks(maxY: number, step: number): number[] {
   return ticks;
 }
 
+// No axis lines and no ticks. The chart cuts a label that does not fit its axis's room, and
+// a hidden tick still takes its length of it, so the ticks get none.
+const bareAxis = { disableLine: true, disableTicks: false, tickSize: 0 } as const;
+
+/**
+ * The day labels' room: 20 (30 right to left), or more where the scaled font needs it, since
+ * a label taller than its room is not drawn at all.
+ */
+function dayAxisHeight(rtl: boolean, fontSize: number): number {
+  return Math.max(rtl ? 30 : 20, Math.ceil(fontSize * 1.25) + 3);
+}
+
 // Memoised: the screen redraws on each of its three answers, and only the chart's own answer
 // changes what it draws.
 export const EarningsChart = memo(function EarningsChart({
@@ -29,6 +41,7 @@ export const EarningsChart = memo(function EarningsChart({
 }) {
   const rtl = Localization.rtlEnabled;
   const primary = AppColors.primaryGreen();
+  const dayFont = FontSize.scale(12);
   const dataset = useMemo(
     () => model.points.map((point) => ({ day: point.day, amount: point.amount })),
     [model.points],
@@ -37,13 +50,16 @@ export const EarningsChart = memo(function EarningsChart({
     <Box
       data-testid="earnings-chart"
       sx={{
+        // A flex item with its own overflow may shrink to nothing in the screen's column; the
+        // card keeps the chart's full height, plus a sideways scrollbar where one takes room.
+        flexShrink: 0,
         overflowX: "auto",
+        overflowY: "hidden",
         backgroundColor: AppColors.white,
         borderRadius: 3,
-        height: 300,
+        minHeight: 300,
         "& .MuiChartsGrid-line": { stroke: "#EAEAEA", strokeWidth: 1, strokeDasharray: "5 5" },
         "& .MuiLineChart-mark": { fill: primary, stroke: AppColors.white, strokeWidth: 2 },
-        "& .MuiChartsAxis-line, & .MuiChartsAxis-tick": { display: "none" },
       }}
     >
       <LineChart
@@ -63,8 +79,9 @@ export const EarningsChart = memo(function EarningsChart({
             // Every day fits at twice the screen width: no need to measure the labels for overlap.
             tickLabelInterval: everyDay,
             valueFormatter: (value: number) => String(Math.trunc(value)),
-            tickLabelStyle: { fill: AppColors.greyColor(), fontSize: FontSize.scale(12) },
-            height: rtl ? 30 : 20,
+            tickLabelStyle: { fill: AppColors.greyColor(), fontSize: dayFont },
+            height: dayAxisHeight(rtl, dayFont),
+            ...bareAxis,
           },
         ]}
         yAxis={[
@@ -75,6 +92,7 @@ export const EarningsChart = memo(function EarningsChart({
             valueFormatter: (value: number) => String(Math.trunc(value)),
             tickLabelStyle: { fill: AppColors.greyColor(), fontSize: FontSize.scale(14) },
             width: rtl ? 35 : 50,
+            ...bareAxis,
             position: rtl ? "right" : "left",
           },
         ]}
