@@ -1,6 +1,6 @@
-// The translation table, the language and the right-to-left flag of the run. Set once at
-// start; every visible text goes through `translate`.
-import { isMap, str } from "../../util/json";
+// The translation table, the language and the right-to-left flag of the run. Set at start
+// from the settings record in use; every visible text goes through `translate`.
+import { isMap, str, strOrNull } from "../../util/json";
 
 export class Localization {
   private static _localizedStrings: Record<string, string> = {};
@@ -45,6 +45,25 @@ export class Localization {
     }
     Localization.rtlEnabled = str(data, "_general.enable_rtl") === "1";
     return Promise.resolve();
+  }
+
+  /**
+   * The language, table and direction of a whole settings answer. Without a text in
+   * `_general.default_language`, or with a table that is not all texts, the start-up
+   * defaults hold, even when the answer carries translations.
+   */
+  static async applySettings(settings: unknown): Promise<void> {
+    const data = isMap(settings) ? settings.data : undefined;
+    const language = strOrNull(data, "_general.default_language");
+    if (language === null) {
+      Localization.reset();
+      return;
+    }
+    try {
+      await Localization.settingsTranslation(data, language);
+    } catch {
+      Localization.reset();
+    }
   }
 
   /** Back to the start-up state: English, empty table, left to right. */
