@@ -40,7 +40,10 @@ export class SettingsProvider extends ChangeNotifier {
     const record = readableSettings(settings);
     if (!record) return false;
     if (record !== this.settings) {
-      void preferences().setString(storedSettingsKey, JSON.stringify(record));
+      // A copy that cannot be kept only costs the next start without the server.
+      preferences()
+        .setString(storedSettingsKey, JSON.stringify(record))
+        .catch(() => undefined);
     }
     this.settings = record;
     this.notifyListeners();
