@@ -1,5 +1,6 @@
 import { http, HttpResponse } from "msw";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeConnectivity, setConnectivity } from "../../platform/connectivity";
 import {
   createMemoryPreferences,
@@ -7,13 +8,20 @@ import {
   type Preferences,
 } from "../../platform/preferences";
 import { AppConfig } from "../../domain/api_structure/config/app_config";
-import { mockApiServer } from "../../test/api_server";
 import { Localization } from "../localization/localization";
 import { resetHolders } from "./holders";
 import { SettingsProvider, storedSettingsKey } from "./settings_provider";
 
 const base = "http://api.test/api";
-const server = mockApiServer();
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+afterEach(() => {
+  server.resetHandlers();
+  resetHolders();
+  AppConfig.baseUrlOverride = null;
+  AppConfig.clearSettingsCache();
+});
 
 const record = (email: string, extra: Record<string, unknown> = {}) => ({
   status: 200,
