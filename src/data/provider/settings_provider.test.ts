@@ -186,4 +186,21 @@ describe("replacing the record in use", () => {
     expect(Localization.translate("emailAddress")).toBe("E-mail");
     expect(prefs.values.get(storedSettingsKey)).toContain("E-mail");
   });
+
+  it.each([
+    { name: "no language", data: { translations: { emailAddress: "E-mail" } } },
+    {
+      name: "a table with a number in it",
+      data: { _general: { default_language: "fr" }, translations: { emailAddress: 5 } },
+    },
+  ])("a later record with $name replaces the switches but keeps the texts", async ({ data }) => {
+    answerSettings(() => HttpResponse.json(held));
+    const holder = SettingsProvider.instance;
+    await holder.start();
+    answerSettings(() => HttpResponse.json({ status: 200, data }));
+    expect(await holder.reload()).toBe(true);
+    expect(holder.getSetting()?.installed_addons).toBeUndefined();
+    expect(Localization.currentLocale).toBe("en");
+    expect(Localization.translate("emailAddress")).toBe("Email Address");
+  });
 });

@@ -96,7 +96,9 @@ export class SettingsProvider extends ChangeNotifier {
   private async use(settings: unknown, fromServer = false): Promise<boolean> {
     const record = readableSettings(settings);
     if (!record) return false;
-    await Localization.applySettings(record);
+    // A record without a usable language means the defaults at start; once the server's
+    // record has given one, a later record without it keeps the texts in use.
+    if (!(await Localization.applySettings(record)) && !this.fromServer) Localization.reset();
     await holderUi().languageChanged();
     if (fromServer) {
       this.fromServer = true;
