@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { test, expect, pastSplash } from "./fixtures";
 
 const loginScreen = '[data-route="Brelmo"], [data-route="LoginScreen"]';
@@ -48,24 +49,83 @@ test.describe("a right-to-left language", () => {
   });
 });
 
+/** A first visit that installs the shell; `beforeOffline` runs on it before the network goes. */
+async function installShell(page: Page, beforeOffline?: () => Promise<void>): Promise<void> {
+  await page.goto("/");
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await pastSplash(page);
+  await beforeOffline?.();
+}
+
+/** Opens the installed app with no network. */
+async function openOffline(page: Page): Promise<void> {
+  const context = page.context();
+  // Nothing reaches the settings while offline, whoever asks.
+  const unreachable = "**/api/settings";
+  await context.route(unreachable, (route) => route.abort("internetdisconnected"));
+  await context.setOffline(true);
+  await page.reload();
+  // Chromium gives a document loaded while offline `navigator.onLine` true; going online
+  // (no event there) and offline again tells the page what the network really is.
+  await context.setOffline(false);
+  await context.setOffline(true);
+  await context.unroute(unreachable);
+  await expect(page.getByText("Internet Disconnected!")).toBeVisible({ timeout: 10_000 });
+}
+
 test.describe("offline", () => {
   test("at start: the installed shell opens on the offline panel until the network returns", async ({
     page,
   }) => {
-    await page.goto("/");
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await pastSplash(page);
-    await page.context().setOffline(true);
-    await page.reload();
-    await expect(page.getByText("Internet Disconnected!")).toBeVisible({ timeout: 10_000 });
+    await installShell(page);
+    await openOffline(page);
     await page.getByRole("button", { name: "Retry" }).click();
     await expect(page.getByText("Internet Disconnected!")).toBeVisible();
     await page.context().setOffline(false);
     await expect(page.getByText("Internet Disconnected!")).toBeHidden();
     await expect(page.locator(loginScreen)).toBeVisible();
   });
+
+  for (const { name, copy, offlineLabel } of [
+    { name: "kept from the last visit", copy: "kept", offlineLabel: "E-mail (last visit)" },
+    { name: "lost", copy: "lost", offlineLabel: "emailAddress" },
+  ]) {
+    test(`opened offline with the settings ${name}: back online, the texts come without a reload`, async ({
+      page,
+    }) => {
+      await installShell(page, () =>
+        page.evaluate((copy) => {
+          const key = "prefs.settingsRecord";
+          if (copy === "lost") {
+            localStorage.removeItem(key);
+            return;
+          }
+          // An older copy than the server's, so the refresh shows.
+          const record = JSON.parse(localStorage.getItem(key) ?? "null") as {
+            data: { translations: Record<string, string> };
+          };
+          record.data.translations.emailAddress = "E-mail (last visit)";
+          localStorage.setItem(key, JSON.stringify(record));
+        }, copy),
+      );
+      await openOffline(page);
+      await expect(page.getByTestId("offline-panel")).toBeVisible();
+      await expect(page.locator(loginScreen).getByLabel(offlineLabel)).toBeAttached();
+
+      await page.context().setOffline(false);
+      await expect(page.getByTestId("offline-panel")).toBeHidden();
+      await expect(page.getByLabel("Email Address")).toBeVisible();
+      await expect(page.getByText("Remember me")).toBeVisible();
+      await expect(page.getByText(/emailAddress|rememberMe|last visit/)).toHaveCount(0);
+
+      await page.getByRole("button", { name: /continue as guest|skip/i }).click();
+      await expect(page.getByTestId("tutor-card").first()).toBeVisible();
+      await expect(page.getByText("Choose sorting")).toBeVisible();
+      await expect(page.getByText(/choose_sorting/)).toHaveCount(0);
+    });
+  }
 
   test("on a screen: the panel covers it and the screen comes back as it was", async ({ page }) => {
     await page.goto("/");
@@ -79,6 +139,26 @@ test.describe("offline", () => {
     await page.context().setOffline(false);
     await expect(page.getByTestId("offline-panel")).toBeHidden();
     await expect(screen).toBeVisible();
+  });
+});
+
+test.describe("offline at start with a right-to-left language", () => {
+  test.use({ serverOptions: { settings: "rtl" } });
+
+  test("back online, the layout turns right to left without a reload", async ({ page }) => {
+    await installShell(page, () =>
+      page.evaluate(() => localStorage.removeItem("prefs.settingsRecord")),
+    );
+    await openOffline(page);
+    await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+
+    await page.context().setOffline(false);
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    await expect(page.locator("html")).toHaveAttribute("lang", "ar");
+    await expect(page.locator("#app-frame")).toHaveAttribute("dir", "rtl");
+    await expect(page.getByLabel("Email Address")).toBeVisible();
+    await page.context().setOffline(true);
+    await expect(page.getByText("انقطع الاتصال بالإنترنت!")).toBeVisible();
   });
 });
 

@@ -5,32 +5,16 @@ import { installHistoryBridge } from "./platform/navigation/history_bridge";
 import { exposeStackToAutomation } from "./platform/navigation/automation_hook";
 import { preloadModalEntries } from "./platform/navigation/navigator_view";
 import { holdImageCacheStart } from "./platform/image_cache/start_gate";
-import { AppConfig } from "./domain/api_structure/config/app_config";
-import { Localization } from "./data/localization/localization";
 import { SettingsProvider } from "./data/provider/settings_provider";
-import { isMap } from "./util/json";
-import { MyApp, prepareDirection } from "./my_app";
+import { MyApp, followLanguage } from "./my_app";
 import { SplashScreen } from "./presentation/view/splash/splash_screen";
 
 async function main(): Promise<void> {
-  try {
-    const settings = await AppConfig.getSettings();
-    // The splash stores the record too; giving it now spares a first frame in the default
-    // colours and a second render of the whole tree.
-    SettingsProvider.instance.setSettings(settings);
-    const data = settings.data;
-    if (!isMap(data)) throw new Error("settings without data");
-    const general = data._general;
-    const language = isMap(general) ? general.default_language : undefined;
-    if (typeof language !== "string") throw new Error("no default language");
-    await Localization.settingsTranslation(data, language);
-  } catch {
-    // Unusable settings: English, an empty table, left to right.
-    Localization.reset();
-  }
-  document.documentElement.lang = Localization.currentLocale;
-  document.documentElement.dir = Localization.rtlEnabled ? "rtl" : "ltr";
-  await prepareDirection();
+  // The server's record, else the one kept from the last visit; without the server's, it is
+  // asked for again when the connection returns. The splash stores the record too; holding
+  // it now spares a first frame in the default colours and a second render of the tree.
+  await SettingsProvider.instance.start();
+  await followLanguage();
 
   // The image cache's worker and the service worker's precaching wait until the first
   // screen shows, so they never compete with it.

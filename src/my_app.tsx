@@ -17,15 +17,16 @@ import { AppColors } from "./styles/app_colors";
 import { buildAppTheme } from "./styles/app_theme";
 import { runSessionExpiry } from "./presentation/view/widget/session_sequences";
 
-registerHolderUi({
-  sessionExpired: (message, form, toastMs) => runSessionExpiry(message, { form, toastMs }),
-});
-
 const ltrCache = createCache({ key: "mui" });
 let rtlCache: EmotionCache | null = null;
 
-/** Loads the right-to-left styling before the first render, when the record asks for it. */
-export async function prepareDirection(): Promise<void> {
+/**
+ * Sets <html>'s language and direction (dialogs portalled to the body follow it) and loads
+ * the right-to-left styling when the record asks for it, before the record is drawn.
+ */
+export async function followLanguage(): Promise<void> {
+  document.documentElement.lang = Localization.currentLocale;
+  document.documentElement.dir = Localization.rtlEnabled ? "rtl" : "ltr";
   if (!Localization.rtlEnabled || rtlCache) return;
   try {
     rtlCache = (await import("./styles/rtl_cache")).rtlCache;
@@ -33,6 +34,11 @@ export async function prepareDirection(): Promise<void> {
     // Code that cannot be fetched: the layout still follows <html dir>, unmirrored rules.
   }
 }
+
+registerHolderUi({
+  sessionExpired: (message, form, toastMs) => runSessionExpiry(message, { form, toastMs }),
+  languageChanged: followLanguage,
+});
 
 const renderRouteError: RenderRouteError = (_error, close) => (
   <Box

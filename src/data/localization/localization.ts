@@ -1,6 +1,6 @@
-// The translation table, the language and the right-to-left flag of the run. Set once at
-// start; every visible text goes through `translate`.
-import { isMap, str } from "../../util/json";
+// The translation table, the language and the right-to-left flag of the run. Set at start
+// from the settings record in use; every visible text goes through `translate`.
+import { isMap, str, strOrNull } from "../../util/json";
 
 export class Localization {
   private static _localizedStrings: Record<string, string> = {};
@@ -29,22 +29,38 @@ export class Localization {
     return value === "" ? builtIn : value;
   }
 
+  /** Changes nothing when it fails: a table that is not all texts is refused whole. */
   static async settingsTranslation(data: unknown, language: string): Promise<void> {
-    Localization.currentLocale = language;
     const table = isMap(data) ? data.translations : undefined;
-    if (table === undefined || table === null) {
-      Localization._localizedStrings = {};
-    } else {
+    const copy: Record<string, string> = {};
+    if (table !== undefined && table !== null) {
       if (!isMap(table)) throw new Error("translations is not a map");
-      const copy: Record<string, string> = {};
       for (const [key, value] of Object.entries(table)) {
         if (typeof value !== "string") throw new Error(`translation ${key} is not a text`);
         copy[key] = value;
       }
-      Localization._localizedStrings = copy;
     }
+    Localization.currentLocale = language;
+    Localization._localizedStrings = copy;
     Localization.rtlEnabled = str(data, "_general.enable_rtl") === "1";
     return Promise.resolve();
+  }
+
+  /**
+   * The language, table and direction of a whole settings answer. False, and nothing
+   * changed, without a text in `_general.default_language` (even when the answer carries
+   * translations) or with a table that is not all texts.
+   */
+  static async applySettings(settings: unknown): Promise<boolean> {
+    const data = isMap(settings) ? settings.data : undefined;
+    const language = strOrNull(data, "_general.default_language");
+    if (language === null) return false;
+    try {
+      await Localization.settingsTranslation(data, language);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** Back to the start-up state: English, empty table, left to right. */

@@ -55,12 +55,15 @@ describe("AppConfig.getSettings", () => {
     expect(AppConfig.instance.cachedSettings).toBeNull();
   });
 
-  it.each([["[1,2]"], ["not json"]])("a 200 body %s fails and is not cached", async (body) => {
-    await expect(AppConfig.getSettings(answer(200, body))).rejects.toThrow(
-      /^Failed to get app settings /,
-    );
-    expect(AppConfig.instance.cachedSettings).toBeNull();
-  });
+  it.each([["[1,2]"], ["not json"], ['{"data":null}'], ['{"data":"on"}'], ['{"status":200}']])(
+    "a 200 body %s fails and is not cached",
+    async (body) => {
+      await expect(AppConfig.getSettings(answer(200, body))).rejects.toThrow(
+        /^Failed to get app settings /,
+      );
+      expect(AppConfig.instance.cachedSettings).toBeNull();
+    },
+  );
 
   it("fails when the server cannot be reached", async () => {
     const fetcher = vi.fn(() => Promise.reject(new TypeError("Failed to fetch")));

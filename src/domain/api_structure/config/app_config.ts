@@ -19,6 +19,11 @@ function resolveBaseUrl(raw: string): string {
 
 class SettingsRefused extends Error {}
 
+/** A settings answer every reader can use: a map whose `data` is a map. */
+export function readableSettings(body: unknown): JsonMap | null {
+  return isMap(body) && isMap(body.data) ? body : null;
+}
+
 export type SettingsFetch = (input: string, init: RequestInit) => Promise<Response>;
 
 export class AppConfig {
@@ -124,8 +129,11 @@ export class AppConfig {
         throw new SettingsRefused(str(body, "message", "Failed to get app settings"));
       }
       if (!isMap(body)) throw new Error("The settings answer is not an object");
-      this.cachedSettings = body;
-      return body;
+      // A `data` of another shape would leave every reader on its defaults.
+      const record = readableSettings(body);
+      if (!record) throw new Error("The settings answer has no data record");
+      this.cachedSettings = record;
+      return record;
     } catch (error) {
       const reason =
         error instanceof SettingsRefused ? `Exception: ${error.message}` : String(error);

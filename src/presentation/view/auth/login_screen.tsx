@@ -44,12 +44,7 @@ import { showVerificationSheet } from "./verification_sheet";
 
 /** Reloads the settings after a sign-in; a failure leaves the old ones and is ignored. */
 async function reloadSettings(): Promise<void> {
-  try {
-    AppConfig.clearSettingsCache();
-    SettingsProvider.instance.setSettings(await AppConfig.getSettings());
-  } catch {
-    // The sign-in goes on with the settings already held.
-  }
+  await SettingsProvider.instance.reload();
 }
 
 /** The Google client, made from the cached settings when they carry a web client id. */

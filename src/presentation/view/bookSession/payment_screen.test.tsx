@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../data/provider/auth_provider";
+import { SettingsProvider } from "../../../data/provider/settings_provider";
 import { renderShell, resetShell } from "../../../test/shell";
 import { PaymentScreen } from "./payment_screen";
 import { mockApiServer } from "../../../test/api_server";
@@ -117,5 +118,28 @@ describe("checkout", () => {
     await userEvent.click(screen.getByRole("button", { name: "pay $0.30" }));
     expect(await screen.findByText("invalid_payment_url")).toBeTruthy();
     expect(navigationStack.top?.name).toBe("PaymentScreen");
+  });
+});
+
+describe("the settings asked again before checkout", () => {
+  const held = {
+    status: 200,
+    data: {
+      installed_addons: { Parlavo: true, Pemblo: true },
+      payment_methods: [{ name: "Held card", slug: "held", is_selected: true }],
+    },
+  };
+
+  it.each([
+    { name: "data null", body: { status: 200, data: null } },
+    { name: "data a text", body: { status: 200, data: "settings" } },
+    { name: "data a list", body: { status: 200, data: [] } },
+    { name: "a list", body: [held] },
+  ])("an answer that is $name keeps the settings in use", async ({ body }) => {
+    SettingsProvider.instance.setSettings(held);
+    server.use(http.get(`${base}/settings`, () => HttpResponse.json(body)));
+    renderShell({ name: "PaymentScreen", build: () => <PaymentScreen cartItems={items} /> });
+    expect(await screen.findByRole("radio", { name: "Held card" })).toHaveProperty("checked", true);
+    expect(SettingsProvider.instance.settings).toEqual(held);
   });
 });

@@ -19,7 +19,6 @@ import {
   getCountryStates,
   postCheckOut,
 } from "../../../domain/api_structure/api_service";
-import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { tr } from "../../../data/localization/localization";
 import {
   AuthProvider,
@@ -158,14 +157,8 @@ export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) 
   };
 
   const fetchData = async () => {
-    try {
-      AppConfig.clearSettingsCache();
-      const settings = await AppConfig.getSettings();
-      if (!alive.current) return;
-      SettingsProvider.instance.setSettings(settings);
-    } catch {
-      // The methods come from the settings held before.
-    }
+    // A failed or unreadable answer keeps the settings held before, and their methods.
+    await SettingsProvider.instance.reload();
     if (alive.current) initializePaymentMethods();
   };
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoute } from "../../../platform/navigation/route_context";
-import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { SettingsProvider } from "../../../data/provider/settings_provider";
 import { AssetImage } from "../../../assets/asset_image";
 import { AppColors } from "../../../styles/app_colors";
@@ -70,11 +69,9 @@ export function SplashScreen({ onGone }: { onGone?: () => void }) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let active = true;
     void (async () => {
-      try {
-        SettingsProvider.instance.setSettings(await AppConfig.getSettings());
-      } catch {
-        // Every reader falls back to its defaults.
-      }
+      // From the cache when the start had the server's record, else asked once more; a
+      // failure keeps the record in use (the last visit's, or every reader's defaults).
+      await SettingsProvider.instance.load();
       if (!active) return;
       setSettingsLoaded(true);
       // The root is drawn under the splash during its wait (reading the session, loading the
