@@ -29,7 +29,8 @@ import { LongList } from "../widget/long_list";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { FloatingActionButtonSkeleton } from "../widget/skeleton";
-import { capitalizeFirstLetter, formatDate } from "./widget/utils/date_utils";
+import { capitalizeFirstLetter } from "../../../util/text";
+import { formatDate } from "../../../util/dates";
 import {
   IconCount,
   LoadError,

@@ -14,7 +14,7 @@ import { AuthProvider } from "../../../data/provider/auth_provider";
 import { SettingsProvider } from "../../../data/provider/settings_provider";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
-import { capitalizeFirstLetter } from "../community/widget/utils/date_utils";
+import { capitalizeFirstLetter } from "../../../util/text";
 import { LoadError } from "../community/widget/forum_parts";
 import { CachedNetworkImage } from "../widget/cached_network_image";
 import { OfflineGate } from "../widget/offline_gate";

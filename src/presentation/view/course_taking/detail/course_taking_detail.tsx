@@ -16,7 +16,7 @@ import {
 import { tr, trA } from "../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { AppColors } from "../../../../styles/app_colors";
-import { formatDateWithMinMonth } from "../../community/widget/utils/date_utils";
+import { formatDateWithMinMonth } from "../../../../util/dates";
 import { failureMessage } from "../../widget/favourite_action";
 import { HtmlContent } from "../../widget/html_content";
 import { OfflineGate } from "../../widget/offline_gate";

@@ -15,7 +15,7 @@ import { AssetImage } from "../../../../assets/asset_image";
 import { Localization, tr, trA } from "../../../../data/localization/localization";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
-import { formatDateWithMinMonth } from "../../community/widget/utils/date_utils";
+import { formatDateWithMinMonth } from "../../../../util/dates";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { HtmlContent } from "../../widget/html_content";
 import { cutWords } from "../../widget/read_more";

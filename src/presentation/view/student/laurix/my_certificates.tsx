@@ -13,7 +13,7 @@ import { tr, trA } from "../../../../data/localization/localization";
 import { AuthProvider } from "../../../../data/provider/auth_provider";
 import { AppColors } from "../../../../styles/app_colors";
 import { AssetImage } from "../../../../assets/asset_image";
-import { capitalizeFirstLetter } from "../../community/widget/utils/date_utils";
+import { capitalizeFirstLetter } from "../../../../util/text";
 import { DialogCard } from "../../widget/dialog_frame";
 import { EmptyView, PagedListView, usePagedList } from "../../widget/paged_list_view";
 import { imageWebViewRoute } from "../../web_view/image_web_view_route";

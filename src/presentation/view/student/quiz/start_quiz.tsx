@@ -19,7 +19,7 @@ import { useSettings } from "../../../../data/provider/hooks";
 import { AssetImage } from "../../../../assets/asset_image";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
-import { capitalizeFirstLetter } from "../../community/widget/utils/date_utils";
+import { capitalizeFirstLetter } from "../../../../util/text";
 import { CustomConfirmationDialog } from "../../assignment/widget/custom_confirmation_dialog";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { HtmlContent } from "../../widget/html_content";

@@ -12,7 +12,7 @@ import { AssetImage } from "../../../../../assets/asset_image";
 import { CustomTextField } from "../../../../../base_widgets/textfield";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
-import { capitalizeFirstLetter } from "../../../community/widget/utils/date_utils";
+import { capitalizeFirstLetter } from "../../../../../util/text";
 import { fillInSpans, shortened, type MarkedQuestion } from "./marked_question_logic";
 import "./quiz_assets";
 

@@ -6,7 +6,7 @@ import { trA } from "../../../../../data/localization/localization";
 import { AssetImage } from "../../../../../assets/asset_image";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
-import { capitalizeFirstLetter } from "../../../community/widget/utils/date_utils";
+import { capitalizeFirstLetter } from "../../../../../util/text";
 import { resultFigures } from "./marked_question_logic";
 import "./quiz_assets";
 

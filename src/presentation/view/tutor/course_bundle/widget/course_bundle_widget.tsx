@@ -11,7 +11,7 @@ import { Localization, trA } from "../../../../../data/localization/localization
 import { useAuth } from "../../../../../data/provider/hooks";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
-import { capitalizeFirstLetter } from "../../../community/widget/utils/date_utils";
+import { capitalizeFirstLetter } from "../../../../../util/text";
 import { CachedNetworkImage } from "../../../widget/cached_network_image";
 import { coursesWord, shows } from "../../../courses/course_values";
 import { statusDotColour, type BundleCardItem } from "../bundle_item";

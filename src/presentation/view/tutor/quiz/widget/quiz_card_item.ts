@@ -3,10 +3,8 @@
 import { format } from "date-fns";
 import { int, isMap, list, map, str, type JsonMap } from "../../../../../util/json";
 import { trA } from "../../../../../data/localization/localization";
-import {
-  capitalizeFirstLetter,
-  formatToDayMonthYearShort,
-} from "../../../community/widget/utils/date_utils";
+import { capitalizeFirstLetter } from "../../../../../util/text";
+import { formatToDayMonthYearShort } from "../../../../../util/dates";
 
 /** What one card shows; the list that built it also keeps its own keys beside these. */
 export interface QuizCardItem {

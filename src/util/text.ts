@@ -1,0 +1,43 @@
+// Small text helpers for what the user reads.
+import { str } from "./json";
+
+export function capitalizeFirstLetter(text: string): string {
+  if (text === "") return text;
+  const [first = "", ...rest] = Array.from(text);
+  return first.toUpperCase() + rest.join("");
+}
+
+const namedEntities: Record<string, string> = {
+  amp: "&",
+  lt: "<",
+  gt: ">",
+  quot: '"',
+  apos: "'",
+  nbsp: "\u00a0",
+};
+
+/**
+ * Lookup names (subjects, languages, countries…) arrive HTML-escaped ("Music &amp; Arts").
+ * One pass, so a name that really holds "&amp;" ("&amp;amp;" on the wire) keeps it; an
+ * unknown or broken entity stays as written.
+ */
+export function decodeHtmlEntities(text: string): string {
+  if (!text.includes("&")) return text;
+  return text.replace(/&(#x[0-9a-f]{1,6}|#\d{1,7}|[a-z]+);/gi, (whole, body: string) => {
+    if (body.startsWith("#")) {
+      const code =
+        body[1] === "x" || body[1] === "X"
+          ? Number.parseInt(body.slice(2), 16)
+          : Number.parseInt(body.slice(1), 10);
+      return code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff)
+        ? String.fromCodePoint(code)
+        : whole;
+    }
+    return namedEntities[body.toLowerCase()] ?? whole;
+  });
+}
+
+/** The name of a lookup record (a subject, a language, a country…), decoded. */
+export function lookupName(record: unknown, key = "name"): string {
+  return decodeHtmlEntities(str(record, key));
+}
