@@ -1,5 +1,5 @@
 // Small text helpers for what the user reads.
-import { str } from "./json";
+import { str, strOrNull } from "./json";
 
 export function capitalizeFirstLetter(text: string): string {
   if (text === "") return text;
@@ -40,4 +40,9 @@ export function decodeHtmlEntities(text: string): string {
 /** The name of a lookup record (a subject, a language, a country…), decoded. */
 export function lookupName(record: unknown, key = "name"): string {
   return decodeHtmlEntities(str(record, key));
+}
+
+export function lookupNameOrNull(record: unknown, key = "name"): string | null {
+  const name = strOrNull(record, key);
+  return name === null ? null : decodeHtmlEntities(name);
 }

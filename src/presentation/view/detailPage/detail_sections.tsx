@@ -39,6 +39,7 @@ import {
   verifiedBadgeAsset,
 } from "../widget/tutor_card_values";
 import { openStudentReviews } from "../student/student_reviews_route";
+import { lookupName } from "../../../util/text";
 
 const sectionTitle = { fontSize: `${FontSize.scale(18)}px`, fontWeight: 600, mb: 1 } as const;
 
@@ -318,7 +319,7 @@ export function EducationSection({ items }: { items: JsonMap[] }) {
           key={index}
           courseTitle={text(item, "course_title")}
           instituteName={text(item, "institute_name")}
-          location={[text(item, "city"), text(item, "country.name")]
+          location={[text(item, "city"), lookupName(item, "country.name")]
             .filter((part) => part !== "")
             .join(", ")}
           duration={formatRange(

@@ -23,6 +23,8 @@ import { runSessionExpiry } from "../widget/session_sequences";
 import { ShimmerBox, SkeletonCard } from "../widget/skeleton";
 import { StatusChip } from "./widget/status_chip";
 import { disputeChatRoute } from "./dispute_routes";
+import { formatRange } from "../../../util/ranges";
+import { formatMoment } from "../../../util/dates";
 export { getStatusText } from "./dispute_status";
 
 function InfoRow({
@@ -53,7 +55,7 @@ function InfoRow({
         </Typography>
         {group !== undefined && (
           <Typography sx={{ fontSize: `${FontSize.scale(12)}px`, color: AppColors.greyColor() }}>
-            {`(${group}) ${startTime ?? ""} - ${endTime ?? ""}`}
+            {`(${group}) ${formatRange(startTime ?? "", endTime ?? "")}`}
           </Typography>
         )}
       </Box>
@@ -171,7 +173,10 @@ export function DisputeDetails({ disputeId }: { disputeId: number }) {
           <Typography sx={{ flex: 1, fontWeight: 600 }}>{str(dispute, "uuid")}</Typography>
           <StatusChip status={str(dispute, "status")} />
         </Box>
-        <InfoRow label={trA("date_created", "Date Created")} value={str(dispute, "created_at")} />
+        <InfoRow
+          label={trA("date_created", "Date Created")}
+          value={formatMoment(str(dispute, "created_at"))}
+        />
         <InfoRow label={trA("reason", "Reason")} value={str(dispute, "dispute_title")} />
         <InfoRow
           label={capitalizeFirstLetter(tr("session"))}

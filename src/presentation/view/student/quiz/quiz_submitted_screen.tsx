@@ -21,6 +21,7 @@ import { quizFailureMessage } from "../../tutor/quiz/widget/quiz_failure";
 import { BottomBar, useAlive } from "./widget/quiz_parts";
 import { QuizSubmittedSkeleton } from "./widget/skeleton/quiz_skeletons";
 import { openAssignedQuizzesFresh } from "./quiz_routes";
+import { formatMoment } from "../../../../util/dates";
 
 type Outcome =
   | { kind: "none" }
@@ -104,7 +105,8 @@ export function QuizSubmittedScreen({ attemptedId }: { attemptedId: string }) {
             {capitalizeFirstLetter(outcome.kind === "submitted" ? outcome.quizTitle : "")}
           </Typography>
           <Typography sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}>
-            {trA("finished", "Finished:")} {outcome.kind === "submitted" ? outcome.completedAt : ""}
+            {trA("finished", "Finished:")}{" "}
+            {outcome.kind === "submitted" ? formatMoment(outcome.completedAt) : ""}
           </Typography>
         </Box>
         {outcome.kind === "submitted" && (

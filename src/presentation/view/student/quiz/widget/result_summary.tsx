@@ -9,6 +9,7 @@ import { FontSize } from "../../../../../styles/font_size";
 import { capitalizeFirstLetter } from "../../../../../util/text";
 import { resultFigures } from "./marked_question_logic";
 import "./quiz_assets";
+import { formatMoment } from "../../../../../util/dates";
 
 function Figure({ icon, value, label }: { icon: string; value: string; label: string }) {
   return (
@@ -90,7 +91,7 @@ export function ResultSummary({
       <Box sx={{ display: "flex", alignItems: "center", gap: "6px" }}>
         <AssetImage name="assets/svg/identity.svg" width={18} height={18} />
         <Typography sx={{ fontSize: `${FontSize.scale(14)}px` }}>
-          {figures.completedAt}{" "}
+          {formatMoment(figures.completedAt)}{" "}
           <Box component="span" sx={{ color: "#98A2B3" }}>
             {finishedText}
           </Box>
