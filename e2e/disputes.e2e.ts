@@ -24,7 +24,7 @@ test("a student pages through disputes, opens one and replies in its discussion"
   await cards.filter({ hasText: "DSP-2042" }).click();
   const details = page.getByTestId("dispute-details");
   await expect(details.getByText("Wrong subject taught")).toBeVisible();
-  await expect(details.getByText("(School) 05:00 pm -")).toBeVisible();
+  await expect(details.getByText("(School) 05:00 pm", { exact: true })).toBeVisible();
   await details.getByRole("button", { name: "Start chat" }).click();
   await expect(page.getByText("Sorry about dispute 503, let us sort it out.")).toBeVisible();
   await page

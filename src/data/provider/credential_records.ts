@@ -1,5 +1,6 @@
 // A tutor's credentials: the three record classes and their server and sending forms.
 import { isMap, str, type JsonMap } from "../../util/json";
+import { lookupName } from "../../util/text";
 
 function readId(value: unknown): number {
   if (typeof value === "number" && Number.isInteger(value)) return value;
@@ -9,7 +10,7 @@ function readId(value: unknown): number {
 }
 
 function countryName(value: unknown): string {
-  return isMap(value) && typeof value.name === "string" ? value.name : "";
+  return isMap(value) ? lookupName(value) : "";
 }
 
 export class Education {

@@ -16,7 +16,7 @@ import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { CustomTextField } from "../../../base_widgets/textfield";
 import { Bouncer } from "../community/widget/bouncer";
-import { formatDeadline } from "../community/widget/utils/date_utils";
+import { formatDeadline } from "../../../util/dates";
 import { LongList } from "../widget/long_list";
 import { OfflineGate } from "../widget/offline_gate";
 import { PullToRefresh } from "../widget/pull_to_refresh";

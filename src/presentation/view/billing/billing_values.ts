@@ -1,6 +1,7 @@
 // The billing form's rules: which fields must hold text, the body sent, PUT or POST, and the
 // toast of a refused save.
 import { isMap, path, str } from "../../../util/json";
+import { lookupName } from "../../../util/text";
 
 export const billingFieldKeys = [
   "firstName",
@@ -102,8 +103,8 @@ export function textsOfRecord(record: unknown): {
   texts.address = str(record, "address.address");
   texts.city = str(record, "address.city");
   texts.zipcode = str(record, "address.zipcode");
-  texts.country = str(record, "address.country.name");
-  texts.state = str(record, "address.state.name");
+  texts.country = lookupName(record, "address.country.name");
+  texts.state = lookupName(record, "address.state.name");
   const id = (keys: string[]) => {
     const value = path(record, keys);
     const read = typeof value === "string" ? Number(value) : value;

@@ -51,6 +51,7 @@ import {
   type Validity,
   type ValidityKey,
 } from "./checkout";
+import { lookupName } from "../../../util/text";
 
 const toastMs = 2000;
 const toast = (message: string, isSuccess: boolean) => showCustomToast(message, isSuccess, toastMs);
@@ -167,8 +168,8 @@ export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) 
       const answer = await getCountries(AuthProvider.instance.token);
       if (!alive.current) return;
       const items = mapList(answer, "data");
-      countryMap.current = new Map(items.map((item) => [int(item, "id"), str(item, "name")]));
-      setCountryNames(items.map((item) => str(item, "name")));
+      countryMap.current = new Map(items.map((item) => [int(item, "id"), lookupName(item)]));
+      setCountryNames(items.map((item) => lookupName(item)));
     } catch {
       // The country sheet stays empty.
     }
@@ -197,7 +198,7 @@ export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) 
     try {
       const answer = await getCountryStates(AuthProvider.instance.token, id);
       if (!alive.current) return;
-      const names = mapList(answer, "data").map((item) => str(item, "name"));
+      const names = mapList(answer, "data").map((item) => lookupName(item));
       setStates({ names, hasStates: names.length > 0 });
       setField("state", "");
     } catch {

@@ -1,7 +1,7 @@
 // One chat message, read from the server's message, a socket event's message or its own map
 // form. Times with a zone designator are shown in local time, like every time in the chat.
 import { isMap, type JsonMap } from "../../../util/json";
-import { formatTimeJM, parseIsoInstant } from "../community/widget/utils/date_utils";
+import { formatTimeJM, parseIsoInstant } from "../../../util/dates";
 
 export class ChatMessageError extends Error {
   constructor(key: string) {

@@ -1,5 +1,5 @@
 // Small text rules shared by the chat screens.
-import { formatHourMinute, parseIsoInstant } from "../community/widget/utils/date_utils";
+import { formatHourMinute, parseIsoInstant } from "../../../util/dates";
 
 /** Each space-separated piece capitalised; runs of spaces are kept. */
 export function toTitleCase(text: string): string {

@@ -31,7 +31,7 @@ import { Localization, tr, trA } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
-import { formatHourMinute, parseIsoInstant } from "../community/widget/utils/date_utils";
+import { formatHourMinute, parseIsoInstant } from "../../../util/dates";
 import { LongList, type LongListHandle } from "../widget/long_list";
 import { CachedNetworkImage } from "../widget/cached_network_image";
 import { OfflineGate } from "../widget/offline_gate";

@@ -3,7 +3,7 @@
 // Zone-designated times are compared and shown in local time.
 import { trA } from "../../../data/localization/localization";
 import { isMap, type JsonMap } from "../../../util/json";
-import { formatYMMMd, parseIsoInstant } from "../community/widget/utils/date_utils";
+import { formatYMMMd, parseIsoInstant } from "../../../util/dates";
 
 const localMidnight = (moment: Date) =>
   new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());

@@ -25,7 +25,7 @@ import { CustomTextField } from "../../../base_widgets/textfield";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { runSessionExpiry } from "../widget/session_sequences";
-import { formatDate } from "./widget/utils/date_utils";
+import { formatDate } from "../../../util/dates";
 import { LoadError, expireSession } from "./widget/forum_parts";
 import { PopularTopicsCard, TopUsersCard } from "./widget/strip_cards";
 import { ForumCard } from "./widget/comment_detail/forum_card";

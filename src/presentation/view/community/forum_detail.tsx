@@ -29,7 +29,8 @@ import { LongList } from "../widget/long_list";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { FloatingActionButtonSkeleton } from "../widget/skeleton";
-import { capitalizeFirstLetter, formatDate } from "./widget/utils/date_utils";
+import { capitalizeFirst } from "../../../util/text";
+import { formatDate } from "../../../util/dates";
 import {
   IconCount,
   LoadError,
@@ -52,7 +53,7 @@ const waiting = { kind: "waiting" } as const;
 const shown = (source: unknown, key: string) => text(source, key, " ") || " ";
 
 function tagText(value: unknown): string {
-  if (typeof value === "string") return capitalizeFirstLetter(value);
+  if (typeof value === "string") return capitalizeFirst(value);
   if (typeof value === "number" || typeof value === "boolean") return String(value);
   return "";
 }

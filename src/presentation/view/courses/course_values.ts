@@ -2,6 +2,7 @@
 // count words, the tag layout, the filter sheet's values and a card's values from a record.
 import { isMap, list, num, path, str, type JsonMap } from "../../../util/json";
 import { tr } from "../../../data/localization/localization";
+import { lookupName } from "../../../util/text";
 
 function replaceAll(text: string, pairs: readonly (readonly [string, string])[]): string {
   return pairs.reduce((result, [from, to]) => result.split(from).join(to), text);
@@ -191,7 +192,7 @@ export function courseCardValues(record: JsonMap, paymentEnabled: string): Cours
     rating: rating === null ? 0 : Math.round(rating * 10) / 10,
     isFiveStar: rating === 5,
     reviewCount: textOf(count) || "0",
-    languageName: str(record, "language.name"),
+    languageName: lookupName(record, "language.name"),
     lessonCount: num(record, "curriculums_count"),
     finalPrice: pricing ? textOf(pricing.final_price) : "",
     discount: pricing ? textOf(pricing.discount) || "0" : "",

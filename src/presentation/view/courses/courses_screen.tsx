@@ -39,6 +39,7 @@ import {
   type CourseQuery,
 } from "./course_values";
 import { courseDetailRoute } from "./detail/course_details_route";
+import { lookupName } from "../../../util/text";
 
 async function fetchCourses(page: number, query: CourseQuery): Promise<unknown> {
   const answer = await getAllCourses(AuthProvider.instance.token, { page, ...query });
@@ -65,7 +66,7 @@ const lookupLoaders: {
   levels: async (token) => {
     const data = (await getLevel(token)).data;
     if (!isMap(data)) return null;
-    return Object.values(data).map((item) => capitalised(str(item, "name")));
+    return Object.values(data).map((item) => capitalised(lookupName(item)));
   },
   durations: async (token) => {
     const data = (await getDurationCounts(token)).data;
@@ -77,7 +78,7 @@ const lookupLoaders: {
 function lookupList(answer: unknown): LookupItem[] | null {
   const data = isMap(answer) ? answer.data : undefined;
   if (!Array.isArray(data)) return null;
-  return data.filter(isMap).map((item) => ({ id: num(item, "id"), name: str(item, "name") }));
+  return data.filter(isMap).map((item) => ({ id: num(item, "id"), name: lookupName(item) }));
 }
 
 function useLookups() {

@@ -16,6 +16,8 @@ import {
   text,
   type JsonMap,
 } from "../../../util/json";
+import { formatDay } from "../../../util/dates";
+import { formatRange, labelledParts } from "../../../util/ranges";
 import { AssetImage } from "../../../assets/asset_image";
 import { tr, trA } from "../../../data/localization/localization";
 import { AuthProvider } from "../../../data/provider/auth_provider";
@@ -26,6 +28,7 @@ import { PictureOrFallback } from "../widget/card_picture";
 import { ReadMoreDescription } from "../widget/credential_parts";
 import { EducationCard } from "../widget/education_card";
 import { ExperienceCard } from "../widget/experience_card";
+import { employmentTypeLabel } from "../widget/employment_types";
 import { CertificateCard } from "../widget/certificate_card";
 import { StudentCard } from "../widget/student_card";
 import { VideoSectionSkeleton } from "../widget/skeleton";
@@ -36,6 +39,7 @@ import {
   verifiedBadgeAsset,
 } from "../widget/tutor_card_values";
 import { openStudentReviews } from "../student/student_reviews_route";
+import { lookupName } from "../../../util/text";
 
 const sectionTitle = { fontSize: `${FontSize.scale(18)}px`, fontWeight: 600, mb: 1 } as const;
 
@@ -315,10 +319,13 @@ export function EducationSection({ items }: { items: JsonMap[] }) {
           key={index}
           courseTitle={text(item, "course_title")}
           instituteName={text(item, "institute_name")}
-          location={[text(item, "city"), text(item, "country.name")]
+          location={[text(item, "city"), lookupName(item, "country.name")]
             .filter((part) => part !== "")
             .join(", ")}
-          duration={`${text(item, "start_date")} - ${path(item, "ongoing") === 1 ? "Current" : text(item, "end_date")}`}
+          duration={formatRange(
+            formatDay(text(item, "start_date")),
+            path(item, "ongoing") === 1 ? "Current" : formatDay(text(item, "end_date")),
+          )}
           description={text(item, "description")}
           showDivider={index < items.length - 1}
         />
@@ -336,11 +343,19 @@ export function ExperienceSection({ items }: { items: JsonMap[] }) {
           key={index}
           title={text(item, "title", "Unknown Title")}
           company={text(item, "company", "Unknown Institute")}
-          employmentType={text(item, "employment_type", "Unknown Type")}
+          employmentType={
+            present(item, "employment_type")
+              ? employmentTypeLabel(text(item, "employment_type"))
+              : "Unknown Type"
+          }
           location={
             present(item, "location") ? capitalised(text(item, "location")) : "Unknown Location"
           }
-          duration={`${text(item, "start_date", "Unknown Start Date")} - ${text(item, "end_date", "Unknown End Date")}`}
+          duration={formatRange(
+            formatDay(text(item, "start_date", "Unknown Start Date")),
+            formatDay(text(item, "end_date")),
+            path(item, "is_current") === 1 ? trA("present", "Present") : undefined,
+          )}
           description={text(item, "description", "No Description Available")}
           showDivider={index < items.length - 1}
         />
@@ -359,8 +374,8 @@ export function CertificationSection({ items }: { items: JsonMap[] }) {
           image={text(item, "image")}
           title={text(item, "title")}
           instituteName={text(item, "institute_name")}
-          expiryText={`${tr("expiry")} ${text(item, "expiry_date")}`}
-          issuedText={`${tr("issued")} ${text(item, "issue_date")}`}
+          expiryText={labelledParts([[tr("expiry"), formatDay(text(item, "expiry_date"))]])}
+          issuedText={labelledParts([[tr("issued"), formatDay(text(item, "issue_date"))]])}
           description={text(item, "description")}
           showDivider={index < items.length - 1}
         />

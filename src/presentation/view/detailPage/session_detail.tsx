@@ -17,6 +17,7 @@ import { getSessionLabel } from "../widget/session_card";
 import { usePaymentSwitch } from "../bookSession/payment_switch";
 import { canBook, useSlotBooking } from "../bookSession/use_slot_booking";
 import "../bookSession/booking_assets";
+import { lookupName } from "../../../util/text";
 
 export interface SessionScreenProps {
   freeSeats: number;
@@ -103,9 +104,11 @@ export function SessionScreen({
 
   return (
     <ScreenScaffold
-      title={str(slot, "subject.name")}
+      title={lookupName(slot, "subject.name")}
       subtitle={
-        <Box sx={{ color: AppColors.greyColor(), fontSize: 14 }}>{str(slot, "group.name")}</Box>
+        <Box sx={{ color: AppColors.greyColor(), fontSize: 14 }}>
+          {lookupName(slot, "group.name")}
+        </Box>
       }
       onBack={close}
       {...(bottom ? { bottom } : {})}

@@ -14,7 +14,7 @@ import { AuthProvider } from "../../../data/provider/auth_provider";
 import { SettingsProvider } from "../../../data/provider/settings_provider";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
-import { capitalizeFirstLetter } from "../community/widget/utils/date_utils";
+import { capitalizeFirst } from "../../../util/text";
 import { LoadError } from "../community/widget/forum_parts";
 import { CachedNetworkImage } from "../widget/cached_network_image";
 import { OfflineGate } from "../widget/offline_gate";
@@ -23,6 +23,8 @@ import { runSessionExpiry } from "../widget/session_sequences";
 import { ShimmerBox, SkeletonCard } from "../widget/skeleton";
 import { StatusChip } from "./widget/status_chip";
 import { disputeChatRoute } from "./dispute_routes";
+import { formatRange } from "../../../util/ranges";
+import { formatMoment } from "../../../util/dates";
 export { getStatusText } from "./dispute_status";
 
 function InfoRow({
@@ -53,7 +55,7 @@ function InfoRow({
         </Typography>
         {group !== undefined && (
           <Typography sx={{ fontSize: `${FontSize.scale(12)}px`, color: AppColors.greyColor() }}>
-            {`(${group}) ${startTime ?? ""} - ${endTime ?? ""}`}
+            {`(${group}) ${formatRange(startTime ?? "", endTime ?? "")}`}
           </Typography>
         )}
       </Box>
@@ -171,10 +173,13 @@ export function DisputeDetails({ disputeId }: { disputeId: number }) {
           <Typography sx={{ flex: 1, fontWeight: 600 }}>{str(dispute, "uuid")}</Typography>
           <StatusChip status={str(dispute, "status")} />
         </Box>
-        <InfoRow label={trA("date_created", "Date Created")} value={str(dispute, "created_at")} />
+        <InfoRow
+          label={trA("date_created", "Date Created")}
+          value={formatMoment(str(dispute, "created_at"))}
+        />
         <InfoRow label={trA("reason", "Reason")} value={str(dispute, "dispute_title")} />
         <InfoRow
-          label={capitalizeFirstLetter(tr("session"))}
+          label={capitalizeFirst(tr("session"))}
           value={str(dispute, "subject")}
           group={str(dispute, "group")}
           startTime={str(dispute, "start_time")}

@@ -24,6 +24,7 @@ import { LoadError } from "../community/widget/forum_parts";
 import { disputeDetailsRoute } from "./dispute_detail_route";
 import { StatusChip } from "./widget/status_chip";
 import "../chat/widget/chat_assets";
+import { formatMoment } from "../../../util/dates";
 
 /** The dispute word of the count line: "s" added from two on. */
 export function disputeWord(total: number): string {
@@ -80,7 +81,7 @@ function DisputeCard({
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, color: AppColors.greyColor() }}>
         <AssetImage name="assets/svg/booking_calender.svg" width={16} height={16} />
         <Typography sx={{ fontSize: `${FontSize.scale(13)}px` }}>
-          {`${tr("date_created")}  ${str(dispute, "created_at")}`}
+          {`${tr("date_created")}  ${formatMoment(str(dispute, "created_at"))}`}
         </Typography>
       </Box>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, color: AppColors.greyColor() }}>

@@ -16,6 +16,7 @@ import { ScreenScaffold } from "../widget/screen_scaffold";
 import { runSessionExpiry } from "../widget/session_sequences";
 import { StatusChip } from "../widget/status_chip";
 import { InvoicesScreenSkeleton } from "./skeleton/invoices_screen_skeleton";
+import { formatMoment } from "../../../util/dates";
 
 const textOf = (value: unknown) =>
   typeof value === "string" || typeof value === "number" ? String(value) : "";
@@ -38,7 +39,7 @@ export function InvoiceCard({ invoice, tutorLabel }: { invoice: JsonMap; tutorLa
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <Typography sx={{ flex: 1, ...small }}>
-          {`${tr("order")} ${textOf(invoice.order_id)}  /  ${textOf(invoice.created_at)}`}
+          {`${tr("order")} ${textOf(invoice.order_id)}  /  ${formatMoment(textOf(invoice.created_at))}`}
         </Typography>
         <StatusChip {...invoiceChip(invoice.status)} />
       </Box>

@@ -15,6 +15,7 @@ import { ScreenScaffold } from "../widget/screen_scaffold";
 import { runSessionExpiry } from "../widget/session_sequences";
 import { StatusChip } from "../widget/status_chip";
 import { PayoutsHistorySkeleton } from "./skeleton/payouts_history_skeleton";
+import { formatMoment } from "../../../util/dates";
 
 const textOf = (value: unknown, absent: string) =>
   typeof value === "string" || typeof value === "number" ? String(value) : absent;
@@ -51,7 +52,7 @@ export function PayoutHistoryCard({ payout }: { payout: JsonMap }) {
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <Typography sx={{ flex: 1, ...small }}>
-          {`${tr("ref")} ${textOf(payout.id, "")} /  ${textOf(payout.created_at, "")}`}
+          {`${tr("ref")} ${textOf(payout.id, "")} /  ${formatMoment(textOf(payout.created_at, ""))}`}
         </Typography>
         <StatusChip {...payoutChip(payout.status)} />
       </Box>

@@ -1,6 +1,7 @@
 // The country, state and language lists as the forms use them: names in the server's order
 // and the id behind each.
-import { intOrNull, isMap, list, str } from "../../../util/json";
+import { intOrNull, isMap, list } from "../../../util/json";
+import { lookupName } from "../../../util/text";
 
 export interface LookupItem {
   id: number;
@@ -16,7 +17,7 @@ export function lookupItems(answer: unknown): LookupItem[] {
     if (!isMap(item)) continue;
     const id = intOrNull(item, "id");
     if (id === null) continue;
-    items.push({ id, name: str(item, "name"), hasStates: list(item, "states").length > 0 });
+    items.push({ id, name: lookupName(item), hasStates: list(item, "states").length > 0 });
   }
   return items;
 }

@@ -36,6 +36,7 @@ import { showActionSheet, showPictureDialog } from "./widget/photo_tiles";
 import { PhotoCard, VideoCard } from "./widget/profile_media_cards";
 import { GenderChoice } from "./widget/gender_choice";
 import "./profile_assets";
+import { lookupName, lookupNameOrNull } from "../../../util/text";
 
 type Load = "loading" | "failed" | "ready";
 
@@ -180,18 +181,18 @@ export function ProfileSettingsScreen() {
         }
         const country = intOrNull(address, "country_id");
         setCountryId(country);
-        setSelectedCountry(strOrNull(address, "country.name"));
+        setSelectedCountry(lookupNameOrNull(address, "country.name"));
         // The id alone keeps the state: a save must not clear it when the record has no name.
         setStateId(intOrNull(address, "state_id"));
         if (isMap(address?.state)) {
-          setSelectedState(strOrNull(address, "state.name"));
+          setSelectedState(lookupNameOrNull(address, "state.name"));
           setHasStates(true);
         }
         if (country !== null) fetchStates(country);
         setSelectedLanguages(
           mapList(data, "languages").flatMap((item) => {
             const id = intOrNull(item, "id");
-            return id === null ? [] : [{ id, name: str(item, "name"), hasStates: false }];
+            return id === null ? [] : [{ id, name: lookupName(item), hasStates: false }];
           }),
         );
         setLoad("ready");

@@ -40,6 +40,7 @@ import { openTutorDetail } from "../detailPage/detail_route";
 import { FilterBottomSheet } from "./widget/filter_turtor_bottom_sheet";
 import type { LookupItem } from "./widget/filter_values";
 import { TutorListState, type TutorListSnapshot } from "./tutor_list_state";
+import { lookupName } from "../../../util/text";
 
 const sortKeys = [
   ["new_listing", "newest"],
@@ -83,7 +84,7 @@ export function useTutorList(): TutorListState {
 function lookupItems(answer: unknown): LookupItem[] | null {
   const data = isMap(answer) ? answer.data : undefined;
   if (!Array.isArray(data)) return null;
-  return data.filter(isMap).map((item) => ({ id: int(item, "id"), name: str(item, "name") }));
+  return data.filter(isMap).map((item) => ({ id: int(item, "id"), name: lookupName(item) }));
 }
 
 type LookupName = "subjects" | "languages" | "subjectGroups" | "countries";

@@ -16,6 +16,7 @@ import { canBook, useSlotBooking } from "../bookSession/use_slot_booking";
 import { detailDateText } from "../bookSession/slot_days";
 import { sessionRoute } from "../detailPage/session_detail_route";
 import "../bookSession/booking_assets";
+import { lookupName } from "../../../util/text";
 
 export interface SessionCardProps {
   freeSeats: number;
@@ -65,7 +66,7 @@ export function SessionCard(props: SessionCardProps) {
   const busy = paid ? booking.cartBusy : booking.freeBusy;
   const seats = seatsText(freeSeats, totalSeats, bookedSeats);
   const full = freeSeats < 1;
-  const subject = str(slot, "subject.name");
+  const subject = lookupName(slot, "subject.name");
 
   return (
     <Box
@@ -80,7 +81,7 @@ export function SessionCard(props: SessionCardProps) {
       }}
     >
       <Typography sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}>
-        {str(slot, "group.name")}
+        {lookupName(slot, "group.name")}
       </Typography>
       <Typography
         component="h3"

@@ -17,6 +17,7 @@ import {
 } from "../../../util/json";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { tr, trA } from "../../../data/localization/localization";
+import { lookupName } from "../../../util/text";
 
 export const onlineIndicatorAsset = "assets/images/online_indicator.png";
 export const verifiedBadgeAsset = "assets/images/active.png";
@@ -87,11 +88,11 @@ export function ratingOf(record: unknown): number {
 export function subjectNames(record: unknown): string[] {
   return list(record, "subjects")
     .filter((item): item is JsonMap => isMap(item) && "name" in item)
-    .map((item) => str(item, "name").replaceAll("&amp;", "&"));
+    .map((item) => lookupName(item));
 }
 
 export function languageNames(record: unknown): string[] {
-  return mapList(record, "languages").map((item) => str(item, "name"));
+  return mapList(record, "languages").map((item) => lookupName(item));
 }
 
 export interface TutorCardValues {

@@ -10,7 +10,7 @@ import { FontSize } from "../../../../styles/font_size";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { HtmlContent } from "../../widget/html_content";
 import { cutWords } from "../../widget/read_more";
-import { formatDeadline } from "../../community/widget/utils/date_utils";
+import { formatDeadline } from "../../../../util/dates";
 import { targetLabel, textOf } from "../assignment_logic";
 import { FigureRow } from "./assignment_card";
 

@@ -16,7 +16,7 @@ import {
 import { tr, trA } from "../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { AppColors } from "../../../../styles/app_colors";
-import { formatDateWithMinMonth } from "../../community/widget/utils/date_utils";
+import { formatDay } from "../../../../util/dates";
 import { failureMessage } from "../../widget/favourite_action";
 import { HtmlContent } from "../../widget/html_content";
 import { OfflineGate } from "../../widget/offline_gate";
@@ -60,7 +60,7 @@ function NoticeBoard({ record }: { record: JsonMap | null }) {
           sx={{ border: "1px solid #EAECF0", borderRadius: 2, p: 1.5, mb: 1 }}
         >
           <Typography sx={{ fontSize: 12, color: AppColors.greyColor(), opacity: 0.7 }}>
-            {formatDateWithMinMonth(str(notice, "created_at"))}
+            {formatDay(str(notice, "created_at"))}
           </Typography>
           <HtmlContent html={str(notice, "content")} sx={{ fontSize: 14 }} />
         </Box>

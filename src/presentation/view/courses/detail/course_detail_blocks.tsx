@@ -15,7 +15,7 @@ import { AssetImage } from "../../../../assets/asset_image";
 import { Localization, tr, trA } from "../../../../data/localization/localization";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
-import { formatDateWithMinMonth } from "../../community/widget/utils/date_utils";
+import { formatDateWithMinMonth } from "../../../../util/dates";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { HtmlContent } from "../../widget/html_content";
 import { cutWords } from "../../widget/read_more";
@@ -36,6 +36,7 @@ import { AboutCourseSkeleton, CourseProfileSkeleton } from "../skeleton/course_s
 import { detailReviewRoute, previewPlayerRoute } from "./course_details_route";
 import "../course_assets";
 import "../../widget/tutor_assets";
+import { lookupName } from "../../../../util/text";
 
 const grey = () => AppColors.greyColor();
 
@@ -209,7 +210,7 @@ export function ProfileSection({ record }: { record: JsonMap | null }) {
         />
         <Figure
           asset="assets/svg/language.svg"
-          value={str(data, "language.name")}
+          value={lookupName(data, "language.name")}
           label={languageWord === "Languages" || languageWord === "" ? "Language" : tr("language")}
         />
       </Row>

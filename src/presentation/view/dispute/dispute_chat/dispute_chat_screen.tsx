@@ -15,7 +15,7 @@ import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_pr
 import { DisputeDiscussionProvider } from "../../../../data/provider/dispute_discussion_provider";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
-import { formatTime } from "../../community/widget/utils/date_utils";
+import { formatMoment, formatTime } from "../../../../util/dates";
 import { LongList } from "../../widget/long_list";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenColumn } from "../../widget/screen_scaffold";
@@ -86,7 +86,7 @@ function MessageRow({ message, ownId }: { message: JsonMap; ownId: number | null
             ml: own ? 0 : 5,
           }}
         >
-          {str(message, "created_at")}
+          {formatMoment(str(message, "created_at"))}
         </Typography>
       )}
     </Box>

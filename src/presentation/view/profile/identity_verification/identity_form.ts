@@ -1,6 +1,7 @@
 // What the identity form holds, how the record and the saved answers fill it, the checks
 // before sending and the field map sent.
 import { intOrNull, isMap, map, str, type JsonMap } from "../../../../util/json";
+import { lookupName } from "../../../../util/text";
 
 export interface IdentityFields {
   name: string;
@@ -79,8 +80,8 @@ export function withRecord(form: IdentityForm, record: JsonMap | null): Identity
     },
     countryId: intOrNull(address, "country.id"),
     stateId: intOrNull(address, "state.id"),
-    countryName: str(address, "country.name"),
-    stateName: str(address, "state.name"),
+    countryName: lookupName(address, "country.name"),
+    stateName: lookupName(address, "state.name"),
   };
 }
 

@@ -13,7 +13,7 @@ import { tr, trA } from "../../../../data/localization/localization";
 import { AuthProvider } from "../../../../data/provider/auth_provider";
 import { AppColors } from "../../../../styles/app_colors";
 import { AssetImage } from "../../../../assets/asset_image";
-import { capitalizeFirstLetter } from "../../community/widget/utils/date_utils";
+import { capitalizeFirst } from "../../../../util/text";
 import { DialogCard } from "../../widget/dialog_frame";
 import { EmptyView, PagedListView, usePagedList } from "../../widget/paged_list_view";
 import { imageWebViewRoute } from "../../web_view/image_web_view_route";
@@ -111,7 +111,7 @@ export function MyCertificates() {
         renderItem={(item) => (
           <Box sx={{ px: "10px", pb: "10px" }}>
             <StudentLaurixCard
-              title={capitalizeFirstLetter(item.title)}
+              title={capitalizeFirst(item.title)}
               certificateFor={item.certificateFor}
               date={item.date}
               author={item.author}

@@ -13,7 +13,7 @@ import { AssetImage } from "../../../../assets/asset_image";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { Bouncer } from "../../community/widget/bouncer";
-import { capitalizeFirstLetter } from "../../community/widget/utils/date_utils";
+import { capitalizeFirst } from "../../../../util/text";
 import { LongList } from "../../widget/long_list";
 import { OfflineGate } from "../../widget/offline_gate";
 import { PullToRefresh } from "../../widget/pull_to_refresh";
@@ -95,7 +95,7 @@ function QuizRow({ item }: { item: StudentQuizCardItem }) {
         category={item.category}
         imageUrl={item.imageUrl}
         statusText={item.statusText}
-        durationType={capitalizeFirstLetter(item.durationType)}
+        durationType={capitalizeFirst(item.durationType)}
       />
     </Box>
   );

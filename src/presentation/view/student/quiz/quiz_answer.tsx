@@ -25,7 +25,7 @@ import { AssetImage } from "../../../../assets/asset_image";
 import { CustomTextField } from "../../../../base_widgets/textfield";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
-import { capitalizeFirstLetter } from "../../community/widget/utils/date_utils";
+import { capitalizeFirst } from "../../../../util/text";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
@@ -62,7 +62,7 @@ const InfoBar = memo(function InfoBar({
             textOverflow: "ellipsis",
           }}
         >
-          {capitalizeFirstLetter(title)}
+          {capitalizeFirst(title)}
         </Typography>
         {countdown && <QuizTimer countdown={countdown} />}
       </Box>
@@ -189,7 +189,7 @@ function FillInTitleText({ title, blanks }: { title: string; blanks: readonly st
     <>
       {titlePieces(title).map((piece, index) =>
         "text" in piece ? (
-          <span key={index}>{capitalizeFirstLetter(piece.text)}</span>
+          <span key={index}>{capitalizeFirst(piece.text)}</span>
         ) : (
           <Box
             key={index}
@@ -401,7 +401,7 @@ function QuizAnswerView({ state }: { state: QuizAnswerState }) {
             {question.type === "fill_in_blank" ? (
               <FillInTitleText title={question.title} blanks={s.input.blanks} />
             ) : (
-              capitalizeFirstLetter(question.title)
+              capitalizeFirst(question.title)
             )}
           </Typography>
         </Box>

@@ -41,7 +41,11 @@ describe("the result page", () => {
           ? HttpResponse.json({ message: "Result not ready" }, { status: 500 })
           : HttpResponse.json({
               status: 200,
-              data: { quiz_attempt: { quiz_title: "checkup", result: "pass" }, questions: [] },
+              data: {
+                quiz_attempt: { quiz_title: "checkup", result: "pass" },
+                questions: [],
+                completed_at: "2026-12-21 10:00:00",
+              },
             }),
       ),
     );
@@ -50,5 +54,7 @@ describe("the result page", () => {
     await waitFor(() => expect(screen.queryByRole("button", { name: "Retry" })).toBeNull());
     expect(calls).toBe(2);
     expect(screen.queryByText(/Result not ready/)).toBeNull();
+    expect(screen.getByText(/^Dec 2\d, 2026 \d\d:00 [AP]M/)).toBeTruthy();
+    expect(screen.queryByText(/2026-12-21/)).toBeNull();
   });
 });

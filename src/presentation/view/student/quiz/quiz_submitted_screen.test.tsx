@@ -59,5 +59,8 @@ describe("the submitted page", () => {
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
     expect(await screen.findByTestId("quiz-submitted-card")).toBeTruthy();
     expect(screen.getByText("Checkup")).toBeTruthy();
+    // The server's HTTP-date reads in the app's moment form, in the device's zone.
+    expect(screen.getByTestId("quiz-submitted-card").textContent).not.toContain("GMT");
+    expect(screen.getByText(/^Finished: Dec 2\d, 2026 \d\d:00 [AP]M$/)).toBeTruthy();
   });
 });

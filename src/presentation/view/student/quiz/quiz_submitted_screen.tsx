@@ -13,7 +13,7 @@ import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_pr
 import { AssetImage } from "../../../../assets/asset_image";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
-import { capitalizeFirstLetter } from "../../community/widget/utils/date_utils";
+import { capitalizeFirst } from "../../../../util/text";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { runSessionExpiry } from "../../widget/session_sequences";
@@ -21,6 +21,7 @@ import { quizFailureMessage } from "../../tutor/quiz/widget/quiz_failure";
 import { BottomBar, useAlive } from "./widget/quiz_parts";
 import { QuizSubmittedSkeleton } from "./widget/skeleton/quiz_skeletons";
 import { openAssignedQuizzesFresh } from "./quiz_routes";
+import { formatMoment } from "../../../../util/dates";
 
 type Outcome =
   | { kind: "none" }
@@ -101,10 +102,11 @@ export function QuizSubmittedScreen({ attemptedId }: { attemptedId: string }) {
       <Box sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "16px" }}>
         <Box sx={{ backgroundColor: "#F2F2F2", borderRadius: "12px", p: "14px" }}>
           <Typography sx={{ fontWeight: 600, fontSize: `${FontSize.scale(16)}px` }}>
-            {capitalizeFirstLetter(outcome.kind === "submitted" ? outcome.quizTitle : "")}
+            {capitalizeFirst(outcome.kind === "submitted" ? outcome.quizTitle : "")}
           </Typography>
           <Typography sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}>
-            {trA("finished", "Finished:")} {outcome.kind === "submitted" ? outcome.completedAt : ""}
+            {trA("finished", "Finished:")}{" "}
+            {outcome.kind === "submitted" ? formatMoment(outcome.completedAt) : ""}
           </Typography>
         </Box>
         {outcome.kind === "submitted" && (

@@ -19,7 +19,7 @@ import { useSettings } from "../../../../data/provider/hooks";
 import { AssetImage } from "../../../../assets/asset_image";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
-import { capitalizeFirstLetter } from "../../community/widget/utils/date_utils";
+import { capitalizeFirst } from "../../../../util/text";
 import { CustomConfirmationDialog } from "../../assignment/widget/custom_confirmation_dialog";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { HtmlContent } from "../../widget/html_content";
@@ -171,7 +171,7 @@ function Profile({ details }: { details: JsonMap }) {
         </Box>
       </Box>
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: `${FontSize.scale(20)}px` }}>
-        {capitalizeFirstLetter(str(quiz, "title"))}
+        {capitalizeFirst(str(quiz, "title"))}
       </Typography>
       <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1, flexWrap: "wrap" }}>
         <Fact icon="assets/svg/reason.svg">

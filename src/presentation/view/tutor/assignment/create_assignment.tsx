@@ -60,13 +60,19 @@ import {
   type Target,
 } from "./create_assignment_logic";
 import { publishedAssignmentRoute } from "./published_assignment_route";
+import { lookupName } from "../../../../util/text";
 
 const assignmentTypes: readonly FormType[] = ["Text", "Document", "Both"];
 
 function subjectGroupsOf(answer: JsonMap): JsonMap[] {
   return list(answer, "data")
     .filter(isMap)
-    .map((group) => ({ category: str(group, "text"), subjects: list(group, "children") }));
+    .map((group) => ({
+      category: lookupName(group, "text"),
+      subjects: list(group, "children")
+        .filter(isMap)
+        .map((child) => ({ ...child, text: lookupName(child, "text") })),
+    }));
 }
 
 function FilePreview({ file, onDelete }: { file: File; onDelete: () => void }) {

@@ -17,7 +17,7 @@ import { FontSize } from "../../../../styles/font_size";
 import { CustomTextField } from "../../../../base_widgets/textfield";
 import { dismissKeyboard } from "../../../../platform/viewport";
 import { Bouncer } from "../../community/widget/bouncer";
-import { formatIsoDeadline } from "../../community/widget/utils/date_utils";
+import { formatIsoDeadline } from "../../../../util/dates";
 import { LongList } from "../../widget/long_list";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";

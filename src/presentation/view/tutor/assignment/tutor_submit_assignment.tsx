@@ -19,7 +19,7 @@ import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { CustomTextField } from "../../../../base_widgets/textfield";
 import { Bouncer } from "../../community/widget/bouncer";
-import { formatDate } from "../../community/widget/utils/date_utils";
+import { formatDate } from "../../../../util/dates";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { LongList } from "../../widget/long_list";
 import { OfflineGate } from "../../widget/offline_gate";

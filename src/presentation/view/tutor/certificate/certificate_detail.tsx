@@ -19,6 +19,7 @@ import { deleteCertification, type ApiResult } from "../../../../domain/api_stru
 import { PickError, pickImage, previewUrl } from "../../../../platform/pickers";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
+import { formatDay } from "../../../../util/dates";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { ShimmerBox } from "../../widget/skeleton";
 import {
@@ -284,23 +285,28 @@ function CertificateEntry({
         </Box>
       </Box>
       <Box sx={{ display: "flex", gap: 1, mt: 1.5 }}>
-        {[
-          [entry.issueDate, tr("certificate_issued_text")],
-          [entry.expiryDate, tr("certificate_expiry_text")],
-        ].map(([date, label]) => (
-          <Box
-            key={label}
-            sx={{ flex: 1, display: "flex", alignItems: "center", gap: 0.75, minWidth: 0 }}
-          >
-            <AssetImage
-              name="assets/svg/date_picker.svg"
-              width={16}
-              height={16}
-              color={AppColors.greyColor()}
-            />
-            <Typography sx={small}>{`${date}  ${label}`}</Typography>
-          </Box>
-        ))}
+        {(
+          [
+            [formatDay(entry.issueDate), tr("certificate_issued_text")],
+            [formatDay(entry.expiryDate), tr("certificate_expiry_text")],
+          ] as const
+        )
+          // A certificate that never expires shows no empty "Expires".
+          .filter(([date]) => date.trim() !== "")
+          .map(([date, label]) => (
+            <Box
+              key={label}
+              sx={{ flex: 1, display: "flex", alignItems: "center", gap: 0.75, minWidth: 0 }}
+            >
+              <AssetImage
+                name="assets/svg/date_picker.svg"
+                width={16}
+                height={16}
+                color={AppColors.greyColor()}
+              />
+              <Typography sx={small}>{`${date}  ${label}`}</Typography>
+            </Box>
+          ))}
       </Box>
       <EntryButtons onEdit={onEdit} onDelete={onDelete} />
     </EntryCard>

@@ -2,6 +2,7 @@
 import { map, path, str, type JsonMap } from "../../../../util/json";
 import { trA } from "../../../../data/localization/localization";
 import { bundleTime } from "../../courses/course_values";
+import { formatMoment } from "../../../../util/dates";
 
 export interface BundleCardItem {
   id: string;
@@ -56,7 +57,7 @@ export function bundleItem(record: JsonMap, viewer: "tutor" | "student"): Bundle
     instructorImage: viewer === "student" && profile ? str(profile, "image") : "",
     courses: textOf(record.courses_count) ?? "",
     time: bundleTime(typeof length === "string" ? length : ""),
-    date: viewer === "tutor" ? str(record, "created_at") : "",
+    date: viewer === "tutor" ? formatMoment(str(record, "created_at")) : "",
     totalPrice: (hasFinal ? textOf(finalPrice) : textOf(price)) ?? "",
     originalPrice: !hasFinal || finalPrice === price ? "" : (textOf(price) ?? ""),
     discount: textOf(record.discount_percentage) ?? "",

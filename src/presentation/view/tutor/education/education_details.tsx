@@ -16,7 +16,9 @@ import {
 } from "../../../../domain/api_structure/api_service";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
+import { formatDay } from "../../../../util/dates";
 import { int, isMap, str } from "../../../../util/json";
+import { formatRange } from "../../../../util/ranges";
 import { IconText } from "../../widget/credential_parts";
 import { showBottomSheeWidget } from "../../widget/bottom_sheet_widget";
 import { ShimmerBox } from "../../widget/skeleton";
@@ -264,7 +266,13 @@ function EducationEntry({
         {entry.courseTitle || tr("degree_empty")}
       </Typography>
       <IconText asset="assets/svg/location.svg">{location}</IconText>
-      <IconText asset="assets/svg/date_picker.svg">{`${entry.startDate} - ${entry.endDate}`}</IconText>
+      <IconText asset="assets/svg/date_picker.svg">
+        {formatRange(
+          formatDay(entry.startDate),
+          formatDay(entry.endDate),
+          entry.ongoing ? "Current" : undefined,
+        )}
+      </IconText>
       <EntryButtons onEdit={onEdit} onDelete={onDelete} />
     </EntryCard>
   );

@@ -6,7 +6,7 @@ import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Typography from "@mui/material/Typography";
 import { CustomField } from "../../../../base_widgets/textfield";
-import { Localization, tr } from "../../../../data/localization/localization";
+import { Localization, tr, trA } from "../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { useAuth } from "../../../../data/provider/hooks";
 import { Experience } from "../../../../data/provider/credential_records";
@@ -20,8 +20,11 @@ import { navigationStack } from "../../../../platform/navigation/stack";
 import { viewportSize } from "../../../../platform/viewport";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
+import { formatDay } from "../../../../util/dates";
 import { int, isMap, str } from "../../../../util/json";
+import { formatRange } from "../../../../util/ranges";
 import { CardTitle, IconText } from "../../widget/credential_parts";
+import { employmentTypeKeys, employmentTypeLabel } from "../../widget/employment_types";
 import { showBottomSheeWidget } from "../../widget/bottom_sheet_widget";
 import { SelectionRow } from "../../widget/selection_sheet_frame";
 import { ShimmerBox } from "../../widget/skeleton";
@@ -48,14 +51,6 @@ import { countryIdOf, loadCountries, noCountries, type Countries } from "../widg
 
 const sheetDateForm = "MMMM d, yyyy";
 const sentDateForm = "yyyy-MM-dd";
-
-/** The employment types: the key sent to the server and the label key shown. */
-export const employmentTypeKeys = [
-  ["full_time", "full_time_label"],
-  ["self_employed", "self_employed_label"],
-  ["contract", "contract_label"],
-  ["part_time", "part_time_label"],
-] as const;
 
 export const locationTypes = ["remote", "onsite", "hybrid"] as const;
 
@@ -394,10 +389,18 @@ function ExperienceEntry({
       >
         {entry.company}
       </Typography>
-      <IconText asset="assets/svg/date_picker.svg">{`${entry.startDate} - ${entry.endDate}`}</IconText>
+      <IconText asset="assets/svg/date_picker.svg">
+        {formatRange(
+          formatDay(entry.startDate),
+          formatDay(entry.endDate),
+          entry.isCurrent ? trA("present", "Present") : undefined,
+        )}
+      </IconText>
       <IconText asset="assets/svg/location.svg">{place}</IconText>
       <Box sx={{ display: "flex", gap: 2, flexWrap: "wrap" }}>
-        <IconText asset="assets/svg/briefcase.svg">{entry.employmentType}</IconText>
+        <IconText asset="assets/svg/briefcase.svg">
+          {employmentTypeLabel(entry.employmentType)}
+        </IconText>
         <IconText asset="assets/svg/location.svg">
           {entry.location === "" ? "" : capitalize(entry.location)}
         </IconText>

@@ -17,7 +17,7 @@ import { AssetImage } from "../../../../assets/asset_image";
 import { CustomTextField } from "../../../../base_widgets/textfield";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
-import { capitalizeFirstLetter } from "../../community/widget/utils/date_utils";
+import { capitalizeFirst } from "../../../../util/text";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { runSessionExpiry } from "../../widget/session_sequences";
@@ -87,7 +87,7 @@ function ChoiceView({ question, trueFalse }: { question: JsonMap; trueFalse: boo
   return (
     <>
       <QuestionLine question={question}>
-        {trueFalse ? title : capitalizeFirstLetter(title)}
+        {trueFalse ? title : capitalizeFirst(title)}
       </QuestionLine>
       {choiceRows(question).map((row, index) => (
         <AnswerRow key={index} radio label={row.label} kind={row.kind} />
@@ -298,7 +298,7 @@ export function MarkQuiz({ attemptId, quizId }: { attemptId: string; quizId: str
                 component="h2"
                 sx={{ fontWeight: 700, fontSize: `${FontSize.scale(18)}px` }}
               >
-                {capitalizeFirstLetter(str(questions[0], "quiz_title"))}
+                {capitalizeFirst(str(questions[0], "quiz_title"))}
               </Typography>
               <Box sx={{ display: "flex", justifyContent: "space-between", mt: 1 }}>
                 <Box sx={{ display: "flex", gap: "6px", alignItems: "center" }}>

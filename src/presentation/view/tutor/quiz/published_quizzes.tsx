@@ -19,7 +19,7 @@ import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_pr
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { Bouncer } from "../../community/widget/bouncer";
-import { capitalizeFirstLetter } from "../../community/widget/utils/date_utils";
+import { capitalizeFirst } from "../../../../util/text";
 import { LongList } from "../../widget/long_list";
 import { OfflineGate } from "../../widget/offline_gate";
 import { PullToRefresh } from "../../widget/pull_to_refresh";
@@ -223,7 +223,7 @@ function QuizRow({
         imageUrl={item.imageUrl}
         statusText={item.statusText}
         // All and Draft show the unit capitalised; the other two as the server sent it.
-        durationType={tab <= 1 ? capitalizeFirstLetter(item.durationType) : item.durationType}
+        durationType={tab <= 1 ? capitalizeFirst(item.durationType) : item.durationType}
         onEdit={
           status === "draft"
             ? () =>

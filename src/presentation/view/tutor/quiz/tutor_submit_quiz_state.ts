@@ -3,7 +3,7 @@
 // beyond the first page could never be marked). Each first-page load takes a generation, so
 // an answer to an older query is dropped.
 import { intOrNull, isMap, list, map, path, str, text, type JsonMap } from "../../../../util/json";
-import { formatIsoDeadline } from "../../community/widget/utils/date_utils";
+import { formatIsoDeadline } from "../../../../util/dates";
 
 /** Tab 0 All (no status), 1 Pass, 2 Fail, 3 In Review. */
 export const attemptTabStatuses = [null, "pass", "fail", "in_review"] as const;

@@ -1,5 +1,6 @@
 import { getCountries } from "../../../../domain/api_structure/api_service";
-import { int, isMap, str } from "../../../../util/json";
+import { int, isMap } from "../../../../util/json";
+import { lookupName } from "../../../../util/text";
 
 /** The country names in the server's order and the name of each id. */
 export interface Countries {
@@ -16,7 +17,7 @@ export async function loadCountries(token: string | null): Promise<Countries> {
     const items = Array.isArray(answer.data) ? answer.data.filter(isMap) : [];
     const countries = noCountries();
     for (const item of items) {
-      const name = str(item, "name");
+      const name = lookupName(item);
       countries.byId.set(int(item, "id"), name);
       countries.names.push(name);
     }

@@ -5,7 +5,7 @@ import { Localization } from "../../../../../data/localization/localization";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { HtmlContent } from "../../../widget/html_content";
-import { formatTime } from "../utils/date_utils";
+import { formatTime } from "../../../../../util/dates";
 import { ActionRow, AuthorLine } from "./comment_parts";
 import type { Reply } from "./reply";
 

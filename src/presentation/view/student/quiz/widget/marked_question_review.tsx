@@ -12,7 +12,7 @@ import { AssetImage } from "../../../../../assets/asset_image";
 import { CustomTextField } from "../../../../../base_widgets/textfield";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
-import { capitalizeFirstLetter } from "../../../community/widget/utils/date_utils";
+import { capitalizeFirst } from "../../../../../util/text";
 import { fillInSpans, shortened, type MarkedQuestion } from "./marked_question_logic";
 import "./quiz_assets";
 
@@ -216,7 +216,7 @@ export function MarkedQuestionTile({
   onToggle: () => void;
 }) {
   const mark = statusMarks[record.status];
-  const title = capitalizeFirstLetter(record.question);
+  const title = capitalizeFirst(record.question);
   return (
     <Box
       data-testid="marked-question"

@@ -6,9 +6,10 @@ import { trA } from "../../../../../data/localization/localization";
 import { AssetImage } from "../../../../../assets/asset_image";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
-import { capitalizeFirstLetter } from "../../../community/widget/utils/date_utils";
+import { capitalizeFirst } from "../../../../../util/text";
 import { resultFigures } from "./marked_question_logic";
 import "./quiz_assets";
+import { formatMoment } from "../../../../../util/dates";
 
 function Figure({ icon, value, label }: { icon: string; value: string; label: string }) {
   return (
@@ -85,12 +86,12 @@ export function ResultSummary({
         component="h2"
         sx={{ fontWeight: 700, fontSize: `${FontSize.scale(20)}px`, color: "#000000" }}
       >
-        {capitalizeFirstLetter(figures.title)}
+        {capitalizeFirst(figures.title)}
       </Typography>
       <Box sx={{ display: "flex", alignItems: "center", gap: "6px" }}>
         <AssetImage name="assets/svg/identity.svg" width={18} height={18} />
         <Typography sx={{ fontSize: `${FontSize.scale(14)}px` }}>
-          {figures.completedAt}{" "}
+          {formatMoment(figures.completedAt)}{" "}
           <Box component="span" sx={{ color: "#98A2B3" }}>
             {finishedText}
           </Box>

@@ -1,7 +1,7 @@
 // The start page's texts that follow rules: the duration, the count labels and the toast of
 // an attempt started before.
 import { isMap, str, tryParseJson, type JsonMap } from "../../../../../util/json";
-import { capitalizeFirstLetter } from "../../../community/widget/utils/date_utils";
+import { capitalizeFirst } from "../../../../../util/text";
 
 /** The `meta_value` of the first setting with the key, or "". */
 export function settingValue(quiz: unknown, key: string): string {
@@ -29,7 +29,7 @@ export function durationText(duration: string, durationType: string): DurationTe
       return { value: String(minutes), unit: { key: minutes === 1 ? "minute" : "minutes" } };
     }
   }
-  return { value: duration, unit: { text: capitalizeFirstLetter(durationType) } };
+  return { value: duration, unit: { text: capitalizeFirst(durationType) } };
 }
 
 /**

@@ -18,7 +18,7 @@ import { useSettings } from "../../../../../data/provider/hooks";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { CustomTextField } from "../../../../../base_widgets/textfield";
-import { formatDate } from "../../../community/widget/utils/date_utils";
+import { formatDate } from "../../../../../util/dates";
 import { CachedNetworkImage } from "../../../widget/cached_network_image";
 import { OfflineGate } from "../../../widget/offline_gate";
 import { ScreenScaffold } from "../../../widget/screen_scaffold";

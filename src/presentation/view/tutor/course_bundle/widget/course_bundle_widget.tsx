@@ -11,7 +11,7 @@ import { Localization, trA } from "../../../../../data/localization/localization
 import { useAuth } from "../../../../../data/provider/hooks";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
-import { capitalizeFirstLetter } from "../../../community/widget/utils/date_utils";
+import { capitalizeFirst } from "../../../../../util/text";
 import { CachedNetworkImage } from "../../../widget/cached_network_image";
 import { coursesWord, shows } from "../../../courses/course_values";
 import { statusDotColour, type BundleCardItem } from "../bundle_item";
@@ -108,7 +108,7 @@ function CourseBundleCardView({
             noWrap
             sx={{ flex: 1, fontSize: FontSize.scale(16), fontWeight: 500 }}
           >
-            {capitalizeFirstLetter(item.title)}
+            {capitalizeFirst(item.title)}
           </Typography>
           {tutorView && onMorePressed && (
             <IconButton aria-label={`options of ${item.title}`} onClick={onMorePressed}>
@@ -119,7 +119,7 @@ function CourseBundleCardView({
       )}
       {studentView && item.description !== "" && (
         <Typography noWrap sx={{ fontSize: FontSize.scale(14) }}>
-          {capitalizeFirstLetter(item.description)}
+          {capitalizeFirst(item.description)}
         </Typography>
       )}
       {item.courses !== "" && (

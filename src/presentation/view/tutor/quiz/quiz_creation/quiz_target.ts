@@ -2,6 +2,7 @@
 // session. The three quiz forms share these rules; choices are held by their display texts
 // and turned back into ids when the request is built, the first entry with that text winning.
 import { isMap, list, str, type JsonMap } from "../../../../../util/json";
+import { lookupName } from "../../../../../util/text";
 
 export interface CourseOption {
   /** As the server sent it: sent back unchanged as `quizzable_id`. */
@@ -65,10 +66,10 @@ export function subjectGroupsOf(answer: unknown): JsonMap[] | null {
   const data = isMap(answer) ? answer.data : undefined;
   if (!Array.isArray(data)) return null;
   return data.filter(isMap).map((group) => ({
-    category: str(group, "text"),
+    category: lookupName(group, "text"),
     subjects: list(group, "children")
       .filter(isMap)
-      .map((child) => ({ id: child.id, text: str(child, "text") })),
+      .map((child) => ({ id: child.id, text: lookupName(child, "text") })),
   }));
 }
 

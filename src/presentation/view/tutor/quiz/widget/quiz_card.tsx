@@ -15,7 +15,7 @@ import { useAuth } from "../../../../../data/provider/hooks";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { PictureOrFallback } from "../../../widget/card_picture";
-import { capitalizeFirstLetter } from "../../../community/widget/utils/date_utils";
+import { capitalizeFirst } from "../../../../../util/text";
 import "../../../widget/tutor_assets";
 import "./quiz_assets";
 import { countLabel, formattedTimeAndType, wholeNumber } from "./quiz_card_item";
@@ -283,7 +283,7 @@ function QuizCardView({
             noWrap
             sx={{ fontSize: `${FontSize.scale(18)}px`, fontWeight: 600, color: AppColors.black }}
           >
-            {capitalizeFirstLetter(title)}
+            {capitalizeFirst(title)}
           </Typography>
         )}
         <Box sx={{ display: "flex", justifyContent: "space-between", gap: "8px" }}>

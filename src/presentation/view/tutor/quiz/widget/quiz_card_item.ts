@@ -3,10 +3,8 @@
 import { format } from "date-fns";
 import { int, intOrNull, isMap, list, map, str, type JsonMap } from "../../../../../util/json";
 import { trA } from "../../../../../data/localization/localization";
-import {
-  capitalizeFirstLetter,
-  formatToDayMonthYearShort,
-} from "../../../community/widget/utils/date_utils";
+import { capitalizeFirst } from "../../../../../util/text";
+import { formatToDayMonthYearShort } from "../../../../../util/dates";
 
 /** What one card shows; the list that built it also keeps its own keys beside these. */
 export interface QuizCardItem {
@@ -84,8 +82,8 @@ export function tutorCardItem(quiz: JsonMap, today: Date = new Date()): TutorQui
         ? formatToDayMonthYearShort(createdAt)
         : format(today, "dd/MM/yy"),
     totalMarks: wholeNumber(quiz.questions_sum_points),
-    category: capitalizeFirstLetter(str(quiz, "quizzable_type")),
-    statusText: attempts > 0 ? `${attempts} Attempted` : capitalizeFirstLetter(status),
+    category: capitalizeFirst(str(quiz, "quizzable_type")),
+    statusText: attempts > 0 ? `${attempts} Attempted` : capitalizeFirst(status),
     imageUrl: imageOf(quiz),
     quizAttemptsCount: attempts,
     realStatus: status,
@@ -103,7 +101,7 @@ export function studentCardItem(attempt: JsonMap): StudentQuizCardItem {
     durationType: settingValue(quiz.settings, "duration_type") ?? "",
     date: formatToDayMonthYearShort(str(attempt, "started_at")),
     totalMarks: wholeNumber(attempt.total_marks),
-    category: capitalizeFirstLetter(str(quiz, "quizzable_type")),
+    category: capitalizeFirst(str(quiz, "quizzable_type")),
     statusText: result === "assigned" ? "Upcoming" : "Attempted",
     imageUrl: imageOf(quiz),
     attemptedId: typeof id === "number" || typeof id === "string" ? String(id) : "",

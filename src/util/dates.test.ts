@@ -1,17 +1,18 @@
 /// <reference types="node" />
 import { afterEach, describe, expect, it } from "vitest";
 import {
-  capitalizeFirstLetter,
   formatDate,
   formatDateWithMinMonth,
+  formatDay,
   formatDeadline,
   formatHourMinute,
   formatIsoDeadline,
+  formatMoment,
   formatTime,
   formatTimeJM,
   formatToDayMonthYearShort,
   formatYMMMd,
-} from "./date_utils";
+} from "./dates";
 
 const originalZone = process.env.TZ;
 
@@ -23,7 +24,7 @@ afterEach(() => {
   process.env.TZ = originalZone;
 });
 
-describe("date_utils", () => {
+describe("dates", () => {
   it("formats date-times by the fixed patterns", () => {
     const moment = new Date(2025, 0, 5, 17, 8);
     expect(formatTimeJM(moment)).toBe("5:08 PM");
@@ -81,11 +82,29 @@ describe("date_utils", () => {
     expect(formatIsoDeadline("soon")).toBe("soon");
   });
 
+  // Read in New York: instants move to the device's day, texts without a zone do not.
   it.each([
-    ["pending", "Pending"],
-    ["", ""],
-    ["élan", "Élan"],
-  ])("capitalizeFirstLetter(%j)", (text, expected) => {
-    expect(capitalizeFirstLetter(text)).toBe(expected);
+    ["ISO day", "2024-12-05", "Dec 05, 2024", "Dec 05, 2024"],
+    ["ISO date-time in UTC", "2025-01-05T03:00:00Z", "Jan 04, 2025", "Jan 04, 2025 10:00 PM"],
+    [
+      "ISO date-time with offset",
+      "2025-01-05T17:08:00+01:00",
+      "Jan 05, 2025",
+      "Jan 05, 2025 11:08 AM",
+    ],
+    ["ISO date-time without zone", "2025-01-05T17:08:00", "Jan 05, 2025", "Jan 05, 2025 05:08 PM"],
+    ["RFC 1123", "Sun, 27 Dec 2026 00:57:57 GMT", "Dec 26, 2026", "Dec 26, 2026 07:57 PM"],
+    ["server UTC date-time", "2025-01-05 17:08:00", "Jan 05, 2025", "Jan 05, 2025 12:08 PM"],
+    ["day form already", "Sep 01, 2010", "Sep 01, 2010", "Sep 01, 2010"],
+    ["day without padding", "Sep 1, 2010", "Sep 01, 2010", "Sep 01, 2010"],
+    ["long month", "January 05, 2025", "Jan 05, 2025", "Jan 05, 2025"],
+    ["day with time", "Dec 12, 2026 10:00 am", "Dec 12, 2026", "Dec 12, 2026 10:00 AM"],
+    ["impossible day", "2025-02-31", "2025-02-31", "2025-02-31"],
+    ["unreadable", "05/01/2025", "05/01/2025", "05/01/2025"],
+    ["empty", "", "", ""],
+  ])("%s: formatDay and formatMoment of %j", (_, text, day, moment) => {
+    inZone("America/New_York");
+    expect(formatDay(text)).toBe(day);
+    expect(formatMoment(text)).toBe(moment);
   });
 });

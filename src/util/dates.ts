@@ -161,13 +161,104 @@ export function formatIsoDeadline(text: string | null | undefined): string {
   return parsed ? format(parsed.moment, deadlinePattern) : text;
 }
 
-export function capitalizeFirstLetter(text: string): string {
-  if (text === "") return text;
-  const [first = "", ...rest] = Array.from(text);
-  return first.toUpperCase() + rest.join("");
-}
-
 /** The instant an ISO-8601 date-time names (local time when it has no zone), or null. */
 export function parseIsoInstant(text: string): Date | null {
   return parseIso(text)?.moment ?? null;
+}
+
+/** The day form of the app: "Sep 01, 2010". */
+export const dayPattern = "MMM dd, yyyy";
+/** A moment with its time: "Sep 01, 2010 05:08 PM". */
+export const momentPattern = "MMM dd, yyyy hh:mm a";
+
+const monthNames = [
+  "jan",
+  "feb",
+  "mar",
+  "apr",
+  "may",
+  "jun",
+  "jul",
+  "aug",
+  "sep",
+  "oct",
+  "nov",
+  "dec",
+];
+// "Sun, 27 Dec 2026 00:57:57 GMT", as HTTP dates and `toUTCString` write them.
+const rfc1123Pattern =
+  /^(?:[A-Za-z]{3},\s*)?(\d{1,2})\s+([A-Za-z]{3})\s+(\d{4})\s+(\d{2}):(\d{2})(?::(\d{2}))?\s+(?:GMT|UTC|Z)$/;
+// The server's "yyyy-MM-dd HH:mm:ss" texts are UTC, as `formatDeadline` reads them.
+const serverUtcPattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+const isoDayPattern = /^\d{4,6}-\d{2}-\d{2}$/;
+const namedForms: [pattern: string, hasTime: boolean][] = [
+  ["MMM d, yyyy", false],
+  ["MMMM d, yyyy", false],
+  ["MMM d, yyyy h:mm a", true],
+  ["MMMM d, yyyy h:mm a", true],
+];
+
+interface ReadDate {
+  /** A Date whose local fields are the ones to show. */
+  shown: Date;
+  hasTime: boolean;
+}
+
+function sameDay(date: Date, year: number, month: number, day: number): boolean {
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+}
+
+/** Whatever form the server wrote a date in, or null when none reads. */
+function readServerDate(raw: string): ReadDate | null {
+  const text = raw.trim();
+  if (text === "") return null;
+  const utc = serverUtcPattern.exec(text);
+  if (utc) {
+    const [y, mo, d, h, mi, s] = utc.slice(1).map(Number) as number[];
+    const moment = new Date(Date.UTC(y ?? 0, (mo ?? 1) - 1, d, h, mi, s));
+    return validDate(moment) && moment.getUTCDate() === d ? { shown: moment, hasTime: true } : null;
+  }
+  const rfc = rfc1123Pattern.exec(text);
+  if (rfc) {
+    const [, d, mon, y, h, mi, s] = rfc;
+    const month = monthNames.indexOf((mon ?? "").toLowerCase());
+    if (month < 0) return null;
+    const moment = new Date(
+      Date.UTC(Number(y), month, Number(d), Number(h), Number(mi), Number(s ?? 0)),
+    );
+    return validDate(moment) && moment.getUTCDate() === Number(d)
+      ? { shown: moment, hasTime: true }
+      : null;
+  }
+  const iso = parseIso(text);
+  if (iso) {
+    const { year, month, day } = iso.clock;
+    if (isoDayPattern.test(text)) {
+      const shown = localDateOf(iso.clock);
+      return sameDay(shown, year, month, day) ? { shown, hasTime: false } : null;
+    }
+    // With a zone the instant is shown in the device's zone; without one, as written.
+    return { shown: iso.moment, hasTime: true };
+  }
+  for (const [pattern, hasTime] of namedForms) {
+    const named = parse(text, pattern, new Date(2000, 0, 1));
+    if (isValid(named)) return { shown: named, hasTime };
+  }
+  return null;
+}
+
+/** A day as "Sep 01, 2010", from any form the server sends; an unreadable text as it came. */
+export function formatDay(text: string): string {
+  const read = readServerDate(text);
+  return read ? safe(() => format(read.shown, dayPattern), text) : text;
+}
+
+/**
+ * A date-time as "Sep 01, 2010 05:08 PM" (a bare day as "Sep 01, 2010"), from any form the
+ * server sends; an unreadable text as it came.
+ */
+export function formatMoment(text: string): string {
+  const read = readServerDate(text);
+  if (!read) return text;
+  return safe(() => format(read.shown, read.hasTime ? momentPattern : dayPattern), text);
 }
