@@ -23,9 +23,18 @@ test("the calendar steps through days with its arrows and its picker", async ({ 
   const view = await openCalendarTab(page);
   const today = row(view, "09:00 am");
   await expect(today.getByTestId("booking-item")).toHaveCount(1);
-  await expect(view.getByTestId("today-label")).toHaveCSS("color", "rgb(0, 0, 0)");
+  const label = view.getByTestId("today-label");
+  await expect(label).toHaveText("Today");
+  await expect(label).toHaveCSS("color", "rgb(0, 0, 0)");
+  const arrow = await view.getByRole("button", { name: "next day" }).boundingBox();
 
   await view.getByRole("button", { name: "next day" }).click();
+  const tomorrow = new Date(Date.now() + 86_400_000);
+  await expect(label).toHaveText(
+    `${tomorrow.toLocaleDateString("en-US", { weekday: "short" })} ${tomorrow.getDate()}`,
+  );
+  // The arrow stays under the finger whatever the label says.
+  expect(await view.getByRole("button", { name: "next day" }).boundingBox()).toEqual(arrow);
   await expect(row(view, "10:00 am").getByTestId("booking-item")).toHaveCount(2);
   await expect(row(view, "10:00 am")).toHaveCSS("height", "130px");
   await expect(row(view, "09:00 am").getByTestId("booking-item")).toHaveCount(0);
@@ -47,6 +56,50 @@ test("the calendar steps through days with its arrows and its picker", async ({ 
   await dialog.getByRole("gridcell", { name: "1", exact: true }).click();
   await dialog.getByRole("button", { name: "OK" }).click();
   await expect(view.getByRole("button", { name: title })).toBeVisible();
+});
+
+const scrollTop = (view: Locator) =>
+  view.getByTestId("hour-table").evaluate((table) => Math.round(table.scrollTop));
+
+/** The row stands at the top of the hour table, where the day opened. */
+async function expectAtTop(view: Locator, hour: string) {
+  await expect(row(view, hour)).toBeInViewport();
+  const table = await view.getByTestId("hour-table").boundingBox();
+  const top = await row(view, hour).boundingBox();
+  expect(table && top && Math.abs(top.y - table.y)).toBeLessThan(1);
+}
+
+test("each day opens at its first booking and an action keeps the user's place", async ({
+  page,
+}) => {
+  const view = await openCalendarTab(page);
+  await expectAtTop(view, "09:00 am");
+
+  // Somewhere between rows, so a reset or a jump back to the first booking both show.
+  await view.getByTestId("hour-table").evaluate((table) => {
+    table.scrollTop += 37;
+  });
+  const place = await scrollTop(view);
+  const physics = row(view, "11:00 am");
+  await physics.getByRole("button", { name: "Mark as Completed" }).click();
+  await page.getByRole("button", { name: "Mark completed" }).click();
+  await expect(page.getByText("Booking completed successfully")).toBeVisible();
+  await expect(physics.getByRole("button", { name: "Add Review" })).toBeVisible();
+  expect(await scrollTop(view)).toBe(place);
+
+  await physics.getByRole("button", { name: "Add Review" }).click();
+  await page.getByRole("radio", { name: "5" }).click();
+  await page.getByRole("textbox", { name: "Type here" }).fill("Well prepared.");
+  await page.getByRole("button", { name: "Submit Review" }).click();
+  await expect(physics.getByText("Review Submitted")).toBeVisible();
+  expect(await scrollTop(view)).toBe(place);
+
+  await view.getByRole("button", { name: "next day" }).click();
+  await expectAtTop(view, "10:00 am");
+  // A day without bookings that is not today opens at the start of a working day.
+  await view.getByRole("button", { name: "previous day" }).click();
+  await view.getByRole("button", { name: "previous day" }).click();
+  await expectAtTop(view, "08:00 am");
 });
 
 test("a student opens a booking's details and joins it by its meeting link", async ({

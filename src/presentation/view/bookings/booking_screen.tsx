@@ -1,6 +1,6 @@
 // The bookings calendar: one day of the user's bookings in 24 hour rows, a day selector with
 // arrows and a picker, and on each booking the action its state allows.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -32,8 +32,10 @@ import { addReviewBottomSheet, showCompletionBottomSheet } from "./booking_actio
 import {
   bookingsAt,
   chipState,
+  dayLabel,
   dayParam,
   hourLabels,
+  openingHour,
   opensDetails,
   rowHeight,
   sameDay,
@@ -75,6 +77,45 @@ function Bordered({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The scrolling hour rows. Each mount opens at `openAt`, read once: a reload of the same day
+ * keeps the table mounted, so the user's place survives it.
+ */
+function HourScroller({
+  openAt,
+  busy,
+  children,
+}: {
+  openAt: string;
+  busy: boolean;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const [start] = useState(openAt);
+  useLayoutEffect(() => {
+    const table = box.current;
+    if (!table) return;
+    const row = Array.from(table.children).find(
+      (child) => child instanceof HTMLElement && child.dataset.hour === start,
+    );
+    if (!row) return;
+    table.scrollTop += row.getBoundingClientRect().top - table.getBoundingClientRect().top;
+  }, [start]);
+  return (
+    <Box
+      ref={box}
+      data-testid="hour-table"
+      aria-busy={busy || undefined}
+      sx={{ flex: 1, overflowY: "auto" }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A new day shows the placeholder; a reload of the shown day keeps the table in place. */
+type Loading = "day" | "refresh" | null;
+
 export function BookingScreen({ onBack }: { onBack?: () => void }) {
   const pop = useRoutePop();
   const settings = useSettings();
@@ -83,22 +124,23 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
   const studentName = strOrNull(data, "_brelmo.student_display_name") ?? "";
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [bookingsByHour, setBookingsByHour] = useState<JsonMap>({});
-  const [isLoading, setLoading] = useState(true);
+  const [loading, setLoading] = useState<Loading>("day");
+  const isLoading = loading !== null;
   const [loadFailed, setLoadFailed] = useState(false);
   const shown = useRef(selectedDate);
   const generation = useRef(0);
   const alive = useRef(true);
 
-  const fetchBookings = async (): Promise<void> => {
+  const fetchBookings = async (keepTable = false): Promise<void> => {
     const mine = ++generation.current;
     const current = () => alive.current && mine === generation.current;
-    setLoading(true);
+    setLoading(keepTable ? "refresh" : "day");
     const token = AuthProvider.instance.token;
     if (token === null) {
       // Nothing can be asked for; the rows of the day before must not stand under this date.
       setBookingsByHour({});
       setLoadFailed(false);
-      setLoading(false);
+      setLoading(null);
       return;
     }
     const day = dayParam(shown.current);
@@ -109,7 +151,7 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
         // A failed day never shows another day's bookings under its date.
         setBookingsByHour({});
         setLoadFailed(true);
-        setLoading(false);
+        setLoading(null);
         runSessionExpiry(tr("unauthorized_access"));
         return;
       }
@@ -120,7 +162,7 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
       setBookingsByHour({});
       setLoadFailed(true);
     }
-    setLoading(false);
+    setLoading(null);
   };
 
   useEffect(() => {
@@ -155,12 +197,27 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
     if (day.getTime() !== shown.current.getTime()) showDay(day);
   };
 
-  const calendar: CalendarContext = { paymentEnabled, studentName, fetchBookings };
+  // The actions reload the day they were taken on; the user stays where they were.
+  const calendar: CalendarContext = {
+    paymentEnabled,
+    studentName,
+    fetchBookings: () => fetchBookings(true),
+  };
   const rtl = Localization.rtlEnabled;
   const longDate = format(selectedDate, "MMMM dd, yyyy");
 
   const dateSelector = (
-    <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1, px: 2, py: 1.5 }}>
+    // On the narrowest phones the date box goes under the arrows rather than off the screen.
+    <Box
+      sx={{
+        display: "flex",
+        flexWrap: "wrap",
+        justifyContent: "space-between",
+        gap: 1,
+        px: 2,
+        py: 1.5,
+      }}
+    >
       <Bordered>
         <IconButton aria-label="previous day" onClick={() => showDay(stepDay(shown.current, -1))}>
           {rtl ? <ChevronRightRounded /> : <ChevronLeftRounded />}
@@ -170,9 +227,13 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
           sx={{
             fontSize: `${FontSize.scale(14)}px`,
             color: sameDay(selectedDate, new Date()) ? AppColors.black : "#98A2B3",
+            // Wide enough for any day, so the arrows stay under the finger from day to day.
+            minWidth: `${FontSize.scale(14) * 4}px`,
+            textAlign: "center",
+            whiteSpace: "nowrap",
           }}
         >
-          {tr("today")}
+          {dayLabel(selectedDate, new Date(), tr("today"))}
         </Typography>
         <IconButton aria-label="next day" onClick={() => showDay(stepDay(shown.current, 1))}>
           {rtl ? <ChevronLeftRounded /> : <ChevronRightRounded />}
@@ -237,7 +298,10 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
           </Button>
         </Box>
       ) : (
-        <Box data-testid="hour-table" sx={{ flex: 1, overflowY: "auto" }}>
+        <HourScroller
+          openAt={openingHour(bookingsByHour, selectedDate, new Date())}
+          busy={loading === "refresh"}
+        >
           {hourLabels.map((label) => {
             const bookings = bookingsAt(bookingsByHour, label);
             const height = rowHeight(bookings.length);
@@ -301,7 +365,7 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
               </Box>
             );
           })}
-        </Box>
+        </HourScroller>
       )}
     </Box>
   );
@@ -311,7 +375,7 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
       {!onBack && <BackGuard isLoading={isLoading} />}
       <Box data-testid="booking-screen" sx={{ height: "100%" }}>
         <ScreenScaffold title={tr("bookings")} onBack={onBack ?? (() => pop())} scrolls={false}>
-          {isLoading ? (
+          {loading === "day" ? (
             <BookingScreenSkeleton />
           ) : (
             <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
