@@ -35,6 +35,21 @@ test("the calendar steps through days with its arrows and its picker", async ({ 
   );
   // The arrow stays under the finger whatever the label says.
   expect(await view.getByRole("button", { name: "next day" }).boundingBox()).toEqual(arrow);
+  // On a narrow phone both boxes stay on one line and on the screen, the icon inside its box.
+  const phone = page.viewportSize();
+  await page.setViewportSize({ width: 360, height: 760 });
+  const picker = view.getByRole("button", { name: /\w+ \d{2}, \d{4}/ });
+  const [arrows, date, icon] = await Promise.all([
+    view.getByRole("button", { name: "previous day" }).boundingBox(),
+    picker.boundingBox(),
+    picker.locator("svg, img").last().boundingBox(),
+  ]);
+  expect(
+    arrows && date && Math.abs(date.y + date.height / 2 - (arrows.y + arrows.height / 2)),
+  ).toBeLessThan(1);
+  expect(date && date.x + date.width).toBeLessThanOrEqual(360);
+  expect(icon && date && icon.x + icon.width < date.x + date.width - 4).toBe(true);
+  if (phone) await page.setViewportSize(phone);
   await expect(row(view, "10:00 am").getByTestId("booking-item")).toHaveCount(2);
   await expect(row(view, "10:00 am")).toHaveCSS("height", "130px");
   await expect(row(view, "09:00 am").getByTestId("booking-item")).toHaveCount(0);

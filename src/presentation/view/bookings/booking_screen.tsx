@@ -46,6 +46,8 @@ import "../bookSession/booking_assets";
 const chipColors = ["#FDB022", "#2E90FA", "#85E13A", "#9E77ED", "#FB6514"];
 const pickerFirst = new Date(2020, 0, 1);
 const pickerLast = new Date(2101, 0, 1);
+// A little narrower than a default icon button, so both boxes share a line on a 360-wide phone.
+const arrowSx = { p: 0.75 } as const;
 
 export interface CalendarContext {
   paymentEnabled: string;
@@ -214,12 +216,16 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
         flexWrap: "wrap",
         justifyContent: "space-between",
         gap: 1,
-        px: 2,
+        px: 1.5,
         py: 1.5,
       }}
     >
       <Bordered>
-        <IconButton aria-label="previous day" onClick={() => showDay(stepDay(shown.current, -1))}>
+        <IconButton
+          aria-label="previous day"
+          sx={arrowSx}
+          onClick={() => showDay(stepDay(shown.current, -1))}
+        >
           {rtl ? <ChevronRightRounded /> : <ChevronLeftRounded />}
         </IconButton>
         <Typography
@@ -235,7 +241,11 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
         >
           {dayLabel(selectedDate, new Date(), tr("today"))}
         </Typography>
-        <IconButton aria-label="next day" onClick={() => showDay(stepDay(shown.current, 1))}>
+        <IconButton
+          aria-label="next day"
+          sx={arrowSx}
+          onClick={() => showDay(stepDay(shown.current, 1))}
+        >
           {rtl ? <ChevronLeftRounded /> : <ChevronRightRounded />}
         </IconButton>
       </Bordered>
@@ -246,11 +256,16 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
       >
         <Bordered>
           <Typography
-            sx={{ px: 1.5, color: AppColors.greyColor(), fontSize: `${FontSize.scale(14)}px` }}
+            sx={{
+              px: 1,
+              color: AppColors.greyColor(),
+              fontSize: `${FontSize.scale(14)}px`,
+              whiteSpace: "nowrap",
+            }}
           >
             {longDate}
           </Typography>
-          <Box sx={{ pe: 1.5, display: "flex" }}>
+          <Box sx={{ paddingInlineEnd: 1, display: "flex" }}>
             <AssetImage
               name="assets/svg/booking_calender.svg"
               width={20}
@@ -319,7 +334,9 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
                 }}
               >
                 <Box sx={{ width: 70, flexShrink: 0, display: "grid", placeItems: "center" }}>
+                  {/* "09:00 am" reads left to right in either layout. */}
                   <Typography
+                    dir="ltr"
                     sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(12)}px` }}
                   >
                     {label}
