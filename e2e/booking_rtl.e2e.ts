@@ -55,8 +55,4 @@ test("a student books into the cart and steps the calendar right to left", async
   expect(next && previous && next.x < previous.x).toBe(true);
   await view.getByRole("button", { name: "next day" }).click();
   await expect(view.locator('[data-hour="10:00 am"]').getByTestId("booking-item")).toHaveCount(2);
-  // The day opens at its first booking and names itself by weekday, as left to right.
-  await expect(view.locator('[data-hour="10:00 am"]')).toBeInViewport();
-  await expect(view.locator('[data-hour="12:00 am"]')).not.toBeInViewport();
-  await expect(view.getByTestId("today-label")).toHaveText(/^[A-Z][a-z]{2} \d{1,2}$/);
 });

@@ -1,6 +1,6 @@
 // The bookings calendar: one day of the user's bookings in 24 hour rows, a day selector with
 // arrows and a picker, and on each booking the action its state allows.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -32,10 +32,8 @@ import { addReviewBottomSheet, showCompletionBottomSheet } from "./booking_actio
 import {
   bookingsAt,
   chipState,
-  dayLabel,
   dayParam,
   hourLabels,
-  openingHour,
   opensDetails,
   rowHeight,
   sameDay,
@@ -80,36 +78,12 @@ function Bordered({ children }: { children: ReactNode }) {
 }
 
 /**
- * The scrolling hour rows. Each mount opens at `openAt`, read once: a reload of the same day
- * keeps the table mounted, so the user's place survives it.
+ * The scrolling hour rows. A reload of the same day keeps the table mounted, so the user's
+ * place survives it.
  */
-function HourScroller({
-  openAt,
-  busy,
-  children,
-}: {
-  openAt: string;
-  busy: boolean;
-  children: ReactNode;
-}) {
-  const box = useRef<HTMLDivElement>(null);
-  const [start] = useState(openAt);
-  useLayoutEffect(() => {
-    const table = box.current;
-    if (!table) return;
-    const row = Array.from(table.children).find(
-      (child) => child instanceof HTMLElement && child.dataset.hour === start,
-    );
-    if (!row) return;
-    table.scrollTop += row.getBoundingClientRect().top - table.getBoundingClientRect().top;
-  }, [start]);
+function HourScroller({ busy, children }: { busy: boolean; children: ReactNode }) {
   return (
-    <Box
-      ref={box}
-      data-testid="hour-table"
-      aria-busy={busy || undefined}
-      sx={{ flex: 1, overflowY: "auto" }}
-    >
+    <Box data-testid="hour-table" aria-busy={busy || undefined} sx={{ flex: 1, overflowY: "auto" }}>
       {children}
     </Box>
   );
@@ -233,13 +207,11 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
           sx={{
             fontSize: `${FontSize.scale(14)}px`,
             color: sameDay(selectedDate, new Date()) ? AppColors.black : "#98A2B3",
-            // Wide enough for any day, so the arrows stay under the finger from day to day.
-            minWidth: `${FontSize.scale(14) * 4}px`,
             textAlign: "center",
             whiteSpace: "nowrap",
           }}
         >
-          {dayLabel(selectedDate, new Date(), tr("today"))}
+          {tr("today")}
         </Typography>
         <IconButton
           aria-label="next day"
@@ -313,10 +285,7 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
           </Button>
         </Box>
       ) : (
-        <HourScroller
-          openAt={openingHour(bookingsByHour, selectedDate, new Date())}
-          busy={loading === "refresh"}
-        >
+        <HourScroller busy={loading === "refresh"}>
           {hourLabels.map((label) => {
             const bookings = bookingsAt(bookingsByHour, label);
             const height = rowHeight(bookings.length);

@@ -1,13 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  chipState,
-  dayLabel,
-  fieldErrorText,
-  hourLabels,
-  openingHour,
-  opensDetails,
-  stepDay,
-} from "./booking_values";
+import { chipState, fieldErrorText, hourLabels, opensDetails, stepDay } from "./booking_values";
 
 describe("a booking chip's state", () => {
   it.each([
@@ -92,48 +84,6 @@ describe("the calendar's days and rows", () => {
     } finally {
       process.env.TZ = zone;
     }
-  });
-});
-
-describe("where a day opens and how the selector names it", () => {
-  const now = new Date(2026, 11, 28, 14, 40);
-  const one = [{ id: 1 }];
-  it.each([
-    {
-      name: "the first booking, not the current hour",
-      byHour: { "04:00 pm": one, "09:00 am": one },
-      day: now,
-      want: "09:00 am",
-    },
-    {
-      name: "a booking before dawn",
-      byHour: { "02:00 am": one },
-      day: stepDay(now, 1),
-      want: "02:00 am",
-    },
-    { name: "today without bookings: the current hour", byHour: {}, day: now, want: "02:00 pm" },
-    {
-      name: "another empty day: the working day's start",
-      byHour: {},
-      day: stepDay(now, -3),
-      want: "08:00 am",
-    },
-    {
-      name: "hours that are no row, or hold no record, do not count",
-      byHour: { "25:00 pm": one, "07:00 am": [], "08:00 am": ["text"] },
-      day: now,
-      want: "02:00 pm",
-    },
-  ])("opens at $name", ({ byHour, day, want }) => {
-    expect(openingHour(byHour, day, now)).toBe(want);
-  });
-
-  it.each([
-    { name: "today", day: new Date(2026, 11, 28, 0, 5), want: "Today" },
-    { name: "tomorrow", day: new Date(2026, 11, 29, 14, 40), want: "Tue 29" },
-    { name: "the same date a year on", day: new Date(2027, 11, 28, 14, 40), want: "Tue 28" },
-  ])("names $name", ({ day, want }) => {
-    expect(dayLabel(day, now, "Today")).toBe(want);
   });
 });
 

@@ -53,28 +53,6 @@ export function rowHeight(count: number): number {
   return count === 0 ? 60 : 65 * count;
 }
 
-/** Where an empty day that is not today opens: the start of a working day. */
-const workdayStartHour = 8;
-
-/**
- * The row a day opens at: its first booking, else the current hour when the day is today,
- * else the start of a working day.
- */
-export function openingHour(byHour: JsonMap, day: Date, now: Date): string {
-  const first = hourLabels.find((label) => bookingsAt(byHour, label).length > 0);
-  if (first !== undefined) return first;
-  const hour = sameDay(day, now) ? now.getHours() : workdayStartHour;
-  return hourLabels[hour] ?? "12:00 am";
-}
-
-/**
- * The day selector's label: the "today" text on today, else the weekday and day of the month
- * ("Mon 28"); the month and year stand in the box beside it.
- */
-export function dayLabel(day: Date, now: Date, today: string): string {
-  return sameDay(day, now) ? today : format(day, "EEE d");
-}
-
 /**
  * The toast of a 422: one line per field. A text shows as is, a non-empty list joined with
  * ", "; anything else gives the field name alone (`otherSuffix` after it).
