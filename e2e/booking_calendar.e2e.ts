@@ -73,14 +73,14 @@ const scrollTop = (view: Locator) =>
 test("an action keeps the user's place in the day", async ({ page }) => {
   const view = await openCalendarTab(page);
   await expect(row(view, "09:00 am").getByTestId("booking-item")).toHaveCount(1);
-  await row(view, "09:00 am").scrollIntoViewIfNeeded();
-
-  // Somewhere between rows, so a reset or a jump back to the first booking both show.
+  const physics = row(view, "11:00 am");
+  await physics.scrollIntoViewIfNeeded();
+  // Somewhere between rows, the booking still on the screen, so a reset to midnight shows.
   await view.getByTestId("hour-table").evaluate((table) => {
-    table.scrollTop += 37;
+    table.scrollTop -= 7;
   });
   const place = await scrollTop(view);
-  const physics = row(view, "11:00 am");
+  expect(place).toBeGreaterThan(0);
   await physics.getByRole("button", { name: "Mark as Completed" }).click();
   await page.getByRole("button", { name: "Mark completed" }).click();
   await expect(page.getByText("Booking completed successfully")).toBeVisible();
