@@ -23,9 +23,27 @@ test("the calendar steps through days with its arrows and its picker", async ({ 
   const view = await openCalendarTab(page);
   const today = row(view, "09:00 am");
   await expect(today.getByTestId("booking-item")).toHaveCount(1);
-  await expect(view.getByTestId("today-label")).toHaveCSS("color", "rgb(0, 0, 0)");
+  const label = view.getByTestId("today-label");
+  await expect(label).toHaveCSS("color", "rgb(0, 0, 0)");
 
   await view.getByRole("button", { name: "next day" }).click();
+  // Another day keeps the "today" text, greyed.
+  await expect(label).toHaveCSS("color", "rgb(152, 162, 179)");
+  // On a narrow phone both boxes stay on one line and on the screen, the icon inside its box.
+  const phone = page.viewportSize();
+  await page.setViewportSize({ width: 360, height: 760 });
+  const picker = view.getByRole("button", { name: /\w+ \d{2}, \d{4}/ });
+  const [arrows, date, icon] = await Promise.all([
+    view.getByRole("button", { name: "previous day" }).boundingBox(),
+    picker.boundingBox(),
+    picker.locator("svg, img").last().boundingBox(),
+  ]);
+  expect(
+    arrows && date && Math.abs(date.y + date.height / 2 - (arrows.y + arrows.height / 2)),
+  ).toBeLessThan(1);
+  expect(date && date.x + date.width).toBeLessThanOrEqual(360);
+  expect(icon && date && icon.x + icon.width < date.x + date.width - 4).toBe(true);
+  if (phone) await page.setViewportSize(phone);
   await expect(row(view, "10:00 am").getByTestId("booking-item")).toHaveCount(2);
   await expect(row(view, "10:00 am")).toHaveCSS("height", "130px");
   await expect(row(view, "09:00 am").getByTestId("booking-item")).toHaveCount(0);
@@ -47,6 +65,34 @@ test("the calendar steps through days with its arrows and its picker", async ({ 
   await dialog.getByRole("gridcell", { name: "1", exact: true }).click();
   await dialog.getByRole("button", { name: "OK" }).click();
   await expect(view.getByRole("button", { name: title })).toBeVisible();
+});
+
+const scrollTop = (view: Locator) =>
+  view.getByTestId("hour-table").evaluate((table) => Math.round(table.scrollTop));
+
+test("an action keeps the user's place in the day", async ({ page }) => {
+  const view = await openCalendarTab(page);
+  await expect(row(view, "09:00 am").getByTestId("booking-item")).toHaveCount(1);
+  const physics = row(view, "11:00 am");
+  await physics.scrollIntoViewIfNeeded();
+  // Somewhere between rows, the booking still on the screen, so a reset to midnight shows.
+  await view.getByTestId("hour-table").evaluate((table) => {
+    table.scrollTop -= 7;
+  });
+  const place = await scrollTop(view);
+  expect(place).toBeGreaterThan(0);
+  await physics.getByRole("button", { name: "Mark as Completed" }).click();
+  await page.getByRole("button", { name: "Mark completed" }).click();
+  await expect(page.getByText("Booking completed successfully")).toBeVisible();
+  await expect(physics.getByRole("button", { name: "Add Review" })).toBeVisible();
+  expect(await scrollTop(view)).toBe(place);
+
+  await physics.getByRole("button", { name: "Add Review" }).click();
+  await page.getByRole("radio", { name: "5" }).click();
+  await page.getByRole("textbox", { name: "Type here" }).fill("Well prepared.");
+  await page.getByRole("button", { name: "Submit Review" }).click();
+  await expect(physics.getByText("Review Submitted")).toBeVisible();
+  expect(await scrollTop(view)).toBe(place);
 });
 
 test("a student opens a booking's details and joins it by its meeting link", async ({

@@ -4,6 +4,19 @@ import { addSlotToCart, calendar, openSlotPicker } from "./booking_helpers";
 
 test.use({ serverOptions: { settings: "rtl" } });
 
+/** Whether the first "09:00" of the element's text is drawn left of the first "am". */
+function digitsBeforeSuffix(element: Element): boolean {
+  const text = element.firstChild;
+  const content = text?.textContent ?? "";
+  const box = (from: number, length: number) => {
+    const range = document.createRange();
+    range.setStart(text as Node, from);
+    range.setEnd(text as Node, from + length);
+    return range.getBoundingClientRect();
+  };
+  return box(content.indexOf("09:00"), 5).right <= box(content.indexOf("am"), 2).left;
+}
+
 test("a student books into the cart and steps the calendar right to left", async ({ page }) => {
   const picker = await openSlotPicker(page, "Daniel O.");
   await expect(picker.locator('[dir="rtl"]').first()).toBeVisible();
@@ -32,6 +45,11 @@ test("a student books into the cart and steps the calendar right to left", async
     .click();
   const view = page.locator(calendar);
   await expect(view.getByTestId("hour-table")).toBeVisible();
+  // Clock texts keep their order: "09:00" stands left of "am" in the hour cell and the chip.
+  const hour = view.locator('[data-hour="09:00 am"]');
+  for (const text of [hour.getByText("09:00 am", { exact: true }), hour.getByText(/ - /)]) {
+    expect(await text.evaluate(digitsBeforeSuffix)).toBe(true);
+  }
   const next = await view.getByRole("button", { name: "next day" }).boundingBox();
   const previous = await view.getByRole("button", { name: "previous day" }).boundingBox();
   expect(next && previous && next.x < previous.x).toBe(true);

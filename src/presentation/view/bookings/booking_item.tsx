@@ -72,7 +72,8 @@ function StatePart(props: BookingItemProps) {
             height={14}
             color={AppColors.greyColor()}
           />
-          <Typography sx={grey}>{`${props.startTime} - ${props.endTime}`}</Typography>
+          {/* The server's clock text keeps its own order inside a right-to-left row. */}
+          <Typography dir="auto" sx={grey}>{`${props.startTime} - ${props.endTime}`}</Typography>
         </Box>
       );
   }

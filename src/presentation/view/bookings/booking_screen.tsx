@@ -44,6 +44,8 @@ import "../bookSession/booking_assets";
 const chipColors = ["#FDB022", "#2E90FA", "#85E13A", "#9E77ED", "#FB6514"];
 const pickerFirst = new Date(2020, 0, 1);
 const pickerLast = new Date(2101, 0, 1);
+// A little narrower than a default icon button, so both boxes share a line on a 360-wide phone.
+const arrowSx = { p: 0.75 } as const;
 
 export interface CalendarContext {
   paymentEnabled: string;
@@ -75,6 +77,21 @@ function Bordered({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The scrolling hour rows. A reload of the same day keeps the table mounted, so the user's
+ * place survives it.
+ */
+function HourScroller({ busy, children }: { busy: boolean; children: ReactNode }) {
+  return (
+    <Box data-testid="hour-table" aria-busy={busy || undefined} sx={{ flex: 1, overflowY: "auto" }}>
+      {children}
+    </Box>
+  );
+}
+
+/** A new day shows the placeholder; a reload of the shown day keeps the table in place. */
+type Loading = "day" | "refresh" | null;
+
 export function BookingScreen({ onBack }: { onBack?: () => void }) {
   const pop = useRoutePop();
   const settings = useSettings();
@@ -83,22 +100,23 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
   const studentName = strOrNull(data, "_brelmo.student_display_name") ?? "";
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [bookingsByHour, setBookingsByHour] = useState<JsonMap>({});
-  const [isLoading, setLoading] = useState(true);
+  const [loading, setLoading] = useState<Loading>("day");
+  const isLoading = loading !== null;
   const [loadFailed, setLoadFailed] = useState(false);
   const shown = useRef(selectedDate);
   const generation = useRef(0);
   const alive = useRef(true);
 
-  const fetchBookings = async (): Promise<void> => {
+  const fetchBookings = async (keepTable = false): Promise<void> => {
     const mine = ++generation.current;
     const current = () => alive.current && mine === generation.current;
-    setLoading(true);
+    setLoading(keepTable ? "refresh" : "day");
     const token = AuthProvider.instance.token;
     if (token === null) {
       // Nothing can be asked for; the rows of the day before must not stand under this date.
       setBookingsByHour({});
       setLoadFailed(false);
-      setLoading(false);
+      setLoading(null);
       return;
     }
     const day = dayParam(shown.current);
@@ -109,7 +127,7 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
         // A failed day never shows another day's bookings under its date.
         setBookingsByHour({});
         setLoadFailed(true);
-        setLoading(false);
+        setLoading(null);
         runSessionExpiry(tr("unauthorized_access"));
         return;
       }
@@ -120,7 +138,7 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
       setBookingsByHour({});
       setLoadFailed(true);
     }
-    setLoading(false);
+    setLoading(null);
   };
 
   useEffect(() => {
@@ -155,14 +173,33 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
     if (day.getTime() !== shown.current.getTime()) showDay(day);
   };
 
-  const calendar: CalendarContext = { paymentEnabled, studentName, fetchBookings };
+  // The actions reload the day they were taken on; the user stays where they were.
+  const calendar: CalendarContext = {
+    paymentEnabled,
+    studentName,
+    fetchBookings: () => fetchBookings(true),
+  };
   const rtl = Localization.rtlEnabled;
   const longDate = format(selectedDate, "MMMM dd, yyyy");
 
   const dateSelector = (
-    <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1, px: 2, py: 1.5 }}>
+    // On the narrowest phones the date box goes under the arrows rather than off the screen.
+    <Box
+      sx={{
+        display: "flex",
+        flexWrap: "wrap",
+        justifyContent: "space-between",
+        gap: 1,
+        px: 1.5,
+        py: 1.5,
+      }}
+    >
       <Bordered>
-        <IconButton aria-label="previous day" onClick={() => showDay(stepDay(shown.current, -1))}>
+        <IconButton
+          aria-label="previous day"
+          sx={arrowSx}
+          onClick={() => showDay(stepDay(shown.current, -1))}
+        >
           {rtl ? <ChevronRightRounded /> : <ChevronLeftRounded />}
         </IconButton>
         <Typography
@@ -170,11 +207,17 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
           sx={{
             fontSize: `${FontSize.scale(14)}px`,
             color: sameDay(selectedDate, new Date()) ? AppColors.black : "#98A2B3",
+            textAlign: "center",
+            whiteSpace: "nowrap",
           }}
         >
           {tr("today")}
         </Typography>
-        <IconButton aria-label="next day" onClick={() => showDay(stepDay(shown.current, 1))}>
+        <IconButton
+          aria-label="next day"
+          sx={arrowSx}
+          onClick={() => showDay(stepDay(shown.current, 1))}
+        >
           {rtl ? <ChevronLeftRounded /> : <ChevronRightRounded />}
         </IconButton>
       </Bordered>
@@ -185,11 +228,16 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
       >
         <Bordered>
           <Typography
-            sx={{ px: 1.5, color: AppColors.greyColor(), fontSize: `${FontSize.scale(14)}px` }}
+            sx={{
+              px: 1,
+              color: AppColors.greyColor(),
+              fontSize: `${FontSize.scale(14)}px`,
+              whiteSpace: "nowrap",
+            }}
           >
             {longDate}
           </Typography>
-          <Box sx={{ pe: 1.5, display: "flex" }}>
+          <Box sx={{ paddingInlineEnd: 1, display: "flex" }}>
             <AssetImage
               name="assets/svg/booking_calender.svg"
               width={20}
@@ -237,7 +285,7 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
           </Button>
         </Box>
       ) : (
-        <Box data-testid="hour-table" sx={{ flex: 1, overflowY: "auto" }}>
+        <HourScroller busy={loading === "refresh"}>
           {hourLabels.map((label) => {
             const bookings = bookingsAt(bookingsByHour, label);
             const height = rowHeight(bookings.length);
@@ -255,7 +303,9 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
                 }}
               >
                 <Box sx={{ width: 70, flexShrink: 0, display: "grid", placeItems: "center" }}>
+                  {/* "09:00 am" reads left to right in either layout. */}
                   <Typography
+                    dir="ltr"
                     sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(12)}px` }}
                   >
                     {label}
@@ -301,7 +351,7 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
               </Box>
             );
           })}
-        </Box>
+        </HourScroller>
       )}
     </Box>
   );
@@ -311,7 +361,7 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
       {!onBack && <BackGuard isLoading={isLoading} />}
       <Box data-testid="booking-screen" sx={{ height: "100%" }}>
         <ScreenScaffold title={tr("bookings")} onBack={onBack ?? (() => pop())} scrolls={false}>
-          {isLoading ? (
+          {loading === "day" ? (
             <BookingScreenSkeleton />
           ) : (
             <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
