@@ -86,9 +86,7 @@ function ChoiceView({ question, trueFalse }: { question: JsonMap; trueFalse: boo
   const title = str(question, "title");
   return (
     <>
-      <QuestionLine question={question}>
-        {trueFalse ? title : capitalizeFirst(title)}
-      </QuestionLine>
+      <QuestionLine question={question}>{trueFalse ? title : capitalizeFirst(title)}</QuestionLine>
       {choiceRows(question).map((row, index) => (
         <AnswerRow key={index} radio label={row.label} kind={row.kind} />
       ))}
