@@ -76,6 +76,9 @@ describe("AppConfig.getSettings", () => {
 describe("AppConfig.mediaBaseUrl", () => {
   it.each([
     ["https://school.example/api", "https://school.example/storage"],
+    ["https://api.school.example/api", "https://api.school.example/storage"],
+    ["https://school.example/api/", "https://school.example/storage/"],
+    ["/api", "/storage"],
     ["https://school.example/v1/", "https://school.example/v1/storage/"],
     ["https://school.example/v1", "https://school.example/v1/storage/"],
   ])("%s gives %s", (base, media) => {

@@ -75,7 +75,11 @@ export class AppConfig {
 
   static get mediaBaseUrl(): string {
     const base = AppConfig.baseUrl;
-    if (base.includes("/api")) return base.replace("/api", "/storage");
+    // The first "/api" of the path, as a whole segment: a host such as "api.example.com"
+    // keeps its name.
+    const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/]*/i.exec(base)?.[0] ?? "";
+    const rest = base.slice(origin.length);
+    if (/\/api(?=\/|$)/.test(rest)) return origin + rest.replace(/\/api(?=\/|$)/, "/storage");
     if (base.endsWith("/")) return `${base}storage/`;
     return `${base}/storage/`;
   }
