@@ -2,6 +2,7 @@
 // reply where there were none, a private topic, unsafe comment markup, right to left.
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
+import { inAnyLanguage } from "./demo_texts";
 import { isApi, openSpanishForum, openTopic, topicList, topicPage } from "./forum_helpers";
 
 async function openSpanishForumTopic(page: Page): Promise<void> {
@@ -146,9 +147,9 @@ test.describe("a topic page right to left", () => {
     const topic = page.locator(topicPage);
     await expect(topic.locator('[dir="rtl"]').first()).toBeVisible();
     const count = await topic.getByTestId("vote-count").boundingBox();
-    const button = await topic.getByRole("button", { name: "Vote", exact: true }).boundingBox();
+    const button = await topic.getByRole("button", { name: inAnyLanguage("Vote") }).boundingBox();
     expect(count && button && count.x < button.x).toBe(true);
-    await topic.getByRole("button", { name: "Reply" }).click();
+    await topic.getByRole("button", { name: inAnyLanguage("Reply") }).click();
     await expect(page.getByTestId("reply-sheet")).toHaveAttribute("dir", "rtl");
   });
 });
