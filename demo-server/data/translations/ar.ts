@@ -583,7 +583,6 @@ export const arabic: Record<string, string> = {
   the_character_limit_field_is_required: "حقل حد الأحرف مطلوب.",
   the_assignment_for_field_is_required: "حقل الواجب لـ مطلوب.",
   create_assignments_subtitle: "أنشئ واجبات تلهم التعلم. اضغط الزر أدناه لإضافة واجب جديد.",
-  publish_assignment: "الواجبات المنشورة",
   failed_to_submit_assignment_result: "تعذر إرسال نتيجة الواجب",
   my_quizzes: "اختباراتي",
   quizzes_available: "اختبارات متاحة",

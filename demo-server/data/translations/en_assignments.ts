@@ -99,6 +99,5 @@ export const assignmentsEn: Record<string, string> = {
   the_assignment_for_field_is_required: "The assignment for field is required.",
   create_assignments_subtitle:
     "Create Assignments that inspire learning Please hit the button below to add a new one.",
-  publish_assignment: "Published Assignment",
   failed_to_submit_assignment_result: "Failed to submit assignment result",
 };

@@ -16,9 +16,10 @@ function keysRead(source: string): string[] {
   return forms.flatMap((form) => [...source.matchAll(form)].map((match) => match[2] as string));
 }
 
-// Their built-in texts carry a live value (the file limit, the saved path) a fixed demo
-// text would lose.
-const builtInOnly = new Set(["max_files", "downloadedSuccessfully"]);
+// Left to their built-in texts: two carry a live value (the file limit, the saved path) a
+// fixed demo text would lose; "publish_assignment" names both the published list's title and
+// the publish action, and one text would show the same words in both places.
+const builtInOnly = new Set(["max_files", "downloadedSuccessfully", "publish_assignment"]);
 
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
