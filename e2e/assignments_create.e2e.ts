@@ -41,7 +41,7 @@ test("a tutor creates an assignment for a subject's session, due at 1:07 PM", as
   await form.getByLabel("Total Marks").fill("100");
   await expect(form.getByText("Total marks cannot exceed 100")).toHaveCount(0);
   await form.getByLabel("Passing Grade").fill("50");
-  await form.getByLabel("450").fill("600");
+  await form.getByLabel("Character limit", { exact: true }).fill("600");
   await form.getByRole("button", { name: "more files" }).click();
   await form.getByRole("button", { name: "more files" }).click();
   await form.getByLabel("Max Upload File Size").fill("5");

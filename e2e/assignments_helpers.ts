@@ -1,6 +1,7 @@
 // Steps the assignment browser tests share.
 import type { Page } from "@playwright/test";
 import { expect } from "./fixtures";
+import { inAnyLanguage } from "./demo_texts";
 import { openLogin, signIn } from "./auth_helpers";
 
 /** Signs in and opens the assignments row of the profile tab. */
@@ -10,9 +11,9 @@ export async function openAssignments(page: Page, email: string): Promise<void> 
   await expect(page.getByTestId("tutor-card").first()).toBeVisible();
   await page
     .getByRole("navigation", { name: "home tabs" })
-    .getByRole("button", { name: "Profile" })
+    .getByRole("button", { name: inAnyLanguage("Profile") })
     .click();
-  await page.getByText("Assignments", { exact: true }).click();
+  await page.getByText(inAnyLanguage("Assignments")).click();
 }
 
 export const asStudent = (page: Page) => openAssignments(page, "student@example.com");

@@ -1,4 +1,5 @@
 import { test, expect, pastSplash } from "./fixtures";
+import { inAnyLanguage } from "./demo_texts";
 import {
   fakeGoogle,
   homeScreen,
@@ -219,8 +220,8 @@ test.describe("a right-to-left language", () => {
     await pastSplash(page);
     const screen = page.locator('[data-route="Brelmo"] [dir="rtl"]').first();
     await expect(screen).toBeVisible();
-    await expect(screen.getByRole("button", { name: "Skip" })).toBeVisible();
-    const skip = await screen.getByRole("button", { name: "Skip" }).boundingBox();
+    await expect(screen.getByRole("button", { name: inAnyLanguage("Skip") })).toBeVisible();
+    const skip = await screen.getByRole("button", { name: inAnyLanguage("Skip") }).boundingBox();
     const width = page.viewportSize()?.width ?? 0;
     // The skip button sits at the top end, which is the left in right-to-left layout.
     expect(skip && skip.x + skip.width / 2).toBeLessThan(width / 2);

@@ -2,6 +2,7 @@
 // settings adjusted per test, and the login form.
 import type { Page } from "@playwright/test";
 import { expect, pastSplash } from "./fixtures";
+import { inAnyLanguage } from "./demo_texts";
 
 export const homeScreen = '[data-route="SearchTutorsScreen"]';
 
@@ -65,11 +66,13 @@ export async function adjustSettings(page: Page, brelmo: Record<string, string>)
 export async function openLogin(page: Page): Promise<void> {
   await page.goto("/");
   await pastSplash(page);
-  await expect(page.getByRole("heading", { name: "Login to your account" })).toBeVisible();
+  await expect(
+    page.getByRole("heading", { name: inAnyLanguage("Login to your account") }),
+  ).toBeVisible();
 }
 
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel("Email Address").fill(email);
-  await page.getByLabel("Password", { exact: true }).fill(password);
-  await page.getByRole("button", { name: "Sign in", exact: true }).click();
+  await page.getByLabel(inAnyLanguage("Email Address")).fill(email);
+  await page.getByLabel(inAnyLanguage("Password")).fill(password);
+  await page.getByRole("button", { name: inAnyLanguage("Sign in") }).click();
 }

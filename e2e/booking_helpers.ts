@@ -2,6 +2,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect } from "./fixtures";
 import { enterAsStudent } from "./tutors_helpers";
+import { inAnyLanguage } from "./demo_texts";
 
 export const slotPicker = '[data-route="BookSessionScreen"]';
 export const calendar = '[data-testid="booking-screen"]';
@@ -12,7 +13,7 @@ export async function openSlotPicker(page: Page, tutor: string): Promise<Locator
   await page.getByTestId("tutor-card").filter({ hasText: tutor }).first().click();
   await page
     .locator('[data-route="TutorDetailScreen"]')
-    .getByRole("button", { name: "Book a session" })
+    .getByRole("button", { name: inAnyLanguage("Book a session") })
     .click();
   const picker = page.locator(slotPicker);
   await expect(picker.getByTestId("slot-list")).toBeVisible();
@@ -62,10 +63,13 @@ export async function storeBillingDraft(page: Page, draft: Record<string, string
 
 /** Books the n-th bookable slot of the shown day through the cart; the cart sheet opens. */
 export async function addSlotToCart(page: Page, picker: Locator, index = 0): Promise<Locator> {
-  const cards = picker
-    .getByRole("article")
-    .filter({ has: page.getByRole("button", { name: "Book session", disabled: false }) });
-  await cards.nth(index).getByRole("button", { name: "Book session" }).click();
+  const cards = picker.getByRole("article").filter({
+    has: page.getByRole("button", { name: inAnyLanguage("Book session"), disabled: false }),
+  });
+  await cards
+    .nth(index)
+    .getByRole("button", { name: inAnyLanguage("Book session") })
+    .click();
   const sheet = page.getByTestId("order-summary");
   await expect(sheet).toBeVisible();
   return sheet;

@@ -1,5 +1,6 @@
 // A student starts a chat from the contact list, right to left.
 import { test, expect } from "./fixtures";
+import { inAnyLanguage } from "./demo_texts";
 import { openChats } from "./chat_helpers";
 
 test.use({ serverOptions: { settings: "rtl" } });
@@ -10,8 +11,8 @@ test("the contacts replace the list, a double tap starts one chat, and back lead
 }) => {
   await openChats(page, "student");
   await expect(page.locator("[dir=rtl]").first()).toBeVisible();
-  await page.getByRole("button", { name: "Start chat" }).click();
-  await expect(page.getByRole("heading", { name: "All Tutors" })).toBeVisible();
+  await page.getByRole("button", { name: inAnyLanguage("Start chat") }).click();
+  await expect(page.getByRole("heading", { name: inAnyLanguage("All Tutors") })).toBeVisible();
   await expect(page.locator('[data-route="ChatListScreen"]')).toHaveCount(0);
 
   const starts: string[] = [];
@@ -19,13 +20,13 @@ test("the contacts replace the list, a double tap starts one chat, and back lead
     if (request.url().includes("/api/start-chat/")) starts.push(request.url());
   });
   await page.getByRole("button", { name: "Priya" }).first().dblclick();
-  await expect(page.getByRole("heading", { name: "Chats" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: inAnyLanguage("Chats") })).toBeVisible();
   expect(starts).toHaveLength(1);
   expect(server.url).toBeTruthy();
 
   await page.getByRole("button", { name: "back" }).last().click();
-  await expect(page.getByRole("heading", { name: "All Tutors" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: inAnyLanguage("All Tutors") })).toBeVisible();
   await page.getByRole("button", { name: "back" }).last().click();
-  await expect(page.getByRole("heading", { name: "All Tutors" })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: inAnyLanguage("All Tutors") })).toHaveCount(0);
   await expect(page.locator('[data-route="ChatListScreen"]')).toHaveCount(0);
 });

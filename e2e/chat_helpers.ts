@@ -1,13 +1,14 @@
 // Steps the chat browser tests share: opening the thread list and a conversation.
 import type { Browser, Locator, Page } from "@playwright/test";
 import { expect } from "./fixtures";
+import { inAnyLanguage } from "./demo_texts";
 import { openFromMenu, type accounts } from "./profile_helpers";
 
 export const conversation = '[data-route="ChatScreen"]';
 
 export async function openChats(page: Page, who: keyof typeof accounts): Promise<void> {
   await openFromMenu(page, who, "Inbox");
-  await expect(page.getByRole("heading", { name: "Chats" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: inAnyLanguage("Chats") })).toBeVisible();
 }
 
 export async function openThread(page: Page, partner: string): Promise<void> {
@@ -25,8 +26,8 @@ export async function secondUser(browser: Browser, baseURL: string): Promise<Pag
 }
 
 export async function send(page: Page, text: string): Promise<void> {
-  await page.getByRole("textbox", { name: "Type your message here" }).fill(text);
-  await page.getByRole("button", { name: "Send" }).click();
+  await page.getByRole("textbox", { name: inAnyLanguage("Type your message here") }).fill(text);
+  await page.getByRole("button", { name: inAnyLanguage("Send") }).click();
 }
 
 /** Pulls the list down from its top to refresh it. */

@@ -1,6 +1,7 @@
 // Steps the course browser tests share.
 import type { Page, Request } from "@playwright/test";
 import { expect } from "./fixtures";
+import { inAnyLanguage } from "./demo_texts";
 import { enterAsGuest, enterAsStudent } from "./tutors_helpers";
 import { openLogin, signIn } from "./auth_helpers";
 
@@ -8,9 +9,9 @@ import { openLogin, signIn } from "./auth_helpers";
 export async function openProfileEntry(page: Page, label: string): Promise<void> {
   await page
     .getByRole("navigation", { name: "home tabs" })
-    .getByRole("button", { name: "Profile" })
+    .getByRole("button", { name: inAnyLanguage("Profile") })
     .click();
-  await page.getByText(label, { exact: true }).click();
+  await page.getByText(inAnyLanguage(label)).click();
 }
 
 export async function asGuestOpen(page: Page, label: string): Promise<void> {

@@ -1,6 +1,7 @@
 // A tutor keeps the education, experience and certificates of the public profile.
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
+import { inAnyLanguage } from "./demo_texts";
 import { openCredentials, pickDay, toast } from "./credentials_helpers";
 
 const sheet = (page: Page) => page.locator(".MuiDrawer-root").last();
@@ -237,11 +238,13 @@ test.describe("a right-to-left language", () => {
     await list
       .getByTestId("credential-entry")
       .first()
-      .getByRole("button", { name: "Edit" })
+      .getByRole("button", { name: inAnyLanguage("Edit") })
       .click();
     await expect(sheet(page).locator('[dir="rtl"]').first()).toBeVisible();
     // The picture sits at the start of its row, which is the right.
-    const row = await sheet(page).getByRole("button", { name: "Upload certificate" }).boundingBox();
+    const row = await sheet(page)
+      .getByRole("button", { name: inAnyLanguage("Upload certificate") })
+      .boundingBox();
     const width = page.viewportSize()?.width ?? 0;
     expect(row && row.x + row.width / 2).toBeGreaterThan(width / 2);
   });

@@ -1,6 +1,7 @@
 // Steps the earnings browser tests share.
 import type { Page } from "@playwright/test";
 import { expect } from "./fixtures";
+import { inAnyLanguage } from "./demo_texts";
 import { openFromMenu } from "./profile_helpers";
 
 export const sheet = (page: Page) => page.locator(".MuiDrawer-root").last();
@@ -14,6 +15,6 @@ export async function openInsights(page: Page): Promise<void> {
 
 export async function withdraw(page: Page, amount: string): Promise<void> {
   const card = page.getByTestId("wallet-card");
-  await card.getByLabel("Enter amount to withdraw").fill(amount);
+  await card.getByLabel(inAnyLanguage("Enter amount to withdraw")).fill(amount);
   await card.getByRole("button", { name: "withdraw" }).click();
 }

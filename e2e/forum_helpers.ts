@@ -1,6 +1,7 @@
 // Steps the community forum browser tests share.
 import type { Page } from "@playwright/test";
 import { expect } from "./fixtures";
+import { inAnyLanguage } from "./demo_texts";
 import { enterAsStudent } from "./tutors_helpers";
 
 export const forumHome = '[data-route="SearchTutorsScreen"]';
@@ -14,7 +15,7 @@ export async function openCommunity(page: Page): Promise<void> {
   await enterAsStudent(page);
   await page
     .getByRole("navigation", { name: "home tabs" })
-    .getByRole("button", { name: "Community" })
+    .getByRole("button", { name: inAnyLanguage("Community") })
     .click();
   await expect(page.getByTestId("forum-card").first()).toBeVisible();
 }

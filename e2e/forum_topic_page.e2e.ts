@@ -3,6 +3,7 @@
 // unsafe comment markup, right to left.
 import type { Locator, Page } from "@playwright/test";
 import { test, expect, pastSplash } from "./fixtures";
+import { inAnyLanguage } from "./demo_texts";
 import {
   isApi,
   openCommunity,
@@ -200,9 +201,9 @@ test.describe("a topic page right to left", () => {
     const topic = page.locator(topicPage);
     await expect(topic.locator('[dir="rtl"]').first()).toBeVisible();
     const count = await topic.getByTestId("vote-count").boundingBox();
-    const button = await topic.getByRole("button", { name: "Vote", exact: true }).boundingBox();
+    const button = await topic.getByRole("button", { name: inAnyLanguage("Vote") }).boundingBox();
     expect(count && button && count.x < button.x).toBe(true);
-    await topic.getByRole("button", { name: "Reply" }).click();
+    await topic.getByRole("button", { name: inAnyLanguage("Reply") }).click();
     await expect(page.getByTestId("reply-sheet")).toHaveAttribute("dir", "rtl");
   });
 });

@@ -1,6 +1,7 @@
 // A signed-in user's profile tab: the menu for each role and set of add-ons, the wallet
 // line, logout; and the guest's tab.
 import { test, expect, pastSplash } from "./fixtures";
+import { inAnyLanguage } from "./demo_texts";
 import { signIn } from "./auth_helpers";
 import { accounts, changeSettings, menuLabels, openProfileTab, signInAs } from "./profile_helpers";
 
@@ -282,12 +283,12 @@ test.describe("right to left", () => {
     const amount = await page.getByTestId("wallet-amount").boundingBox();
     expect(amount && amount.x + amount.width).toBeLessThan(width / 2);
     const row = page.getByRole("navigation", { name: "profile menu" }).getByRole("button").first();
-    const label = await row.getByText("Profile settings").boundingBox();
+    const label = await row.getByText(inAnyLanguage("Profile settings")).boundingBox();
     expect(label && label.x + label.width).toBeGreaterThan(width / 2);
 
     await row.click();
     const settings = page.locator('[data-route="ProfileSettingsScreen"]');
-    await expect(settings.getByLabel("First name")).toHaveValue("Sara");
+    await expect(settings.getByLabel(inAnyLanguage("First name"))).toHaveValue("Sara");
     await expect(settings.locator('[dir="rtl"]').first()).toBeVisible();
     const back = await settings.getByRole("button", { name: "back" }).boundingBox();
     expect(back && back.x).toBeGreaterThan(width / 2);

@@ -2,6 +2,7 @@
 // opening the profile tab.
 import type { Page } from "@playwright/test";
 import { expect } from "./fixtures";
+import { inAnyLanguage } from "./demo_texts";
 import { openLogin, signIn } from "./auth_helpers";
 
 export interface SettingsChange {
@@ -37,7 +38,7 @@ export async function signInAs(page: Page, who: keyof typeof accounts): Promise<
 export async function openProfileTab(page: Page): Promise<void> {
   await page
     .getByRole("navigation", { name: "home tabs" })
-    .getByRole("button", { name: "Profile" })
+    .getByRole("button", { name: inAnyLanguage("Profile") })
     .click();
 }
 
@@ -50,5 +51,5 @@ export function menuLabels(page: Page): Promise<string[]> {
 export async function openFromMenu(page: Page, who: keyof typeof accounts, label: string) {
   await signInAs(page, who);
   await openProfileTab(page);
-  await page.getByText(label, { exact: true }).click();
+  await page.getByText(inAnyLanguage(label)).click();
 }

@@ -2,6 +2,7 @@
 // archive, what a tap opens, and what failures look like.
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
+import { inAnyLanguage } from "./demo_texts";
 import { isQuizzes, openMyQuizzes, quizCard } from "./quiz_authoring_helpers";
 
 function collectQueries(page: Page): URLSearchParams[] {
@@ -219,7 +220,7 @@ test.describe("a right-to-left tutor", () => {
     expect(cardBox && pill && pill.x + pill.width).toBeGreaterThan(
       (cardBox?.x ?? 0) + (cardBox?.width ?? 0) - 40,
     );
-    await card.getByRole("button", { name: "Edit Quiz" }).click();
+    await card.getByRole("button", { name: inAnyLanguage("Edit Quiz") }).click();
     await expect(page.locator('[data-route="SubmitQuiz"] [dir="rtl"]').first()).toBeVisible();
   });
 });

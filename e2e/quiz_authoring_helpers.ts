@@ -1,6 +1,7 @@
 // Steps the quiz authoring browser tests share.
 import type { Page } from "@playwright/test";
 import { expect } from "./fixtures";
+import { inAnyLanguage } from "./demo_texts";
 import { openLogin, signIn } from "./auth_helpers";
 
 /** Signs the sample tutor in and opens "Manage Quizzes" from the profile tab. */
@@ -10,9 +11,9 @@ export async function openMyQuizzes(page: Page, { waitForCards = true } = {}): P
   await expect(page.getByTestId("tutor-card").first()).toBeVisible();
   await page
     .getByRole("navigation", { name: "home tabs" })
-    .getByRole("button", { name: "Profile" })
+    .getByRole("button", { name: inAnyLanguage("Profile") })
     .click();
-  await page.getByText("Manage Quizzes", { exact: true }).click();
+  await page.getByText(inAnyLanguage("Manage Quizzes")).click();
   if (waitForCards) await expect(page.getByTestId("quiz-card").first()).toBeVisible();
 }
 

@@ -1,6 +1,7 @@
 // Steps the quiz taking browser tests share.
 import type { Page, Request } from "@playwright/test";
 import { expect } from "./fixtures";
+import { inAnyLanguage } from "./demo_texts";
 import { openLogin, signIn } from "./auth_helpers";
 
 /** Signs the sample student in and opens the assigned quizzes from the profile tab. */
@@ -10,9 +11,9 @@ export async function openAssignedQuizzes(page: Page): Promise<void> {
   await expect(page.getByTestId("tutor-card").first()).toBeVisible();
   await page
     .getByRole("navigation", { name: "home tabs" })
-    .getByRole("button", { name: "Profile" })
+    .getByRole("button", { name: inAnyLanguage("Profile") })
     .click();
-  await page.getByText("My Quizzes", { exact: true }).click();
+  await page.getByText(inAnyLanguage("My Quizzes")).click();
   await expect(page.getByTestId("assigned-quiz").first()).toBeVisible();
 }
 

@@ -7,7 +7,7 @@ import { openLogin, signIn } from "./auth_helpers";
 export async function enterAsGuest(page: Page): Promise<void> {
   await page.goto("/");
   await pastSplash(page);
-  await page.getByRole("button", { name: /continue as guest|skip/i }).click();
+  await page.getByRole("button", { name: /continue as guest|skip|تخطي/i }).click();
   await expect(page.getByTestId("tutor-card").first()).toBeVisible();
 }
 

@@ -23,6 +23,9 @@ export interface AssetProps {
 type Drawer = ComponentType<AssetProps>;
 
 const mirroredStyle: CSSProperties = { transform: "scaleX(-1)" };
+// A picture is drawn the same way in either reading direction: text inside a drawing (the
+// verified badge's word) would otherwise start from its right end and run out of the box.
+const pictureStyle: CSSProperties = { direction: "ltr" };
 
 /** A stock icon drawn at the asked size, in the asked colour or its own default. */
 export function icon(Icon: ComponentType<SvgIconProps>, defaultColor?: string): Drawer {
@@ -85,5 +88,12 @@ export function registerAssets(entries: Record<string, Drawer>): void {
 export function AssetImage({ name, mirrored, style, ...props }: AssetProps & { name: string }) {
   const Draw = assetTable[name] ?? assetTable["assets/images/placeHolderImage.png"];
   if (!Draw) return null;
-  return <Draw {...props} style={mirrored ? { ...mirroredStyle, ...style } : style} />;
+  return (
+    <Draw
+      {...props}
+      style={
+        mirrored ? { ...pictureStyle, ...mirroredStyle, ...style } : { ...pictureStyle, ...style }
+      }
+    />
+  );
 }

@@ -55,4 +55,5 @@ export const authEn: Record<string, string> = {
   hide_password: "Hide password",
   close: "Close",
   video_unavailable: "This video could not be played.",
+  server_unreachable: "Could not reach the server. Please check your connection.",
 };

@@ -40,4 +40,6 @@ export const chatEn: Record<string, string> = {
   caught_up: "You’re all caught up! 🎉",
   stay_tuned: "Stay tuned for updates. Have a great day!",
   load_failed: "Could not load. Please try again.",
+  play: "Play",
+  pause: "Pause",
 };

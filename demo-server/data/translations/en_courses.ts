@@ -97,4 +97,11 @@ export const coursesEn: Record<string, string> = {
   find_courses: "Find Courses",
   find_course_bundles: "Find Course Bundles",
   my_learning: "My Learning",
+  bundle_published_successfully: "Bundle Published Successfully",
+  failed_to_publish_bundle: "Failed to publish bundle",
+  bundle_archived_successfully: "Bundle Archived Successfully",
+  failed_to_archive_bundle: "Failed to archive bundle",
+  bundle_deleted_successfully: "Bundle Deleted Successfully",
+  failed_to_delete_bundle: "Failed to delete bundle",
+  course_bundle_has_no_courses: "Course bundle has no courses",
 };

@@ -38,4 +38,5 @@ export const earningsEn: Record<string, string> = {
   subject: "Subject:",
   address: "Address",
   billing_successfully: "Billing details saved",
+  payout_method_removed: "Payout method removed",
 };

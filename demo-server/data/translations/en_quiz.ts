@@ -87,4 +87,8 @@ export const quizEn: Record<string, string> = {
   question: "Question",
   could_not_load_file_data: "Could not load file data. Please try another file.",
   successfully_picked_file: "Successfully picked file",
+  quiz_update_failed: "An error occurred while updating the quiz.",
+  questions_load_failed: "The questions could not be loaded.",
+  settings_save_failed: "Failed to save settings",
+  error: "Error",
 };

@@ -20,4 +20,8 @@ export const shellEn: Record<string, string> = {
   start_the_assignment_now:
     "Start the Assignment now? The timer will begin, and progress will be tracked.",
   start_assignment: "Start Assignment",
+  image_unavailable: "This image cannot be shown.",
+  seek: "Seek",
+  full_screen: "Full screen",
+  exit_full_screen: "Exit full screen",
 };

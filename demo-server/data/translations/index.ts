@@ -1,5 +1,4 @@
 // Each area of the app keeps its texts in its own file; the tables are their union.
-import { shellAr } from "./ar_shell";
 import { shellEn } from "./en_shell";
 import { tutorsEn } from "./en_tutors";
 import { authEn } from "./en_auth";
@@ -13,6 +12,7 @@ import { quizEn } from "./en_quiz";
 import { quizTakingEn } from "./en_quiz_taking";
 import { earningsEn } from "./en_earnings";
 import { chatEn } from "./en_chat";
+import { arabic } from "./ar";
 
 export const translationsEn: Record<string, string> = {
   ...shellEn,
@@ -29,4 +29,6 @@ export const translationsEn: Record<string, string> = {
   ...earningsEn,
   ...chatEn,
 };
-export const translationsAr: Record<string, string> = { ...translationsEn, ...shellAr };
+// English stands in for any key the Arabic table lacks, so a gap shows English, not a key.
+export const translationsAr: Record<string, string> = { ...translationsEn, ...arabic };
+export { arabic };

@@ -37,7 +37,16 @@ function VerifiedBadge({ width = 45, height = 16, style }: AssetProps) {
       <rect width="45" height="16" rx="8" fill="#ECFDF3" />
       <circle cx="8" cy="8" r="4.5" fill="#17B26A" />
       <path d="m6 8 1.5 1.5L10 7" stroke="#FFFFFF" strokeWidth="1.2" fill="none" />
-      <text x="15" y="11.5" fontSize="8" fontFamily="sans-serif" fill="#067647">
+      {/* Squeezed to its room whatever the font, so no letter runs past the pill. */}
+      <text
+        x="15"
+        y="11.5"
+        fontSize="8"
+        fontFamily="sans-serif"
+        fill="#067647"
+        textLength="27"
+        lengthAdjust="spacingAndGlyphs"
+      >
         Verified
       </text>
     </svg>

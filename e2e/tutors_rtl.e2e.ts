@@ -1,0 +1,42 @@
+// Right to left: the tutor cards' and the tutor page's badges show their whole text.
+import type { Locator } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import { enterAsGuest } from "./tutors_helpers";
+
+test.use({ serverOptions: { settings: "rtl" } });
+
+/** How far the badge's word and the badge itself stand out of their boxes, in pixels. */
+async function overflow(badge: Locator, frame: Locator): Promise<number[]> {
+  const outer = await frame.boundingBox();
+  return badge.evaluate((svg, card) => {
+    const box = svg.getBoundingClientRect();
+    const word = (svg.querySelector("text") as SVGTextElement).getBoundingClientRect();
+    return [
+      box.left - word.left,
+      word.right - box.right,
+      card ? card.x - box.left : 0,
+      card ? box.right - (card.x + card.width) : 0,
+    ].map((gap) => Math.max(0, Math.round(gap)));
+  }, outer);
+}
+
+test("a guest sees the whole verified badge on each card and on the tutor page", async ({
+  page,
+}) => {
+  await enterAsGuest(page);
+  const cards = page.getByTestId("tutor-card").filter({ has: page.getByLabel("verified") });
+  await expect(cards.first()).toBeVisible();
+  const shown = Math.min(await cards.count(), 3);
+  expect(shown).toBeGreaterThan(0);
+  for (let index = 0; index < shown; index += 1) {
+    const card = cards.nth(index);
+    await expect(card.getByLabel("verified")).toHaveText("Verified");
+    expect(await overflow(card.getByLabel("verified"), card)).toEqual([0, 0, 0, 0]);
+  }
+
+  await cards.first().click();
+  const detail = page.locator('[data-route="TutorDetailScreen"]');
+  const badge = detail.getByLabel("verified");
+  await expect(badge).toBeVisible();
+  expect(await overflow(badge, detail)).toEqual([0, 0, 0, 0]);
+});
