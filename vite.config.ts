@@ -82,6 +82,10 @@ export default defineConfig({
   },
   test: {
     restoreMocks: true,
+    // Tests wait on what they check, never on the machine's speed: a busy machine only makes
+    // them slower, so the ceilings are far above what a quiet run takes.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,

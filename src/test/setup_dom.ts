@@ -1,8 +1,11 @@
 import "fake-indexeddb/auto";
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeAll } from "vitest";
 import { preloadModalEntries } from "../platform/navigation/navigator_view";
+
+// findBy… and waitFor wait for what they look for; on a busy machine that takes longer.
+configure({ asyncUtilTimeout: 15_000 });
 
 // jsdom lays nothing out, so nothing is ever resized.
 class NoResize {

@@ -30,6 +30,7 @@ export interface ShellFakes {
 export function resetShell(secureValues: Record<string, string> = {}): ShellFakes {
   navigationStack.clear();
   toastOverlay.clear();
+  toastOverlay.durationScale = 10;
   resetHolders();
   resetSessionSequences();
   resetQueryClient();

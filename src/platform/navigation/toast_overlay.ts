@@ -13,6 +13,8 @@ let nextId = 1;
 
 export class ToastOverlay {
   private entries: readonly OverlayEntry[] = [];
+  /** Tests stretch every duration, so a busy machine never removes a toast before it is read. */
+  durationScale = 1;
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -26,7 +28,7 @@ export class ToastOverlay {
   show<T>(payload: T, durationMs: number, position: OverlayPosition = "top"): number {
     const entry: OverlayEntry = { id: nextId++, payload, position };
     this.set([...this.entries, entry]);
-    setTimeout(() => this.remove(entry.id), durationMs);
+    setTimeout(() => this.remove(entry.id), durationMs * this.durationScale);
     return entry.id;
   }
 
