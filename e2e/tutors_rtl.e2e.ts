@@ -40,3 +40,35 @@ test("a guest sees the whole verified badge on each card and on the tutor page",
   await expect(badge).toBeVisible();
   expect(await overflow(badge, detail)).toEqual([0, 0, 0, 0]);
 });
+
+test("names keep their own reading order and the chosen tab its whole label, right to left", async ({
+  page,
+}) => {
+  await enterAsGuest(page);
+  const name = page.getByTestId("tutor-card").first().locator(".tc-name");
+  await expect(name).toBeVisible();
+  // A Latin name ending in a full stop draws the stop at its right end, not its left.
+  const stopAtEnd = await name.evaluate((element) => {
+    const text = element.textContent ?? "";
+    const node = element.firstChild;
+    if (!node || !text.trimEnd().endsWith(".")) return true;
+    const at = text.lastIndexOf(".");
+    const range = document.createRange();
+    range.setStart(node, at);
+    range.setEnd(node, at + 1);
+    const stop = range.getBoundingClientRect();
+    range.setStart(node, 0);
+    range.setEnd(node, 1);
+    return stop.left >= range.getBoundingClientRect().right;
+  });
+  expect(stopAtEnd).toBe(true);
+
+  const tabs = page.getByRole("navigation", { name: "home tabs" });
+  for (const tab of await tabs.getByRole("button").all()) {
+    await tab.click();
+    await page.keyboard.press("Escape");
+    const label = tab.locator(".MuiBottomNavigationAction-label");
+    const cut = await label.evaluate((element) => element.scrollWidth > element.clientWidth);
+    expect(cut).toBe(false);
+  }
+});

@@ -31,8 +31,8 @@ export function settingsRecord(origin: string, variant: SettingsVariant): unknow
       },
       _brelmo: {
         payment_enabled: variant === "no-payment" ? "no" : "yes",
-        student_display_name: "Student",
-        tutor_display_name: "Tutor",
+        student_display_name: rtl ? "طالب" : "Student",
+        tutor_display_name: rtl ? "معلم" : "Tutor",
         phone_number_on_signup: "yes",
         profile_video: "yes",
         identity_verification_for_role: "both",

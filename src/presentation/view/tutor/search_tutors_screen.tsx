@@ -225,6 +225,8 @@ export function SearchTutorsScreen() {
             textOverflow: "ellipsis",
             whiteSpace: "nowrap",
           },
+          // The chosen tab keeps its label's size, so a long one is not cut when it is chosen.
+          "& .MuiBottomNavigationAction-label.Mui-selected": { fontSize: "0.75rem" },
         }}
       >
         {tabs.map(item)}
