@@ -34,7 +34,7 @@ describe("the basics tab", () => {
         "session-expired",
       ]),
     );
-    expect(screen.getByRole("button", { name: "Retry", hidden: true })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "retry", hidden: true })).toBeTruthy();
     expect(screen.getAllByText("Unauthorized access. Please log in again.")).toHaveLength(2);
     expect(screen.queryByRole("button", { name: "Save & Continue", hidden: true })).toBeNull();
     expect(asked).not.toContain("/api/quiz");
