@@ -312,7 +312,7 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
 
   // The type sheet's one setting; without it every type stays open to choose.
   const settings = useServerRecord({
-    key: ["quiz_settings", quizId],
+    key: ["quiz_auto_result", quizId],
     load: async () =>
       autoResultOf({ data: mapAt(await api.getQuizSettings(sessionToken(), quizId), "data") }),
   });

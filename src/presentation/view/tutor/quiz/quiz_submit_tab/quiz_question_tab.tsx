@@ -248,7 +248,7 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
   useExpiryWithCancel(list.error);
   // The type sheet's one setting; without it every type stays open to choose.
   const settings = useServerRecord({
-    key: ["quiz_settings", quizId],
+    key: ["quiz_auto_result", quizId],
     load: async () =>
       autoResultOf({ data: mapAt(await getQuizSettings(sessionToken(), quizId), "data") }),
   });
