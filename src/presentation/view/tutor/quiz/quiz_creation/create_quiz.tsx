@@ -17,7 +17,7 @@ import { OfflineGate } from "../../../widget/offline_gate";
 import { ScreenScaffold } from "../../../widget/screen_scaffold";
 import { runSessionExpiry } from "../../../widget/session_sequences";
 import { QuizBottomBar, QuizPrimaryButton } from "../widget/quiz_bottom_bar";
-import { quizFailureMessage } from "../widget/quiz_failure";
+import { failureWords } from "../../../../../data/query/failure_words";
 import { submitQuizRoute } from "../submit_quiz_route";
 import { targetErrors, targetFields } from "./quiz_target";
 import { QuizTargetFields, useQuizTarget } from "./quiz_target_fields";
@@ -118,7 +118,7 @@ export function CreateQuiz() {
         showCustomToast(message, false);
       }
     } catch (error) {
-      if (alive.current) showCustomToast(quizFailureMessage(error), false);
+      if (alive.current) showCustomToast(failureWords(error), false);
     } finally {
       if (alive.current) setSaving(false);
     }

@@ -19,7 +19,8 @@ import { OfflineGate } from "../../../widget/offline_gate";
 import { ScreenScaffold } from "../../../widget/screen_scaffold";
 import { runSessionExpiry } from "../../../widget/session_sequences";
 import { QuizBottomBar, QuizPrimaryButton } from "../widget/quiz_bottom_bar";
-import { joinedErrors, quizFailureMessage } from "../widget/quiz_failure";
+import { failureWords } from "../../../../../data/query/failure_words";
+import { joinedErrors } from "../../../../../data/query/field_errors";
 import { QuizDetailsHeading, openCreatedQuiz, targetErrorTexts } from "./create_quiz";
 import type { QuestionLimits } from "./question_limits";
 import { noTargetErrors, targetErrors, targetFields } from "./quiz_target";
@@ -163,7 +164,7 @@ export function QuizCreationAI({ questionLimits }: { questionLimits: QuestionLim
         showCustomToast(message, false);
       }
     } catch (error) {
-      if (alive.current) showCustomToast(quizFailureMessage(error), false);
+      if (alive.current) showCustomToast(failureWords(error), false);
     } finally {
       if (alive.current) setSaving(false);
     }

@@ -13,7 +13,7 @@ import { AuthProvider, showCustomToast } from "../../../../../data/provider/auth
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { runSessionExpiry } from "../../../widget/session_sequences";
-import { quizFailureMessage } from "../widget/quiz_failure";
+import { failureWords } from "../../../../../data/query/failure_words";
 import "../widget/quiz_assets";
 import { createQuizRoute } from "./create_quiz_route";
 import { quizCreationAIRoute } from "./quiz_creation_ai_route";
@@ -139,7 +139,7 @@ export async function startGeneration(): Promise<void> {
       showCustomToast(str(answer, "message", errorOccurred) || errorOccurred, false);
     }
   } catch (error) {
-    showCustomToast(quizFailureMessage(error, errorOccurred), false);
+    showCustomToast(failureWords(error), false);
   }
 }
 

@@ -5,7 +5,7 @@ import type { ApiResult } from "../../../../../domain/api_structure/api_service/
 import type * as questionRequests from "../../../../../domain/api_structure/api_service/quiz_questions";
 import { questionTypes, serverTypeOf, type ServerQuestionType } from "../widget/question_types";
 import { markAfterRemoval, moveEntry, moveMark } from "../widget/reorder";
-import { joinedErrors } from "../widget/quiz_failure";
+import { joinedErrors } from "../../../../../data/query/field_errors";
 
 /** One option or blank answer; the id keeps its row while rows move. */
 export interface Entry {

@@ -63,10 +63,10 @@ describe("the question editor", () => {
   it("shows a missing question as a failure with a retry, and no Update to press", async () => {
     serve([[{ ...stored, id: 6 }], [stored]]);
     openEditor();
-    await screen.findByRole("button", { name: "Retry" });
+    await screen.findByRole("button", { name: "retry" });
     expect(screen.getAllByText("Question not found")).toHaveLength(2);
     expect(screen.getByRole("button", { name: "Update" }).hasAttribute("disabled")).toBe(true);
-    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await userEvent.click(screen.getByRole("button", { name: "retry" }));
     expect(await screen.findByDisplayValue("Name the capital")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Update" }).hasAttribute("disabled")).toBe(false);
   });
@@ -81,5 +81,35 @@ describe("the question editor", () => {
       await screen.findByText("Could not reach the server. Please check your connection."),
     ).toBeTruthy();
     await waitFor(() => expect(document.body.textContent).not.toContain("TypeError"));
+  });
+});
+
+describe("the question editor's failed fetch", () => {
+  it.each([
+    ["a 500", () => HttpResponse.json({ message: "Broken" }, { status: 500 })],
+    ["an HTML page", () => new HttpResponse("<html></html>", { status: 200 })],
+    ["no connection", () => HttpResponse.error()],
+    ["a 200 without its list", () => HttpResponse.json({ status: 200, data: {} })],
+    ["a 401", () => HttpResponse.json({ message: "Expired" }, { status: 401 })],
+  ])("%s takes the form's place with words and Retry", async (name, answer) => {
+    let fail = true;
+    server.use(
+      http.get(`${base}/quiz-settings`, () => HttpResponse.json({ status: 200, data: {} })),
+      http.get(`${base}/questions`, () =>
+        fail ? answer() : HttpResponse.json({ status: 200, data: [stored] }),
+      ),
+    );
+    openEditor();
+    const retry = await screen.findByRole("button", { name: "retry", hidden: true });
+    // Never a bare button: the failure says what happened.
+    expect(retry.parentElement?.textContent?.replace("retry", "").trim()).not.toBe("");
+    expect(screen.queryByDisplayValue("Name the capital")).toBeNull();
+    if (name === "a 401") {
+      // Its own dialog, with a cancel button that only closes it.
+      await userEvent.click(await screen.findByRole("button", { name: "cancel" }));
+    }
+    fail = false;
+    await userEvent.click(retry);
+    expect(await screen.findByDisplayValue("Name the capital")).toBeTruthy();
   });
 });

@@ -13,26 +13,33 @@ import InsertDriveFileOutlined from "@mui/icons-material/InsertDriveFileOutlined
 import { useBackHandler, useRoutePop } from "../../../../../platform/navigation/route_context";
 import { pickers, previewUrl } from "../../../../../platform/pickers";
 import { dismissKeyboard } from "../../../../../platform/viewport";
-import { isMap, str } from "../../../../../util/json";
+import { str } from "../../../../../util/json";
+import { textOf } from "../../../../../util/text";
 import { AssetImage } from "../../../../../assets/asset_image";
 import * as api from "../../../../../domain/api_structure/api_service";
 import { Localization, trA } from "../../../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../../../data/provider/auth_provider";
+import { failureWords } from "../../../../../data/query/failure_words";
+import { useAction, useServerRecord } from "../../../../../data/query/hooks";
+import { listAt, mapAt, okAnswer, toServerError } from "../../../../../data/query/server_error";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { CustomTextField, errorRed } from "../../../../../base_widgets/textfield";
 import { DashedFrame } from "../../../widget/dashed_frame";
 import { OfflineGate } from "../../../widget/offline_gate";
 import { ScreenScaffold } from "../../../widget/screen_scaffold";
-import { runSessionExpiry } from "../../../widget/session_sequences";
+import { LoadFailure } from "../../../widget/load_failure";
+import {
+  expireWithCancel,
+  sessionToken,
+  useExpiryWithCancel,
+} from "../quiz_submit_tab/editor_session_expiry";
 import { autoResultOf } from "../quiz_submit_tab/quiz_settings_tab";
 import { QuizBottomBar, QuizPrimaryButton } from "../widget/quiz_bottom_bar";
 import { openQuestionTypeSheet } from "../widget/question_type_sheet";
 import { ReorderableList, type DragHandle } from "../widget/reorderable_list";
 import { moveEntry } from "../widget/reorder";
 import { QuizQuestionsSkeleton } from "../widget/skeleton/quiz_questions_skeleton";
-import { QuizLoadFailure } from "../widget/quiz_load_failure";
-import { quizFailureMessage } from "../widget/quiz_failure";
 import "../widget/quiz_assets";
 import {
   blankAddButton,
@@ -292,108 +299,102 @@ function Heading({ title, hint }: { title: string; hint?: string }) {
   );
 }
 
+class QuestionNotFound extends Error {}
+
 export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) {
   const [form, setForm] = useState<QuestionForm>(() => newQuestion(type));
   const [errors, setErrors] = useState<QuestionErrors>(noQuestionErrors);
   const [pointsMarked, setPointsMarked] = useState(false);
   const [picture, setPicture] = useState<File | null>(null);
-  const [autoResultGenerate, setAutoResultGenerate] = useState("0");
   const isEditMode = questionId !== undefined;
-  const [isLoading, setLoading] = useState(isEditMode);
-  // Update waits for the stored question: blanks must not overwrite it.
-  const [loaded, setLoaded] = useState(!isEditMode);
-  const [isSaving, setSaving] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
-  const [attempt, setAttempt] = useState(0);
-  const alive = useRef(true);
   const close = useRoutePop();
   const set = (patch: Partial<QuestionForm>) => setForm((current) => ({ ...current, ...patch }));
 
+  // The type sheet's one setting; without it every type stays open to choose.
+  const settings = useServerRecord({
+    key: ["quiz_auto_result", quizId],
+    load: async () =>
+      autoResultOf({ data: mapAt(await api.getQuizSettings(sessionToken(), quizId), "data") }),
+  });
+  const autoResultGenerate = settings.data ?? "0";
+
+  // The stored question. Until it has arrived the form offers no Update, so blanks never
+  // overwrite it, and a failure of any kind takes the form's place with a retry.
+  const stored = useServerRecord({
+    key: ["quiz_question", quizId, questionId ?? ""],
+    load: async () => {
+      const records = listAt(await api.getQuizQuestions(sessionToken(), quizId), "data");
+      const record = records.find((item) => textOf(item.id) === questionId);
+      if (record === undefined) throw new QuestionNotFound();
+      return record;
+    },
+    enabled: isEditMode,
+    meta: { own401: true },
+  });
+  const loaded = !isEditMode || stored.status === "ready";
+  const failureText =
+    stored.error instanceof QuestionNotFound
+      ? trA("question_not_found", "Question not found")
+      : failureWords(stored.error);
+  useExpiryWithCancel(stored.error);
+  // Each failed fetch is also told in a toast, once (a 401 has the dialog's own toast).
+  const toasted = useRef<unknown>(null);
   useEffect(() => {
-    alive.current = true;
-    const token = AuthProvider.instance.token;
-    if (token !== null) {
-      api.getQuizSettings(token, quizId).then(
-        (answer) => {
-          if (!alive.current) return;
-          if (answer.status === 200 && isMap(answer.data)) {
-            setAutoResultGenerate(autoResultOf(answer));
-          } else if (answer.status === 401) runSessionExpiry(str(answer, "message"));
-          else showCustomToast(str(answer, "message") || "Error", false);
-        },
-        () => undefined,
+    const error = stored.error;
+    if (error === null || toasted.current === error) return;
+    toasted.current = error;
+    if (!toServerError(error).isUnauthorized) showCustomToast(failureText, false);
+  }, [stored.error, failureText]);
+
+  useEffect(() => {
+    const record = stored.data;
+    if (record !== undefined) setForm((current) => fillFromRecord(current, record));
+  }, [stored.data]);
+
+  const save = useAction({
+    send: async ({ form: sent }: { form: QuestionForm; found: QuestionErrors }) => {
+      const request = saveQuestion(
+        api,
+        sent,
+        { token: sessionToken(), quizId, questionId: questionId ?? null },
+        picture,
       );
-    }
-    return () => {
-      alive.current = false;
-    };
-    // Loaded once when the editor opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useBackHandler(() => !isSaving);
-
-  // The stored question, on opening and on each retry. Until it has arrived the form offers
-  // no Update, so a failure of any kind takes the form's place with a retry.
-  useEffect(() => {
-    if (!isEditMode) return;
-    let active = true;
-    const failed = (message: string) => {
-      if (!active) return;
-      setLoading(false);
-      showCustomToast(message, false);
-      setFailure(message);
-    };
-    void (async () => {
-      const token = AuthProvider.instance.token;
-      if (token === null || token === "") {
-        failed("Authentication token not found");
-        return;
+      const answer = request === null ? null : await request;
+      // A new question answers 201.
+      return answer !== null && answer.status === 201 ? answer : okAnswer(answer);
+    },
+    onDone: (answer) => {
+      showCustomToast(str(answer, "message") || "No message", true);
+      close();
+    },
+    onFailed: (error, { form: sent, found }) => {
+      if (expireWithCancel(error)) return;
+      const failure = toServerError(error);
+      if (failure.status === 422 && failure.fieldErrors !== null) {
+        const { pointsMarked: points, ...fields } = errorsFrom422(
+          sent.kind,
+          failure.fieldErrors,
+          found,
+        );
+        setErrors(fields);
+        setPointsMarked(points);
       }
-      setFailure(null);
-      setLoading(true);
-      try {
-        const answer = await api.getQuizQuestions(token, quizId);
-        if (!active) return;
-        if (answer.status === 200 && answer.data !== undefined) {
-          if (!Array.isArray(answer.data)) throw new Error("questions are not a list");
-          const record = answer.data.find(
-            (item) => isMap(item) && String(item.id as string | number) === questionId,
-          );
-          if (!isMap(record)) {
-            failed("Question not found");
-            return;
-          }
-          setForm((current) => fillFromRecord(current, record));
-          setLoaded(true);
-          setLoading(false);
-        } else if (answer.status === 401) {
-          setLoading(false);
-          setFailure(str(answer, "message"));
-          runSessionExpiry(str(answer, "message"), { showCancelButton: true });
-        } else {
-          failed("Failed to fetch question data");
-        }
-      } catch {
-        failed("Error fetching question data");
-      }
-    })();
-    return () => {
-      active = false;
-    };
-  }, [attempt, isEditMode, quizId, questionId]);
+      showCustomToast(failureWords(error), false);
+    },
+    meta: { own401: true },
+  });
+
+  useBackHandler(() => !save.busy);
 
   const pickPicture = async () => {
     let file: File | undefined;
     try {
       [file] = await pickers().pick({ accept: "image/*" });
     } catch {
-      if (alive.current) {
-        showCustomToast(trA("error_picking_file", "Error picking file. Please try again."), false);
-      }
+      showCustomToast(trA("error_picking_file", "Error picking file. Please try again."), false);
       return;
     }
-    if (file === undefined || !alive.current) return;
+    if (file === undefined) return;
     try {
       await file.slice(0, 1).arrayBuffer();
     } catch {
@@ -409,47 +410,16 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
 
   const changeTypeInSheet = async () => {
     const chosen = await openQuestionTypeSheet(form.typeLabel, autoResultGenerate);
-    if (chosen !== undefined && alive.current) setForm((current) => changeType(current, chosen));
+    if (chosen !== undefined) setForm((current) => changeType(current, chosen));
   };
 
-  const save = async () => {
-    if (form.kind === null || (isEditMode && !loaded)) return;
+  const submit = () => {
+    if (form.kind === null || !loaded) return;
     const found = validateQuestion(form);
     setErrors(found);
     setPointsMarked(false);
     if (hasErrors(found)) return;
-    setSaving(true);
-    try {
-      const request = saveQuestion(
-        api,
-        form,
-        { token: AuthProvider.instance.token ?? "", quizId, questionId: questionId ?? null },
-        picture,
-      );
-      if (request === null) return;
-      const answer = await request;
-      if (!alive.current) return;
-      const message = str(answer, "message") || "No message";
-      const saved = answer.status === 200 || answer.status === 201;
-      if (saved) {
-        showCustomToast(message, true);
-        close();
-      } else if (answer.status === 401) {
-        runSessionExpiry(message, { showCancelButton: true });
-      } else if (answer.status === 422 && isMap(answer.errors)) {
-        const marked = errorsFrom422(form.kind, answer.errors, found);
-        const { pointsMarked: points, ...fields } = marked;
-        setErrors(fields);
-        setPointsMarked(points);
-        showCustomToast(message, false);
-      } else {
-        showCustomToast(message, false);
-      }
-    } catch (error) {
-      if (alive.current) showCustomToast(quizFailureMessage(error), false);
-    } finally {
-      if (alive.current) setSaving(false);
-    }
+    void save.run({ form, found });
   };
 
   const markers = markerCount(form.title);
@@ -619,134 +589,136 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
   const hasAnswers =
     form.kind === "mcq" || form.kind === "true_false" || form.kind === "fill_in_blanks";
   const hint = "After providing possible answers, select the correct one.";
-  const body = isLoading ? (
-    <QuizQuestionsSkeleton />
-  ) : failure !== null && !loaded ? (
-    <QuizLoadFailure message={failure} onRetry={() => setAttempt((count) => count + 1)} />
-  ) : (
-    <Box sx={{ px: "15px", py: "20px", display: "flex", flexDirection: "column", gap: "20px" }}>
-      <CustomTextField
-        label={trA("type", "Type:")}
-        value={form.typeLabel}
-        isMandatory
-        isDropdown
-        onTap={() => void changeTypeInSheet()}
-      />
-      <Box sx={card}>
-        <Heading title="Question" />
-        {form.kind === "fill_in_blanks" && (
-          <Typography sx={{ fontSize: "13px", color: AppColors.greyColor() }}>
-            The number of <b>[Blank]</b> placeholders must match the provided options.
-          </Typography>
-        )}
+  const isLoading = isEditMode && stored.status === "loading";
+  const body =
+    isEditMode && stored.status === "failed" ? (
+      <LoadFailure message={failureText} onRetry={() => void stored.reload()} />
+    ) : isLoading ? (
+      <QuizQuestionsSkeleton />
+    ) : (
+      <Box sx={{ px: "15px", py: "20px", display: "flex", flexDirection: "column", gap: "20px" }}>
         <CustomTextField
-          label="Question Title"
-          value={form.title}
+          label={trA("type", "Type:")}
+          value={form.typeLabel}
           isMandatory
-          hasError={errors.title !== ""}
-          errorText={errors.title}
-          onChanged={(text) => set({ title: text })}
+          isDropdown
+          onTap={() => void changeTypeInSheet()}
         />
-        {(form.kind === "short_answer" || form.kind === "open_ended_essay") && (
+        <Box sx={card}>
+          <Heading title="Question" />
+          {form.kind === "fill_in_blanks" && (
+            <Typography sx={{ fontSize: "13px", color: AppColors.greyColor() }}>
+              The number of <b>[Blank]</b> placeholders must match the provided options.
+            </Typography>
+          )}
           <CustomTextField
-            label="Description"
-            value={form.description}
-            isMultiline
-            hasError={errors.description !== ""}
-            errorText={errors.description}
-            onChanged={(text) => set({ description: text })}
+            label="Question Title"
+            value={form.title}
+            isMandatory
+            hasError={errors.title !== ""}
+            errorText={errors.title}
+            onChanged={(text) => set({ title: text })}
           />
-        )}
-        <DashedFrame onClick={() => void pickPicture()} label="question picture">
-          <Box sx={{ p: "16px" }}>
-            {picture === null ? (
-              <Box sx={{ display: "flex", gap: "12px", alignItems: "center" }}>
-                <Box sx={{ position: "relative" }}>
-                  <AssetImage name="assets/images/upload_document.png" width={50} height={50} />
-                  <Box
-                    sx={{
-                      position: "absolute",
-                      right: -4,
-                      bottom: -4,
-                      width: 18,
-                      height: 18,
-                      borderRadius: "50%",
-                      backgroundColor: AppColors.primaryGreen(),
-                      color: AppColors.white,
-                      display: "grid",
-                      placeItems: "center",
-                    }}
-                  >
-                    <AddRounded sx={{ fontSize: 14 }} />
+          {(form.kind === "short_answer" || form.kind === "open_ended_essay") && (
+            <CustomTextField
+              label="Description"
+              value={form.description}
+              isMultiline
+              hasError={errors.description !== ""}
+              errorText={errors.description}
+              onChanged={(text) => set({ description: text })}
+            />
+          )}
+          <DashedFrame onClick={() => void pickPicture()} label="question picture">
+            <Box sx={{ p: "16px" }}>
+              {picture === null ? (
+                <Box sx={{ display: "flex", gap: "12px", alignItems: "center" }}>
+                  <Box sx={{ position: "relative" }}>
+                    <AssetImage name="assets/images/upload_document.png" width={50} height={50} />
+                    <Box
+                      sx={{
+                        position: "absolute",
+                        right: -4,
+                        bottom: -4,
+                        width: 18,
+                        height: 18,
+                        borderRadius: "50%",
+                        backgroundColor: AppColors.primaryGreen(),
+                        color: AppColors.white,
+                        display: "grid",
+                        placeItems: "center",
+                      }}
+                    >
+                      <AddRounded sx={{ fontSize: 14 }} />
+                    </Box>
+                  </Box>
+                  <Box>
+                    <Typography sx={{ fontSize: "14px" }}>
+                      <Box component="span" sx={{ textDecoration: "underline" }}>
+                        Tap here
+                      </Box>{" "}
+                      to upload file
+                    </Typography>
+                    <Typography sx={{ fontSize: "12px", color: AppColors.greyColor() }}>
+                      SVG, PNG, JPG (max. 800x400px)
+                    </Typography>
                   </Box>
                 </Box>
-                <Box>
-                  <Typography sx={{ fontSize: "14px" }}>
-                    <Box component="span" sx={{ textDecoration: "underline" }}>
-                      Tap here
-                    </Box>{" "}
-                    to upload file
-                  </Typography>
-                  <Typography sx={{ fontSize: "12px", color: AppColors.greyColor() }}>
-                    SVG, PNG, JPG (max. 800x400px)
-                  </Typography>
+              ) : (
+                <Box onClick={(event) => event.stopPropagation()}>
+                  <PicturePreview file={picture} onDelete={() => setPicture(null)} />
                 </Box>
-              </Box>
-            ) : (
-              <Box onClick={(event) => event.stopPropagation()}>
-                <PicturePreview file={picture} onDelete={() => setPicture(null)} />
-              </Box>
-            )}
-          </Box>
-        </DashedFrame>
-      </Box>
-      {hasAnswers && <Heading title="Answers" hint={hint} />}
-      {answerArea()}
-      <Heading title="Score settings" hint={hint} />
-      <Box sx={card}>
-        <Box
-          sx={{
-            display: "flex",
-            gap: "8px",
-            p: "10px",
-            borderRadius: "8px",
-            backgroundColor: "#F9FAFB",
-            color: AppColors.greyColor(),
-            fontSize: "13px",
-          }}
-        >
-          <InfoOutlined fontSize="small" />
-          Set a score for correct answers. Assign negative points for incorrect ones.
+              )}
+            </Box>
+          </DashedFrame>
         </Box>
-        <CustomTextField
-          label="Points for correct answer"
-          value={form.points}
-          isMandatory
-          keyboardType="number"
-          hasError={errors.points !== "" || pointsMarked}
-          errorText={errors.points}
-          onChanged={(text) => set({ points: limitPoints(text) })}
-        />
-        <SwitchRow
-          label="Answer Required"
-          on={form.answerRequired}
-          onChange={(on) => set({ answerRequired: on })}
-        />
-        {form.kind === "mcq" && (
-          <SwitchRow
-            label="Random Choice"
-            on={form.randomChoice}
-            onChange={(on) => set({ randomChoice: on })}
+        {hasAnswers && <Heading title="Answers" hint={hint} />}
+        {answerArea()}
+        <Heading title="Score settings" hint={hint} />
+        <Box sx={card}>
+          <Box
+            sx={{
+              display: "flex",
+              gap: "8px",
+              p: "10px",
+              borderRadius: "8px",
+              backgroundColor: "#F9FAFB",
+              color: AppColors.greyColor(),
+              fontSize: "13px",
+            }}
+          >
+            <InfoOutlined fontSize="small" />
+            Set a score for correct answers. Assign negative points for incorrect ones.
+          </Box>
+          <CustomTextField
+            label="Points for correct answer"
+            value={form.points}
+            isMandatory
+            keyboardType="number"
+            hasError={errors.points !== "" || pointsMarked}
+            errorText={errors.points}
+            onChanged={(text) => set({ points: limitPoints(text) })}
           />
-        )}
-        <SwitchRow
-          label="Display Points"
-          on={form.displayPoints}
-          onChange={(on) => set({ displayPoints: on })}
-        />
+          <SwitchRow
+            label="Answer Required"
+            on={form.answerRequired}
+            onChange={(on) => set({ answerRequired: on })}
+          />
+          {form.kind === "mcq" && (
+            <SwitchRow
+              label="Random Choice"
+              on={form.randomChoice}
+              onChange={(on) => set({ randomChoice: on })}
+            />
+          )}
+          <SwitchRow
+            label="Display Points"
+            on={form.displayPoints}
+            onChange={(on) => set({ displayPoints: on })}
+          />
+        </Box>
       </Box>
-    </Box>
-  );
+    );
 
   return (
     <OfflineGate>
@@ -763,9 +735,9 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
                 <QuizBottomBar>
                   <QuizPrimaryButton
                     label={isEditMode ? "Update" : "Save"}
-                    busy={isSaving}
-                    disabled={isEditMode && !loaded}
-                    onClick={() => void save()}
+                    busy={save.busy}
+                    disabled={!loaded}
+                    onClick={submit}
                   />
                 </QuizBottomBar>
               ),

@@ -1,21 +1,24 @@
 // The editor's Basics tab: the quiz's title, target and description, restored from the
 // server and saved back; a save moves the editor on to Settings.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import { htmlToText, textToHtml } from "../../../../../platform/html_text";
-import { isMap, str, type JsonMap } from "../../../../../util/json";
+import { str, type JsonMap } from "../../../../../util/json";
 import { getQuizBasicsDetail, updateQuiz } from "../../../../../domain/api_structure/api_service";
 import { trA } from "../../../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../../../data/provider/auth_provider";
+import { failureWords } from "../../../../../data/query/failure_words";
+import { joinedErrors } from "../../../../../data/query/field_errors";
+import { useAction, useServerRecord } from "../../../../../data/query/hooks";
+import { mapAt, okAnswer, toServerError } from "../../../../../data/query/server_error";
 import { CustomTextField } from "../../../../../base_widgets/textfield";
-import { runSessionExpiry } from "../../../widget/session_sequences";
+import { LoadFailure } from "../../../widget/load_failure";
 import { QuizDetailsHeading } from "../quiz_creation/create_quiz";
 import { targetFields } from "../quiz_creation/quiz_target";
 import { QuizTargetFields, useQuizTarget } from "../quiz_creation/quiz_target_fields";
 import { QuizBottomBar, QuizPrimaryButton } from "../widget/quiz_bottom_bar";
-import { joinedErrors, quizFailureMessage } from "../widget/quiz_failure";
-import { QuizLoadFailure } from "../widget/quiz_load_failure";
 import { SubmitQuizSkeleton } from "../widget/skeleton/submit_quiz_skeleton";
+import { sessionToken } from "./editor_session_expiry";
 import { isPublished, type QuizTabController } from "./quiz_tab_controller";
 
 /**
@@ -48,112 +51,74 @@ export function QuizBasicDetailsTab({
   const [title, setTitle] = useState("");
   const [description, setDescription] = useState("");
   const [descriptionError, setDescriptionError] = useState<string | null>(null);
-  const [isLoading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<string | null>(null);
+  // The reload after a save shows the placeholder until the fields are filled again.
+  const [reloading, setReloading] = useState(false);
+  const { loadLists } = target;
+  // Filled once per answer, never again while the tutor types.
+  const restore = useRef(target.restore);
+  restore.current = target.restore;
+  // Whether the last load brought the quiz: the editor moves on only after a good reload.
+  const lastLoadOk = useRef(false);
+
+  const record = useServerRecord({
+    key: ["quiz_basics", quizId],
+    load: async () => {
+      lastLoadOk.current = false;
+      // The stored target is looked up in the lists, so they come first.
+      await loadLists();
+      const quiz = mapAt(await getQuizBasicsDetail(sessionToken(), quizId), "data");
+      lastLoadOk.current = true;
+      return quiz;
+    },
+    // A load answered 401 leaves the editor: the login screen takes its place.
+    meta: { loginForm: "replace" },
+  });
+  const { reload } = record;
   // Nothing is saved before the record arrived: empty fields must not overwrite it.
-  const [loaded, setLoaded] = useState(false);
-  const [isSaving, setSaving] = useState(false);
-  const alive = useRef(true);
-  const { loadLists, restore } = target;
-
-  const fetchQuizDetails = useCallback(async (): Promise<boolean> => {
-    const token = AuthProvider.instance.token;
-    if (token === null || token === "") {
-      // Nothing is asked without a session; the tab says why instead of a blank form.
-      const message = trA("unauthorized_access", "Unauthorized access. Please log in again.");
-      setFailure(message);
-      runSessionExpiry(message, { form: "replace" });
-      return false;
-    }
-    try {
-      const answer = await getQuizBasicsDetail(token, quizId);
-      if (!alive.current) return false;
-      if (answer.status === 200 && isMap(answer.data)) {
-        const quiz = answer.data;
-        setTitle(str(quiz, "title"));
-        // Turned into text once; what the tutor types afterwards is kept as typed.
-        setDescription(htmlToText(str(quiz, "description")));
-        setDescriptionError(null);
-        restore(quiz);
-        setLoaded(true);
-        setFailure(null);
-        return true;
-      }
-      const message = str(answer, "message");
-      if (answer.status === 401) runSessionExpiry(message, { form: "replace" });
-      setFailure(message || trA("quiz_load_failed", "The quiz could not be loaded."));
-    } catch (error) {
-      if (alive.current) {
-        setFailure(
-          quizFailureMessage(error, trA("quiz_load_failed", "The quiz could not be loaded.")),
-        );
-      }
-    }
-    return false;
-  }, [quizId, restore]);
-
-  const initialize = useCallback(async () => {
-    setLoading(true);
-    setFailure(null);
-    await loadLists();
-    await fetchQuizDetails();
-    if (alive.current) setLoading(false);
-  }, [loadLists, fetchQuizDetails]);
+  const loaded = record.status === "ready";
 
   useEffect(() => {
-    alive.current = true;
-    void initialize();
-    return () => {
-      alive.current = false;
-    };
-    // The tab loads once per mount; the container mounts it anew on every visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const save = async () => {
-    const token = AuthProvider.instance.token;
-    if (token === null || !loaded) return;
-    setSaving(true);
+    const quiz = record.data;
+    if (quiz === undefined) return;
+    setTitle(str(quiz, "title"));
+    // Turned into text once; what the tutor types afterwards is kept as typed.
+    setDescription(htmlToText(str(quiz, "description")));
     setDescriptionError(null);
-    try {
-      const answer = await updateQuiz(
-        basicsFields(quizId, title, description, targetFields(target.selection)),
-        token,
-      );
-      if (!alive.current) return;
-      const message = str(answer, "message");
-      if (answer.status === 200) {
-        showCustomToast(message, true);
-        setLoading(true);
-        const reloaded = await fetchQuizDetails();
-        if (!alive.current) return;
-        setLoading(false);
-        if (reloaded && tabController) tabController.animateTo(tabController.index + 1);
-      } else if (answer.status === 401) {
-        runSessionExpiry(message);
-      } else if (answer.status === 422 && isMap(answer.errors)) {
-        const described = joinedErrors(answer.errors).description;
-        if (described !== undefined) setDescriptionError(described);
-        showCustomToast(described ?? message, false);
-      } else {
-        showCustomToast(message, false);
-      }
-    } catch {
-      if (alive.current) {
-        showCustomToast(
-          trA("quiz_update_failed", "An error occurred while updating the quiz."),
-          false,
-        );
-      }
-    } finally {
-      if (alive.current) setSaving(false);
-    }
-  };
+    restore.current(quiz);
+  }, [record.data]);
 
-  if (isLoading) return <SubmitQuizSkeleton />;
-  if (failure !== null && !loaded) {
-    return <QuizLoadFailure message={failure} onRetry={() => void initialize()} />;
+  const save = useAction({
+    send: async () =>
+      okAnswer(
+        await updateQuiz(
+          basicsFields(quizId, title, description, targetFields(target.selection)),
+          sessionToken(),
+        ),
+      ),
+    onDone: (answer) => {
+      showCustomToast(str(answer, "message"), true);
+      void (async () => {
+        setReloading(true);
+        await reload();
+        setReloading(false);
+        if (lastLoadOk.current && tabController) tabController.animateTo(tabController.index + 1);
+      })();
+    },
+    onFailed: (error) => {
+      const failure = toServerError(error);
+      // A 401 has the session sequence's own toast.
+      if (failure.isUnauthorized) return;
+      const described =
+        failure.status === 422 ? joinedErrors(failure.fieldErrors).description : undefined;
+      if (described !== undefined) setDescriptionError(described);
+      showCustomToast(described ?? failureWords(error), false);
+    },
+  });
+
+  if (record.status === "failed") {
+    return <LoadFailure error={record.error} onRetry={() => void reload()} />;
   }
+  if (record.status === "loading" || reloading) return <SubmitQuizSkeleton />;
   const published = isPublished(quizStatus);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
@@ -192,13 +157,13 @@ export function QuizBasicDetailsTab({
       <QuizBottomBar>
         <QuizPrimaryButton
           label={
-            published && !isSaving
+            published && !save.busy
               ? trA("quiz_published", "Quiz Published")
               : trA("save_continue", "Save & Continue")
           }
-          busy={isSaving}
-          disabled={published}
-          onClick={() => void save()}
+          busy={save.busy}
+          disabled={published || !loaded}
+          onClick={() => void save.run()}
         />
       </QuizBottomBar>
     </Box>

@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
@@ -103,5 +104,65 @@ describe("the questions tab", () => {
     release();
     expect(await screen.findByText("Question deleted")).toBeTruthy();
     expect(t.deletes()).toBe(1);
+  });
+});
+
+const openTab = () =>
+  renderShell({
+    name: "Questions",
+    build: () => (
+      <StrictMode>
+        <QuestionTab quizId="9" quizStatus={null} />
+      </StrictMode>
+    ),
+  });
+
+const dialogs = () =>
+  navigationStack.getSnapshot().filter((entry) => entry.name === "session-expired");
+
+describe("the questions tab's failures", () => {
+  it.each([
+    ["a 500", () => HttpResponse.json({ message: "Broken" }, { status: 500 })],
+    ["an HTML page", () => new HttpResponse("<html></html>", { status: 200 })],
+    ["no connection", () => HttpResponse.error()],
+    ["a 200 without its list", () => HttpResponse.json({ status: 200, data: {} })],
+    ["a 401", () => HttpResponse.json({ message: "Expired" }, { status: 401 })],
+  ])("%s is a failure with Retry, never the empty quiz", async (name, answer) => {
+    let fail = true;
+    server.use(
+      http.get(`${base}/quiz-settings`, () => HttpResponse.json({ status: 200, data: {} })),
+      http.get(`${base}/questions`, () =>
+        fail ? answer() : HttpResponse.json({ status: 200, data: records }),
+      ),
+    );
+    openTab();
+    expect(await screen.findByRole("button", { name: "retry", hidden: true })).toBeTruthy();
+    expect(screen.queryByTestId("questions-empty")).toBeNull();
+    if (name === "a 401") {
+      // The editor's own dialog, once, with its cancel button.
+      await waitFor(() => expect(dialogs()).toHaveLength(1));
+      await userEvent.click(await screen.findByRole("button", { name: "cancel" }));
+      await waitFor(() => expect(dialogs()).toHaveLength(0));
+    }
+    fail = false;
+    await userEvent.click(screen.getByRole("button", { name: "retry" }));
+    expect(await card("Name the river")).toBeTruthy();
+  });
+
+  it("keeps the list shown when a search fails, and a 401 there offers cancel", async () => {
+    server.use(
+      http.get(`${base}/quiz-settings`, () => HttpResponse.json({ status: 200, data: {} })),
+      http.get(`${base}/questions`, ({ request }) =>
+        new URL(request.url).searchParams.get("keyword") === null
+          ? HttpResponse.json({ status: 200, data: records })
+          : HttpResponse.json({ message: "Expired" }, { status: 401 }),
+      ),
+    );
+    openTab();
+    await userEvent.type(await screen.findByLabelText("Search with keyword"), "river");
+    await waitFor(() => expect(dialogs()).toHaveLength(1));
+    expect(screen.getByRole("button", { name: "cancel", hidden: true })).toBeTruthy();
+    expect(await card("Name the capital")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "retry", hidden: true })).toBeNull();
   });
 });

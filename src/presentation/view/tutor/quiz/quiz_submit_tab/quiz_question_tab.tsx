@@ -1,16 +1,14 @@
 // The editor's Questions tab: the quiz's questions as cards that open to show their
 // answers, search, reorder on screen, add, edit, delete and publish.
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useRef, useState, type CSSProperties } from "react";
 import "./question_card.css";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import { navigationStack } from "../../../../../platform/navigation/stack";
-import { useRoutePop } from "../../../../../platform/navigation/route_context";
 import { isMap, list, str, type JsonMap } from "../../../../../util/json";
 import { AssetImage } from "../../../../../assets/asset_image";
 import {
@@ -19,13 +17,17 @@ import {
   getQuizSettings,
   publishQuiz,
 } from "../../../../../domain/api_structure/api_service";
-import { Localization, trA } from "../../../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../../../data/provider/auth_provider";
+import { Localization, tr, trA } from "../../../../../data/localization/localization";
+import { showCustomToast } from "../../../../../data/provider/auth_provider";
+import { failureWords } from "../../../../../data/query/failure_words";
+import { useAction, useServerRecord } from "../../../../../data/query/hooks";
+import { listAt, mapAt, okAnswer } from "../../../../../data/query/server_error";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { CustomTextField } from "../../../../../base_widgets/textfield";
-import { Bouncer } from "../../../community/widget/bouncer";
-import { runSessionExpiry } from "../../../widget/session_sequences";
+import { ConfirmationDialog } from "../../../widget/confirmation_dialog";
+import { LoadFailure } from "../../../widget/load_failure";
+import { useDebouncer } from "../../../widget/use_debouncer";
 import { publishedQuizzesRoute } from "../published_quizzes_route";
 import { quizQuestionsRoute } from "../quiz_question/quiz_questions_route";
 import { QuizBottomBar, QuizPrimaryButton, QuizSecondaryButton } from "../widget/quiz_bottom_bar";
@@ -34,9 +36,8 @@ import { editorLabelOf, listLabelOf } from "../widget/question_types";
 import { ReorderableList } from "../widget/reorderable_list";
 import { moveEntry } from "../widget/reorder";
 import { SubmitQuizSkeleton } from "../widget/skeleton/submit_quiz_skeleton";
-import { quizFailureMessage } from "../widget/quiz_failure";
-import { QuizLoadFailure } from "../widget/quiz_load_failure";
 import "../widget/quiz_assets";
+import { expireWithCancel, sessionToken, useExpiryWithCancel } from "./editor_session_expiry";
 import { autoResultOf } from "./quiz_settings_tab";
 import { isPublished } from "./quiz_tab_controller";
 
@@ -223,223 +224,93 @@ function QuestionCard({
   );
 }
 
-function DeleteDialog({ onRemove }: { onRemove: () => Promise<void> }) {
-  const [busy, setBusy] = useState(false);
-  const close = useRoutePop();
-  return (
-    <Box
-      sx={{
-        backgroundColor: AppColors.white,
-        borderRadius: "12px",
-        p: 2,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: 1.5,
-      }}
-    >
-      <AssetImage name="assets/svg/delete_alert.svg" width={60} height={60} />
-      <Typography component="h2" sx={{ fontSize: `${FontSize.scale(20)}px`, fontWeight: 600 }}>
-        {trA("remove_alert_message", "Remove this question?")}
-      </Typography>
-      <Typography sx={{ color: AppColors.greyColor(), textAlign: "center" }}>
-        {trA("remove_item_text", "The question and its answers will be deleted.")}
-      </Typography>
-      <Box sx={{ display: "flex", gap: 1.5, width: "100%" }}>
-        <Button
-          variant="outlined"
-          disabled={busy}
-          onClick={() => close()}
-          sx={{ flex: 1, borderRadius: "12px", textTransform: "none" }}
-        >
-          {trA("cancel", "Cancel")}
-        </Button>
-        <Button
-          variant="outlined"
-          disabled={busy}
-          onClick={() => {
-            setBusy(true);
-            void onRemove().finally(() => close());
-          }}
-          sx={{
-            flex: 1,
-            borderRadius: "12px",
-            textTransform: "none",
-            color: "#F04438",
-            backgroundColor: "#FEF3F2",
-            borderColor: "#FFD5D2",
-          }}
-        >
-          {busy ? (
-            <CircularProgress size={18} sx={{ color: "#F04438" }} />
-          ) : (
-            trA("remove", "Remove")
-          )}
-        </Button>
-      </Box>
-    </Box>
-  );
-}
-
 export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus: string | null }) {
+  // The rows as shown: the last list answer, reordered on screen until the next one.
   const [questions, setQuestions] = useState<QuestionRow[]>([]);
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
-  // The placeholder stays until both first loads have ended.
-  const [pending, setPending] = useState(0);
-  const [isPublishing, setPublishing] = useState(false);
-  const [autoResultGenerate, setAutoResultGenerate] = useState("0");
+  // A reload after an edit or a delete shows the placeholder; a search keeps the list shown.
+  const [reloading, setReloading] = useState(false);
   const [selectedType, setSelectedType] = useState<string | null>(null);
   const [searchText, setSearchText] = useState("");
-  // Reloads after an edit or a delete ask with the keyword the box shows.
+  // Every load asks with the keyword the box shows.
   const keyword = useRef("");
-  const bouncer = useRef(new Bouncer(500));
-  // One delete at a time: a second confirmation while one runs is refused.
-  const removing = useRef(false);
-  const alive = useRef(true);
-  // Only the answer of the latest list request applies.
-  const generation = useRef(0);
+  const debouncer = useDebouncer(500);
 
-  // A list that never arrived is shown as a failure with a retry, not as an empty quiz.
-  const [failure, setFailure] = useState<string | null>(null);
-  const [listed, setListed] = useState(false);
-
-  const applyList = useCallback((answer: JsonMap, mine: number): boolean => {
-    if (!alive.current || mine !== generation.current) return true;
-    if (answer.status === 200 && Array.isArray(answer.data)) {
-      setQuestions(answer.data.filter(isMap).map(questionRow));
-      setExpanded(new Set());
-      setListed(true);
-      setFailure(null);
-      return true;
-    }
-    if (answer.status === 401) {
-      runSessionExpiry(str(answer, "message"), { showCancelButton: true });
-    }
-    return false;
-  }, []);
-
-  const fetchQuizQuestions = useCallback(async () => {
-    const token = AuthProvider.instance.token;
-    if (token === null) return;
-    const mine = ++generation.current;
-    setPending((count) => count + 1);
-    const failed = trA("questions_load_failed", "The questions could not be loaded.");
-    try {
-      const answer = await getQuizQuestions(token, quizId, { keyword: keyword.current });
-      if (!applyList(answer, mine)) setFailure(failed);
-    } catch (error) {
-      // The list stays as it was.
-      if (alive.current) setFailure(quizFailureMessage(error, failed));
-    } finally {
-      if (alive.current) setPending((count) => count - 1);
-    }
-  }, [quizId, applyList]);
-
-  const fetchSearchQuestions = useCallback(
-    async (keyword: string) => {
-      const token = AuthProvider.instance.token;
-      if (token === null || !alive.current) return;
-      const mine = ++generation.current;
-      try {
-        applyList(await getQuizQuestions(token, quizId, { keyword }), mine);
-      } catch {
-        // The list stays as it was.
-      }
-    },
-    [quizId, applyList],
-  );
-
-  const loadQuizSettings = useCallback(async () => {
-    const token = AuthProvider.instance.token;
-    if (token === null) return;
-    setPending((count) => count + 1);
-    try {
-      const answer = await getQuizSettings(token, quizId);
-      if (!alive.current) return;
-      if (answer.status === 200 && isMap(answer.data)) setAutoResultGenerate(autoResultOf(answer));
-      else if (answer.status === 401) runSessionExpiry(str(answer, "message"));
-      else showCustomToast(str(answer, "message") || trA("error", "Error"), false);
-    } catch {
-      // Every type stays open to choose.
-    } finally {
-      if (alive.current) setPending((count) => count - 1);
-    }
-  }, [quizId]);
+  const list = useServerRecord({
+    key: ["quiz_questions", quizId],
+    load: async () =>
+      listAt(
+        await getQuizQuestions(sessionToken(), quizId, { keyword: keyword.current }),
+        "data",
+      ).map(questionRow),
+    meta: { own401: true },
+  });
+  useExpiryWithCancel(list.error);
+  // The type sheet's one setting; without it every type stays open to choose.
+  const settings = useServerRecord({
+    key: ["quiz_auto_result", quizId],
+    load: async () =>
+      autoResultOf({ data: mapAt(await getQuizSettings(sessionToken(), quizId), "data") }),
+  });
+  const autoResultGenerate = settings.data ?? "0";
+  const { reload } = list;
 
   useEffect(() => {
-    alive.current = true;
-    const pendingSearch = bouncer.current;
-    void fetchQuizQuestions();
-    void loadQuizSettings();
-    return () => {
-      alive.current = false;
-      pendingSearch.dispose();
-    };
-  }, [fetchQuizQuestions, loadQuizSettings]);
+    if (list.data === undefined) return;
+    setQuestions(list.data);
+    setExpanded(new Set());
+  }, [list.data]);
+
+  const reloadShown = async () => {
+    setReloading(true);
+    await reload();
+    setReloading(false);
+  };
 
   const openEditor = async (type: string, questionId?: string) => {
     await navigationStack.push(
       quizQuestionsRoute({ type, quizId, ...(questionId === undefined ? {} : { questionId }) }),
     );
-    if (alive.current) void fetchQuizQuestions();
+    void reloadShown();
   };
 
   const addQuestion = async () => {
     const chosen = await openQuestionTypeSheet(selectedType, autoResultGenerate);
-    if (chosen === undefined || !alive.current) return;
+    if (chosen === undefined) return;
     setSelectedType(chosen);
     await openEditor(chosen);
   };
 
-  const remove = async (id: number) => {
-    const token = AuthProvider.instance.token;
-    if (token === null || removing.current) return;
-    removing.current = true;
-    try {
-      const answer = await deleteQuestion(token, String(id));
-      if (!alive.current) return;
-      const message = str(answer, "message");
-      if (answer.status === 200) {
-        showCustomToast(message, true);
-        void fetchQuizQuestions();
-      } else if (answer.status === 401) {
-        runSessionExpiry(message, { showCancelButton: true });
-      } else {
-        showCustomToast(message || trA("error", "Error"), false);
-      }
-    } catch {
-      if (alive.current) showCustomToast("Error deleting question", false);
-    } finally {
-      removing.current = false;
-    }
-  };
+  // One delete at a time: a second confirmation while one runs is refused.
+  const remove = useAction({
+    send: async (id: number) => okAnswer(await deleteQuestion(sessionToken(), String(id))),
+    onDone: (answer) => {
+      showCustomToast(str(answer, "message"), true);
+      void reloadShown();
+    },
+    onFailed: (error) => {
+      if (!expireWithCancel(error)) showCustomToast(failureWords(error), false);
+    },
+    meta: { own401: true },
+  });
 
-  const publish = async () => {
-    const token = AuthProvider.instance.token;
-    if (token === null) return;
-    setPublishing(true);
-    try {
-      const answer = await publishQuiz(token, quizId);
-      if (!alive.current) return;
-      const message = str(answer, "message");
-      if (answer.status === 200) {
-        showCustomToast(message || "Quiz published successfully", true);
-        void navigationStack.pushReplacement(publishedQuizzesRoute(2));
-      } else if (answer.status === 401) {
-        runSessionExpiry(message, { showCancelButton: true });
-      } else {
-        showCustomToast(message || trA("error", "Error"), false);
-      }
-    } catch {
-      if (alive.current) showCustomToast("Error publishing quiz", false);
-    } finally {
-      if (alive.current) setPublishing(false);
-    }
-  };
+  const publish = useAction({
+    send: async () => okAnswer(await publishQuiz(sessionToken(), quizId)),
+    onDone: (answer) => {
+      showCustomToast(str(answer, "message") || "Quiz published successfully", true);
+      void navigationStack.pushReplacement(publishedQuizzesRoute(2));
+    },
+    onFailed: (error) => {
+      if (!expireWithCancel(error)) showCustomToast(failureWords(error), false);
+    },
+    meta: { own401: true },
+  });
 
-  if (pending > 0) return <SubmitQuizSkeleton />;
-  if (failure !== null && !listed) {
-    return <QuizLoadFailure message={failure} onRetry={() => void fetchQuizQuestions()} />;
+  if (list.status === "failed") {
+    return <LoadFailure error={list.error} onRetry={() => void list.reload()} />;
+  }
+  if (list.status === "loading" || settings.status === "loading" || reloading) {
+    return <SubmitQuizSkeleton />;
   }
   const published = isPublished(quizStatus);
   return (
@@ -454,7 +325,7 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
               onChanged={(text) => {
                 setSearchText(text);
                 keyword.current = text.trim();
-                bouncer.current.run(() => void fetchSearchQuestions(text.trim()));
+                debouncer.run(() => void reload());
               }}
             />
           </Box>
@@ -549,7 +420,16 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
                           kind: "dialog",
                           name: "delete-question",
                           dismissible: false,
-                          build: () => <DeleteDialog onRemove={() => remove(row.id)} />,
+                          build: () => (
+                            <ConfirmationDialog
+                              title={tr("remove_alert_message")}
+                              text={tr("remove_item_text")}
+                              confirmText={trA("remove", "Remove")}
+                              onConfirm={async () => {
+                                await remove.run(row.id);
+                              }}
+                            />
+                          ),
                         })
                       }
                     />
@@ -563,9 +443,9 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
       <QuizBottomBar>
         <QuizSecondaryButton
           label={published ? trA("quiz_published", "Quiz Published") : trA("publish", "Publish")}
-          busy={isPublishing}
+          busy={publish.busy}
           disabled={questions.length === 0 || published}
-          onClick={() => void publish()}
+          onClick={() => void publish.run()}
         />
         <QuizPrimaryButton
           label={trA("add_question", "Add Question")}

@@ -1,6 +1,6 @@
 // The editor's Settings tab: duration, passing grade, order, answer limits and switches,
 // read under the server's keys and written under its own; a save moves on to Questions.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
@@ -8,20 +8,22 @@ import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
 import { navigationStack } from "../../../../../platform/navigation/stack";
 import { useRoutePop } from "../../../../../platform/navigation/route_context";
-import { isMap, path, str, type JsonMap } from "../../../../../util/json";
+import { path, str, type JsonMap } from "../../../../../util/json";
 import { getQuizSettings, postQuizSettings } from "../../../../../domain/api_structure/api_service";
 import { trA } from "../../../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../../../data/provider/auth_provider";
+import { failureWords } from "../../../../../data/query/failure_words";
+import { useAction, useServerRecord } from "../../../../../data/query/hooks";
+import { mapAt, okAnswer, toServerError } from "../../../../../data/query/server_error";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { CustomTextField } from "../../../../../base_widgets/textfield";
 import { showBottomSheeWidget } from "../../../widget/bottom_sheet_widget";
-import { runSessionExpiry } from "../../../widget/session_sequences";
+import { LoadFailure } from "../../../widget/load_failure";
 import { QuizBottomBar, QuizPrimaryButton, QuizSecondaryButton } from "../widget/quiz_bottom_bar";
-import { quizFailureMessage } from "../widget/quiz_failure";
-import { QuizLoadFailure } from "../widget/quiz_load_failure";
 import { ScrollWheel } from "../widget/scroll_wheel";
 import { SubmitQuizSkeleton } from "../widget/skeleton/submit_quiz_skeleton";
+import { sessionToken } from "./editor_session_expiry";
 import { isPublished, type QuizTabController } from "./quiz_tab_controller";
 
 export interface Duration {
@@ -232,52 +234,46 @@ export function QuizSettingsTab({
   quizStatus: string | null;
 }) {
   const [form, setForm] = useState<SettingsForm>(emptySettings);
-  const [isLoading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<string | null>(null);
-  const [loaded, setLoaded] = useState(false);
-  const [isSaving, setSaving] = useState(false);
-  const alive = useRef(true);
+  // The reload after a save shows the placeholder until the form is filled again.
+  const [reloading, setReloading] = useState(false);
+  // Whether the last load brought the settings: the editor moves on only after a good reload.
+  const lastLoadOk = useRef(false);
   const set = (patch: Partial<SettingsForm>) => setForm((current) => ({ ...current, ...patch }));
 
-  const loadSettings = useCallback(async (): Promise<boolean> => {
-    const token = AuthProvider.instance.token;
-    if (token === null) return false;
-    setLoading(true);
-    try {
-      const answer = await getQuizSettings(token, quizId);
-      if (!alive.current) return false;
-      if (answer.status === 200 && isMap(answer.data)) {
-        const data = answer.data;
-        setForm((current) => readSettings(data, current));
-        setLoaded(true);
-        setFailure(null);
-        return true;
-      }
-      const message = str(answer, "message");
-      if (answer.status === 401) runSessionExpiry(message);
-      setFailure(message || trA("error", "Error"));
-    } catch (error) {
-      if (alive.current) {
-        setFailure(
-          quizFailureMessage(
-            error,
-            trA("quiz_settings_load_failed", "The settings could not be loaded."),
-          ),
-        );
-      }
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-    return false;
-  }, [quizId]);
+  const record = useServerRecord({
+    key: ["quiz_settings", quizId],
+    load: async () => {
+      lastLoadOk.current = false;
+      const data = mapAt(await getQuizSettings(sessionToken(), quizId), "data");
+      lastLoadOk.current = true;
+      return data;
+    },
+  });
+  const { reload } = record;
+  // Nothing is saved before the settings arrived: blanks must not overwrite them.
+  const loaded = record.status === "ready";
 
   useEffect(() => {
-    alive.current = true;
-    void loadSettings();
-    return () => {
-      alive.current = false;
-    };
-  }, [loadSettings]);
+    const data = record.data;
+    if (data !== undefined) setForm((current) => readSettings(data, current));
+  }, [record.data]);
+
+  const save = useAction({
+    send: async () => okAnswer(await postQuizSettings(settingsBody(quizId, form), sessionToken())),
+    onDone: (answer) => {
+      showCustomToast(str(answer, "message") || trA("settings_saved", "Settings saved!"), true);
+      void (async () => {
+        setReloading(true);
+        await reload();
+        setReloading(false);
+        if (lastLoadOk.current && tabController) tabController.animateTo(tabController.index + 1);
+      })();
+    },
+    onFailed: (error) => {
+      // A 401 has the session sequence's own toast.
+      if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
+    },
+  });
 
   const pickDuration = async () => {
     const chosen = await navigationStack.push<Duration>({
@@ -289,7 +285,7 @@ export function QuizSettingsTab({
         />
       ),
     });
-    if (chosen && alive.current) set({ duration: chosen, durationText: durationText(chosen) });
+    if (chosen) set({ duration: chosen, durationText: durationText(chosen) });
   };
 
   const pickOrder = () => {
@@ -301,36 +297,10 @@ export function QuizSettingsTab({
     });
   };
 
-  const save = async () => {
-    const token = AuthProvider.instance.token;
-    if (token === null || !loaded) return;
-    setSaving(true);
-    try {
-      const answer = await postQuizSettings(settingsBody(quizId, form), token);
-      if (!alive.current) return;
-      const message = str(answer, "message");
-      if (answer.status === 200) {
-        showCustomToast(message || trA("settings_saved", "Settings saved!"), true);
-        const reloaded = await loadSettings();
-        if (reloaded && alive.current && tabController) {
-          tabController.animateTo(tabController.index + 1);
-        }
-      } else if (answer.status === 401) {
-        runSessionExpiry(message);
-      } else {
-        showCustomToast(message || trA("settings_save_failed", "Failed to save settings"), false);
-      }
-    } catch (error) {
-      if (alive.current) showCustomToast(quizFailureMessage(error), false);
-    } finally {
-      if (alive.current) setSaving(false);
-    }
-  };
-
-  if (isLoading) return <SubmitQuizSkeleton />;
-  if (failure !== null && !loaded) {
-    return <QuizLoadFailure message={failure} onRetry={() => void loadSettings()} />;
+  if (record.status === "failed") {
+    return <LoadFailure error={record.error} onRetry={() => void reload()} />;
   }
+  if (record.status === "loading" || reloading) return <SubmitQuizSkeleton />;
   const published = isPublished(quizStatus);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
@@ -413,13 +383,13 @@ export function QuizSettingsTab({
         />
         <QuizPrimaryButton
           label={
-            published && !isSaving
+            published && !save.busy
               ? trA("quiz_published", "Quiz Published")
               : trA("save_continue", "Save & Continue")
           }
-          busy={isSaving}
-          disabled={published}
-          onClick={() => void save()}
+          busy={save.busy}
+          disabled={published || !loaded}
+          onClick={() => void save.run()}
         />
       </QuizBottomBar>
     </Box>
