@@ -108,3 +108,46 @@ describe("the catalogue's searches", () => {
     expect(screen.getByText("Fresh AB")).toBeInTheDocument();
   });
 });
+
+describe("the catalogue's failures", () => {
+  it.each([
+    ["a 500", () => HttpResponse.json({ message: "Server down" }, { status: 500 })],
+    ["an HTML page", () => new HttpResponse("<html>oops</html>", { status: 200 })],
+    ["no connection", () => HttpResponse.error()],
+    ["a 200 without its list", () => HttpResponse.json({ status: 200, data: {} })],
+  ])("%s on the first page is a failure with Retry, never the empty view", async (_name, fail) => {
+    let failing = true;
+    answerCourses(() => (failing ? fail() : HttpResponse.json(answer(["Algebra"]))));
+    open();
+    expect(await screen.findByRole("alert")).toBeInTheDocument();
+    expect(screen.queryByText("No Courses Found")).not.toBeInTheDocument();
+    expect(screen.queryByLabelText("loading courses")).not.toBeInTheDocument();
+    failing = false;
+    await userEvent.click(screen.getByRole("button", { name: "retry" }));
+    expect(await screen.findByText("Algebra")).toBeInTheDocument();
+  });
+
+  it("a 401 runs the session sequence once and shows the failure", async () => {
+    answerCourses(() => HttpResponse.json({ message: "Unauthenticated." }, { status: 401 }));
+    open();
+    await waitFor(() => expect(screen.getAllByRole("dialog")).toHaveLength(1));
+    // Under the dialog, the screen shows its failure, not its placeholder.
+    expect(screen.getByText("retry", { ignore: "[role=dialog] *" })).toBeInTheDocument();
+    expect(screen.queryByText("No Courses Found")).not.toBeInTheDocument();
+  });
+
+  it("a failed later page keeps the courses and offers Retry in the footer", async () => {
+    let failSecond = true;
+    answerCourses((page) =>
+      page === 2 && failSecond
+        ? HttpResponse.json({}, { status: 502 })
+        : HttpResponse.json(answer([`Course ${page}`], page, 2)),
+    );
+    open();
+    expect(await screen.findByRole("alert")).toBeInTheDocument();
+    expect(screen.getByText("Course 1")).toBeInTheDocument();
+    failSecond = false;
+    await userEvent.click(screen.getByRole("button", { name: "retry" }));
+    expect(await screen.findByText("Course 2")).toBeInTheDocument();
+  });
+});
