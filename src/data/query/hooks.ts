@@ -3,6 +3,7 @@
 // in, because covered entries stay mounted and two of them may show the same list.
 import { useCallback, useRef } from "react";
 import {
+  keepPreviousData,
   useInfiniteQuery,
   useMutation,
   useQuery,
@@ -94,6 +95,11 @@ export interface ListOptions<T> {
   readonly readPage?: (answer: unknown, page: number) => Page<T>;
   readonly enabled?: boolean;
   readonly meta?: FailureMeta;
+  /**
+   * A change of key keeps the shown items until the new page 1 lands (a search as the user
+   * types); no next page is asked meanwhile. Off: the placeholder shows at once.
+   */
+  readonly keepShown?: boolean;
 }
 
 export function useServerList<T = JsonMap>(options: ListOptions<T>): ServerList<T> {
@@ -113,6 +119,7 @@ export function useServerList<T = JsonMap>(options: ListOptions<T>): ServerList<
     },
     initialPageParam: 1,
     getNextPageParam: (last: Page<T>) => last.nextPage,
+    placeholderData: options.keepShown === true ? keepPreviousData : undefined,
     enabled: options.enabled ?? true,
     meta: options.meta,
   });

@@ -1,6 +1,7 @@
 // The student's enrolled courses: a paged, searchable list of cards with their progress.
 // A course left by its back arrow hands its progress back, which its card shows at once.
-import { useEffect, useState } from "react";
+import { useState } from "react";
+import { useQueryClient, type InfiniteData } from "@tanstack/react-query";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { isMap, list, num, str, type JsonMap } from "../../../util/json";
@@ -13,11 +14,14 @@ import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { AssetImage } from "../../../assets/asset_image";
 import { CustomTextField } from "../../../base_widgets/textfield";
-import { Bouncer } from "../community/widget/bouncer";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { ShimmerBox } from "../widget/skeleton";
-import { EmptyView, PagedListView, usePagedList } from "../widget/paged_list_view";
+import { EmptyView } from "../widget/paged_list_view";
+import { ServerListView } from "../widget/server_list_view";
+import { useDebouncer } from "../widget/use_debouncer";
+import type { Page } from "../../../data/query/server_error";
+import { useSearchedList } from "../courses/searched_list";
 import { availabilityText, fractionOf, percentFromFraction } from "../courses/course_values";
 import { seedCourseFavourites } from "../courses/widget/course_favourite";
 import { CourseTakingCardSkeleton } from "../courses/skeleton/course_skeletons";
@@ -42,18 +46,23 @@ async function fetchEnrolled(page: number, query: EnrolledQuery): Promise<unknow
 }
 
 export function CourseTakingScreen() {
-  const [courses, snapshot] = usePagedList(fetchEnrolled, (record) => record, {} as EnrolledQuery);
+  const courses = useSearchedList<EnrolledQuery>({
+    name: "enrolled-courses",
+    initial: {},
+    loadPage: fetchEnrolled,
+  });
+  const { list: shown } = courses;
+  const client = useQueryClient();
   const [searchText, setSearchText] = useState("");
-  const [bouncer] = useState(() => new Bouncer(500));
+  const debouncer = useDebouncer(500);
   const close = useRoutePop();
-  useBackHandler(() => !snapshot.isLoading);
-  useEffect(() => () => bouncer.dispose(), [bouncer]);
+  useBackHandler(() => shown.status !== "loading");
 
   const onSearch = (text: string) => {
     setSearchText(text);
-    bouncer.run(() => {
+    debouncer.run(() => {
       const keyword = text.trim();
-      void courses.load(keyword === "" ? {} : { keyword }, "quiet");
+      courses.search(keyword === "" ? {} : { keyword });
     });
   };
 
@@ -63,14 +72,23 @@ export function CourseTakingScreen() {
     const fraction = await navigationStack.push(courseTakingDetailRoute(slug));
     if (typeof fraction !== "number" || !Number.isFinite(fraction)) return;
     // By slug, not by the record: the list may have reloaded while the course was open.
-    courses.updateItems((current) =>
-      str(current, "course.slug") === slug
-        ? { ...current, progress: percentFromFraction(fraction) }
-        : current,
+    const progress = percentFromFraction(fraction);
+    client.setQueriesData<InfiniteData<Page>>({ queryKey: ["enrolled-courses"] }, (old) =>
+      old
+        ? {
+            ...old,
+            pages: old.pages.map((page) => ({
+              ...page,
+              items: page.items.map((current) =>
+                str(current, "course.slug") === slug ? { ...current, progress } : current,
+              ),
+            })),
+          }
+        : old,
     );
   };
 
-  const shown = snapshot.items.length;
+  const loaded = shown.items.length;
   return (
     <OfflineGate>
       <ScreenScaffold
@@ -80,13 +98,13 @@ export function CourseTakingScreen() {
             data-testid="enrolled-count"
             sx={{ fontSize: FontSize.scale(12), color: AppColors.greyColor() }}
           >
-            {`${shown} / ${snapshot.total} ${availabilityText(shown, "courses_available", "Courses available")}`}
+            {`${loaded} / ${shown.total} ${availabilityText(loaded, "courses_available", "Courses available")}`}
           </Typography>
         }
         onBack={close}
         scrolls={false}
       >
-        {snapshot.isLoading ? (
+        {shown.status === "loading" ? (
           <Box aria-busy="true" aria-label="loading courses" sx={{ p: "20px", overflow: "hidden" }}>
             <ShimmerBox width="100%" height={50} radius={10} />
             <Box sx={{ mt: 1 }}>
@@ -106,13 +124,12 @@ export function CourseTakingScreen() {
                 keyboardType="text"
               />
             </Box>
-            <PagedListView
-              list={courses}
-              snapshot={snapshot}
+            <ServerListView
+              // A pull asks for all enrolled courses; the typed text stays in the field.
+              list={{ ...shown, refresh: () => courses.refreshTo({}) }}
               placeholder={null}
               label="enrolled courses"
-              onRefresh={() => courses.load({}, "refresh")}
-              itemKey={(item, index) => `${num(item, "course.id")}-${index}`}
+              itemKey={(item) => num(item, "course.id")}
               renderItem={(item) => (
                 <Box sx={{ px: "20px", pb: "10px" }}>
                   <CourseTakingCard

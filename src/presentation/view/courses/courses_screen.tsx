@@ -1,12 +1,13 @@
 // The course catalogue: a paged list of course cards with a debounced keyword search, the
 // filter sheet and pull-to-refresh; a card's body opens the course.
-import { memo, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useMemo, useState } from "react";
+import { useQueryClient } from "@tanstack/react-query";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { isMap, list, num, str, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
-import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
+import { useBackHandler, useRoute, useRoutePop } from "../../../platform/navigation/route_context";
 import {
   getAllCourses,
   getCategories,
@@ -16,16 +17,19 @@ import {
 } from "../../../domain/api_structure/api_service";
 import { trA } from "../../../data/localization/localization";
 import { AuthProvider } from "../../../data/provider/auth_provider";
+import { useServerRecord } from "../../../data/query/hooks";
+import { listAt, mapAt } from "../../../data/query/server_error";
 import { useSettings } from "../../../data/provider/hooks";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { AssetImage } from "../../../assets/asset_image";
 import { CustomTextField } from "../../../base_widgets/textfield";
-import { Bouncer } from "../community/widget/bouncer";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { ShimmerBox } from "../widget/skeleton";
-import { EmptyView, PagedListView, usePagedList } from "../widget/paged_list_view";
+import { EmptyView } from "../widget/paged_list_view";
+import { ServerListView } from "../widget/server_list_view";
+import { useDebouncer } from "../widget/use_debouncer";
 import type { LookupItem } from "../tutor/widget/filter_values";
 import { CourseCard } from "./widget/course_card";
 import { CoursesBottomSheet } from "./widget/courses_bottom_sheet";
@@ -40,6 +44,7 @@ import {
 } from "./course_values";
 import { courseDetailRoute } from "./detail/course_details_route";
 import { lookupName } from "../../../util/text";
+import { useSearchedList } from "./searched_list";
 
 async function fetchCourses(page: number, query: CourseQuery): Promise<unknown> {
   const answer = await getAllCourses(AuthProvider.instance.token, { page, ...query });
@@ -58,55 +63,60 @@ interface Lookups {
   durations: string[];
 }
 
-const lookupLoaders: {
-  [K in keyof Lookups]: (token: string | null) => Promise<Lookups[K] | null>;
-} = {
-  categories: async (token) => lookupList(await getCategories(token)),
-  languages: async (token) => lookupList(await getLanguages(token)),
-  levels: async (token) => {
-    const data = (await getLevel(token)).data;
-    if (!isMap(data)) return null;
-    return Object.values(data).map((item) => capitalised(lookupName(item)));
-  },
-  durations: async (token) => {
-    const data = (await getDurationCounts(token)).data;
-    if (!isMap(data)) return null;
-    return Object.keys(data).map((hours) => `${hours} Hour`);
-  },
+const lookupItems = (answer: unknown): LookupItem[] =>
+  listAt(answer, "data").map((item) => ({ id: num(item, "id"), name: lookupName(item) }));
+
+const lookupLoaders: { [K in keyof Lookups]: () => Promise<Lookups[K]> } = {
+  categories: async () => lookupItems(await getCategories(AuthProvider.instance.token)),
+  languages: async () => lookupItems(await getLanguages(AuthProvider.instance.token)),
+  levels: async () =>
+    Object.values(mapAt(await getLevel(AuthProvider.instance.token), "data")).map((item) =>
+      capitalised(lookupName(item)),
+    ),
+  durations: async () =>
+    Object.keys(mapAt(await getDurationCounts(AuthProvider.instance.token), "data")).map(
+      (hours) => `${hours} Hour`,
+    ),
 };
 
-function lookupList(answer: unknown): LookupItem[] | null {
-  const data = isMap(answer) ? answer.data : undefined;
-  if (!Array.isArray(data)) return null;
-  return data.filter(isMap).map((item) => ({ id: num(item, "id"), name: lookupName(item) }));
+// The filter lists are no session's business: a 401 there is a failure like any other.
+const lookupMeta = { own401: true } as const;
+
+function useLookup<K extends keyof Lookups>(name: K) {
+  return useServerRecord({
+    key: ["course-lookups", name],
+    load: lookupLoaders[name],
+    meta: lookupMeta,
+  });
 }
 
-function useLookups() {
-  const latest = useRef<Lookups>({ categories: [], languages: [], levels: [], durations: [] });
-  const alive = useRef(true);
-  const fetchLookup = async (name: keyof Lookups): Promise<void> => {
-    try {
-      const items = await lookupLoaders[name](AuthProvider.instance.token);
-      if (items !== null && alive.current) latest.current = { ...latest.current, [name]: items };
-    } catch {
-      // A failed lookup stays empty; opening the sheet tries it again.
-    }
+/** The sheet's lists; a failed or empty one is asked again when the sheet opens. */
+function useLookups(): () => Promise<Lookups> {
+  const client = useQueryClient();
+  const entry = useRoute()?.entry.id ?? null;
+  const shown: { [K in keyof Lookups]: Lookups[K] | undefined } = {
+    categories: useLookup("categories").data,
+    languages: useLookup("languages").data,
+    levels: useLookup("levels").data,
+    durations: useLookup("durations").data,
   };
-  useEffect(() => {
-    alive.current = true;
-    for (const name of ["categories", "languages", "levels", "durations"] as const)
-      void fetchLookup(name);
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const ensureLoaded = async (): Promise<Lookups> => {
-    for (const name of ["categories", "languages", "levels"] as const) {
-      if (latest.current[name].length === 0) await fetchLookup(name);
-    }
-    return latest.current;
+  const again = async <K extends keyof Lookups>(name: K): Promise<Lookups[K]> => {
+    const current = shown[name];
+    if (current !== undefined && current.length > 0) return current;
+    return client
+      .fetchQuery({
+        queryKey: ["course-lookups", name, { entry }],
+        queryFn: lookupLoaders[name],
+        meta: lookupMeta,
+      })
+      .catch(() => [] as Lookups[K]);
   };
-  return ensureLoaded;
+  return async () => ({
+    categories: await again("categories"),
+    languages: await again("languages"),
+    levels: await again("levels"),
+    durations: shown.durations ?? [],
+  });
 }
 
 const CourseRow = memo(function CourseRow({
@@ -131,19 +141,23 @@ const CourseRow = memo(function CourseRow({
 export function CoursesScreen() {
   const settings = useSettings();
   const paymentEnabled = str(settings.getSetting(), "_brelmo.payment_enabled") || "no";
-  const [courses, snapshot] = usePagedList(fetchCourses, (record) => record, {} as CourseQuery);
+  const courses = useSearchedList<CourseQuery>({
+    name: "courses",
+    initial: {},
+    loadPage: fetchCourses,
+  });
+  const { list: shown } = courses;
   const [searchText, setSearchText] = useState("");
-  const [bouncer] = useState(() => new Bouncer(500));
+  const debouncer = useDebouncer(500);
   const ensureLookups = useLookups();
   const close = useRoutePop();
-  useBackHandler(() => !snapshot.isLoading);
-  useEffect(() => () => bouncer.dispose(), [bouncer]);
+  useBackHandler(() => shown.status !== "loading");
 
   const onSearch = (text: string) => {
     setSearchText(text);
-    bouncer.run(() => {
+    debouncer.run(() => {
       const keyword = text.trim();
-      void courses.load(keyword === "" ? {} : { keyword }, "quiet");
+      courses.search(keyword === "" ? {} : { keyword });
     });
   };
 
@@ -158,13 +172,13 @@ export function CoursesScreen() {
           languages={lookups.languages}
           durations={lookups.durations}
           levels={lookups.levels}
-          onApplyFilters={(choice) => void courses.load(queryOfChoice(choice))}
+          onApplyFilters={(choice) => courses.load(queryOfChoice(choice))}
         />
       ),
     });
   };
 
-  const count = snapshot.total;
+  const count = shown.total;
   return (
     <OfflineGate>
       <ScreenScaffold
@@ -180,7 +194,7 @@ export function CoursesScreen() {
         onBack={close}
         scrolls={false}
       >
-        {snapshot.isLoading ? (
+        {shown.status === "loading" ? (
           <Box aria-busy="true" aria-label="loading courses" sx={{ p: "10px", overflow: "hidden" }}>
             <Box sx={{ display: "flex", gap: 1, mb: 1 }}>
               <ShimmerBox width="100%" height={48} radius={10} />
@@ -219,15 +233,14 @@ export function CoursesScreen() {
               data-testid="courses-count"
               sx={{ px: "10px", py: 1, fontSize: FontSize.scale(14) }}
             >
-              {`${snapshot.items.length} ${trA("courses", "Courses")}`}
+              {`${shown.items.length} ${trA("courses", "Courses")}`}
             </Typography>
-            <PagedListView
-              list={courses}
-              snapshot={snapshot}
+            <ServerListView
+              // A pull asks for all courses; the typed text stays in the field.
+              list={{ ...shown, refresh: () => courses.refreshTo({}) }}
               placeholder={null}
               label="courses"
-              onRefresh={() => courses.load({}, "refresh")}
-              itemKey={(record, index) => `${num(record, "id")}-${index}`}
+              itemKey={(record) => num(record, "id")}
               renderItem={(record) => <CourseRow record={record} paymentEnabled={paymentEnabled} />}
               empty={
                 <EmptyView

@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { StrictMode, useState } from "react";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
@@ -32,6 +32,21 @@ function Items() {
       itemKey={(item) => String(item.id)}
       renderItem={(item) => <p>{String(item.name)}</p>}
     />
+  );
+}
+
+function Searched() {
+  const [keyword, setKeyword] = useState("");
+  const list = useServerList<JsonMap>({
+    key: ["searched", keyword],
+    loadPage: () => fetch(`${base}/search?q=${keyword}`).then((answer) => answer.json()),
+    keepShown: true,
+  });
+  return (
+    <>
+      <button onClick={() => setKeyword("x")}>search</button>
+      <p>{list.status === "ready" ? list.items.map((item) => String(item.name)) : "waiting"}</p>
+    </>
   );
 }
 
@@ -133,6 +148,28 @@ describe("a server list", () => {
     );
     open();
     expect(await screen.findByText("Nothing yet")).toBeInTheDocument();
+  });
+
+  it("keeps the shown items across a change of key until the new page 1 lands", async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(`${base}/search`, async ({ request }) => {
+        const q = new URL(request.url).searchParams.get("q") ?? "";
+        if (q !== "") await held;
+        return HttpResponse.json({
+          status: 200,
+          data: { list: [{ id: 1, name: `found ${q}` }], pagination: { totalPages: 1 } },
+        });
+      }),
+    );
+    renderShell({ kind: "page", name: "searched", build: () => <Searched /> });
+    expect(await screen.findByText("found")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "search" }));
+    expect(screen.getByText("found")).toBeInTheDocument();
+    expect(screen.queryByText("waiting")).not.toBeInTheDocument();
+    release();
+    expect(await screen.findByText("found x")).toBeInTheDocument();
   });
 
   it("a 401 from several loads runs the session sequence once", async () => {

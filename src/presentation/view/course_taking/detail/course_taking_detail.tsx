@@ -1,7 +1,7 @@
 // Taking one course: the progress, the promotional video and four tabs (overview, content
 // with the watched lessons, prerequisites and FAQ, the notice board). Leaving hands the
 // progress back once the course-taking record has loaded.
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
@@ -13,18 +13,19 @@ import {
   getCourseTakingDetails,
   updateProgress,
 } from "../../../../domain/api_structure/api_service";
-import { tr, trA } from "../../../../data/localization/localization";
+import { trA } from "../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import { useAction } from "../../../../data/query/hooks";
+import { okAnswer } from "../../../../data/query/server_error";
 import { AppColors } from "../../../../styles/app_colors";
 import { formatDay } from "../../../../util/dates";
-import { failureMessage } from "../../widget/favourite_action";
+import { LoadFailure } from "../../widget/load_failure";
 import { HtmlContent } from "../../widget/html_content";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
-import { runSessionExpiry } from "../../widget/session_sequences";
 import { ShimmerBox } from "../../widget/skeleton";
 import { SwipeTabs } from "../../widget/swipe_tabs";
-import { useCourseRecord } from "../../courses/detail/course_details";
+import { actionFailed, useCourseRecord } from "../../courses/detail/course_details";
 import { CourseVideoSection } from "../../courses/detail/course_video_section";
 import {
   AboutCourse,
@@ -70,40 +71,19 @@ function NoticeBoard({ record }: { record: JsonMap | null }) {
 }
 
 export function CourseTakingDetailScreen({ slug }: { slug: string }) {
-  const [detail, isDetailLoading] = useCourseRecord((token) => getCourseDetails(token, slug));
-  const [taking, setTaking] = useState<JsonMap | null>(null);
-  const [isTakingLoading, setTakingLoading] = useState(true);
+  const course = useCourseRecord(["course-detail", slug], (token) => getCourseDetails(token, slug));
+  const takingRecord = useCourseRecord(["course-taking", slug], (token) =>
+    getCourseTakingDetails(token, slug),
+  );
+  const detail = course.record;
+  const isDetailLoading = course.isLoading;
+  const taking = takingRecord.record;
   const [tab, setTab] = useState(0);
-  const alive = useRef(true);
   const close = useRoutePop();
-
-  const fetchCourseTakingDetails = async () => {
-    setTakingLoading(true);
-    try {
-      const answer = await getCourseTakingDetails(AuthProvider.instance.token, slug);
-      if (!alive.current) return;
-      if (answer.status === 200) setTaking(answer);
-      else if (answer.status === 401) runSessionExpiry(tr("unauthorized_access"));
-      else showCustomToast(str(answer, "message") || "Error", false);
-    } catch {
-      // The content keeps its placeholder; the notice board shows its empty text.
-    } finally {
-      if (alive.current) setTakingLoading(false);
-    }
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    void fetchCourseTakingDetails();
-    return () => {
-      alive.current = false;
-    };
-    // Loaded on entry; a reported lesson reloads it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const failed = course.failed ? course : takingRecord.failed ? takingRecord : null;
 
   const courseProgress = taking ? fractionOf(num(taking, "data.progress")) : null;
-  const isLoading = isDetailLoading && isTakingLoading;
+  const isLoading = isDetailLoading && takingRecord.isLoading;
   // Once the record is there every way back hands the progress on, so the card never
   // falls back to an older value; before that nothing is handed back.
   const leave = () => close(courseProgress ?? undefined);
@@ -113,25 +93,31 @@ export function CourseTakingDetailScreen({ slug }: { slug: string }) {
     return false;
   });
 
+  const progressUpdate = useAction({
+    send: async ({
+      token,
+      courseId,
+      lessonId,
+    }: {
+      token: string;
+      courseId: string;
+      lessonId: string;
+    }) => {
+      const answer = await updateProgress(token, {}, courseId, lessonId);
+      // A 400 says the lesson already counts: the server's words, and nothing to reload.
+      if (answer.status !== 400) okAnswer(answer);
+      return answer;
+    },
+    onDone: (answer) => showCustomToast(str(answer, "message"), answer.status === 200),
+    onFailed: actionFailed,
+  });
+
   const handleUpdateProgress = async (courseId: string, lessonId: string): Promise<boolean> => {
     const token = AuthProvider.instance.token;
     if (token === null) return false;
-    let answer;
-    try {
-      answer = await updateProgress(token, {}, courseId, lessonId);
-    } catch (error) {
-      showCustomToast(failureMessage(error, "Failed to update progress"), false);
-      return false;
-    }
-    const message = str(answer, "message");
-    if (answer.status === 200) {
-      showCustomToast(message, true);
-      await fetchCourseTakingDetails();
-    } else if (answer.status === 401) {
-      runSessionExpiry(tr("unauthorized_access"));
-    } else {
-      showCustomToast(message, false);
-    }
+    const answer = await progressUpdate.run({ token, courseId, lessonId });
+    if (answer === undefined) return false;
+    if (answer.status === 200) await takingRecord.reload();
     return lessonCounted(answer.status);
   };
 
@@ -180,31 +166,37 @@ export function CourseTakingDetailScreen({ slug }: { slug: string }) {
         scrolls={false}
       >
         <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-          <CourseVideoSection record={detail} isLoading={isDetailLoading} />
-          {isLoading ? (
-            <ShimmerBox width="100%" height={50} />
+          {failed !== null ? (
+            <LoadFailure error={failed.error} onRetry={() => void failed.reload()} />
           ) : (
-            <SwipeTabs labels={tabs} index={tab} onChange={setTab} scrollable>
-              <Box sx={{ display: "flex", flexDirection: "column", gap: "10px", py: "10px" }}>
-                {tab === 0 && (
-                  <>
-                    <ProfileSection record={detail} />
-                    <AboutCourse record={detail} />
-                    <Learn record={detail} />
-                  </>
-                )}
-                {tab === 1 && (
-                  <Curriculum record={taking} mode="taking" onOpenLesson={openLesson} />
-                )}
-                {tab === 2 && (
-                  <>
-                    <Prerequisites record={detail} />
-                    <Faq record={detail} />
-                  </>
-                )}
-                {tab === 3 && <NoticeBoard record={taking} />}
-              </Box>
-            </SwipeTabs>
+            <>
+              <CourseVideoSection record={detail} isLoading={isDetailLoading} />
+              {isLoading ? (
+                <ShimmerBox width="100%" height={50} />
+              ) : (
+                <SwipeTabs labels={tabs} index={tab} onChange={setTab} scrollable>
+                  <Box sx={{ display: "flex", flexDirection: "column", gap: "10px", py: "10px" }}>
+                    {tab === 0 && (
+                      <>
+                        <ProfileSection record={detail} />
+                        <AboutCourse record={detail} />
+                        <Learn record={detail} />
+                      </>
+                    )}
+                    {tab === 1 && (
+                      <Curriculum record={taking} mode="taking" onOpenLesson={openLesson} />
+                    )}
+                    {tab === 2 && (
+                      <>
+                        <Prerequisites record={detail} />
+                        <Faq record={detail} />
+                      </>
+                    )}
+                    {tab === 3 && <NoticeBoard record={taking} />}
+                  </Box>
+                </SwipeTabs>
+              )}
+            </>
           )}
         </Box>
       </ScreenScaffold>

@@ -1,6 +1,5 @@
 // One published course: the promotional video, the course's blocks and, for a signed-in
 // student, "Add to Cart" (payments on) or "Get Course" (payments off).
-import { useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -12,14 +11,17 @@ import {
   enrolledFreeCourse,
   getCourseDetails,
 } from "../../../../domain/api_structure/api_service";
-import { tr, trA } from "../../../../data/localization/localization";
+import { trA } from "../../../../data/localization/localization";
+import { failureWords } from "../../../../data/query/failure_words";
+import { useAction, useServerRecord } from "../../../../data/query/hooks";
+import { mapAt, okAnswer, toServerError } from "../../../../data/query/server_error";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { useAuth, useSettings } from "../../../../data/provider/hooks";
 import { AssetImage } from "../../../../assets/asset_image";
 import { AppColors } from "../../../../styles/app_colors";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
-import { runSessionExpiry } from "../../widget/session_sequences";
+import { LoadFailure } from "../../widget/load_failure";
 import { BottomButtonSkeleton } from "../../widget/skeleton";
 import { courseTakingRoute } from "../../course_taking/course_taking_route";
 import {
@@ -36,37 +38,40 @@ import { showCourseCart } from "./course_cart";
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Loads the course record; a 401 runs the session sequence, a refusal shows its message. */
+export interface CourseRecord {
+  /** The whole answer (its blocks read `data.*`); null until it has landed. */
+  readonly record: JsonMap | null;
+  readonly isLoading: boolean;
+  readonly failed: boolean;
+  readonly error: unknown;
+  readonly reload: () => Promise<void>;
+}
+
+/** Loads a course's answer; a 200 without its `data` record is a failure. */
 export function useCourseRecord(
+  key: readonly unknown[],
   load: (token: string | null) => Promise<JsonMap>,
-): [JsonMap | null, boolean, () => Promise<void>] {
-  const [record, setRecord] = useState<JsonMap | null>(null);
-  const [isLoading, setLoading] = useState(true);
-  const alive = useRef(true);
-  const fetchRecord = async () => {
-    setLoading(true);
-    try {
+): CourseRecord {
+  const record = useServerRecord({
+    key,
+    load: async () => {
       const answer = await load(AuthProvider.instance.token);
-      if (!alive.current) return;
-      if (answer.status === 200) setRecord(answer);
-      else if (answer.status === 401) runSessionExpiry(tr("unauthorized_access"));
-      else showCustomToast(str(answer, "message") || "Error", false);
-    } catch {
-      // The blocks keep what they showed; on a first load their placeholders.
-    } finally {
-      if (alive.current) setLoading(false);
-    }
+      mapAt(answer, "data");
+      return answer;
+    },
+  });
+  return {
+    record: record.data ?? null,
+    isLoading: record.status === "loading",
+    failed: record.status === "failed",
+    error: record.error,
+    reload: record.reload,
   };
-  useEffect(() => {
-    alive.current = true;
-    void fetchRecord();
-    return () => {
-      alive.current = false;
-    };
-    // Loaded once on entry; reloads are asked for.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return [record, isLoading, fetchRecord];
+}
+
+/** The server's words, unless the session sequence already speaks for a 401. */
+export function actionFailed(error: unknown): void {
+  if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
 }
 
 function BottomBar({
@@ -124,69 +129,40 @@ export function CourseDetailScreen({ slug, id }: { slug: string; id: number }) {
   const auth = useAuth();
   const settings = useSettings();
   const paymentEnabled = str(settings.getSetting(), "_brelmo.payment_enabled") === "yes";
-  const [record, isLoading, fetchCourseDetails] = useCourseRecord((token) =>
-    getCourseDetails(token, slug),
-  );
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const course = useCourseRecord(["course-detail", slug], (token) => getCourseDetails(token, slug));
+  const { record, isLoading } = course;
   const close = useRoutePop();
   useBackHandler(() => !isLoading);
   const isEnrolled = path(record, "data.is_enrolled") === true;
 
-  const run = async (action: (token: string) => Promise<void>) => {
+  const addCourseToCart = useAction({
+    send: async (token: string) => okAnswer(await bookCourseCart(token, { slug }, String(id))),
+    onDone: (answer, token) => {
+      showCustomToast(str(answer, "message"), true);
+      void wait(500)
+        .then(() => showCourseCart(token))
+        .then(() => course.reload());
+    },
+    onFailed: actionFailed,
+  });
+
+  const enrolFreeCourse = useAction({
+    send: async (token: string) => okAnswer(await enrolledFreeCourse(token, { slug }, String(id))),
+    onDone: (answer) => {
+      showCustomToast(str(answer, "message"), true);
+      void course
+        .reload()
+        .then(() => wait(200))
+        .then(() => navigationStack.push(courseTakingRoute()));
+    },
+    onFailed: actionFailed,
+  });
+  const busy = addCourseToCart.busy || enrolFreeCourse.busy;
+  const press = () => {
     const token = AuthProvider.instance.token;
-    if (token === null || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await action(token);
-    } catch (error) {
-      showCustomToast(error instanceof Error ? error.message : String(error), false);
-    } finally {
-      busyRef.current = false;
-      if (alive.current) setBusy(false);
-    }
+    if (token === null || busy) return;
+    void (paymentEnabled ? addCourseToCart : enrolFreeCourse).run(token);
   };
-
-  const addCourseToCart = () =>
-    run(async (token) => {
-      const answer = await bookCourseCart(token, { slug }, String(id));
-      const message = str(answer, "message");
-      if (answer.status === 200) {
-        showCustomToast(message, true);
-        await wait(500);
-        if (!alive.current) return;
-        await showCourseCart(token);
-        if (alive.current) void fetchCourseDetails();
-      } else if (answer.status === 401) {
-        runSessionExpiry(message);
-      } else {
-        showCustomToast(message, false);
-      }
-    });
-
-  const enrolFreeCourse = () =>
-    run(async (token) => {
-      const answer = await enrolledFreeCourse(token, { slug }, String(id));
-      const message = str(answer, "message");
-      if (answer.status === 200) {
-        showCustomToast(message, true);
-        await fetchCourseDetails();
-        await wait(200);
-        if (alive.current) void navigationStack.push(courseTakingRoute());
-      } else if (answer.status === 401) {
-        runSessionExpiry(message);
-      } else {
-        showCustomToast(message, false);
-      }
-    });
 
   const isStudent = auth.role === "student" && auth.token !== null && auth.userData !== null;
   return (
@@ -196,29 +172,37 @@ export function CourseDetailScreen({ slug, id }: { slug: string; id: number }) {
         onBack={close}
         bottom={
           isStudent ? (
-            record === null ? (
+            course.failed ? undefined : record === null ? (
               <BottomButtonSkeleton />
             ) : (
               <BottomBar
                 paymentEnabled={paymentEnabled}
                 isEnrolled={isEnrolled}
                 busy={busy}
-                onPress={() => void (paymentEnabled ? addCourseToCart() : enrolFreeCourse())}
+                onPress={press}
               />
             )
           ) : undefined
         }
       >
-        <CourseVideoSection record={record} isLoading={isLoading} />
-        <Box sx={{ display: "flex", flexDirection: "column", gap: "10px", pt: "10px", pb: "20px" }}>
-          <ProfileSection record={record} />
-          <AboutCourse record={record} />
-          <Learn record={record} />
-          <Curriculum record={record} mode="detail" />
-          <Faq record={record} />
-          <Prerequisites record={record} />
-          <ReviewsSection record={record} />
-        </Box>
+        {course.failed ? (
+          <LoadFailure error={course.error} onRetry={() => void course.reload()} />
+        ) : (
+          <>
+            <CourseVideoSection record={record} isLoading={isLoading} />
+            <Box
+              sx={{ display: "flex", flexDirection: "column", gap: "10px", pt: "10px", pb: "20px" }}
+            >
+              <ProfileSection record={record} />
+              <AboutCourse record={record} />
+              <Learn record={record} />
+              <Curriculum record={record} mode="detail" />
+              <Faq record={record} />
+              <Prerequisites record={record} />
+              <ReviewsSection record={record} />
+            </Box>
+          </>
+        )}
       </ScreenScaffold>
     </OfflineGate>
   );

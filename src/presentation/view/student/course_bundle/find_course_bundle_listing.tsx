@@ -1,5 +1,5 @@
 // The published course bundles for students and guests: a paged, searchable list of cards.
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
@@ -10,11 +10,14 @@ import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { AssetImage } from "../../../../assets/asset_image";
 import { CustomTextField } from "../../../../base_widgets/textfield";
-import { Bouncer } from "../../community/widget/bouncer";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
-import { EmptyView, PagedListView, usePagedList } from "../../widget/paged_list_view";
-import { bundleItem } from "../../tutor/course_bundle/bundle_item";
+import { EmptyView } from "../../widget/paged_list_view";
+import { ServerListView } from "../../widget/server_list_view";
+import { useDebouncer } from "../../widget/use_debouncer";
+import { pageOf } from "../../../../data/query/server_error";
+import { useSearchedList } from "../../courses/searched_list";
+import { bundleItem, type BundleCardItem } from "../../tutor/course_bundle/bundle_item";
 import { CourseBundleCard } from "../../tutor/course_bundle/widget/course_bundle_widget";
 import { CourseBundleListingSkeleton } from "../../tutor/course_bundle/skeleton/course_bundle_skeleton";
 import { bundleCountLine } from "../../tutor/course_bundle/course_bundle_listing";
@@ -27,16 +30,20 @@ const fetchBundles = (page: number, query: FinderQuery): Promise<unknown> =>
   getStudentCourseBundle(AuthProvider.instance.token, query.keyword ?? null, page);
 
 export function FindCourseBundleListing() {
-  const [bundles, snapshot] = usePagedList(
-    fetchBundles,
-    (record) => bundleItem(record, "student"),
-    {} as FinderQuery,
-  );
+  const bundles = useSearchedList<FinderQuery, BundleCardItem>({
+    name: "student-bundles",
+    initial: {},
+    loadPage: fetchBundles,
+    readPage: (answer, page) => {
+      const read = pageOf(answer, page);
+      return { ...read, items: read.items.map((record) => bundleItem(record, "student")) };
+    },
+  });
+  const { list } = bundles;
   const [searchText, setSearchText] = useState("");
-  const [bouncer] = useState(() => new Bouncer(500));
+  const debouncer = useDebouncer(500);
   const close = useRoutePop();
-  useBackHandler(() => !snapshot.isLoading);
-  useEffect(() => () => bouncer.dispose(), [bouncer]);
+  useBackHandler(() => list.status !== "loading");
 
   return (
     <OfflineGate>
@@ -47,7 +54,7 @@ export function FindCourseBundleListing() {
             data-testid="bundle-count"
             sx={{ fontSize: FontSize.scale(12), color: AppColors.greyColor() }}
           >
-            {bundleCountLine(snapshot.items.length, snapshot.total)}
+            {bundleCountLine(list.items.length, list.total)}
           </Typography>
         }
         onBack={close}
@@ -60,18 +67,17 @@ export function FindCourseBundleListing() {
             onChanged={(text) => {
               setSearchText(text);
               const keyword = text.trim();
-              bouncer.run(() => void bundles.load(keyword === "" ? {} : { keyword }, "quiet"));
+              debouncer.run(() => bundles.search(keyword === "" ? {} : { keyword }));
             }}
             isSearch
             keyboardType="text"
           />
         </Box>
-        <PagedListView
-          list={bundles}
-          snapshot={snapshot}
+        <ServerListView
+          list={list}
           placeholder={<CourseBundleListingSkeleton tutorView={false} />}
           label="course bundles"
-          itemKey={(item, index) => `${item.id}-${index}`}
+          itemKey={(item) => item.id}
           renderItem={(item) => (
             <Box sx={{ px: "10px", pb: "10px" }}>
               <CourseBundleCard item={item} />

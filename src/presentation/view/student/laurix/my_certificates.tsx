@@ -9,13 +9,16 @@ import { str, type JsonMap } from "../../../../util/json";
 import { navigationStack } from "../../../../platform/navigation/stack";
 import { useRoutePop } from "../../../../platform/navigation/route_context";
 import { getStudentCertificates } from "../../../../domain/api_structure/api_service";
+import { pageOf } from "../../../../data/query/server_error";
 import { tr, trA } from "../../../../data/localization/localization";
 import { AuthProvider } from "../../../../data/provider/auth_provider";
 import { AppColors } from "../../../../styles/app_colors";
 import { AssetImage } from "../../../../assets/asset_image";
-import { capitalizeFirst } from "../../../../util/text";
+import { capitalizeFirst, textOf } from "../../../../util/text";
 import { DialogCard } from "../../widget/dialog_frame";
-import { EmptyView, PagedListView, usePagedList } from "../../widget/paged_list_view";
+import { EmptyView } from "../../widget/paged_list_view";
+import { ServerListView } from "../../widget/server_list_view";
+import { useSearchedList } from "../../courses/searched_list";
 import { imageWebViewRoute } from "../../web_view/image_web_view_route";
 import { LaurixSkeleton } from "../../tutor/laurix/widget/laurix_parts";
 import {
@@ -27,6 +30,7 @@ import { certificateDate } from "./certificate_date";
 import { downloadCertificate } from "./certificate_download";
 
 interface StudentCertificateItem {
+  key: string;
   title: string;
   certificateFor: string;
   date: string;
@@ -36,6 +40,7 @@ interface StudentCertificateItem {
 }
 
 const itemOf = (record: JsonMap): StudentCertificateItem => ({
+  key: textOf(record.id) ?? str(record, "download_link"),
   title: str(record, "title"),
   certificateFor: str(record, "certificate_for"),
   date: certificateDate(record.assigned_at),
@@ -98,16 +103,23 @@ export function DownloadConfirmationDialog({ url }: { url: string }) {
 }
 
 export function MyCertificates() {
-  const [certificates, snapshot] = usePagedList(fetchPage, itemOf, {} as CertificateQuery);
+  const certificates = useSearchedList<CertificateQuery, StudentCertificateItem>({
+    name: "student-certificates",
+    initial: {},
+    loadPage: fetchPage,
+    readPage: (answer, page) => {
+      const read = pageOf(answer, page);
+      return { ...read, items: read.items.map(itemOf) };
+    },
+  });
 
   return (
-    <CertificateListFrame list={certificates} snapshot={snapshot}>
-      <PagedListView
-        list={certificates}
-        snapshot={snapshot}
+    <CertificateListFrame certificates={certificates}>
+      <ServerListView
+        list={certificates.list}
         placeholder={<LaurixSkeleton showImage={false} />}
         label="certificates"
-        itemKey={(item, index) => `${item.downloadUrl}-${index}`}
+        itemKey={(item) => item.key}
         renderItem={(item) => (
           <Box sx={{ px: "10px", pb: "10px" }}>
             <StudentLaurixCard

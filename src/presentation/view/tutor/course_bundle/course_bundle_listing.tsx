@@ -1,6 +1,6 @@
 // The tutor's own course bundles by status tab, with a keyword search, paging,
 // pull-to-refresh and the options of each bundle.
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
@@ -11,12 +11,15 @@ import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { AssetImage } from "../../../../assets/asset_image";
 import { CustomTextField } from "../../../../base_widgets/textfield";
-import { Bouncer } from "../../community/widget/bouncer";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { SwipeTabs } from "../../widget/swipe_tabs";
-import { EmptyView, PagedListView, usePagedList } from "../../widget/paged_list_view";
-import { bundleItem, bundleTabs, statusCodeOf } from "./bundle_item";
+import { EmptyView } from "../../widget/paged_list_view";
+import { ServerListView } from "../../widget/server_list_view";
+import { useDebouncer } from "../../widget/use_debouncer";
+import { pageOf } from "../../../../data/query/server_error";
+import { useSearchedList } from "../../courses/searched_list";
+import { bundleItem, bundleTabs, statusCodeOf, type BundleCardItem } from "./bundle_item";
 import { CourseBundleCard } from "./widget/course_bundle_widget";
 import { CourseBundleListingSkeleton } from "./skeleton/course_bundle_skeleton";
 import { showBundleOptions } from "./bundle_actions";
@@ -42,21 +45,27 @@ export function bundleCountLine(loaded: number, total: number): string {
 }
 
 export function CourseBundleListing() {
-  const [bundles, snapshot] = usePagedList(fetchBundles, (record) => bundleItem(record, "tutor"), {
-    status: null,
-  } as BundleQuery);
+  const bundles = useSearchedList<BundleQuery, BundleCardItem>({
+    name: "tutor-bundles",
+    initial: { status: null },
+    loadPage: fetchBundles,
+    readPage: (answer, page) => {
+      const read = pageOf(answer, page);
+      return { ...read, items: read.items.map((record) => bundleItem(record, "tutor")) };
+    },
+  });
+  const { list } = bundles;
   const [tab, setTab] = useState(0);
   const [searchText, setSearchText] = useState("");
-  const [bouncer] = useState(() => new Bouncer(500));
+  const bouncer = useDebouncer(500);
   const close = useRoutePop();
-  useBackHandler(() => !snapshot.isLoading);
-  useEffect(() => () => bouncer.dispose(), [bouncer]);
+  useBackHandler(() => list.status !== "loading");
 
   const queryFor = (index: number, text: string): BundleQuery => {
     const keyword = text.trim();
     return { status: bundleTabs[index]?.status ?? null, ...(keyword === "" ? {} : { keyword }) };
   };
-  const reload = () => void bundles.load(queryFor(tab, searchText), "quiet");
+  const reload = () => void bundles.refreshTo(queryFor(tab, searchText));
 
   return (
     <OfflineGate>
@@ -67,7 +76,7 @@ export function CourseBundleListing() {
             data-testid="bundle-count"
             sx={{ fontSize: FontSize.scale(12), color: AppColors.greyColor() }}
           >
-            {bundleCountLine(snapshot.items.length, snapshot.total)}
+            {bundleCountLine(list.items.length, list.total)}
           </Typography>
         }
         onBack={close}
@@ -79,7 +88,7 @@ export function CourseBundleListing() {
             value={searchText}
             onChanged={(text) => {
               setSearchText(text);
-              bouncer.run(() => void bundles.load(queryFor(tab, text), "quiet"));
+              bouncer.run(() => bundles.search(queryFor(tab, text)));
             }}
             isSearch
             keyboardType="text"
@@ -93,19 +102,18 @@ export function CourseBundleListing() {
             // The tab's load carries the typed text; a search still waiting would load the
             // tab it was typed on.
             bouncer.cancel();
-            void bundles.load(queryFor(index, searchText));
+            bundles.load(queryFor(index, searchText));
           }}
           scrollable
         >
           <Box
             sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", height: "100%" }}
           >
-            <PagedListView
-              list={bundles}
-              snapshot={snapshot}
+            <ServerListView
+              list={list}
               placeholder={<CourseBundleListingSkeleton tutorView />}
               label="course bundles"
-              itemKey={(item, index) => `${item.id}-${index}`}
+              itemKey={(item) => item.id}
               renderItem={(item) => (
                 <Box sx={{ px: "10px", pb: "10px" }}>
                   <CourseBundleCard

@@ -7,11 +7,15 @@ import {
   deleteLaurixCertificate,
   getTutorCertificates,
 } from "../../../../domain/api_structure/api_service";
+import { pageOf } from "../../../../data/query/server_error";
 import { trA } from "../../../../data/localization/localization";
+import { textOf } from "../../../../util/text";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { AssetImage } from "../../../../assets/asset_image";
 import { DeleteConfirmation } from "../../widget/delete_confirmation";
-import { EmptyView, PagedListView, usePagedList } from "../../widget/paged_list_view";
+import { EmptyView } from "../../widget/paged_list_view";
+import { ServerListView } from "../../widget/server_list_view";
+import { useSearchedList } from "../../courses/searched_list";
 import { LaurixCard, LaurixSkeleton } from "./widget/laurix_parts";
 import { CertificateListFrame, type CertificateQuery } from "./widget/certificate_list_frame";
 import { laurixImageViewerRoute } from "./laurix_route";
@@ -23,7 +27,7 @@ export interface TutorCertificateItem {
 }
 
 const itemOf = (record: JsonMap): TutorCertificateItem => ({
-  id: typeof record.id === "number" || typeof record.id === "string" ? String(record.id) : "",
+  id: textOf(record.id) ?? "",
   title: str(record, "title"),
   imageUrl: str(record, "image"),
 });
@@ -32,7 +36,15 @@ const fetchPage = (page: number, query: CertificateQuery): Promise<unknown> =>
   getTutorCertificates(AuthProvider.instance.token, query.keyword ?? null, page);
 
 export function Laurix() {
-  const [certificates, snapshot] = usePagedList(fetchPage, itemOf, {} as CertificateQuery);
+  const certificates = useSearchedList<CertificateQuery, TutorCertificateItem>({
+    name: "tutor-certificates",
+    initial: {},
+    loadPage: fetchPage,
+    readPage: (answer, page) => {
+      const read = pageOf(answer, page);
+      return { ...read, items: read.items.map(itemOf) };
+    },
+  });
 
   const remove = (item: TutorCertificateItem) => async () => {
     const answer = await deleteLaurixCertificate(AuthProvider.instance.token, item.id);
@@ -40,7 +52,7 @@ export function Laurix() {
     if (answer.status === 200) {
       navigationStack.pop();
       showCustomToast(message, true);
-      void certificates.load(snapshot.query);
+      certificates.load(certificates.query);
     } else if (answer.status === 403) {
       navigationStack.pop();
       showCustomToast(message, false);
@@ -51,13 +63,12 @@ export function Laurix() {
   };
 
   return (
-    <CertificateListFrame list={certificates} snapshot={snapshot}>
-      <PagedListView
-        list={certificates}
-        snapshot={snapshot}
+    <CertificateListFrame certificates={certificates}>
+      <ServerListView
+        list={certificates.list}
         placeholder={<LaurixSkeleton showImage />}
         label="certificates"
-        itemKey={(item, index) => `${item.id}-${index}`}
+        itemKey={(item) => item.id}
         renderItem={(item) => (
           <Box sx={{ px: "10px", pb: "10px" }}>
             <LaurixCard

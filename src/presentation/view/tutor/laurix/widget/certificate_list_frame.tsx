@@ -1,6 +1,6 @@
 // The page both certificate lists share: the title with the count line, the keyword search
 // (500 ms after the last key) and the list below it.
-import { useEffect, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useBackHandler, useRoutePop } from "../../../../../platform/navigation/route_context";
@@ -8,10 +8,10 @@ import { trA } from "../../../../../data/localization/localization";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { CustomTextField } from "../../../../../base_widgets/textfield";
-import { Bouncer } from "../../../community/widget/bouncer";
+import { useDebouncer } from "../../../widget/use_debouncer";
 import { OfflineGate } from "../../../widget/offline_gate";
 import { ScreenScaffold } from "../../../widget/screen_scaffold";
-import type { PagedListSnapshot, PagedListState } from "../../../widget/paged_list_state";
+import type { SearchedList } from "../../../courses/searched_list";
 
 export interface CertificateQuery {
   keyword?: string;
@@ -26,19 +26,18 @@ export function certificateCountLine(loaded: number, total: number): string {
 }
 
 export function CertificateListFrame<T>({
-  list,
-  snapshot,
+  certificates,
   children,
 }: {
-  list: PagedListState<T, CertificateQuery>;
-  snapshot: PagedListSnapshot<T, CertificateQuery>;
+  certificates: SearchedList<T, CertificateQuery>;
   children: ReactNode;
 }) {
   const [searchText, setSearchText] = useState("");
-  const [bouncer] = useState(() => new Bouncer(500));
+  const debouncer = useDebouncer(500);
   const close = useRoutePop();
-  useBackHandler(() => !snapshot.isLoading);
-  useEffect(() => () => bouncer.dispose(), [bouncer]);
+  const { list } = certificates;
+  const loading = list.status === "loading";
+  useBackHandler(() => !loading);
 
   return (
     <OfflineGate>
@@ -49,13 +48,13 @@ export function CertificateListFrame<T>({
             data-testid="certificate-count"
             sx={{ fontSize: FontSize.scale(12), color: AppColors.greyColor() }}
           >
-            {certificateCountLine(snapshot.items.length, snapshot.total)}
+            {certificateCountLine(list.items.length, list.total)}
           </Typography>
         }
         onBack={close}
         scrolls={false}
       >
-        {!snapshot.isLoading && (
+        {!loading && (
           <Box sx={{ px: "10px", pt: "10px", pb: 1 }}>
             <CustomTextField
               label={trA("search_keyword", "Search with keyword")}
@@ -63,7 +62,7 @@ export function CertificateListFrame<T>({
               onChanged={(text) => {
                 setSearchText(text);
                 const keyword = text.trim();
-                bouncer.run(() => void list.load(keyword === "" ? {} : { keyword }, "quiet"));
+                debouncer.run(() => certificates.search(keyword === "" ? {} : { keyword }));
               }}
               isSearch
               keyboardType="text"

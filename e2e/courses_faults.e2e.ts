@@ -1,0 +1,67 @@
+// The course lists when the server fails: each shows what happened with Retry, never its empty
+// text and never a placeholder for ever, and Retry brings the list once the server is back.
+import type { Page, Route } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import { asGuestOpen, asStudentOpen } from "./courses_helpers";
+
+const faults: [string, (route: Route) => Promise<void>][] = [
+  ["a 500", (route) => route.fulfill({ status: 500, json: { message: "Server down" } })],
+  [
+    "an HTML page",
+    (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<html></html>" }),
+  ],
+  ["a 200 without its list", (route) => route.fulfill({ status: 200, json: { status: 200 } })],
+  ["no connection", (route) => route.abort("internetdisconnected")],
+];
+
+const screens: {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  api: string;
+  route: string;
+  empty: string;
+  shown: string;
+}[] = [
+  {
+    name: "the catalogue",
+    open: (page) => asGuestOpen(page, "Find Courses"),
+    api: "**/api/courses?*",
+    route: "CoursesScreen",
+    empty: "No Courses Found",
+    shown: "courses-count",
+  },
+  {
+    name: "the enrolled courses",
+    open: (page) => asStudentOpen(page, "My Learning"),
+    api: "**/api/enrolled-courses*",
+    route: "CourseTakingScreen",
+    empty: "No Courses Found",
+    shown: "enrolled-count",
+  },
+  {
+    name: "the certificates",
+    open: (page) => asStudentOpen(page, "My Certificates"),
+    api: "**/api/laurix/student/certificates*",
+    route: "MyCertificates",
+    empty: "No record added yet!",
+    shown: "certificate-count",
+  },
+];
+
+for (const screen of screens) {
+  for (const [fault, answer] of faults) {
+    test(`${fault} on ${screen.name} shows the failure with Retry`, async ({ page }) => {
+      let failing = true;
+      await page.route(screen.api, (route) => (failing ? answer(route) : route.continue()));
+      await screen.open(page);
+      const shown = page.locator(`[data-route="${screen.route}"]`);
+      await expect(shown.getByRole("alert")).toBeVisible();
+      await expect(shown.getByText(screen.empty)).toHaveCount(0);
+      await expect(shown.locator('[aria-busy="true"]')).toHaveCount(0);
+      failing = false;
+      await shown.getByRole("button", { name: "Retry" }).click();
+      await expect(shown.getByRole("alert")).toHaveCount(0);
+      await expect(shown.getByTestId(screen.shown)).not.toHaveText(/^0 /);
+    });
+  }
+}
