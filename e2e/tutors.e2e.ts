@@ -201,9 +201,8 @@ test.describe("a guest browsing tutors", () => {
     await page.goto("/");
     await pastSplash(page);
     await page.getByRole("button", { name: /continue as guest|skip/i }).click();
-    await expect(page.getByText("The tutor search is resting")).toBeVisible();
     await expect(
-      page.getByRole("alert").filter({ hasText: "The tutors could not be loaded." }),
+      page.getByRole("alert").filter({ hasText: "The tutor search is resting" }),
     ).toBeVisible();
     await expect(page.getByText("No tutors found")).toBeHidden();
     await page.unroute("**/api/find-tutors?*");

@@ -3,6 +3,7 @@
 // in, because covered entries stay mounted and two of them may show the same list.
 import { useCallback, useRef } from "react";
 import {
+  keepPreviousData,
   useInfiniteQuery,
   useMutation,
   useQuery,
@@ -94,6 +95,11 @@ export interface ListOptions<T> {
   readonly readPage?: (answer: unknown, page: number) => Page<T>;
   readonly enabled?: boolean;
   readonly meta?: FailureMeta;
+  /**
+   * While true, a change of key keeps the last list shown (`refreshing`) until the new one
+   * lands, in place of the placeholder: a pull that also resets the query.
+   */
+  readonly keepShown?: boolean;
 }
 
 export function useServerList<T = JsonMap>(options: ListOptions<T>): ServerList<T> {
@@ -115,6 +121,7 @@ export function useServerList<T = JsonMap>(options: ListOptions<T>): ServerList<
     getNextPageParam: (last: Page<T>) => last.nextPage,
     enabled: options.enabled ?? true,
     meta: options.meta,
+    placeholderData: options.keepShown === true ? keepPreviousData : undefined,
   });
   const { data, fetchNextPage, refetch, hasNextPage, isFetchingNextPage } = query;
   const pages = data?.pages;
