@@ -314,7 +314,7 @@ test.describe("a tutor's page", () => {
     );
     await enterAsGuest(page);
     await page.getByTestId("tutor-card").first().click();
-    await expect(page.getByText("The tutor's details could not be loaded.")).toBeVisible();
+    await expect(page.getByRole("alert").filter({ hasText: "down" })).toBeVisible();
     await page.goBack();
     await expect(page.locator('[data-route="TutorDetailScreen"]')).toHaveCount(0);
   });
