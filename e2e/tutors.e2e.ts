@@ -303,7 +303,13 @@ test.describe("a tutor's page", () => {
     await page.getByTestId("tutor-card").first().click();
     const dialog = page.getByRole("dialog");
     await expect(dialog.getByText("Session expired")).toBeVisible();
-    await expect(page.getByText("Unauthorized access. Please log in again.")).toBeVisible();
+    // The toast, beside the page's own failure with its Retry.
+    await expect(
+      page
+        .getByRole("alert")
+        .filter({ hasNotText: "Retry" })
+        .getByText("Unauthorized access. Please log in again."),
+    ).toBeVisible();
     await dialog.getByRole("button", { name: "Go to login" }).click();
     await expect(page.locator('[data-route="LoginScreen"]')).toBeVisible();
   });
