@@ -201,9 +201,8 @@ test.describe("a guest browsing tutors", () => {
     await page.goto("/");
     await pastSplash(page);
     await page.getByRole("button", { name: /continue as guest|skip/i }).click();
-    await expect(page.getByText("The tutor search is resting")).toBeVisible();
     await expect(
-      page.getByRole("alert").filter({ hasText: "The tutors could not be loaded." }),
+      page.getByRole("alert").filter({ hasText: "The tutor search is resting" }),
     ).toBeVisible();
     await expect(page.getByText("No tutors found")).toBeHidden();
     await page.unroute("**/api/find-tutors?*");
@@ -304,7 +303,13 @@ test.describe("a tutor's page", () => {
     await page.getByTestId("tutor-card").first().click();
     const dialog = page.getByRole("dialog");
     await expect(dialog.getByText("Session expired")).toBeVisible();
-    await expect(page.getByText("Unauthorized access. Please log in again.")).toBeVisible();
+    // The toast, beside the page's own failure with its Retry.
+    await expect(
+      page
+        .getByRole("alert")
+        .filter({ hasNotText: "Retry" })
+        .getByText("Unauthorized access. Please log in again."),
+    ).toBeVisible();
     await dialog.getByRole("button", { name: "Go to login" }).click();
     await expect(page.locator('[data-route="LoginScreen"]')).toBeVisible();
   });
@@ -315,7 +320,7 @@ test.describe("a tutor's page", () => {
     );
     await enterAsGuest(page);
     await page.getByTestId("tutor-card").first().click();
-    await expect(page.getByText("The tutor's details could not be loaded.")).toBeVisible();
+    await expect(page.getByRole("alert").filter({ hasText: "down" })).toBeVisible();
     await page.goBack();
     await expect(page.locator('[data-route="TutorDetailScreen"]')).toHaveCount(0);
   });

@@ -42,7 +42,9 @@ test.describe("a student whose server answers badly", () => {
     );
     await openSavedTutors(page);
     const screen = savedTutorsScreen(page);
-    await expect(screen.getByRole("alert")).toHaveText(/Your saved tutors could not be loaded\./);
+    await expect(screen.getByRole("alert")).toHaveText(
+      /Something went wrong on the server\. Please try again\./,
+    );
     await expect(screen.getByText("You have no saved tutors yet")).toHaveCount(0);
     failing = false;
     await screen.getByRole("button", { name: "Retry" }).click();
@@ -98,7 +100,9 @@ test.describe("a student whose server answers badly", () => {
       });
       await page.getByTestId("tutor-card").first().click();
       const detail = page.locator('[data-route="TutorDetailScreen"]');
-      await expect(detail.getByText("The tutor's details could not be loaded.")).toBeVisible();
+      await expect(
+        detail.getByRole("alert").filter({ hasText: "Something went wrong on the server." }),
+      ).toBeVisible();
       await expect(detail.getByLabel("loading tutor")).toHaveCount(0);
       broken = false;
       await detail.getByRole("button", { name: "Retry" }).click();

@@ -100,7 +100,35 @@ describe("the slot picker", () => {
     expect(slotRequests).toBe(1);
   });
 
-  it("runs the session sequence on a 401 and shows the empty states behind it", async () => {
+  it.each([
+    ["an empty body", () => new HttpResponse("", { status: 200 })],
+    ["a 200 without its schedule", () => HttpResponse.json({ status: 200 })],
+    ["a 500", () => HttpResponse.json({ message: "down" }, { status: 500 })],
+    ["an HTML page", () => new HttpResponse("<html>oops</html>", { status: 200 })],
+    ["no connection", () => HttpResponse.error()],
+  ])("%s is a failure with Retry, not a tutor without dates", async (_name, answer) => {
+    let fail = true;
+    server.use(
+      http.get(`${base}/tutor-available-slots`, () =>
+        fail
+          ? answer()
+          : HttpResponse.json({
+              status: 200,
+              data: { start_date: "2026-06-01", end_date: "2026-06-02", "01 Jun 2026": [] },
+            }),
+      ),
+    );
+    openPicker();
+    const alert = await screen.findByRole("alert");
+    expect(screen.queryByText("dates_empty")).toBeNull();
+    expect(screen.queryByText("session_empty")).toBeNull();
+    fail = false;
+    await userEvent.click(within(alert).getByRole("button", { name: "retry" }));
+    expect(await screen.findByText("unavailable_session_selected")).toBeTruthy();
+    expect(tabs()).toHaveLength(2);
+  });
+
+  it("runs the session sequence once on a 401, a failure with Retry behind it", async () => {
     server.use(
       http.get(`${base}/tutor-available-slots`, () =>
         HttpResponse.json({ message: "Unauthenticated." }, { status: 401 }),
@@ -108,7 +136,11 @@ describe("the slot picker", () => {
     );
     openPicker();
     await waitFor(() => expect(navigationStack.top?.name).toBe("session-expired"));
-    expect(await screen.findByText("session_empty")).toBeTruthy();
+    expect(
+      navigationStack.getSnapshot().filter((entry) => entry.name === "session-expired"),
+    ).toHaveLength(1);
+    expect(await screen.findByRole("button", { name: "retry", hidden: true })).toBeInTheDocument();
+    expect(screen.queryByText("session_empty")).toBeNull();
   });
 });
 

@@ -3,16 +3,18 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
-import { int, isMap, str, text, type JsonMap } from "../../../util/json";
+import { int, str, text, type JsonMap } from "../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { getTutorAvailableSlots } from "../../../domain/api_structure/api_service";
 import { tr } from "../../../data/localization/localization";
-import { AuthProvider } from "../../../data/provider/auth_provider";
+import { useAuth } from "../../../data/provider/hooks";
+import { useServerRecord } from "../../../data/query/hooks";
+import { mapAt } from "../../../data/query/server_error";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
-import { runSessionExpiry } from "../widget/session_sequences";
+import { LoadFailure } from "../widget/load_failure";
 import { SessionCard } from "../widget/session_card";
 import { BookSessionSkeleton, DateSelectorSkeleton } from "./book_session_skeletons";
 import {
@@ -51,76 +53,58 @@ function Centred({ children }: { children: string }) {
 
 export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
   const close = useRoutePop();
-  const [isLoading, setLoading] = useState(true);
+  const auth = useAuth();
+  const token = auth.token;
+  const tutorId = text(tutor, "id");
+  const schedule = useServerRecord({
+    key: ["tutor-slots", tutorId, token],
+    // A body without its schedule is a failure, never a tutor without dates.
+    load: async () => mapAt(await getTutorAvailableSlots(token, tutorId), "data"),
+    enabled: token !== null,
+  });
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [dates, setDates] = useState<StripDay[]>([]);
-  const [slotData, setSlotData] = useState<JsonMap>({});
   const strip = useRef<HTMLDivElement | null>(null);
-  const alive = useRef(true);
   const selected = useRef(0);
-  const tutorId = text(tutor, "id");
+  // Whether the next schedule that lands lays out the strip again (entry, a booking), or only
+  // fills the chosen day (a tap on a day).
+  const layOut = useRef(true);
+  const isLoading = schedule.status === "loading" || schedule.isFetching;
+  const slotData = schedule.data ?? {};
+  const { reload } = schedule;
 
   const select = (index: number) => {
     selected.current = index;
     setSelectedIndex(index);
   };
 
-  /** The schedule's `data`, or null after a 401 (the session sequence has run) or a failure. */
-  const load = async (): Promise<JsonMap | null> => {
-    const token = AuthProvider.instance.token;
-    if (token === null) return null;
-    try {
-      const answer = await getTutorAvailableSlots(token, tutorId);
-      if (!alive.current) return null;
-      if (answer.status === 401) {
-        runSessionExpiry(tr("unauthorized_access"));
-        return null;
-      }
-      return isMap(answer.data) ? answer.data : null;
-    } catch {
-      return null;
-    }
-  };
-
-  const fetchSessionsForSelectedDate = async () => {
-    setLoading(true);
-    const data = await load();
-    if (!alive.current) return;
-    if (data) setSlotData(data);
-    setLoading(false);
-  };
-
-  const fetchTutorAvailableSlots = async () => {
-    setLoading(true);
-    const data = await load();
-    if (!alive.current) return;
-    if (data) {
-      const start = parseLocalDay(data.start_date);
-      const end = parseLocalDay(data.end_date);
-      const days = start && end ? dateStrip(start, end) : [];
-      setDates(days);
-      setSlotData(data);
-      const first = firstDayWithKey(days, data);
-      if (first >= 0) {
-        select(first);
-        await fetchSessionsForSelectedDate();
-        return;
-      }
-      // A shorter strip than before: the selection comes back to its first day.
-      if (selected.current >= days.length) select(0);
-    }
-    if (alive.current) setLoading(false);
-  };
-
+  const landed = schedule.isFetching ? undefined : schedule.data;
   useEffect(() => {
-    alive.current = true;
-    void fetchTutorAvailableSlots();
-    return () => {
-      alive.current = false;
-    };
-    // The tutor is fixed for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (landed === undefined || !layOut.current) return;
+    layOut.current = false;
+    const start = parseLocalDay(landed.start_date);
+    const end = parseLocalDay(landed.end_date);
+    const days = start && end ? dateStrip(start, end) : [];
+    setDates(days);
+    const first = firstDayWithKey(days, landed);
+    if (first >= 0) {
+      selected.current = first;
+      setSelectedIndex(first);
+      // The chosen day is asked for again, as a tap on it would.
+      void reload();
+      return;
+    }
+    // A shorter strip than before: the selection comes back to its first day.
+    if (selected.current >= days.length) {
+      selected.current = 0;
+      setSelectedIndex(0);
+    }
+  }, [landed, reload]);
+
+  const reloadAll = () => {
+    layOut.current = true;
+    void reload();
+  };
 
   useBackHandler(() => !isLoading);
 
@@ -176,7 +160,7 @@ export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
             aria-selected={index === selectedIndex}
             onClick={() => {
               select(index);
-              void fetchSessionsForSelectedDate();
+              void reload();
             }}
           >
             <span className="day">{format(day.date, "dd MMM")}</span>
@@ -210,7 +194,7 @@ export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
                 dayKey={dayKey(day.date)}
                 slot={slot}
                 tutor={tutor}
-                onReload={() => void fetchTutorAvailableSlots()}
+                onReload={reloadAll}
               />
             </Box>
           ))}
@@ -225,10 +209,20 @@ export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
         <Box
           sx={{ backgroundColor: AppColors.white, flexShrink: 0, borderTop: "1px solid #F2F4F7" }}
         >
-          {isLoading ? <DateSelectorSkeleton /> : dateSelector}
+          {schedule.status === "failed" ? null : isLoading ? (
+            <DateSelectorSkeleton />
+          ) : (
+            dateSelector
+          )}
         </Box>
         <Box sx={{ flex: 1, overflowY: "auto", minHeight: 0 }}>
-          {isLoading ? <BookSessionSkeleton /> : sessionList}
+          {schedule.status === "failed" ? (
+            <LoadFailure error={schedule.error} onRetry={reloadAll} />
+          ) : isLoading ? (
+            <BookSessionSkeleton />
+          ) : (
+            sessionList
+          )}
         </Box>
       </ScreenScaffold>
     </OfflineGate>

@@ -1,18 +1,18 @@
 // The two ways of booking a slot, shared by the slot card and the slot details page: through
 // the cart (the cart sheet follows) or directly when payments are off (the calendar follows).
-// Each way has its own busy flag, so a button sends one booking at a time.
-import { useEffect, useRef, useState } from "react";
+// Each way is its own action with its busy flag, so a button sends one booking at a time.
 import { str, text, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
 import {
   bookFreeSession,
   bookSessionCart,
-  failureText,
   getBookingCart,
 } from "../../../domain/api_structure/api_service";
 import { tr } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
-import { runSessionExpiry } from "../widget/session_sequences";
+import { failureWords } from "../../../data/query/failure_words";
+import { useAction } from "../../../data/query/hooks";
+import { okAnswer, toServerError } from "../../../data/query/server_error";
 import { bookingRoute } from "../bookings/booking_route";
 import { cartFromAnswer } from "./booking_cart";
 import { showOrderSummarySheet } from "./order_summary_route";
@@ -35,23 +35,25 @@ export interface SlotBookingOptions {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export function useSlotBooking(slot: JsonMap, options: SlotBookingOptions) {
-  const [cartBusy, setCartBusy] = useState(false);
-  const [freeBusy, setFreeBusy] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+/** A booking the server did not take: its own words, or ours where it sent none. */
+function refusalWords(error: unknown, otherRefusal: SlotBookingOptions["otherRefusal"]): string {
+  const failure = toServerError(error);
+  if (failure.status === null || failure.status === 200) {
+    return `${tr("failed_book_session")} ${failureWords(error)}`;
+  }
+  if (failure.status === 403 || failure.status === 400) return failure.serverMessage ?? "";
+  if (otherRefusal === "message") return failure.serverMessage ?? tr("failed_book_session");
+  return `${tr("failed_book_session")} `;
+}
 
-  const toast = (message: string, isSuccess: boolean) => {
-    if (alive.current) showCustomToast(message, isSuccess, options.toastMs);
-  };
-  const failed = (error: unknown) =>
-    toast(`${tr("failed_book_session")} ${failureText(error)}`, false);
+export function useSlotBooking(slot: JsonMap, options: SlotBookingOptions) {
+  const toast = (message: string, isSuccess: boolean) =>
+    showCustomToast(message, isSuccess, options.toastMs);
   const slotId = text(slot, "id");
+  const meta = { toastMs: options.toastMs };
+  const onFailed = (error: unknown, otherRefusal: SlotBookingOptions["otherRefusal"]) => {
+    if (!toServerError(error).isUnauthorized) toast(refusalWords(error, otherRefusal), false);
+  };
 
   const fetchBookingCart = async (token: string) => {
     try {
@@ -60,9 +62,35 @@ export function useSlotBooking(slot: JsonMap, options: SlotBookingOptions) {
       await showOrderSummarySheet(cart);
       options.afterCart?.();
     } catch (error) {
-      failed(error);
+      toast(`${tr("failed_book_session")} ${failureWords(error)}`, false);
     }
   };
+
+  // The button stays busy until the cart sheet has closed.
+  const cart = useAction({
+    send: async (token: string) => {
+      const answer = okAnswer(await bookSessionCart(token, { slot_id: slotId }, slotId));
+      toast(str(answer, "message") || options.cartSuccessText, true);
+      if (options.cartWaitMs > 0) await pause(options.cartWaitMs);
+      await fetchBookingCart(token);
+    },
+    onFailed: (error) => onFailed(error, options.otherRefusal),
+    meta,
+  });
+
+  const free = useAction({
+    send: async (token: string) =>
+      okAnswer(await bookFreeSession(token, { slot_id: slotId }, slotId)),
+    onDone: async (answer) => {
+      toast(str(answer, "message") || tr("cart_items_fetched"), true);
+      if (options.freeWaitMs > 0) await pause(options.freeWaitMs);
+      // No cart request here: a free booking has nothing in the cart to show.
+      options.afterFreeBooking?.();
+      void navigationStack.push(bookingRoute());
+    },
+    onFailed: (error) => onFailed(error, "message"),
+    meta,
+  });
 
   const bookSession = async () => {
     const token = AuthProvider.instance.token;
@@ -70,56 +98,16 @@ export function useSlotBooking(slot: JsonMap, options: SlotBookingOptions) {
       toast(tr("unauthorized_access"), false);
       return;
     }
-    setCartBusy(true);
-    try {
-      const answer = await bookSessionCart(token, { slot_id: slotId }, slotId);
-      if (answer.status === 200) {
-        toast(str(answer, "message") || options.cartSuccessText, true);
-        if (options.cartWaitMs > 0) await pause(options.cartWaitMs);
-        await fetchBookingCart(token);
-      } else if (answer.status === 401) {
-        runSessionExpiry(tr("unauthorized_access"), { toastMs: options.toastMs });
-      } else if (answer.status === 403) {
-        toast(str(answer, "message"), false);
-      } else if (options.otherRefusal === "message") {
-        toast(str(answer, "message") || tr("failed_book_session"), false);
-      } else {
-        toast(`${tr("failed_book_session")} `, false);
-      }
-    } catch (error) {
-      failed(error);
-    } finally {
-      if (alive.current) setCartBusy(false);
-    }
+    await cart.run(token);
   };
 
   const bookFree = async () => {
     const token = AuthProvider.instance.token;
     if (token === null) return;
-    setFreeBusy(true);
-    try {
-      const answer = await bookFreeSession(token, { slot_id: slotId }, slotId);
-      if (answer.status === 200) {
-        toast(str(answer, "message") || tr("cart_items_fetched"), true);
-        if (options.freeWaitMs > 0) await pause(options.freeWaitMs);
-        // No cart request here: a free booking has nothing in the cart to show.
-        options.afterFreeBooking?.();
-        void navigationStack.push(bookingRoute());
-      } else if (answer.status === 401) {
-        runSessionExpiry(tr("unauthorized_access"), { toastMs: options.toastMs });
-      } else if (answer.status === 403 || answer.status === 400) {
-        toast(str(answer, "message"), false);
-      } else {
-        toast(str(answer, "message") || tr("failed_book_session"), false);
-      }
-    } catch (error) {
-      failed(error);
-    } finally {
-      if (alive.current) setFreeBusy(false);
-    }
+    await free.run(token);
   };
 
-  return { cartBusy, freeBusy, bookSession, bookFree };
+  return { cartBusy: cart.busy, freeBusy: free.busy, bookSession, bookFree };
 }
 
 /** Students book; tutors and the slot's own tutor only look. */

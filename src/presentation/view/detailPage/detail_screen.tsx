@@ -1,11 +1,10 @@
 // A tutor's public page: intro video, profile, about text, credentials and reviews, with a
 // favourite heart for students and the book-a-session button. Five reads start together at
-// entry and each section appears when its own answer arrives.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+// entry and each section appears when its own answer arrives; a failed section stays out.
+import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Typography from "@mui/material/Typography";
-import { int, isMap, path, str, type JsonMap } from "../../../util/json";
+import { int, map, path, str, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
@@ -19,12 +18,15 @@ import {
 import { tr } from "../../../data/localization/localization";
 import { AuthProvider } from "../../../data/provider/auth_provider";
 import { useAuth, useSettings } from "../../../data/provider/hooks";
+import { useServerRecord, type ServerRecord } from "../../../data/query/hooks";
+import { mapAt, okAnswer } from "../../../data/query/server_error";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { bookSessionRoute } from "../bookSession/book_session_route";
-import { runSessionExpiry, showLoginRequired } from "../widget/session_sequences";
+import { showLoginRequired } from "../widget/session_sequences";
+import { LoadFailure } from "../widget/load_failure";
 import { BottomButtonSkeleton, VideoSectionSkeleton } from "../widget/skeleton";
 import { FavouriteHeart } from "../widget/tutor_card";
 import { seedFavourites } from "../widget/favourite_action";
@@ -48,79 +50,42 @@ import {
   VideoSection,
 } from "./detail_sections";
 
-/** An answer slot: still awaited, arrived, or failed (the section then stays out). */
-type Slot = { kind: "waiting" } | { kind: "arrived"; answer: JsonMap } | { kind: "failed" };
-const waiting: Slot = { kind: "waiting" };
+type SectionName = "education" | "experience" | "certification" | "reviews";
 
-type SlotName = "education" | "experience" | "certification" | "reviews";
+/** One section's answer; a failed one leaves its section out, without a word. */
+function useSection(name: SectionName, tutorId: number, request: () => Promise<unknown>) {
+  return useServerRecord({
+    key: ["tutor-section", name, tutorId],
+    load: async () => okAnswer(await request()),
+  });
+}
 
 export function TutorDetailScreen({ profile }: { profile: JsonMap }) {
   const auth = useAuth();
   const settings = useSettings();
   const slug = str(profile, "slug");
   const tutorId = int(profile, "id");
-  const [details, setDetails] = useState<Slot>(waiting);
-  const [attempt, setAttempt] = useState(0);
-  const [slots, setSlots] = useState<Record<SlotName, Slot>>({
-    education: waiting,
-    experience: waiting,
-    certification: waiting,
-    reviews: waiting,
+  const token = auth.token;
+  const details = useServerRecord({
+    key: ["tutor", slug],
+    load: async () => {
+      const answer = await getTutors(token, slug);
+      // A record that cannot be read is a failed load, not a page of blanks.
+      const record = mapAt(answer, "data");
+      mapAt(answer, "data.profile");
+      seedFavourites([record]);
+      return answer as JsonMap;
+    },
   });
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    const token = AuthProvider.instance.token;
-    const settle = (name: SlotName, request: Promise<JsonMap>) => {
-      request.then(
-        (answer) => {
-          if (!alive.current) return;
-          if (answer.status === 401) {
-            runSessionExpiry(tr("unauthorized_access"));
-            setSlots((current) => ({ ...current, [name]: { kind: "failed" } }));
-            return;
-          }
-          setSlots((current) => ({ ...current, [name]: { kind: "arrived", answer } }));
-        },
-        () => {
-          if (alive.current) setSlots((current) => ({ ...current, [name]: { kind: "failed" } }));
-        },
-      );
-    };
-    getTutors(token, slug).then(
-      (answer) => {
-        if (!alive.current) return;
-        if (answer.status === 401) {
-          runSessionExpiry(tr("unauthorized_access"));
-          setDetails({ kind: "failed" });
-          return;
-        }
-        // A record that cannot be read is a failed load, not a page of blanks.
-        if (!isMap(answer.data) || !isMap(answer.data.profile)) {
-          setDetails({ kind: "failed" });
-          return;
-        }
-        seedFavourites([answer.data]);
-        setDetails({ kind: "arrived", answer });
-      },
-      () => {
-        if (alive.current) setDetails({ kind: "failed" });
-      },
-    );
-    if (attempt === 0) {
-      settle("education", getTutorsEducation(token, tutorId));
-      settle("experience", getTutorsExperience(token, tutorId));
-      settle("certification", getTutorsCertification(token, tutorId));
-      settle("reviews", getStudentReviews(token, tutorId, 1));
-    }
-    return () => {
-      alive.current = false;
-    };
-  }, [slug, tutorId, attempt]);
+  const education = useSection("education", tutorId, () => getTutorsEducation(token, tutorId));
+  const experience = useSection("experience", tutorId, () => getTutorsExperience(token, tutorId));
+  const certification = useSection("certification", tutorId, () =>
+    getTutorsCertification(token, tutorId),
+  );
+  const reviews = useSection("reviews", tutorId, () => getStudentReviews(token, tutorId, 1));
 
   // The system back gesture waits for the detail answer, but never for a failed one.
-  useBackHandler(() => details.kind !== "waiting");
+  useBackHandler(() => details.status !== "loading");
 
   const pop = useRoutePop();
   const close = () => pop();
@@ -128,31 +93,15 @@ export function TutorDetailScreen({ profile }: { profile: JsonMap }) {
   const paymentEnabled = str(settings.getSetting(), "_brelmo.payment_enabled", "no");
 
   let body: ReactNode;
-  if (details.kind === "waiting") body = <Placeholders />;
-  else if (details.kind === "failed") {
-    body = (
-      <Box role="alert" sx={{ p: 3, textAlign: "center" }}>
-        <Typography sx={{ mb: 2, color: AppColors.greyColor() }}>
-          {tr("tutor_detail_failed")}
-        </Typography>
-        <Button
-          variant="outlined"
-          onClick={() => {
-            setDetails(waiting);
-            setAttempt((count) => count + 1);
-          }}
-        >
-          {tr("retry")}
-        </Button>
-      </Box>
-    );
+  if (details.status === "failed") {
+    body = <LoadFailure error={details.error} onRetry={() => void details.reload()} />;
+  } else if (details.data === undefined) {
+    body = <Placeholders />;
   } else {
-    const answer = details.answer;
+    const answer = details.data;
     const introVideo = path(answer, "data.profile.intro_video");
-    const section = (name: SlotName, draw: (answer: JsonMap) => ReactNode) => {
-      const slot = slots[name];
-      return slot.kind === "arrived" ? draw(slot.answer) : null;
-    };
+    const section = (record: ServerRecord<JsonMap>, draw: (answer: JsonMap) => ReactNode) =>
+      record.data === undefined ? null : draw(record.data);
     body = (
       <>
         <VideoSection url={typeof introVideo === "string" ? introVideo : null} />
@@ -160,20 +109,20 @@ export function TutorDetailScreen({ profile }: { profile: JsonMap }) {
         <Gap />
         <AboutSection answer={answer} />
         <Gap />
-        {section("education", (a) => (
+        {section(education, (a) => (
           <EducationSection items={credentialItems(a)} />
         ))}
         <Gap />
-        {section("experience", (a) => (
+        {section(experience, (a) => (
           <ExperienceSection items={credentialItems(a)} />
         ))}
         <Gap />
-        {section("certification", (a) => (
+        {section(certification, (a) => (
           <CertificationSection items={credentialItems(a)} />
         ))}
         <Gap size={16} />
-        {slots.reviews.kind === "waiting" && <StudentReviewsSectionSkeleton isFullWidth={false} />}
-        {section("reviews", (a) => (
+        {reviews.status === "loading" && <StudentReviewsSectionSkeleton isFullWidth={false} />}
+        {section(reviews, (a) => (
           <ReviewsSection answer={a} tutorId={tutorId} />
         ))}
         <Gap size={20} />
@@ -188,12 +137,9 @@ export function TutorDetailScreen({ profile }: { profile: JsonMap }) {
         onBack={close}
         actions={isStudent && <FavouriteHeart tutorId={tutorId} />}
         bottom={
-          details.kind === "arrived" ? (
-            <BottomButton
-              record={isMap(details.answer.data) ? details.answer.data : {}}
-              onLeave={close}
-            />
-          ) : details.kind === "waiting" ? (
+          details.data !== undefined ? (
+            <BottomButton record={map(details.data, "data") ?? {}} onLeave={close} />
+          ) : details.status === "loading" ? (
             <BottomButtonSkeleton />
           ) : null
         }

@@ -1,29 +1,36 @@
-// All reviews of one tutor, page by page: the next page loads when the list is scrolled to
-// within 200 pixels of its end while pages remain.
-import { useEffect, useRef, useState, type UIEvent } from "react";
+// All reviews of one tutor, page by page: the next page loads as the list nears its end.
+import { useState } from "react";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import { intOrNull, isMap, map, path, type JsonMap } from "../../../util/json";
+import type { JsonMap } from "../../../util/json";
 import { useRoutePop } from "../../../platform/navigation/route_context";
 import { tr } from "../../../data/localization/localization";
+import { useServerList } from "../../../data/query/hooks";
+import { pageOf, type Page } from "../../../data/query/server_error";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
+import { ListFooter } from "../widget/list_footer";
+import { LoadFailure } from "../widget/load_failure";
+import { LongList } from "../widget/long_list";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { StudentCard } from "../widget/student_card";
 import { StudentReviewsSectionSkeleton } from "../widget/tutor_skeletons";
 import { reviewCardProps } from "../detailPage/detail_sections";
 
-const nearEnd = 200;
-
-interface ReviewsState {
-  reviews: JsonMap[];
-  isLoading: boolean;
-  isLoadingMore: boolean;
-  currentPage: number;
-  totalPages: number;
-  total: number;
+/** The list's own pages count from 1; the server's from `initialPage`. */
+function readReviews(offset: number) {
+  return (answer: unknown, asked: number): Page => {
+    const page = pageOf(answer, asked + offset);
+    return {
+      ...page,
+      page: page.page - offset,
+      nextPage: page.nextPage === undefined ? undefined : page.nextPage - offset,
+    };
+  };
 }
+
+const reviewKey = (review: JsonMap, index: number): string =>
+  typeof review.id === "number" || typeof review.id === "string" ? String(review.id) : `#${index}`;
 
 export function StudentReviewsScreen({
   initialPage,
@@ -32,85 +39,42 @@ export function StudentReviewsScreen({
   initialPage: number;
   fetchReviews: (page: number) => Promise<unknown>;
 }) {
-  const [state, setState] = useState<ReviewsState>({
-    reviews: [],
-    isLoading: true,
-    isLoadingMore: false,
-    currentPage: initialPage,
-    totalPages: 1,
-    total: 0,
+  const offset = initialPage - 1;
+  const list = useServerList({
+    key: ["student-reviews", initialPage],
+    loadPage: (page) => fetchReviews(page + offset),
+    readPage: readReviews(offset),
   });
-  const latest = useRef(state);
-  useEffect(() => {
-    latest.current = state;
-  });
-  const alive = useRef(true);
-  const busy = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    void fetchReviews(initialPage).then(
-      (answer) => {
-        if (!alive.current) return;
-        const items = path(answer, "data.list");
-        if (!Array.isArray(items)) {
-          setState((current) => ({ ...current, isLoading: false }));
-          return;
-        }
-        const pagination = map(answer, "data.pagination");
-        setState((current) => ({
-          ...current,
-          reviews: items.filter(isMap),
-          isLoading: false,
-          totalPages: intOrNull(pagination, "totalPages") ?? current.totalPages,
-          currentPage: intOrNull(pagination, "currentPage") ?? current.currentPage,
-          total: intOrNull(pagination, "total") ?? current.total,
-        }));
-      },
-      () => {
-        if (alive.current) setState((current) => ({ ...current, isLoading: false }));
-      },
-    );
-    return () => {
-      alive.current = false;
-    };
-  }, [fetchReviews, initialPage]);
-
-  const fetchMore = async () => {
-    const current = latest.current;
-    if (busy.current || current.currentPage >= current.totalPages) return;
-    busy.current = true;
-    setState((s) => ({ ...s, isLoadingMore: true }));
-    try {
-      const answer = await fetchReviews(current.currentPage + 1);
-      if (!alive.current) return;
-      const items = path(answer, "data.list");
-      if (!Array.isArray(items)) {
-        setState((s) => ({ ...s, isLoadingMore: false }));
-        return;
-      }
-      const total = intOrNull(answer, "data.pagination.total");
-      setState((s) => ({
-        ...s,
-        reviews: [...s.reviews, ...items.filter(isMap)],
-        currentPage: s.currentPage + 1,
-        isLoadingMore: false,
-        total: total ?? s.total,
-      }));
-    } catch {
-      // The same page is asked for again on the next scroll near the end.
-      if (alive.current) setState((s) => ({ ...s, isLoadingMore: false }));
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const { scrollTop, clientHeight, scrollHeight } = event.currentTarget;
-    if (scrollTop + clientHeight >= scrollHeight - nearEnd) void fetchMore();
-  };
-
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const close = useRoutePop();
+
+  let body;
+  if (list.status === "failed") {
+    body = <LoadFailure error={list.error} onRetry={list.retry} />;
+  } else if (list.status === "loading") {
+    body = <StudentReviewsSectionSkeleton isFullWidth />;
+  } else {
+    // An empty list draws an empty body.
+    body = (
+      <Box data-testid="reviews-list" ref={setScroller} sx={{ flex: 1, overflowY: "auto" }}>
+        {scroller && list.items.length > 0 && (
+          <LongList
+            items={list.items}
+            itemKey={reviewKey}
+            renderItem={(review) => (
+              <Box sx={{ py: "5px" }}>
+                <StudentCard {...reviewCardProps(review)} isFullWidth />
+              </Box>
+            )}
+            scrollParent={scroller}
+            label={tr("student_reviews")}
+            onEndReached={list.loadMore}
+            footer={<ListFooter list={list} label="reviews" />}
+          />
+        )}
+      </Box>
+    );
+  }
 
   return (
     <ScreenScaffold
@@ -120,28 +84,13 @@ export function StudentReviewsScreen({
           data-testid="reviews-count"
           sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}
         >
-          {`${state.reviews.length} / ${state.total} ${tr("found")}`}
+          {`${list.items.length} / ${list.total} ${tr("found")}`}
         </Typography>
       }
       onBack={close}
       scrolls={false}
     >
-      {state.isLoading ? (
-        <StudentReviewsSectionSkeleton isFullWidth />
-      ) : (
-        <Box data-testid="reviews-list" onScroll={onScroll} sx={{ flex: 1, overflowY: "auto" }}>
-          {state.reviews.map((review, index) => (
-            <Box key={index} sx={{ py: "5px" }}>
-              <StudentCard {...reviewCardProps(review)} isFullWidth />
-            </Box>
-          ))}
-          {state.isLoadingMore && (
-            <Box sx={{ display: "flex", justifyContent: "center", py: 2 }}>
-              <CircularProgress size={24} sx={{ color: AppColors.primaryGreen() }} />
-            </Box>
-          )}
-        </Box>
-      )}
+      {body}
     </ScreenScaffold>
   );
 }

@@ -13,6 +13,8 @@ import { FavoritesTutorsScreen } from "./saved_tutors";
 import { mockApiServer } from "../../../test/api_server";
 
 const base = "http://api.test/api";
+const unreachable = "Could not reach the server. Please check your connection.";
+const serverFailed = "Something went wrong on the server. Please try again.";
 const server = mockApiServer();
 
 const tutor = (id: number, fullName: string) => ({
@@ -110,12 +112,20 @@ describe("saved tutors", () => {
   });
 
   it.each([
-    ["a 500", () => HttpResponse.json({ message: "down" }, { status: 500 })],
-    ["an HTML page", () => new HttpResponse("<html>Bad gateway</html>", { status: 200 })],
-    ["no connection", () => HttpResponse.error()],
-    ["a list that is not one", () => HttpResponse.json({ status: 200, data: { list: [] } })],
-    ["a refusal inside the body", () => HttpResponse.json({ status: 500, data: [] })],
-  ])("says so with a retry after %s, never the empty text", async (_case, answer) => {
+    ["a 500", () => HttpResponse.json({ message: "down" }, { status: 500 }), "down"],
+    [
+      "an HTML page",
+      () => new HttpResponse("<html>Bad gateway</html>", { status: 200 }),
+      serverFailed,
+    ],
+    ["no connection", () => HttpResponse.error(), unreachable],
+    [
+      "a list that is not one",
+      () => HttpResponse.json({ status: 200, data: { list: [] } }),
+      serverFailed,
+    ],
+    ["a refusal inside the body", () => HttpResponse.json({ status: 500, data: [] }), serverFailed],
+  ])("says so with a retry after %s, never the empty text", async (_case, answer, words) => {
     let calls = 0;
     server.use(
       http.get(`${base}/favourite-tutors`, () => {
@@ -127,7 +137,7 @@ describe("saved tutors", () => {
     );
     renderShell({ name: "Saved", build: () => <Windowed /> });
     const alert = await screen.findByRole("alert");
-    expect(alert).toHaveTextContent("Your saved tutors could not be loaded.");
+    expect(alert).toHaveTextContent(words);
     expect(screen.queryByText("favorite_tutors_empty")).toBeNull();
     await userEvent.click(within(alert).getByRole("button", { name: "retry" }));
     expect(await screen.findByRole("article", { name: "Amara O." })).toBeInTheDocument();

@@ -1,25 +1,23 @@
 // The signed-in user's saved tutors as cards with a delete button; removal asks first and
 // takes the tutor out by id once the server agrees.
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { int, isMap, str, type JsonMap } from "../../../util/json";
-import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
-import { AssetImage } from "../../../assets/asset_image";
-import {
-  ApiError,
-  addDeleteFavouriteTutors,
-  savedTutors,
-} from "../../../domain/api_structure/api_service";
-import { tr, trA } from "../../../data/localization/localization";
+import { addDeleteFavouriteTutors, savedTutors } from "../../../domain/api_structure/api_service";
+import { tr } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { useAuth } from "../../../data/provider/hooks";
+import { failureWords } from "../../../data/query/failure_words";
+import { useAction, useServerRecord } from "../../../data/query/hooks";
+import { listAt, okAnswer, toServerError } from "../../../data/query/server_error";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
+import { confirm } from "../widget/confirmation_dialog";
+import { LoadFailure } from "../widget/load_failure";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
-import { runSessionExpiry } from "../widget/session_sequences";
 import { LongList } from "../widget/long_list";
 import { TutorCard } from "../widget/tutor_card";
 import { TutorCardSkeleton } from "../widget/tutor_skeletons";
@@ -29,169 +27,89 @@ import { openTutorDetail } from "../detailPage/detail_route";
 
 const toastMs = 500;
 
-function RemoveDialog({ onRemove }: { onRemove: () => void }) {
-  const close = useRoutePop();
+/** One saved tutor's card; its removal is its own action, so removals of two cards overlap. */
+function SavedTutorRow({ item, onRemoved }: { item: JsonMap; onRemoved: (id: number) => void }) {
+  const id = int(item, "id");
+  const profile = isMap(item.profile) ? item.profile : null;
+  const remove = useAction({
+    send: async () => {
+      const auth = AuthProvider.instance;
+      return okAnswer(await addDeleteFavouriteTutors(auth.token ?? "", id, auth));
+    },
+    onDone: (answer) => {
+      AuthProvider.instance.removeFavoriteTutor(id);
+      onRemoved(id);
+      showCustomToast(str(answer, "message"), true, toastMs);
+    },
+    onFailed: (error) => {
+      if (!toServerError(error).isUnauthorized) {
+        showCustomToast(failureWords(error), false, toastMs);
+      }
+    },
+    meta: { toastMs },
+  });
+  const askToRemove = async () => {
+    const confirmed = await confirm(
+      {
+        title: tr("remove_alert_message"),
+        text: tr("tutor_remove_title"),
+        confirmText: tr("remove"),
+        onConfirm: () => undefined,
+      },
+      "remove-saved-tutor",
+    );
+    if (confirmed) void remove.run();
+  };
   return (
-    <Box
-      sx={{
-        backgroundColor: AppColors.white,
-        borderRadius: "12px",
-        p: 2,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: 1.5,
-      }}
-    >
-      <AssetImage name="assets/svg/delete_alert.svg" width={60} height={60} />
-      <Typography
-        component="h2"
-        sx={{ color: AppColors.black, fontSize: `${FontSize.scale(20)}px`, fontWeight: 600 }}
-      >
-        {tr("remove_alert_message")}
-      </Typography>
-      <Typography
-        sx={{
-          color: AppColors.greyColor(),
-          fontSize: `${FontSize.scale(14)}px`,
-          fontWeight: 500,
-          textAlign: "center",
-        }}
-      >
-        {tr("tutor_remove_title")}
-      </Typography>
-      <Box sx={{ display: "flex", justifyContent: "space-evenly", width: "100%", gap: 1.5 }}>
-        <Button
-          variant="outlined"
-          onClick={() => close()}
-          sx={{
-            flex: 1,
-            borderRadius: "12px",
-            textTransform: "none",
-            color: AppColors.greyColor(),
-            borderColor: "#D0D5DD",
-          }}
-        >
-          {tr("cancel")}
-        </Button>
-        <Button
-          variant="outlined"
-          onClick={() => {
-            close();
-            onRemove();
-          }}
-          sx={{
-            flex: 1,
-            borderRadius: "12px",
-            textTransform: "none",
-            color: "#F04438",
-            backgroundColor: "#FEF3F2",
-            borderColor: "#FFD5D2",
-          }}
-        >
-          {tr("remove")}
-        </Button>
-      </Box>
+    <Box sx={{ pb: "10px" }} aria-busy={remove.busy || undefined}>
+      <TutorCard
+        values={cardValuesFromSaved(item)}
+        showDeleteIcon
+        onDelete={() => void askToRemove()}
+        {...(profile ? { onTap: () => openTutorDetail(profile) } : {})}
+      />
     </Box>
   );
 }
 
 const noTutors: readonly JsonMap[] = [];
 
-/** The list's load: an answer that cannot be read is a failure, never an empty list. */
-type Load = { kind: "loading" } | { kind: "failed" } | { kind: "loaded" };
-
 export function FavoritesTutorsScreen() {
-  const [savedTutorList, setSavedTutorList] = useState<JsonMap[]>([]);
-  const [load, setLoad] = useState<Load>({ kind: "loading" });
-  const [attempt, setAttempt] = useState(0);
-  const alive = useRef(true);
-  const isLoading = load.kind === "loading";
-
-  useEffect(() => {
-    alive.current = true;
-    const token = AuthProvider.instance.token;
-    if (token === null) {
-      setLoad({ kind: "loaded" });
-      return;
-    }
-    void savedTutors(token).then(
-      (answer) => {
-        if (!alive.current) return;
-        if (answer.status !== 200 || !Array.isArray(answer.data)) {
-          setLoad({ kind: "failed" });
-          return;
-        }
-        const items = answer.data.filter(isMap);
-        seedFavourites(items.map((item) => ({ ...item, is_favorite: true })));
-        setSavedTutorList(items);
-        setLoad({ kind: "loaded" });
-      },
-      (error: unknown) => {
-        if (!alive.current) return;
-        setLoad({ kind: "failed" });
-        if (error instanceof ApiError && error.status === 401) {
-          runSessionExpiry(tr("unauthorized_access"), { toastMs });
-        }
-      },
-    );
-    return () => {
-      alive.current = false;
-    };
-  }, [attempt]);
+  const auth = useAuth();
+  const token = auth.token;
+  const saved = useServerRecord({
+    key: ["saved-tutors", token],
+    load: async () => {
+      const items = listAt(await savedTutors(token ?? ""), "data");
+      seedFavourites(items.map((item) => ({ ...item, is_favorite: true })));
+      return items;
+    },
+    enabled: token !== null,
+    meta: { toastMs },
+  });
+  // Taken out by id once the server agreed; a reload starts from the server's list again.
+  const [removed, setRemoved] = useState<ReadonlySet<number>>(() => new Set());
+  const onRemoved = useCallback(
+    (id: number) => setRemoved((current) => new Set([...current, id])),
+    [],
+  );
+  const retry = () => {
+    setRemoved(new Set());
+    void saved.reload();
+  };
+  const isLoading = token !== null && saved.status === "loading";
+  const savedTutorList = useMemo(
+    () => (saved.data ?? noTutors).filter((item) => !removed.has(int(item, "id"))),
+    [saved.data, removed],
+  );
 
   useBackHandler(() => !isLoading);
-
-  const removeTutor = async (tutorId: number) => {
-    const auth = AuthProvider.instance;
-    const answer = await addDeleteFavouriteTutors(auth.token ?? "", tutorId, auth);
-    if (!alive.current) return;
-    if (answer.status === 200) {
-      // By id: removals that overlap each take out their own tutor.
-      setSavedTutorList((current) => current.filter((item) => int(item, "id") !== tutorId));
-      auth.removeFavoriteTutor(tutorId);
-      showCustomToast(str(answer, "message"), true, toastMs);
-    } else if (answer.status === 401) {
-      runSessionExpiry(tr("unauthorized_access"), { toastMs });
-    } else {
-      showCustomToast(str(answer, "message"), false, toastMs);
-    }
-  };
-
-  const showRemoveDialog = (tutorId: number) => {
-    void navigationStack.push({
-      kind: "dialog",
-      name: "remove-saved-tutor",
-      build: () => <RemoveDialog onRemove={() => void removeTutor(tutorId)} />,
-    });
-  };
-
   const close = useRoutePop();
 
   let body;
-  if (load.kind === "failed") {
-    body = (
-      <Box
-        role="alert"
-        sx={{ height: "100%", display: "grid", placeItems: "center", p: 3, textAlign: "center" }}
-      >
-        <Box>
-          <Typography sx={{ color: AppColors.greyColor(), mb: 2 }}>
-            {trA("saved_tutors_failed", "Your saved tutors could not be loaded.")}
-          </Typography>
-          <Button
-            variant="outlined"
-            onClick={() => {
-              setLoad({ kind: "loading" });
-              setAttempt((count) => count + 1);
-            }}
-          >
-            {tr("retry")}
-          </Button>
-        </Box>
-      </Box>
-    );
-  } else if (load.kind === "loaded" && savedTutorList.length === 0) {
+  if (saved.status === "failed") {
+    body = <LoadFailure error={saved.error} onRetry={retry} />;
+  } else if (!isLoading && savedTutorList.length === 0) {
     body = (
       <Box sx={{ height: "100%", display: "grid", placeItems: "center" }}>
         <Typography
@@ -211,7 +129,7 @@ export function FavoritesTutorsScreen() {
         items={isLoading ? noTutors : savedTutorList}
         label={tr("favorite_tutors")}
         firstRows={8}
-        itemKey={(item, index) => int(item, "id", -1 - index)}
+        itemKey={(item) => int(item, "id")}
         // The list is set up while the answer is awaited, its placeholders in its header, so
         // the answer only has rows to draw.
         header={
@@ -228,20 +146,7 @@ export function FavoritesTutorsScreen() {
             <Box sx={{ height: "10px" }} />
           )
         }
-        renderItem={(item) => {
-          const id = int(item, "id");
-          const profile = isMap(item.profile) ? item.profile : null;
-          return (
-            <Box sx={{ pb: "10px" }}>
-              <TutorCard
-                values={cardValuesFromSaved(item)}
-                showDeleteIcon
-                onDelete={() => showRemoveDialog(id)}
-                {...(profile ? { onTap: () => openTutorDetail(profile) } : {})}
-              />
-            </Box>
-          );
-        }}
+        renderItem={(item) => <SavedTutorRow item={item} onRemoved={onRemoved} />}
       />
     );
   }

@@ -1,16 +1,14 @@
 // The search page of the home screen: title and filter button, the count and sort row, the
 // tutor list with placeholders, pull-to-refresh and paging, and the contact buttons.
-import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
 import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import AddRounded from "@mui/icons-material/AddRounded";
 import CloseRounded from "@mui/icons-material/CloseRounded";
 import WhatsApp from "@mui/icons-material/WhatsApp";
-import { int, isMap, list as listOf, str, type JsonMap } from "../../../util/json";
+import { int, isMap, str, type JsonMap } from "../../../util/json";
 import { launchMail, launchWhatsApp } from "../../../platform/links";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
@@ -23,8 +21,10 @@ import {
   savedTutors,
 } from "../../../domain/api_structure/api_service";
 import { tr } from "../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
-import { useSettings } from "../../../data/provider/hooks";
+import { AuthProvider } from "../../../data/provider/auth_provider";
+import { useAuth, useSettings } from "../../../data/provider/hooks";
+import { useServerList, useServerRecord, type ServerList } from "../../../data/query/hooks";
+import { listAt, pageOf, type Page } from "../../../data/query/server_error";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { AssetImage } from "../../../assets/asset_image";
@@ -34,12 +34,13 @@ import { useEndReached } from "../widget/use_end_reached";
 import { TutorCard } from "../widget/tutor_card";
 import { TutorCardSkeleton } from "../widget/tutor_skeletons";
 import { cardValuesFromSummary } from "../widget/tutor_card_values";
-import { failureMessage, seedFavourites } from "../widget/favourite_action";
-import { runSessionExpiry } from "../widget/session_sequences";
+import { seedFavourites } from "../widget/favourite_action";
+import { ListFooter } from "../widget/list_footer";
+import { LoadFailure } from "../widget/load_failure";
 import { openTutorDetail } from "../detailPage/detail_route";
 import { FilterBottomSheet } from "./widget/filter_turtor_bottom_sheet";
 import type { LookupItem } from "./widget/filter_values";
-import { TutorListState, type TutorListSnapshot } from "./tutor_list_state";
+import { emptyFilter, queryOf, type TutorFilter } from "./tutor_query";
 import { lookupName } from "../../../util/text";
 
 const sortKeys = [
@@ -49,46 +50,97 @@ const sortKeys = [
   ["desc_listing", "desc"],
 ] as const;
 
-/** The list's state for the life of the home screen; the first page loads at entry. */
-export function useTutorList(): TutorListState {
-  const [state] = useState(
-    () =>
-      new TutorListState((page, query) => findTutors(page, query), {
-        describeError: (error) => failureMessage(error, tr("tutors_load_failed")),
-        onItems: seedFavourites,
-        onFailure: (message) => showCustomToast(message, false),
-        onExpired: () => runSessionExpiry(tr("unauthorized_access")),
-      }),
-  );
-  useEffect(() => {
-    void state.load();
-    // A signed-in user's hearts start from the saved tutors the server holds.
-    const auth = AuthProvider.instance;
-    const token = auth.token;
-    if (token !== null && auth.role === "student") {
-      void savedTutors(token)
-        .then((answer) =>
-          seedFavourites(
-            listOf(answer, "data")
-              .filter(isMap)
-              .map((item) => ({ ...item, is_favorite: true })),
-          ),
-        )
-        .catch(() => undefined);
-    }
-    return () => state.dispose();
-  }, [state]);
-  return state;
+export interface TutorSearch {
+  readonly list: ServerList<JsonMap>;
+  readonly sortLabel: string | null;
+  readonly filter: TutorFilter;
+  readonly selectSort: (label: string, sortBy: string | null) => void;
+  readonly applyFilter: (filter: TutorFilter) => void;
+  /** The pull: forgets the sort and the filter; the list stays shown until page 1 lands. */
+  readonly refresh: () => Promise<void>;
 }
 
-function lookupItems(answer: unknown): LookupItem[] | null {
-  const data = isMap(answer) ? answer.data : undefined;
-  if (!Array.isArray(data)) return null;
-  return data.filter(isMap).map((item) => ({ id: int(item, "id"), name: lookupName(item) }));
+interface Applied {
+  readonly sortLabel: string | null;
+  readonly sortBy: string | null;
+  readonly filter: TutorFilter;
+}
+
+const nothingApplied: Applied = { sortLabel: null, sortBy: null, filter: emptyFilter };
+
+function readTutorPage(answer: unknown, asked: number): Page {
+  const page = pageOf(answer, asked);
+  // The hearts follow what the server says of each tutor it lists.
+  seedFavourites(page.items);
+  return page;
+}
+
+/** The home list for the life of the home screen; page 1 loads at entry. */
+export function useTutorSearch(): TutorSearch {
+  const [applied, setApplied] = useState<Applied>(nothingApplied);
+  const [keepShown, setKeepShown] = useState(false);
+  const query = queryOf(applied.sortBy, applied.filter);
+  const list = useServerList({
+    key: ["tutors", query],
+    loadPage: (page) => findTutors(page, query),
+    readPage: readTutorPage,
+    keepShown,
+  });
+  useSavedHearts();
+
+  // A pull that changed the key ends when the new page 1 has landed.
+  const pulled = useRef<(() => void) | null>(null);
+  const settled = list.status !== "loading" && !list.refreshing;
+  useEffect(() => {
+    if (!settled || pulled.current === null) return;
+    pulled.current();
+    pulled.current = null;
+  }, [settled]);
+
+  const choose = (next: Applied) => {
+    setKeepShown(false);
+    setApplied(next);
+  };
+  return {
+    list,
+    sortLabel: applied.sortLabel,
+    filter: applied.filter,
+    selectSort: (label, sortBy) => choose({ ...applied, sortLabel: label, sortBy }),
+    // A filter asks without a sort, while the selector keeps showing the last one.
+    applyFilter: (filter) => choose({ sortLabel: applied.sortLabel, sortBy: null, filter }),
+    refresh: () => {
+      if (applied === nothingApplied) return list.refresh();
+      return new Promise<void>((resolve) => {
+        pulled.current = resolve;
+        setKeepShown(true);
+        setApplied(nothingApplied);
+      });
+    },
+  };
+}
+
+/** A signed-in student's hearts start from the saved tutors the server holds. */
+function useSavedHearts(): void {
+  const auth = useAuth();
+  const token = auth.token;
+  useServerRecord({
+    key: ["saved-tutor-hearts", token],
+    load: async () => {
+      const saved = listAt(await savedTutors(token ?? ""), "data");
+      seedFavourites(saved.map((item) => ({ ...item, is_favorite: true })));
+      return saved.length;
+    },
+    enabled: token !== null && auth.role === "student",
+    // Only the hearts depend on it: the list's own loads meet an ended session.
+    meta: { own401: true },
+  });
 }
 
 type LookupName = "subjects" | "languages" | "subjectGroups" | "countries";
 type Lookups = Record<LookupName, LookupItem[]>;
+
+const lookupNames = ["subjects", "languages", "countries", "subjectGroups"] as const;
+const noLookups: Lookups = { subjects: [], languages: [], subjectGroups: [], countries: [] };
 
 const lookupRequests: Record<LookupName, (token: string | null) => Promise<unknown>> = {
   subjects: getSubjects,
@@ -97,37 +149,35 @@ const lookupRequests: Record<LookupName, (token: string | null) => Promise<unkno
   countries: getCountries,
 };
 
+/** Asks for each list still empty; one that fails stays empty, without a word. */
+async function fillLookups(lookups: Lookups): Promise<Lookups> {
+  const token = AuthProvider.instance.token;
+  const filled = await Promise.all(
+    lookupNames.map(async (name) => {
+      if (lookups[name].length > 0) return lookups[name];
+      try {
+        const items = listAt(await lookupRequests[name](token), "data");
+        return items.map((item) => ({ id: int(item, "id"), name: lookupName(item) }));
+      } catch {
+        return lookups[name];
+      }
+    }),
+  );
+  return Object.fromEntries(lookupNames.map((name, i) => [name, filled[i] ?? []])) as Lookups;
+}
+
 function useLookups() {
-  // Read only when the filter sheet opens, so an arriving list does not redraw the page.
-  const latest = useRef<Lookups>({ subjects: [], languages: [], subjectGroups: [], countries: [] });
-  const alive = useRef(true);
-
-  const fetchLookup = async (name: LookupName): Promise<void> => {
-    try {
-      const items = lookupItems(await lookupRequests[name](AuthProvider.instance.token));
-      if (items === null || !alive.current) return;
-      latest.current = { ...latest.current, [name]: items };
-    } catch {
-      // A failed lookup stays empty; opening the filter sheet tries it again.
-    }
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    for (const name of ["subjects", "languages", "subjectGroups", "countries"] as const)
-      void fetchLookup(name);
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
+  const loaded = useServerRecord({
+    key: ["tutor-lookups"],
+    load: () => fillLookups(noLookups),
+    meta: { own401: true },
+  });
+  // What the sheet's own fetches found, kept for the next opening.
+  const found = useRef<Lookups | null>(null);
   const ensureLoaded = async (): Promise<Lookups> => {
-    for (const name of ["subjects", "languages", "countries", "subjectGroups"] as const) {
-      if (latest.current[name].length === 0) await fetchLookup(name);
-    }
-    return latest.current;
+    found.current = await fillLookups(found.current ?? loaded.data ?? noLookups);
+    return found.current;
   };
-
   return { ensureLoaded };
 }
 
@@ -151,19 +201,36 @@ const TutorRow = memo(function TutorRow({
   );
 });
 
+/** The loaded tutors, once each and never past the server's own total. */
+function shownTutors(list: ServerList<JsonMap>): readonly JsonMap[] {
+  const seen = new Set<string>();
+  const tutors = list.items.filter((item) => {
+    const id = String(item.id);
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+  return list.total > 0 && tutors.length > list.total ? tutors.slice(0, list.total) : tutors;
+}
+
 function Body({
   list,
-  snapshot,
+  tutors,
   paymentSetting,
   onRefresh,
 }: {
-  list: TutorListState;
-  snapshot: TutorListSnapshot;
+  list: ServerList<JsonMap>;
+  tutors: readonly JsonMap[];
   paymentSetting: string;
   onRefresh: () => Promise<void>;
 }) {
-  const onScroll = useEndReached(() => void list.loadMore(), { enabled: list.canLoadMore });
-  if (snapshot.isLoading) {
+  const onScroll = useEndReached(list.loadMore, {
+    enabled: list.hasMore && tutors.length < list.total && !list.moreFailed,
+  });
+  if (list.status === "failed") {
+    return <LoadFailure error={list.error} onRetry={list.retry} />;
+  }
+  if (list.status === "loading") {
     return (
       <Box
         aria-busy="true"
@@ -182,24 +249,7 @@ function Body({
       </Box>
     );
   }
-  if (snapshot.failure !== null && snapshot.tutors.length === 0) {
-    return (
-      <Box
-        role="alert"
-        sx={{ height: "100%", display: "grid", placeItems: "center", p: 3, textAlign: "center" }}
-      >
-        <Box>
-          <Typography sx={{ color: AppColors.greyColor(), mb: 2 }}>
-            {tr("tutors_load_failed")}
-          </Typography>
-          <Button variant="outlined" onClick={() => void list.load()}>
-            {tr("retry")}
-          </Button>
-        </Box>
-      </Box>
-    );
-  }
-  if (snapshot.tutors.length === 0) {
+  if (tutors.length === 0) {
     return (
       <Box sx={{ height: "100%", display: "grid", placeItems: "center" }}>
         <Typography sx={{ color: AppColors.greyColor() }}>{tr("no_tutors")}</Typography>
@@ -209,23 +259,10 @@ function Body({
   return (
     <PullToRefresh onRefresh={onRefresh} onScroll={onScroll}>
       <Box data-testid="tutor-list" sx={{ pt: "2px" }}>
-        {snapshot.tutors.map((item, index) => (
-          <TutorRow
-            key={`${String(item.id)}-${index}`}
-            item={item}
-            paymentSetting={paymentSetting}
-          />
+        {tutors.map((item) => (
+          <TutorRow key={String(item.id)} item={item} paymentSetting={paymentSetting} />
         ))}
-        {snapshot.isLoadingMore && (
-          <Box sx={{ display: "flex", justifyContent: "center", py: 2 }}>
-            <CircularProgress
-              size={28}
-              thickness={2}
-              aria-label="loading more tutors"
-              sx={{ color: AppColors.primaryGreen() }}
-            />
-          </Box>
-        )}
+        <ListFooter list={list} label="tutors" />
       </Box>
     </PullToRefresh>
   );
@@ -287,10 +324,11 @@ function ContactButtons() {
   );
 }
 
-export function SearchPage({ list }: { list: TutorListState }) {
+export function SearchPage({ search }: { search: TutorSearch }) {
   const settings = useSettings();
   const data = settings.getSetting();
-  const snapshot = useSyncExternalStore(list.subscribe, list.getSnapshot, list.getSnapshot);
+  const { list } = search;
+  const tutors = shownTutors(list);
   const { ensureLoaded } = useLookups();
   const [sortResetKey, setSortResetKey] = useState(0);
   const paymentSetting = str(data, "_brelmo.payment_enabled");
@@ -298,7 +336,7 @@ export function SearchPage({ list }: { list: TutorListState }) {
 
   const onSortSelected = (label: string) => {
     const index = sortOptions.indexOf(label);
-    void list.selectSort(label, index >= 0 ? (sortKeys[index]?.[1] ?? null) : null);
+    search.selectSort(label, index >= 0 ? (sortKeys[index]?.[1] ?? null) : null);
   };
 
   const openFilterBottomSheet = async () => {
@@ -312,8 +350,8 @@ export function SearchPage({ list }: { list: TutorListState }) {
           languages={lookups.languages}
           subjectGroups={lookups.subjectGroups}
           countries={lookups.countries}
-          applied={list.getSnapshot().filter}
-          onApplyFilters={(filter) => void list.applyFilter(filter)}
+          applied={search.filter}
+          onApplyFilters={search.applyFilter}
         />
       ),
     });
@@ -321,7 +359,7 @@ export function SearchPage({ list }: { list: TutorListState }) {
 
   const refresh = async () => {
     setSortResetKey((key) => key + 1);
-    await list.refresh();
+    await search.refresh();
   };
 
   return (
@@ -353,19 +391,19 @@ export function SearchPage({ list }: { list: TutorListState }) {
           data-testid="tutor-count"
           sx={{ fontSize: `${FontSize.scale(14)}px`, whiteSpace: "nowrap" }}
         >
-          {`${snapshot.tutors.length} / ${snapshot.totalTutors} ${tr("tutors")}`}
+          {`${tutors.length} / ${list.total} ${tr("tutors")}`}
         </Typography>
         <Box key={sortResetKey} sx={{ minWidth: 0, flex: "0 1 auto" }}>
           <CustomDropdown
             hint={tr("choose_sorting")}
-            selectedValue={snapshot.sortLabel}
+            selectedValue={search.sortLabel}
             items={sortOptions}
             onSelected={onSortSelected}
           />
         </Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <Body list={list} snapshot={snapshot} paymentSetting={paymentSetting} onRefresh={refresh} />
+        <Body list={list} tutors={tutors} paymentSetting={paymentSetting} onRefresh={refresh} />
       </Box>
       <ContactButtons />
     </Box>

@@ -18,7 +18,7 @@ import { ScreenColumn } from "../widget/screen_scaffold";
 import { showLoginRequired } from "../widget/session_sequences";
 import "../widget/tutor_assets";
 import { forumInstalled, homeTabs, type HomeTab } from "./home_tabs";
-import { SearchPage, useTutorList } from "./search_page";
+import { SearchPage, useTutorSearch } from "./search_page";
 import { preloadProfileTab, ProfileTab } from "../profile/profile_tab";
 import { logoutRunning } from "../profile/logout_busy";
 
@@ -89,7 +89,7 @@ export function SearchTutorsScreen() {
   const tabs = homeTabs(withForum);
   const [selectedTab, setSelectedTab] = useState<HomeTab>("search");
   const [visited, setVisited] = useState<ReadonlySet<HomeTab>>(() => new Set(["search"]));
-  const list = useTutorList();
+  const search = useTutorSearch();
   const signedIn = auth.token !== null && auth.userData !== null;
   const profileImage = auth.token === null ? "" : str(auth.userData, "user.profile.image");
   // A settings change can take the forum tab away while it is shown.
@@ -104,8 +104,7 @@ export function SearchTutorsScreen() {
   }, []);
   useBackHandler(() =>
     AppBackPress.handleBackPress(
-      (shownTab === "community" ? forumBusy.current : list.getSnapshot().isLoadingMore) ||
-        logoutRunning(),
+      (shownTab === "community" ? forumBusy.current : search.list.loadingMore) || logoutRunning(),
     ),
   );
 
@@ -187,7 +186,7 @@ export function SearchTutorsScreen() {
     <ScreenColumn>
       <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
         <TabPage shown={shownTab === "search"}>
-          <SearchPage list={list} />
+          <SearchPage search={search} />
         </TabPage>
         <Suspense fallback={<PageLoader />}>
           {withForum && visited.has("community") && (

@@ -1,33 +1,33 @@
 // The favourite toggle of the tutor card and the tutor detail page. The request itself turns
-// the heart on status 200 (it flips the id in AuthProvider); every outcome ends in a toast.
+// the heart on status 200 (it flips the id in AuthProvider); every outcome but a 401 (the
+// session sequence) ends in a toast.
 import { str, type JsonMap } from "../../../util/json";
 import { addDeleteFavouriteTutors } from "../../../domain/api_structure/api_service";
-import { tr } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
-import { runSessionExpiry, showLoginRequired } from "./session_sequences";
+import { failureWords } from "../../../data/query/failure_words";
+import { useAction } from "../../../data/query/hooks";
+import { okAnswer, toServerError } from "../../../data/query/server_error";
+import { showLoginRequired } from "./session_sequences";
 
-export async function toggleFavourite(tutorId: number): Promise<void> {
-  const auth = AuthProvider.instance;
-  const token = auth.token;
-  if (token === null) {
-    void showLoginRequired();
-    return;
-  }
-  let answer: JsonMap;
-  try {
-    answer = await addDeleteFavouriteTutors(token, tutorId, auth);
-  } catch (error) {
-    showCustomToast(
-      `${tr("error_message")} ${error instanceof Error ? error.message : String(error)}`,
-      false,
-    );
-    return;
-  }
-  const status = answer.status;
-  const message = str(answer, "message");
-  if (status === 200) showCustomToast(message, true);
-  else if (status === 401) runSessionExpiry(tr("unauthorized_access"));
-  else showCustomToast(message === "" ? "Something went wrong" : message, false);
+/** One heart's toggle: a tap while its request runs does nothing. */
+export function useFavouriteToggle(tutorId: number): { toggle: () => void; busy: boolean } {
+  const action = useAction({
+    send: async (token: string) =>
+      okAnswer(await addDeleteFavouriteTutors(token, tutorId, AuthProvider.instance)),
+    onDone: (answer) => showCustomToast(str(answer, "message"), true),
+    onFailed: (error) => {
+      if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
+    },
+  });
+  const toggle = () => {
+    const token = AuthProvider.instance.token;
+    if (token === null) {
+      void showLoginRequired();
+      return;
+    }
+    void action.run(token);
+  };
+  return { toggle, busy: action.busy };
 }
 
 /** The hearts start from what the server says: a record marked favourite counts as one. */

@@ -1,7 +1,7 @@
 // One tutor in a list: photo, name with badges and flag, price, subjects, rating, counts and
 // languages, with a heart for students and a delete button in the saved list. Cards are
 // memoised and skip layout while off screen, so long lists stay light.
-import { memo, useState, type CSSProperties } from "react";
+import { memo, type CSSProperties } from "react";
 import "./tutor_card.css";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
@@ -14,7 +14,7 @@ import { useAuth, useSettings } from "../../../data/provider/hooks";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { CachedNetworkImage } from "./cached_network_image";
-import { toggleFavourite } from "./favourite_action";
+import { useFavouriteToggle } from "./favourite_action";
 import "./tutor_assets";
 import {
   cutSummary,
@@ -62,7 +62,7 @@ function Flag({ url }: { url: string }) {
 
 export function FavouriteHeart({ tutorId, size = 22 }: { tutorId: number; size?: number }) {
   const auth = useAuth();
-  const [busy, setBusy] = useState(false);
+  const { toggle, busy } = useFavouriteToggle(tutorId);
   const favourite = auth.isTutorFavorite(tutorId);
   return (
     <IconButton
@@ -72,10 +72,7 @@ export function FavouriteHeart({ tutorId, size = 22 }: { tutorId: number; size?:
       size="small"
       onClick={(event) => {
         event.stopPropagation();
-        // A second tap while the request runs does nothing.
-        if (busy) return;
-        setBusy(true);
-        void toggleFavourite(tutorId).finally(() => setBusy(false));
+        toggle();
       }}
     >
       {busy ? (

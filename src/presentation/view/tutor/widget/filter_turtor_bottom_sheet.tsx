@@ -10,7 +10,7 @@ import CloseRounded from "@mui/icons-material/CloseRounded";
 import { useRoutePop } from "../../../../platform/navigation/route_context";
 import { Localization, tr } from "../../../../data/localization/localization";
 import { AppColors } from "../../../../styles/app_colors";
-import type { TutorFilter } from "../tutor_list_state";
+import type { TutorFilter } from "../tutor_query";
 import { CountryPicker, GroupPicker, MultiPicker, openPicker, SearchField } from "./filter_pickers";
 import {
   idsOfNames,

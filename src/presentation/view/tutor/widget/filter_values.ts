@@ -1,6 +1,6 @@
 // The filter sheet shows lookup names and hands back the items' ids: what the server is
 // asked for must be the chosen items themselves, not their place in the list.
-import type { SessionType } from "../tutor_list_state";
+import type { SessionType } from "../tutor_query";
 
 export interface LookupItem {
   id: number;

@@ -1,0 +1,205 @@
+import { StrictMode } from "react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { http, HttpResponse } from "msw";
+import { beforeEach, describe, expect, it } from "vitest";
+import { navigationStack } from "../../../platform/navigation/stack";
+import { AppConfig } from "../../../domain/api_structure/config/app_config";
+import { AuthProvider } from "../../../data/provider/auth_provider";
+import { mockApiServer } from "../../../test/api_server";
+import { renderShell, resetShell } from "../../../test/shell";
+import { SearchTutorsScreen } from "./search_tutors_screen";
+
+const base = "http://api.test/api";
+const server = mockApiServer();
+
+const tutor = (id: number) => ({ id, profile: { id, full_name: `Tutor ${id}` } });
+
+/** Page `n` of `total` tutors, ten a page, ids numbered from `from`. */
+function page(n: number, total: number, from = 1) {
+  const ids = Array.from({ length: Math.min(10, total - (n - 1) * 10) }, (_, i) => from + i);
+  return {
+    status: 200,
+    data: {
+      list: ids.map((i) => tutor(i + (n - 1) * 10)),
+      pagination: { currentPage: n, totalPages: Math.ceil(total / 10), total },
+    },
+  };
+}
+
+let searches: URLSearchParams[] = [];
+type Answer = (query: URLSearchParams) => Response | Promise<Response>;
+
+function answerSearches(answer: Answer) {
+  server.use(
+    http.get(`${base}/find-tutors`, ({ request }) => {
+      const query = new URL(request.url).searchParams;
+      searches.push(query);
+      return answer(query);
+    }),
+    ...["subjects", "languages", "subject-groups", "countries"].map((name) =>
+      http.get(`${base}/${name}`, () => HttpResponse.json({ status: 200, data: [] })),
+    ),
+  );
+}
+
+const byPage =
+  (total: number): Answer =>
+  (query) =>
+    HttpResponse.json(page(Number(query.get("page")), total));
+
+function openHome() {
+  renderShell({
+    name: "Home",
+    build: () => (
+      <StrictMode>
+        <SearchTutorsScreen />
+      </StrictMode>
+    ),
+  });
+}
+
+const count = () => screen.getByTestId("tutor-count").textContent;
+
+function scrollToEnd() {
+  const scroller = screen.getByTestId("tutor-list").parentElement as HTMLElement;
+  Object.defineProperty(scroller, "scrollHeight", { configurable: true, value: 1000 });
+  Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 400 });
+  scroller.scrollTop = 600;
+  fireEvent.scroll(scroller);
+}
+
+function pull() {
+  const scroller = screen.getByTestId("tutor-list").parentElement as HTMLElement;
+  fireEvent.mouseDown(scroller, { button: 0, clientY: 0 });
+  fireEvent.mouseMove(scroller, { buttons: 1, clientY: 150 });
+  fireEvent.mouseMove(scroller, { buttons: 1, clientY: 400 });
+  fireEvent.mouseUp(scroller);
+}
+
+async function sortBy(label: string) {
+  await userEvent.click(screen.getByRole("button", { name: /choose_sorting/ }));
+  await userEvent.click(await screen.findByText(label));
+}
+
+beforeEach(async () => {
+  resetShell();
+  AppConfig.baseUrlOverride = base;
+  searches = [];
+  await AuthProvider.instance.sessionLoaded;
+});
+
+describe("the home tutor list", () => {
+  it("loads under a double mount and pages with the shown sort", async () => {
+    answerSearches(byPage(25));
+    openHome();
+    expect(await screen.findByText("Tutor 1")).toBeInTheDocument();
+    expect(count()).toBe("10 / 25 tutors");
+    await sortBy("desc_listing");
+    await waitFor(() => expect(searches.at(-1)?.get("sort_by")).toBe("desc"));
+    await screen.findByText("Tutor 1");
+    scrollToEnd();
+    await waitFor(() => expect(count()).toBe("20 / 25 tutors"));
+    expect(searches.at(-1)?.get("page")).toBe("2");
+    expect(searches.at(-1)?.get("sort_by")).toBe("desc");
+  });
+
+  it("a pull forgets the sort, keeps the cards meanwhile and shows the hint again", async () => {
+    answerSearches(byPage(25));
+    openHome();
+    await screen.findByText("Tutor 1");
+    await sortBy("desc_listing");
+    await waitFor(() => expect(searches.at(-1)?.get("sort_by")).toBe("desc"));
+    await screen.findByText("Tutor 1");
+    expect(screen.getByRole("button", { name: /desc_listing/ })).toBeInTheDocument();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    answerSearches(async (query) => {
+      await held;
+      return HttpResponse.json(page(Number(query.get("page")), 25));
+    });
+    pull();
+    await waitFor(() => expect(searches.at(-1)?.has("sort_by")).toBe(false));
+    expect(screen.getByText("Tutor 1")).toBeInTheDocument();
+    expect(screen.queryByLabelText("loading tutors")).not.toBeInTheDocument();
+    act(() => release());
+    expect(await screen.findByRole("button", { name: /choose_sorting/ })).toBeInTheDocument();
+    expect(searches.at(-1)?.get("page")).toBe("1");
+  });
+
+  it("the latest query's answer is shown, whatever order the answers come in", async () => {
+    let releaseFirst: () => void = () => undefined;
+    const first = new Promise<void>((resolve) => (releaseFirst = resolve));
+    answerSearches(async (query) => {
+      if (!query.has("sort_by")) {
+        await first;
+        return HttpResponse.json(page(1, 3));
+      }
+      return HttpResponse.json(page(1, 2, 50));
+    });
+    openHome();
+    await sortBy("asc_listing");
+    expect(await screen.findByText("Tutor 50")).toBeInTheDocument();
+    act(() => releaseFirst());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByText("Tutor 1")).not.toBeInTheDocument();
+    expect(count()).toBe("2 / 2 tutors");
+  });
+
+  it("stops at the server's total even when it reports more pages", async () => {
+    answerSearches((query) => {
+      const n = Number(query.get("page"));
+      const answer = page(n, 30);
+      answer.data.pagination.total = 15;
+      return HttpResponse.json(answer);
+    });
+    openHome();
+    await screen.findByText("Tutor 1");
+    scrollToEnd();
+    await waitFor(() => expect(count()).toBe("15 / 15 tutors"));
+    scrollToEnd();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(searches.map((query) => query.get("page"))).toEqual(["1", "2"]);
+  });
+
+  it.each([
+    ["a 500", () => HttpResponse.json({ status: 500, message: "Search resting" }, { status: 500 })],
+    ["an HTML page", () => new HttpResponse("<html>oops</html>", { status: 200 })],
+    ["no connection", () => HttpResponse.error()],
+    ["a 200 without its list", () => HttpResponse.json({ status: 200, data: {} })],
+    ["a 401", () => HttpResponse.json({ message: "Unauthenticated." }, { status: 401 })],
+  ])("%s on page 1 is a failure with Retry, never the empty text", async (name, answer) => {
+    let fail = true;
+    answerSearches((query) => (fail ? answer() : byPage(5)(query)));
+    openHome();
+    expect(await screen.findByRole("alert")).toBeInTheDocument();
+    expect(screen.queryByText("no_tutors")).not.toBeInTheDocument();
+    if (name === "a 401") {
+      await waitFor(() => expect(navigationStack.top?.name).toBe("session-expired"));
+      expect(
+        navigationStack.getSnapshot().filter((e) => e.name === "session-expired"),
+      ).toHaveLength(1);
+      return;
+    }
+    fail = false;
+    await userEvent.click(screen.getByRole("button", { name: "retry" }));
+    expect(await screen.findByText("Tutor 1")).toBeInTheDocument();
+  });
+
+  it("a failed later page keeps the cards and offers Retry in the footer", async () => {
+    let failSecond = true;
+    answerSearches((query) =>
+      query.get("page") === "2" && failSecond
+        ? HttpResponse.json({ message: "x" }, { status: 502 })
+        : byPage(15)(query),
+    );
+    openHome();
+    await screen.findByText("Tutor 1");
+    scrollToEnd();
+    expect(await screen.findByRole("alert")).toBeInTheDocument();
+    expect(screen.getByText("Tutor 10")).toBeInTheDocument();
+    failSecond = false;
+    await userEvent.click(screen.getByRole("button", { name: "retry" }));
+    expect(await screen.findByText("Tutor 15")).toBeInTheDocument();
+  });
+});
