@@ -1,5 +1,5 @@
 import { StrictMode } from "react";
-import { screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse, type JsonBodyType } from "msw";
 import { VirtuosoMockContext } from "react-virtuoso";
@@ -112,5 +112,108 @@ describe.each(Object.keys(screens) as (keyof typeof screens)[])("the %s list", (
     expect(screen.getByText("Bob")).toBeInTheDocument();
     // One request per pause in typing.
     expect(asked.filter((search) => search !== null)).toEqual(["bo"]);
+  });
+});
+
+const faults = [
+  ["a 500", () => HttpResponse.json({ message: "down" }, { status: 500 })],
+  ["an HTML page", () => new HttpResponse("<html>oops</html>", { status: 200 })],
+  ["no connection", () => HttpResponse.error()],
+  ["a 200 without its list", () => HttpResponse.json({ type: "success", status: 200, data: {} })],
+  ["a 401", () => HttpResponse.json({ message: "Unauthenticated." }, { status: 401 })],
+] as const;
+
+describe.each(Object.keys(screens) as (keyof typeof screens)[])("the %s list fails", (which) => {
+  const { path, empty } = screens[which];
+
+  it.each(faults)("with %s as a failure with Retry, never the empty text", async (name, fault) => {
+    let failing = true;
+    server.use(
+      http.get(`${base}${path}`, () =>
+        failing ? fault() : HttpResponse.json(keyedPage(["Anna"])),
+      ),
+    );
+    open(which);
+    // A 401's dialog covers the screen, which is then hidden from the accessibility tree.
+    const hidden = name === "a 401";
+    expect(await screen.findByRole("button", { name: "retry", hidden })).toBeInTheDocument();
+    expect(screen.queryByText(empty)).not.toBeInTheDocument();
+    if (hidden) {
+      await waitFor(() => expect(screen.getAllByRole("dialog")).toHaveLength(1));
+      return;
+    }
+    failing = false;
+    await userEvent.click(screen.getByRole("button", { name: "retry" }));
+    expect(await screen.findByText("Anna")).toBeInTheDocument();
+  });
+
+  it("on a later page keeps the rows and offers Retry in the footer", async () => {
+    let failSecond = true;
+    server.use(
+      http.get(`${base}${path}`, ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get("page"));
+        if (page === 2 && failSecond) return HttpResponse.json({}, { status: 502 });
+        return HttpResponse.json(keyedPage([page === 1 ? "Anna" : "Bob"], page, 2));
+      }),
+    );
+    open(which);
+    expect(await screen.findByRole("button", { name: "retry" })).toBeInTheDocument();
+    expect(screen.getByText("Anna")).toBeInTheDocument();
+    failSecond = false;
+    await userEvent.click(screen.getByRole("button", { name: "retry" }));
+    expect(await screen.findByText("Bob")).toBeInTheDocument();
+    expect(screen.getByText("Anna")).toBeInTheDocument();
+  });
+
+  it("shows its empty text for an empty list only", async () => {
+    server.use(
+      http.get(`${base}${path}`, () =>
+        HttpResponse.json({ type: "success", status: 200, data: { list: [], pagination: {} } }),
+      ),
+    );
+    open(which);
+    expect(await screen.findByText(empty)).toBeInTheDocument();
+    expect(screen.getByText(/^0 \/ 0 /)).toBeInTheDocument();
+  });
+});
+
+describe("the contact list", () => {
+  it("takes a 200 without the type success for a failure, not for contacts", async () => {
+    const { type: _type, ...untyped } = keyedPage(["Anna"]);
+    server.use(http.get(`${base}/contacts`, () => HttpResponse.json(untyped)));
+    open("contacts");
+    expect(await screen.findByRole("button", { name: "retry" })).toBeInTheDocument();
+    expect(screen.queryByText("Anna")).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ["a 422 without words", 422, {}, "Validation error"],
+    [
+      "a 401, only as a toast",
+      401,
+      { message: "Unauthenticated." },
+      "Unauthorized access. Please log in again.",
+    ],
+  ])("a chat start refused with %s says why and stays", async (_name, status, body, words) => {
+    let starts = 0;
+    const answer = gate();
+    server.use(
+      http.get(`${base}/contacts`, () => HttpResponse.json(keyedPage(["Anna"]))),
+      http.post(`${base}/start-chat/:id`, async () => {
+        starts += 1;
+        await answer.shut;
+        return HttpResponse.json(body, { status });
+      }),
+    );
+    open("contacts");
+    const row = await screen.findByRole("button", { name: /Anna/ });
+    // A second tap while the first start is on its way asks nothing more.
+    await userEvent.dblClick(row);
+    expect(row).toHaveAttribute("aria-busy", "true");
+    answer.open();
+    expect(await screen.findByText(words)).toBeInTheDocument();
+    expect(starts).toBe(1);
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    expect(screen.getByText("Anna")).toBeInTheDocument();
   });
 });
