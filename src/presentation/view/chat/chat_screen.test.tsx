@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { VirtuosoMockContext } from "react-virtuoso";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -92,5 +93,70 @@ describe("a conversation", () => {
     expect(texts[0]).toContain("Message 1");
     expect(texts.findIndex((text) => text.includes("Message 4"))).toBe(3);
     await waitFor(() => expect(asked.filter((page) => page === "2")).toHaveLength(1));
+  });
+});
+
+const box = () => screen.queryByRole("textbox", { name: "Type your message here" });
+
+describe("a conversation's history", () => {
+  it.each([
+    ["a 500", () => HttpResponse.json({ message: "down" }, { status: 500 })],
+    ["an HTML page", () => new HttpResponse("<html>oops</html>", { status: 200 })],
+    ["no connection", () => HttpResponse.error()],
+    ["a 200 without its list", () => HttpResponse.json({ type: "success", status: 200, data: {} })],
+    ["a 401", () => HttpResponse.json({ message: "Unauthenticated." }, { status: 401 })],
+  ])("failing with %s shows Retry and takes no text", async (name, fault) => {
+    let failing = true;
+    server.use(
+      http.get(`${base}/messages`, () =>
+        failing ? fault() : HttpResponse.json(messagesPage(1, 1)),
+      ),
+    );
+    open();
+    const hidden = name === "a 401";
+    expect(await screen.findByRole("button", { name: "retry", hidden })).toBeInTheDocument();
+    expect(box()).not.toBeInTheDocument();
+    if (hidden) {
+      await waitFor(() => expect(screen.getAllByRole("dialog")).toHaveLength(1));
+      return;
+    }
+    failing = false;
+    await userEvent.click(screen.getByRole("button", { name: "retry" }));
+    expect(await screen.findByText("Message 1")).toBeInTheDocument();
+    expect(box()).toBeInTheDocument();
+  });
+
+  it("takes no text while it loads", async () => {
+    server.use(http.get(`${base}/messages`, () => new Promise<never>(() => undefined)));
+    open();
+    expect(await screen.findByLabelText(/loading/i)).toBeInTheDocument();
+    expect(box()).not.toBeInTheDocument();
+  });
+
+  it("keeps its rows when a later page fails, and asks that page again on Retry", async () => {
+    let failSecond = true;
+    server.use(
+      http.get(`${base}/messages`, ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get("page"));
+        if (page === 2 && failSecond) return HttpResponse.json({}, { status: 502 });
+        return HttpResponse.json(messagesPage(page, 2));
+      }),
+    );
+    open();
+    expect(await screen.findByRole("button", { name: "retry" })).toBeInTheDocument();
+    expect(screen.getByText("Message 1")).toBeInTheDocument();
+    expect(box()).toBeInTheDocument();
+    failSecond = false;
+    await userEvent.click(screen.getByRole("button", { name: "retry" }));
+    expect(await screen.findByText("Message 4")).toBeInTheDocument();
+  });
+
+  it("blocked by its first row shows the banner in place of the message box", async () => {
+    const page = messagesPage(1, 1);
+    page.data.list[0] = { ...message(1), friendStatus: "blocked" } as (typeof page.data.list)[0];
+    server.use(http.get(`${base}/messages`, () => HttpResponse.json(page)));
+    open();
+    expect(await screen.findByText("You have been blocked by the user")).toBeInTheDocument();
+    expect(box()).not.toBeInTheDocument();
   });
 });
