@@ -35,12 +35,14 @@ test("a student pages through disputes, opens one and replies in its discussion"
   await expect(page.getByTestId("dispute-message").last()).toHaveText(/Here are my screenshots\./);
   await expect(page.getByRole("textbox", { name: "Type your message here" })).toHaveValue("");
 
-  // A dispute whose discussion fails to load shows nothing of the previous one.
+  // A dispute whose discussion fails to load says so with Retry, takes no reply, and shows
+  // nothing of the previous one.
   await page.getByRole("button", { name: "back" }).click();
   await page.getByRole("button", { name: "back" }).click();
   await cards.filter({ hasText: "DSP-2045" }).click();
   await page.getByTestId("dispute-details").getByRole("button", { name: "Start chat" }).click();
-  await expect(page.getByRole("textbox", { name: "Type your message here" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Retry" })).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Type your message here" })).toHaveCount(0);
   await expect(page.getByText("Sorry about dispute 503")).toHaveCount(0);
   await expect(page.getByText("Here are my screenshots.")).toHaveCount(0);
 });

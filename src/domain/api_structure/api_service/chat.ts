@@ -26,7 +26,7 @@ export type KeyedListEntry = [key: string, record: unknown];
  * Reads a list answer whose `data.list` is an object keyed by thread (or contact). A plain
  * object would put keys that look like numbers first and sorted, so `data.list` becomes the
  * array of [key, record] entries in the order the server sent them. A list sent as a JSON
- * array gives entries keyed by position; anything else gives no entries.
+ * array gives entries keyed by position; anything else is left as it came.
  */
 async function readKeyedList(answer: Answer): Promise<JsonMap> {
   const text = await answer.text();
@@ -34,6 +34,8 @@ async function readKeyedList(answer: Answer): Promise<JsonMap> {
   const data = body.data;
   if (!isMap(data)) return body;
   const list = data.list;
+  // Anything else stays as sent, so the screen takes it for the failure it is.
+  if (!Array.isArray(list) && !isMap(list)) return body;
   const entries: KeyedListEntry[] = Array.isArray(list)
     ? list.map((record, index): KeyedListEntry => [String(index), record])
     : orderedEntries(text, body, ["data", "list"]);

@@ -1,35 +1,34 @@
 // The signed-in user's chat threads: search, paging, pull-to-refresh, live presence marks, and
 // the "+" button that swaps this list for the contact list.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { int, list, str, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
-import { getThreadList, type ApiResult } from "../../../domain/api_structure/api_service";
+import { getThreadList } from "../../../domain/api_structure/api_service";
+import { useServerList, type ServerList } from "../../../data/query/hooks";
 import { trA } from "../../../data/localization/localization";
 import { AuthProvider } from "../../../data/provider/auth_provider";
 import { CustomTextField } from "../../../base_widgets/textfield";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
-import { LongList } from "../widget/long_list";
 import { OfflineGate } from "../widget/offline_gate";
-import { PullToRefresh } from "../widget/pull_to_refresh";
+import { ServerListView } from "../widget/server_list_view";
+import { useDebouncer } from "../widget/use_debouncer";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { CachedNetworkImage } from "../widget/cached_network_image";
 import { ShimmerBox, SkeletonCard } from "../widget/skeleton";
 import { ChatListSkeleton } from "./skeleton/chat_list_skeleton";
 import { ChatPusherService } from "./pusher_chat";
-import { listTime, toTitleCase } from "./chat_names";
-import { tutorWord, useBouncer, useKeyedPagedList, type PagedState } from "./keyed_paged_list";
+import { listTime } from "./chat_names";
+import { keyedPage, tutorWord, useQuietList } from "./keyed_pages";
+import { titleCase } from "../../../util/text";
 import { chatScreenRoute, tutorChatListRoute } from "./chat_routes";
 import "./widget/chat_assets";
 import { presenceOf } from "./conversation_rules";
-
-const threadsSucceeded = (answer: ApiResult) => answer.type === "success" || answer.status === 200;
 
 /** The row's second line, by the first rule that applies. */
 export function threadLine(thread: JsonMap, ownId: number | null): string {
@@ -112,7 +111,7 @@ function ChatListItem({
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
           <Typography sx={{ flex: 1, fontWeight: 600, fontSize: `${FontSize.scale(15)}px` }} noWrap>
-            {toTitleCase(str(thread, "name"))}
+            {titleCase(str(thread, "name"))}
           </Typography>
           <Typography sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(12)}px` }}>
             {listTime(thread.createdAt)}
@@ -147,53 +146,51 @@ export function ChatEmpty({ title }: { title: string }) {
   );
 }
 
-/** A paged list of people under pull-to-refresh, drawn windowed; its empty text when none. */
-export function KeyedPagedListView({
-  state,
-  loadMore,
-  refresh,
+/** A page of people under pull-to-refresh, drawn windowed and keyed by the person's id. */
+export function PeopleList({
+  list,
   label,
   emptyTitle,
   keyOf,
   renderItem,
 }: {
-  state: PagedState;
-  loadMore: () => void;
-  refresh: () => Promise<void>;
+  list: ServerList<JsonMap>;
   label: string;
   emptyTitle: string;
   keyOf: (record: JsonMap) => string;
   renderItem: (record: JsonMap) => ReactNode;
 }) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <PullToRefresh onRefresh={refresh} scrollRef={setScroller} sx={{ flex: 1, minHeight: 0 }}>
-      <Box sx={{ px: 2 }}>
-        {state.items.length === 0 ? (
-          <ChatEmpty title={emptyTitle} />
-        ) : (
-          scroller && (
-            <LongList
-              label={label}
-              items={state.items}
-              scrollParent={scroller}
-              itemKey={(record, index) => `${keyOf(record)}-${index}`}
-              onEndReached={() => {
-                if (!state.isRefreshing) loadMore();
-              }}
-              footer={
-                state.isLoadingMore ? (
-                  <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
-                    <CircularProgress size={22} sx={{ color: AppColors.primaryGreen() }} />
-                  </Box>
-                ) : null
-              }
-              renderItem={renderItem}
-            />
-          )
-        )}
-      </Box>
-    </PullToRefresh>
+    <ServerListView
+      list={list}
+      label={label}
+      placeholder={<RowSkeletons />}
+      empty={<ChatEmpty title={emptyTitle} />}
+      itemKey={keyOf}
+      renderItem={(record) => <Box sx={{ px: 2 }}>{renderItem(record)}</Box>}
+    />
+  );
+}
+
+function RowSkeletons() {
+  return (
+    <Box sx={{ px: 2, pt: 1.5 }}>
+      {Array.from({ length: 5 }, (_, index) => (
+        <ChatListSkeleton key={index} />
+      ))}
+    </Box>
+  );
+}
+
+/** The first load: the search row and five rows, shimmering. */
+export function PeopleListSkeleton() {
+  return (
+    <Box aria-busy="true" sx={{ px: 2, pt: 1.5 }}>
+      <SearchRowSkeleton />
+      {Array.from({ length: 5 }, (_, index) => (
+        <ChatListSkeleton key={index} />
+      ))}
+    </Box>
   );
 }
 
@@ -210,47 +207,38 @@ export function SearchRowSkeleton() {
 
 export function ChatListScreen() {
   const close = useRoutePop();
-  const { state, loadMore, refresh, search } = useKeyedPagedList(getThreadList, threadsSucceeded);
+  const [search, setSearch] = useState("");
+  const threads = useServerList({
+    key: ["chat threads", search],
+    loadPage: (page) => getThreadList(AuthProvider.instance.token ?? "", { page, search }),
+    readPage: (answer, page) => keyedPage(answer, page),
+  });
+  const list = useQuietList(threads);
   const [keyword, setKeyword] = useState("");
-  const bounce = useBouncer();
+  const debouncer = useDebouncer();
   const [onlineUsers, setOnlineUsers] = useState<ReadonlyMap<number, boolean>>(new Map());
-  const pusherService = useRef<ChatPusherService | null>(null);
   const ownId = AuthProvider.instance.userId;
 
-  useBackHandler(() => !state.isLoading);
+  useBackHandler(() => list.status !== "loading");
 
   useEffect(() => {
-    let shown = true;
     const service = new ChatPusherService(
       (name, data) => {
         const presence = presenceOf(name, data);
-        if (!presence || !shown) return;
+        if (!presence) return;
         setOnlineUsers((current) => new Map(current).set(presence[0], presence[1]));
       },
       () => undefined,
     );
-    pusherService.current = service;
     void service.initialize();
-    return () => {
-      shown = false;
-      service.dispose();
-      pusherService.current = null;
-    };
+    return () => service.dispose();
   }, []);
 
-  const count = `${state.items.length} / ${state.total} ${tutorWord(state.total)}`;
-  let body;
-  if (state.isLoading) {
-    body = (
-      <Box sx={{ px: 2, pt: 1.5 }}>
-        <SearchRowSkeleton />
-        {Array.from({ length: 5 }, (_, index) => (
-          <ChatListSkeleton key={index} />
-        ))}
-      </Box>
-    );
-  } else {
-    body = (
+  const count = `${list.items.length} / ${list.total} ${tutorWord(list.total)}`;
+  const body =
+    list.status === "loading" ? (
+      <PeopleListSkeleton />
+    ) : (
       <>
         <Box sx={{ display: "flex", gap: 1, px: 2, pt: 1.5, pb: 1, alignItems: "center" }}>
           <Box sx={{ flex: 1 }}>
@@ -260,7 +248,7 @@ export function ChatListScreen() {
               isSearch
               onChanged={(text) => {
                 setKeyword(text);
-                bounce(() => search(text));
+                debouncer.run(() => setSearch(text.trim()));
               }}
             />
           </Box>
@@ -277,13 +265,11 @@ export function ChatListScreen() {
             <AssetImage name="assets/svg/chat_add.svg" width={24} height={24} />
           </ButtonBase>
         </Box>
-        <KeyedPagedListView
-          state={state}
-          loadMore={loadMore}
-          refresh={refresh}
+        <PeopleList
+          list={list}
           label={trA("chats", "Chats")}
           emptyTitle={trA("click_icon", "Click on + icon")}
-          keyOf={(thread) => str(thread, "threadId")}
+          keyOf={(thread) => str(thread, "threadId") || str(thread, "threadKey")}
           renderItem={(thread) => {
             const userId = int(thread, "userId", -1);
             const isOnline = onlineUsers.get(userId) === true;
@@ -310,7 +296,6 @@ export function ChatListScreen() {
         />
       </>
     );
-  }
 
   return (
     <OfflineGate>

@@ -1,15 +1,5 @@
-// Small text rules shared by the chat screens.
+// The time a chat row shows.
 import { formatHourMinute, parseIsoInstant } from "../../../util/dates";
-
-/** Each space-separated piece capitalised; runs of spaces are kept. */
-export function toTitleCase(text: string): string {
-  return text
-    .split(" ")
-    .map((piece) =>
-      piece === "" ? "" : piece.charAt(0).toUpperCase() + piece.slice(1).toLowerCase(),
-    )
-    .join(" ");
-}
 
 /** "hh:mm" of the moment in local time; the current time when the text is absent. */
 export function listTime(createdAt: unknown, now: () => Date = () => new Date()): string {

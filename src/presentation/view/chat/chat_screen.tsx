@@ -1,6 +1,8 @@
 // One conversation: its pages with day labels, the partner's photo and name, delivery ticks on
 // the user's own messages, sending texts and attachments, deleting, blocking, and messages of
 // this thread arriving over the socket. After a reconnect the first page is loaded again.
+// The conversation is in one phase at a time (loading, failed, blocked, ready): only a ready
+// one takes texts and attachments.
 import {
   memo,
   useCallback,
@@ -28,6 +30,9 @@ import {
   updateFriendStatus,
 } from "../../../domain/api_structure/api_service";
 import { Localization, tr, trA } from "../../../data/localization/localization";
+import { useAction, useServerList, type ServerList } from "../../../data/query/hooks";
+import { okAnswer } from "../../../data/query/server_error";
+import { failureWords } from "../../../data/query/failure_words";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
@@ -36,12 +41,13 @@ import { LongList, type LongListHandle } from "../widget/long_list";
 import { CachedNetworkImage } from "../widget/cached_network_image";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenColumn } from "../widget/screen_scaffold";
-import { runSessionExpiry } from "../widget/session_sequences";
+import { ListFooter } from "../widget/list_footer";
+import { LoadFailure } from "../widget/load_failure";
 import { ChatMessage } from "./chat_message";
 import { ConversationList, type ConversationRow } from "./conversation_list";
 import { ChatPusherService } from "./pusher_chat";
 import { PersonPhoto } from "./chat_list";
-import { toTitleCase } from "./chat_names";
+import { titleCase } from "../../../util/text";
 import { ShimmerChatList } from "./skeleton/chat_list_skeleton";
 import {
   dayLabel,
@@ -69,9 +75,36 @@ export interface ChatScreenProps {
 }
 
 const deletedText = () => trA("message_deleted", "This message was deleted.");
-const succeeded = (answer: JsonMap) => answer.type === "success" || answer.status === 200;
 const nowIso = () => new Date().toISOString();
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** A refused answer in the user's words: the server's own, or what went wrong. */
+function refusalWords(answer: unknown): string {
+  try {
+    okAnswer(answer);
+  } catch (error) {
+    return failureWords(error);
+  }
+  return failureWords(null);
+}
+
+export type ConversationPhase =
+  | { readonly kind: "loading" }
+  | { readonly kind: "failed"; readonly error: unknown }
+  | { readonly kind: "blocked"; readonly blockedBy: unknown }
+  | { readonly kind: "ready" };
+
+/** The phase from the history's load and its first row ("blocked" there blocks the thread). */
+export function conversationPhase(
+  history: Pick<ServerList<unknown>, "status" | "error">,
+  first: JsonMap | undefined,
+): ConversationPhase {
+  if (history.status === "failed") return { kind: "failed", error: history.error };
+  if (history.status === "loading") return { kind: "loading" };
+  if (str(first, "friendStatus") === "blocked")
+    return { kind: "blocked", blockedBy: first?.blockedBy };
+  return { kind: "ready" };
+}
 
 // Rows are drawn again as they scroll into view; a row's map never changes in place.
 const parsed = new WeakMap<JsonMap, ChatMessage | null>();
@@ -195,7 +228,7 @@ const MessageRow = memo(function MessageRow({
               )}
             </div>
             <div>
-              <div className="cr-name">{toTitleCase(message.senderName)}</div>
+              <div className="cr-name">{titleCase(message.senderName)}</div>
               {bubble}
             </div>
           </div>
@@ -230,12 +263,12 @@ export function ChatScreen({
   const pop = useRoutePop();
   const [conversation] = useState(() => new ConversationList());
   const rows = useSyncExternalStore(conversation.subscribe, conversation.snapshot);
-  const [isLoading, setLoading] = useState(true);
-  const [isLoadingMore, setLoadingMore] = useState(false);
+  const history = useServerList<JsonMap>({
+    key: ["chat messages", threadId, threadType],
+    loadPage: (page) => getMessages(AuthProvider.instance.token ?? "", page, threadId, threadType),
+  });
   const [text, setText] = useState("");
   const [flags] = useState(() => new UploadFlags());
-  const alive = useRef(true);
-  const loadingMore = useRef(false);
   const list = useRef<LongListHandle>(null);
   // The partner's mark starts from the list's value and follows the socket's presence events.
   const [partnerOnline, setPartnerOnline] = useState(isOnline);
@@ -243,73 +276,64 @@ export function ChatScreen({
   // until the reader scrolls themselves.
   const followEnd = useRef(false);
   const ownId = AuthProvider.instance.userId;
+  const first = rows[0]?.map;
+  // Until the pages that came are among the rows, an empty conversation still loads.
+  const phase = conversationPhase(
+    history.status === "ready" && rows.length === 0 && conversation.pages !== history.items
+      ? { status: "loading", error: null }
+      : history,
+    first,
+  );
+  const { refresh } = history;
+  // Every change of the history's pages (a page more, a reload) shows them with the rest.
+  useEffect(() => {
+    conversation.showPages(history.items, deletedText());
+  }, [conversation, history.items]);
 
-  useBackHandler(() => !isLoading);
+  useBackHandler(() => phase.kind !== "loading");
 
   const stopFollowing = () => {
     followEnd.current = false;
   };
   const scrollToBottom = useCallback((animate: boolean) => {
-    if (!alive.current) return;
+    if (!list.current) return;
     followEnd.current = true;
-    list.current?.scrollToEnd(animate);
+    list.current.scrollToEnd(animate);
   }, []);
-
-  const fetchMessages = useCallback(
-    async (isLoadMore = false) => {
-      const token = AuthProvider.instance.token ?? "";
-      let generation: number;
-      if (isLoadMore) {
-        if (loadingMore.current || conversation.currentPage > conversation.totalPages) return;
-        loadingMore.current = true;
-        setLoadingMore(true);
-        generation = conversation.current;
-      } else {
-        followEnd.current = false;
-        generation = conversation.startFirstPage();
-        setLoading(true);
-      }
-      try {
-        const answer = await getMessages(token, conversation.currentPage, threadId, threadType);
-        if (!alive.current) return;
-        if (succeeded(answer)) conversation.applyPage(generation, answer, deletedText());
-        else if (answer.status === 401) runSessionExpiry(tr("unauthorized_access"));
-      } catch {
-        // Nothing shown; a failed further page is asked for again on the next scroll.
-      }
-      if (isLoadMore) loadingMore.current = false;
-      if (!alive.current) return;
-      if (isLoadMore) setLoadingMore(false);
-      else if (generation === conversation.current) setLoading(false);
-    },
-    [conversation, threadId, threadType],
-  );
+  const reload = useCallback(() => void refresh(), [refresh]);
 
   useEffect(() => {
-    alive.current = true;
-    void fetchMessages();
     const service = new ChatPusherService(
       (eventName, data) => {
         const presence = presenceOf(eventName, data);
-        if (presence && alive.current && String(presence[0]) === userId) {
-          setPartnerOnline(presence[1]);
-        }
+        if (presence && String(presence[0]) === userId) setPartnerOnline(presence[1]);
       },
       () => scrollToBottom(true),
       { threadId, partnerId: userId },
-      () => void fetchMessages(),
+      reload,
     );
     const unsubscribe = service.subscribe(() => {
       const last = service.last;
-      if (last && alive.current) conversation.addLive(last.messageId, last.map);
+      if (last) conversation.addLive(last.messageId, last.map);
     });
     void service.initialize();
     return () => {
-      alive.current = false;
       unsubscribe();
       service.dispose();
     };
-  }, [conversation, fetchMessages, scrollToBottom, threadId, userId]);
+  }, [conversation, reload, scrollToBottom, threadId, userId]);
+
+  // One delete at a time; a 401 here is the toast alone, without the session dialog.
+  const remove = useAction({
+    send: async (id: string) =>
+      okAnswer(await deleteMessage(id, threadId, AuthProvider.instance.token ?? "")),
+    onDone: (_answer, id) => {
+      conversation.markDeleted(id, nowIso(), deletedText());
+      reload();
+    },
+    onFailed: (error) => showCustomToast(failureWords(error), false),
+    meta: { own401: true },
+  });
 
   const send = async (body: string, retrying?: JsonMap) => {
     const entry: JsonMap = retrying ?? {
@@ -327,20 +351,20 @@ export function ChatScreen({
     try {
       answer = await sendMessage(body, threadId, token);
     } catch {
-      if (alive.current) conversation.markFailed(key);
+      conversation.markFailed(key);
       return;
     }
-    if (!alive.current) return;
     const stored = storedMessage(answer);
     if (stored) {
       conversation.confirm(key, stored.message);
       return;
     }
     conversation.markFailed(key);
-    showCustomToast(str(answer, "message"), false);
+    showCustomToast(refusalWords(answer), false);
   };
 
   const onSend = () => {
+    if (phase.kind !== "ready") return;
     const body = text.trim();
     if (!body) return;
     setText("");
@@ -359,18 +383,10 @@ export function ChatScreen({
     if (!id) {
       // The answer to its send may come meanwhile.
       await pause(200);
-      if (!alive.current) return;
       id = conversation.idOf(row.key);
       if (!id) return;
     }
-    const answer = await deleteMessage(id, threadId, AuthProvider.instance.token ?? "");
-    if (!alive.current) return;
-    if (succeeded(answer)) {
-      conversation.markDeleted(id, nowIso(), deletedText());
-      void fetchMessages();
-    } else {
-      showCustomToast(str(answer, "message"), false);
-    }
+    await remove.run(id);
   };
 
   const openOptions = (row: ConversationRow) => {
@@ -391,8 +407,6 @@ export function ChatScreen({
     retry: (key) => latestActions.current.retry(key),
   }));
 
-  const first = rows[0]?.map;
-  const blocked = str(first, "friendStatus") === "blocked";
   const openBlockSheet = () => {
     if (rows.length === 0) return;
     void navigationStack.push({
@@ -410,11 +424,11 @@ export function ChatScreen({
               userId,
               next,
             );
-            if (succeeded(answer)) {
-              if (alive.current) void fetchMessages();
+            if (answer.type === "success" || answer.status === 200) {
+              reload();
               return true;
             }
-            showCustomToast(str(answer, "message"), false);
+            showCustomToast(refusalWords(answer), false);
             return false;
           }}
         />
@@ -443,20 +457,14 @@ export function ChatScreen({
     void navigationStack.push({
       kind: "sheet",
       name: "AttachmentChooser",
-      build: () => (
-        <AttachmentChooser
-          threadId={threadId}
-          flags={flags}
-          reload={() => {
-            if (alive.current) void fetchMessages();
-          }}
-        />
-      ),
+      build: () => <AttachmentChooser threadId={threadId} flags={flags} reload={reload} />,
     });
   };
 
   let body;
-  if (isLoading) {
+  if (phase.kind === "failed") {
+    body = <LoadFailure error={phase.error} onRetry={history.retry} />;
+  } else if (phase.kind === "loading") {
     body = <ShimmerChatList />;
   } else {
     body = (
@@ -487,20 +495,12 @@ export function ChatScreen({
             itemKey={(row) => row.key}
             renderItem={renderRow}
             onEndReached={() => {
-              if (rows.length > 0) void fetchMessages(true);
+              if (rows.length > 0) history.loadMore();
             }}
-            footer={
-              isLoadingMore ? (
-                <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
-                  <CircularProgress size={22} sx={{ color: AppColors.primaryGreen() }} />
-                </Box>
-              ) : (
-                <Box sx={{ height: 8 }} />
-              )
-            }
+            footer={<ListFooter list={history} label={trA("messages", "Messages")} />}
           />
         </Box>
-        {blocked ? (
+        {phase.kind === "blocked" ? (
           <Box
             data-testid="blocked-banner"
             sx={{
@@ -512,7 +512,7 @@ export function ChatScreen({
               backgroundColor: AppColors.white,
             }}
           >
-            <Typography>{bannerText(first?.blockedBy, ownId)}</Typography>
+            <Typography>{bannerText(phase.blockedBy, ownId)}</Typography>
             <ButtonBase onClick={openBlockSheet} sx={{ textDecoration: "underline", mt: 1 }}>
               {trA("unblock_now", "Unblock now")}
             </ButtonBase>
@@ -598,7 +598,7 @@ export function ChatScreen({
               noWrap
               sx={{ fontWeight: 600, fontSize: `${FontSize.scale(16)}px` }}
             >
-              {toTitleCase(name)}
+              {titleCase(name)}
             </Typography>
             <Typography
               noWrap

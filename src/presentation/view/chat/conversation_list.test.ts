@@ -1,30 +1,22 @@
 import { describe, expect, it } from "vitest";
 import { ConversationList } from "./conversation_list";
 
-const page = (ids: number[], totalPages = 2) => ({
-  data: {
-    list: ids.map((id) => ({
-      messageId: id,
-      body: `m${id}`,
-      ...(id === 2 ? { deletedAt: "x" } : {}),
-    })),
-    pagination: { totalPages },
-  },
-});
+const page = (ids: number[]) =>
+  ids.map((id) => ({ messageId: id, body: `m${id}`, ...(id === 2 ? { deletedAt: "x" } : {}) }));
 const keys = (list: ConversationList) => list.snapshot().map((row) => row.key);
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, index) => from + index);
 
 describe("the conversation's rows", () => {
-  it("drops a superseded first page and marks deleted items", () => {
+  it("marks deleted items, and keeps one row per id across pages", () => {
     const list = new ConversationList();
-    const stale = list.startFirstPage();
-    const fresh = list.startFirstPage();
-    expect(list.applyPage(stale, page([9]), "gone")).toBe(false);
-    expect(list.applyPage(fresh, page([1, 2]), "gone")).toBe(true);
+    list.showPages([...page([1, 2]), ...page([2])], "gone");
     expect(keys(list)).toEqual(["1", "2"]);
     expect(list.snapshot()[1]?.map.body).toBe("gone");
-    expect(list.currentPage).toBe(2);
+    list.markDeleted("1", "now", "gone");
+    // A reload's copy without the mark keeps it until the server's copy has one.
+    list.showPages(page([1, 3]), "gone");
+    expect(list.snapshot()[0]?.map).toMatchObject({ deletedAt: "now", body: "gone" });
   });
 
   it.each([
@@ -32,27 +24,27 @@ describe("the conversation's rows", () => {
     ["the send answer first", ["answer", "live"]],
   ])("keeps one row per id with %s", (_name, order) => {
     const list = new ConversationList();
-    list.applyPage(list.startFirstPage(), page([1]), "gone");
+    list.showPages(page([1]), "gone");
     const local = list.addPending({ body: "hello" });
     for (const step of order) {
       if (step === "live") list.addLive("5", { messageId: 5, body: "hello" });
       else list.confirm(local, { messageId: 5, body: "hello", seenAt: null });
     }
     // A page that brings the same message again adds nothing either.
-    list.applyPage(list.current, page([5], 2), "gone");
+    list.showPages(page([1, 5]), "gone");
     expect(keys(list)).toEqual(["1", "5"]);
   });
 
   it("keeps sent and live messages after every page, and a later page's copy in order", () => {
     // Three pages of a thread, oldest first; 51 is sent and 52 arrives while page 1 shows.
     const list = new ConversationList();
-    list.applyPage(list.startFirstPage(), page(range(1, 20), 3), "gone");
+    list.showPages(page(range(1, 20)), "gone");
     list.confirm(list.addPending({ body: "m51" }), { messageId: 51, body: "m51" });
     list.addLive("52", { messageId: 52, body: "m52" });
     const sending = list.addPending({ body: "m53" });
-    list.applyPage(list.current, page(range(21, 40), 3), "gone");
+    list.showPages(page(range(1, 40)), "gone");
     expect(keys(list).slice(-4)).toEqual(["40", "51", "52", sending]);
-    list.applyPage(list.current, page([...range(41, 50), 51, 52], 3), "gone");
+    list.showPages(page([...range(1, 50), 51, 52]), "gone");
     expect(keys(list)).toEqual([...range(1, 52).map(String), sending]);
     // The page's copy replaced the one shown before.
     expect(list.snapshot()[50]?.map).toEqual({ messageId: 51, body: "m51" });
@@ -60,14 +52,14 @@ describe("the conversation's rows", () => {
 
   it("keeps a text the server took without an answer as sent, until its page comes", () => {
     const list = new ConversationList();
-    list.applyPage(list.startFirstPage(), page([1], 2), "gone");
+    list.showPages(page([1]), "gone");
     const local = list.addPending({ body: "m7", userId: 1 });
     list.confirm(local, null);
     const row = list.snapshot().at(-1);
     expect(row?.send).toBeUndefined();
     expect(row?.map.body).toBe("m7");
     expect(list.idOf(row?.key ?? "")).toBeNull();
-    list.applyPage(list.current, { data: { list: [{ messageId: 7, body: "m7", userId: 1 }] } }, "");
+    list.showPages([...page([1]), { messageId: 7, body: "m7", userId: 1 }], "");
     expect(keys(list)).toEqual(["1", "7"]);
   });
 
@@ -83,9 +75,9 @@ describe("the conversation's rows", () => {
 
   it("keeps a text awaiting its answer across a reload, at the end", () => {
     const list = new ConversationList();
-    list.applyPage(list.startFirstPage(), page([1]), "gone");
+    list.showPages(page([1]), "gone");
     const local = list.addPending({ body: "wait" });
-    list.applyPage(list.startFirstPage(), page([1, 3]), "gone");
+    list.showPages(page([1, 3]), "gone");
     expect(keys(list)).toEqual(["1", "3", local]);
     list.markFailed(local);
     expect(list.snapshot().at(-1)?.send).toBe("failed");

@@ -1,11 +1,11 @@
 // The rows of one conversation: the server's pages, then own texts the server took and messages
 // that arrived over the socket, then own texts still awaiting their answer. Sent and live
 // messages are newer than any page, so they stay after every page loaded; when a later page
-// brings one of them, the page's copy takes its place. One row per message id; a first-page
-// load gets a generation so an older answer is dropped; a reload keeps own texts that have no
-// answer yet.
+// brings one of them, the page's copy takes its place. One row per message id. The pages are
+// the query's: the screen hands all of them over whenever they change; a reload keeps own
+// texts that have no answer yet.
 import { ChangeNotifier } from "../../../util/change_notifier";
-import { int, isMap, list, type JsonMap } from "../../../util/json";
+import type { JsonMap } from "../../../util/json";
 
 export type SendState = "sending" | "failed";
 
@@ -31,10 +31,9 @@ export class ConversationList extends ChangeNotifier {
   /** The id each answered own text got, by its local key. */
   private answered = new Map<string, string>();
   private rows: readonly ConversationRow[] = [];
-  private generation = 0;
+  /** The items last shown. */
+  pages: readonly JsonMap[] | null = null;
   private nextLocal = 1;
-  currentPage = 1;
-  totalPages = 1;
 
   readonly snapshot = (): readonly ConversationRow[] => this.rows;
 
@@ -60,38 +59,42 @@ export class ConversationList extends ChangeNotifier {
     if (index >= 0) this.tail.splice(index, 1);
   }
 
-  /** Starts over at page 1; answers of earlier loads will be dropped. */
-  startFirstPage(): number {
-    this.generation += 1;
-    this.currentPage = 1;
-    this.loaded = [];
-    this.tail = [];
-    this.publish();
-    return this.generation;
-  }
-
-  /** The generation a further page belongs to. */
-  get current(): number {
-    return this.generation;
-  }
-
-  /** Applies a page of `data.list`; false when the load was superseded. */
-  applyPage(generation: number, answer: JsonMap, deletedText: string): boolean {
-    if (generation !== this.generation) return false;
-    const items = list(answer, "data.list");
+  /**
+   * The items of every page loaded, in order. Items new since the last call take the place of
+   * their copies in the tail.
+   */
+  showPages(items: readonly JsonMap[], deletedText: string): void {
+    this.pages = items;
+    const before = new Set(this.loaded.map((row) => row.key));
+    const loaded: ConversationRow[] = [];
+    const seen = new Set<string>();
     for (const item of items) {
-      if (!isMap(item)) continue;
-      const map: JsonMap = item.deletedAt != null ? { ...item, body: deletedText } : { ...item };
+      const map = this.shown(item, deletedText);
       const id = messageIdOf(map);
-      const key = id ?? `row-${this.loaded.length}-${this.currentPage}`;
-      if (id !== null && this.loaded.some((row) => row.key === id)) continue;
-      this.takeFromTail(id, map);
-      this.loaded.push({ key, map });
+      if (id !== null && seen.has(id)) continue;
+      const key = id ?? `row-${loaded.length}`;
+      seen.add(key);
+      if (!before.has(key)) this.takeFromTail(id, map);
+      loaded.push({ key, map });
     }
-    this.currentPage += 1;
-    this.totalPages = int(answer, "data.pagination.totalPages", 1);
+    this.loaded = loaded;
     this.publish();
-    return true;
+  }
+
+  // One map per item, so a row keeps what it drew while its item is unchanged.
+  private readonly mapped = new WeakMap<JsonMap, JsonMap>();
+  private readonly deleted = new Map<string, string>();
+
+  private shown(item: JsonMap, deletedText: string): JsonMap {
+    const id = messageIdOf(item);
+    const deletedAt = item.deletedAt ?? (id !== null ? this.deleted.get(id) : undefined);
+    if (deletedAt == null) return item;
+    let map = this.mapped.get(item);
+    if (!map) {
+      map = { ...item, deletedAt, body: deletedText };
+      this.mapped.set(item, map);
+    }
+    return map;
   }
 
   /** An own text, shown at once at the end, awaiting the server's answer. */
@@ -153,6 +156,7 @@ export class ConversationList extends ChangeNotifier {
   }
 
   markDeleted(key: string, deletedAt: string, deletedText: string): void {
+    this.deleted.set(key, deletedAt);
     const mark = (row: ConversationRow) =>
       row.key === key ? { ...row, map: { ...row.map, deletedAt, body: deletedText } } : row;
     this.loaded = this.loaded.map(mark);

@@ -7,7 +7,7 @@ import {
   storedMessage,
   tickOf,
 } from "./conversation_rules";
-import { toTitleCase } from "./chat_names";
+import { titleCase } from "../../../util/text";
 
 describe("the conversation's rows", () => {
   const now = new Date(2026, 11, 26, 15, 0);
@@ -45,7 +45,7 @@ describe("the conversation's rows", () => {
   });
 
   it("title-cases names and keeps runs of spaces", () => {
-    expect(toTitleCase("aNNA  maria")).toBe("Anna  Maria");
+    expect(titleCase("aNNA  maria")).toBe("Anna  Maria");
   });
 });
 

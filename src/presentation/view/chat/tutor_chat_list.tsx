@@ -1,17 +1,17 @@
 // The people the user may write to. A tap starts a chat (one at a time) and opens a new thread
 // list over this one, so going back returns here.
-import { useRef, useState } from "react";
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { bool, str, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
-import {
-  getContactList,
-  startChat,
-  type ApiResult,
-} from "../../../domain/api_structure/api_service";
+import { getContactList, startChat } from "../../../domain/api_structure/api_service";
+import { useAction, useServerList } from "../../../data/query/hooks";
+import { okAnswer } from "../../../data/query/server_error";
+import { failureWords } from "../../../data/query/failure_words";
 import { trA } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
 import { CustomTextField } from "../../../base_widgets/textfield";
@@ -19,19 +19,25 @@ import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
-import { ChatListSkeleton } from "./skeleton/chat_list_skeleton";
-import { KeyedPagedListView, PersonPhoto, SearchRowSkeleton } from "./chat_list";
-import { tutorWord, useBouncer, useKeyedPagedList } from "./keyed_paged_list";
+import { useDebouncer } from "../widget/use_debouncer";
+import { PeopleList, PeopleListSkeleton, PersonPhoto } from "./chat_list";
+import { keyedPage, tutorWord, useQuietList } from "./keyed_pages";
 import { chatListRoute } from "./chat_routes";
 import "./widget/chat_assets";
 
-// Only an answer of the type "success" counts here.
-const contactsSucceeded = (answer: ApiResult) => answer.type === "success";
-
-function ContactRow({ contact, onTap }: { contact: JsonMap; onTap: () => void }) {
+function ContactRow({
+  contact,
+  busy,
+  onTap,
+}: {
+  contact: JsonMap;
+  busy: boolean;
+  onTap: () => void;
+}) {
   return (
     <ButtonBase
       onClick={onTap}
+      aria-busy={busy}
       sx={{
         display: "flex",
         width: "100%",
@@ -46,50 +52,48 @@ function ContactRow({ contact, onTap }: { contact: JsonMap; onTap: () => void })
       }}
     >
       <PersonPhoto url={str(contact, "photo")} online={bool(contact, "isOnline")} />
-      <Typography sx={{ fontWeight: 600, fontSize: `${FontSize.scale(15)}px` }}>
+      <Typography sx={{ flex: 1, fontWeight: 600, fontSize: `${FontSize.scale(15)}px` }}>
         {str(contact, "name")}
       </Typography>
+      {busy && <CircularProgress size={18} sx={{ color: AppColors.primaryGreen() }} />}
     </ButtonBase>
   );
 }
 
 export function TutorChatListScreen() {
   const close = useRoutePop();
-  const { state, loadMore, refresh, search } = useKeyedPagedList(getContactList, contactsSucceeded);
+  const [search, setSearch] = useState("");
+  const contacts = useServerList({
+    key: ["chat contacts", search],
+    loadPage: (page) => getContactList(AuthProvider.instance.token ?? "", { page, search }),
+    readPage: (answer, page) => keyedPage(answer, page, true),
+  });
+  const list = useQuietList(contacts);
   const [keyword, setKeyword] = useState("");
-  const bounce = useBouncer();
-  const starting = useRef(false);
+  const debouncer = useDebouncer();
+  const [starting, setStarting] = useState<string | null>(null);
 
-  useBackHandler(() => !state.isLoading);
+  useBackHandler(() => list.status !== "loading");
 
-  const start = async (contact: JsonMap) => {
-    const token = AuthProvider.instance.token;
-    if (!token || starting.current) return;
-    starting.current = true;
-    try {
-      const answer = await startChat(token, String(contact.userId ?? ""));
-      if (answer.status === 200 || answer.type === "success") {
-        await navigationStack.push(chatListRoute());
-      } else {
-        showCustomToast(str(answer, "message"), false);
-      }
-    } finally {
-      starting.current = false;
-    }
-  };
+  // One chat start at a time; a 401 here is only the toast, without the session dialog.
+  const start = useAction({
+    send: async (userId: string) =>
+      okAnswer(await startChat(AuthProvider.instance.token ?? "", userId)),
+    onDone: () => {
+      setStarting(null);
+      void navigationStack.push(chatListRoute());
+    },
+    onFailed: (error) => {
+      setStarting(null);
+      showCustomToast(failureWords(error), false);
+    },
+    meta: { own401: true },
+  });
 
-  let body;
-  if (state.isLoading) {
-    body = (
-      <Box sx={{ px: 2, pt: 1.5 }}>
-        <SearchRowSkeleton />
-        {Array.from({ length: 5 }, (_, index) => (
-          <ChatListSkeleton key={index} />
-        ))}
-      </Box>
-    );
-  } else {
-    body = (
+  const body =
+    list.status === "loading" ? (
+      <PeopleListSkeleton />
+    ) : (
       <>
         <Box sx={{ px: 2, pt: 1.5 }}>
           <CustomTextField
@@ -98,27 +102,35 @@ export function TutorChatListScreen() {
             isSearch
             onChanged={(text) => {
               setKeyword(text);
-              bounce(() => search(text));
+              debouncer.run(() => setSearch(text.trim()));
             }}
           />
           <Typography sx={{ color: AppColors.greyColor(), my: 1 }}>
             {trA("select_tutors_chat", "Select tutors to start chat")}
           </Typography>
         </Box>
-        <KeyedPagedListView
-          state={state}
-          loadMore={loadMore}
-          refresh={refresh}
+        <PeopleList
+          list={list}
           label={trA("all_tutors", "All Tutors")}
           emptyTitle={trA("start_chat_label", "It's nice to chat with someone")}
-          keyOf={(contact) => str(contact, "userId")}
-          renderItem={(contact) => (
-            <ContactRow contact={contact} onTap={() => void start(contact)} />
-          )}
+          keyOf={(contact) => str(contact, "userId") || str(contact, "threadKey")}
+          renderItem={(contact) => {
+            const userId = String(contact.userId ?? "");
+            return (
+              <ContactRow
+                contact={contact}
+                busy={start.busy && starting === userId}
+                onTap={() => {
+                  if (!AuthProvider.instance.token || start.busy) return;
+                  setStarting(userId);
+                  void start.run(userId);
+                }}
+              />
+            );
+          }}
         />
       </>
     );
-  }
 
   return (
     <OfflineGate>
@@ -126,7 +138,7 @@ export function TutorChatListScreen() {
         title={trA("all_tutors", "All Tutors")}
         subtitle={
           <Typography sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}>
-            {`${state.items.length} / ${state.total} ${tutorWord(state.total)}`}
+            {`${list.items.length} / ${list.total} ${tutorWord(list.total)}`}
           </Typography>
         }
         onBack={() => close()}

@@ -1,25 +1,25 @@
 // One dispute: number and status, date, reason, the session, both parties, and the button to
 // its discussion (only with the record's id, uuid and status). A failed load offers a retry.
-import { useCallback, useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { int, intOrNull, isMap, str, strOrNull, type JsonMap } from "../../../util/json";
+import { intOrNull, str, strOrNull, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
 import { getDisputeDetail } from "../../../domain/api_structure/api_service";
 import { tr, trA } from "../../../data/localization/localization";
 import { AuthProvider } from "../../../data/provider/auth_provider";
+import { useServerRecord } from "../../../data/query/hooks";
+import { mapAt } from "../../../data/query/server_error";
 import { SettingsProvider } from "../../../data/provider/settings_provider";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { capitalizeFirst } from "../../../util/text";
-import { LoadError } from "../community/widget/forum_parts";
+import { LoadFailure } from "../widget/load_failure";
 import { CachedNetworkImage } from "../widget/cached_network_image";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
-import { runSessionExpiry } from "../widget/session_sequences";
 import { ShimmerBox, SkeletonCard } from "../widget/skeleton";
 import { StatusChip } from "./widget/status_chip";
 import { disputeChatRoute } from "./dispute_routes";
@@ -112,57 +112,27 @@ export function discussionTarget(dispute: JsonMap): [number, string, string] | n
   return id === null || uuid === null || status === null ? null : [id, uuid, status];
 }
 
-type Load = { kind: "loading" } | { kind: "failed" } | { kind: "loaded"; dispute: JsonMap };
-
 export function DisputeDetails({ disputeId }: { disputeId: number }) {
   const close = useRoutePop();
-  const [load, setLoad] = useState<Load>({ kind: "loading" });
-  const alive = useRef(true);
+  const record = useServerRecord({
+    key: ["dispute detail", disputeId],
+    load: async () =>
+      mapAt(await getDisputeDetail(AuthProvider.instance.token ?? "", disputeId), "data"),
+  });
 
-  useBackHandler(() => load.kind !== "loading");
-
-  const fetchDetails = useCallback(async () => {
-    setLoad({ kind: "loading" });
-    const token = AuthProvider.instance.token;
-    try {
-      if (!token) throw new Error("No session");
-      const answer = await getDisputeDetail(token, disputeId);
-      if (!alive.current) return;
-      if (int(answer, "status") === 200 && isMap(answer.data)) {
-        setLoad({ kind: "loaded", dispute: answer.data });
-        return;
-      }
-      if (int(answer, "status") === 401) runSessionExpiry(tr("unauthorized_access"));
-      setLoad({ kind: "failed" });
-    } catch {
-      if (alive.current) setLoad({ kind: "failed" });
-    }
-  }, [disputeId]);
-
-  useEffect(() => {
-    alive.current = true;
-    void fetchDetails();
-    return () => {
-      alive.current = false;
-    };
-  }, [fetchDetails]);
+  useBackHandler(() => record.status !== "loading");
 
   const settings = SettingsProvider.instance.getSetting();
   const studentLabel = str(settings, "_brelmo.student_display_name", "Student");
   const tutorLabel = str(settings, "_brelmo.tutor_display_name");
 
   let body;
-  if (load.kind === "failed") {
-    body = (
-      <LoadError
-        message={trA("load_failed", "Could not load. Please try again.")}
-        onRetry={() => void fetchDetails()}
-      />
-    );
-  } else if (load.kind === "loading") {
+  if (record.status === "failed") {
+    body = <LoadFailure error={record.error} onRetry={() => void record.reload()} />;
+  } else if (record.data === undefined) {
     body = <DisputeDetailsSkeleton />;
   } else {
-    const dispute = load.dispute;
+    const dispute = record.data;
     const target = discussionTarget(dispute);
     body = (
       <Box

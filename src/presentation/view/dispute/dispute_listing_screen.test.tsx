@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
@@ -9,6 +10,7 @@ import { AuthProvider } from "../../../data/provider/auth_provider";
 import { renderShell, resetShell } from "../../../test/shell";
 import { mockApiServer } from "../../../test/api_server";
 import { DisputeListing } from "./dispute_listing_screen";
+import { DisputeDetails } from "./dispute_detail";
 
 const base = "http://api.test/api";
 const server = mockApiServer();
@@ -44,9 +46,11 @@ const openList = async () => {
   renderShell({
     name: "DisputeListing",
     build: () => (
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
-        <DisputeListing />
-      </VirtuosoMockContext.Provider>
+      <StrictMode>
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
+          <DisputeListing />
+        </VirtuosoMockContext.Provider>
+      </StrictMode>
     ),
   });
   return screen.findByTestId("dispute-card", {}, { timeout: 5000 });
@@ -83,5 +87,85 @@ describe("a tap on a dispute card", { timeout: 15_000 }, () => {
     await userEvent.click(await openList());
     await waitFor(() => expect(asked).toEqual(["7"]), { timeout: 5000 });
     await waitFor(() => expect(navigationStack.top?.name).toBe("DisputeDetails"));
+  });
+});
+
+const faults = [
+  ["a 500", () => HttpResponse.json({ message: "down" }, { status: 500 })],
+  ["an HTML page", () => new HttpResponse("<html>oops</html>", { status: 200 })],
+  ["no connection", () => HttpResponse.error()],
+  ["a 200 without its record", () => HttpResponse.json({ status: 200, data: "none" })],
+  ["a 401", () => HttpResponse.json({ message: "Unauthenticated." }, { status: 401 })],
+] as const;
+
+const page = (n: number, totalPages: number) => ({
+  status: 200,
+  data: {
+    list: [{ id: n, uuid: `D-${n}`, status: "pending", dispute_title: `Reason ${n}` }],
+    pagination: { total: totalPages, totalPages, currentPage: n },
+  },
+});
+
+describe("the dispute screens fail", { timeout: 15_000 }, () => {
+  const listBuild = () => (
+    <StrictMode>
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
+        <DisputeListing />
+      </VirtuosoMockContext.Provider>
+    </StrictMode>
+  );
+  const screensUnderTest = [
+    {
+      name: "the list",
+      path: `${base}/dispute-listing`,
+      build: listBuild,
+      good: () => page(1, 1),
+      shown: "Reason 1",
+    },
+    {
+      name: "the details",
+      path: `${base}/dispute-detail/:id`,
+      build: () => <DisputeDetails disputeId={7} />,
+      good: () => ({
+        status: 200,
+        data: { id: 7, uuid: "D-7", status: "pending", dispute_title: "Late" },
+      }),
+      shown: "Late",
+    },
+  ];
+
+  describe.each(screensUnderTest)("$name", ({ path, build, good, shown }) => {
+    it.each(faults)("with %s as a failure with Retry, never as empty", async (name, fault) => {
+      let failing = true;
+      server.use(http.get(path, () => (failing ? fault() : HttpResponse.json(good()))));
+      renderShell({ name: "Disputes", build });
+      const hidden = name === "a 401";
+      expect(await screen.findByRole("button", { name: "retry", hidden })).toBeInTheDocument();
+      expect(screen.queryByText("No Disputes Found")).not.toBeInTheDocument();
+      if (hidden) {
+        await waitFor(() => expect(screen.getAllByRole("dialog")).toHaveLength(1));
+        return;
+      }
+      failing = false;
+      await userEvent.click(screen.getByRole("button", { name: "retry" }));
+      expect(await screen.findByText(shown, { exact: false })).toBeInTheDocument();
+    });
+  });
+
+  it("on a later page of the list keeps the cards and offers Retry in the footer", async () => {
+    let failSecond = true;
+    server.use(
+      http.get(`${base}/dispute-listing`, ({ request }) => {
+        const n = Number(new URL(request.url).searchParams.get("page"));
+        if (n === 2 && failSecond) return HttpResponse.json({}, { status: 502 });
+        return HttpResponse.json(page(n, 2));
+      }),
+    );
+    renderShell({ name: "Disputes", build: listBuild });
+    expect(await screen.findByRole("button", { name: "retry" })).toBeInTheDocument();
+    expect(screen.getByText(/Reason 1/)).toBeInTheDocument();
+    failSecond = false;
+    await userEvent.click(screen.getByRole("button", { name: "retry" }));
+    expect(await screen.findByText(/Reason 2/)).toBeInTheDocument();
   });
 });

@@ -1,26 +1,22 @@
-// The user's disputes page by page, one card each; a card opens its details. Pages advance on
-// arrival, so a failed page is asked for again.
-import { useCallback, useEffect, useRef, useState } from "react";
+// The user's disputes page by page, one card each; a card opens its details.
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import { int, intOrNull, isMap, list, str, type JsonMap } from "../../../util/json";
+import { intOrNull, isMap, str, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
 import { getDisputeListing } from "../../../domain/api_structure/api_service";
+import { useServerList } from "../../../data/query/hooks";
 import { tr, trA } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { CachedNetworkImage } from "../widget/cached_network_image";
-import { LongList } from "../widget/long_list";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
-import { runSessionExpiry } from "../widget/session_sequences";
+import { ServerListView } from "../widget/server_list_view";
 import { ShimmerBox, SkeletonCard } from "../widget/skeleton";
-import { LoadError } from "../community/widget/forum_parts";
 import { disputeDetailsRoute } from "./dispute_detail_route";
 import { StatusChip } from "./widget/status_chip";
 import "../chat/widget/chat_assets";
@@ -126,103 +122,13 @@ function DisputeListingSkeleton() {
 
 export function DisputeListing() {
   const close = useRoutePop();
-  const [disputes, setDisputes] = useState<JsonMap[]>([]);
-  const [isLoading, setLoading] = useState(true);
-  const [isLoadingMore, setLoadingMore] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [totalDisputes, setTotal] = useState(0);
-  const paging = useRef({ currentPage: 1, totalPages: 1, busy: false });
-  const alive = useRef(true);
+  const list = useServerList({
+    key: ["disputes"],
+    loadPage: (page) => getDisputeListing(AuthProvider.instance.token ?? "", page),
+  });
   const role = str(AuthProvider.instance.userData, "user.role");
 
-  useBackHandler(() => !isLoading);
-
-  const fetchDisputes = useCallback(async (isLoadMore = false) => {
-    const p = paging.current;
-    if (isLoadMore && (p.busy || p.currentPage >= p.totalPages)) return;
-    p.busy = true;
-    const page = isLoadMore ? p.currentPage + 1 : 1;
-    if (isLoadMore) setLoadingMore(true);
-    else {
-      setLoading(true);
-      setFailed(false);
-    }
-    try {
-      const answer = await getDisputeListing(AuthProvider.instance.token ?? "", page);
-      if (!alive.current) return;
-      if (int(answer, "status") === 200) {
-        const items = list(answer, "data.list").filter(isMap);
-        setDisputes((current) => (isLoadMore ? [...current, ...items] : items));
-        p.totalPages = int(answer, "data.pagination.totalPages", 1);
-        p.currentPage = int(answer, "data.pagination.currentPage", page);
-        setTotal(int(answer, "data.pagination.total", 0));
-      } else if (int(answer, "status") === 401) {
-        runSessionExpiry(tr("unauthorized_access"));
-      } else if (!isLoadMore) setFailed(true);
-    } catch {
-      if (alive.current && !isLoadMore) setFailed(true);
-    } finally {
-      p.busy = false;
-      if (alive.current) {
-        setLoading(false);
-        setLoadingMore(false);
-      }
-    }
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    void fetchDisputes();
-    return () => {
-      alive.current = false;
-    };
-  }, [fetchDisputes]);
-
-  let body;
-  if (failed) {
-    body = (
-      <LoadError
-        message={trA("load_failed", "Could not load. Please try again.")}
-        onRetry={() => void fetchDisputes()}
-      />
-    );
-  } else if (isLoading) {
-    body = (
-      <Box sx={{ p: 2 }}>
-        {Array.from({ length: 5 }, (_, index) => (
-          <DisputeListingSkeleton key={index} />
-        ))}
-      </Box>
-    );
-  } else if (disputes.length === 0) {
-    body = (
-      <Box sx={{ textAlign: "center", py: 6 }}>
-        <AssetImage name="assets/images/dispute_empty.png" width={80} height={80} />
-        <Typography sx={{ mt: 2 }}>{trA("dispute_empty", "No Disputes Found")}</Typography>
-      </Box>
-    );
-  } else {
-    body = (
-      <Box sx={{ flex: 1, minHeight: 0, px: 2, pt: 1.5 }}>
-        <LongList
-          label={trA("manage_dispute", "Manage dispute")}
-          items={disputes}
-          itemKey={(dispute, index) => `${str(dispute, "id")}-${index}`}
-          onEndReached={() => void fetchDisputes(true)}
-          renderItem={(dispute) => (
-            <DisputeCard dispute={dispute} role={role} onTap={() => openDispute(dispute)} />
-          )}
-          footer={
-            isLoadingMore ? (
-              <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
-                <CircularProgress size={22} sx={{ color: AppColors.primaryGreen() }} />
-              </Box>
-            ) : null
-          }
-        />
-      </Box>
-    );
-  }
+  useBackHandler(() => list.status !== "loading");
 
   return (
     <OfflineGate>
@@ -230,13 +136,37 @@ export function DisputeListing() {
         title={trA("manage_dispute", "Manage dispute")}
         subtitle={
           <Typography sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}>
-            {`${disputes.length} / ${totalDisputes} ${disputeWord(totalDisputes)}`}
+            {`${list.items.length} / ${list.total} ${disputeWord(list.total)}`}
           </Typography>
         }
         onBack={() => close()}
         scrolls={false}
       >
-        {body}
+        <ServerListView
+          list={list}
+          label={trA("manage_dispute", "Manage dispute")}
+          refreshable={false}
+          placeholder={
+            <Box sx={{ p: 2 }}>
+              {Array.from({ length: 5 }, (_, index) => (
+                <DisputeListingSkeleton key={index} />
+              ))}
+            </Box>
+          }
+          empty={
+            <Box sx={{ textAlign: "center", py: 6 }}>
+              <AssetImage name="assets/images/dispute_empty.png" width={80} height={80} />
+              <Typography sx={{ mt: 2 }}>{trA("dispute_empty", "No Disputes Found")}</Typography>
+            </Box>
+          }
+          itemKey={(dispute) => str(dispute, "id") || str(dispute, "uuid")}
+          header={<Box sx={{ height: 12 }} />}
+          renderItem={(dispute) => (
+            <Box sx={{ px: 2 }}>
+              <DisputeCard dispute={dispute} role={role} onTap={() => openDispute(dispute)} />
+            </Box>
+          )}
+        />
       </ScreenScaffold>
     </OfflineGate>
   );

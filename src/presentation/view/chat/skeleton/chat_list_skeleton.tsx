@@ -31,7 +31,12 @@ export function ChatListSkeleton() {
 
 export function ShimmerChatList() {
   return (
-    <Box data-testid="chat-shimmer" sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
+    <Box
+      data-testid="chat-shimmer"
+      aria-busy="true"
+      aria-label="loading messages"
+      sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}
+    >
       {Array.from({ length: 8 }, (_, index) => {
         const own = index % 2 === 0;
         return (

@@ -9,7 +9,7 @@ import { useRoutePop } from "../../../../platform/navigation/route_context";
 import type { FriendStatus } from "../../../../domain/api_structure/api_service";
 import { tr, trA } from "../../../../data/localization/localization";
 import { PersonPhoto } from "../chat_list";
-import { toTitleCase } from "../chat_names";
+import { titleCase } from "../../../../util/text";
 import { SheetHandle } from "./options_sheet";
 
 export function BlockSheet({
@@ -44,7 +44,7 @@ export function BlockSheet({
         <PersonPhoto url={photo} size={64} online={isOnline} />
       </Box>
       <Typography noWrap sx={{ fontWeight: 600, mt: 1 }}>
-        {toTitleCase(name)}
+        {titleCase(name)}
       </Typography>
       <Typography sx={{ mb: 2 }}>{tr("select_option")}</Typography>
       <Button

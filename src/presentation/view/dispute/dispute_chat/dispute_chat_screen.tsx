@@ -1,7 +1,7 @@
 // A dispute's discussion, held by the run's discussion holder: the other party in the header,
 // the messages, and a reply bar that sends while the dispute is neither closed nor pending.
 // One reply at a time.
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useState, useSyncExternalStore } from "react";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
@@ -11,6 +11,9 @@ import { useBackHandler, useRoutePop } from "../../../../platform/navigation/rou
 import { AssetImage } from "../../../../assets/asset_image";
 import { disputeReply } from "../../../../domain/api_structure/api_service";
 import { Localization, tr, trA } from "../../../../data/localization/localization";
+import { useAction, useServerRecord } from "../../../../data/query/hooks";
+import { okAnswer, toServerError } from "../../../../data/query/server_error";
+import { failureWords } from "../../../../data/query/failure_words";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { DisputeDiscussionProvider } from "../../../../data/provider/dispute_discussion_provider";
 import { AppColors } from "../../../../styles/app_colors";
@@ -19,7 +22,7 @@ import { formatMoment, formatTime } from "../../../../util/dates";
 import { LongList } from "../../widget/long_list";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenColumn } from "../../widget/screen_scaffold";
-import { runSessionExpiry } from "../../widget/session_sequences";
+import { LoadFailure } from "../../widget/load_failure";
 import { PersonPhoto } from "../../chat/chat_list";
 import { ShimmerChatList } from "../../chat/skeleton/chat_list_skeleton";
 import { takesReplies } from "../dispute_status";
@@ -106,55 +109,47 @@ export function DisputeChatScreen({
   const holder = DisputeDiscussionProvider.instance;
   useSyncExternalStore(holder.subscribe, holder.getVersion);
   const [text, setText] = useState("");
-  const sending = useRef(false);
-  const [isSending, setSending] = useState(false);
-  const alive = useRef(true);
   const ownId = AuthProvider.instance.userId;
+  // The holder keeps the discussion and runs the session sequence on a 401 itself.
+  const discussion = useServerRecord({
+    key: ["dispute discussion", disputeId],
+    load: async () => {
+      await holder.fetchDisputeDiscussion(AuthProvider.instance.token ?? "", disputeId);
+      return disputeId;
+    },
+    meta: { own401: true },
+  });
 
-  useBackHandler(() => !holder.isLoading);
+  useBackHandler(() => discussion.status !== "loading");
 
-  useEffect(() => {
-    alive.current = true;
-    const token = AuthProvider.instance.token;
-    // The holder reports failures to its caller; the screen shows what the holder kept.
-    if (token) holder.fetchDisputeDiscussion(token, disputeId).catch(() => undefined);
-    return () => {
-      alive.current = false;
-    };
-  }, [holder, disputeId]);
+  const reply = useAction({
+    send: async (message: string) =>
+      okAnswer(await disputeReply(disputeId, message, AuthProvider.instance.token ?? "")),
+    onDone: (answer, message) => {
+      showCustomToast(str(answer, "message"), true, 500);
+      holder.messages = [
+        ...holder.messages,
+        {
+          message,
+          created_at: formatTime(new Date().toISOString()),
+          user: { id: ownId, profile: { image: "", full_name: "" } },
+        },
+      ];
+      holder.changed();
+      setText("");
+    },
+    // The field keeps its text.
+    onFailed: (error) => {
+      if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false, 500);
+    },
+    meta: { toastMs: 500 },
+  });
 
-  const canSend = takesReplies(status) && text !== "" && !isSending;
+  const canSend = takesReplies(status) && text !== "" && !reply.busy;
 
-  const send = async () => {
-    const reply = text.trim();
-    if (!reply || sending.current) return;
-    sending.current = true;
-    setSending(true);
-    try {
-      const answer = await disputeReply(disputeId, reply, AuthProvider.instance.token ?? "");
-      if (answer.status === 200) {
-        showCustomToast(str(answer, "message"), true, 500);
-        holder.messages = [
-          ...holder.messages,
-          {
-            message: reply,
-            created_at: formatTime(new Date().toISOString()),
-            user: { id: ownId, profile: { image: "", full_name: "" } },
-          },
-        ];
-        holder.changed();
-        if (alive.current) setText("");
-      } else if (answer.status === 401) {
-        runSessionExpiry(tr("unauthorized_access"), { toastMs: 500 });
-      } else {
-        showCustomToast(str(answer, "message"), false, 500);
-      }
-    } catch {
-      // The field keeps its text.
-    } finally {
-      sending.current = false;
-      if (alive.current) setSending(false);
-    }
+  const send = () => {
+    const message = text.trim();
+    if (message) void reply.run(message);
   };
 
   return (
@@ -204,7 +199,9 @@ export function DisputeChatScreen({
             </Box>
           </Box>
         </Box>
-        {holder.isLoading ? (
+        {discussion.status === "failed" ? (
+          <LoadFailure error={discussion.error} onRetry={() => void discussion.reload()} />
+        ) : discussion.status === "loading" ? (
           <ShimmerChatList />
         ) : (
           <>
@@ -212,7 +209,7 @@ export function DisputeChatScreen({
               <LongList
                 label={trA("messages", "Messages")}
                 items={holder.messages}
-                itemKey={(_message, index) => index}
+                itemKey={(message, index) => str(message, "id") || `reply-${index}`}
                 startAtEnd
                 renderItem={(message) => <MessageRow message={message} ownId={ownId} />}
               />
@@ -240,7 +237,7 @@ export function DisputeChatScreen({
               <IconButton
                 aria-label={tr("send")}
                 disabled={!canSend}
-                onClick={() => void send()}
+                onClick={send}
                 sx={{
                   backgroundColor: canSend ? AppColors.primaryGreen() : "#F7F7F8",
                   "&:hover": { backgroundColor: AppColors.primaryGreen() },

@@ -1,0 +1,96 @@
+// A student meets a failing server in the chat and the disputes: each screen says so and offers
+// Retry, never an empty list, and comes back once the server answers again.
+import type { Page, Route } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import { conversation, openChats, openThread } from "./chat_helpers";
+import { openFromMenu } from "./profile_helpers";
+
+type Fault = (route: Route) => Promise<void>;
+
+const serverError: Fault = (route) =>
+  route.fulfill({ status: 500, json: { message: "Server Error" } });
+
+const faults: Record<string, Fault> = {
+  "a 500": serverError,
+  "an HTML page": (route) =>
+    route.fulfill({ status: 200, contentType: "text/html", body: "<html>Bad gateway</html>" }),
+  "no connection": (route) => route.abort("internetdisconnected"),
+};
+
+/** Faults the GETs of one endpoint (optionally one page of it) until the returned switch is off. */
+async function fault(page: Page, path: string, how: Fault, onlyPage?: string) {
+  let on = true;
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      const asked = new URL(route.request().url()).searchParams.get("page");
+      const hit = route.request().method() === "GET" && (!onlyPage || asked === onlyPage);
+      if (on && hit) await how(route);
+      else await route.fallback();
+    },
+  );
+  return () => {
+    on = false;
+  };
+}
+
+const screens = [
+  {
+    name: "the thread list",
+    path: "/api/threads",
+    open: (page: Page) => openChats(page, "student"),
+    empty: "Click on + icon",
+    shown: (page: Page) => page.getByRole("button", { name: /Amara Okonkwo/ }).first(),
+  },
+  {
+    name: "a conversation",
+    path: "/api/messages",
+    open: async (page: Page) => {
+      await openChats(page, "student");
+      await openThread(page, "Amara Okonkwo");
+    },
+    empty: null,
+    shown: (page: Page) =>
+      page.locator(conversation).getByText("Message 1 about the geometry homework."),
+  },
+  {
+    name: "the dispute list",
+    path: "/api/dispute-listing",
+    open: (page: Page) => openFromMenu(page, "student", "Dispute"),
+    empty: "No Disputes Found",
+    shown: (page: Page) => page.getByTestId("dispute-card").first(),
+  },
+];
+
+for (const [index, target] of screens.entries()) {
+  const faultName = Object.keys(faults)[index] ?? "a 500";
+  test(`${target.name} answered with ${faultName} offers Retry, then shows its records`, async ({
+    page,
+  }) => {
+    const off = await fault(page, target.path, faults[faultName] ?? serverError);
+    await target.open(page);
+    const retry = page.getByRole("button", { name: "Retry" });
+    await expect(retry).toBeVisible();
+    if (target.empty) await expect(page.getByText(target.empty)).toHaveCount(0);
+    // A conversation that could not load takes no text.
+    await expect(page.getByRole("textbox", { name: "Type your message here" })).toHaveCount(0);
+    off();
+    await retry.click();
+    await expect(target.shown(page)).toBeVisible();
+  });
+}
+
+test("a failed second page of disputes keeps the first and asks it again on Retry", async ({
+  page,
+}) => {
+  const off = await fault(page, "/api/dispute-listing", serverError, "2");
+  await openFromMenu(page, "student", "Dispute");
+  const cards = page.getByTestId("dispute-card");
+  const retry = page.getByRole("button", { name: "Retry" });
+  await expect(retry).toBeVisible();
+  const firstPage = await cards.count();
+  expect(firstPage).toBeGreaterThan(0);
+  off();
+  await retry.click();
+  await expect(cards).toHaveCount(7);
+});
