@@ -47,6 +47,64 @@ const answer = (titles: string[]) =>
     },
   });
 
+const pageAnswer = (ids: string[], currentPage: number, totalPages: number, total: number) =>
+  HttpResponse.json({
+    status: 200,
+    data: {
+      list: ids.map((id) => ({ id, title: `Task ${id}` })),
+      pagination: { total, totalPages, currentPage },
+    },
+  });
+
+describe("the student's list keeps its ways", () => {
+  it("walks every page behind the placeholder and lists a repeated id once", async () => {
+    let releaseSecond: () => void = () => undefined;
+    const second = new Promise<void>((resolve) => (releaseSecond = resolve));
+    const pages: string[] = [];
+    server.use(
+      http.get(`${base}/assignments`, async ({ request }) => {
+        const page = new URL(request.url).searchParams.get("page") ?? "";
+        pages.push(page);
+        if (page === "1") return pageAnswer(["a", "b"], 1, 2, 3);
+        await second;
+        return pageAnswer(["b", "c"], 2, 2, 3);
+      }),
+    );
+    renderShell(route);
+    await waitFor(() => expect(pages).toEqual(["1", "2"]));
+    expect(screen.getAllByTestId("assignment-card-skeleton")).toHaveLength(5);
+    expect(screen.queryByText("Task a")).toBeNull();
+    releaseSecond();
+    expect(await screen.findByText("Task c")).toBeTruthy();
+    expect(screen.getAllByText("Task b")).toHaveLength(1);
+    expect(screen.getByTestId("count-line")).toHaveTextContent(/^3\/3 /);
+  });
+
+  it("a search keeps the rows on screen until its answer, and the count keeps the total", async () => {
+    let releaseSearch: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (releaseSearch = resolve));
+    server.use(
+      http.get(`${base}/assignments`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get("keyword") === "geo") {
+          await held;
+          return answer(["Geometry"]);
+        }
+        return answer(["Algebra", "Geometry"]);
+      }),
+    );
+    renderShell(route);
+    expect(await screen.findByText("Algebra")).toBeTruthy();
+    await userEvent.type(screen.getByLabelText("Search by keyword"), "geo");
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(screen.getByText("Algebra")).toBeTruthy();
+    expect(screen.queryByTestId("assignment-card-skeleton")).toBeNull();
+    releaseSearch();
+    await waitFor(() => expect(screen.queryByText("Algebra")).toBeNull());
+    expect(screen.getByText("Geometry")).toBeTruthy();
+    expect(screen.getByTestId("count-line")).toHaveTextContent(/^1\/2 /);
+  }, 15_000);
+});
+
 describe("the student's list", () => {
   it("shows the latest search's answer when an older one arrives after it", async () => {
     let releaseOlder: () => void = () => undefined;

@@ -57,6 +57,92 @@ const typeSearch = async (text: string) => {
   await userEvent.type(screen.getByLabelText("Search with keyword"), text);
 };
 
+describe("the tutor's full load", () => {
+  // What the server reports for each size asked: [size, reported total, reported pages].
+  it.each([
+    ["all within 20", 14, [[20, 14, 1]]],
+    [
+      "more than 20: then the reported total",
+      25,
+      [
+        [20, 25, 2],
+        [25, 25, 1],
+      ],
+    ],
+    [
+      "a list that grew meanwhile: one more try",
+      31,
+      [
+        [20, 25, 2],
+        [25, 31, 2],
+        [31, 31, 1],
+      ],
+    ],
+    [
+      "a server that always reports more: three requests",
+      40,
+      [
+        [20, 40, 2],
+        [40, 41, 2],
+        [41, 42, 2],
+      ],
+    ],
+  ] as const)("%s", async (_name, count, steps) => {
+    const sizes: number[] = [];
+    server.use(
+      http.get(`${base}/assignments-list`, ({ request }) => {
+        const size = Number(new URL(request.url).searchParams.get("perPage"));
+        const step = steps[sizes.length] ?? steps[steps.length - 1];
+        sizes.push(size);
+        const shown = Math.min(size, count);
+        return HttpResponse.json({
+          status: 200,
+          data: {
+            list: Array.from({ length: shown }, (_, at) => ({
+              id: at + 1,
+              title: `Task ${at + 1}`,
+            })),
+            pagination: { total: step?.[1], totalPages: step?.[2], currentPage: 1 },
+          },
+        });
+      }),
+    );
+    renderShell(route);
+    await waitFor(() =>
+      expect(screen.getByTestId("count-line")).toHaveTextContent(
+        new RegExp(`^${Math.min(count, steps.at(-1)?.[0] ?? 0)}/${steps.at(-1)?.[1]} `),
+      ),
+    );
+    expect(sizes).toEqual(steps.map((step) => step[0]));
+  });
+
+  it("a search keeps the rows on screen until its answer", async () => {
+    let releaseSearch: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (releaseSearch = resolve));
+    server.use(
+      http.get(`${base}/assignments-list`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get("keyword") === "geo") {
+          await held;
+          return listAnswer([{ id: 1, title: "Geometry drill", status: "draft" }]);
+        }
+        return listAnswer([
+          { id: 1, title: "Geometry drill", status: "draft" },
+          { id: 2, title: "Algebra quiz", status: "published" },
+        ]);
+      }),
+    );
+    renderShell(route);
+    expect(await screen.findByText("Algebra quiz")).toBeTruthy();
+    await typeSearch("geo");
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(screen.getByText("Algebra quiz")).toBeTruthy();
+    expect(screen.queryByTestId("assignment-card-skeleton")).toBeNull();
+    releaseSearch();
+    await waitFor(() => expect(screen.queryByText("Algebra quiz")).toBeNull());
+    expect(screen.getByText("Geometry drill")).toBeTruthy();
+  }, 15_000);
+});
+
 describe("the tutor's list and its search text", () => {
   it("reloads after a publish with the keyword still in the field", async () => {
     const seeds: Seed[] = [
