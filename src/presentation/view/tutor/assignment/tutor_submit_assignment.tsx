@@ -27,7 +27,7 @@ import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { ShimmerBox } from "../../widget/skeleton";
 import { runSessionExpiry } from "../../widget/session_sequences";
 import { SwipeTabs } from "../../widget/swipe_tabs";
-import { textOf } from "../../assignment/assignment_logic";
+import { plainText } from "../../assignment/assignment_logic";
 import { failureWords } from "../../assignment/assignment_download";
 import { LoadErrorView } from "../../assignment/widget/load_error_view";
 import { tapProps } from "../../assignment/widget/assignment_card";
@@ -118,7 +118,7 @@ function Header({ detail }: { detail: JsonMap }) {
         <Box sx={{ display: "flex", gap: 0.5, alignItems: "center" }}>
           <AssetImage name="assets/svg/identity.svg" width={16} height={16} />
           <Typography sx={{ fontSize: `${FontSize.scale(13)}px` }} data-testid="attempt-count">
-            {textOf(detail.submissions_assignments_count)} {trA("attempted", "Attempted")}
+            {plainText(detail.submissions_assignments_count)} {trA("attempted", "Attempted")}
           </Typography>
         </Box>
       </Box>
@@ -268,12 +268,12 @@ export function TutorSubmitAssignment({ id }: { id: string }) {
             sx={{ px: 2, pt: 1.5, cursor: "pointer" }}
           >
             <StudentSubmitInfo
-              name={textOf(isMap(item.student) ? item.student.name : undefined)}
-              email={textOf(isMap(item.student) ? item.student.email : undefined)}
-              marksAwarded={textOf(item.marks_awarded) || "0"}
+              name={plainText(isMap(item.student) ? item.student.name : undefined)}
+              email={plainText(isMap(item.student) ? item.student.email : undefined)}
+              marksAwarded={plainText(item.marks_awarded) || "0"}
               statusText={submissionStatusText(item.result)}
               submitDate={formatDate(str(item, "submitted_at"))}
-              imageUrl={textOf(isMap(item.student) ? item.student.image : undefined)}
+              imageUrl={plainText(isMap(item.student) ? item.student.image : undefined)}
             />
           </Box>
         )}

@@ -23,7 +23,7 @@ import { CachedNetworkImage } from "../../../widget/cached_network_image";
 import { OfflineGate } from "../../../widget/offline_gate";
 import { ScreenScaffold } from "../../../widget/screen_scaffold";
 import { runSessionExpiry } from "../../../widget/session_sequences";
-import { attachmentsOf, marksInput, textOf } from "../../../assignment/assignment_logic";
+import { attachmentsOf, marksInput, plainText } from "../../../assignment/assignment_logic";
 import { downloadForTutor, failureWords } from "../../../assignment/assignment_download";
 import { FigureRow } from "../../../assignment/widget/assignment_card";
 import { DescriptionBlock, whiteBox } from "../../../assignment/widget/assignment_header";
@@ -105,13 +105,13 @@ function ProfileCard({ detail }: { detail: JsonMap }) {
         <FigureRow
           icon="assets/svg/marks.svg"
           value={
-            textOf(isMap(detail.assignment) ? detail.assignment.total_marks : undefined) || "0"
+            plainText(isMap(detail.assignment) ? detail.assignment.total_marks : undefined) || "0"
           }
           label={trA("total_marks", "Total Marks")}
         />
         <FigureRow
           icon="assets/svg/identity.svg"
-          value={`${textOf(isMap(detail.assignment) ? detail.assignment.passing_percentage : undefined)}%`}
+          value={`${plainText(isMap(detail.assignment) ? detail.assignment.passing_percentage : undefined)}%`}
           label={trA("passing_grade", "Passing Grade")}
         />
       </Box>
@@ -209,7 +209,7 @@ export function ReviewAssignment({ submissionId }: { submissionId: string }) {
   const type = str(detail, "assignment.type");
   const awarded = detail?.marks_awarded;
   const readOnly = awarded !== null && awarded !== undefined;
-  const hint = readOnly ? textOf(awarded) : "0";
+  const hint = readOnly ? plainText(awarded) : "0";
   const text =
     detail !== null && typeof detail.submission_text === "string" ? detail.submission_text : null;
   const files = attachmentsOf(detail, "attachments");
