@@ -26,7 +26,7 @@ import { ScreenScaffold } from "../widget/screen_scaffold";
 import { SwipeTabs } from "../widget/swipe_tabs";
 import { useDebouncer } from "../widget/use_debouncer";
 import { studentCountLine, targetLabel, walkPages, wholeOr } from "./assignment_logic";
-import { useQuietSearch, useShownRows } from "./assignment_search";
+import { useQuietSearch, useShownRows } from "./assignment_queries";
 import { AssignmentCard, tapProps } from "./widget/assignment_card";
 import { AssignmentListSkeleton, TabBarShimmer } from "./widget/skeleton/assignment_card_skeleton";
 import { startAssignmentRoute } from "./startAssignment/start_assignment_route";

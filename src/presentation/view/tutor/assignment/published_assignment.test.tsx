@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
@@ -10,6 +11,7 @@ import { PublishedAssignment } from "./published_assignment";
 import { mockApiServer } from "../../../../test/api_server";
 
 const base = "http://api.test/api";
+const serverFailed = "Something went wrong on the server. Please try again.";
 const server = mockApiServer();
 
 // jsdom measures nothing: the windowed list is told its sizes.
@@ -29,12 +31,15 @@ beforeEach(async () => {
   await AuthProvider.instance.sessionLoaded;
 });
 
+// Under a development double mount: the list must still load.
 const route = {
   name: "PublishedAssignment",
   build: () => (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 300 }}>
-      <PublishedAssignment />
-    </VirtuosoMockContext.Provider>
+    <StrictMode>
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 300 }}>
+        <PublishedAssignment />
+      </VirtuosoMockContext.Provider>
+    </StrictMode>
   ),
 };
 
@@ -189,7 +194,68 @@ describe("the tutor's list and its search text", () => {
     renderShell(route);
     expect(await screen.findByText("Algebra quiz", {}, { timeout: 5000 })).toBeTruthy();
     await typeSearch("geo");
-    expect(await screen.findByText("Search is resting", {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(serverFailed, {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText("Algebra quiz")).toBeTruthy();
   }, 15_000);
+});
+
+describe("a failed load of the tutor's list", () => {
+  it.each([
+    ["a 500", () => HttpResponse.json({ message: "Down" }, { status: 500 })],
+    ["an HTML page", () => new HttpResponse("<html>busy</html>", { status: 200 })],
+    ["no connection", () => HttpResponse.error()],
+    ["a 200 without its list", () => HttpResponse.json({ status: 200, data: {} })],
+  ])("%s: the reason with Retry, never the empty view", async (_name, fault) => {
+    let failing = true;
+    server.use(
+      http.get(`${base}/assignments-list`, () =>
+        failing ? fault() : listAnswer([{ id: 2, title: "Algebra quiz", status: "published" }]),
+      ),
+    );
+    renderShell(route);
+    expect(await screen.findByRole("alert")).toBeTruthy();
+    expect(screen.queryByText("No record added yet!")).toBeNull();
+    failing = false;
+    await userEvent.click(screen.getByRole("button", { name: /retry/i }));
+    expect(await screen.findByText("Algebra quiz")).toBeTruthy();
+  });
+
+  it("a 401 shows the session dialog once and a failure with Retry", async () => {
+    server.use(
+      http.get(`${base}/assignments-list`, () =>
+        HttpResponse.json({ message: "Unauthenticated." }, { status: 401 }),
+      ),
+    );
+    renderShell(route);
+    expect(await screen.findByRole("button", { name: /retry/i, hidden: true })).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByRole("dialog")).toHaveLength(1));
+    expect(screen.queryByText("No record added yet!")).toBeNull();
+  });
+});
+
+describe("deleting a draft", () => {
+  it("asks first, sends once, says so and reloads the list", async () => {
+    let seeds: Seed[] = [{ id: 1, title: "Geometry drill", status: "draft" }];
+    let deletes = 0;
+    server.use(
+      http.get(`${base}/assignments-list`, () => listAnswer(seeds)),
+      http.delete(`${base}/assignment`, () => {
+        deletes++;
+        seeds = [];
+        return HttpResponse.json({ status: 200, message: "Assignment deleted" });
+      }),
+    );
+    renderShell(route);
+    await userEvent.click(await screen.findByRole("button", { name: "options" }));
+    await userEvent.click(await screen.findByText("Delete Assignment"));
+    await userEvent.click(await screen.findByRole("button", { name: /cancel/i }));
+    expect(deletes).toBe(0);
+    await userEvent.click(await screen.findByRole("button", { name: "options" }));
+    await userEvent.click(await screen.findByText("Delete Assignment"));
+    const remove = await screen.findByRole("button", { name: "Remove" });
+    await userEvent.dblClick(remove);
+    expect(await screen.findByText("Assignment deleted")).toBeTruthy();
+    expect(await screen.findByText("No record added yet!")).toBeTruthy();
+    expect(deletes).toBe(1);
+  });
 });

@@ -1,4 +1,4 @@
-// The keyword search of the assignment lists is quiet: no placeholder, the rows drawn before it
+// What the assignment screens share about the server: the keyword search of the lists is quiet: no placeholder, the rows drawn before it
 // stay until its answer, and a failed search keeps them and says why in a toast.
 import { useEffect, useRef } from "react";
 import type { QueryKey } from "@tanstack/react-query";
@@ -22,10 +22,7 @@ export function useQuietSearch(options: {
   });
   const { status, error } = search;
   useEffect(() => {
-    // A 401 has its own sequence, toast included.
-    if (status === "failed" && !toServerError(error).isUnauthorized) {
-      showCustomToast(failureWords(error), false);
-    }
+    if (status === "failed") toastFailure(error);
   }, [status, error]);
   return search;
 }
@@ -43,4 +40,9 @@ export function useShownRows(
   if (rows !== undefined) last.current = { scope, rows };
   else if (last.current?.scope !== scope) last.current = { scope, rows: fallback };
   return last.current.rows;
+}
+
+/** An action's failure in a toast; a 401 has its own sequence. */
+export function toastFailure(error: unknown): void {
+  if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
 }
