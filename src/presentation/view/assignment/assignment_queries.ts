@@ -31,12 +31,12 @@ export function useQuietSearch(options: {
  * The rows to draw: `rows` once they are there; while they are not (a search on its way, or
  * failed), the rows last drawn for the same `scope`, else `fallback`.
  */
-export function useShownRows(
+export function useShownRows<F extends readonly JsonMap[] | undefined>(
   scope: string,
   rows: readonly JsonMap[] | undefined,
-  fallback: readonly JsonMap[],
-): readonly JsonMap[] {
-  const last = useRef<{ scope: string; rows: readonly JsonMap[] } | null>(null);
+  fallback: F,
+): readonly JsonMap[] | F {
+  const last = useRef<{ scope: string; rows: readonly JsonMap[] | F } | null>(null);
   if (rows !== undefined) last.current = { scope, rows };
   else if (last.current?.scope !== scope) last.current = { scope, rows: fallback };
   return last.current.rows;
