@@ -169,7 +169,9 @@ test.describe("when things go wrong", () => {
     server.state.tokens.clear();
     await page.getByRole("tab", { name: "Overdue" }).click();
     await expect(page.getByRole("dialog").getByText("Session expired")).toBeVisible();
-    await expect(page.getByTestId("load-error")).toBeVisible();
+    await expect(
+      page.getByRole("alert").filter({ has: page.getByRole("button", { name: /retry/i }) }),
+    ).toBeVisible();
     await expect(page.getByText("No Assignment Found")).toHaveCount(0);
   });
 });
