@@ -169,7 +169,8 @@ test.describe("when things go wrong", () => {
     server.state.tokens.clear();
     await page.getByRole("tab", { name: "Overdue" }).click();
     await expect(page.getByRole("dialog").getByText("Session expired")).toBeVisible();
-    await expect(page.getByTestId("load-error")).toBeVisible();
+    // The list lies inert under the dialog: found by its markup, not its role.
+    await expect(page.locator('[role="alert"]:has(button)')).toBeVisible();
     await expect(page.getByText("No Assignment Found")).toHaveCount(0);
   });
 });

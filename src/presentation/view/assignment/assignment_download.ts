@@ -1,20 +1,11 @@
 // Saving an attachment of an assignment: the storage permission, a plain file name, a bare
 // GET (no token, no cookies) and the toast. The file is saved, never opened.
 import { DownloadError, files, plainFileName } from "../../../platform/files";
+import { failureWords } from "../../../data/query/failure_words";
 import { permissions } from "../../../platform/permissions";
 import { trA } from "../../../data/localization/localization";
 import { showCustomToast } from "../../../data/provider/auth_provider";
 import { showSnackBar } from "../../../base_widgets/custom_toast";
-
-/** The app's own words for a failure: the connection, or the server's refusal. */
-export function failureWords(error: unknown): string {
-  const refused =
-    (error instanceof DownloadError && error.status !== undefined) ||
-    (error instanceof Error && error.name === "ApiError");
-  return refused
-    ? trA("server_refused", "The server could not complete the request.")
-    : trA("connection_failed", "Could not reach the server. Check your connection.");
-}
 
 /** The saved name, or null when the name leaves none. */
 export async function saveAttachment(url: string, name: string): Promise<string> {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Localization } from "../../../data/localization/localization";
 import type { ApiResult } from "../../../domain/api_structure/api_service";
+import { toServerError } from "../../../data/query/server_error";
 import {
   checkAnswer,
   cutAnswer,
@@ -29,20 +30,15 @@ describe("walking a list's pages", () => {
       return Promise.resolve(answers[step] ?? page([], 3, 3));
     });
     expect(asked).toEqual([0, 1, 2]);
-    expect(outcome).toMatchObject({ kind: "done", total: 9, currentPage: 3, totalPages: 3 });
-    expect(outcome.kind === "done" && outcome.items.map((item) => item.id)).toEqual([
-      1, 2, 3, 4, 5,
-    ]);
+    expect(outcome).toMatchObject({ total: 9, currentPage: 3, totalPages: 3 });
+    expect(outcome.items.map((item) => item.id)).toEqual([1, 2, 3, 4, 5]);
   });
 
   it.each([
-    ["a thrown page", () => Promise.reject(new Error("offline")), "failed"],
-    [
-      "an expired session",
-      () => Promise.resolve({ status: 401, message: "Unauthorized" }),
-      "expired",
-    ],
-    ["a refusal in the body", () => Promise.resolve({ status: 500, message: "Broken" }), "refused"],
+    ["a thrown page", () => Promise.reject(new Error("offline")), null],
+    ["an expired session", () => Promise.resolve({ status: 401, message: "Unauthorized" }), 401],
+    ["a refusal in the body", () => Promise.resolve({ status: 500, message: "Broken" }), 500],
+    ["a 200 without its list", () => Promise.resolve({ status: 200, data: {} }), 200],
     [
       "quoted page numbers",
       () =>
@@ -50,17 +46,18 @@ describe("walking a list's pages", () => {
           status: 200,
           data: { list: [], pagination: { currentPage: "1", totalPages: "2", total: 2 } },
         }),
-      "failed",
+      200,
     ],
-  ] as const)(
-    "a failed second page drops what the first brought: %s",
-    async (_name, second, kind) => {
-      const outcome = await walkPages((step) =>
-        step === 0 ? Promise.resolve(page([1], 1, 2)) : second(),
-      );
-      expect(outcome.kind).toBe(kind);
-    },
-  );
+  ] as const)("a failed second page fails the whole walk: %s", async (_name, second, status) => {
+    const walk = walkPages((step) => (step === 0 ? Promise.resolve(page([1], 1, 2)) : second()));
+    const failure = toServerError(
+      await walk.then(
+        () => null,
+        (error: unknown) => error,
+      ),
+    );
+    expect(failure.status).toBe(status);
+  });
 
   it("never sends more than it may, whatever the server reports", async () => {
     let sent = 0;
@@ -73,7 +70,7 @@ describe("walking a list's pages", () => {
       { maxRequests: 3 },
     );
     expect(sent).toBe(3);
-    expect(outcome.kind).toBe("done");
+    expect(outcome.items).toHaveLength(3);
   });
 });
 

@@ -1,21 +1,10 @@
 // The rules both assignment lists and the answer screen share: walking a list's pages,
 // the count line, the status chip, the answer's cut and checks, and the validation lookup.
-import { int, isMap, list, mapList, path, str, type JsonMap } from "../../../util/json";
+import { int, isMap, list, path, str, type JsonMap } from "../../../util/json";
+import { listAt, ServerError } from "../../../data/query/server_error";
+import { capitalizeFirst, textOf } from "../../../util/text";
 import type { ApiResult } from "../../../domain/api_structure/api_service";
 import { Localization, trA } from "../../../data/localization/localization";
-
-/** How a full list load ended. */
-export type WalkOutcome =
-  | {
-      kind: "done";
-      items: JsonMap[];
-      total: number;
-      currentPage: number;
-      totalPages: number;
-    }
-  | { kind: "expired"; message: string }
-  | { kind: "refused"; message: string }
-  | { kind: "failed"; error: unknown };
 
 /** The pagination numbers must be JSON whole numbers; a quoted number is no number here. */
 function wholeNumber(source: unknown, key: string): number | null {
@@ -25,30 +14,30 @@ function wholeNumber(source: unknown, key: string): number | null {
 
 const idOf = (item: JsonMap): string => String(item.id ?? "");
 
+/** A whole list, read page after page. */
+export interface Walked {
+  readonly items: JsonMap[];
+  readonly total: number;
+  readonly currentPage: number;
+  readonly totalPages: number;
+}
+
 /**
  * Asks for pages while the answer reports more, keeping each item once by `id` (first
  * place wins). Each request learns the total the answer before it reported; the walk
- * never sends more than `maxRequests`, whatever the server reports.
+ * never sends more than `maxRequests`, whatever the server reports. Any failed page fails
+ * the whole walk: what the earlier pages brought is dropped.
  */
 export async function walkPages(
-  request: (step: number, lastTotal: number) => Promise<ApiResult>,
+  request: (step: number, lastTotal: number) => Promise<unknown>,
   { maxRequests = 100 }: { maxRequests?: number } = {},
-): Promise<WalkOutcome> {
+): Promise<Walked> {
   const collected: JsonMap[] = [];
   const seen = new Set<string>();
   let lastTotal = 0;
-  for (let step = 0; step < maxRequests; step++) {
-    let answer: ApiResult;
-    try {
-      answer = await request(step, lastTotal);
-    } catch (error) {
-      return { kind: "failed", error };
-    }
-    if (answer.status === 401) return { kind: "expired", message: str(answer, "message") };
-    if (answer.status !== 200 || !Array.isArray(path(answer, "data.list"))) {
-      return { kind: "refused", message: str(answer, "message", "Error") };
-    }
-    for (const item of mapList(answer, "data.list")) {
+  for (let step = 0; ; step++) {
+    const answer = await request(step, lastTotal);
+    for (const item of listAt(answer, "data.list")) {
       const id = idOf(item);
       if (seen.has(id)) continue;
       seen.add(id);
@@ -58,14 +47,13 @@ export async function walkPages(
     const totalPages = wholeNumber(answer, "data.pagination.totalPages");
     const total = wholeNumber(answer, "data.pagination.total");
     if (currentPage === null || totalPages === null || total === null) {
-      return { kind: "failed", error: new Error("pagination") };
+      throw new ServerError("server", null, 200);
     }
     lastTotal = total;
-    if (currentPage >= totalPages || step === maxRequests - 1) {
-      return { kind: "done", items: collected, total, currentPage, totalPages };
+    if (currentPage >= totalPages || step >= maxRequests - 1) {
+      return { items: collected, total, currentPage, totalPages };
     }
   }
-  return { kind: "failed", error: new Error("no request") };
 }
 
 /**
@@ -94,10 +82,6 @@ export function tutorCountLine(shown: number, total: number): string {
   return `${shown}/${total} ${countWord(shown > 1 && total > 1)}`;
 }
 
-export function capitalizeFirst(text: string): string {
-  return text === "" ? "" : text.charAt(0).toUpperCase() + text.slice(1);
-}
-
 /** The tutor card's chip: the attempts when there are any, else the status. */
 export function tutorStatusText(item: JsonMap): string {
   const attempts = int(item, "submissions_assignments_count");
@@ -123,14 +107,6 @@ export const targetLabel = (relatedType: unknown): string =>
 /** A JSON whole number, else the fallback (a quoted number does not count). */
 export function wholeOr(source: unknown, key: string, fallback: number): number {
   return wholeNumber(source, key) ?? fallback;
-}
-
-/** Any JSON value's text form, "" for none. */
-export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return "";
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return JSON.stringify(value);
 }
 
 // ---------------------------------------------------------------------------------------
@@ -201,8 +177,11 @@ export function checkAnswer(type: string, answer: string, fileCount: number): An
   }
 }
 
+/** A server value's text, "" for none. */
+export const plainText = (value: unknown): string => textOf(value) ?? "";
+
 function listText(value: unknown): string {
-  return Array.isArray(value) ? `[${value.map(textOf).join(", ")}]` : textOf(value);
+  return Array.isArray(value) ? `[${value.map(plainText).join(", ")}]` : plainText(value);
 }
 
 /**
@@ -236,10 +215,10 @@ export function attachmentsOf(source: unknown, key: string): AttachmentItem[] {
   return list(source, key)
     .filter(isMap)
     .map((item) => ({
-      name: textOf(item.name),
-      size: textOf(item.size),
-      url: textOf(item.url),
-      type: textOf(item.type),
+      name: plainText(item.name),
+      size: plainText(item.size),
+      url: plainText(item.url),
+      type: plainText(item.type),
     }));
 }
 

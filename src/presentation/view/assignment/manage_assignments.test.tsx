@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
@@ -10,6 +11,7 @@ import { ManageAssignments } from "./manage_assignments";
 import { mockApiServer } from "../../../test/api_server";
 
 const base = "http://api.test/api";
+const serverFailed = "Something went wrong on the server. Please try again.";
 const server = mockApiServer();
 
 // jsdom measures nothing: the windowed list is told its sizes.
@@ -20,12 +22,15 @@ class NoResize {
 }
 globalThis.ResizeObserver ??= NoResize as unknown as typeof ResizeObserver;
 
+// Under a development double mount: the list must still load.
 const route = {
   name: "ManageAssignments",
   build: () => (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 300 }}>
-      <ManageAssignments />
-    </VirtuosoMockContext.Provider>
+    <StrictMode>
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 300 }}>
+        <ManageAssignments />
+      </VirtuosoMockContext.Provider>
+    </StrictMode>
   ),
 };
 
@@ -46,6 +51,64 @@ const answer = (titles: string[]) =>
       pagination: { total: titles.length, totalPages: 1, currentPage: 1 },
     },
   });
+
+const pageAnswer = (ids: string[], currentPage: number, totalPages: number, total: number) =>
+  HttpResponse.json({
+    status: 200,
+    data: {
+      list: ids.map((id) => ({ id, title: `Task ${id}` })),
+      pagination: { total, totalPages, currentPage },
+    },
+  });
+
+describe("the student's list keeps its ways", () => {
+  it("walks every page behind the placeholder and lists a repeated id once", async () => {
+    let releaseSecond: () => void = () => undefined;
+    const second = new Promise<void>((resolve) => (releaseSecond = resolve));
+    const pages: string[] = [];
+    server.use(
+      http.get(`${base}/assignments`, async ({ request }) => {
+        const page = new URL(request.url).searchParams.get("page") ?? "";
+        pages.push(page);
+        if (page === "1") return pageAnswer(["a", "b"], 1, 2, 3);
+        await second;
+        return pageAnswer(["b", "c"], 2, 2, 3);
+      }),
+    );
+    renderShell(route);
+    await waitFor(() => expect(pages).toEqual(["1", "2"]));
+    expect(screen.getAllByTestId("assignment-card-skeleton")).toHaveLength(5);
+    expect(screen.queryByText("Task a")).toBeNull();
+    releaseSecond();
+    expect(await screen.findByText("Task c")).toBeTruthy();
+    expect(screen.getAllByText("Task b")).toHaveLength(1);
+    expect(screen.getByTestId("count-line")).toHaveTextContent(/^3\/3 /);
+  });
+
+  it("a search keeps the rows on screen until its answer, and the count keeps the total", async () => {
+    let releaseSearch: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (releaseSearch = resolve));
+    server.use(
+      http.get(`${base}/assignments`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get("keyword") === "geo") {
+          await held;
+          return answer(["Geometry"]);
+        }
+        return answer(["Algebra", "Geometry"]);
+      }),
+    );
+    renderShell(route);
+    expect(await screen.findByText("Algebra")).toBeTruthy();
+    await userEvent.type(screen.getByLabelText("Search by keyword"), "geo");
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(screen.getByText("Algebra")).toBeTruthy();
+    expect(screen.queryByTestId("assignment-card-skeleton")).toBeNull();
+    releaseSearch();
+    await waitFor(() => expect(screen.queryByText("Algebra")).toBeNull());
+    expect(screen.getByText("Geometry")).toBeTruthy();
+    expect(screen.getByTestId("count-line")).toHaveTextContent(/^1\/2 /);
+  }, 15_000);
+});
 
 describe("the student's list", () => {
   it("shows the latest search's answer when an older one arrives after it", async () => {
@@ -90,7 +153,7 @@ describe("the student's list", () => {
     renderShell(route);
     expect(await screen.findByRole("alert", {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText("No Assignment Found")).toBeNull();
-    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await userEvent.click(screen.getByRole("button", { name: /retry/i }));
     await waitFor(() => expect(screen.getByText("Algebra")).toBeTruthy(), { timeout: 5000 });
   }, 15_000);
 
@@ -105,7 +168,49 @@ describe("the student's list", () => {
     renderShell(route);
     expect(await screen.findByText("Algebra", {}, { timeout: 5000 })).toBeTruthy();
     await userEvent.type(screen.getByLabelText("Search by keyword"), "geo");
-    expect(await screen.findByText("Search is resting", {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(serverFailed, {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText("Algebra")).toBeTruthy();
   }, 15_000);
+});
+
+describe("a failed load of the student's list", () => {
+  it.each([
+    ["a 500", () => HttpResponse.json({ message: "Down" }, { status: 500 })],
+    ["an HTML page", () => new HttpResponse("<html>busy</html>", { status: 200 })],
+    ["no connection", () => HttpResponse.error()],
+    ["a 200 without its list", () => HttpResponse.json({ status: 200, data: {} })],
+    [
+      "a second page without pagination",
+      () => HttpResponse.json({ status: 200, data: { list: [] } }),
+    ],
+  ])("%s: the reason with Retry, never the empty view", async (_name, fault) => {
+    let failing = true;
+    server.use(
+      http.get(`${base}/assignments`, ({ request }) => {
+        const second = new URL(request.url).searchParams.get("page") === "2";
+        if (failing && (second || !_name.startsWith("a second"))) return fault();
+        return second ? pageAnswer(["b"], 2, 2, 2) : pageAnswer(["a"], 1, 2, 2);
+      }),
+    );
+    renderShell(route);
+    expect(await screen.findByRole("alert")).toBeTruthy();
+    expect(screen.queryByText("No Assignment Found")).toBeNull();
+    expect(screen.queryByText("Task a")).toBeNull();
+    failing = false;
+    await userEvent.click(screen.getByRole("button", { name: /retry/i }));
+    expect(await screen.findByText("Task b")).toBeTruthy();
+  });
+
+  it("a 401 shows the session dialog once and a failure with Retry", async () => {
+    server.use(
+      http.get(`${base}/assignments`, () =>
+        HttpResponse.json({ message: "Unauthenticated." }, { status: 401 }),
+      ),
+    );
+    renderShell(route);
+    // The page lies inert under the dialog.
+    expect(await screen.findByRole("button", { name: /retry/i, hidden: true })).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByRole("dialog")).toHaveLength(1));
+    expect(screen.queryByText("No Assignment Found")).toBeNull();
+  });
 });

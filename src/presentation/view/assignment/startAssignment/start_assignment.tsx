@@ -1,7 +1,6 @@
 // One assignment before the student answers: banner, figures, description and the tutor's
 // files to download; the button opens the answer screen (after a confirmation when the
 // assignment is not started yet).
-import { useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
@@ -13,18 +12,19 @@ import { AssetImage } from "../../../../assets/asset_image";
 import { getAssignmentDetail } from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
 import { AuthProvider } from "../../../../data/provider/auth_provider";
+import { useServerRecord } from "../../../../data/query/hooks";
+import { mapAt } from "../../../../data/query/server_error";
 import { useSettings } from "../../../../data/provider/hooks";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
-import { runSessionExpiry } from "../../widget/session_sequences";
+import { LoadFailure } from "../../widget/load_failure";
+import { confirm } from "../../widget/confirmation_dialog";
 import { attachmentsOf, submittedValue, type AttachmentItem } from "../assignment_logic";
-import { downloadForStudent, failureWords } from "../assignment_download";
-import { CustomConfirmationDialog } from "../widget/custom_confirmation_dialog";
+import { downloadForStudent } from "../assignment_download";
 import { DescriptionBlock, ProfileSection, whiteBox } from "../widget/assignment_header";
-import { LoadErrorView } from "../widget/load_error_view";
 import { submitAssignmentRoute } from "../submitAssignment/submit_assignment_route";
 import { StartAssignmentSkeleton } from "./skeleton/start_assignment_skeleton";
 
@@ -118,63 +118,44 @@ export function FileRow({
 }
 
 export function StartAssignment({ id }: { id: string }) {
-  const [isLoading, setLoading] = useState(true);
-  const [assignmentData, setAssignmentData] = useState<JsonMap | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
-  const alive = useRef(true);
+  const detail = useServerRecord({
+    key: ["assignment", id],
+    load: async () => mapAt(await getAssignmentDetail(AuthProvider.instance.token, id), "data"),
+  });
+  const assignmentData = detail.data;
 
-  const fetchAssignmentDetails = async () => {
-    setLoading(true);
-    setFailure(null);
-    try {
-      const answer = await getAssignmentDetail(AuthProvider.instance.token, id);
-      if (!alive.current) return;
-      if (answer.status === 200) {
-        setAssignmentData(isMap(answer.data) ? answer.data : {});
-      } else {
-        setFailure(str(answer, "message"));
-        if (answer.status === 401) runSessionExpiry(str(answer, "message"));
-      }
-    } catch (error) {
-      if (alive.current) setFailure(failureWords(error));
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    void fetchAssignmentDetails();
-    return () => {
-      alive.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useBackHandler(() => !isLoading);
+  useBackHandler(() => detail.status !== "loading");
   const close = useRoutePop();
 
   const openAnswer = async () => {
     const popped = await navigationStack.push(submitAssignmentRoute(id));
     // A sent answer changes the record: show its submitted state at once.
-    if (popped === submittedValue && alive.current) void fetchAssignmentDetails();
+    if (popped === submittedValue) void detail.reload();
   };
-  const onStart = () => {
+  const onStart = async () => {
     if (assignmentData?.result === "assigned") {
-      void navigationStack.push({
-        kind: "dialog",
-        name: "CustomConfirmationDialog",
-        build: () => <CustomConfirmationDialog onConfirm={() => void openAnswer()} />,
-      });
-    } else {
-      void openAnswer();
+      const started = await confirm(
+        {
+          title: trA("ready_to_start_assignment", "Ready to Start Assignment?"),
+          text: trA(
+            "start_the_assignment_now",
+            "Start the Assignment now? The timer will begin, and progress will be tracked.",
+          ),
+          confirmText: trA("start_assignment", "Start Assignment"),
+          tone: "primary",
+          onConfirm: () => undefined,
+        },
+        "StartAssignmentConfirmation",
+      );
+      if (!started) return;
     }
+    await openAnswer();
   };
 
   let body;
-  if (isLoading) body = <StartAssignmentSkeleton />;
-  else if (failure !== null || assignmentData === null)
-    body = <LoadErrorView message={failure ?? ""} onRetry={() => void fetchAssignmentDetails()} />;
+  if (detail.status === "failed")
+    body = <LoadFailure error={detail.error} onRetry={() => void detail.reload()} />;
+  else if (assignmentData === undefined) body = <StartAssignmentSkeleton />;
   else {
     const attachments = attachmentsOf(assignmentData, "assignment_attachments");
     body = (
@@ -207,21 +188,20 @@ export function StartAssignment({ id }: { id: string }) {
     );
   }
 
-  const ready = !isLoading && failure === null && assignmentData !== null;
   return (
     <OfflineGate>
       <ScreenScaffold
         title={trA("submit_assignment", "Submit Assignment")}
         onBack={close}
         bottom={
-          ready ? (
+          assignmentData !== undefined ? (
             <BottomBar
               label={
                 assignmentData.result === "assigned"
                   ? trA("start_assignment", "Start Assignment")
                   : trA("review_assignment_result", "Review Assignment Result")
               }
-              onPressed={onStart}
+              onPressed={() => void onStart()}
             />
           ) : undefined
         }

@@ -8,7 +8,7 @@ import { trA } from "../../../../data/localization/localization";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { CustomTextField } from "../../../../base_widgets/textfield";
-import { attachmentsOf, textOf } from "../assignment_logic";
+import { attachmentsOf, plainText } from "../assignment_logic";
 import { whiteBox } from "../widget/assignment_header";
 import { FileRow } from "../startAssignment/start_assignment";
 
@@ -51,7 +51,7 @@ export function OutcomeView({ detail }: { detail: JsonMap }) {
   const files = attachmentsOf(detail, "submission_attachments");
   // Marks are given out of 100 whatever the assignment's total; a record without them
   // shows no marks line rather than a made-up 0.
-  const marks = textOf(detail.marks_awarded).trim();
+  const marks = plainText(detail.marks_awarded).trim();
   const answerField = (label: string) => (
     <CustomTextField label={label} value={text} isMultiline readOnly />
   );

@@ -1,10 +1,10 @@
 // The student's answer to one assignment: a text, files or both by the assignment's form,
 // sent as one request; once submitted, the outcome (in review, passed, failed) instead.
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { isMap, str, type JsonMap } from "../../../../util/json";
+import { str } from "../../../../util/json";
 import { pickFiles } from "../../../../platform/pickers";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { AssetImage } from "../../../../assets/asset_image";
@@ -12,17 +12,20 @@ import {
   getAssignmentDetail,
   submitAssignment,
 } from "../../../../domain/api_structure/api_service";
-import { tr, trA } from "../../../../data/localization/localization";
+import { trA } from "../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import { useAction, useServerRecord } from "../../../../data/query/hooks";
+import { mapAt, okAnswer, toServerError } from "../../../../data/query/server_error";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { CustomTextField } from "../../../../base_widgets/textfield";
 import { DashedFrame } from "../../widget/dashed_frame";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
-import { runSessionExpiry } from "../../widget/session_sequences";
+import { LoadFailure } from "../../widget/load_failure";
 import {
   checkAnswer,
+  type AnswerCheck,
   cutAnswer,
   maxCharacters,
   maxFilesMessage,
@@ -32,64 +35,57 @@ import {
   validationMessage,
   wholeOr,
 } from "../assignment_logic";
-import { failureWords } from "../assignment_download";
+import { toastFailure } from "../assignment_queries";
 import { DescriptionBlock, ProfileSection, whiteBox } from "../widget/assignment_header";
-import { LoadErrorView } from "../widget/load_error_view";
 import { BottomBar } from "../startAssignment/start_assignment";
 import { SubmitAssignmentSkeleton } from "./skeleton/submit_assignment_skeleton";
 import { OutcomeView } from "./submission_outcome";
 
-/** The message of a refused answer without the request layer's "Exception: " form. */
-function refusalText(result: JsonMap): string {
-  const message = str(result, "message");
-  // A 500 whose text is no server message is a failed exchange: say so in the app's words.
-  if (result.status === 500 && !message.startsWith("Exception: ")) return failureWords(null);
-  return message.replace(/^Exception: /, "") || tr("error_message");
-}
-
 export function SubmitAssignment({ id }: { id: string }) {
-  const [isLoading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<string | null>(null);
-  const [assignmentData, setAssignmentData] = useState<JsonMap | null>(null);
+  const detail = useServerRecord({
+    key: ["assignment", id],
+    load: async () => mapAt(await getAssignmentDetail(AuthProvider.instance.token, id), "data"),
+  });
+  const assignmentData = detail.data;
   const [answer, setAnswer] = useState("");
   const [selectedFiles, setSelectedFiles] = useState<File[]>([]);
   const [hasAnswerError, setAnswerError] = useState(false);
   const [hasFileError, setFileError] = useState(false);
-  const [isSubmitting, setSubmitting] = useState(false);
-  const submitting = useRef(false);
-  const alive = useRef(true);
   const close = useRoutePop();
 
-  const fetchAssignmentDetails = async (): Promise<boolean> => {
-    setLoading(true);
-    setFailure(null);
-    try {
-      const result = await getAssignmentDetail(AuthProvider.instance.token, id);
-      if (!alive.current) return false;
-      if (result.status === 200) {
-        setAssignmentData(isMap(result.data) ? result.data : {});
-        return true;
-      }
-      setFailure(str(result, "message"));
-      if (result.status === 401) runSessionExpiry(str(result, "message"));
-    } catch (error) {
-      if (alive.current) setFailure(failureWords(error));
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-    return false;
-  };
+  const send = useAction({
+    send: async (check: AnswerCheck) =>
+      okAnswer(
+        await submitAssignment(
+          id,
+          check.sendFiles ? selectedFiles : null,
+          check.sendText,
+          AuthProvider.instance.token ?? "",
+        ),
+      ),
+    onDone: (sent) => {
+      const message = str(sent, "data.message");
+      showCustomToast(
+        message !== ""
+          ? message
+          : trA("assignment_submitted_successfully", "Assignment Submitted successfully!"),
+        true,
+      );
+      // The start screen below reloads on this value, so it stops offering the start.
+      close(submittedValue);
+    },
+    onFailed: (error) => {
+      const failure = toServerError(error);
+      if (failure.status === 422) {
+        showCustomToast(
+          validationMessage({ message: failure.serverMessage, errors: failure.fieldErrors }),
+          false,
+        );
+      } else toastFailure(error);
+    },
+  });
 
-  useEffect(() => {
-    alive.current = true;
-    void fetchAssignmentDetails();
-    return () => {
-      alive.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useBackHandler(() => !isLoading);
+  useBackHandler(() => detail.status !== "loading");
 
   const result = str(assignmentData, "result");
   const type = str(assignmentData, "type");
@@ -104,7 +100,7 @@ export function SubmitAssignment({ id }: { id: string }) {
       showCustomToast(trA("error_picking_file", "Error picking file. Please try again."), false);
       return;
     }
-    if (picked.length === 0 || !alive.current) return;
+    if (picked.length === 0) return;
     if (selectedFiles.length + picked.length > maxFiles) {
       showCustomToast(maxFilesMessage(maxFiles), false);
       return;
@@ -112,9 +108,7 @@ export function SubmitAssignment({ id }: { id: string }) {
     setSelectedFiles((current) => [...current, ...picked]);
   };
 
-  const submit = async () => {
-    // One request at a time, whatever the taps.
-    if (submitting.current) return;
+  const submit = () => {
     const check = checkAnswer(type, answer, selectedFiles.length);
     if (check.answerError || check.fileError) {
       setAnswerError(check.answerError);
@@ -122,45 +116,7 @@ export function SubmitAssignment({ id }: { id: string }) {
       if (check.toast !== null) showCustomToast(check.toast, false);
       return;
     }
-    const token = AuthProvider.instance.token;
-    if (token === null) return;
-    submitting.current = true;
-    setSubmitting(true);
-    try {
-      const sent = await submitAssignment(
-        id,
-        check.sendFiles ? selectedFiles : null,
-        check.sendText,
-        token,
-      );
-      if (!alive.current) return;
-      switch (sent.status) {
-        case 200: {
-          await fetchAssignmentDetails();
-          const message = str(sent, "data.message");
-          showCustomToast(
-            message !== ""
-              ? message
-              : trA("assignment_submitted_successfully", "Assignment Submitted successfully!"),
-            true,
-          );
-          // The start screen below reloads on this value, so it stops offering the start.
-          if (alive.current) close(submittedValue);
-          return;
-        }
-        case 422:
-          showCustomToast(validationMessage(sent), false);
-          return;
-        case 401:
-          runSessionExpiry(tr("unauthorized_access"));
-          return;
-        default:
-          showCustomToast(refusalText(sent), false);
-      }
-    } finally {
-      submitting.current = false;
-      if (alive.current) setSubmitting(false);
-    }
+    void send.run(check);
   };
 
   const onAnswerChanged = (text: string) => {
@@ -170,9 +126,9 @@ export function SubmitAssignment({ id }: { id: string }) {
   };
 
   let body;
-  if (isLoading) body = <SubmitAssignmentSkeleton />;
-  else if (failure !== null || assignmentData === null)
-    body = <LoadErrorView message={failure ?? ""} onRetry={() => void fetchAssignmentDetails()} />;
+  if (detail.status === "failed")
+    body = <LoadFailure error={detail.error} onRetry={() => void detail.reload()} />;
+  else if (assignmentData === undefined) body = <SubmitAssignmentSkeleton />;
   else {
     const showsAnswer = type === "text" || type === "both";
     const showsFiles = type === "document" || type === "both";
@@ -301,23 +257,22 @@ export function SubmitAssignment({ id }: { id: string }) {
     );
   }
 
-  const ready = !isLoading && failure === null && assignmentData !== null;
   return (
     <OfflineGate>
       <ScreenScaffold
         title={trA("submit_assignment", "Submit Assignment")}
         onBack={close}
         bottom={
-          ready ? (
+          assignmentData !== undefined ? (
             <BottomBar
               label={
                 isOutcome
                   ? trA("go_to_dashboard", "Go to Dashboard")
                   : trA("submit_assignment", "Submit Assignment")
               }
-              disabled={!(result === "assigned" || isOutcome) || isSubmitting}
-              busy={isSubmitting}
-              onPressed={() => (isOutcome ? close() : void submit())}
+              disabled={!(result === "assigned" || isOutcome) || send.busy}
+              busy={send.busy}
+              onPressed={() => (isOutcome ? close() : submit())}
             />
           ) : undefined
         }

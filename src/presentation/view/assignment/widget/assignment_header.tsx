@@ -11,7 +11,7 @@ import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { HtmlContent } from "../../widget/html_content";
 import { cutWords } from "../../widget/read_more";
 import { formatDeadline } from "../../../../util/dates";
-import { targetLabel, textOf } from "../assignment_logic";
+import { targetLabel, plainText } from "../assignment_logic";
 import { FigureRow } from "./assignment_card";
 
 export const whiteBox = {
@@ -68,12 +68,12 @@ export function ProfileSection({ detail }: { detail: JsonMap }) {
       <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
         <FigureRow
           icon="assets/svg/marks.svg"
-          value={textOf(detail.total_marks)}
+          value={plainText(detail.total_marks)}
           label={trA("total_marks", "Total Marks")}
         />
         <FigureRow
           icon="assets/svg/identity.svg"
-          value={textOf(detail.passing_percentage)}
+          value={plainText(detail.passing_percentage)}
           label={trA("passing_grade", "Passing Grade")}
         />
       </Box>

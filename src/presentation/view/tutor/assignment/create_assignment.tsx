@@ -2,7 +2,7 @@
 // course), form of the answer, marks, limits, due days and time, one file and a
 // description. Save checks every field at once; a created assignment takes the tutor back
 // to the list that opened the form, reloaded, or else replaces the form with a new list.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -25,6 +25,8 @@ import {
 } from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import { useAction, useServerRecord } from "../../../../data/query/hooks";
+import { listAt, okAnswer, toServerError } from "../../../../data/query/server_error";
 import { useSettings } from "../../../../data/provider/hooks";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
@@ -35,8 +37,7 @@ import { DashedFrame } from "../../widget/dashed_frame";
 import { showTimePickerDialog } from "../../widget/date_picker";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
-import { runSessionExpiry } from "../../widget/session_sequences";
-import { failureWords } from "../../assignment/assignment_download";
+import { toastFailure } from "../../assignment/assignment_queries";
 import "../../assignment/widget/assignment_assets";
 import {
   assignmentCreated,
@@ -63,6 +64,9 @@ import { publishedAssignmentRoute } from "./published_assignment_route";
 import { lookupName } from "../../../../util/text";
 
 const assignmentTypes: readonly FormType[] = ["Text", "Document", "Both"];
+
+const noCourses: CourseOption[] = [];
+const noSessions: SessionOption[] = [];
 
 function subjectGroupsOf(answer: JsonMap): JsonMap[] {
   return list(answer, "data")
@@ -161,20 +165,95 @@ function SideBox({ label, onTap }: { label: string; onTap: () => void }) {
 export function CreateAssignmentScreen({ backToList = false }: { backToList?: boolean }) {
   const [form, setForm] = useState<CreateForm>(emptyForm);
   const [errors, setErrors] = useState<FormErrors>({});
-  const [subjectGroups, setSubjectGroups] = useState<JsonMap[]>([]);
-  const [sessions, setSessions] = useState<SessionOption[]>([]);
-  const [courses, setCourses] = useState<CourseOption[]>([]);
-  const [isCourseVisible, setCourseVisible] = useState(false);
-  const [isSubmitting, setSubmitting] = useState(false);
-  const submitting = useRef(false);
-  const alive = useRef(true);
-  // Each subject choice loads its sessions; only the latest choice's answer fills the list.
-  const sessionLoads = useRef(0);
   const close = useRoutePop();
   const settings = useSettings().getSetting();
   const targets: Target[] = bool(settings, "installed_addons.Viddora")
     ? ["Subject", "Course"]
     : ["Subject"];
+  // Lookups: a failed one leaves its picker empty (the subject sheet shows its empty text).
+  const subjects = useServerRecord({
+    key: ["assignment subjects"],
+    load: async () => {
+      const answer = await getSAssignmentubjectsList(AuthProvider.instance.token);
+      listAt(answer, "data");
+      return subjectGroupsOf(answer);
+    },
+  });
+  const { status: subjectsStatus, error: subjectsError } = subjects;
+  useEffect(() => {
+    if (subjectsStatus === "failed") toastFailure(subjectsError);
+  }, [subjectsStatus, subjectsError]);
+  const subjectGroups = subjects.data ?? [];
+  const coursesQuery = useServerRecord({
+    key: ["assignment courses"],
+    load: async () =>
+      listAt(await getCourseList(AuthProvider.instance.token), "data").map(
+        (item): CourseOption => ({
+          id: item.id,
+          title: str(item, "title") || String(item.title ?? ""),
+        }),
+      ),
+    enabled: form.assignmentFor === "Course",
+  });
+  const courses = coursesQuery.data ?? noCourses;
+  const isCourseVisible = coursesQuery.status === "ready";
+  const sessionsQuery = useServerRecord({
+    key: ["assignment sessions", form.subjectId],
+    load: async () =>
+      listAt(await getSessions(AuthProvider.instance.token, String(form.subjectId)), "data").map(
+        (item): SessionOption => ({ value: item.value, text: str(item, "text") }),
+      ),
+    enabled: form.subjectId !== null && form.assignmentFor === "Subject",
+  });
+  const sessions = sessionsQuery.data ?? noSessions;
+  const foundSessions = sessionsQuery.data;
+  useEffect(() => {
+    // The sessions of the chosen subject decide whether the session picker shows.
+    if (foundSessions !== undefined) {
+      setForm((current) =>
+        current.assignmentFor === "Subject"
+          ? { ...current, sessionVisible: foundSessions.length > 0 }
+          : current,
+      );
+    }
+  }, [foundSessions]);
+
+  const create = useAction({
+    send: async () => {
+      const files =
+        sendsAttachment(form) && form.file ? [filePart("existingAttachments[]", form.file)] : [];
+      const answer = await createAssignment(
+        createFields(form),
+        files,
+        AuthProvider.instance.token ?? "",
+      );
+      // A 201 is a success too.
+      return okAnswer(answer.status === 201 ? { ...answer, status: 200 } : answer);
+    },
+    onDone: (answer) => {
+      // Going back never finds the filled form, nor a list without the new assignment.
+      if (backToList) close(assignmentCreated);
+      else void navigationStack.pushReplacement(publishedAssignmentRoute());
+      showCustomToast(
+        str(answer, "message") ||
+          trA("assignment_created_successfully", "Assignment created successfully"),
+        true,
+      );
+    },
+    onFailed: (error) => {
+      const failure = toServerError(error);
+      if (failure.status === 422) {
+        if (failure.fieldErrors !== null) setErrors(serverErrors(failure.fieldErrors));
+        showCustomToast(
+          trA("please_check_the_form_for_errors", "Please check the form for errors"),
+          false,
+        );
+      } else toastFailure(error);
+    },
+    // The login screen takes the form's place.
+    meta: { loginForm: "replace" },
+  });
+  const isSubmitting = create.busy;
 
   const update = (change: Partial<CreateForm>) => setForm((current) => ({ ...current, ...change }));
   const setError = (slot: keyof FormErrors, message: string | null) =>
@@ -186,72 +265,18 @@ export function CreateAssignmentScreen({ backToList = false }: { backToList?: bo
         ]) as FormErrors,
     );
 
-  useEffect(() => {
-    alive.current = true;
-    void (async () => {
-      try {
-        const answer = await getSAssignmentubjectsList(AuthProvider.instance.token);
-        if (!alive.current) return;
-        if (Array.isArray(answer.data)) setSubjectGroups(subjectGroupsOf(answer));
-        else if (answer.status === 401) runSessionExpiry(str(answer, "message"));
-        else showCustomToast(str(answer, "message", "Error"), false);
-      } catch {
-        // The subject sheet then shows its empty text.
-      }
-    })();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  useBackHandler(() => !isSubmitting);
 
-  useBackHandler(() => !submitting.current);
-
-  const chooseTarget = async (target: Target) => {
-    // A sessions answer still out belongs to the subject choice this one ends.
-    sessionLoads.current += 1;
+  const chooseTarget = (target: Target) => {
     update({
       assignmentFor: target,
       ...(target === "Subject" ? {} : { sessionVisible: false, session: null }),
     });
-    if (target !== "Course") {
-      setCourseVisible(false);
-      setCourses([]);
-      return;
-    }
-    try {
-      const answer = await getCourseList(AuthProvider.instance.token);
-      if (!alive.current) return;
-      setCourses(
-        list(answer, "data")
-          .filter(isMap)
-          .map((item) => ({ id: item.id, title: str(item, "title") || String(item.title ?? "") })),
-      );
-      setCourseVisible(true);
-    } catch {
-      if (!alive.current) return;
-      setCourses([]);
-      setCourseVisible(false);
-    }
   };
 
-  const chooseSubject = async (text: string, id: number) => {
+  const chooseSubject = (text: string, id: number) => {
     update({ subjectId: id, subjectText: text, session: null, sessionVisible: false });
     setError("related", null);
-    const mine = ++sessionLoads.current;
-    const current = () => alive.current && mine === sessionLoads.current;
-    try {
-      const answer = await getSessions(AuthProvider.instance.token, String(id));
-      if (!current()) return;
-      const found = list(answer, "data")
-        .filter(isMap)
-        .map((item) => ({ value: item.value, text: str(item, "text") }));
-      setSessions(found);
-      update({ sessionVisible: found.length > 0 });
-    } catch {
-      if (!current()) return;
-      setSessions([]);
-      update({ sessionVisible: false });
-    }
   };
 
   const openTime = async () => {
@@ -261,7 +286,7 @@ export function CreateAssignmentScreen({ backToList = false }: { backToList?: bo
       title: trA("select_time", "Select Time"),
       requireTurn: true,
     });
-    if (chosen === null || !alive.current) return;
+    if (chosen === null) return;
     update({ time: { hour: hourOfPeriod(chosen.hour), minute: chosen.minute } });
     setError("time", null);
     await showBottomSheeWidget({
@@ -282,7 +307,6 @@ export function CreateAssignmentScreen({ backToList = false }: { backToList?: bo
       return;
     }
     const [file] = picked;
-    if (!alive.current) return;
     if (!file) {
       setError("attachment", trA("upload_file", "Upload file"));
       return;
@@ -292,51 +316,11 @@ export function CreateAssignmentScreen({ backToList = false }: { backToList?: bo
     showCustomToast(trA("successfully_picked_file", "Successfully picked file"), true);
   };
 
-  const submitAssignment = async () => {
-    const token = AuthProvider.instance.token ?? "";
-    submitting.current = true;
-    setSubmitting(true);
-    try {
-      const files =
-        sendsAttachment(form) && form.file ? [filePart("existingAttachments[]", form.file)] : [];
-      const answer = await createAssignment(createFields(form), files, token);
-      if (!alive.current) return;
-      const status = answer.status;
-      if (status === 200 || status === 201) {
-        // Going back never finds the filled form, nor a list without the new assignment.
-        if (backToList) close(assignmentCreated);
-        else void navigationStack.pushReplacement(publishedAssignmentRoute());
-        showCustomToast(
-          str(answer, "message") ||
-            trA("assignment_created_successfully", "Assignment created successfully"),
-          true,
-        );
-      } else if (status === 422) {
-        if (isMap(answer.errors)) setErrors(serverErrors(answer.errors));
-        showCustomToast(
-          trA("please_check_the_form_for_errors", "Please check the form for errors"),
-          false,
-        );
-      } else if (status === 401) {
-        runSessionExpiry(str(answer, "message"), { form: "replace" });
-      } else if (status === 500 && answer.error !== undefined) {
-        showCustomToast(`Error: ${failureWords(null)}`, false);
-      } else {
-        showCustomToast(str(answer, "message") || "Failed to create assignment", false);
-      }
-    } catch (error) {
-      showCustomToast(`Error: ${failureWords(error)}`, false);
-    } finally {
-      submitting.current = false;
-      if (alive.current) setSubmitting(false);
-    }
-  };
-
   const onSave = () => {
-    if (submitting.current) return;
+    if (isSubmitting) return;
     const found = validateCreate(form);
     setErrors(found);
-    if (Object.keys(found).length === 0) void submitAssignment();
+    if (Object.keys(found).length === 0) void create.run();
   };
 
   const field = (
@@ -380,7 +364,7 @@ export function CreateAssignmentScreen({ backToList = false }: { backToList?: bo
           selectedItem: form.assignmentFor,
           onItemSelected: (item) => {
             setError("target", null);
-            void chooseTarget(item === "Course" ? "Course" : "Subject");
+            chooseTarget(item === "Course" ? "Course" : "Subject");
           },
         }),
     ),
@@ -422,7 +406,7 @@ export function CreateAssignmentScreen({ backToList = false }: { backToList?: bo
             title: "Subject",
             groups: subjectGroups,
             selectedId: form.subjectId,
-            onSelect: (text, id) => void chooseSubject(text, id),
+            onSelect: (text, id) => chooseSubject(text, id),
           }),
       ),
     );

@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
@@ -10,6 +11,7 @@ import { PublishedAssignment } from "./published_assignment";
 import { mockApiServer } from "../../../../test/api_server";
 
 const base = "http://api.test/api";
+const serverFailed = "Something went wrong on the server. Please try again.";
 const server = mockApiServer();
 
 // jsdom measures nothing: the windowed list is told its sizes.
@@ -29,12 +31,15 @@ beforeEach(async () => {
   await AuthProvider.instance.sessionLoaded;
 });
 
+// Under a development double mount: the list must still load.
 const route = {
   name: "PublishedAssignment",
   build: () => (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 300 }}>
-      <PublishedAssignment />
-    </VirtuosoMockContext.Provider>
+    <StrictMode>
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 300 }}>
+        <PublishedAssignment />
+      </VirtuosoMockContext.Provider>
+    </StrictMode>
   ),
 };
 
@@ -56,6 +61,92 @@ const listAnswer = (items: Seed[]) =>
 const typeSearch = async (text: string) => {
   await userEvent.type(screen.getByLabelText("Search with keyword"), text);
 };
+
+describe("the tutor's full load", () => {
+  // What the server reports for each size asked: [size, reported total, reported pages].
+  it.each([
+    ["all within 20", 14, [[20, 14, 1]]],
+    [
+      "more than 20: then the reported total",
+      25,
+      [
+        [20, 25, 2],
+        [25, 25, 1],
+      ],
+    ],
+    [
+      "a list that grew meanwhile: one more try",
+      31,
+      [
+        [20, 25, 2],
+        [25, 31, 2],
+        [31, 31, 1],
+      ],
+    ],
+    [
+      "a server that always reports more: three requests",
+      40,
+      [
+        [20, 40, 2],
+        [40, 41, 2],
+        [41, 42, 2],
+      ],
+    ],
+  ] as const)("%s", async (_name, count, steps) => {
+    const sizes: number[] = [];
+    server.use(
+      http.get(`${base}/assignments-list`, ({ request }) => {
+        const size = Number(new URL(request.url).searchParams.get("perPage"));
+        const step = steps[sizes.length] ?? steps[steps.length - 1];
+        sizes.push(size);
+        const shown = Math.min(size, count);
+        return HttpResponse.json({
+          status: 200,
+          data: {
+            list: Array.from({ length: shown }, (_, at) => ({
+              id: at + 1,
+              title: `Task ${at + 1}`,
+            })),
+            pagination: { total: step?.[1], totalPages: step?.[2], currentPage: 1 },
+          },
+        });
+      }),
+    );
+    renderShell(route);
+    await waitFor(() =>
+      expect(screen.getByTestId("count-line")).toHaveTextContent(
+        new RegExp(`^${Math.min(count, steps.at(-1)?.[0] ?? 0)}/${steps.at(-1)?.[1]} `),
+      ),
+    );
+    expect(sizes).toEqual(steps.map((step) => step[0]));
+  });
+
+  it("a search keeps the rows on screen until its answer", async () => {
+    let releaseSearch: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (releaseSearch = resolve));
+    server.use(
+      http.get(`${base}/assignments-list`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get("keyword") === "geo") {
+          await held;
+          return listAnswer([{ id: 1, title: "Geometry drill", status: "draft" }]);
+        }
+        return listAnswer([
+          { id: 1, title: "Geometry drill", status: "draft" },
+          { id: 2, title: "Algebra quiz", status: "published" },
+        ]);
+      }),
+    );
+    renderShell(route);
+    expect(await screen.findByText("Algebra quiz")).toBeTruthy();
+    await typeSearch("geo");
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(screen.getByText("Algebra quiz")).toBeTruthy();
+    expect(screen.queryByTestId("assignment-card-skeleton")).toBeNull();
+    releaseSearch();
+    await waitFor(() => expect(screen.queryByText("Algebra quiz")).toBeNull());
+    expect(screen.getByText("Geometry drill")).toBeTruthy();
+  }, 15_000);
+});
 
 describe("the tutor's list and its search text", () => {
   it("reloads after a publish with the keyword still in the field", async () => {
@@ -103,7 +194,68 @@ describe("the tutor's list and its search text", () => {
     renderShell(route);
     expect(await screen.findByText("Algebra quiz", {}, { timeout: 5000 })).toBeTruthy();
     await typeSearch("geo");
-    expect(await screen.findByText("Search is resting", {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(serverFailed, {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText("Algebra quiz")).toBeTruthy();
   }, 15_000);
+});
+
+describe("a failed load of the tutor's list", () => {
+  it.each([
+    ["a 500", () => HttpResponse.json({ message: "Down" }, { status: 500 })],
+    ["an HTML page", () => new HttpResponse("<html>busy</html>", { status: 200 })],
+    ["no connection", () => HttpResponse.error()],
+    ["a 200 without its list", () => HttpResponse.json({ status: 200, data: {} })],
+  ])("%s: the reason with Retry, never the empty view", async (_name, fault) => {
+    let failing = true;
+    server.use(
+      http.get(`${base}/assignments-list`, () =>
+        failing ? fault() : listAnswer([{ id: 2, title: "Algebra quiz", status: "published" }]),
+      ),
+    );
+    renderShell(route);
+    expect(await screen.findByRole("alert")).toBeTruthy();
+    expect(screen.queryByText("No record added yet!")).toBeNull();
+    failing = false;
+    await userEvent.click(screen.getByRole("button", { name: /retry/i }));
+    expect(await screen.findByText("Algebra quiz")).toBeTruthy();
+  });
+
+  it("a 401 shows the session dialog once and a failure with Retry", async () => {
+    server.use(
+      http.get(`${base}/assignments-list`, () =>
+        HttpResponse.json({ message: "Unauthenticated." }, { status: 401 }),
+      ),
+    );
+    renderShell(route);
+    expect(await screen.findByRole("button", { name: /retry/i, hidden: true })).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByRole("dialog")).toHaveLength(1));
+    expect(screen.queryByText("No record added yet!")).toBeNull();
+  });
+});
+
+describe("deleting a draft", () => {
+  it("asks first, sends once, says so and reloads the list", async () => {
+    let seeds: Seed[] = [{ id: 1, title: "Geometry drill", status: "draft" }];
+    let deletes = 0;
+    server.use(
+      http.get(`${base}/assignments-list`, () => listAnswer(seeds)),
+      http.delete(`${base}/assignment`, () => {
+        deletes++;
+        seeds = [];
+        return HttpResponse.json({ status: 200, message: "Assignment deleted" });
+      }),
+    );
+    renderShell(route);
+    await userEvent.click(await screen.findByRole("button", { name: "options" }));
+    await userEvent.click(await screen.findByText("Delete Assignment"));
+    await userEvent.click(await screen.findByRole("button", { name: /cancel/i }));
+    expect(deletes).toBe(0);
+    await userEvent.click(await screen.findByRole("button", { name: "options" }));
+    await userEvent.click(await screen.findByText("Delete Assignment"));
+    const remove = await screen.findByRole("button", { name: "Remove" });
+    await userEvent.dblClick(remove);
+    expect(await screen.findByText("Assignment deleted")).toBeTruthy();
+    expect(await screen.findByText("No record added yet!")).toBeTruthy();
+    expect(deletes).toBe(1);
+  });
 });

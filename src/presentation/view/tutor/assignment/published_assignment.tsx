@@ -1,28 +1,34 @@
 // The tutor's own assignments by status tab, with a keyword search, the count line, a create
 // button, and per card the status options; a card opens the assignment's submissions.
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Fab from "@mui/material/Fab";
 import Typography from "@mui/material/Typography";
-import { isMap, list, str, type JsonMap } from "../../../../util/json";
+import { useQueryClient } from "@tanstack/react-query";
+import { str } from "../../../../util/json";
 import { navigationStack } from "../../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { AssetImage } from "../../../../assets/asset_image";
-import { getTutorAssignmentsListing } from "../../../../domain/api_structure/api_service";
+import {
+  deleteAssignment,
+  getTutorAssignmentsListing,
+} from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import { useAction, useServerList } from "../../../../data/query/hooks";
+import { okAnswer, type Page } from "../../../../data/query/server_error";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { CustomTextField } from "../../../../base_widgets/textfield";
 import { dismissKeyboard } from "../../../../platform/viewport";
-import { Bouncer } from "../../community/widget/bouncer";
 import { formatIsoDeadline } from "../../../../util/dates";
+import { LoadFailure } from "../../widget/load_failure";
 import { LongList } from "../../widget/long_list";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
-import { runSessionExpiry } from "../../widget/session_sequences";
 import { SwipeTabs } from "../../widget/swipe_tabs";
+import { useDebouncer } from "../../widget/use_debouncer";
 import {
   targetLabel,
   tutorCountLine,
@@ -31,11 +37,13 @@ import {
   walkPages,
   wholeOr,
 } from "../../assignment/assignment_logic";
-import { failureWords } from "../../assignment/assignment_download";
+import { toastFailure, useQuietSearch, useShownRows } from "../../assignment/assignment_queries";
 import { AssignmentCard, tapProps } from "../../assignment/widget/assignment_card";
 import { AssignmentListSkeleton } from "../../assignment/widget/skeleton/assignment_card_skeleton";
-import { LoadErrorView } from "../../assignment/widget/load_error_view";
-import { showAssignmentOptionsBottomSheet } from "./widget/assignment_options_sheet";
+import {
+  showAssignmentOptionsBottomSheet,
+  type ListActions,
+} from "./widget/assignment_options_sheet";
 import { assignmentCreated } from "./create_assignment_logic";
 import { createAssignmentRoute, tutorSubmitAssignmentRoute } from "./assignment_routes";
 
@@ -45,6 +53,23 @@ const tabs = [
   { key: "published", label: "Published", status: "published" },
   { key: "archived", label: "Archived", status: "archived" },
 ] as const;
+
+const listName = "tutor assignments";
+const searchName = "tutor assignment search";
+const token = () => AuthProvider.instance.token ?? "";
+
+/** Asks for 20, then for all the server reported; at most three requests, one page. */
+async function fullLoad(status: string): Promise<Page> {
+  const walked = await walkPages(
+    (step, lastTotal) =>
+      getTutorAssignmentsListing(token(), null, tutorPageSize(step, lastTotal), status),
+    { maxRequests: 3 },
+  );
+  return { items: walked.items, page: 1, nextPage: undefined, total: walked.total };
+}
+
+// The walk already read its answers.
+const walkedPage = (answer: unknown): Page => answer as Page;
 
 /** The empty view of the tutor's lists, with its create button. */
 export function CreateAssignmentsEmptyView({
@@ -82,131 +107,86 @@ export function CreateAssignmentsEmptyView({
 }
 
 export function PublishedAssignment() {
-  const [assignments, setAssignments] = useState<JsonMap[]>([]);
-  const [total, setTotal] = useState(0);
-  const [isLoading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<string | null>(null);
   const [selectedTab, setSelectedTab] = useState(0);
   const [keyword, setKeyword] = useState("");
-  const alive = useRef(true);
-  const latest = useRef(0);
-  const tabRef = useRef(0);
-  // The trimmed search text: reloads keep the list the field asks for.
-  const keywordRef = useRef("");
-  const bouncer = useRef(new Bouncer());
+  // The trimmed text of the last search that went out; null shows the tab's full list.
+  const [searched, setSearched] = useState<string | null>(null);
+  const debouncer = useDebouncer(500);
+  const client = useQueryClient();
+  const status = tabs[selectedTab]?.status ?? "";
+  const list = useServerList({
+    key: [listName, status],
+    loadPage: () => fullLoad(status),
+    readPage: walkedPage,
+  });
+  const search = useQuietSearch({
+    key: [searchName, status],
+    keyword: searched,
+    load: (text) => getTutorAssignmentsListing(token(), text, 20, status),
+  });
+  const assignments = useShownRows(
+    status,
+    searched === null ? list.items : search.data,
+    list.items,
+  );
 
-  const statusOf = (tab: number) => tabs[tab]?.status ?? "";
-
-  /** Asks for 20, then for all the server reported; at most three requests. */
-  const fetchAssignments = async (): Promise<void> => {
-    const mine = ++latest.current;
-    const status = statusOf(tabRef.current);
-    setLoading(true);
-    setFailure(null);
-    const token = AuthProvider.instance.token;
-    const outcome = await walkPages(
-      (step, lastTotal) =>
-        token === null
-          ? Promise.reject(new Error("no token"))
-          : getTutorAssignmentsListing(token, null, tutorPageSize(step, lastTotal), status),
-      { maxRequests: 3 },
-    );
-    if (!alive.current || mine !== latest.current) return;
-    setLoading(false);
-    switch (outcome.kind) {
-      case "done":
-        setAssignments(outcome.items);
-        setTotal(outcome.total);
-        return;
-      case "expired":
-        setFailure(outcome.message);
-        runSessionExpiry(outcome.message || "Error");
-        return;
-      case "refused":
-        setFailure(outcome.message);
-        return;
-      case "failed":
-        setFailure(failureWords(outcome.error));
-    }
+  /** The selected tab again behind the placeholder, filtered by the search text if any. */
+  const reload = async (): Promise<void> => {
+    await Promise.all([
+      client.resetQueries({ queryKey: [listName] }),
+      client.resetQueries({ queryKey: [searchName] }),
+    ]);
   };
 
-  const fetchSearchAssignments = async (text: string) => {
-    if (text === "") {
-      await fetchAssignments();
-      return;
-    }
-    const token = AuthProvider.instance.token;
-    if (token === null) return;
-    const mine = ++latest.current;
-    try {
-      const answer = await getTutorAssignmentsListing(token, text, 20, statusOf(tabRef.current));
-      if (!alive.current || mine !== latest.current) return;
-      setLoading(false);
-      if (answer.status === 200 && isMap(answer.data) && Array.isArray(answer.data.list)) {
-        setAssignments(list(answer, "data.list").filter(isMap));
-        setFailure(null);
-      } else if (answer.status === 401) {
-        runSessionExpiry(str(answer, "message", "Error"));
-      } else {
-        // A 200 without a list fails like a load does, never as a search that found nothing.
-        showCustomToast(str(answer, "message", "Error"), false);
-      }
-    } catch (error) {
-      if (alive.current && mine === latest.current) showCustomToast(failureWords(error), false);
-    }
-  };
-
-  /** The selected tab again, filtered by the search text when the field holds one. */
-  const reload = (): Promise<void> => fetchSearchAssignments(keywordRef.current);
+  const remove = useAction({
+    send: async (id: string) => okAnswer(await deleteAssignment(token(), id)),
+    onDone: (answer) => {
+      showCustomToast(str(answer, "message", "Assignment Deleted Successfully"), true);
+      void reload();
+    },
+    onFailed: toastFailure,
+  });
+  const actions: ListActions = { reload, remove: remove.run };
 
   const openCreate = () => {
     void navigationStack.push(createAssignmentRoute({ backToList: true })).then((result) => {
-      if (result === assignmentCreated && alive.current) void reload();
+      if (result === assignmentCreated) void reload();
     });
   };
 
-  useEffect(() => {
-    alive.current = true;
-    const pending = bouncer.current;
-    void fetchAssignments();
-    return () => {
-      alive.current = false;
-      pending.dispose();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const onTabTapped = (index: number) => {
-    tabRef.current = index;
+    const reselected = index === selectedTab;
     setSelectedTab(index);
     setKeyword("");
-    keywordRef.current = "";
-    bouncer.current.dispose();
+    setSearched(null);
+    debouncer.cancel();
     dismissKeyboard();
-    void fetchAssignments();
+    // A new tab is a new list; the selected one loads again.
+    if (reselected) void reload();
   };
 
   const onSearchChanged = (text: string) => {
     setKeyword(text);
-    keywordRef.current = text.trim();
-    bouncer.current.run(() => {
-      if (alive.current) void fetchSearchAssignments(text.trim());
+    debouncer.run(() => {
+      const trimmed = text.trim();
+      setSearched(trimmed === "" ? null : trimmed);
+      if (trimmed === "") void reload();
     });
   };
 
+  const isLoading = list.status === "loading";
   useBackHandler(() => !isLoading);
   const close = useRoutePop();
 
   let page;
-  if (isLoading) page = <AssignmentListSkeleton />;
-  else if (failure !== null)
-    page = <LoadErrorView message={failure} onRetry={() => void reload()} />;
+  if (list.status === "failed") page = <LoadFailure error={list.error} onRetry={list.retry} />;
+  else if (isLoading) page = <AssignmentListSkeleton />;
   else if (assignments.length === 0) page = <CreateAssignmentsEmptyView onCreate={openCreate} />;
   else
     page = (
       <LongList
         items={assignments}
-        itemKey={(item, index) => `${String(item.id)}-${index}`}
+        itemKey={(item) => String(item.id)}
         label="assignments"
         renderItem={(item) => (
           <Box
@@ -224,12 +204,7 @@ export function PublishedAssignment() {
               image={str(item, "image")}
               statusText={tutorStatusText(item)}
               showMoreIcon
-              onMorePressed={() =>
-                showAssignmentOptionsBottomSheet(item, {
-                  run: reload,
-                  listShown: () => alive.current,
-                })
-              }
+              onMorePressed={() => showAssignmentOptionsBottomSheet(item, actions)}
             />
           </Box>
         )}
@@ -246,7 +221,7 @@ export function PublishedAssignment() {
             data-testid="count-line"
             sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}
           >
-            {tutorCountLine(assignments.length, total)}
+            {tutorCountLine(assignments.length, list.total)}
           </Typography>
         }
         onBack={close}
@@ -279,7 +254,7 @@ export function PublishedAssignment() {
           >
             <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{page}</Box>
           </SwipeTabs>
-          {!isLoading && failure === null && assignments.length > 0 && (
+          {list.status === "ready" && assignments.length > 0 && (
             <Fab
               variant="extended"
               onClick={openCreate}

@@ -66,7 +66,7 @@ describe("the submissions list and its search text", () => {
     await userEvent.type(screen.getByLabelText("Search with keyword"), "Ana");
     await waitFor(() => expect(lists).toBe(2), { timeout: 5000 });
 
-    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await userEvent.click(screen.getByRole("button", { name: /retry/i }));
     expect(await screen.findByText("Ana Ruiz", {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText("Ben Okafor")).toBeNull();
     // The search waits out its real 500 ms pause; a busy machine needs the room.
@@ -93,7 +93,13 @@ describe("the submissions list and its search text", () => {
     });
     expect(await screen.findByText("Ben Okafor", {}, { timeout: 5000 })).toBeTruthy();
     await userEvent.type(screen.getByLabelText("Search with keyword"), "Ana");
-    expect(await screen.findByText("Search is resting", {}, { timeout: 5000 })).toBeTruthy();
+    expect(
+      await screen.findByText(
+        "Something went wrong on the server. Please try again.",
+        {},
+        { timeout: 5000 },
+      ),
+    ).toBeTruthy();
     expect(screen.getByText("Ben Okafor")).toBeTruthy();
   }, 15_000);
 });

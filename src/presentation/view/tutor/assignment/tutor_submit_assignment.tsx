@@ -1,9 +1,9 @@
 // One of the tutor's assignments: its header and the students' submissions by result tab,
 // with a search; a row opens the marking screen.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { isMap, list, str, type JsonMap } from "../../../../util/json";
+import { isMap, str, type JsonMap } from "../../../../util/json";
 import { navigationStack } from "../../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../../platform/viewport";
@@ -11,25 +11,25 @@ import { AssetImage } from "../../../../assets/asset_image";
 import {
   getSubmittedAssignmentsDetail,
   getTutorAssignmentDetail,
-  type ApiResult,
 } from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import { AuthProvider } from "../../../../data/provider/auth_provider";
+import { useServerRecord } from "../../../../data/query/hooks";
+import { listAt, mapAt } from "../../../../data/query/server_error";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { CustomTextField } from "../../../../base_widgets/textfield";
-import { Bouncer } from "../../community/widget/bouncer";
 import { formatDate } from "../../../../util/dates";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { LongList } from "../../widget/long_list";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { ShimmerBox } from "../../widget/skeleton";
-import { runSessionExpiry } from "../../widget/session_sequences";
+import { LoadFailure } from "../../widget/load_failure";
+import { useDebouncer } from "../../widget/use_debouncer";
 import { SwipeTabs } from "../../widget/swipe_tabs";
-import { textOf } from "../../assignment/assignment_logic";
-import { failureWords } from "../../assignment/assignment_download";
-import { LoadErrorView } from "../../assignment/widget/load_error_view";
+import { plainText } from "../../assignment/assignment_logic";
+import { toastFailure, useShownRows } from "../../assignment/assignment_queries";
 import { tapProps } from "../../assignment/widget/assignment_card";
 import { CreateAssignmentsEmptyView } from "./published_assignment";
 import { StudentSubmitInfo, submissionStatusText } from "./widget/student_assignment_info";
@@ -118,7 +118,7 @@ function Header({ detail }: { detail: JsonMap }) {
         <Box sx={{ display: "flex", gap: 0.5, alignItems: "center" }}>
           <AssetImage name="assets/svg/identity.svg" width={16} height={16} />
           <Typography sx={{ fontSize: `${FontSize.scale(13)}px` }} data-testid="attempt-count">
-            {textOf(detail.submissions_assignments_count)} {trA("attempted", "Attempted")}
+            {plainText(detail.submissions_assignments_count)} {trA("attempted", "Attempted")}
           </Typography>
         </Box>
       </Box>
@@ -140,127 +140,70 @@ function SubmissionsSkeleton() {
 }
 
 export function TutorSubmitAssignment({ id }: { id: string }) {
-  const [detail, setDetail] = useState<JsonMap | null>(null);
-  const [detailFailure, setDetailFailure] = useState<string | null>(null);
-  const [submissions, setSubmissions] = useState<JsonMap[]>([]);
-  const [listFailure, setListFailure] = useState<string | null>(null);
-  const [isLoading, setLoading] = useState(true);
   const [selectedTab, setSelectedTab] = useState(0);
   const [keyword, setKeyword] = useState("");
-  const alive = useRef(true);
-  const latest = useRef(0);
-  const tabRef = useRef(0);
-  // The trimmed search text, null when blank: a retry asks for what the field shows.
-  const keywordRef = useRef<string | null>(null);
-  const bouncer = useRef(new Bouncer());
-
-  const fetchAssignmentDetails = async () => {
-    try {
-      const answer = await getTutorAssignmentDetail(AuthProvider.instance.token, id);
-      if (!alive.current) return;
-      if (answer.status === 200) {
-        setDetail(isMap(answer.data) ? answer.data : {});
-        setDetailFailure(null);
-      } else {
-        setDetailFailure(str(answer, "message", "Error"));
-        if (answer.status === 401) runSessionExpiry(str(answer, "message"));
-      }
-    } catch (error) {
-      if (alive.current) setDetailFailure(failureWords(error));
-    }
-  };
-
-  /** The list of the selected tab and keyword; only the latest request's answer is shown. */
-  const fetchSubmissions = async (search: string | null) => {
-    const token = AuthProvider.instance.token;
-    if (token === null) return;
-    const mine = ++latest.current;
-    const status = tabs[tabRef.current]?.code ?? "";
-    let answer: ApiResult;
-    try {
-      answer = await getSubmittedAssignmentsDetail(token, id, status, { keyword: search });
-    } catch (error) {
-      if (!alive.current || mine !== latest.current) return;
-      if (search === null) setListFailure(failureWords(error));
-      else showCustomToast(failureWords(error), false);
-      return;
-    }
-    if (!alive.current || mine !== latest.current) return;
-    if (answer.status === 200) {
-      if (
-        isMap(answer.data) &&
-        (answer.data.list === undefined || Array.isArray(answer.data.list))
-      ) {
-        setSubmissions(list(answer, "data.list").filter(isMap));
-        setListFailure(null);
-      } else {
-        // A success without a list is a failure to the user, never the old rows kept quietly.
-        const words = str(answer, "message", "Error");
-        if (search === null) setListFailure(words);
-        else showCustomToast(words, false);
-      }
-    } else if (answer.status === 401) {
-      setListFailure(str(answer, "message"));
-      runSessionExpiry(str(answer, "message"));
-    } else {
-      setListFailure(str(answer, "message", "Error"));
-    }
-  };
-
-  const loadAll = async () => {
-    setLoading(true);
-    await Promise.all([fetchAssignmentDetails(), fetchSubmissions(null)]);
-    if (alive.current) setLoading(false);
-  };
-
+  // The trimmed text of the last search that went out; null for none.
+  const [searched, setSearched] = useState<string | null>(null);
+  const debouncer = useDebouncer(500);
+  const detail = useServerRecord({
+    key: ["tutor assignment", id],
+    load: async () =>
+      mapAt(await getTutorAssignmentDetail(AuthProvider.instance.token, id), "data"),
+  });
+  const status = tabs[selectedTab]?.code ?? "";
+  const submissions = useServerRecord({
+    key: ["assignment submissions", id, status, searched],
+    load: async () =>
+      listAt(
+        await getSubmittedAssignmentsDetail(AuthProvider.instance.token ?? "", id, status, {
+          keyword: searched,
+        }),
+        "data.list",
+      ),
+  });
+  // Tabs and searches change the rows quietly: the last rows stay until the new ones come.
+  const rows = useShownRows("", submissions.data, undefined);
+  const { status: listStatus, error: listError } = submissions;
   useEffect(() => {
-    alive.current = true;
-    const pending = bouncer.current;
-    void loadAll();
-    return () => {
-      alive.current = false;
-      pending.dispose();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Once rows are shown, a failed tab or search keeps them and says why.
+    if (listStatus === "failed" && rows !== undefined) toastFailure(listError);
+  }, [listStatus, listError, rows]);
 
   const onTabTapped = (index: number) => {
-    tabRef.current = index;
+    const unchanged = index === selectedTab && searched === null;
     setSelectedTab(index);
     setKeyword("");
-    keywordRef.current = null;
-    bouncer.current.dispose();
+    setSearched(null);
+    debouncer.cancel();
     dismissKeyboard();
-    void fetchSubmissions(null);
+    if (unchanged) void submissions.reload();
   };
 
   const onSearchChanged = (text: string) => {
     setKeyword(text);
-    const search = text.trim() === "" ? null : text.trim();
-    keywordRef.current = search;
-    bouncer.current.run(() => {
-      if (alive.current) void fetchSubmissions(search);
+    debouncer.run(() => {
+      const trimmed = text.trim();
+      setSearched(trimmed === "" ? null : trimmed);
     });
   };
 
+  const isLoading =
+    detail.status === "loading" || (rows === undefined && submissions.status === "loading");
   useBackHandler(() => !isLoading);
   const close = useRoutePop();
 
-  let rows;
-  if (listFailure !== null) {
-    rows = (
-      <LoadErrorView
-        message={listFailure}
-        onRetry={() => void fetchSubmissions(keywordRef.current)}
-      />
-    );
-  } else if (submissions.length === 0) {
-    rows = <CreateAssignmentsEmptyView />;
+  let list;
+  if (rows === undefined && submissions.status === "failed") {
+    list = <LoadFailure error={submissions.error} onRetry={() => void submissions.reload()} />;
+  } else if (rows === undefined) {
+    list = <SubmissionsSkeleton />;
+  } else if (rows.length === 0) {
+    list = <CreateAssignmentsEmptyView />;
   } else {
-    rows = (
+    list = (
       <LongList
-        items={submissions}
-        itemKey={(item, index) => `${String(item.id)}-${index}`}
+        items={rows}
+        itemKey={(item) => String(item.id)}
         label="submissions"
         renderItem={(item) => (
           <Box
@@ -268,12 +211,12 @@ export function TutorSubmitAssignment({ id }: { id: string }) {
             sx={{ px: 2, pt: 1.5, cursor: "pointer" }}
           >
             <StudentSubmitInfo
-              name={textOf(isMap(item.student) ? item.student.name : undefined)}
-              email={textOf(isMap(item.student) ? item.student.email : undefined)}
-              marksAwarded={textOf(item.marks_awarded) || "0"}
+              name={plainText(isMap(item.student) ? item.student.name : undefined)}
+              email={plainText(isMap(item.student) ? item.student.email : undefined)}
+              marksAwarded={plainText(item.marks_awarded) || "0"}
               statusText={submissionStatusText(item.result)}
               submitDate={formatDate(str(item, "submitted_at"))}
-              imageUrl={textOf(isMap(item.student) ? item.student.image : undefined)}
+              imageUrl={plainText(isMap(item.student) ? item.student.image : undefined)}
             />
           </Box>
         )}
@@ -296,13 +239,10 @@ export function TutorSubmitAssignment({ id }: { id: string }) {
           <SubmissionsSkeleton />
         ) : (
           <>
-            {detailFailure !== null ? (
-              <LoadErrorView
-                message={detailFailure}
-                onRetry={() => void fetchAssignmentDetails()}
-              />
+            {detail.status === "failed" ? (
+              <LoadFailure error={detail.error} onRetry={() => void detail.reload()} />
             ) : (
-              detail !== null && <Header detail={detail} />
+              detail.data !== undefined && <Header detail={detail.data} />
             )}
             <Box sx={{ px: 2, pt: 1.5 }}>
               <CustomTextField
@@ -320,7 +260,7 @@ export function TutorSubmitAssignment({ id }: { id: string }) {
                 onReselect={onTabTapped}
                 scrollable
               >
-                <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{rows}</Box>
+                <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{list}</Box>
               </SwipeTabs>
             </Box>
           </>

@@ -1,6 +1,6 @@
 // Marking one student's submission: the student and the assignment, the description, the
 // work in the assignment's form with its files to download, and the marks out of 100.
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import InputBase from "@mui/material/InputBase";
 import Typography from "@mui/material/Typography";
@@ -12,8 +12,10 @@ import {
   getReviewAssignmentDetail,
   submitAssignmentResult,
 } from "../../../../../domain/api_structure/api_service";
-import { tr, trA } from "../../../../../data/localization/localization";
+import { trA } from "../../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../../data/provider/auth_provider";
+import { useAction, useServerRecord } from "../../../../../data/query/hooks";
+import { mapAt, okAnswer, toServerError } from "../../../../../data/query/server_error";
 import { useSettings } from "../../../../../data/provider/hooks";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
@@ -22,12 +24,11 @@ import { formatDate } from "../../../../../util/dates";
 import { CachedNetworkImage } from "../../../widget/cached_network_image";
 import { OfflineGate } from "../../../widget/offline_gate";
 import { ScreenScaffold } from "../../../widget/screen_scaffold";
-import { runSessionExpiry } from "../../../widget/session_sequences";
-import { attachmentsOf, marksInput, textOf } from "../../../assignment/assignment_logic";
-import { downloadForTutor, failureWords } from "../../../assignment/assignment_download";
+import { LoadFailure } from "../../../widget/load_failure";
+import { attachmentsOf, marksInput, plainText } from "../../../assignment/assignment_logic";
+import { downloadForTutor } from "../../../assignment/assignment_download";
 import { FigureRow } from "../../../assignment/widget/assignment_card";
 import { DescriptionBlock, whiteBox } from "../../../assignment/widget/assignment_header";
-import { LoadErrorView } from "../../../assignment/widget/load_error_view";
 import { BottomBar, FileRow } from "../../../assignment/startAssignment/start_assignment";
 import { StartAssignmentSkeleton as ReviewAssignmentSkeleton } from "../../../assignment/startAssignment/skeleton/start_assignment_skeleton";
 
@@ -105,13 +106,13 @@ function ProfileCard({ detail }: { detail: JsonMap }) {
         <FigureRow
           icon="assets/svg/marks.svg"
           value={
-            textOf(isMap(detail.assignment) ? detail.assignment.total_marks : undefined) || "0"
+            plainText(isMap(detail.assignment) ? detail.assignment.total_marks : undefined) || "0"
           }
           label={trA("total_marks", "Total Marks")}
         />
         <FigureRow
           icon="assets/svg/identity.svg"
-          value={`${textOf(isMap(detail.assignment) ? detail.assignment.passing_percentage : undefined)}%`}
+          value={`${plainText(isMap(detail.assignment) ? detail.assignment.passing_percentage : undefined)}%`}
           label={trA("passing_grade", "Passing Grade")}
         />
       </Box>
@@ -120,96 +121,56 @@ function ProfileCard({ detail }: { detail: JsonMap }) {
 }
 
 export function ReviewAssignment({ submissionId }: { submissionId: string }) {
-  const [isLoading, setLoading] = useState(true);
-  const [submissionDetail, setDetail] = useState<JsonMap | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
   const [marks, setMarks] = useState("");
-  const sending = useRef(false);
-  const alive = useRef(true);
+  const review = useServerRecord({
+    key: ["assignment submission", submissionId],
+    load: async () =>
+      mapAt(
+        await getReviewAssignmentDetail(AuthProvider.instance.token ?? "", submissionId),
+        "data",
+      ),
+  });
+  const mark = useAction({
+    send: async (value: number) =>
+      okAnswer(
+        await submitAssignmentResult(AuthProvider.instance.token ?? "", submissionId, value),
+      ),
+    onDone: (answer) => {
+      void review.reload();
+      showCustomToast(
+        str(answer, "message") ||
+          trA("result_submitted_successfully", "Result submitted successfully"),
+        true,
+      );
+    },
+    onFailed: (error) => {
+      const failure = toServerError(error);
+      if (failure.isUnauthorized) return;
+      showCustomToast(
+        failure.serverMessage ??
+          trA("failed_to_submit_assignment_result", "Failed to submit assignment result"),
+        false,
+      );
+    },
+  });
 
-  const fetchReviewAssignmentDetails = async () => {
-    const token = AuthProvider.instance.token;
-    if (token === null) {
-      setFailure(tr("unauthorized_access"));
-      setLoading(false);
-      return;
-    }
-    setLoading(true);
-    try {
-      const answer = await getReviewAssignmentDetail(token, submissionId);
-      if (!alive.current) return;
-      if (answer.status === 200) {
-        setDetail(isMap(answer.data) ? answer.data : {});
-        setFailure(null);
-      } else {
-        setFailure(str(answer, "message", "Error"));
-        if (answer.status === 401) runSessionExpiry(str(answer, "message"));
-      }
-    } catch (error) {
-      if (alive.current) setFailure(failureWords(error));
-    } finally {
-      if (alive.current) setLoading(false);
-    }
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    void fetchReviewAssignmentDetails();
-    return () => {
-      alive.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useBackHandler(() => !isLoading);
+  useBackHandler(() => review.status !== "loading" && !mark.busy);
   const close = useRoutePop();
 
-  const submit = async () => {
-    const token = AuthProvider.instance.token;
-    if (token === null || sending.current) return;
+  const submit = () => {
     const value = Number.parseInt(marks, 10);
     if (!/^\d+$/.test(marks) || Number.isNaN(value)) {
       showCustomToast(trA("enter_valid_marks", "Enter valid marks"), false);
       return;
     }
-    sending.current = true;
-    setLoading(true);
-    try {
-      const answer = await submitAssignmentResult(token, submissionId, value);
-      if (!alive.current) return;
-      if (answer.status === 200) {
-        await fetchReviewAssignmentDetails();
-        showCustomToast(
-          str(answer, "message") ||
-            trA("result_submitted_successfully", "Result submitted successfully"),
-          true,
-        );
-      } else if (answer.status === 401) {
-        runSessionExpiry(str(answer, "message"));
-      } else {
-        showCustomToast(
-          str(answer, "message") ||
-            trA("failed_to_submit_assignment_result", "Failed to submit assignment result"),
-          false,
-        );
-      }
-    } catch {
-      if (alive.current)
-        showCustomToast(
-          trA("failed_to_submit_assignment_result", "Failed to submit assignment result"),
-          false,
-        );
-    } finally {
-      sending.current = false;
-      if (alive.current) setLoading(false);
-    }
+    void mark.run(value);
   };
 
-  const detail = submissionDetail;
+  const detail = review.data ?? null;
   const type = str(detail, "assignment.type");
   const awarded = detail?.marks_awarded;
   const readOnly = awarded !== null && awarded !== undefined;
-  const hint = readOnly ? textOf(awarded) : "0";
+  const hint = readOnly ? plainText(awarded) : "0";
   const text =
     detail !== null && typeof detail.submission_text === "string" ? detail.submission_text : null;
   const files = attachmentsOf(detail, "attachments");
@@ -275,11 +236,9 @@ export function ReviewAssignment({ submissionId }: { submissionId: string }) {
     marks !== "";
 
   let body;
-  if (isLoading) body = <ReviewAssignmentSkeleton />;
-  else if (failure !== null || detail === null)
-    body = (
-      <LoadErrorView message={failure ?? ""} onRetry={() => void fetchReviewAssignmentDetails()} />
-    );
+  if (review.status === "failed")
+    body = <LoadFailure error={review.error} onRetry={() => void review.reload()} />;
+  else if (detail === null) body = <ReviewAssignmentSkeleton />;
   else
     body = (
       <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5, p: 2 }}>
@@ -306,8 +265,8 @@ export function ReviewAssignment({ submissionId }: { submissionId: string }) {
         bottom={
           <BottomBar
             label={trA("submits_result", "Submits Result")}
-            disabled={!canSend || isLoading}
-            onPressed={() => void submit()}
+            disabled={!canSend || review.isFetching || mark.busy}
+            onPressed={submit}
           />
         }
       >

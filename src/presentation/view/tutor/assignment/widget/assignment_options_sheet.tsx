@@ -1,8 +1,6 @@
 // The options of one of the tutor's assignments by its status: publish (draft, archived),
 // archive (published) and delete (draft, after a confirmation). One request at a time.
-import { useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
@@ -13,23 +11,21 @@ import { useRoutePop } from "../../../../../platform/navigation/route_context";
 import { AssetImage } from "../../../../../assets/asset_image";
 import {
   archiveAssignment,
-  deleteAssignment,
   publishAssignment,
-  type ApiResult,
 } from "../../../../../domain/api_structure/api_service";
 import { tr, trA } from "../../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../../data/provider/auth_provider";
+import { useAction } from "../../../../../data/query/hooks";
+import { okAnswer } from "../../../../../data/query/server_error";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
-import { runSessionExpiry } from "../../../widget/session_sequences";
-import { failureWords } from "../../../assignment/assignment_download";
+import { confirm } from "../../../widget/confirmation_dialog";
+import { toastFailure } from "../../../assignment/assignment_queries";
 
-type Action = "publish" | "archive";
-
-/** The list's full load, and whether the list is still shown. */
-export interface Reload {
-  run: () => Promise<void>;
-  listShown: () => boolean;
+/** What the list gives its sheets: its reload, and the delete (run by the list, which outlives the dialog). */
+export interface ListActions {
+  reload: () => Promise<void>;
+  remove: (id: string) => Promise<unknown>;
 }
 
 export function tilesFor(status: string): ("publish" | "archive" | "delete")[] {
@@ -43,13 +39,6 @@ export function tilesFor(status: string): ("publish" | "archive" | "delete")[] {
     default:
       return [];
   }
-}
-
-/** The shared outcome of a status change that is not a success. */
-function reportRefusal(answer: ApiResult): void {
-  const message = str(answer, "message", "Error");
-  if (answer.status === 401) runSessionExpiry(message);
-  else showCustomToast(message, false);
 }
 
 function ActionTile({
@@ -83,63 +72,36 @@ function ActionTile({
   );
 }
 
-/** Whether the component is still shown when an answer comes. */
-function useShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
+const successText = {
+  publish: "Assignment Published Successfully",
+  archive: "Assignment Archived Successfully",
+} as const;
 
-function OptionsSheet({ item, reload }: { item: JsonMap; reload: Reload }) {
+function useStatusChange(id: string, action: "publish" | "archive", reload: () => Promise<void>) {
   const close = useRoutePop();
-  const [busy, setBusy] = useState<Action | null>(null);
-  const running = useRef(false);
-  const shown = useShown();
-  const id = String(item.id);
-
-  const change = async (action: Action) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(action);
-    try {
+  return useAction({
+    send: async () => {
       const token = AuthProvider.instance.token ?? "";
-      const answer =
+      return okAnswer(
         action === "publish"
           ? await publishAssignment(token, id)
-          : await archiveAssignment(token, id);
-      if (answer.status === 200) {
-        // A sheet closed meanwhile still reloads the list, and says nothing.
-        if (!shown.current) {
-          void reload.run();
-          return;
-        }
-        showCustomToast(
-          str(
-            answer,
-            "message",
-            action === "publish"
-              ? "Assignment Published Successfully"
-              : "Assignment Archived Successfully",
-          ),
-          true,
-        );
-        close();
-        void reload.run();
-        return;
-      }
-      if (shown.current) reportRefusal(answer);
-    } catch (error) {
-      if (shown.current) showCustomToast(failureWords(error), false);
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(null);
-    }
-  };
+          : await archiveAssignment(token, id),
+      );
+    },
+    onDone: (answer) => {
+      showCustomToast(str(answer, "message", successText[action]), true);
+      close();
+      void reload();
+    },
+    onFailed: toastFailure,
+  });
+}
+
+function OptionsSheet({ item, actions }: { item: JsonMap; actions: ListActions }) {
+  const close = useRoutePop();
+  const id = String(item.id);
+  const publish = useStatusChange(id, "publish", actions.reload);
+  const archive = useStatusChange(id, "archive", actions.reload);
 
   const tiles = tilesFor(str(item, "status"));
   return (
@@ -168,8 +130,8 @@ function OptionsSheet({ item, reload }: { item: JsonMap; reload: Reload }) {
                 label={trA("publish_assignment", "Publish Assignment")}
                 iconName="assets/svg/unarchive_quiz.svg"
                 colour={AppColors.primaryGreen()}
-                busy={busy === "publish"}
-                onTap={() => void change("publish")}
+                busy={publish.busy}
+                onTap={() => void publish.run()}
               />
             )}
             {tile === "archive" && (
@@ -177,8 +139,8 @@ function OptionsSheet({ item, reload }: { item: JsonMap; reload: Reload }) {
                 label={trA("archive_assignment", "Archive Assignment")}
                 iconName="assets/svg/archive_quiz.svg"
                 colour={AppColors.primaryGreen()}
-                busy={busy === "archive"}
-                onTap={() => void change("archive")}
+                busy={archive.busy}
+                onTap={() => void archive.run()}
               />
             )}
             {tile === "delete" && (
@@ -188,9 +150,9 @@ function OptionsSheet({ item, reload }: { item: JsonMap; reload: Reload }) {
                 colour="#F04438"
                 busy={false}
                 onTap={() => {
-                  if (running.current) return;
+                  if (publish.busy) return;
                   close();
-                  showDeleteConfirmationDialog(item, reload);
+                  showDeleteConfirmationDialog(id, actions);
                 }}
               />
             )}
@@ -201,94 +163,24 @@ function OptionsSheet({ item, reload }: { item: JsonMap; reload: Reload }) {
   );
 }
 
-function DeleteDialog({ item, reload }: { item: JsonMap; reload: Reload }) {
-  const close = useRoutePop();
-  const [isDeleting, setDeleting] = useState(false);
-  const running = useRef(false);
-  const shown = useShown();
-
-  const remove = async () => {
-    if (running.current) return;
-    running.current = true;
-    setDeleting(true);
-    try {
-      const answer = await deleteAssignment(AuthProvider.instance.token ?? "", String(item.id));
-      // Closed by back meanwhile, or its list gone: the outcome shows nothing.
-      if (!shown.current || !reload.listShown()) return;
-      close();
-      if (answer.status === 200) {
-        showCustomToast(str(answer, "message", "Assignment Deleted Successfully"), true);
-        void reload.run();
-      } else {
-        reportRefusal(answer);
-      }
-    } catch (error) {
-      if (!shown.current || !reload.listShown()) return;
-      close();
-      showCustomToast(failureWords(error), false);
-    } finally {
-      running.current = false;
-      if (shown.current) setDeleting(false);
-    }
-  };
-
-  return (
-    <Box sx={{ backgroundColor: AppColors.white, borderRadius: "12px", p: 2, textAlign: "center" }}>
-      <AssetImage name="assets/svg/delete_alert.svg" width={60} height={60} />
-      <Typography component="h2" sx={{ fontWeight: 600, fontSize: `${FontSize.scale(18)}px` }}>
-        {tr("remove_alert_message")}
-      </Typography>
-      <Typography sx={{ color: AppColors.greyColor(), my: 1 }}>{tr("remove_item_text")}</Typography>
-      <Box sx={{ display: "flex", gap: 1.5 }}>
-        <Button
-          variant="outlined"
-          disabled={isDeleting}
-          onClick={() => close()}
-          sx={{
-            flex: 1,
-            textTransform: "none",
-            color: AppColors.greyColor(),
-            borderColor: "#D0D5DD",
-          }}
-        >
-          {trA("cancel", "Cancel")}
-        </Button>
-        <Button
-          variant="outlined"
-          disabled={isDeleting}
-          onClick={() => void remove()}
-          sx={{
-            flex: 1,
-            textTransform: "none",
-            color: "#F04438",
-            backgroundColor: "#FEF3F2",
-            border: "2px solid #FFD5D2",
-          }}
-        >
-          {isDeleting ? (
-            <CircularProgress size={20} aria-label="removing" sx={{ color: "#F04438" }} />
-          ) : (
-            trA("remove", "Remove")
-          )}
-        </Button>
-      </Box>
-    </Box>
+export function showDeleteConfirmationDialog(id: string, actions: ListActions): void {
+  void confirm(
+    {
+      title: tr("remove_alert_message"),
+      text: tr("remove_item_text"),
+      confirmText: trA("remove", "Remove"),
+      onConfirm: async () => {
+        await actions.remove(id);
+      },
+    },
+    "DeleteAssignmentDialog",
   );
 }
 
-export function showDeleteConfirmationDialog(item: JsonMap, reload: Reload): void {
-  void navigationStack.push({
-    kind: "dialog",
-    name: "DeleteAssignmentDialog",
-    dismissible: false,
-    build: () => <DeleteDialog item={item} reload={reload} />,
-  });
-}
-
-export function showAssignmentOptionsBottomSheet(item: JsonMap, reload: Reload): void {
+export function showAssignmentOptionsBottomSheet(item: JsonMap, actions: ListActions): void {
   void navigationStack.push({
     kind: "sheet",
     name: "AssignmentOptionsSheet",
-    build: () => <OptionsSheet item={item} reload={reload} />,
+    build: () => <OptionsSheet item={item} actions={actions} />,
   });
 }
