@@ -20,8 +20,10 @@ test("payout history pages to the end once each, and a pull goes back to page 1"
   });
   await openFromMenu(page, "tutor", "Payouts");
   const cards = page.getByTestId("payout-card");
-  await expect(cards).toHaveCount(10);
-  await expect(page.getByTestId("payouts-count")).toHaveText("10 / 25");
+  // The list draws only the rows near the screen, and asks the next page once its end is in
+  // view: the first page's ten cards may already have the second page behind them.
+  await expect(cards.first()).toContainText("900");
+  await expect(page.getByTestId("payouts-count")).toHaveText(/^(10|20) \/ 25$/);
   await expect(cards.first().getByTestId("status-chip")).toHaveText("Paid");
   // "Paid" in capitals reads and colours as "paid".
   await expect(cards.nth(3).getByTestId("status-chip")).toHaveText("Paid");
@@ -35,29 +37,33 @@ test("payout history pages to the end once each, and a pull goes back to page 1"
   await page.mouse.move(200, 400);
   await expect(async () => {
     await scrollToEnd(page, "payout-card");
-    await expect(cards).toHaveCount(25, { timeout: 500 });
+    await expect(cards.last()).toContainText("876", { timeout: 500 });
   }).toPass();
   await expect(page.getByTestId("payouts-count")).toHaveText("25 / 25");
   await scrollToEnd(page, "payout-card");
   expect(pages).toEqual(["1", "2", "3"]);
 
   // Back at the top, a pull shows page 1 only.
-  await cards.first().scrollIntoViewIfNeeded();
+  await expect(async () => {
+    await page.mouse.wheel(0, -4000);
+    await expect(cards.first()).toContainText("900", { timeout: 500 });
+  }).toPass();
   const box = await cards.first().boundingBox();
   if (!box) throw new Error("no card");
   await page.mouse.move(box.x + 40, box.y + 10);
   await page.mouse.down();
   await page.mouse.move(box.x + 40, box.y + 200, { steps: 10 });
   await page.mouse.up();
-  await expect(cards).toHaveCount(10);
-  expect(pages).toEqual(["1", "2", "3", "1"]);
+  await expect.poll(() => pages.slice(0, 4)).toEqual(["1", "2", "3", "1"]);
+  // After the pull the next pages come again in order, never page 3 before page 2.
+  expect(pages.slice(4)).toEqual(["2", "3"].slice(0, pages.length - 4));
 });
 
 test("invoices page through with their chips, one without a transaction id", async ({ page }) => {
   await openFromMenu(page, "student", "Invoices");
   const cards = page.getByTestId("invoice-card");
-  await expect(cards).toHaveCount(10);
-  await expect(page.getByTestId("invoices-count")).toHaveText("10 / 23");
+  await expect(cards.first()).toContainText("3100");
+  await expect(page.getByTestId("invoices-count")).toHaveText(/^(10|20) \/ 23$/);
   await expect(cards.nth(0).getByTestId("status-chip")).toHaveText("Complete");
   await expect(cards.nth(1)).toContainText("Transaction ID:");
   await expect(cards.nth(1)).not.toContainText("TX-");
@@ -78,7 +84,7 @@ test("invoices page through with their chips, one without a transaction id", asy
   await page.mouse.move(200, 400);
   await expect(async () => {
     await scrollToEnd(page, "invoice-card");
-    await expect(cards).toHaveCount(23, { timeout: 500 });
+    await expect(cards.last()).toContainText("3122", { timeout: 500 });
   }).toPass();
   await expect(page.getByTestId("invoices-count")).toHaveText("23 / 23");
 });
@@ -93,17 +99,21 @@ test("a failed first page offers a retry instead of an empty list", async ({ pag
   await expect(page.getByText("No payouts yet")).toBeHidden();
   fail = false;
   await page.getByRole("button", { name: "Retry" }).click();
-  await expect(page.getByTestId("payout-card")).toHaveCount(10);
+  await expect(page.getByTestId("payout-card").first()).toContainText("900");
 });
 
 test("going offline covers the invoices and coming back keeps them", async ({ page }) => {
   await openFromMenu(page, "student", "Invoices");
-  await expect(page.getByTestId("invoice-card")).toHaveCount(10);
+  const count = page.getByTestId("invoices-count");
+  await expect(page.getByTestId("invoice-card").first()).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  const shown = (await count.textContent()) ?? "";
   await page.context().setOffline(true);
   await expect(page.getByTestId("offline-panel").last()).toBeVisible();
   await page.context().setOffline(false);
   await expect(page.getByTestId("offline-panel")).toHaveCount(0);
-  await expect(page.getByTestId("invoice-card")).toHaveCount(10);
+  await expect(count).toHaveText(shown);
+  await expect(page.getByTestId("invoice-card").first()).toContainText("3100");
 });
 
 test("an expired token on the invoices shows the server's message and the login above", async ({

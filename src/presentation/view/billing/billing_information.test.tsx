@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -60,5 +60,28 @@ describe("billing form", () => {
     await userEvent.click(save);
     expect(await screen.findByText("Billing details updated")).toBeInTheDocument();
     expect(saves).toEqual(["POST", "PUT 40"]);
+  });
+});
+
+describe("a billing record that cannot be read", () => {
+  it.each([
+    ["a 500", () => HttpResponse.json({ message: "down" }, { status: 500 })],
+    ["an HTML page", () => new HttpResponse("<html></html>", { status: 200 })],
+    ["no connection", () => HttpResponse.error()],
+    ["a 200 without its data", () => HttpResponse.json({ status: 200 })],
+  ])("%s is a failure with Retry, never an empty form", async (_name, answer) => {
+    let fail = true;
+    server.use(
+      http.get(`${base}/countries`, () => HttpResponse.json({ status: 200, data: [] })),
+      http.get(`${base}/billing-detail/5`, () =>
+        fail ? answer() : HttpResponse.json({ status: 200, data: { billingDetail: null } }),
+      ),
+    );
+    renderShell({ name: "BillingInformation", build: () => <BillingInformation /> });
+    const alert = await screen.findByRole("alert");
+    expect(screen.queryByTestId("billing-form")).toBeNull();
+    fail = false;
+    await userEvent.click(within(alert).getByRole("button", { name: "retry" }));
+    expect(await screen.findByTestId("billing-form")).toBeInTheDocument();
   });
 });

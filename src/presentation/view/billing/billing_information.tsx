@@ -1,11 +1,10 @@
 // The student's billing record on the server: loaded into the form, saved by PUT once a
 // record exists and by POST before.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
-import Typography from "@mui/material/Typography";
 import { CustomTextField, type KeyboardType } from "../../../base_widgets/textfield";
 import { tr } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
@@ -19,12 +18,14 @@ import {
 import { useBackHandler } from "../../../platform/navigation/route_context";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { AppColors } from "../../../styles/app_colors";
-import { isMap, path, str, type JsonMap } from "../../../util/json";
-import { idOfName, lookupItems, type LookupItem } from "../profile/lookup_items";
+import { isMap, str, type JsonMap } from "../../../util/json";
+import { useAction, useServerRecord } from "../../../data/query/hooks";
+import { mapAt, okAnswer, ServerError, toServerError } from "../../../data/query/server_error";
+import { idOfName, lookupItems } from "../profile/lookup_items";
+import { LoadFailure } from "../widget/load_failure";
 import { showBottomSheeWidget } from "../widget/bottom_sheet_widget";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
-import { runSessionExpiry } from "../widget/session_sequences";
 import {
   allFieldsFilled,
   billingBody,
@@ -38,12 +39,29 @@ import {
 } from "./billing_values";
 import { BillingInformationSkeleton } from "./skeleton/billing_information_skeleton";
 
-const unauthorized = () => runSessionExpiry(tr("unauthorized_access"));
-
-const recordOf = (answer: unknown): JsonMap | null => {
-  const record = path(answer, ["data", "billingDetail"]);
+/**
+ * The record the server holds, or null before the first save; a 200 whose `data` is no map
+ * is no answer, and an empty form then could make a second record over the held one.
+ */
+function recordOf(answer: unknown): JsonMap | null {
+  const data = mapAt(answer, "data");
+  const record = data.billingDetail;
   return isMap(record) && isMap(record.address) ? record : null;
-};
+}
+
+function session(): { token: string; userId: number } {
+  const { token, userId } = AuthProvider.instance;
+  if (token === null || userId === null) throw new ServerError("refused", null, 401);
+  return { token, userId };
+}
+
+/** The id of the record the server holds now. */
+async function lookUpRecordId(): Promise<number | null> {
+  const { token, userId } = session();
+  const answer = await getBillingDetail(token, userId);
+  if (answer.status === 401) okAnswer(answer);
+  return createdId(answer);
+}
 
 const fields: readonly { key: BillingField; label: string; keyboard?: KeyboardType }[] = [
   { key: "company", label: "company_title" },
@@ -54,104 +72,74 @@ const fields: readonly { key: BillingField; label: string; keyboard?: KeyboardTy
 export function BillingInformation() {
   const auth = AuthProvider.instance;
   const [texts, setTexts] = useState<BillingTexts>(emptyBillingTexts);
-  const [countries, setCountries] = useState<LookupItem[]>([]);
-  const [states, setStates] = useState<LookupItem[]>([]);
   const [countryId, setCountryId] = useState<number | null>(null);
   const [stateId, setStateId] = useState<number | null>(null);
   const [chosenCountry, setChosenCountry] = useState<string | null>(null);
   const [showStateField, setShowStateField] = useState(false);
   const [recordId, setRecordId] = useState<number | null>(null);
-  const [isLoading, setLoading] = useState(true);
-  const [isSubmitting, setSubmitting] = useState(false);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const active = useRef(true);
+  // The country whose states are asked, and a state name to keep once they arrive.
+  const [statesOf, setStatesOf] = useState<{ id: number; keepName: string | null } | null>(null);
   // A POST made a record whose id never came back: the next save looks it up first, so it
   // updates that record instead of making a second one.
   const madeWithoutId = useRef(false);
-  // A late states answer for an earlier country is dropped.
-  const statesFor = useRef<number | null>(null);
+
+  const record = useServerRecord({
+    key: ["billing-detail"],
+    load: async () => {
+      const { token, userId } = session();
+      return recordOf(await getBillingDetail(token, userId));
+    },
+  });
+  // The picker lists nothing when the countries cannot be read; the form still saves.
+  const countries =
+    useServerRecord({
+      key: ["countries"],
+      load: async () => lookupItems(await getCountries(auth.token)),
+    }).data ?? [];
+  // A change of country is a new key: a late answer for the one before is never applied.
+  const statesLoad = useServerRecord({
+    key: ["country-states", statesOf?.id ?? null],
+    load: async () => lookupItems(await getCountryStates(auth.token, statesOf?.id ?? 0)),
+    enabled: statesOf !== null,
+  });
+  const states = statesLoad.data ?? [];
 
   const setText = (key: BillingField, value: string) =>
     setTexts((current) => ({ ...current, [key]: value }));
 
-  const fetchStates = useCallback(
-    async (country: number, keepName: string | null) => {
-      statesFor.current = country;
-      try {
-        const items = lookupItems(await getCountryStates(auth.token, country));
-        if (!active.current || statesFor.current !== country) return;
-        setStates(items);
-        setShowStateField(items.length > 0);
-        if (keepName !== null && items.some((item) => item.name === keepName)) {
-          setText("state", keepName);
-        }
-      } catch {
-        if (active.current && statesFor.current === country) setShowStateField(false);
-      }
-    },
-    [auth],
-  );
-
-  const fetchBillingDetail = useCallback(async () => {
-    const token = auth.token;
-    const userId = auth.userId;
-    if (token === null || userId === null) return null;
-    const answer = await getBillingDetail(token, userId);
-    if (answer.status === 401) {
-      unauthorized();
-      return null;
-    }
-    return recordOf(answer);
-  }, [auth]);
-
-  /** The id of the record the server holds now; "expired" once a 401 has been shown. */
-  const lookUpRecordId = useCallback(async (): Promise<number | null | "expired"> => {
-    const userId = auth.userId;
-    if (userId === null) throw new Error("No user to look the record up for");
-    const answer = await getBillingDetail(auth.token, userId);
-    if (answer.status === 401) {
-      unauthorized();
-      return "expired";
-    }
-    return createdId(answer);
-  }, [auth]);
-
-  const loadRecord = useCallback(async () => {
-    setLoading(true);
-    setLoadError(null);
-    try {
-      const record = await fetchBillingDetail();
-      if (!active.current || record === null) return;
-      const read = textsOfRecord(record);
-      setRecordId(typeof record.id === "number" ? record.id : null);
-      setTexts(read.texts);
-      setCountryId(read.countryId);
-      setStateId(read.stateId);
-      if (read.countryId !== null) {
-        setShowStateField(true);
-        await fetchStates(read.countryId, read.texts.state || null);
-      }
-    } catch (error) {
-      // An empty form here could make a second record over the one the server holds.
-      if (active.current) setLoadError(error instanceof Error ? error.message : String(error));
-    } finally {
-      if (active.current) setLoading(false);
-    }
-  }, [fetchBillingDetail, fetchStates]);
-
+  // The form takes the record's values when it arrives.
+  const held = record.data;
   useEffect(() => {
-    active.current = true;
-    void getCountries(auth.token)
-      .then((answer) => {
-        if (active.current) setCountries(lookupItems(answer));
-      })
-      .catch(() => undefined);
-    void loadRecord();
-    return () => {
-      active.current = false;
-    };
-  }, [auth, loadRecord]);
+    if (held === undefined || held === null) return;
+    const read = textsOfRecord(held);
+    setRecordId(typeof held.id === "number" ? held.id : null);
+    setTexts(read.texts);
+    setCountryId(read.countryId);
+    setStateId(read.stateId);
+    if (read.countryId !== null) {
+      setShowStateField(true);
+      setStatesOf({ id: read.countryId, keepName: read.texts.state || null });
+    }
+  }, [held]);
 
+  const statesData = statesLoad.data;
+  const statesFailed = statesLoad.status === "failed";
+  useEffect(() => {
+    if (statesFailed) {
+      setShowStateField(false);
+      return;
+    }
+    if (statesData === undefined) return;
+    setShowStateField(statesData.length > 0);
+    const keepName = statesOf?.keepName ?? null;
+    if (keepName !== null && statesData.some((item) => item.name === keepName)) {
+      setText("state", keepName);
+    }
+    // The kept name belongs to the answer it was asked with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [statesData, statesFailed]);
+
+  const isLoading = record.status === "loading";
   useBackHandler(() => !isLoading);
 
   const chooseCountry = () =>
@@ -166,8 +154,7 @@ export function BillingInformation() {
         setCountryId(id);
         setShowStateField(false);
         setStateId(null);
-        setStates([]);
-        if (id !== null) void fetchStates(id, null);
+        setStatesOf(id === null ? null : { id, keepName: null });
       },
     });
 
@@ -184,17 +171,13 @@ export function BillingInformation() {
 
   const filled = allFieldsFilled(texts, showStateField);
 
-  const submit = async () => {
-    const token = auth.token;
-    if (token === null || isSubmitting) return;
-    setSubmitting(true);
-    const body = billingBody(texts, countryId, showStateField ? stateId : null);
-    try {
+  const saving = useAction({
+    send: async (token: string) => {
+      const body = billingBody(texts, countryId, showStateField ? stateId : null);
       let id = recordId;
       if (id === null && madeWithoutId.current) {
         // A failed look-up sends nothing: a POST now could make a second record.
         const found = await lookUpRecordId();
-        if (!active.current || found === "expired") return;
         madeWithoutId.current = false;
         id = found;
         setRecordId(found);
@@ -203,16 +186,17 @@ export function BillingInformation() {
         saveMethod(id) === "PUT" && id !== null
           ? await updateBillingDetails(token, id, body)
           : await addBillingDetail(token, body);
-      if (!active.current) return;
+      if (answer.status === 401) okAnswer(answer);
+      if (answer.status === 200 && id === null) await rememberMadeRecord(createdId(answer));
+      return answer;
+    },
+    onDone: (answer) => {
       const message = answer.message;
       if (answer.status === 200) {
         showCustomToast(
           typeof message === "string" && message !== "" ? message : tr("billing_successfully"),
           true,
         );
-        if (id === null) await rememberMadeRecord(createdId(answer));
-      } else if (answer.status === 401) {
-        unauthorized();
       } else if (answer.status === 403) {
         showCustomToast(str(answer, "message"), false);
       } else if (answer.status === 422) {
@@ -221,11 +205,19 @@ export function BillingInformation() {
       } else {
         showCustomToast(typeof message === "string" ? message : "An error occurred", false);
       }
-    } catch {
-      showCustomToast("Failed to submit billing information.", false);
-    } finally {
-      if (active.current) setSubmitting(false);
-    }
+    },
+    onFailed: (error) => {
+      if (!toServerError(error).isUnauthorized) {
+        showCustomToast("Failed to submit billing information.", false);
+      }
+    },
+  });
+  const isSubmitting = saving.busy;
+
+  const submit = async () => {
+    const token = auth.token;
+    if (token === null) return;
+    await saving.run(token);
   };
 
   // The save itself succeeded: a failed look-up of the new id is no failure to show, and the
@@ -238,7 +230,7 @@ export function BillingInformation() {
     madeWithoutId.current = true;
     try {
       const found = await lookUpRecordId();
-      if (!active.current || typeof found !== "number") return;
+      if (typeof found !== "number") return;
       madeWithoutId.current = false;
       setRecordId(found);
     } catch {
@@ -261,17 +253,8 @@ export function BillingInformation() {
   return (
     <OfflineGate>
       <ScreenScaffold title={tr("billing")} onBack={() => navigationStack.pop()}>
-        {loadError !== null ? (
-          <Box role="alert" sx={{ p: 3, textAlign: "center" }}>
-            <Typography sx={{ mb: 2 }}>{loadError}</Typography>
-            <Button
-              variant="contained"
-              onClick={() => void loadRecord()}
-              sx={{ textTransform: "none" }}
-            >
-              {tr("retry")}
-            </Button>
-          </Box>
+        {record.status === "failed" ? (
+          <LoadFailure error={record.error} onRetry={() => void record.reload()} />
         ) : isLoading ? (
           <BillingInformationSkeleton />
         ) : (

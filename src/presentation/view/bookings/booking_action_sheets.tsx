@@ -1,7 +1,7 @@
 // The three actions on a booking, each in its own sheet: marking a session completed (or
 // raising a dispute instead) and adding a review. After a success the calendar's day reloads
 // before the sheet closes.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -26,7 +26,9 @@ import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { CustomTextField } from "../../../base_widgets/textfield";
 import { dismissKeyboard } from "../../../platform/viewport";
-import { runSessionExpiry } from "../widget/session_sequences";
+import { useAction } from "../../../data/query/hooks";
+import { failureWords } from "../../../data/query/failure_words";
+import { okAnswer, toServerError } from "../../../data/query/server_error";
 import type { CalendarContext } from "./booking_screen";
 import { fieldErrorText } from "./booking_values";
 
@@ -118,51 +120,47 @@ function OutlinedButton({ label, onClick }: { label: string; onClick: () => void
 
 type Outcome = "close" | "stay";
 
+interface BookingRequest {
+  send: (token: string) => Promise<ApiResult>;
+  other: (answer: ApiResult) => Outcome;
+}
+
 /**
  * Sends one booking action and acts on its answer; `other` decides what the statuses without
- * their own rule do. The sheet's busy flag is set for the whole run.
+ * their own rule do. The sheet stays busy until the day has reloaded after a success.
  */
 function useBookingAction(calendar: CalendarContext) {
-  const [isSubmitting, setSubmitting] = useState(false);
-  const alive = useRef(true);
   const close = useRoutePop();
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const run = async (
-    send: (token: string) => Promise<ApiResult>,
-    other: (answer: ApiResult) => Outcome,
-  ) => {
-    const token = AuthProvider.instance.token;
-    if (token === null) return;
-    setSubmitting(true);
-    try {
+  const action = useAction({
+    send: async ({ send, other }: BookingRequest): Promise<Outcome> => {
+      const token = AuthProvider.instance.token;
+      if (token === null) return "stay";
       const answer = await send(token);
+      // A 401 fails the action, so the session sequence runs once, where requests are made.
+      if (answer.status === 401) okAnswer(answer);
       const message = str(answer, "message");
       if (answer.status === 200) {
         showCustomToast(message, true);
         await calendar.fetchBookings();
-        close();
-      } else if (answer.status === 403) {
-        showCustomToast(message, false);
-        close();
-      } else if (answer.status === 401) {
-        close();
-        runSessionExpiry(tr("unauthorized_access"));
-      } else if (other(answer) === "close") {
-        close();
+        return "close";
       }
-    } catch {
-      // Nothing to tell; the sheet stays open.
-    } finally {
-      if (alive.current) setSubmitting(false);
-    }
-  };
-  return { isSubmitting, run };
+      if (answer.status === 403) {
+        showCustomToast(message, false);
+        return "close";
+      }
+      return other(answer);
+    },
+    onDone: (outcome) => {
+      if (outcome === "close") close();
+    },
+    onFailed: (error) => {
+      if (toServerError(error).isUnauthorized) close();
+      else showCustomToast(failureWords(error), false);
+    },
+  });
+  const run = (send: BookingRequest["send"], other: BookingRequest["other"]) =>
+    action.run({ send, other });
+  return { isSubmitting: action.busy, run };
 }
 
 function CompletionSheet({ booking, calendar }: { booking: JsonMap; calendar: CalendarContext }) {

@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
@@ -31,7 +32,7 @@ const booking = (id: number, name: string, extra: object = {}) => ({
 });
 
 describe("the bookings calendar", () => {
-  it("says so when a day fails to load, never showing the day before under its date", async () => {
+  it("empties the grid of a failed day and says so, never showing the day before under its date", async () => {
     const today = dayParam(new Date());
     const tomorrow = dayParam(stepDay(new Date(), 1));
     let failTomorrow = true;
@@ -45,7 +46,14 @@ describe("the bookings calendar", () => {
         return HttpResponse.json({ status: 200, data: {} });
       }),
     );
-    renderShell({ name: "BookingScreen", build: () => <BookingScreen /> });
+    renderShell({
+      name: "BookingScreen",
+      build: () => (
+        <StrictMode>
+          <BookingScreen />
+        </StrictMode>
+      ),
+    });
     expect(await screen.findByText("Algebra")).toBeTruthy();
 
     await userEvent.click(screen.getByRole("button", { name: "next day" }));
@@ -101,5 +109,48 @@ describe("the bookings calendar", () => {
     expect(getComputedStyle(row("02:00 pm")).height).toBe("60px");
     expect(within(row("03:00 pm")).getByRole("button", { name: "disputed_session" })).toBeTruthy();
     expect(screen.queryByText("Never shown")).toBeNull();
+  });
+});
+
+describe("a day that cannot be read", () => {
+  it.each([
+    ["a 500", () => HttpResponse.json({ message: "down" }, { status: 500 })],
+    ["an HTML page", () => new HttpResponse("<html></html>", { status: 200 })],
+    ["no connection", () => HttpResponse.error()],
+    ["a 200 whose data is no map of hours", () => HttpResponse.json({ status: 200, data: "x" })],
+  ])("%s is a failure with Retry, never an empty day", async (_name, answer) => {
+    let fail = true;
+    server.use(
+      http.get(`${base}/upcoming-bookings`, () =>
+        fail
+          ? answer()
+          : HttpResponse.json({ status: 200, data: { "09:00 am": [booking(1, "Algebra")] } }),
+      ),
+    );
+    renderShell({ name: "BookingScreen", build: () => <BookingScreen /> });
+    const alert = await screen.findByRole("alert");
+    expect(within(alert).getByText("booking_load_failed")).toBeTruthy();
+    expect(screen.queryAllByTestId("hour-row")).toHaveLength(0);
+    fail = false;
+    await userEvent.click(within(alert).getByRole("button", { name: "retry" }));
+    expect(await screen.findByText("Algebra")).toBeTruthy();
+  });
+
+  it("a 401 shows the session dialog once and the day as failed", async () => {
+    server.use(
+      http.get(`${base}/upcoming-bookings`, () =>
+        HttpResponse.json({ message: "Unauthorized" }, { status: 401 }),
+      ),
+    );
+    renderShell({ name: "BookingScreen", build: () => <BookingScreen /> });
+    await waitFor(() => expect(screen.getAllByRole("dialog")).toHaveLength(1));
+    expect(screen.queryAllByTestId("hour-row")).toHaveLength(0);
+  });
+
+  it("a 200 without data is a day without bookings", async () => {
+    server.use(http.get(`${base}/upcoming-bookings`, () => HttpResponse.json({ status: 200 })));
+    renderShell({ name: "BookingScreen", build: () => <BookingScreen /> });
+    await waitFor(() => expect(screen.getAllByTestId("hour-row")).toHaveLength(24));
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 });

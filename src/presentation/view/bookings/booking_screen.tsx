@@ -1,8 +1,7 @@
 // The bookings calendar: one day of the user's bookings in 24 hour rows, a day selector with
 // arrows and a picker, and on each booking the action its state allows.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
@@ -10,20 +9,21 @@ import ChevronLeftRounded from "@mui/icons-material/ChevronLeftRounded";
 import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import { format } from "date-fns";
 import { int, isMap, strOrNull, type JsonMap } from "../../../util/json";
+import { useServerRecord } from "../../../data/query/hooks";
+import { okAnswer, ServerError } from "../../../data/query/server_error";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
 import { getBookings } from "../../../domain/api_structure/api_service";
 import { Localization, tr } from "../../../data/localization/localization";
-import { AuthProvider } from "../../../data/provider/auth_provider";
-import { useSettings } from "../../../data/provider/hooks";
+import { useAuth, useSettings } from "../../../data/provider/hooks";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { AppBackPress } from "../widget/app_back_press";
 import { showDatePickerDialog } from "../widget/date_picker";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
-import { runSessionExpiry } from "../widget/session_sequences";
+import { LoadFailure } from "../widget/load_failure";
 import { disputeDetailsRoute } from "../dispute/dispute_detail_route";
 import { BookingItem } from "./booking_item";
 import { BookingScreenSkeleton } from "./booking_screen_skeleton";
@@ -46,6 +46,17 @@ const pickerFirst = new Date(2020, 0, 1);
 const pickerLast = new Date(2101, 0, 1);
 // A little narrower than a default icon button, so both boxes share a line on a 360-wide phone.
 const arrowSx = { p: 0.75 } as const;
+
+/**
+ * The day's bookings by hour label. A 200 without `data` is a day without bookings (the
+ * server's way of saying so); a `data` that is no map of hours is no answer to read.
+ */
+function dayBookings(answer: unknown): JsonMap {
+  const data = okAnswer(answer).data;
+  if (data === undefined || data === null || (Array.isArray(data) && data.length === 0)) return {};
+  if (!isMap(data)) throw new ServerError("server", null, 200);
+  return data;
+}
 
 export interface CalendarContext {
   paymentEnabled: string;
@@ -99,60 +110,35 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
   const paymentEnabled = strOrNull(data, "_brelmo.payment_enabled") ?? "";
   const studentName = strOrNull(data, "_brelmo.student_display_name") ?? "";
   const [selectedDate, setSelectedDate] = useState(() => new Date());
-  const [bookingsByHour, setBookingsByHour] = useState<JsonMap>({});
-  const [loading, setLoading] = useState<Loading>("day");
+  const token = useAuth().token;
+  const day = dayParam(selectedDate);
+  const record = useServerRecord({
+    key: ["bookings-day", day],
+    load: async () => dayBookings(await getBookings(token, day, day)),
+    enabled: token !== null,
+  });
+  // Without a session nothing is asked: the day stands empty rather than on its placeholder.
+  const bookingsByHour = token === null ? {} : (record.data ?? {});
+  // A failed day, first load or reload, empties the grid and says so: the rows of another
+  // answer never stand under this date.
+  const loadFailed =
+    token !== null && (record.status === "failed" || (record.error !== null && !record.isFetching));
+  const loading: Loading =
+    token === null || loadFailed
+      ? null
+      : record.status === "loading"
+        ? "day"
+        : record.isFetching
+          ? "refresh"
+          : null;
   const isLoading = loading !== null;
-  const [loadFailed, setLoadFailed] = useState(false);
   const shown = useRef(selectedDate);
-  const generation = useRef(0);
-  const alive = useRef(true);
+  shown.current = selectedDate;
+  const { reload } = record;
 
-  const fetchBookings = async (keepTable = false): Promise<void> => {
-    const mine = ++generation.current;
-    const current = () => alive.current && mine === generation.current;
-    setLoading(keepTable ? "refresh" : "day");
-    const token = AuthProvider.instance.token;
-    if (token === null) {
-      // Nothing can be asked for; the rows of the day before must not stand under this date.
-      setBookingsByHour({});
-      setLoadFailed(false);
-      setLoading(null);
-      return;
-    }
-    const day = dayParam(shown.current);
-    try {
-      const answer = await getBookings(token, day, day);
-      if (!current()) return;
-      if (answer.status === 401) {
-        // A failed day never shows another day's bookings under its date.
-        setBookingsByHour({});
-        setLoadFailed(true);
-        setLoading(null);
-        runSessionExpiry(tr("unauthorized_access"));
-        return;
-      }
-      setBookingsByHour(isMap(answer.data) ? answer.data : {});
-      setLoadFailed(false);
-    } catch {
-      if (!current()) return;
-      setBookingsByHour({});
-      setLoadFailed(true);
-    }
-    setLoading(null);
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    void fetchBookings();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const showDay = (day: Date) => {
-    shown.current = day;
-    setSelectedDate(day);
-    void fetchBookings();
+  const showDay = (next: Date) => {
+    shown.current = next;
+    setSelectedDate(next);
   };
 
   const selectDate = async () => {
@@ -166,7 +152,7 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
       first: pickerFirst,
       last: pickerLast,
     });
-    if (!picked || !alive.current) return;
+    if (!picked) return;
     // A pick is at midnight, so the first pick of today still differs from the start value,
     // which carries the time of day; picking the day picked before changes nothing.
     const day = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
@@ -177,7 +163,7 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
   const calendar: CalendarContext = {
     paymentEnabled,
     studentName,
-    fetchBookings: () => fetchBookings(true),
+    fetchBookings: reload,
   };
   const rtl = Localization.rtlEnabled;
   const longDate = format(selectedDate, "MMMM dd, yyyy");
@@ -272,18 +258,7 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
         </Box>
       </Box>
       {loadFailed ? (
-        <Box role="alert" sx={{ p: 3, textAlign: "center" }}>
-          <Typography sx={{ color: AppColors.greyColor(), mb: 1.5 }}>
-            {tr("booking_load_failed")}
-          </Typography>
-          <Button
-            variant="outlined"
-            onClick={() => void fetchBookings()}
-            sx={{ textTransform: "none" }}
-          >
-            {tr("retry")}
-          </Button>
-        </Box>
+        <LoadFailure message={tr("booking_load_failed")} onRetry={() => void reload()} />
       ) : (
         <HourScroller busy={loading === "refresh"}>
           {hourLabels.map((label) => {

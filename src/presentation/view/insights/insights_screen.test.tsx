@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -128,5 +128,80 @@ describe("after a withdrawal", () => {
     expect(screen.getByTestId("wallet-shown-balance")).toHaveTextContent("$50.00");
     const tiles = screen.getAllByTestId("earning-tile");
     expect(tiles[1]).toHaveTextContent("$50.00");
+  });
+});
+
+describe("each of the three loads fails on its own", () => {
+  const faults = [
+    ["a 500", () => HttpResponse.json({ message: "down" }, { status: 500 })],
+    ["an HTML page", () => new HttpResponse("<html></html>", { status: 200 })],
+    ["no connection", () => HttpResponse.error()],
+    ["a 200 without its record", () => HttpResponse.json({ status: 200, data: "none" })],
+  ] as const;
+  const loads = [
+    ["my-earning/2", "earned_income"],
+    ["payout-status", "Remove Account"],
+    ["earning-detail", null],
+  ] as const;
+  const answers = {
+    "my-earning/2": earnings,
+    "payout-status": payoutStatus,
+    "earning-detail": chart,
+  };
+
+  it.each(
+    loads.flatMap(([load, shown]) =>
+      faults.map(([fault, answer]) => [load, fault, shown, answer] as const),
+    ),
+  )(
+    "%s answering %s shows its failure with Retry beside the other two",
+    async (load, _fault, shownWhenLoaded, answer) => {
+      let fail = true;
+      server.use(
+        ...Object.entries(answers).map(([endpoint, reply]) =>
+          http.get(`${base}/${endpoint}`, () => (endpoint === load && fail ? answer() : reply())),
+        ),
+      );
+      open();
+      const alert = await screen.findByRole("alert");
+      expect(screen.getAllByRole("alert")).toHaveLength(1);
+      // The two loads that answered are drawn.
+      for (const [other, text] of loads) {
+        if (other !== load && text !== null)
+          expect(await screen.findByText(text)).toBeInTheDocument();
+      }
+      if (shownWhenLoaded !== null) expect(screen.queryByText(shownWhenLoaded)).toBeNull();
+      fail = false;
+      await userEvent.click(within(alert).getByRole("button", { name: "retry" }));
+      await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
+      if (shownWhenLoaded !== null) expect(screen.getByText(shownWhenLoaded)).toBeInTheDocument();
+    },
+  );
+
+  it("a failed payout status and a refused chart never read as $0 and Setup Account", async () => {
+    server.use(
+      http.get(`${base}/my-earning/2`, earnings),
+      http.get(`${base}/payout-status`, () => HttpResponse.json({ message: "x" }, { status: 500 })),
+      http.get(`${base}/earning-detail`, () =>
+        HttpResponse.json({ message: "Not for you" }, { status: 403 }),
+      ),
+    );
+    open();
+    await waitFor(() => expect(screen.getAllByRole("alert")).toHaveLength(2));
+    expect(screen.getByText("Not for you")).toBeInTheDocument();
+    expect(screen.queryByText("setup_account")).toBeNull();
+    expect(screen.queryByText("$0")).toBeNull();
+  });
+
+  it("a 401 from all three shows the session dialog once", async () => {
+    const refused = () => HttpResponse.json({ message: "Unauthorized" }, { status: 401 });
+    server.use(
+      http.get(`${base}/my-earning/2`, refused),
+      http.get(`${base}/payout-status`, refused),
+      http.get(`${base}/earning-detail`, refused),
+    );
+    open();
+    await waitFor(() => expect(screen.getAllByRole("dialog")).toHaveLength(1));
+    expect(screen.queryByText("setup_account")).toBeNull();
   });
 });

@@ -1,8 +1,7 @@
 // The tutor's earnings: five tiles, the month's chart, the payout methods and, pinned at the
 // foot, the wallet card with the withdrawal.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { AssetImage } from "../../../assets/asset_image";
 import { tr, trA } from "../../../data/localization/localization";
@@ -21,6 +20,11 @@ import { FontSize } from "../../../styles/font_size";
 import { isMap, path, str, type JsonMap } from "../../../util/json";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
+import { useAction, useServerRecord } from "../../../data/query/hooks";
+import { failureWords } from "../../../data/query/failure_words";
+import { mapAt, okAnswer, ServerError, toServerError } from "../../../data/query/server_error";
+import { LoadFailure } from "../widget/load_failure";
+import { ShimmerBox } from "../widget/skeleton";
 import { chartModel, type ChartModel } from "./chart_points";
 import { balanceCents, dollars, tileAmount } from "./money";
 import { InsightScreenSkeleton } from "./skeleton/insight_screen_skeleton";
@@ -33,7 +37,6 @@ import {
   openSetupSheet,
   PayoutMethodCard,
   removeTitle,
-  unauthorized,
   type MethodKey,
 } from "./widget/payout_method";
 import { WalletBalanceCard } from "./widget/wallet_balance_card";
@@ -57,16 +60,6 @@ const tiles = [
     "assets/svg/pending_withdraw.svg",
   ],
 ] as const;
-
-const initialEarnings: JsonMap = {
-  earned_amount: 0,
-  wallet_balance: 0,
-  pending_withdrawals: 0,
-  completed_withdrawals: 0,
-  pending_balance: 0,
-};
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function EarningCard({
   amount,
@@ -119,111 +112,124 @@ const heading = (key: string) => (
   </Typography>
 );
 
+/** The session's token and user id, or a failure that runs the session sequence. */
+function session(): { token: string; userId: number } {
+  const { token, userId } = AuthProvider.instance;
+  if (token === null || userId === null) throw new ServerError("refused", null, 401);
+  return { token, userId };
+}
+
+/** The earning record; a 200 without it is no record. */
+async function loadEarnings(): Promise<JsonMap> {
+  const { token, userId } = session();
+  return mapAt(await getMyEarnings(token, userId), "data");
+}
+
+/** The payout status record; absent (null) when the answer has none, as for no method set up. */
+async function loadPayoutStatus(): Promise<JsonMap | null> {
+  const data = okAnswer(await getPayoutStatus(session().token)).data;
+  if (data === undefined || data === null) return null;
+  if (!isMap(data)) throw new ServerError("server", null, 200);
+  return data;
+}
+
+/** The month's points; the answer must carry its `earnings` (an empty list is a month without). */
+async function loadChart(): Promise<ChartModel> {
+  const earnings = path(okAnswer(await getEarningDetails(session().token)), ["data", "earnings"]);
+  if (!isMap(earnings) && !Array.isArray(earnings)) throw new ServerError("server", null, 200);
+  return chartModel(earnings);
+}
+
+function RegionPlaceholder({ height, label }: { height: number; label: string }) {
+  return (
+    <Box aria-busy="true" aria-label={label} sx={{ flexShrink: 0 }}>
+      <ShimmerBox width="100%" height={height} radius={12} />
+    </Box>
+  );
+}
+
 export function InsightScreen() {
-  const [earningData, setEarningData] = useState<JsonMap>(initialEarnings);
-  const [payoutStatus, setPayoutStatus] = useState<JsonMap | null>(null);
-  const [chart, setChart] = useState<ChartModel>({ points: [], maxY: 0, yInterval: 20 });
-  // Set at entry only: the first of the three loads to end lifts the placeholder, and a
-  // reload never brings it back over a loaded screen.
-  const [isLoading, setLoading] = useState(true);
-  // A removal covers the screen on its own flag, so a load ending meanwhile cannot lift it.
-  const [isRemoving, setRemoving] = useState(false);
+  const earnings = useServerRecord({ key: ["earnings"], load: loadEarnings });
+  const payout = useServerRecord({ key: ["payout-status"], load: loadPayoutStatus });
+  const graph = useServerRecord({ key: ["earnings-chart"], load: loadChart });
+  const earningData = earnings.data;
+  // Removed on this screen since the status arrived: the entry goes, the key stays.
+  const [removed, setRemoved] = useState<ReadonlySet<MethodKey>>(new Set());
+  const payoutStatus = useMemo(() => {
+    const record = payout.data;
+    if (record === undefined || record === null) return null;
+    return removed.size === 0
+      ? record
+      : { ...record, ...Object.fromEntries([...removed].map((key) => [key, null])) };
+  }, [payout.data, removed]);
   const [selectedMethodIndex, setSelected] = useState<number | null>(null);
-  const [earningsFailed, setEarningsFailed] = useState<string | null>(null);
   /** The balance confirmed by the last withdrawal, until the record is fetched again. */
   const [confirmedBalance, setConfirmedBalance] = useState<number | null>(null);
   const forms = useRef(newPayoutForms());
-  const active = useRef(true);
 
   useEffect(() => {
-    active.current = true;
     const held = forms.current;
     return () => {
-      active.current = false;
       // The bank details leave memory with the screen.
       Object.assign(held, newPayoutForms());
     };
   }, []);
 
+  useEffect(() => {
+    if (earningData === undefined) return;
+    const fetched = balanceCents(earningData.wallet_balance);
+    // A record that agrees with the withdrawal keeps the card's "$810.00" as it is.
+    setConfirmedBalance((confirmed) =>
+      confirmed !== null && confirmed === fetched ? confirmed : null,
+    );
+  }, [earningData]);
+
   const auth = AuthProvider.instance;
-
-  const fetchEarningDetails = useCallback(async () => {
-    const token = auth.token;
-    const userId = auth.userId;
-    if (token === null || userId === null) {
-      setLoading(false);
-      return;
-    }
-    try {
-      const answer = await getMyEarnings(token, userId);
-      if (!active.current) return;
-      if (isMap(answer.data)) {
-        const fetched = balanceCents(answer.data.wallet_balance);
-        setEarningData(answer.data);
-        // A record that agrees with the withdrawal keeps the card's "$810.00" as it is.
-        setConfirmedBalance((confirmed) =>
-          confirmed !== null && confirmed === fetched ? confirmed : null,
-        );
-        setEarningsFailed(null);
-      } else {
-        setEarningsFailed(tr("something_went_wrong"));
-      }
-    } catch (error) {
-      if (active.current) setEarningsFailed(failureText(error));
-    }
-    if (active.current) setLoading(false);
-  }, [auth]);
-
-  const fetchPayoutStatus = useCallback(async () => {
-    const token = auth.token;
-    if (token === null) {
-      setLoading(false);
-      return;
-    }
-    try {
-      const answer = await getPayoutStatus(token);
-      if (!active.current) return;
-      if (answer.status === 401) {
-        setPayoutStatus(null);
-        unauthorized();
-      } else if (answer.data === undefined || answer.data === null) {
-        setPayoutStatus(null);
-      } else if (isMap(answer.data)) {
-        setPayoutStatus(answer.data);
-      }
-    } catch {
-      // The cards keep what they showed.
-    }
-    if (active.current) setLoading(false);
-  }, [auth]);
-
-  const fetchGraphData = useCallback(async () => {
-    const token = auth.token;
-    if (token === null) return;
-    try {
-      const answer = await getEarningDetails(token);
-      if (!active.current) return;
-      setChart(chartModel(path(answer, ["data", "earnings"])));
-    } catch {
-      // The chart keeps its points.
-    }
-    if (active.current) setLoading(false);
-  }, [auth]);
+  const { reload: reloadEarnings } = earnings;
+  const { reload: reloadPayout } = payout;
+  const { reload: reloadGraph } = graph;
 
   const loadAll = useCallback(() => {
-    void fetchEarningDetails();
-    void fetchPayoutStatus();
-    void fetchGraphData();
-  }, [fetchEarningDetails, fetchPayoutStatus, fetchGraphData]);
+    void reloadEarnings();
+    void reloadPayout();
+    void reloadGraph();
+  }, [reloadEarnings, reloadPayout, reloadGraph]);
 
-  useEffect(() => loadAll(), [loadAll]);
+  const removal = useAction({
+    send: async (key: MethodKey) => {
+      const answer = await deletePayoutMethod(session().token, key);
+      if (answer.status === 401) okAnswer(answer);
+      return answer;
+    },
+    onDone: (answer, key) => {
+      const message = str(answer, "message");
+      if (answer.status === 200) {
+        // A 200 is a removal even when the server sends no message.
+        showCustomToast(message || trA("payout_method_removed", "Payout method removed"), true);
+        setRemoved((keys) => new Set(keys).add(key));
+      } else if (answer.status === 403) {
+        showCustomToast(message, false);
+      } else {
+        // The request layer's text already starts with its prefix.
+        const prefix = "Failed to delete payout method: ";
+        showCustomToast(message.startsWith(prefix) ? message : `${prefix}${message}`, false);
+      }
+    },
+    onFailed: (error) => {
+      if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
+    },
+  });
 
-  const covered = isLoading || isRemoving;
+  // The first of the three loads to end lifts the placeholder; a reload never brings it back
+  // over a loaded screen. A removal covers the screen while it runs.
+  const entering = [earnings, payout, graph].every((record) => record.status === "loading");
+  const covered = entering || removal.busy;
   useBackHandler(() => !covered);
 
   const refreshAfterSetup = async () => {
-    await fetchEarningDetails();
-    await fetchPayoutStatus();
+    await reloadEarnings();
+    setRemoved(new Set());
+    await reloadPayout();
   };
 
   const methodEntry = (key: MethodKey): unknown => (payoutStatus ? payoutStatus[key] : undefined);
@@ -238,64 +244,37 @@ export function InsightScreen() {
     return typeof value === "number" || typeof value === "string" ? String(value) : "$0";
   };
 
-  const deleteMethod = async (key: MethodKey) => {
-    const token = auth.token;
-    if (token === null) {
-      showCustomToast(tr("unauthorized_access"), false);
-      return;
-    }
-    setRemoving(true);
-    try {
-      const answer = await deletePayoutMethod(token, key);
-      if (!active.current) return;
-      const message = str(answer, "message");
-      if (answer.status === 200) {
-        // A 200 is a removal even when the server sends no message.
-        showCustomToast(message || trA("payout_method_removed", "Payout method removed"), true);
-        setPayoutStatus((status) => ({ ...(status ?? {}), [key]: null }));
-      } else if (answer.status === 401) {
-        unauthorized();
-      } else if (answer.status === 403) {
-        showCustomToast(message, false);
-      } else {
-        // The request layer's text already starts with its prefix.
-        const prefix = "Failed to delete payout method: ";
-        showCustomToast(message.startsWith(prefix) ? message : `${prefix}${message}`, false);
-      }
-    } finally {
-      if (active.current) setRemoving(false);
-    }
-  };
-
   const onButtonTap = async (index: number, title: string) => {
     const key = methodKeys[index];
     if (key === undefined) return;
     if (title === removeTitle()) {
-      if (await confirmRemoval()) await deleteMethod(key);
+      if (!(await confirmRemoval())) return;
+      if (auth.token === null) showCustomToast(tr("unauthorized_access"), false);
+      else await removal.run(key);
       return;
     }
     openSetupSheet(key, forms.current, { token: auth.token, refresh: refreshAfterSetup });
   };
 
   const hasWalletBalance =
-    earningData.wallet_balance !== undefined && earningData.wallet_balance !== null;
+    earningData?.wallet_balance !== undefined && earningData.wallet_balance !== null;
   // The balance the last withdrawal confirmed, until the record is fetched again.
   const walletBalance =
     confirmedBalance !== null
       ? dollars(confirmedBalance)
       : hasWalletBalance
-        ? String(earningData.wallet_balance as string | number)
+        ? String(earningData?.wallet_balance as string | number)
         : "$0.00";
   const tileValue = (key: (typeof tiles)[number][0]) =>
     key === "wallet_balance" && confirmedBalance !== null
       ? walletBalance
-      : tileAmount(earningData[key]);
+      : tileAmount(earningData?.[key]);
 
   // A withdrawal moves money between the balance and the pending withdrawals: the record is
   // fetched again so every tile agrees with the wallet card.
   const onBalanceChanged = (cents: number) => {
     setConfirmedBalance(cents);
-    void fetchEarningDetails();
+    void reloadEarnings();
   };
   const hasActiveMethod = methodKeys.some(isActive);
 
@@ -336,52 +315,57 @@ export function InsightScreen() {
               gap: 1.5,
             }}
           >
-            {earningsFailed !== null && (
-              <Box
-                role="alert"
-                sx={{
-                  display: "flex",
-                  alignItems: "center",
-                  gap: 1,
-                  p: 1.5,
-                  borderRadius: 2,
-                  backgroundColor: "#FEF3F2",
-                }}
-              >
-                <Typography sx={{ flex: 1, color: "#B42318" }}>{earningsFailed}</Typography>
-                <Button onClick={() => void fetchEarningDetails()}>{tr("retry")}</Button>
+            {earnings.error !== null && !earnings.isFetching && (
+              <LoadFailure error={earnings.error} onRetry={() => void reloadEarnings()} />
+            )}
+            {earningData !== undefined ? (
+              <Box sx={{ display: "flex", gap: 1.5, overflowX: "auto", flexShrink: 0 }}>
+                {tiles.map(([key, label, background, icon]) => (
+                  <EarningCard
+                    key={key}
+                    amount={tileValue(key)}
+                    background={background}
+                    icon={icon}
+                    label={tr(label)}
+                  />
+                ))}
+              </Box>
+            ) : (
+              earnings.status === "loading" && (
+                <RegionPlaceholder height={120} label="loading earnings" />
+              )
+            )}
+            {heading("earning_details_title")}
+            {graph.status === "failed" ? (
+              <LoadFailure error={graph.error} onRetry={() => void reloadGraph()} />
+            ) : graph.data !== undefined ? (
+              <EarningsChart model={graph.data} width={screenWidth} />
+            ) : (
+              <RegionPlaceholder height={220} label="loading chart" />
+            )}
+            {heading("setup_payout_methods")}
+            {payout.status === "failed" ? (
+              <LoadFailure error={payout.error} onRetry={() => void reloadPayout()} />
+            ) : payout.status === "loading" ? (
+              <RegionPlaceholder height={180} label="loading payout methods" />
+            ) : (
+              <Box sx={{ display: "flex", gap: 1.5, overflowX: "auto", flexShrink: 0 }}>
+                {methodCards.map((card, index) => (
+                  <PayoutMethodCard
+                    key={card.key}
+                    index={index}
+                    imagePath={card.image}
+                    label={tr(card.label)}
+                    balanceText={methodBalance(card.key)}
+                    buttonTitle={buttonTitle(card.key)}
+                    selected={selectedMethodIndex === index}
+                    isActive={isActive(card.key)}
+                    onSelect={setSelected}
+                    onButtonTap={(tapped, title) => void onButtonTap(tapped, title)}
+                  />
+                ))}
               </Box>
             )}
-            <Box sx={{ display: "flex", gap: 1.5, overflowX: "auto", flexShrink: 0 }}>
-              {tiles.map(([key, label, background, icon]) => (
-                <EarningCard
-                  key={key}
-                  amount={tileValue(key)}
-                  background={background}
-                  icon={icon}
-                  label={tr(label)}
-                />
-              ))}
-            </Box>
-            {heading("earning_details_title")}
-            <EarningsChart model={chart} width={screenWidth} />
-            {heading("setup_payout_methods")}
-            <Box sx={{ display: "flex", gap: 1.5, overflowX: "auto", flexShrink: 0 }}>
-              {methodCards.map((card, index) => (
-                <PayoutMethodCard
-                  key={card.key}
-                  index={index}
-                  imagePath={card.image}
-                  label={tr(card.label)}
-                  balanceText={methodBalance(card.key)}
-                  buttonTitle={buttonTitle(card.key)}
-                  selected={selectedMethodIndex === index}
-                  isActive={isActive(card.key)}
-                  onSelect={setSelected}
-                  onButtonTap={(tapped, title) => void onButtonTap(tapped, title)}
-                />
-              ))}
-            </Box>
             <Box sx={{ height: 220, flexShrink: 0 }} />
           </Box>
 

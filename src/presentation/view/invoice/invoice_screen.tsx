@@ -11,15 +11,17 @@ import { FontSize } from "../../../styles/font_size";
 import { str, type JsonMap } from "../../../util/json";
 import { invoiceChip } from "../insights/status_chips";
 import { OfflineGate } from "../widget/offline_gate";
-import { PagedRecordsBody, usePagedRecords } from "../widget/paged_records";
+import { ServerListView } from "../widget/server_list_view";
 import { ScreenScaffold } from "../widget/screen_scaffold";
-import { runSessionExpiry } from "../widget/session_sequences";
 import { StatusChip } from "../widget/status_chip";
 import { InvoicesScreenSkeleton } from "./skeleton/invoices_screen_skeleton";
 import { formatMoment } from "../../../util/dates";
+import { textOf } from "../../../util/text";
+import { useServerList } from "../../../data/query/hooks";
+import { ServerError } from "../../../data/query/server_error";
+import { EmptyText } from "../payouts/payout_history";
 
-const textOf = (value: unknown) =>
-  typeof value === "string" || typeof value === "number" ? String(value) : "";
+const shown = (value: unknown) => textOf(value) ?? "";
 
 const cut = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 
@@ -39,38 +41,40 @@ export function InvoiceCard({ invoice, tutorLabel }: { invoice: JsonMap; tutorLa
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <Typography sx={{ flex: 1, ...small }}>
-          {`${tr("order")} ${textOf(invoice.order_id)}  /  ${formatMoment(textOf(invoice.created_at))}`}
+          {`${tr("order")} ${shown(invoice.order_id)}  /  ${formatMoment(shown(invoice.created_at))}`}
         </Typography>
         <StatusChip {...invoiceChip(invoice.status)} />
       </Box>
       <Typography
         sx={{ ...small, ...cut }}
-      >{`${tr("transaction_id")}   ${textOf(invoice.transaction_id)}`}</Typography>
+      >{`${tr("transaction_id")}   ${shown(invoice.transaction_id)}`}</Typography>
       <Box sx={{ display: "flex", gap: 2, color: AppColors.greyColor(), minWidth: 0 }}>
         <Typography
           sx={{ ...small, ...cut }}
-        >{`${tutorLabel} ${textOf(invoice.tutor_name)}`}</Typography>
+        >{`${tutorLabel} ${shown(invoice.tutor_name)}`}</Typography>
         <Typography
           sx={{ ...small, ...cut }}
-        >{`${tr("subject")} ${textOf(invoice.subject)}`}</Typography>
+        >{`${tr("subject")} ${shown(invoice.subject)}`}</Typography>
       </Box>
-      <Typography sx={small}>{`${tr("amount")} ${textOf(invoice.price)}`}</Typography>
+      <Typography sx={small}>{`${tr("amount")} ${shown(invoice.price)}`}</Typography>
     </Box>
   );
 }
 
 export function InvoicesScreen() {
   const token = AuthProvider.instance.token;
-  const paged = usePagedRecords({
-    fetch: token === null ? null : (page) => getInvoices(token, page),
-    onUnauthorized: (answer, refresh) =>
-      runSessionExpiry(refresh ? tr("unauthorized_access") : str(answer, "message")),
+  const list = useServerList({
+    key: ["invoices"],
+    loadPage: (page) => {
+      // No session to ask with is a session that ended.
+      if (token === null) throw new ServerError("refused", null, 401);
+      return getInvoices(token, page);
+    },
   });
   const display = str(SettingsProvider.instance.getSetting(), "_brelmo.tutor_display_name");
   const tutorLabel = `${display === "" ? "Tutor" : display}:`;
-  const { state } = paged;
   return (
-    <OfflineGate onRetried={paged.loadFirst}>
+    <OfflineGate onRetried={list.retry}>
       <ScreenScaffold
         title={trA("invoices", "My Invoices")}
         subtitle={
@@ -78,22 +82,23 @@ export function InvoicesScreen() {
             data-testid="invoices-count"
             sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}
           >
-            {`${state.records.length} / ${state.total}`}
+            {`${list.items.length} / ${list.total}`}
           </Typography>
         }
         onBack={() => navigationStack.pop()}
         scrolls={false}
       >
-        <PagedRecordsBody
-          paged={paged}
-          skeleton={<InvoicesScreenSkeleton />}
-          emptyText={tr("unavailable_invoices")}
-          renderRecord={(invoice, index) => (
-            <InvoiceCard
-              key={`${textOf(invoice.order_id)}-${index}`}
-              invoice={invoice}
-              tutorLabel={tutorLabel}
-            />
+        <ServerListView
+          list={list}
+          label={trA("invoices", "My Invoices")}
+          placeholder={<InvoicesScreenSkeleton />}
+          empty={<EmptyText text={tr("unavailable_invoices")} />}
+          header={<Box sx={{ height: 16 }} />}
+          itemKey={(invoice, index) => textOf(invoice.order_id) ?? `at-${index}`}
+          renderItem={(invoice) => (
+            <Box sx={{ px: 2, pb: 1.5 }}>
+              <InvoiceCard invoice={invoice} tutorLabel={tutorLabel} />
+            </Box>
           )}
         />
       </ScreenScaffold>

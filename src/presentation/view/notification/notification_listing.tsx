@@ -1,13 +1,13 @@
 // The notification inbox: pages in the server's order, the unread line, marking one read on a
 // tap (one request at a time) and all read, and "View Booking" links to the bookings calendar.
 // The unread count is recounted from the items after every change.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useMemo, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import { int, list, str } from "../../../util/json";
+import { str } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
@@ -15,17 +15,18 @@ import {
   getAllNotifications,
   markReadNotification,
   readAllNotifications,
-  type ApiResult,
 } from "../../../domain/api_structure/api_service";
-import { tr, trA } from "../../../data/localization/localization";
+import { trA } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { CachedNetworkImage } from "../widget/cached_network_image";
-import { LongList } from "../widget/long_list";
+import { ServerListView } from "../widget/server_list_view";
+import { useAction, useServerList } from "../../../data/query/hooks";
+import { failureWords } from "../../../data/query/failure_words";
+import { okAnswer, pageOf } from "../../../data/query/server_error";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
-import { runSessionExpiry } from "../widget/session_sequences";
 import { ShimmerBox, SkeletonCard } from "../widget/skeleton";
 import { bookingRoute } from "../bookings/booking_route";
 import { inboxItem, isSvgLogo, opensBookings, unreadCount, type InboxItem } from "./inbox_items";
@@ -152,172 +153,119 @@ function NotificationCardSkeleton() {
   );
 }
 
-const status = (answer: ApiResult) => int(answer, "status");
+/** A mark answer as data; anything but 200 fails with the server's words. */
+async function marked(answer: Promise<unknown>): Promise<string> {
+  return str(okAnswer(await answer), "message");
+}
 
 export function NotificationListing() {
   const close = useRoutePop();
-  const [notifications, setNotifications] = useState<InboxItem[]>([]);
-  const [isLoading, setLoading] = useState(true);
-  const [isLoadingMore, setLoadingMore] = useState(false);
-  const [total, setTotal] = useState(0);
+  const token = AuthProvider.instance.token ?? "";
+  const list = useServerList<InboxItem>({
+    key: ["notifications"],
+    loadPage: (page) => getAllNotifications(token, page),
+    readPage: (answer, page) => {
+      const read = pageOf(answer, page);
+      return {
+        ...read,
+        items: read.items.map(inboxItem).filter((item): item is InboxItem => item !== null),
+      };
+    },
+  });
+  // Marked read on this screen since the list arrived; a reload brings the server's word.
+  const [readIds, setReadIds] = useState<ReadonlySet<string>>(new Set());
+  const [allRead, setAllRead] = useState(false);
   const [markingId, setMarkingId] = useState<string | null>(null);
-  const paging = useRef({ currentPage: 1, totalPages: 1, busy: false, marking: false });
-  const alive = useRef(true);
-  const token = () => AuthProvider.instance.token ?? "";
+  const isLoading = list.status === "loading";
 
   useBackHandler(() => !isLoading);
 
-  const fetchNotifications = useCallback(async (isLoadMore = false) => {
-    const p = paging.current;
-    if (isLoadMore && (p.busy || p.currentPage > p.totalPages)) return;
-    p.busy = true;
-    if (isLoadMore) setLoadingMore(true);
-    else setLoading(true);
-    try {
-      const answer = await getAllNotifications(token(), p.currentPage);
-      if (!alive.current) return;
-      if (
-        status(answer) === 200 &&
-        Array.isArray((answer.data as { list?: unknown } | null)?.list)
-      ) {
-        const items = list(answer, "data.list")
-          .map(inboxItem)
-          .filter((item): item is InboxItem => item !== null);
-        setNotifications((current) => [...current, ...items]);
-        p.totalPages = int(answer, "data.pagination.totalPages", 1);
-        p.currentPage += 1;
-        setTotal(int(answer, "data.pagination.total", 0));
-      } else if (status(answer) === 401) {
-        runSessionExpiry(str(answer, "message"));
-      }
-    } catch {
-      // Silent; a failed further page is asked for again on the next scroll.
-    } finally {
-      p.busy = false;
-      if (alive.current) {
-        setLoading(false);
-        setLoadingMore(false);
-      }
-    }
-  }, []);
+  const markOne = useAction({
+    send: (id: string) => marked(markReadNotification(id, token)),
+    onDone: (message, id) => {
+      setReadIds((ids) => new Set(ids).add(id));
+      showCustomToast(message, true);
+    },
+    onFailed: (error) => showCustomToast(failureWords(error), false),
+  });
+  const markAll = useAction({
+    send: async () => {
+      const message = await marked(readAllNotifications(token));
+      await list.refresh();
+      return message;
+    },
+    onDone: (message) => {
+      setAllRead(true);
+      showCustomToast(message, true);
+    },
+    onFailed: (error) => showCustomToast(failureWords(error), false),
+  });
 
-  useEffect(() => {
-    alive.current = true;
-    void fetchNotifications();
-    return () => {
-      alive.current = false;
-    };
-  }, [fetchNotifications]);
-
-  const refused = (answer: ApiResult) => {
-    if (status(answer) === 401) runSessionExpiry(tr("unauthorized_access"));
-    else showCustomToast(str(answer, "message"), false);
-  };
-
-  const markNotificationAsRead = async (id: string) => {
-    const p = paging.current;
-    if (p.marking) return;
-    p.marking = true;
-    setMarkingId(id);
-    try {
-      const answer = await markReadNotification(id, token());
-      if (!alive.current) return;
-      if (status(answer) === 200) {
-        setNotifications((current) => {
-          const index = current.findIndex((item) => item.id === id);
-          if (index < 0) return current;
-          const next = [...current];
-          next[index] = { ...(next[index] as InboxItem), isRead: true };
-          return next;
-        });
-        showCustomToast(str(answer, "message"), true);
-      } else refused(answer);
-    } catch {
-      // Silent.
-    } finally {
-      p.marking = false;
-      if (alive.current) setMarkingId(null);
-    }
-  };
-
-  const markAllNotificationsAsRead = async () => {
-    setLoading(true);
-    try {
-      const answer = await readAllNotifications(token());
-      if (!alive.current) return;
-      if (status(answer) === 200) {
-        setNotifications((current) => current.map((item) => ({ ...item, isRead: true })));
-        showCustomToast(str(answer, "message"), true);
-      } else refused(answer);
-    } catch {
-      // Silent.
-    }
-    if (alive.current) await fetchNotifications();
-  };
+  const notifications = useMemo(
+    () =>
+      list.items.map((item) =>
+        !item.isRead && (allRead || (item.id !== null && readIds.has(item.id)))
+          ? { ...item, isRead: true }
+          : item,
+      ),
+    [list.items, readIds, allRead],
+  );
 
   const tap = (item: InboxItem) => {
-    if (!item.isRead && markingId === null && item.id !== null)
-      void markNotificationAsRead(item.id);
+    if (!item.isRead && !markOne.busy && item.id !== null) {
+      const id = item.id;
+      setMarkingId(id);
+      void markOne.run(id).finally(() => setMarkingId(null));
+    }
     if (opensBookings(item)) void navigationStack.push(bookingRoute());
   };
 
   const unread = unreadCount(notifications);
-  let body;
-  if (isLoading) {
-    body = (
-      <Box sx={{ p: 2 }}>
-        {Array.from({ length: 5 }, (_, index) => (
-          <NotificationCardSkeleton key={index} />
-        ))}
-      </Box>
-    );
-  } else if (notifications.length === 0) {
-    body = (
-      <Box
-        sx={{
-          m: 3,
-          p: 3,
-          borderRadius: "12px",
-          backgroundColor: AppColors.white,
-          textAlign: "center",
-        }}
-      >
-        <Typography sx={{ fontWeight: 600 }}>
-          {trA("caught_up", "You’re all caught up! 🎉")}
-        </Typography>
-        <Typography sx={{ color: AppColors.greyColor() }}>
-          {trA("stay_tuned", "Stay tuned for updates. Have a great day!")}
-        </Typography>
-      </Box>
-    );
-  } else {
-    body = (
-      <Box sx={{ flex: 1, minHeight: 0, px: 2, pt: 1.5 }}>
-        <LongList
-          label={trA("notification", "Notification")}
-          items={notifications}
-          itemKey={(item, index) => `${item.id ?? "none"}-${index}`}
-          onEndReached={() => void fetchNotifications(true)}
-          renderItem={(item) => (
-            <NotificationCard
-              item={item}
-              isMarking={item.id !== null && item.id === markingId}
-              onTap={() => tap(item)}
-            />
-          )}
-          footer={
-            isLoadingMore ? (
-              <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
-                <CircularProgress size={22} sx={{ color: AppColors.primaryGreen() }} />
-              </Box>
-            ) : null
-          }
-        />
-      </Box>
-    );
-  }
+  const body = (
+    <ServerListView
+      list={{ ...list, items: notifications }}
+      label={trA("notification", "Notification")}
+      refreshable={false}
+      header={<Box sx={{ height: 12 }} />}
+      placeholder={
+        <Box sx={{ p: 2 }}>
+          {Array.from({ length: 5 }, (_, index) => (
+            <NotificationCardSkeleton key={index} />
+          ))}
+        </Box>
+      }
+      empty={
+        <Box
+          sx={{
+            m: 3,
+            p: 3,
+            borderRadius: "12px",
+            backgroundColor: AppColors.white,
+            textAlign: "center",
+          }}
+        >
+          <Typography sx={{ fontWeight: 600 }}>
+            {trA("caught_up", "You’re all caught up! 🎉")}
+          </Typography>
+          <Typography sx={{ color: AppColors.greyColor() }}>
+            {trA("stay_tuned", "Stay tuned for updates. Have a great day!")}
+          </Typography>
+        </Box>
+      }
+      itemKey={(item, index) => item.id ?? `at-${index}`}
+      renderItem={(item) => (
+        <Box sx={{ px: 2 }}>
+          <NotificationCard
+            item={item}
+            isMarking={item.id !== null && item.id === markingId}
+            onTap={() => tap(item)}
+          />
+        </Box>
+      )}
+    />
+  );
 
-  const markAllDisabled = isLoading || unread === 0;
+  const markAllDisabled = isLoading || markAll.busy || unread === 0;
   return (
     <OfflineGate>
       <ScreenScaffold
@@ -328,14 +276,14 @@ export function NotificationListing() {
               data-testid="unread-line"
               sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}
             >
-              {`${trA("unread_notification", "Unread Notification:")} ${unread}/${total}`}
+              {`${trA("unread_notification", "Unread Notification:")} ${unread}/${list.total}`}
             </Typography>
           ) : undefined
         }
         actions={
           <Button
             disabled={markAllDisabled}
-            onClick={() => void markAllNotificationsAsRead()}
+            onClick={() => void markAll.run()}
             sx={{
               textTransform: "none",
               color: markAllDisabled ? undefined : AppColors.primaryGreen(),

@@ -10,19 +10,24 @@ import { FontSize } from "../../../styles/font_size";
 import type { JsonMap } from "../../../util/json";
 import { payoutChip } from "../insights/status_chips";
 import { OfflineGate } from "../widget/offline_gate";
-import { PagedRecordsBody, usePagedRecords } from "../widget/paged_records";
+import { ServerListView } from "../widget/server_list_view";
 import { ScreenScaffold } from "../widget/screen_scaffold";
-import { runSessionExpiry } from "../widget/session_sequences";
 import { StatusChip } from "../widget/status_chip";
 import { PayoutsHistorySkeleton } from "./skeleton/payouts_history_skeleton";
 import { formatMoment } from "../../../util/dates";
+import { textOf } from "../../../util/text";
+import { useServerList } from "../../../data/query/hooks";
+import { ServerError } from "../../../data/query/server_error";
 
-const textOf = (value: unknown, absent: string) =>
-  typeof value === "string" || typeof value === "number" ? String(value) : absent;
+export function EmptyText({ text }: { text: string }) {
+  return (
+    <Typography sx={{ p: 3, textAlign: "center", color: AppColors.greyColor() }}>{text}</Typography>
+  );
+}
 
 /** The method's name in words, as the payout method cards name it; an unknown one as sent. */
 export function payoutMethodName(value: unknown): string {
-  const method = textOf(value, "");
+  const method = textOf(value) ?? "";
   switch (method.trim().toLowerCase()) {
     case "paypal":
       return trA("paypal", "PayPal");
@@ -52,7 +57,7 @@ export function PayoutHistoryCard({ payout }: { payout: JsonMap }) {
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <Typography sx={{ flex: 1, ...small }}>
-          {`${tr("ref")} ${textOf(payout.id, "")} /  ${formatMoment(textOf(payout.created_at, ""))}`}
+          {`${tr("ref")} ${textOf(payout.id) ?? ""} /  ${formatMoment(textOf(payout.created_at) ?? "")}`}
         </Typography>
         <StatusChip {...payoutChip(payout.status)} />
       </Box>
@@ -60,7 +65,7 @@ export function PayoutHistoryCard({ payout }: { payout: JsonMap }) {
         <Typography
           sx={small}
         >{`${tr("method")} ${payoutMethodName(payout.payout_method)}`}</Typography>
-        <Typography sx={small}>{`${tr("amount")} ${textOf(payout.amount, "0.00")}`}</Typography>
+        <Typography sx={small}>{`${tr("amount")} ${textOf(payout.amount) ?? "0.00"}`}</Typography>
       </Box>
     </Box>
   );
@@ -70,13 +75,16 @@ export function PayoutsHistory() {
   const auth = AuthProvider.instance;
   const token = auth.token;
   const userId = auth.userId;
-  const paged = usePagedRecords({
-    fetch: token === null || userId === null ? null : (page) => getPayouts(token, userId, page),
-    onUnauthorized: () => runSessionExpiry(tr("unauthorized_access")),
+  const list = useServerList({
+    key: ["payouts", userId],
+    loadPage: (page) => {
+      // No session to ask with is a session that ended.
+      if (token === null || userId === null) throw new ServerError("refused", null, 401);
+      return getPayouts(token, userId, page);
+    },
   });
-  const { state } = paged;
   return (
-    <OfflineGate onRetried={paged.loadFirst}>
+    <OfflineGate onRetried={list.retry}>
       <ScreenScaffold
         title={trA("payouts_history", "Payout History")}
         subtitle={
@@ -84,18 +92,23 @@ export function PayoutsHistory() {
             data-testid="payouts-count"
             sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}
           >
-            {`${state.records.length} / ${state.total}`}
+            {`${list.items.length} / ${list.total}`}
           </Typography>
         }
         onBack={() => navigationStack.pop()}
         scrolls={false}
       >
-        <PagedRecordsBody
-          paged={paged}
-          skeleton={<PayoutsHistorySkeleton />}
-          emptyText={tr("empty_payouts")}
-          renderRecord={(payout, index) => (
-            <PayoutHistoryCard key={`${textOf(payout.id, "")}-${index}`} payout={payout} />
+        <ServerListView
+          list={list}
+          label={trA("payouts_history", "Payout History")}
+          placeholder={<PayoutsHistorySkeleton />}
+          empty={<EmptyText text={tr("empty_payouts")} />}
+          header={<Box sx={{ height: 16 }} />}
+          itemKey={(payout, index) => textOf(payout.id) ?? `at-${index}`}
+          renderItem={(payout) => (
+            <Box sx={{ px: 2, pb: 1.5 }}>
+              <PayoutHistoryCard payout={payout} />
+            </Box>
           )}
         />
       </ScreenScaffold>

@@ -1,5 +1,5 @@
 // Setting a new password: typed twice, tested on the device, then sent.
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -13,7 +13,9 @@ import { CustomTextField, FieldError } from "../../../base_widgets/textfield";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { ScreenScaffold } from "../widget/screen_scaffold";
-import { runSessionExpiry } from "../widget/session_sequences";
+import { useAction } from "../../../data/query/hooks";
+import { failureWords } from "../../../data/query/failure_words";
+import { okAnswer, ServerError, toServerError } from "../../../data/query/server_error";
 import { checkPasswords } from "./password_rules";
 
 export function AccountSettings() {
@@ -22,15 +24,29 @@ export function AccountSettings() {
   const [confirmPassword, setConfirmPassword] = useState("");
   const [passwordError, setPasswordError] = useState("");
   const [confirmPasswordError, setConfirmPasswordError] = useState("");
-  const [isLoading, setLoading] = useState(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const saving = useAction({
+    send: async (passwords: { password: string; confirm: string }) => {
+      const auth = AuthProvider.instance;
+      const userId = auth.userId;
+      if (auth.token === null || userId === null) throw new ServerError("refused", null, 401);
+      // The server must tie the path's user to the token: the client cannot vouch for it.
+      const answer = await updatePassword(passwords, auth.token, userId);
+      if (answer.status === 401) okAnswer(answer);
+      return answer;
+    },
+    onDone: (answer) => {
+      if (answer.status === 200) {
+        showCustomToast(str(answer, "message"), true);
+        setPassword("");
+        setConfirmPassword("");
+      } else showCustomToast(str(answer, "message"), false);
+    },
+    onFailed: (error) => {
+      if (toServerError(error).isUnauthorized) return;
+      showCustomToast(`${tr("password_error")} ${failureWords(error)}`, false);
+    },
+  });
+  const isLoading = saving.busy;
 
   const submit = async () => {
     const check = checkPasswords(password, confirmPassword);
@@ -39,32 +55,7 @@ export function AccountSettings() {
       check.confirmPasswordError === "" ? "" : tr(check.confirmPasswordError),
     );
     if (check.passwordError !== "" || check.confirmPasswordError !== "") return;
-    setLoading(true);
-    try {
-      const auth = AuthProvider.instance;
-      const userId = auth.userId;
-      if (auth.token === null || userId === null) throw new Error("No session");
-      // The server must tie the path's user to the token: the client cannot vouch for it.
-      const answer = await updatePassword(
-        { password, confirm: confirmPassword },
-        auth.token,
-        userId,
-      );
-      if (!alive.current) return;
-      if (answer.status === 200) {
-        showCustomToast(str(answer, "message"), true);
-        setPassword("");
-        setConfirmPassword("");
-      } else if (answer.status === 401) {
-        runSessionExpiry(tr("unauthorized_access"));
-      } else {
-        showCustomToast(str(answer, "message"), false);
-      }
-    } catch (error) {
-      if (alive.current) showCustomToast(`${tr("password_error")} ${String(error)}`, false);
-    } finally {
-      if (alive.current) setLoading(false);
-    }
+    await saving.run({ password, confirm: confirmPassword });
   };
 
   return (

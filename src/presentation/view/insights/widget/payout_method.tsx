@@ -17,7 +17,10 @@ import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { str } from "../../../../util/json";
 import { DraggableSheet } from "../../widget/draggable_sheet";
-import { runSessionExpiry } from "../../widget/session_sequences";
+import { useAction } from "../../../../data/query/hooks";
+import { failureWords } from "../../../../data/query/failure_words";
+import { okAnswer, toServerError } from "../../../../data/query/server_error";
+import type { ApiResult } from "../../../../domain/api_structure/api_service";
 import {
   bankBody,
   bankChecks,
@@ -57,7 +60,20 @@ export const newPayoutForms = (): PayoutForms => ({
   bank: emptyBankForm(),
 });
 
-export const unauthorized = () => runSessionExpiry(tr("unauthorized_access"));
+/**
+ * A status answer as it came, except a 401, which fails the action so the session sequence
+ * runs once, where requests are made.
+ */
+export async function failOn401(request: Promise<ApiResult>): Promise<ApiResult> {
+  const answer = await request;
+  if (answer.status === 401) okAnswer(answer);
+  return answer;
+}
+
+/** A thrown failure's words in an error toast; a 401 already has its sequence. */
+export function toastFailure(error: unknown): void {
+  if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
+}
 
 export function PayoutMethodCard({
   index,
@@ -188,7 +204,25 @@ function EmailSheet({
   const close = useRoutePop();
   const [email, setEmail] = useState(forms.email);
   const [error, setError] = useState(forms.emailError);
-  const [busy, setBusy] = useState(false);
+
+  const saving = useAction({
+    send: async (token: string) => {
+      const answer = await failOn401(payoutMethod(token, { email, current_method: method }));
+      if (answer.status === 200) {
+        showCustomToast(str(answer, "message"), true);
+        await save.refresh();
+      }
+      return answer;
+    },
+    onDone: (answer) => {
+      if (answer.status === 200) {
+        forms.email = "";
+        close();
+      } else showCustomToast(str(answer, "message"), false);
+    },
+    onFailed: toastFailure,
+  });
+  const busy = saving.busy;
 
   const changeEmail = (text: string) => {
     forms.email = text;
@@ -203,22 +237,7 @@ function EmailSheet({
     if (email.trim() === "") return showError(tr("field_required"));
     showError("");
     if (save.token === null) return;
-    setBusy(true);
-    try {
-      const answer = await payoutMethod(save.token, { email, current_method: method });
-      if (answer.status === 200) {
-        showCustomToast(str(answer, "message"), true);
-        await save.refresh();
-        forms.email = "";
-        close();
-      } else if (answer.status === 401) {
-        unauthorized();
-      } else {
-        showCustomToast(str(answer, "message"), false);
-      }
-    } finally {
-      setBusy(false);
-    }
+    await saving.run(save.token);
   };
 
   return (
@@ -248,7 +267,33 @@ function BankSheet({ forms, save }: { forms: PayoutForms; save: SaveContext }) {
   // Empty each time the sheet opens; a server text goes when its field is edited.
   const [serverErrors, setServerErrors] = useState<BankErrors>({});
   const [shown, setShown] = useState<Partial<Record<BankKey, string>>>({});
-  const [busy, setBusy] = useState(false);
+
+  const saving = useAction({
+    send: async (token: string) => {
+      const answer = await failOn401(payoutMethod(token, bankBody(form)));
+      if (answer.status === 200) {
+        showCustomToast(str(answer, "message"), true);
+        await save.refresh();
+      }
+      return answer;
+    },
+    onDone: (answer) => {
+      const fieldErrors = serverFieldErrors(answer.errors);
+      if (answer.status === 200) {
+        forms.bank = emptyBankForm();
+        close();
+      } else if (answer.status === 400 && fieldErrors !== null) {
+        setServerErrors(fieldErrors);
+        setShown(bankChecks(form, fieldErrors));
+      } else if (answer.status === 403) {
+        showCustomToast(str(answer, "message"), false);
+      } else {
+        showCustomToast(`${tr("failed_update_bank_details")} ${str(answer, "message")}`, false);
+      }
+    },
+    onFailed: toastFailure,
+  });
+  const busy = saving.busy;
 
   const edit = (key: BankKey, text: string) => {
     const next = { ...form, [key]: text };
@@ -262,28 +307,7 @@ function BankSheet({ forms, save }: { forms: PayoutForms; save: SaveContext }) {
     const failed = bankChecks(form, serverErrors);
     setShown(failed);
     if (Object.keys(failed).length > 0 || save.token === null) return;
-    setBusy(true);
-    try {
-      const answer = await payoutMethod(save.token, bankBody(form));
-      const fieldErrors = serverFieldErrors(answer.errors);
-      if (answer.status === 200) {
-        showCustomToast(str(answer, "message"), true);
-        await save.refresh();
-        forms.bank = emptyBankForm();
-        close();
-      } else if (answer.status === 400 && fieldErrors !== null) {
-        setServerErrors(fieldErrors);
-        setShown(bankChecks(form, fieldErrors));
-      } else if (answer.status === 403) {
-        showCustomToast(str(answer, "message"), false);
-      } else if (answer.status === 401) {
-        unauthorized();
-      } else {
-        showCustomToast(`${tr("failed_update_bank_details")} ${str(answer, "message")}`, false);
-      }
-    } finally {
-      setBusy(false);
-    }
+    await saving.run(save.token);
   };
 
   return (

@@ -1,6 +1,6 @@
 // The wallet card pinned under the earnings screen: the balance, the amount field and the
 // withdraw button. Amounts are checked and subtracted in cents.
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
@@ -15,7 +15,10 @@ import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { isMap, str } from "../../../../util/json";
 import { balanceCents, dollars, withdrawalCheck } from "../money";
-import { unauthorized } from "./payout_method";
+import { useAction } from "../../../../data/query/hooks";
+import { failureWords } from "../../../../data/query/failure_words";
+import { toServerError } from "../../../../data/query/server_error";
+import { failOn401 } from "./payout_method";
 import "./insight_assets";
 
 const red = "#F04438";
@@ -36,18 +39,10 @@ export function WalletBalanceCard({
 }) {
   const [amount, setAmount] = useState("");
   const [focused, setFocused] = useState(false);
-  const [isWithdrawing, setWithdrawing] = useState(false);
   const [message, setMessage] = useState("");
   const [lastStatus, setLastStatus] = useState<number | null>(null);
   const [shownBalance, setShownBalance] = useState(walletBalance);
   const passed = useRef(walletBalance);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   if (passed.current !== walletBalance) {
     passed.current = walletBalance;
     setShownBalance(walletBalance);
@@ -55,30 +50,20 @@ export function WalletBalanceCard({
 
   const enabled = hasActiveMethod && hasWalletBalance;
 
-  const withdrawNow = async () => {
-    const check = withdrawalCheck(amount, balanceCents(walletBalance));
-    if (!check.ok) {
-      setMessage(tr(check.messageKey));
-      setLastStatus(null);
-      return;
-    }
-    setWithdrawing(true);
-    setMessage("");
-    setLastStatus(null);
-    const answer = await userWithdrawal(token, { amount: check.amount });
-    if (!mounted.current) return;
-    setWithdrawing(false);
-    setLastStatus(typeof answer.status === "number" ? answer.status : null);
-    const text = str(answer, "message");
-    if (answer.status === 200) {
-      AuthProvider.instance.updateBalance(check.remaining / 100);
-      setMessage(text);
-      onBalanceChanged(check.remaining);
-      setShownBalance(dollars(check.remaining));
-      showCustomToast(text, true);
-    } else if (answer.status === 401) {
-      unauthorized();
-    } else {
+  const withdrawal = useAction({
+    send: ({ amount: asked }: { amount: string; remaining: number }) =>
+      failOn401(userWithdrawal(token, { amount: asked })),
+    onDone: (answer, { remaining }) => {
+      setLastStatus(typeof answer.status === "number" ? answer.status : null);
+      const text = str(answer, "message");
+      if (answer.status === 200) {
+        AuthProvider.instance.updateBalance(remaining / 100);
+        setMessage(text);
+        onBalanceChanged(remaining);
+        setShownBalance(dollars(remaining));
+        showCustomToast(text, true);
+        return;
+      }
       const errors = answer.errors;
       const fieldText = isMap(errors) ? errors.amount : undefined;
       const first: unknown = Array.isArray(fieldText) ? fieldText[0] : fieldText;
@@ -88,7 +73,25 @@ export function WalletBalanceCard({
           : text || "Something went wrong";
       setMessage(shown);
       showCustomToast(shown, false);
+    },
+    onFailed: (error) => {
+      if (toServerError(error).isUnauthorized) return;
+      setMessage(failureWords(error));
+      showCustomToast(failureWords(error), false);
+    },
+  });
+  const isWithdrawing = withdrawal.busy;
+
+  const withdrawNow = async () => {
+    const check = withdrawalCheck(amount, balanceCents(walletBalance));
+    if (!check.ok) {
+      setMessage(tr(check.messageKey));
+      setLastStatus(null);
+      return;
     }
+    setMessage("");
+    setLastStatus(null);
+    await withdrawal.run({ amount: check.amount, remaining: check.remaining });
   };
 
   const showsError = message !== "" && lastStatus !== 200;
