@@ -169,11 +169,15 @@ test("going offline covers the earnings; a retry still offline and the way back 
 
   await page.context().setOffline(false);
   await expect(page.getByTestId("offline-panel")).toHaveCount(0);
-  // The reload asked offline waits for the connection, under the loaded screen.
+  // The reload that failed offline leaves the loaded screen in place, with a way to retry.
   await expect(page.getByTestId("insight-skeleton")).toHaveCount(0);
   await expect(tiles.nth(1)).toContainText("$860.00");
   await expect(amount).toHaveValue("25");
-  await expect(page.getByRole("alert")).toHaveCount(0);
+  const banner = page.getByRole("alert").filter({ hasText: "Could not reach the server" });
+  await expect(banner).toBeVisible();
+  await banner.getByRole("button").click();
+  await expect(banner).toHaveCount(0);
+  await expect(tiles.nth(1)).toContainText("$860.00");
 });
 
 test("an expired token on the payout status shows the session dialog", async ({ page }) => {

@@ -45,10 +45,12 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         retry: false,
+        // Asked offline, a load fails at once and says so; it never waits to be sent later.
+        networkMode: "always",
         // Results of a closed screen are dropped, never applied: observers are gone.
         structuralSharing: false,
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: "always" },
     },
   });
 }
