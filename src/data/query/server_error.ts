@@ -96,6 +96,15 @@ export function okAnswer(answer: unknown): JsonMap {
   );
 }
 
+/**
+ * A status map handed on as it is for the screen to read (a 422's fields, a refusal's words),
+ * except a 401, which fails, so the query layer runs the session sequence once.
+ */
+export function unlessUnauthorized<T>(answer: T): T {
+  if (isMap(answer) && int(answer, "status", 200) === 401) okAnswer(answer);
+  return answer;
+}
+
 /** The records at `at` of a 200 answer; a missing or mistyped list is a failure, not empty. */
 export function listAt(answer: unknown, at: string | readonly string[]): JsonMap[] {
   const value = path(okAnswer(answer), at);

@@ -20,7 +20,12 @@ import { navigationStack } from "../../../platform/navigation/stack";
 import { AppColors } from "../../../styles/app_colors";
 import { isMap, str, type JsonMap } from "../../../util/json";
 import { useAction, useServerRecord } from "../../../data/query/hooks";
-import { mapAt, okAnswer, ServerError, toServerError } from "../../../data/query/server_error";
+import {
+  mapAt,
+  unlessUnauthorized,
+  ServerError,
+  toServerError,
+} from "../../../data/query/server_error";
 import { idOfName, lookupItems } from "../profile/lookup_items";
 import { LoadFailure } from "../widget/load_failure";
 import { showBottomSheeWidget } from "../widget/bottom_sheet_widget";
@@ -59,7 +64,7 @@ function session(): { token: string; userId: number } {
 async function lookUpRecordId(): Promise<number | null> {
   const { token, userId } = session();
   const answer = await getBillingDetail(token, userId);
-  if (answer.status === 401) okAnswer(answer);
+  unlessUnauthorized(answer);
   return createdId(answer);
 }
 
@@ -186,7 +191,7 @@ export function BillingInformation() {
         saveMethod(id) === "PUT" && id !== null
           ? await updateBillingDetails(token, id, body)
           : await addBillingDetail(token, body);
-      if (answer.status === 401) okAnswer(answer);
+      unlessUnauthorized(answer);
       if (answer.status === 200 && id === null) await rememberMadeRecord(createdId(answer));
       return answer;
     },

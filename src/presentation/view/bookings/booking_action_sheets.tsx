@@ -28,7 +28,7 @@ import { CustomTextField } from "../../../base_widgets/textfield";
 import { dismissKeyboard } from "../../../platform/viewport";
 import { useAction } from "../../../data/query/hooks";
 import { failureWords } from "../../../data/query/failure_words";
-import { okAnswer, toServerError } from "../../../data/query/server_error";
+import { toServerError, unlessUnauthorized } from "../../../data/query/server_error";
 import type { CalendarContext } from "./booking_screen";
 import { fieldErrorText } from "./booking_values";
 
@@ -137,7 +137,7 @@ function useBookingAction(calendar: CalendarContext) {
       if (token === null) return "stay";
       const answer = await send(token);
       // A 401 fails the action, so the session sequence runs once, where requests are made.
-      if (answer.status === 401) okAnswer(answer);
+      unlessUnauthorized(answer);
       const message = str(answer, "message");
       if (answer.status === 200) {
         showCustomToast(message, true);

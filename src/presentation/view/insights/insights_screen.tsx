@@ -22,7 +22,13 @@ import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { useAction, useServerRecord } from "../../../data/query/hooks";
 import { failureWords } from "../../../data/query/failure_words";
-import { mapAt, okAnswer, ServerError, toServerError } from "../../../data/query/server_error";
+import {
+  mapAt,
+  okAnswer,
+  unlessUnauthorized,
+  ServerError,
+  toServerError,
+} from "../../../data/query/server_error";
 import { LoadFailure } from "../widget/load_failure";
 import { ShimmerBox } from "../widget/skeleton";
 import { chartModel, type ChartModel } from "./chart_points";
@@ -198,7 +204,7 @@ export function InsightScreen() {
   const removal = useAction({
     send: async (key: MethodKey) => {
       const answer = await deletePayoutMethod(session().token, key);
-      if (answer.status === 401) okAnswer(answer);
+      unlessUnauthorized(answer);
       return answer;
     },
     onDone: (answer, key) => {

@@ -15,7 +15,7 @@ import { FontSize } from "../../../styles/font_size";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { useAction } from "../../../data/query/hooks";
 import { failureWords } from "../../../data/query/failure_words";
-import { okAnswer, ServerError, toServerError } from "../../../data/query/server_error";
+import { unlessUnauthorized, ServerError, toServerError } from "../../../data/query/server_error";
 import { checkPasswords } from "./password_rules";
 
 export function AccountSettings() {
@@ -31,7 +31,7 @@ export function AccountSettings() {
       if (auth.token === null || userId === null) throw new ServerError("refused", null, 401);
       // The server must tie the path's user to the token: the client cannot vouch for it.
       const answer = await updatePassword(passwords, auth.token, userId);
-      if (answer.status === 401) okAnswer(answer);
+      unlessUnauthorized(answer);
       return answer;
     },
     onDone: (answer) => {

@@ -19,7 +19,7 @@ import { str } from "../../../../util/json";
 import { DraggableSheet } from "../../widget/draggable_sheet";
 import { useAction } from "../../../../data/query/hooks";
 import { failureWords } from "../../../../data/query/failure_words";
-import { okAnswer, toServerError } from "../../../../data/query/server_error";
+import { toServerError, unlessUnauthorized } from "../../../../data/query/server_error";
 import type { ApiResult } from "../../../../domain/api_structure/api_service";
 import {
   bankBody,
@@ -66,7 +66,7 @@ export const newPayoutForms = (): PayoutForms => ({
  */
 export async function failOn401(request: Promise<ApiResult>): Promise<ApiResult> {
   const answer = await request;
-  if (answer.status === 401) okAnswer(answer);
+  unlessUnauthorized(answer);
   return answer;
 }
 
