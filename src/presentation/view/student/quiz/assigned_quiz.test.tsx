@@ -87,3 +87,30 @@ describe("the assigned quizzes", () => {
     expect(screen.getByRole("button", { name: "Algebra" })).toBeTruthy();
   });
 });
+
+describe("a failed load of the assigned quizzes", () => {
+  it.each([
+    ["a 500", () => HttpResponse.json({ message: "Server error" }, { status: 500 })],
+    ["an HTML page", () => new HttpResponse("<html>oops</html>", { status: 200 })],
+    ["no connection", () => HttpResponse.error()],
+    ["a 200 without its list", () => HttpResponse.json({ status: 200, data: {} })],
+    ["a 401", () => HttpResponse.json({ message: "Unauthenticated" }, { status: 401 })],
+  ])("%s shows a failure with Retry, never the empty view", async (name, answer) => {
+    let fail = true;
+    server.use(
+      http.get(`${base}/student/quizzes`, () =>
+        fail ? answer() : HttpResponse.json(page(["Fractions"])),
+      ),
+    );
+    open();
+    expect(await screen.findAllByRole("alert", { hidden: true })).toBeTruthy();
+    expect(screen.queryByTestId("quiz-empty")).toBeNull();
+    if (name === "a 401") {
+      await waitFor(() => expect(screen.getAllByRole("dialog")).toHaveLength(1));
+      return;
+    }
+    fail = false;
+    await userEvent.click(screen.getByRole("button", { name: /^retry$/i }));
+    expect(await screen.findByRole("button", { name: "Fractions" })).toBeTruthy();
+  });
+});
