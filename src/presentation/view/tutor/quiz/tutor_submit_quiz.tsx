@@ -32,6 +32,7 @@ import { okAnswer, pageOf, toServerError, type Page } from "../../../../data/que
 import { ListFooter } from "../../widget/list_footer";
 import { LoadFailure } from "../../widget/load_failure";
 import { useDebouncer } from "../../widget/use_debouncer";
+import { useEndReached } from "../../widget/use_end_reached";
 import { quizToken } from "./widget/quiz_session";
 import { useQuietSearch } from "./widget/use_quiet_search";
 import { attemptRowOf, attemptTabStatuses, type AttemptRow, type SortOrder } from "./attempt_row";
@@ -224,6 +225,11 @@ async function loadAttempts(
 
 function AttemptPage({ list, quizId }: { list: ServerList<AttemptRow>; quizId: string }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The next page is asked at the scroll's very end, not when the last row enters the
+  // list's overscan.
+  const onScroll = useEndReached(list.loadMore, {
+    enabled: list.hasMore && !list.loadingMore && !list.moreFailed,
+  });
   if (list.status === "failed") {
     return <LoadFailure error={list.error} onRetry={list.retry} />;
   }
@@ -258,6 +264,7 @@ function AttemptPage({ list, quizId }: { list: ServerList<AttemptRow>; quizId: s
   return (
     <Box
       ref={setScroller}
+      onScroll={onScroll}
       data-testid="attempt-list"
       sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "10px" }}
     >
@@ -270,7 +277,6 @@ function AttemptPage({ list, quizId }: { list: ServerList<AttemptRow>; quizId: s
           firstRows={8}
           overscan={rowOverscan}
           header={<Box sx={{ height: "10px" }} />}
-          onEndReached={list.loadMore}
           renderItem={(row) => (
             <Box sx={{ pb: "10px" }}>
               <ButtonBase

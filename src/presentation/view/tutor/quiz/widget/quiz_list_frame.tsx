@@ -10,6 +10,7 @@ import { LoadFailure } from "../../../widget/load_failure";
 import { LongList } from "../../../widget/long_list";
 import { PullToRefresh } from "../../../widget/pull_to_refresh";
 import { SwipeTabs } from "../../../widget/swipe_tabs";
+import { useEndReached } from "../../../widget/use_end_reached";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 
@@ -97,12 +98,22 @@ export function QuizListBody<T>({
   footerSpace: string;
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The next page is asked at the scroll's very end, not when the last card enters the
+  // list's generous overscan.
+  const onScroll = useEndReached(list.loadMore, {
+    enabled: list.hasMore && !list.loadingMore && !list.moreFailed,
+  });
   if (list.status === "failed") {
     return <LoadFailure error={list.error} onRetry={list.retry} />;
   }
   if (list.items.length === 0) return empty;
   return (
-    <PullToRefresh onRefresh={list.refresh} scrollRef={setScroller} sx={{ flex: 1 }}>
+    <PullToRefresh
+      onRefresh={list.refresh}
+      onScroll={onScroll}
+      scrollRef={setScroller}
+      sx={{ flex: 1 }}
+    >
       <Box data-testid={testId}>
         {scroller && (
           <LongList
@@ -114,7 +125,6 @@ export function QuizListBody<T>({
             overscan={cardOverscan}
             header={<Box sx={{ height: "10px" }} />}
             renderItem={renderItem}
-            onEndReached={list.loadMore}
             footer={
               <Box sx={{ pb: footerSpace }}>
                 <ListFooter list={list} label={label} />
