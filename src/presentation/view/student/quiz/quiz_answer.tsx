@@ -35,7 +35,10 @@ import { BottomBar, useOwned } from "./widget/quiz_parts";
 import { QuizAnswerSkeleton } from "./widget/skeleton/quiz_skeletons";
 import { titlePieces, type AnswerInput, type LocalQuestion } from "./quiz_answer_logic";
 import { formatTime, type QuizCountdown } from "./quiz_countdown";
-import { QuizAnswerState } from "./quiz_answer_state";
+import { fetchAttemptEntry, QuizAnswerState, type AttemptEntry } from "./quiz_answer_state";
+import { useServerRecord } from "../../../../data/query/hooks";
+import { LoadFailure } from "../../widget/load_failure";
+import { quizToken } from "../../tutor/quiz/widget/quiz_session";
 import { preferenceAttemptStore } from "./running_attempt";
 import { quizResultRoute, quizSubmittedRoute } from "./quiz_routes";
 
@@ -289,7 +292,7 @@ export function QuizAnswer({
       new QuizAnswerState(
         attemptedId,
         totalQuestions,
-        { getQuizDetail, getQuizAttempt, submitQuestion, submitQuizInReview },
+        answerApi,
         {
           token: () => AuthProvider.instance.token,
           toast: (message, success) => showCustomToast(message, success),
@@ -304,11 +307,26 @@ export function QuizAnswer({
         clock(),
       ),
   );
-  if (!state) return <QuizAnswerSkeleton />;
-  return <QuizAnswerView state={state} />;
+  const entry = useServerRecord({
+    key: ["quiz-attempt-entry", attemptedId],
+    load: () => fetchAttemptEntry(answerApi, preferenceAttemptStore, attemptedId, quizToken()),
+  });
+  if (entry.status === "failed") {
+    return (
+      <OfflineGate>
+        <ScreenScaffold title={trA("quiz_answers", "Quiz Answers")} background={AppColors.white}>
+          <LoadFailure error={entry.error} onRetry={() => void entry.reload()} />
+        </ScreenScaffold>
+      </OfflineGate>
+    );
+  }
+  if (!state || !entry.data) return <QuizAnswerSkeleton />;
+  return <QuizAnswerView state={state} entry={entry.data} />;
 }
 
-function QuizAnswerView({ state }: { state: QuizAnswerState }) {
+const answerApi = { getQuizDetail, getQuizAttempt, submitQuestion, submitQuizInReview };
+
+function QuizAnswerView({ state, entry }: { state: QuizAnswerState; entry: AttemptEntry }) {
   const s = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const lastNotice = useRef(0);
   const close = useRoutePop();
@@ -316,8 +334,8 @@ function QuizAnswerView({ state }: { state: QuizAnswerState }) {
   const onInput = useCallback((patch: Partial<AnswerInput>) => state.setInput(patch), [state]);
 
   useEffect(() => {
-    void state.load();
-  }, [state]);
+    state.start(entry);
+  }, [state, entry]);
 
   const onQuiz = s.questions.length > 0 && !s.ending;
   useEffect(() => {

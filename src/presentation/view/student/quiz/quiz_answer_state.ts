@@ -2,7 +2,9 @@
 // button's submission and the next question, and the submission when the time is up. One
 // ending flag makes sure the screen leaves for one end page, once, and refuses the button
 // from the moment the time-out submission begins.
-import { int, list, map, str, type JsonMap } from "../../../../util/json";
+import { int, isMap, list, map, str, type JsonMap } from "../../../../util/json";
+import { failureWords } from "../../../../data/query/failure_words";
+import { mapAt, okAnswer, toServerError } from "../../../../data/query/server_error";
 import type { Clock } from "../../../../platform/clock";
 import type { ApiResult } from "../../../../domain/api_structure/api_service/request";
 import {
@@ -24,7 +26,6 @@ import {
   type SavedAnswer,
   type SubmitValues,
 } from "./quiz_answer_logic";
-import { quizFailureMessage } from "../../tutor/quiz/widget/quiz_failure";
 import { QuizCountdown } from "./quiz_countdown";
 import type { AttemptStore, RunningAttempt } from "./running_attempt";
 
@@ -41,6 +42,54 @@ export interface AnswerApi {
 }
 
 export type EndPage = "result" | "submitted";
+
+/** What the screen begins an attempt with. */
+export interface AttemptEntry {
+  /** The attempt's questions; none when the attempt has no further question. */
+  readonly questions: readonly JsonMap[];
+  readonly source: JsonMap;
+  readonly quiz: JsonMap | null;
+  /** One question at a time (the attempt's current question) rather than all of them. */
+  readonly single: boolean;
+  /** What this device kept of a running attempt. */
+  readonly kept: RunningAttempt | null;
+}
+
+/**
+ * The attempt's questions: all of them from its detail, or else its current question alone.
+ * A 401 from either fails at once; any other failure of the detail tries the one question.
+ */
+export async function fetchAttemptEntry(
+  api: AnswerApi,
+  store: AttemptStore,
+  attemptId: string,
+  token: string,
+): Promise<AttemptEntry> {
+  const kept = await store.read(attemptId);
+  let detail: ApiResult | null = null;
+  try {
+    detail = await api.getQuizDetail(token, attemptId);
+  } catch {
+    // The one-at-a-time load below is the fallback.
+  }
+  if (detail?.status === 401) okAnswer(detail);
+  const data = map(detail, "data");
+  if (detail?.status === 200 && data) {
+    const items = list(data, "questions").filter(isMap);
+    if (items.length > 0)
+      return { questions: items, source: data, quiz: map(data, "quiz"), single: false, kept };
+  }
+  const current = mapAt(await api.getQuizAttempt(attemptId, token), "data");
+  const question = map(current, "question");
+  if (!question) return { questions: [], source: current, quiz: null, single: true, kept };
+  return {
+    questions: [question],
+    source: { ...question, duration: current.duration },
+    quiz: map(question, "quiz"),
+    single: true,
+    kept,
+  };
+}
 
 export interface AnswerHooks {
   token(): string | null;
@@ -88,6 +137,7 @@ export class QuizAnswerState {
   private alive = true;
   private ended = false;
   private kept: RunningAttempt | null = null;
+  private started = false;
   private pressing: Promise<void> | null = null;
   private shownAccepted = false;
   private keepTimer: ReturnType<typeof setTimeout> | null = null;
@@ -153,60 +203,27 @@ export class QuizAnswerState {
   // -------------------------------------------------------------------------------------
   // Entry
 
+  /** Loads the entry and begins (the screen loads it through the query layer instead). */
   async load(): Promise<void> {
     this.set({ isLoading: true });
     const token = this.hooks.token();
-    if (token === null || token === "") {
-      this.set({ isLoading: false });
-      return;
-    }
-    this.kept = await this.store.read(this.attemptId);
     try {
-      const detail = await this.api.getQuizDetail(token, this.attemptId);
-      if (!this.alive) return;
-      const data = map(detail, "data");
-      if (detail.status === 200 && data) {
-        const items = list(data, "questions");
-        if (items.length > 0) {
-          this.begin(items.map(toLocalQuestion), data, map(data, "quiz"), false);
-        } else {
-          await this.loadSingle(token);
-        }
-      } else if (detail.status === 401) {
-        this.set({ isLoading: false });
-        this.hooks.expired(str(detail, "message"));
-      } else {
-        await this.loadSingle(token);
-      }
-    } catch {
-      try {
-        await this.loadSingle(token);
-      } catch {
-        // Both loads failed: the screen stays without a question and can be left.
-      }
+      if (token === null || token === "") return;
+      this.start(await fetchAttemptEntry(this.api, this.store, this.attemptId, token));
+    } catch (error) {
+      if (toServerError(error).isUnauthorized) this.hooks.expired(failureWords(error));
+    } finally {
+      if (this.alive) this.set({ isLoading: false });
     }
-    if (this.alive) this.set({ isLoading: false });
   }
 
-  private async loadSingle(token: string): Promise<void> {
-    const answer = await this.api.getQuizAttempt(this.attemptId, token);
-    if (!this.alive) return;
-    const data = map(answer, "data");
-    if (answer.status === 200 && data) {
-      const question = map(data, "question");
-      if (question)
-        this.begin(
-          [toLocalQuestion(question)],
-          { ...question, duration: data.duration },
-          map(question, "quiz"),
-          true,
-        );
-    } else if (answer.status === 401) {
-      this.set({ isLoading: false });
-      this.hooks.expired(str(answer, "message"));
-    } else {
-      this.set({ isLoading: false });
-      this.hooks.toast(str(answer, "message"), false);
+  /** Begins the attempt with its loaded entry, once. */
+  start(entry: AttemptEntry): void {
+    if (this.started || !this.alive) return;
+    this.started = true;
+    this.kept = entry.kept;
+    if (entry.questions.length > 0) {
+      this.begin(entry.questions.map(toLocalQuestion), entry.source, entry.quiz, entry.single);
     }
   }
 
@@ -319,7 +336,7 @@ export class QuizAnswerState {
       ) {
         this.finish();
       } else {
-        this.hooks.toast(quizFailureMessage(error, "Failed to submit question"), false);
+        this.hooks.toast(failureWords(error), false);
       }
       return;
     }
@@ -481,7 +498,7 @@ export class QuizAnswerState {
       try {
         answer = await this.send(timeOutValues(question, this.saved[String(question.id)]), token);
       } catch (error) {
-        this.hooks.toast(quizFailureMessage(error, "Failed to submit question"), false);
+        this.hooks.toast(failureWords(error), false);
         failed = true;
         break;
       }
@@ -543,7 +560,7 @@ export class QuizAnswerState {
       this.set({ questions: [...this.snapshot.questions, local] });
       return local;
     } catch (error) {
-      this.hooks.toast(quizFailureMessage(error), false);
+      this.hooks.toast(failureWords(error), false);
       return "failed";
     }
   }

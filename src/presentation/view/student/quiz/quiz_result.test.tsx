@@ -30,7 +30,7 @@ describe("the result page", () => {
         "session-expired",
       ]),
     );
-    expect(screen.getByRole("button", { name: "Retry", hidden: true })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^retry$/i, hidden: true })).toBeTruthy();
   });
 
   it("shows a refused load with its message and a retry, not an empty result", async () => {
@@ -50,8 +50,8 @@ describe("the result page", () => {
       ),
     );
     await open("student-token");
-    await userEvent.click(await screen.findByRole("button", { name: "Retry" }));
-    await waitFor(() => expect(screen.queryByRole("button", { name: "Retry" })).toBeNull());
+    await userEvent.click(await screen.findByRole("button", { name: /^retry$/i }));
+    await waitFor(() => expect(screen.queryByRole("button", { name: /^retry$/i })).toBeNull());
     expect(calls).toBe(2);
     expect(screen.queryByText(/Result not ready/)).toBeNull();
     expect(screen.getByText(/^Dec 2\d, 2026 \d\d:00 [AP]M/)).toBeTruthy();

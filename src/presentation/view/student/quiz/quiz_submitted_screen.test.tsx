@@ -4,6 +4,7 @@ import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
 import { AppConfig } from "../../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../../data/provider/auth_provider";
+import { Localization } from "../../../../data/localization/localization";
 import { navigationStack } from "../../../../platform/navigation/stack";
 import { renderShell, resetShell } from "../../../../test/shell";
 import { QuizSubmittedScreen } from "./quiz_submitted_screen";
@@ -17,6 +18,11 @@ async function open(token: string | null) {
     token === null ? {} : { token, userData: JSON.stringify({ user: { id: 1, role: "student" } }) },
   );
   AppConfig.baseUrlOverride = base;
+  // The session sequence words its toast from the settings' table.
+  await Localization.settingsTranslation(
+    { translations: { unauthorized_access: "Unauthorized access. Please log in again." } },
+    "en",
+  );
   await AuthProvider.instance.sessionLoaded;
   renderShell({
     name: "QuizSubmitted",
@@ -31,7 +37,7 @@ describe("the submitted page", () => {
     await open(null);
     // The page lies under the session dialog, with the reason and a retry for after the login.
     await waitFor(() => expect(stackNames()).toEqual(["QuizSubmitted", "session-expired"]));
-    expect(screen.getByRole("button", { name: "Retry", hidden: true })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^retry$/i, hidden: true })).toBeTruthy();
     expect(screen.getAllByText("Unauthorized access. Please log in again.")).toHaveLength(2);
     expect(screen.queryByTestId("quiz-submitted-card")).toBeNull();
   });
@@ -50,13 +56,13 @@ describe("the submitted page", () => {
       }),
     );
     await open("student-token");
-    await screen.findByRole("button", { name: "Retry" });
+    await screen.findByRole("button", { name: /^retry$/i });
     // The toast and the page say the same.
     expect(
       screen.getAllByText("Could not reach the server. Please check your connection."),
     ).toHaveLength(2);
     expect(document.body.textContent).not.toContain("TypeError");
-    await userEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await userEvent.click(screen.getByRole("button", { name: /^retry$/i }));
     expect(await screen.findByTestId("quiz-submitted-card")).toBeTruthy();
     expect(screen.getByText("Checkup")).toBeTruthy();
     // The server's HTTP-date reads in the app's moment form, in the device's zone.

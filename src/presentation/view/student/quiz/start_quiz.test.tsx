@@ -103,3 +103,40 @@ describe("the start page", () => {
     );
   });
 });
+
+describe("the start page's details", () => {
+  it.each([
+    ["a 500", () => HttpResponse.json({ message: "Server error" }, { status: 500 })],
+    ["an HTML page", () => new HttpResponse("<html>oops</html>", { status: 200 })],
+    ["no connection", () => HttpResponse.error()],
+    ["a 200 without its record", () => HttpResponse.json({ status: 200 })],
+  ])("failing with %s show Retry, not a placeholder for ever", async (_name, answer) => {
+    let fail = true;
+    server.use(
+      http.get(`${base}/student/quiz`, () => (fail ? answer() : HttpResponse.json(detail))),
+      http.get(`${base}/student/quiz-instructions`, () =>
+        HttpResponse.json({ status: 200, data: [] }),
+      ),
+    );
+    renderShell({ name: "StartQuiz", build: () => <StartQuiz attemptedId="7" /> });
+    await userEvent.click(await screen.findByRole("button", { name: /^retry$/i }));
+    fail = false;
+    await userEvent.click(await screen.findByRole("button", { name: /^retry$/i }));
+    expect(await screen.findByText("Checkup")).toBeTruthy();
+  });
+
+  it("show the session dialog once when both loads answer 401", async () => {
+    server.use(
+      http.get(`${base}/student/quiz`, () => HttpResponse.json({}, { status: 401 })),
+      http.get(`${base}/student/quiz-instructions`, () => HttpResponse.json({}, { status: 401 })),
+    );
+    renderShell({ name: "StartQuiz", build: () => <StartQuiz attemptedId="7" /> });
+    await waitFor(() =>
+      expect(navigationStack.getSnapshot().map((entry) => entry.name)).toEqual([
+        "StartQuiz",
+        "session-expired",
+      ]),
+    );
+    expect(screen.getByRole("button", { name: /^retry$/i, hidden: true })).toBeTruthy();
+  });
+});

@@ -1,8 +1,9 @@
 // The last stop before an attempt: banner, author, title, facts, description and the server's
 // instructions, and one button that starts the attempt, or opens its status or result.
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import CheckRounded from "@mui/icons-material/CheckRounded";
 import { int, isMap, list, map, str, type JsonMap } from "../../../../util/json";
@@ -14,21 +15,31 @@ import {
   startQuiz,
 } from "../../../../domain/api_structure/api_service";
 import { tr, trA } from "../../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../../data/provider/auth_provider";
+import { failureWords } from "../../../../data/query/failure_words";
+import { useAction, useServerRecord, type ServerRecord } from "../../../../data/query/hooks";
+import {
+  listAt,
+  mapAt,
+  okAnswer,
+  ServerError,
+  toServerError,
+} from "../../../../data/query/server_error";
+import { confirm } from "../../widget/confirmation_dialog";
+import { LoadFailure } from "../../widget/load_failure";
+import { quizToken } from "../../tutor/quiz/widget/quiz_session";
 import { useSettings } from "../../../../data/provider/hooks";
 import { AssetImage } from "../../../../assets/asset_image";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { capitalizeFirst } from "../../../../util/text";
-import { CustomConfirmationDialog } from "../../assignment/widget/custom_confirmation_dialog";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { HtmlContent } from "../../widget/html_content";
 import { OfflineGate } from "../../widget/offline_gate";
 import { cutWords } from "../../widget/read_more";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
-import { runSessionExpiry } from "../../widget/session_sequences";
 import { ShimmerBox } from "../../widget/skeleton";
-import { BottomBar, Fact, useAlive } from "./widget/quiz_parts";
+import { BottomBar, Fact } from "./widget/quiz_parts";
 import { StartQuizSkeleton } from "./widget/skeleton/quiz_skeletons";
 import {
   alreadyStartedMessage,
@@ -38,7 +49,6 @@ import {
   settingValue,
 } from "./widget/start_quiz_logic";
 import { quizAnswerRoute, quizResultRoute, quizSubmittedRoute } from "./quiz_routes";
-import { quizFailureMessage } from "../../tutor/quiz/widget/quiz_failure";
 
 function Banner() {
   const settings = useSettings().getSetting();
@@ -192,16 +202,19 @@ function Profile({ details }: { details: JsonMap }) {
   );
 }
 
-function Instructions({ instructions }: { instructions: readonly string[] | null }) {
+function Instructions({ instructions }: { instructions: ServerRecord<readonly string[]> }) {
+  if (instructions.status === "failed") {
+    return <LoadFailure error={instructions.error} onRetry={() => void instructions.reload()} />;
+  }
   // The placeholder stands until the answer; an empty answer leaves the card out.
-  if (instructions === null) return StartQuizSkeleton.buildQuizInstructionsSkeleton();
-  if (instructions.length === 0) return null;
+  if (!instructions.data) return StartQuizSkeleton.buildQuizInstructionsSkeleton();
+  if (instructions.data.length === 0) return null;
   return (
     <Box sx={{ backgroundColor: "#FEF4E6", borderRadius: "12px", p: "14px" }}>
       <Typography component="h3" sx={{ fontWeight: 600, mb: 1 }}>
         {trA("quiz_instructions", "Quiz Instructions:")}
       </Typography>
-      {instructions.map((instruction, index) => (
+      {instructions.data.map((instruction, index) => (
         <Box key={index} sx={{ display: "flex", gap: "8px", alignItems: "flex-start", mb: "6px" }}>
           <CheckRounded sx={{ color: "#F79009", fontSize: 18, mt: "2px" }} />
           <Typography sx={{ fontSize: `${FontSize.scale(14)}px` }}>{instruction}</Typography>
@@ -211,105 +224,60 @@ function Instructions({ instructions }: { instructions: readonly string[] | null
   );
 }
 
-export function StartQuiz({ attemptedId }: { attemptedId: string }) {
-  const [pending, setPending] = useState(2);
-  const [quizDetails, setQuizDetails] = useState<JsonMap>({});
-  const [instructions, setInstructions] = useState<string[] | null>(null);
-  const [isStarting, setStarting] = useState(false);
-  const starting = useRef(false);
-  const alive = useAlive();
-  const close = useRoutePop();
-  const isLoading = pending === 2;
+type StartAnswer = JsonMap & { readonly status: 200 | 302 };
 
-  useEffect(() => {
-    const token = AuthProvider.instance.token;
-    const done = () => {
-      if (alive.current) setPending((count) => Math.max(0, count - 1));
-    };
-    if (token === null || token === "") {
-      setPending(0);
-      setInstructions([]);
-      return;
-    }
-    getQuizDetail(token, attemptedId)
-      .then((answer) => {
-        if (!alive.current) return;
-        if (answer.status === 200) setQuizDetails(map(answer, "data") ?? {});
-        else if (answer.status === 401) runSessionExpiry(str(answer, "message"));
-        else showCustomToast(str(answer, "message"), false);
-      })
-      .catch(() => undefined)
-      .finally(done);
-    getQuizInstructions(token)
-      .then((answer) => {
-        if (!alive.current) return;
-        const data = answer.data;
-        if (answer.status === 200 && Array.isArray(data)) {
-          setInstructions(data.filter(isMap).map((item) => str(item, "instruction")));
-        } else if (answer.status === 401) {
-          runSessionExpiry(str(answer, "message"));
-        } else {
-          setInstructions([]);
-          showCustomToast(str(answer, "message"), false);
-        }
-      })
-      .catch((error: unknown) => {
-        if (!alive.current) return;
-        setInstructions([]);
-        showCustomToast(quizFailureMessage(error), false);
-      })
-      .finally(done);
-  }, [attemptedId, alive]);
+/** The start's answer: 200, or 302 for an attempt started before; anything else fails. */
+async function sendStart(attemptedId: string): Promise<StartAnswer> {
+  const answer = await startQuiz(attemptedId, quizToken());
+  if (answer.status === 200 || answer.status === 302) return answer as StartAnswer;
+  okAnswer(answer);
+  throw new ServerError("server", null, null);
+}
+
+export function StartQuiz({ attemptedId }: { attemptedId: string }) {
+  const details = useServerRecord({
+    key: ["quiz-detail", attemptedId],
+    load: async () => mapAt(await getQuizDetail(quizToken(), attemptedId), "data"),
+  });
+  const instructions = useServerRecord({
+    key: ["quiz-instructions"],
+    load: async () =>
+      listAt(await getQuizInstructions(quizToken()), "data").map((item) =>
+        str(item, "instruction"),
+      ),
+  });
+  const close = useRoutePop();
+  const isLoading = details.status === "loading";
+  const quizDetails = details.data ?? {};
+  const totalQuestions = int(quizDetails, "total_questions");
 
   useBackHandler(() => !isLoading);
 
-  const totalQuestions = int(quizDetails, "total_questions");
-
-  const runStart = async () => {
-    // One start at a time: a second confirmation while one runs is refused.
-    if (starting.current) return;
-    starting.current = true;
-    setStarting(true);
-    try {
-      const token = AuthProvider.instance.token;
-      if (token === null || token === "") throw new Error(tr("unauthorized_access"));
-      const answer = await startQuiz(attemptedId, token);
-      if (!alive.current) return;
-      const message = str(answer, "message");
-      switch (answer.status) {
-        case 200:
-          showCustomToast(
-            message || trA("quiz_started_successfully", "Quiz Started Successfully"),
-            true,
-          );
-          void navigationStack.pushReplacement(quizAnswerRoute(attemptedId, totalQuestions));
-          break;
-        case 302:
-          showCustomToast(
-            alreadyStartedMessage(
-              answer.message,
-              trA("quiz_already_started", "Quiz already started"),
-            ),
-            true,
-          );
-          void navigationStack.push(quizAnswerRoute(attemptedId, totalQuestions));
-          break;
-        case 401:
-          runSessionExpiry(message);
-          break;
-        case 403:
-          showCustomToast(message || "You can't add/edit anything on the demo site", false);
-          break;
-        default:
-          showCustomToast(message, false);
+  // One start at a time: a second confirmation while one runs is refused.
+  const start = useAction({
+    send: () => sendStart(attemptedId),
+    onDone: (answer) => {
+      if (answer.status === 200) {
+        showCustomToast(
+          str(answer, "message") || trA("quiz_started_successfully", "Quiz Started Successfully"),
+          true,
+        );
+        void navigationStack.pushReplacement(quizAnswerRoute(attemptedId, totalQuestions));
+      } else {
+        showCustomToast(
+          alreadyStartedMessage(
+            answer.message,
+            trA("quiz_already_started", "Quiz already started"),
+          ),
+          true,
+        );
+        void navigationStack.push(quizAnswerRoute(attemptedId, totalQuestions));
       }
-    } catch (error) {
-      if (alive.current) showCustomToast(quizFailureMessage(error), false);
-    } finally {
-      starting.current = false;
-      if (alive.current) setStarting(false);
-    }
-  };
+    },
+    onFailed: (error) => {
+      if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
+    },
+  });
 
   const result = str(quizDetails, "result").toLowerCase();
   let label = trA("start_quiz", "Start Quiz");
@@ -323,22 +291,22 @@ export function StartQuiz({ attemptedId }: { attemptedId: string }) {
     onPress = () => void navigationStack.push(quizSubmittedRoute(attemptedId));
   } else if (result === "assigned") {
     onPress = () =>
-      void navigationStack.push({
-        kind: "dialog",
-        name: "start-quiz-confirmation",
-        build: () => (
-          <CustomConfirmationDialog
-            title={trA("ready_to_start_quiz", "Ready to Start the Quiz?")}
-            message={trA(
-              "start_quiz_now",
-              "Once you start, the timer begins and you must finish within the allotted time.",
-            )}
-            confirmText={trA("start_quiz", "Start Quiz")}
-            isLoading={isStarting}
-            onConfirm={() => void runStart()}
-          />
-        ),
-      });
+      void confirm(
+        {
+          title: trA("ready_to_start_quiz", "Ready to Start the Quiz?"),
+          text: trA(
+            "start_quiz_now",
+            "Once you start, the timer begins and you must finish within the allotted time.",
+          ),
+          confirmText: trA("start_quiz", "Start Quiz"),
+          tone: "primary",
+          // The dialog closes at once; the bottom button spins until the start has answered.
+          onConfirm: () => {
+            void start.run();
+          },
+        },
+        "start-quiz-confirmation",
+      );
   }
 
   return (
@@ -346,9 +314,29 @@ export function StartQuiz({ attemptedId }: { attemptedId: string }) {
       <ScreenScaffold
         title={trA("start_quiz", "Start Quiz")}
         onBack={() => close()}
-        {...(isLoading ? {} : { bottom: <BottomBar label={label} onPress={onPress} /> })}
+        {...(details.status === "ready"
+          ? {
+              bottom: (
+                <BottomBar
+                  label={
+                    start.busy ? (
+                      <Box component="span" sx={{ display: "inline-flex", gap: 1 }}>
+                        {label}
+                        <CircularProgress size={18} sx={{ color: "inherit" }} aria-hidden />
+                      </Box>
+                    ) : (
+                      label
+                    )
+                  }
+                  onPress={onPress}
+                />
+              ),
+            }
+          : {})}
       >
-        {isLoading ? (
+        {details.status === "failed" ? (
+          <LoadFailure error={details.error} onRetry={() => void details.reload()} />
+        ) : isLoading ? (
           <StartQuizSkeleton />
         ) : (
           <Box>

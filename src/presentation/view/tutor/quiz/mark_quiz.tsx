@@ -1,7 +1,7 @@
 // Marking one attempt handed in for review: every question with the student's answer, marks
 // fields for the short and essay answers the server has not marked, and one button that
 // sends the typed marks and opens the marked summary.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import InputBase from "@mui/material/InputBase";
@@ -11,8 +11,8 @@ import { navigationStack } from "../../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../../platform/viewport";
 import { getQuizAttemptQuestion, markQuiz } from "../../../../domain/api_structure/api_service";
-import { tr, trA } from "../../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import { trA } from "../../../../data/localization/localization";
+import { showCustomToast } from "../../../../data/provider/auth_provider";
 import { AssetImage } from "../../../../assets/asset_image";
 import { CustomTextField } from "../../../../base_widgets/textfield";
 import { AppColors } from "../../../../styles/app_colors";
@@ -20,7 +20,11 @@ import { FontSize } from "../../../../styles/font_size";
 import { capitalizeFirst } from "../../../../util/text";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
-import { runSessionExpiry } from "../../widget/session_sequences";
+import { useAction, useServerRecord } from "../../../../data/query/hooks";
+import { failureWords } from "../../../../data/query/failure_words";
+import { listAt, okAnswer, toServerError } from "../../../../data/query/server_error";
+import { LoadFailure } from "../../widget/load_failure";
+import { quizToken } from "./widget/quiz_session";
 import { AnswerRow, FillInTitle } from "../../student/quiz/widget/marked_question_review";
 import { shortened } from "../../student/quiz/widget/marked_question_logic";
 import { BottomBar } from "../../student/quiz/widget/quiz_parts";
@@ -118,49 +122,45 @@ function FillInView({ question }: { question: JsonMap }) {
   );
 }
 
+const noQuestions: JsonMap[] = [];
+
 export function MarkQuiz({ attemptId, quizId }: { attemptId: string; quizId: string }) {
-  const [isLoading, setLoading] = useState(true);
-  const [isSubmitting, setSubmitting] = useState(false);
-  const [questions, setQuestions] = useState<JsonMap[]>([]);
-  const [duration, setDuration] = useState("");
+  const attempt = useServerRecord({
+    key: ["mark-quiz", attemptId],
+    load: async () => {
+      const answer = await getQuizAttemptQuestion(attemptId, quizToken());
+      return {
+        questions: listAt(answer, "data.questions"),
+        duration: text(answer, "data.duration"),
+      };
+    },
+  });
   const [marks, setMarks] = useState<Record<number, string>>({});
   const [flagged, setFlagged] = useState<Set<number>>(new Set());
-  const submitting = useRef(false);
-  const alive = useRef(true);
   const close = useRoutePop();
-
-  useEffect(() => {
-    alive.current = true;
-    const token = AuthProvider.instance.token;
-    if (token === null || token === "") {
-      setLoading(false);
-      return;
-    }
-    getQuizAttemptQuestion(attemptId, token)
-      .then((answer) => {
-        if (!alive.current) return;
-        if (answer.status === 200) {
-          setQuestions(list(answer, "data.questions").filter(isMap));
-          setDuration(text(answer, "data.duration"));
-        } else if (answer.status === 401) {
-          runSessionExpiry(str(answer, "message"));
-        } else {
-          showCustomToast(str(answer, "message", "Error"), false);
-        }
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        if (alive.current) setLoading(false);
-      });
-    return () => {
-      alive.current = false;
-    };
-  }, [attemptId]);
+  const isLoading = attempt.status === "loading";
+  const questions = attempt.data?.questions ?? noQuestions;
+  const duration = attempt.data?.duration ?? "";
 
   useBackHandler(() => !isLoading);
 
-  const submit = async () => {
-    if (submitting.current) return;
+  const sending = useAction({
+    send: async () =>
+      okAnswer(await markQuiz(marksToSend(questions, marks), attemptId, quizToken())),
+    onDone: (answer) => {
+      showCustomToast(
+        str(answer, "message") || trA("quiz_submitted_successfully", "Quiz submitted successfully"),
+        true,
+      );
+      void navigationStack.push(markedQuizSummaryRoute(quizId, attemptId));
+    },
+    onFailed: (error) => {
+      if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
+    },
+  });
+  const isSubmitting = sending.busy;
+
+  const submit = () => {
     const unmarked = unmarkedPositions(questions, marks);
     setFlagged(unmarked);
     if (unmarked.size > 0) {
@@ -173,33 +173,7 @@ export function MarkQuiz({ attemptId, quizId }: { attemptId: string; quizId: str
       );
       return;
     }
-    const token = AuthProvider.instance.token;
-    // No session, no request: the server would refuse it anyway.
-    if (token === null || token === "") return;
-    submitting.current = true;
-    setSubmitting(true);
-    try {
-      const answer = await markQuiz(marksToSend(questions, marks), attemptId, token);
-      if (!alive.current) return;
-      const message = str(answer, "message");
-      if (answer.status === 200) {
-        showCustomToast(
-          message || trA("quiz_submitted_successfully", "Quiz submitted successfully"),
-          true,
-        );
-        void navigationStack.push(markedQuizSummaryRoute(quizId, attemptId));
-      } else if (answer.status === 401) {
-        runSessionExpiry(tr("unauthorized_access"));
-      } else {
-        showCustomToast(message || "Error", false);
-      }
-    } catch {
-      if (alive.current)
-        showCustomToast(trA("error_submitting_marks", "Error submitting marks"), false);
-    } finally {
-      submitting.current = false;
-      if (alive.current) setSubmitting(false);
-    }
+    void sending.run();
   };
 
   const marksField = (question: JsonMap) => {
@@ -272,7 +246,7 @@ export function MarkQuiz({ attemptId, quizId }: { attemptId: string; quizId: str
                   height="8.5vh"
                   label={trA("submit_result", "Submit Result")}
                   disabled={isSubmitting}
-                  onPress={() => void submit()}
+                  onPress={submit}
                   {...(isSubmitting
                     ? {
                         busy: (
@@ -287,7 +261,9 @@ export function MarkQuiz({ attemptId, quizId }: { attemptId: string; quizId: str
               ),
             })}
       >
-        {isLoading ? (
+        {attempt.status === "failed" ? (
+          <LoadFailure error={attempt.error} onRetry={() => void attempt.reload()} />
+        ) : isLoading ? (
           <MarkQuizSkeleton />
         ) : (
           <Box sx={{ p: "12px", display: "flex", flexDirection: "column", gap: "12px" }}>

@@ -1,87 +1,65 @@
 // The tutor's view of one marked attempt: the result page's figures and question review,
 // with no pass or fail banner, and a button back to the quiz's Students tab.
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import Box from "@mui/material/Box";
-import { map, str, type JsonMap } from "../../../../util/json";
+import { str, type JsonMap } from "../../../../util/json";
 import { navigationStack } from "../../../../platform/navigation/stack";
 import { useBackHandler } from "../../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../../platform/viewport";
 import { getQuizBasicsDetail, getQuizResult } from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
-import { runSessionExpiry } from "../../widget/session_sequences";
 import { MarkedQuestionTile } from "../../student/quiz/widget/marked_question_review";
-import {
-  parseQuizResult,
-  type MarkedQuestion,
-} from "../../student/quiz/widget/marked_question_logic";
+import { parseQuizResult } from "../../student/quiz/widget/marked_question_logic";
 import { ResultSummary } from "../../student/quiz/widget/result_summary";
-import { BottomBar, useAlive } from "../../student/quiz/widget/quiz_parts";
+import { BottomBar } from "../../student/quiz/widget/quiz_parts";
+import { useServerRecord } from "../../../../data/query/hooks";
+import { mapAt } from "../../../../data/query/server_error";
+import { LoadFailure } from "../../widget/load_failure";
+import { quizToken } from "./widget/quiz_session";
 import { MarkedQuizSummarySkeleton } from "./widget/skeleton/tutor_quiz_skeletons";
 import { submitQuizRoute } from "./submit_quiz_route";
 
-export function MarkedQuizSummary({ quizId, attemptId }: { quizId: string; attemptId: string }) {
-  const [isLoading, setLoading] = useState(true);
-  const [quizResult, setQuizResult] = useState<JsonMap>({});
-  const [quizStatus, setQuizStatus] = useState<string | null>(null);
-  const [questions, setQuestions] = useState<MarkedQuestion[]>([]);
-  const alive = useAlive();
+async function loadSummary(attemptId: string) {
+  const answer = await getQuizResult(attemptId, quizToken());
+  mapAt(answer, "data");
+  const record = answer as JsonMap;
+  try {
+    const parsed = parseQuizResult(record, {
+      isTutorSummary: true,
+      noAnswerText: trA("no_answer_provided", "No Answer Provided"),
+    });
+    return { answer: record, questions: parsed.questions ?? [] };
+  } catch {
+    // A question that cannot be read leaves the tiles out; the figures still show.
+    return { answer: record, questions: [] };
+  }
+}
 
-  useEffect(() => {
-    const token = AuthProvider.instance.token;
-    if (token === null || token === "") {
-      setLoading(false);
-      return;
-    }
-    void getQuizResult(attemptId, token).then(
-      (answer) => {
-        if (!alive.current) return;
-        if (answer.status === 200) {
-          setQuizResult(answer);
-          try {
-            const parsed = parseQuizResult(answer, {
-              isTutorSummary: true,
-              noAnswerText: trA("no_answer_provided", "No Answer Provided"),
-            });
-            if (parsed.questions) setQuestions(parsed.questions);
-          } catch {
-            // A question that cannot be read leaves the tiles out; the figures still show.
-          }
-          setLoading(false);
-        } else if (answer.status === 401) {
-          runSessionExpiry(str(answer, "message"));
-        } else {
-          showCustomToast(str(answer, "message", "Error"), false);
-          setLoading(false);
-        }
-      },
-      () => {
-        if (alive.current) setLoading(false);
-      },
-    );
-    if (quizId === "") return;
-    // The quiz's status only travels on to the editor; its failures are quiet but a 401.
-    void getQuizBasicsDetail(token, quizId).then(
-      (answer) => {
-        if (!alive.current) return;
-        const data = map(answer, "data");
-        if (answer.status === 200 && data) setQuizStatus(str(data, "status"));
-        else if (answer.status === 401) runSessionExpiry(str(answer, "message"));
-      },
-      () => undefined,
-    );
-  }, [attemptId, quizId, alive]);
+export function MarkedQuizSummary({ quizId, attemptId }: { quizId: string; attemptId: string }) {
+  const summary = useServerRecord({
+    key: ["marked-quiz-summary", attemptId],
+    load: () => loadSummary(attemptId),
+  });
+  // The quiz's status only travels on to the editor; without it the editor asks itself.
+  const basics = useServerRecord({
+    key: ["quiz-basics", quizId],
+    load: async () => str(mapAt(await getQuizBasicsDetail(quizToken(), quizId), "data"), "status"),
+    enabled: quizId !== "",
+  });
+  const quizStatus = basics.data ?? null;
+  const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
+  const isLoading = summary.status === "loading";
 
   useBackHandler(() => !isLoading);
 
   const toggle = (index: number) =>
-    setQuestions((current) =>
-      current.map((record, at) =>
-        at === index ? { ...record, expanded: !record.expanded } : record,
-      ),
-    );
+    setOpen((current) => {
+      const next = new Set(current);
+      if (!next.delete(index)) next.add(index);
+      return next;
+    });
 
   const backToListing = () => {
     dismissKeyboard();
@@ -108,16 +86,16 @@ export function MarkedQuizSummary({ quizId, attemptId }: { quizId: string; attem
               ),
             })}
       >
-        {isLoading ? (
-          <MarkedQuizSummarySkeleton />
-        ) : (
+        {summary.status === "failed" ? (
+          <LoadFailure error={summary.error} onRetry={() => void summary.reload()} />
+        ) : summary.data ? (
           <Box sx={{ display: "flex", flexDirection: "column", gap: "10px", pb: "12px" }}>
-            <ResultSummary answer={quizResult} banner={null} finishedText="Finished" />
+            <ResultSummary answer={summary.data.answer} banner={null} finishedText="Finished" />
             <Box sx={{ px: "12px", display: "flex", flexDirection: "column", gap: "10px" }}>
-              {questions.map((record, index) => (
+              {summary.data.questions.map((record, index) => (
                 <MarkedQuestionTile
                   key={index}
-                  record={record}
+                  record={{ ...record, expanded: open.has(index) }}
                   index={index}
                   isTutorSummary
                   onToggle={() => toggle(index)}
@@ -125,6 +103,8 @@ export function MarkedQuizSummary({ quizId, attemptId }: { quizId: string; attem
               ))}
             </Box>
           </Box>
+        ) : (
+          <MarkedQuizSummarySkeleton />
         )}
       </ScreenScaffold>
     </OfflineGate>

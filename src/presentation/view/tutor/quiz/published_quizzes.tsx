@@ -1,9 +1,8 @@
 // The tutor's "My Quizzes": four status tabs, a kept search, paging, pull-to-refresh, copy
 // and archive from the cards, and the way into creating a quiz.
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
 import Fab from "@mui/material/Fab";
 import Typography from "@mui/material/Typography";
 import { navigationStack } from "../../../../platform/navigation/stack";
@@ -15,59 +14,50 @@ import {
   getQuizListing,
 } from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
-import { Bouncer } from "../../community/widget/bouncer";
+import { showCustomToast } from "../../../../data/provider/auth_provider";
+import { failureWords } from "../../../../data/query/failure_words";
+import { useAction, useServerList } from "../../../../data/query/hooks";
+import { queryClient } from "../../../../data/query/query_client";
+import { okAnswer, pageOf, toServerError, type Page } from "../../../../data/query/server_error";
+import { str } from "../../../../util/json";
 import { capitalizeFirst } from "../../../../util/text";
-import { LongList } from "../../widget/long_list";
+import { useDebouncer } from "../../widget/use_debouncer";
+import { tutorCardItem, type TutorQuizCardItem } from "./widget/quiz_card_item";
+import { QuizCountLine, QuizListBody, QuizListFrame } from "./widget/quiz_list_frame";
+import { quizToken } from "./widget/quiz_session";
+import { useQuietSearch } from "./widget/use_quiet_search";
 import { OfflineGate } from "../../widget/offline_gate";
-import { PullToRefresh } from "../../widget/pull_to_refresh";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
-import { runSessionExpiry } from "../../widget/session_sequences";
-import { useEndReached } from "../../widget/use_end_reached";
 import { QuizCard } from "./widget/quiz_card";
-import type { TutorQuizCardItem } from "./widget/quiz_card_item";
-import { quizFailureMessage } from "./widget/quiz_failure";
-import { QuizLoadFailure } from "./widget/quiz_load_failure";
 import { QuizListingSkeleton } from "./widget/skeleton/quiz_listing_skeleton";
-import { QuizListState, type QuizListSnapshot } from "./quiz_list_state";
 import { openQuizCreation } from "./quiz_creation/quiz_creation_type_sheet";
 import { submitQuizRoute } from "./submit_quiz_route";
-import { QuizCountLine, QuizListFrame } from "./widget/quiz_list_frame";
 
-// About a page of ten cards beyond the screen, so a page just loaded is drawn whole.
-const cardOverscan = 4000;
+/** The status filter of each tab: 0 All (none), 1 Draft, 2 Published, 3 Archived. */
+const tabStatuses = [null, "draft", "published", "archived"] as const;
 
-/** Without a token nothing is asked; the list then shows as empty. */
-const noSession = { status: 200, data: { list: [] } };
+const listName = "tutor-quizzes";
 
-function useQuizList(initialTab: number): QuizListState {
-  const [state] = useState(
-    () =>
-      new QuizListState(
-        (keyword, page, status) => {
-          const token = AuthProvider.instance.token;
-          if (token === null) return Promise.resolve(noSession);
-          return getQuizListing(token, keyword, page, status);
-        },
-        {
-          onExpired: (message) => runSessionExpiry(message),
-          toast: (message, isSuccess) => showCustomToast(message, isSuccess),
-          describeError: (error) =>
-            quizFailureMessage(
-              error,
-              trA("quizzes_load_failed", "The quizzes could not be loaded."),
-            ),
-        },
-        initialTab,
-      ),
-  );
-  useEffect(() => {
-    void state.load();
-    return () => state.dispose();
-  }, [state]);
-  return state;
+function readQuizzes(answer: unknown, asked: number): Page<TutorQuizCardItem> {
+  const page = pageOf(answer, asked);
+  return { ...page, items: page.items.map((quiz) => tutorCardItem(quiz)) };
+}
+
+/** Copy or archive one card: one request at a time per button, its outcome in a toast. */
+function useCardAction(call: (token: string, id: string) => Promise<unknown>) {
+  return useAction({
+    send: async (id: number) => okAnswer(await call(quizToken(), String(id))),
+    onDone: (answer) => {
+      showCustomToast(str(answer, "message"), true);
+      // Page 1 of the tab again, from its placeholder.
+      void queryClient().resetQueries({ queryKey: [listName] });
+    },
+    onFailed: (error) => {
+      if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
+    },
+  });
 }
 
 function EmptyView({ onCreate }: { onCreate: () => void }) {
@@ -158,38 +148,12 @@ function openQuiz(item: TutorQuizCardItem) {
   });
 }
 
-function QuizRow({
-  item,
-  tab,
-  snapshot,
-  list,
-}: {
-  item: TutorQuizCardItem;
-  tab: number;
-  snapshot: QuizListSnapshot;
-  list: QuizListState;
-}) {
+function QuizRow({ item, tab }: { item: TutorQuizCardItem; tab: number }) {
   const status = item.realStatus.toLowerCase();
-  const busy = item.id === null ? undefined : snapshot.busy.get(item.id);
-  const errorMessage = trA("error_message", "An error occurred:");
-  const token = () => AuthProvider.instance.token ?? "";
-  const copy = () =>
-    withQuizId(
-      item,
-      (id) =>
-        void list.runAction(
-          id,
-          "duplicate",
-          () => duplicateQuiz(token(), String(id)),
-          errorMessage,
-        ),
-    );
-  const archive = () =>
-    withQuizId(
-      item,
-      (id) =>
-        void list.runAction(id, "archive", () => archiveQuiz(token(), String(id)), errorMessage),
-    );
+  const copying = useCardAction(duplicateQuiz);
+  const archiving = useCardAction(archiveQuiz);
+  const copy = () => withQuizId(item, (id) => void copying.run(id));
+  const archive = () => withQuizId(item, (id) => void archiving.run(id));
   const known = status === "draft" || status === "published" || status === "archived";
   // A pull-to-refresh or a scroll that started on the card is not a tap on it.
   const pressedAt = useRef<number | null>(null);
@@ -238,82 +202,48 @@ function QuizRow({
         }
         onCopy={known ? copy : null}
         onArchive={status === "published" || status === "archived" ? archive : null}
-        isCopying={busy === "duplicate"}
-        isArchiving={busy === "archive"}
+        isCopying={copying.busy}
+        isArchiving={archiving.busy}
         isArchived={status === "archived"}
       />
     </Box>
   );
 }
 
-function TabPage({ list, snapshot }: { list: QuizListState; snapshot: QuizListSnapshot }) {
-  const onScroll = useEndReached(() => void list.loadMore(), { enabled: list.canLoadMore });
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  if (snapshot.failure !== null) {
-    return <QuizLoadFailure message={snapshot.failure} onRetry={() => void list.load()} />;
-  }
-  if (snapshot.quizzes.length === 0 && !snapshot.isRefreshing) {
-    return <EmptyView onCreate={openQuizCreation} />;
-  }
-  return (
-    <PullToRefresh
-      onRefresh={() => list.refresh()}
-      onScroll={onScroll}
-      scrollRef={setScroller}
-      sx={{ flex: 1 }}
-    >
-      <Box data-testid="quiz-list">
-        {scroller && (
-          <LongList
-            items={snapshot.quizzes}
-            itemKey={(item, index) => `${String(item.id)}-${index}`}
-            label="quizzes"
-            scrollParent={scroller}
-            firstRows={8}
-            overscan={cardOverscan}
-            header={<Box sx={{ height: "10px" }} />}
-            renderItem={(item) => (
-              <QuizRow item={item} tab={snapshot.tab} snapshot={snapshot} list={list} />
-            )}
-            footer={
-              <Box sx={{ pb: "90px" }}>
-                {snapshot.isLoadingMore && (
-                  <Box sx={{ display: "grid", placeItems: "center", py: 2 }}>
-                    <CircularProgress size={24} sx={{ color: AppColors.primaryGreen() }} />
-                  </Box>
-                )}
-              </Box>
-            }
-          />
-        )}
-      </Box>
-    </PullToRefresh>
-  );
-}
-
 export function PublishedQuizzes({ initialTabIndex }: { initialTabIndex?: number }) {
   // The list opens on its tab at once, with one load.
-  const list = useQuizList(
+  const [tab, setTab] = useState(
     initialTabIndex !== undefined && initialTabIndex >= 0 && initialTabIndex <= 3
       ? initialTabIndex
       : 0,
   );
-  const snapshot = useSyncExternalStore(list.subscribe, list.getSnapshot);
   const [searchText, setSearchText] = useState("");
-  const bouncer = useRef(new Bouncer(500));
+  const [keyword, setKeyword] = useState("");
+  const debouncer = useDebouncer(500);
   const close = useRoutePop();
+  const status = tabStatuses[tab] ?? null;
+  const list = useQuietSearch(
+    useServerList({
+      key: [listName, status, keyword],
+      loadPage: (page) => getQuizListing(quizToken(), keyword, page, status),
+      readPage: readQuizzes,
+    }),
+    String(status),
+    keyword,
+  );
+  const isLoading = list.status === "loading";
+  useBackHandler(() => !isLoading);
 
-  useEffect(() => {
-    const pending = bouncer.current;
-    return () => pending.dispose();
-  }, []);
-  useBackHandler(() => !snapshot.isLoading);
+  const selectTab = (next: number) => {
+    // A tap on the tab already open loads it again from its placeholder.
+    if (next === tab) void queryClient().resetQueries({ queryKey: [listName] });
+    setTab(next);
+  };
 
-  const total = snapshot.totalQuizzes;
-  const countLine = <QuizCountLine shown={snapshot.quizzes.length} total={total} separator="/" />;
+  const countLine = <QuizCountLine shown={list.items.length} total={list.total} separator="/" />;
 
   let body;
-  if (snapshot.isLoading) {
+  if (isLoading) {
     body = <QuizListingSkeleton />;
   } else {
     body = (
@@ -321,7 +251,7 @@ export function PublishedQuizzes({ initialTabIndex }: { initialTabIndex?: number
         searchText={searchText}
         onSearch={(text) => {
           setSearchText(text);
-          bouncer.current.run(() => void list.search(text));
+          debouncer.run(() => setKeyword(text.trim()));
         }}
         labels={[
           trA("all", "All"),
@@ -329,10 +259,18 @@ export function PublishedQuizzes({ initialTabIndex }: { initialTabIndex?: number
           trA("published", "Published"),
           trA("archived", "Archived"),
         ]}
-        tab={snapshot.tab}
-        onTab={(tab) => void list.selectTab(tab)}
+        tab={tab}
+        onTab={selectTab}
       >
-        <TabPage list={list} snapshot={snapshot} />
+        <QuizListBody
+          list={list}
+          empty={<EmptyView onCreate={openQuizCreation} />}
+          testId="quiz-list"
+          label="quizzes"
+          itemKey={(item, index) => (item.id === null ? `unreadable-${index}` : String(item.id))}
+          renderItem={(item) => <QuizRow item={item} tab={tab} />}
+          footerSpace="90px"
+        />
       </QuizListFrame>
     );
   }
@@ -356,7 +294,7 @@ export function PublishedQuizzes({ initialTabIndex }: { initialTabIndex?: number
         >
           {body}
           {/* While loading, the placeholder draws the button's shape itself. */}
-          {!snapshot.isLoading && snapshot.quizzes.length > 0 && snapshot.failure === null && (
+          {list.status === "ready" && list.items.length > 0 && (
             <CreateButton floating onClick={openQuizCreation} />
           )}
         </Box>

@@ -1,11 +1,10 @@
 // The attempts of one quiz, shown in the editor's Students tab: four status tabs of its own,
 // a search, a sheet that sets status and order together, and further pages on scrolling. A
 // tap opens the marking of an attempt in review, or the summary of a marked one.
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { navigationStack } from "../../../../platform/navigation/stack";
@@ -13,29 +12,30 @@ import { useRoutePop } from "../../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../../platform/viewport";
 import { getQuizAttempts } from "../../../../domain/api_structure/api_service";
 import { Localization, trA } from "../../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { AssetImage } from "../../../../assets/asset_image";
 import { CustomTextField } from "../../../../base_widgets/textfield";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
-import { Bouncer } from "../../community/widget/bouncer";
 import { LongList } from "../../widget/long_list";
 import { runSessionExpiry } from "../../widget/session_sequences";
 import { SwipeTabs } from "../../widget/swipe_tabs";
-import { useEndReached } from "../../widget/use_end_reached";
 import { useKeyboardHeight } from "../../widget/use_keyboard_height";
 import "../../widget/tutor_assets";
 import { StudentSubmitQuizInfo } from "./widget/student_submit_quiz_info";
-import { useOwned } from "../../student/quiz/widget/quiz_parts";
-import { QuizLoadFailure } from "./widget/quiz_load_failure";
 import { TutorSubmitQuizSkeleton } from "./widget/skeleton/tutor_quiz_skeletons";
 import { markedQuizSummaryRoute, markQuizRoute } from "./mark_quiz_route";
-import {
-  AttemptListState,
-  type AttemptListSnapshot,
-  type AttemptRow,
-  type SortOrder,
-} from "./tutor_submit_quiz_state";
+import { showCustomToast } from "../../../../data/provider/auth_provider";
+import { failureWords } from "../../../../data/query/failure_words";
+import { useServerList, type ServerList } from "../../../../data/query/hooks";
+import { queryClient } from "../../../../data/query/query_client";
+import { okAnswer, pageOf, toServerError, type Page } from "../../../../data/query/server_error";
+import { ListFooter } from "../../widget/list_footer";
+import { LoadFailure } from "../../widget/load_failure";
+import { useDebouncer } from "../../widget/use_debouncer";
+import { useEndReached } from "../../widget/use_end_reached";
+import { quizToken } from "./widget/quiz_session";
+import { useQuietSearch } from "./widget/use_quiet_search";
+import { attemptRowOf, attemptTabStatuses, type AttemptRow, type SortOrder } from "./attempt_row";
 
 const chips = ["All", "Pass", "Fail", "In Review"];
 
@@ -185,23 +185,55 @@ function openAttempt(row: AttemptRow, quizId: string) {
 // About a page of ten rows beyond the screen, so a page just loaded is drawn whole.
 const rowOverscan = 2000;
 
-function AttemptPage({
-  list,
-  snapshot,
-  quizId,
-  keyword,
-}: {
-  list: AttemptListState;
-  snapshot: AttemptListSnapshot;
-  quizId: string;
-  keyword: string;
-}) {
-  const onScroll = useEndReached(() => void list.loadMore(), { enabled: list.canLoadMore });
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  if (snapshot.failure !== null && snapshot.attempts.length === 0) {
-    return <QuizLoadFailure message={snapshot.failure} onRetry={() => void list.load(keyword)} />;
+const listName = "quiz-attempts";
+
+function readAttempts(answer: unknown, asked: number): Page<AttemptRow> {
+  const page = pageOf(answer, asked);
+  return { ...page, items: page.items.map(attemptRowOf) };
+}
+
+/** The attempts list's own 401: the session dialog with a cancel button. */
+function ownExpiry(error: unknown): void {
+  if (toServerError(error).isUnauthorized) {
+    runSessionExpiry(failureWords(error), { showCancelButton: true });
   }
-  if (snapshot.attempts.length === 0) {
+}
+
+async function loadAttempts(
+  quizId: string,
+  keyword: string,
+  page: number,
+  sortBy: SortOrder,
+  status: string | null,
+): Promise<unknown> {
+  try {
+    return okAnswer(
+      await getQuizAttempts(
+        quizId,
+        keyword === "" ? null : keyword,
+        String(page),
+        sortBy,
+        status,
+        quizToken(),
+      ),
+    );
+  } catch (error) {
+    ownExpiry(error);
+    throw error;
+  }
+}
+
+function AttemptPage({ list, quizId }: { list: ServerList<AttemptRow>; quizId: string }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The next page is asked at the scroll's very end, not when the last row enters the
+  // list's overscan.
+  const onScroll = useEndReached(list.loadMore, {
+    enabled: list.hasMore && !list.loadingMore && !list.moreFailed,
+  });
+  if (list.status === "failed") {
+    return <LoadFailure error={list.error} onRetry={list.retry} />;
+  }
+  if (list.items.length === 0) {
     return (
       <Box
         data-testid="attempts-empty"
@@ -238,8 +270,8 @@ function AttemptPage({
     >
       {scroller && (
         <LongList
-          items={snapshot.attempts}
-          itemKey={(row, index) => `${row.attemptedId}-${index}`}
+          items={list.items}
+          itemKey={(row, index) => row.attemptedId || `unreadable-${index}`}
           label="attempts"
           scrollParent={scroller}
           firstRows={8}
@@ -255,17 +287,7 @@ function AttemptPage({
               </ButtonBase>
             </Box>
           )}
-          footer={
-            snapshot.isLoadingMore && (
-              <Box sx={{ display: "grid", placeItems: "center", py: 2 }}>
-                <CircularProgress
-                  size={24}
-                  sx={{ color: AppColors.primaryGreen() }}
-                  aria-label="loading more"
-                />
-              </Box>
-            )
-          }
+          footer={<ListFooter list={list} label="attempts" />}
         />
       )}
     </Box>
@@ -273,44 +295,35 @@ function AttemptPage({
 }
 
 export function TutorSubmitQuiz({ quizId }: { quizId: string }) {
-  const list = useOwned(
-    () =>
-      new AttemptListState(
-        (keyword, page, sortBy, status) => {
-          const token = AuthProvider.instance.token;
-          // No session, no request: answered as the server's refusal would be.
-          if (token === null || token === "")
-            return Promise.resolve({
-              status: 401,
-              message: trA("unauthorized_access", "Unauthorized access. Please log in again."),
-            });
-          return getQuizAttempts(quizId, keyword, String(page), sortBy, status, token);
-        },
-        {
-          onExpired: (message) => runSessionExpiry(message, { showCancelButton: true }),
-          toast: (message) => showCustomToast(message, false),
-        },
-      ),
-  );
-  if (!list) return <TutorSubmitQuizSkeleton />;
-  return <AttemptList list={list} quizId={quizId} />;
-}
-
-function AttemptList({ list, quizId }: { list: AttemptListState; quizId: string }) {
-  const snapshot = useSyncExternalStore(list.subscribe, list.getSnapshot);
+  const [tab, setTab] = useState(0);
+  const [sortBy, setSortBy] = useState<SortOrder>("desc");
   const [searchText, setSearchText] = useState("");
-  const bouncer = useRef(new Bouncer(500));
+  const [keyword, setKeyword] = useState("");
+  const debouncer = useDebouncer(500);
+  const status = attemptTabStatuses[tab] ?? null;
+  const list = useQuietSearch(
+    useServerList({
+      key: [listName, quizId, status, sortBy, keyword],
+      loadPage: (page) => loadAttempts(quizId, keyword, page, sortBy, status),
+      readPage: readAttempts,
+      meta: { own401: true },
+    }),
+    `${String(status)}:${sortBy}`,
+    keyword,
+  );
 
-  useEffect(() => {
-    void list.load("");
-    const pending = bouncer.current;
-    return () => pending.dispose();
-  }, [list]);
-
-  const changeTab = (tab: number) => {
+  const clearSearch = () => {
+    debouncer.cancel();
     setSearchText("");
+    setKeyword("");
+  };
+
+  const changeTab = (next: number) => {
+    clearSearch();
     dismissKeyboard();
-    void list.selectTab(tab);
+    // A tap on the tab already open loads it again from its placeholder.
+    if (next === tab) void queryClient().resetQueries({ queryKey: [listName] });
+    setTab(next);
   };
 
   const openSheet = () =>
@@ -319,18 +332,21 @@ function AttemptList({ list, quizId }: { list: AttemptListState; quizId: string 
       name: "attempt-sort-sheet",
       build: () => (
         <SortSheet
-          tab={snapshot.tab}
-          sortBy={snapshot.sortBy}
-          onApply={(tab, sortBy) => {
-            if (tab !== snapshot.tab) setSearchText("");
-            void list.apply(tab, sortBy, tab !== snapshot.tab ? "" : searchText);
+          tab={tab}
+          sortBy={sortBy}
+          onApply={(nextTab, nextSort) => {
+            if (nextTab !== tab) clearSearch();
+            if (nextTab === tab && nextSort === sortBy) {
+              void queryClient().resetQueries({ queryKey: [listName] });
+            }
+            setTab(nextTab);
+            setSortBy(nextSort);
           }}
         />
       ),
     });
 
-  if (snapshot.isLoading) return <TutorSubmitQuizSkeleton />;
-
+  if (list.status === "loading") return <TutorSubmitQuizSkeleton />;
   return (
     <Box
       data-testid="tutor-submit-quiz"
@@ -345,7 +361,7 @@ function AttemptList({ list, quizId }: { list: AttemptListState; quizId: string 
             isSearch
             onChanged={(text) => {
               setSearchText(text);
-              bouncer.current.run(() => void list.search(text));
+              debouncer.run(() => setKeyword(text.trim()));
             }}
           />
         </Box>
@@ -375,12 +391,12 @@ function AttemptList({ list, quizId }: { list: AttemptListState; quizId: string 
           trA("fail", "Fail"),
           trA("in_review", "In Review"),
         ]}
-        index={snapshot.tab}
+        index={tab}
         onChange={changeTab}
         onReselect={changeTab}
         scrollable
       >
-        <AttemptPage list={list} snapshot={snapshot} quizId={quizId} keyword={searchText} />
+        <AttemptPage list={list} quizId={quizId} />
       </SwipeTabs>
     </Box>
   );

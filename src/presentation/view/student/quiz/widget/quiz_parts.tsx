@@ -1,5 +1,5 @@
 // Pieces the quiz pages share: the bar at the foot with its one button, a fact with its icon,
-// and the flag that drops answers arriving after a page has closed.
+// and the live object a page owns.
 import { memo, useEffect, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -8,18 +8,6 @@ import { AssetImage } from "../../../../../assets/asset_image";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import "./quiz_assets";
-
-/** True while the page is shown; answers arriving later are dropped. */
-export function useAlive(): { readonly current: boolean } {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
 
 export const BottomBar = memo(function BottomBar({
   label,

@@ -1,7 +1,7 @@
 // The card map of a quiz list row, built from a tutor's quiz record or from a student's
 // attempt, and the card's label rules.
 import { format } from "date-fns";
-import { int, intOrNull, isMap, list, map, str, type JsonMap } from "../../../../../util/json";
+import { int, intOrNull, isMap, map, str, type JsonMap } from "../../../../../util/json";
 import { trA } from "../../../../../data/localization/localization";
 import { capitalizeFirst } from "../../../../../util/text";
 import { formatToDayMonthYearShort } from "../../../../../util/dates";
@@ -114,13 +114,6 @@ export function studentCardItem(attempt: JsonMap): StudentQuizCardItem {
 
 const num0 = (value: unknown): number =>
   typeof value === "number" && Number.isFinite(value) ? value : 0;
-
-/** The tutor's list rows of one `/quizzes` answer. */
-export function tutorCardItems(answer: unknown): TutorQuizCardItem[] {
-  return list(answer, "data.list")
-    .filter(isMap)
-    .map((quiz) => tutorCardItem(quiz));
-}
 
 /** A label with a singular form: "Questions" becomes "Question" for a count of 1 or less. */
 export function countLabel(key: string, plural: string, singular: string, count: number): string {

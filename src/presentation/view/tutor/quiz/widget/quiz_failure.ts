@@ -1,17 +1,10 @@
-// One place that turns a failed quiz request into the user's words: "could not reach the
-// server" for a transport failure, the server's own message for a refusal.
-import { trA } from "../../../../../data/localization/localization";
+// Quiz failures in words. The words come from the one failure-to-words function; the name
+// stays for the editor screens until they call it themselves.
+import { failureWords } from "../../../../../data/query/failure_words";
 
-const transport = /TypeError|Failed to fetch|NetworkError|Load failed/;
-
-export function quizFailureMessage(error: unknown, fallback = "An error occurred"): string {
-  const raw = error instanceof Error ? error.message : typeof error === "string" ? error : "";
-  if (transport.test(raw)) {
-    return trA("server_unreachable", "Could not reach the server. Please check your connection.");
-  }
-  const at = raw.lastIndexOf("Exception: ");
-  const message = at >= 0 ? raw.slice(at + "Exception: ".length).trim() : "";
-  return message !== "" ? message : fallback;
+/** @deprecated Use `failureWords`; the fallback is no longer needed. */
+export function quizFailureMessage(error: unknown, _fallback?: string): string {
+  return failureWords(error);
 }
 
 /** A 422 answer's field messages as one text each: lists are joined, never shown as "[…]". */

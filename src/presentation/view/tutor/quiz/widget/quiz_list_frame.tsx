@@ -1,10 +1,16 @@
 // The search field above the status tabs, as the student's and the tutor's quiz lists show it.
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { trA } from "../../../../../data/localization/localization";
 import { CustomTextField } from "../../../../../base_widgets/textfield";
+import type { ServerList } from "../../../../../data/query/hooks";
+import { ListFooter } from "../../../widget/list_footer";
+import { LoadFailure } from "../../../widget/load_failure";
+import { LongList } from "../../../widget/long_list";
+import { PullToRefresh } from "../../../widget/pull_to_refresh";
 import { SwipeTabs } from "../../../widget/swipe_tabs";
+import { useEndReached } from "../../../widget/use_end_reached";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 
@@ -42,6 +48,9 @@ export function QuizListFrame({
   );
 }
 
+// About a page of ten cards beyond the screen, so a page just loaded is drawn whole.
+const cardOverscan = 4000;
+
 /** "shown / total Quizzes available" under the title; the tutor's list writes it without spaces. */
 export function QuizCountLine({
   shown,
@@ -63,5 +72,67 @@ export function QuizCountLine({
           : trA("quiz_available", "Quiz available")
       }`}
     </Typography>
+  );
+}
+
+/**
+ * One tab page of a quiz list: the failure with Retry, the empty view, or the cards with
+ * pull-to-refresh and the list footer.
+ */
+export function QuizListBody<T>({
+  list,
+  empty,
+  testId,
+  label,
+  itemKey,
+  renderItem,
+  footerSpace,
+}: {
+  list: ServerList<T>;
+  empty: ReactNode;
+  testId: string;
+  label: string;
+  itemKey: (item: T, index: number) => string;
+  renderItem: (item: T) => ReactNode;
+  /** Room under the last card (the tutor's floating button). */
+  footerSpace: string;
+}) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // The next page is asked at the scroll's very end, not when the last card enters the
+  // list's generous overscan.
+  const onScroll = useEndReached(list.loadMore, {
+    enabled: list.hasMore && !list.loadingMore && !list.moreFailed,
+  });
+  if (list.status === "failed") {
+    return <LoadFailure error={list.error} onRetry={list.retry} />;
+  }
+  if (list.items.length === 0) return empty;
+  return (
+    <PullToRefresh
+      onRefresh={list.refresh}
+      onScroll={onScroll}
+      scrollRef={setScroller}
+      sx={{ flex: 1 }}
+    >
+      <Box data-testid={testId}>
+        {scroller && (
+          <LongList
+            items={list.items}
+            itemKey={itemKey}
+            label={label}
+            scrollParent={scroller}
+            firstRows={8}
+            overscan={cardOverscan}
+            header={<Box sx={{ height: "10px" }} />}
+            renderItem={renderItem}
+            footer={
+              <Box sx={{ pb: footerSpace }}>
+                <ListFooter list={list} label={label} />
+              </Box>
+            }
+          />
+        )}
+      </Box>
+    </PullToRefresh>
   );
 }

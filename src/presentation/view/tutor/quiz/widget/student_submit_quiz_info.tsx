@@ -7,7 +7,7 @@ import { AssetImage } from "../../../../../assets/asset_image";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { CachedNetworkImage } from "../../../widget/cached_network_image";
-import type { AttemptRow } from "../tutor_submit_quiz_state";
+import type { AttemptRow } from "../attempt_row";
 import "../../../student/quiz/widget/quiz_assets";
 
 export function statusCircleColor(statusText: string): string {

@@ -1,0 +1,112 @@
+// The tutor's "My Quizzes" at the user's level: a search keeps the cards while it runs, and
+// every kind of failed load shows its words with Retry, never the empty view.
+import { StrictMode, type ReactNode } from "react";
+import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { http, HttpResponse } from "msw";
+import { VirtuosoMockContext } from "react-virtuoso";
+import { beforeEach, describe, expect, it } from "vitest";
+import { AppConfig } from "../../../../domain/api_structure/config/app_config";
+import { AuthProvider } from "../../../../data/provider/auth_provider";
+import { mockApiServer } from "../../../../test/api_server";
+import { renderShell, resetShell } from "../../../../test/shell";
+import { PublishedQuizzes } from "./published_quizzes";
+
+const base = "http://api.test/api";
+const server = mockApiServer();
+
+class NoResize {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+globalThis.ResizeObserver ??= NoResize as unknown as typeof ResizeObserver;
+
+beforeEach(async () => {
+  resetShell({
+    token: "tutor-token",
+    userData: JSON.stringify({ user: { id: 2, role: "tutor", profile: { full_name: "Dan" } } }),
+  });
+  AppConfig.baseUrlOverride = base;
+  await AuthProvider.instance.sessionLoaded;
+});
+
+const page = (titles: string[], currentPage = 1, totalPages = 1) => ({
+  status: 200,
+  data: {
+    list: titles.map((title, index) => ({
+      id: currentPage * 100 + index,
+      title,
+      status: "draft",
+    })),
+    pagination: { total: titles.length * totalPages, totalPages, currentPage },
+  },
+});
+
+const sized = (child: ReactNode) => (
+  <StrictMode>
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 300 }}>
+      {child}
+    </VirtuosoMockContext.Provider>
+  </StrictMode>
+);
+
+function open() {
+  renderShell({ name: "PublishedQuizzes", build: () => sized(<PublishedQuizzes />) });
+}
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+describe("my quizzes", { timeout: 15_000 }, () => {
+  it("keep the cards on screen while a search runs, then show its answer", async () => {
+    const held = deferred();
+    const asked: (string | null)[] = [];
+    server.use(
+      http.get(`${base}/quizzes`, async ({ request }) => {
+        const keyword = new URL(request.url).searchParams.get("keyword");
+        asked.push(keyword);
+        if (keyword === null) return HttpResponse.json(page(["Fractions", "Algebra"]));
+        await held.promise;
+        return HttpResponse.json(page(["Algebra"]));
+      }),
+    );
+    open();
+    await screen.findByRole("button", { name: "Fractions" }, { timeout: 5000 });
+    await userEvent.type(screen.getByLabelText("Search with keyword"), " alg ");
+    await waitFor(() => expect(asked).toContain("alg"), { timeout: 3000 });
+    expect(screen.getByRole("button", { name: "Fractions" })).toBeTruthy();
+    expect(screen.queryByTestId("quiz-card-skeleton")).toBeNull();
+    held.resolve();
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Fractions" })).toBeNull());
+    expect(screen.getByRole("button", { name: "Algebra" })).toBeTruthy();
+  });
+});
+
+describe("a failed load of my quizzes", { timeout: 15_000 }, () => {
+  it.each([
+    ["a 500", () => HttpResponse.json({ message: "Server error" }, { status: 500 })],
+    ["an HTML page", () => new HttpResponse("<html>oops</html>", { status: 200 })],
+    ["no connection", () => HttpResponse.error()],
+    ["a 200 without its list", () => HttpResponse.json({ status: 200, data: {} })],
+    ["a 401", () => HttpResponse.json({ message: "Unauthenticated" }, { status: 401 })],
+  ])("%s shows a failure with Retry, never the empty view", async (name, answer) => {
+    let fail = true;
+    server.use(
+      http.get(`${base}/quizzes`, () => (fail ? answer() : HttpResponse.json(page(["Fractions"])))),
+    );
+    open();
+    expect(await screen.findAllByRole("alert", { hidden: true }, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId("quiz-empty")).toBeNull();
+    if (name === "a 401") {
+      await waitFor(() => expect(screen.getAllByRole("dialog")).toHaveLength(1));
+      return;
+    }
+    fail = false;
+    await userEvent.click(screen.getByRole("button", { name: /^retry$/i }));
+    expect(await screen.findByRole("button", { name: "Fractions" })).toBeTruthy();
+  });
+});
