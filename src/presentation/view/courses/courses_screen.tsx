@@ -27,7 +27,7 @@ import { CustomTextField } from "../../../base_widgets/textfield";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { ShimmerBox } from "../widget/skeleton";
-import { EmptyView } from "../widget/paged_list_view";
+import { EmptyView } from "../widget/empty_view";
 import { ServerListView } from "../widget/server_list_view";
 import { useDebouncer } from "../widget/use_debouncer";
 import type { LookupItem } from "../tutor/widget/filter_values";

@@ -12,7 +12,7 @@ import { AssetImage } from "../../../../assets/asset_image";
 import { CustomTextField } from "../../../../base_widgets/textfield";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
-import { EmptyView } from "../../widget/paged_list_view";
+import { EmptyView } from "../../widget/empty_view";
 import { ServerListView } from "../../widget/server_list_view";
 import { useDebouncer } from "../../widget/use_debouncer";
 import { pageOf } from "../../../../data/query/server_error";

@@ -16,7 +16,7 @@ import { AppColors } from "../../../../styles/app_colors";
 import { AssetImage } from "../../../../assets/asset_image";
 import { capitalizeFirst, textOf } from "../../../../util/text";
 import { DialogCard } from "../../widget/dialog_frame";
-import { EmptyView } from "../../widget/paged_list_view";
+import { EmptyView } from "../../widget/empty_view";
 import { ServerListView } from "../../widget/server_list_view";
 import { useSearchedList } from "../../courses/searched_list";
 import { imageWebViewRoute } from "../../web_view/image_web_view_route";

@@ -14,7 +14,7 @@ import { CustomTextField } from "../../../../base_widgets/textfield";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { SwipeTabs } from "../../widget/swipe_tabs";
-import { EmptyView } from "../../widget/paged_list_view";
+import { EmptyView } from "../../widget/empty_view";
 import { ServerListView } from "../../widget/server_list_view";
 import { useDebouncer } from "../../widget/use_debouncer";
 import { pageOf } from "../../../../data/query/server_error";

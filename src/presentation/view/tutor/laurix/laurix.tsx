@@ -13,7 +13,7 @@ import { textOf } from "../../../../util/text";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { AssetImage } from "../../../../assets/asset_image";
 import { DeleteConfirmation } from "../../widget/delete_confirmation";
-import { EmptyView } from "../../widget/paged_list_view";
+import { EmptyView } from "../../widget/empty_view";
 import { ServerListView } from "../../widget/server_list_view";
 import { useSearchedList } from "../../courses/searched_list";
 import { LaurixCard, LaurixSkeleton } from "./widget/laurix_parts";
