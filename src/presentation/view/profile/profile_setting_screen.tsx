@@ -292,14 +292,19 @@ export function ProfileSettingsScreen() {
       const failure = toServerError(error);
       // The session sequence speaks for a 401.
       if (failure.isUnauthorized) return;
-      showCustomToast(
-        failure.status === 422 ? fieldErrorLines(failure.fieldErrors) : failureWords(failure),
-        false,
-      );
+      if (failure.status === 422) showCustomToast(fieldErrorLines(failure.fieldErrors), false);
+      else if (failure.status === 403) showCustomToast(failure.serverMessage ?? "", false);
+      else if (failure.status !== null) {
+        showCustomToast(failure.serverMessage ?? "Failed to update profile", false);
+      } else showCustomToast(`Error updating profile: ${failureWords(failure)}`, false);
     },
   });
   const isSaving = saving.busy;
-  const save = () => saving.run();
+  const save = () => {
+    // Without a session nothing is sent.
+    if (AuthProvider.instance.token === null || AuthProvider.instance.userId === null) return;
+    void saving.run();
+  };
 
   const primary = AppColors.primaryGreen();
   let body;
