@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { http, HttpResponse } from "msw";
+import { http, HttpResponse, type JsonBodyType } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../data/provider/auth_provider";
@@ -23,7 +23,7 @@ beforeEach(async () => {
 });
 
 const countries = { data: [{ id: 1, name: "Alpha", states: [{ id: 11, name: "A-state" }] }] };
-const ok = (data: unknown) => () => HttpResponse.json(data);
+const ok = (data: JsonBodyType) => () => HttpResponse.json(data);
 const faults: [string, () => Response][] = [
   ["a 500", () => HttpResponse.json({ message: "down" }, { status: 500 })],
   ["a 502", () => new HttpResponse("Bad gateway", { status: 502 })],

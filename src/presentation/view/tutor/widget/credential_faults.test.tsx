@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { StrictMode } from "react";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { http, HttpResponse } from "msw";
+import { http, HttpResponse, type JsonBodyType } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../../data/provider/auth_provider";
@@ -58,7 +58,7 @@ const lists: { name: string; path: string; build: () => ReactNode }[] = [
 ];
 
 function answers(failing: string, fault: () => Response, isFailing: () => boolean) {
-  const good: Record<string, unknown> = {
+  const good: Record<string, JsonBodyType> = {
     "/countries": { data: [{ id: 1, name: "Nigeria" }] },
     "/tutor-education/2": { status: 200, data: [entry] },
     "/tutor-experience/2": { status: 200, data: [entry] },
