@@ -19,6 +19,7 @@ import { tr } from "../localization/localization";
 import { Certificate, Education, Experience } from "./credential_records";
 import { holderUi } from "./ui_bridge";
 import { lookupHolder } from "./holders";
+import { listAt } from "../query/server_error";
 
 export interface ToastPayload {
   kind: "toast";
@@ -396,6 +397,32 @@ export class AuthProvider extends ChangeNotifier {
   // Credential lists: loads and certificate uploads
 
   /** A failed load keeps the list as it was and shows nothing; 401 leads to the login screen. */
+  // The credential screens' entry loads: a failure (a 401 among them) is thrown for the
+  // query layer to show; the list is replaced only by a readable answer.
+  async loadEducationList(token: string | null, userId: number | null): Promise<Education[]> {
+    if (userId === null) throw new Error("no session");
+    const items = listAt(await getTutorsEducation(token, userId), "data");
+    this.educationList = items.map((item) => Education.fromJson(item));
+    this.notifyListeners();
+    return this.educationList;
+  }
+
+  async loadExperienceList(token: string | null, userId: number | null): Promise<Experience[]> {
+    if (userId === null) throw new Error("no session");
+    const items = listAt(await getTutorsExperience(token, userId), "data");
+    this.experienceList = items.map((item) => Experience.fromJson(item));
+    this.notifyListeners();
+    return this.experienceList;
+  }
+
+  async loadCertificationList(token: string | null, userId: number | null): Promise<Certificate[]> {
+    if (userId === null) throw new Error("no session");
+    const items = listAt(await getTutorsCertification(token, userId), "data");
+    this.certificates = items.map((item) => Certificate.fromJson(item));
+    this.notifyListeners();
+    return this.certificates;
+  }
+
   async fetchEducationList(token: string | null, userId: number | null): Promise<void> {
     this.notifyListeners();
     try {

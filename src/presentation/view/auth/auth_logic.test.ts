@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ApiError } from "../../../domain/api_structure/api_service";
-import { failureMessage, isValidEmail, signUpSettings, splitDisplayName } from "./auth_logic";
+import { isValidEmail, signUpSettings, splitDisplayName } from "./auth_logic";
 
 describe("isValidEmail", () => {
   it.each([
@@ -39,16 +38,6 @@ describe("splitDisplayName", () => {
     ["none", null, "", ""],
   ])("%s", (_name, displayName, firstName, lastName) => {
     expect(splitDisplayName(displayName)).toEqual({ firstName, lastName });
-  });
-});
-
-describe("failureMessage", () => {
-  it("gives the server's message without any prefix, and a plain text for no connection", () => {
-    expect(failureMessage(new ApiError("Invalid credentials.", true))).toBe("Invalid credentials.");
-    expect(failureMessage(new TypeError("Failed to fetch"))).toBe(
-      "Could not reach the server. Please check your connection.",
-    );
-    expect(failureMessage("odd")).toBe("odd");
   });
 });
 

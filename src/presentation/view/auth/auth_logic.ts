@@ -1,6 +1,5 @@
 // The checks and texts the sign-in screens share.
-import { ApiError } from "../../../domain/api_structure/api_service";
-import { tr, trA } from "../../../data/localization/localization";
+import { tr } from "../../../data/localization/localization";
 import { str, type JsonMap } from "../../../util/json";
 
 const label = "[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?";
@@ -30,19 +29,6 @@ export function splitDisplayName(displayName: string | null | undefined): {
   if (!displayName) return { firstName: "", lastName: "" };
   const pieces = displayName.split(" ");
   return { firstName: pieces[0] ?? "", lastName: pieces[pieces.length - 1] ?? "" };
-}
-
-/**
- * What a failure says to the user: the server's own message for a refusal, a plain
- * could-not-reach text for a transport failure.
- */
-export function failureMessage(error: unknown): string {
-  if (error instanceof ApiError) return error.message;
-  if (error instanceof TypeError) {
-    return trA("server_unreachable", "Could not reach the server. Please check your connection.");
-  }
-  if (error instanceof Error) return error.message;
-  return String(error);
 }
 
 /** The settings the sign-up forms read on every draw. */

@@ -13,7 +13,7 @@ import {
   type GoogleAccount,
   type GoogleSignInClient,
 } from "../../../platform/google_sign_in";
-import { loginUser, socialLogin } from "../../../domain/api_structure/api_service";
+import { ApiError, loginUser, socialLogin } from "../../../domain/api_structure/api_service";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { tr, trA, trB } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
@@ -25,7 +25,8 @@ import { FontSize } from "../../../styles/font_size";
 import { AssetImage } from "../../../assets/asset_image";
 import { CustomTextField, FieldError } from "../../../base_widgets/textfield";
 import { replaceStackWithHome } from "../tutor/search_tutors_route";
-import { emailProblem, failureMessage } from "./auth_logic";
+import { emailProblem } from "./auth_logic";
+import { failureWords } from "../../../data/query/failure_words";
 import { storeSession } from "./store_session";
 import {
   AuthLogo,
@@ -134,7 +135,8 @@ export function LoginScreen({
       setPassword("");
       showCustomToast(str(body, "message"), true);
     } catch (error) {
-      const message = failureMessage(error);
+      // The login request throws the server's refusal in its own words, without a status.
+      const message = error instanceof ApiError ? error.message : failureWords(error);
       showCustomToast(message, false);
       if (!mounted.current) return;
       setIsEmailValid(false);
@@ -163,7 +165,11 @@ export function LoginScreen({
         throw new Error("Server auth code is null");
       }
     } catch (error) {
-      showCustomToast(`Sign-In Failed: ${failureMessage(error)}`, false);
+      // The platform's own words: no server was asked yet.
+      showCustomToast(
+        `Sign-In Failed: ${error instanceof Error ? error.message : String(error)}`,
+        false,
+      );
       if (mounted.current) setIsLoading(false);
       return;
     }
@@ -191,7 +197,7 @@ export function LoginScreen({
           showCustomToast("Unexpected error occurred. Please try again.", false);
       }
     } catch (error) {
-      showCustomToast(`Login Failed: ${failureMessage(error)}`, false);
+      showCustomToast(`Login Failed: ${failureWords(error)}`, false);
     } finally {
       if (mounted.current) setIsLoading(false);
     }

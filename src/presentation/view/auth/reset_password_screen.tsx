@@ -12,7 +12,8 @@ import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { OfflineGate } from "../widget/offline_gate";
 import { runSessionExpiry } from "../widget/session_sequences";
-import { emailProblem, failureMessage } from "./auth_logic";
+import { emailProblem } from "./auth_logic";
+import { failureWords } from "../../../data/query/failure_words";
 import {
   AuthLogo,
   AuthPage,
@@ -53,7 +54,7 @@ export function ResetPassword() {
       else if (status === 401) runSessionExpiry(tr("unauthorized_access"));
       else showCustomToast(message || tr("something_went_wrong"), false);
     } catch (error) {
-      showCustomToast(`Failed to send email: ${failureMessage(error)}`, false);
+      showCustomToast(`Failed to send email: ${failureWords(error)}`, false);
     } finally {
       busy.current = false;
       setIsLoading(false);

@@ -6,7 +6,8 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import { intOrNull, isMap, list, map, mapList, str, text, type JsonMap } from "../../../util/json";
+import { useQueryClient } from "@tanstack/react-query";
+import { intOrNull, mapList, str, text, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../platform/viewport";
@@ -26,168 +27,131 @@ import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { runSessionExpiry } from "../widget/session_sequences";
 import { formatDate } from "../../../util/dates";
-import { LoadError, expireSession } from "./widget/forum_parts";
+import { useServerRecord, useAction } from "../../../data/query/hooks";
+import { listAt, toServerError } from "../../../data/query/server_error";
+import { failureWords } from "../../../data/query/failure_words";
+import { LoadFailure } from "../widget/load_failure";
 import { PopularTopicsCard, TopUsersCard } from "./widget/strip_cards";
 import { ForumCard } from "./widget/comment_detail/forum_card";
 import { CommunityDetailSkeleton } from "./skeleton/community_detail_skeleton";
-import { LatestRequest, errorMessages, succeeded, topicQuery, type TopicTab } from "./forum_logic";
+import { errorMessages, postedAnswer, topicQuery, type TopicTab } from "./forum_logic";
 import { TopicCreationStore } from "./topic_creation_store";
 import { TopicCreationSheet, type CreationOutcome, type TopicFields } from "./topic_creation_sheet";
 import { forumDetailRoute } from "./forum_detail_route";
 
 const topicsFailed = "An error occurred while fetching topics.";
 
-type TopicsState =
-  { kind: "loaded"; topics: JsonMap[]; message: string | null } | { kind: "failed" };
-
-/** One text per strip item; an empty strip still shows one placeholder. */
-function stripImages(answer: JsonMap | null, pick: (item: JsonMap) => string): string[] {
-  const items = answer !== null && answer.status === 200 ? mapList(answer, "data") : [];
-  const images = items.map(pick);
+/** One text per strip item; an empty or failed strip still shows one placeholder. */
+function stripImages(items: JsonMap[] | undefined, pick: (item: JsonMap) => string): string[] {
+  const images = (items ?? []).map(pick);
   return images.length === 0 ? [""] : images;
 }
 
+interface Topics {
+  readonly topics: JsonMap[];
+  /** The server's words for an empty list. */
+  readonly message: string | null;
+}
+
+async function readTopics(answer: Promise<unknown>): Promise<Topics> {
+  const body = await answer;
+  const topics = listAt(body, "data");
+  return { topics, message: topics.length === 0 ? str(body, "message") || null : null };
+}
+
+const token = () => AuthProvider.instance.token ?? "";
+
 export function CommunityDetail({ slug, forumId }: { slug: string; forumId: string }) {
   const [selectedTab, setSelectedTab] = useState<TopicTab>("all");
-  const [isLoading, setIsLoading] = useState(true);
-  const [popularTopicsData, setPopularTopicsData] = useState<JsonMap | null>(null);
-  const [topUsersData, setTopUsersData] = useState<JsonMap | null>(null);
-  const [topics, setTopics] = useState<TopicsState>({ kind: "loaded", topics: [], message: null });
   const [searchText, setSearchText] = useState("");
+  // A change of filter or text keeps the topics on screen until the new ones arrive; a full
+  // load (entry, a created topic) shows the placeholder.
+  const [quiet, setQuiet] = useState(false);
+  const client = useQueryClient();
   const [creation] = useState(() => new TopicCreationStore());
-  const [latest] = useState(() => new LatestRequest());
-  const alive = useRef(true);
-  // The creation sheet's handler runs after renders it did not see; it reads these.
-  const query = useRef({ tab: selectedTab, text: searchText });
-  query.current = { tab: selectedTab, text: searchText };
+  useEffect(() => () => creation.dispose(), [creation]);
 
-  const token = () => AuthProvider.instance.token ?? "";
-
-  const takeTopics = (answer: JsonMap) => {
-    if (answer.status === 200) {
-      const data = answer.data;
-      if (data !== undefined && data !== null && !Array.isArray(data)) {
-        setTopics({ kind: "failed" });
-        return;
-      }
-      const items = list(answer, "data").filter(isMap);
-      setTopics({
-        kind: "loaded",
-        topics: items,
-        message: items.length === 0 ? str(answer, "message") || null : null,
-      });
-    } else {
-      setTopics({ kind: "loaded", topics: [], message: str(answer, "message") || null });
-    }
-  };
-
-  /** Topics for the chosen filter and the typed text; the latest request wins. */
-  const loadTopics = (full: boolean) => {
-    const ticket = latest.next();
-    const { filterType, title } = topicQuery(query.current.tab, query.current.text);
-    if (full) setIsLoading(true);
-    getTopics(token(), filterType, slug, title).then(
-      (answer) => {
-        if (!alive.current) return;
-        if (full) setIsLoading(false);
-        if (!latest.isCurrent(ticket)) return;
-        if (answer.status === 401) {
-          setTopics({ kind: "loaded", topics: [], message: null });
-          expireSession();
-          return;
-        }
-        takeTopics(answer);
-      },
-      () => {
-        if (!alive.current) return;
-        if (full) setIsLoading(false);
-        if (latest.isCurrent(ticket)) setTopics({ kind: "failed" });
-      },
-    );
-  };
-
-  const loadStrip = (
-    load: (token: string) => Promise<JsonMap>,
-    keep: (answer: JsonMap) => void,
-  ) => {
-    load(token()).then(
-      (answer) => {
-        if (!alive.current) return;
-        if (answer.status === 401) {
-          expireSession();
-          return;
-        }
-        keep(answer);
-        setIsLoading(false);
-      },
-      () => {
-        if (alive.current) setIsLoading(false);
-      },
-    );
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    loadStrip(getPopularTopics, setPopularTopicsData);
-    loadStrip(getTopUsers, setTopUsersData);
-    loadTopics(true);
-    return () => {
-      alive.current = false;
-      creation.dispose();
-    };
-    // The three loads run once, at entry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const popularTopics = useServerRecord({
+    key: ["forum-popular-topics"],
+    load: async () => listAt(await getPopularTopics(token()), "data"),
+  });
+  const topUsers = useServerRecord({
+    key: ["forum-top-users"],
+    load: async () => listAt(await getTopUsers(token()), "data"),
+  });
+  const { filterType, title } = topicQuery(selectedTab, searchText);
+  const topics = useServerRecord({
+    key: ["forum-topics", slug, filterType, title],
+    load: () => readTopics(getTopics(token(), filterType, slug, title)),
+  });
+  const lastTopics = useRef<Topics | null>(null);
+  if (topics.data !== undefined) lastTopics.current = topics.data;
+  const shownTopics = topics.data ?? (quiet ? lastTopics.current : null);
+  const isLoading = shownTopics === null && topics.status === "loading";
 
   useBackHandler(() => !isLoading);
   const pop = useRoutePop();
 
   const onSearchChanged = (value: string) => {
     setSearchText(value);
-    query.current = { ...query.current, text: value };
-    loadTopics(false);
+    setQuiet(true);
   };
 
   const selectTab = (tab: TopicTab) => {
-    if (tab === query.current.tab) return;
+    if (tab === selectedTab) return;
     setSelectedTab(tab);
-    query.current = { ...query.current, tab };
-    loadTopics(false);
+    setQuiet(true);
   };
+
+  // The creation's failure, read by the sheet's handler once the request settled.
+  const creationFailure = useRef<unknown>(null);
+  const create = useAction<TopicFields, JsonMap>({
+    send: async (fields) => {
+      const authToken = AuthProvider.instance.token;
+      if (authToken === null) throw new Error("no token");
+      return postedAnswer(
+        await createTopic(
+          fields.description,
+          forumId,
+          creation.pickedImage,
+          fields.isInactive,
+          fields.tags,
+          fields.title,
+          authToken,
+          fields.isPrivate,
+        ),
+      );
+    },
+    onFailed: (error) => {
+      creationFailure.current = error;
+    },
+    // Creating a topic may be given up: its session dialog offers Cancel.
+    meta: { own401: true },
+  });
 
   const saveTopic = async (fields: TopicFields): Promise<CreationOutcome> => {
     if (!creation.beginCreating()) return { kind: "busy" };
     try {
-      const authToken = AuthProvider.instance.token;
-      if (authToken === null) throw new Error("no token");
-      const answer = await createTopic(
-        fields.description,
-        forumId,
-        creation.pickedImage,
-        fields.isInactive,
-        fields.tags,
-        fields.title,
-        authToken,
-        fields.isPrivate,
-      );
-      if (succeeded(answer.status)) {
+      creationFailure.current = null;
+      const answer = await create.run(fields);
+      if (answer !== undefined) {
         showCustomToast(str(answer, "message"), true);
         creation.setImage(null);
-        if (alive.current) loadTopics(true);
+        setQuiet(false);
+        lastTopics.current = null;
+        void client.resetQueries({ queryKey: ["forum-topics", slug] });
         return { kind: "created" };
       }
-      if (answer.status === 401) {
+      const failure = toServerError(creationFailure.current);
+      if (failure.isUnauthorized) {
         runSessionExpiry(tr("unauthorized_access"), { showCancelButton: true });
-      } else if (answer.status === 422) {
-        const messages = errorMessages(map(answer, "errors"));
+      } else if (failure.status === 422) {
+        const messages = errorMessages(failure.fieldErrors);
         for (const message of messages) showCustomToast(message.text, false);
         return { kind: "refused", fields: messages.map((message) => message.field) };
       } else {
-        showCustomToast(str(answer, "message") || "Failed to create topic", false);
+        showCustomToast(failureWords(failure), false);
       }
-      return { kind: "refused", fields: [] };
-    } catch {
-      showCustomToast("An error occurred", false);
       return { kind: "refused", fields: [] };
     } finally {
       creation.endCreating();
@@ -210,16 +174,22 @@ export function CommunityDetail({ slug, forumId }: { slug: string; forumId: stri
     void navigationStack.push(forumDetailRoute(topicSlug, id));
   };
 
-  const popular = stripImages(popularTopicsData, (item) => str(mapList(item, "media")[0], "path"));
-  const users = stripImages(topUsersData, (item) => str(item, "image"));
+  const popular = stripImages(popularTopics.data, (item) => str(mapList(item, "media")[0], "path"));
+  const users = stripImages(topUsers.data, (item) => str(item, "image"));
 
   let body;
   if (isLoading) body = <CommunityDetailSkeleton />;
   else {
     let topicArea;
-    if (topics.kind === "failed") {
-      topicArea = <LoadError message={topicsFailed} onRetry={() => loadTopics(true)} />;
-    } else if (topics.topics.length === 0) {
+    if (shownTopics === null) {
+      topicArea = (
+        <LoadFailure
+          error={topics.error}
+          message={topicsFailed}
+          onRetry={() => void topics.reload()}
+        />
+      );
+    } else if (shownTopics.topics.length === 0) {
       topicArea = (
         <Typography
           sx={{
@@ -229,7 +199,7 @@ export function CommunityDetail({ slug, forumId }: { slug: string; forumId: stri
             fontSize: `${FontSize.scale(14)}px`,
           }}
         >
-          {topics.message ?? "No topics found"}
+          {shownTopics.message ?? "No topics found"}
         </Typography>
       );
     } else {
@@ -247,7 +217,7 @@ export function CommunityDetail({ slug, forumId }: { slug: string; forumId: stri
           >
             {selectedTab === "my" ? tr("my_topics") : tr("food")}
           </Typography>
-          {topics.topics.map((topic, index) => (
+          {shownTopics.topics.map((topic, index) => (
             <ForumCard
               key={`${str(topic, "slug")}-${index}`}
               media={str(topic, "media")}

@@ -17,10 +17,13 @@ import { CustomTextField } from "../../../base_widgets/textfield";
 import { CachedNetworkImage } from "../widget/cached_network_image";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
-import { Bouncer } from "./widget/bouncer";
-import { IconCount, LoadError, expireSession, placeholderPicture } from "./widget/forum_parts";
+import { listAt } from "../../../data/query/server_error";
+import { useServerRecord } from "../../../data/query/hooks";
+import { LoadFailure } from "../widget/load_failure";
+import { useDebouncer } from "../widget/use_debouncer";
+import { IconCount, placeholderPicture } from "./widget/forum_parts";
 import { CommunityPageSkeleton } from "./skeleton/community_screen_skeleton";
-import { LatestRequest, labelColor, withOpacity } from "./forum_logic";
+import { labelColor, withOpacity } from "./forum_logic";
 import { communityDetailRoute } from "./community_detail_route";
 
 export function CommunityPage({
@@ -31,76 +34,47 @@ export function CommunityPage({
   /** Told whenever the full load starts or ends: the home screen's back key waits for it. */
   onBusyChange?: (busy: boolean) => void;
 }) {
-  const [isLoading, setIsLoading] = useState(true);
-  const [forumData, setForumData] = useState<JsonMap | null>(null);
-  const [loadFailed, setLoadFailed] = useState(false);
   const [searchText, setSearchText] = useState("");
-  const [bouncer] = useState(() => new Bouncer());
-  const [latest] = useState(() => new LatestRequest());
-  const alive = useRef(true);
-
-  const request = (title: string, full: boolean) => {
-    const ticket = latest.next();
-    if (full) setIsLoading(true);
-    getForums(AuthProvider.instance.token ?? "", title).then(
-      (answer) => {
-        if (!alive.current) return;
-        // An older answer arriving after a newer request was sent changes nothing.
-        if (!latest.isCurrent(ticket)) {
-          if (full) setIsLoading(false);
-          return;
-        }
-        if (answer.status === 401) {
-          expireSession();
-          return;
-        }
-        setForumData(answer);
-        setLoadFailed(false);
-        if (full) setIsLoading(false);
-      },
-      () => {
-        if (!alive.current) return;
-        if (full) {
-          setIsLoading(false);
-          if (latest.isCurrent(ticket)) setLoadFailed(true);
-        }
-      },
-    );
-  };
-
-  const fetchForums = (title = "") => request(title, true);
-  const fetchSearchForums = (title: string) => request(title, false);
-
-  useEffect(() => {
-    alive.current = true;
-    fetchForums();
-    return () => {
-      alive.current = false;
-      bouncer.dispose();
-    };
-    // The first load runs once, when the tab is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The title asked for; a quiet search keeps the last categories on screen meanwhile.
+  const [asked, setAsked] = useState({ title: "", quiet: false });
+  const debouncer = useDebouncer(500);
+  const forums = useServerRecord({
+    key: ["forums", asked.title],
+    load: async () =>
+      listAt(await getForums(AuthProvider.instance.token ?? "", asked.title), "data"),
+  });
+  const shown = useRef<JsonMap[] | null>(null);
+  if (forums.data !== undefined) shown.current = forums.data;
+  const categories = forums.data ?? (asked.quiet ? shown.current : null);
+  const isLoading = forums.status === "loading" && categories === null;
 
   useEffect(() => {
     onBusyChange?.(isLoading);
   }, [isLoading, onBusyChange]);
 
+  const fetchForums = (title: string) => {
+    if (title === asked.title) void forums.reload();
+    else setAsked({ title, quiet: false });
+  };
+
   const onSearchChanged = (value: string) => {
     setSearchText(value);
-    bouncer.run(() => {
-      if (alive.current) fetchSearchForums(value.trim());
-    });
+    debouncer.run(() => setAsked({ title: value.trim(), quiet: true }));
   };
 
   const trimmed = searchText.trim();
-  const categories = mapList(forumData, "data");
 
   let body;
-  if (isLoading) body = <CommunityPageSkeleton />;
-  else if (loadFailed) {
-    body = <LoadError message={tr("forum_load_failed")} onRetry={() => fetchForums(trimmed)} />;
-  } else {
+  if (forums.status === "failed" && !(asked.quiet && categories !== null)) {
+    body = (
+      <LoadFailure
+        error={forums.error}
+        message={tr("forum_load_failed")}
+        onRetry={() => void forums.reload()}
+      />
+    );
+  } else if (categories === null) body = <CommunityPageSkeleton />;
+  else {
     body = (
       <Box sx={{ pb: 3 }}>
         <Box

@@ -1,13 +1,13 @@
 // One forum topic: the header card (banner, author, vote, title, description, tags,
 // contributors, counts), related topics and the comment thread with nested replies, to which
 // the reply sheet adds. Four reads start together at entry.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Fab from "@mui/material/Fab";
 import Typography from "@mui/material/Typography";
-import { isMap, list, map, mapList, str, text, type JsonMap } from "../../../util/json";
+import { isMap, str, text, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../platform/viewport";
@@ -31,23 +31,18 @@ import { ScreenScaffold } from "../widget/screen_scaffold";
 import { FloatingActionButtonSkeleton } from "../widget/skeleton";
 import { capitalizeFirst } from "../../../util/text";
 import { formatDate } from "../../../util/dates";
-import {
-  IconCount,
-  LoadError,
-  RoundPicture,
-  expireSession,
-  placeholderPicture,
-} from "./widget/forum_parts";
+import { useAction, useServerRecord } from "../../../data/query/hooks";
+import { listAt, mapAt, toServerError } from "../../../data/query/server_error";
+import { failureWords } from "../../../data/query/failure_words";
+import { LoadFailure } from "../widget/load_failure";
+import { IconCount, RoundPicture, placeholderPicture } from "./widget/forum_parts";
 import { Contributors, RelatedTopicsCard } from "./widget/strip_cards";
 import { CommentWidget } from "./widget/forum_detail/comment_widget_card";
 import { CommentCardSkeleton, ForumDetailSkeleton } from "./skeleton/forum_detail_skeleton";
-import { BusyFlag, LatestRequest, errorMessages, succeeded } from "./forum_logic";
+import { BusyFlag, errorMessages, postedAnswer } from "./forum_logic";
 import { ReplySheet, type ReplyOutcome } from "./reply_sheet";
 
-type Load<T> = { kind: "waiting" } | { kind: "loaded"; value: T } | { kind: "failed" };
-type Thread = Load<JsonMap[]> | { kind: "refused" };
-
-const waiting = { kind: "waiting" } as const;
+type Thread = { kind: "loaded"; comments: JsonMap[] } | { kind: "refused" };
 
 /** Text for a counter; a missing value shows a blank. */
 const shown = (source: unknown, key: string) => text(source, key, " ") || " ";
@@ -58,141 +53,94 @@ function tagText(value: unknown): string {
   return "";
 }
 
+const token = () => AuthProvider.instance.token ?? "";
+
+function requireToken(): string {
+  const authToken = AuthProvider.instance.token;
+  if (authToken === null) throw new Error("no token");
+  return authToken;
+}
+
+async function readThread(answer: Promise<unknown>): Promise<Thread> {
+  const body = await answer;
+  // The server refuses the thread of a private topic.
+  if (isMap(body) && body.status === 403) return { kind: "refused" };
+  return { kind: "loaded", comments: listAt(body, "data") };
+}
+
+/** Each fresh answer draws its cards anew, folded. */
+function useRound(value: unknown): number {
+  const round = useRef({ value, n: 0 });
+  if (round.current.value !== value) round.current = { value, n: round.current.n + 1 };
+  return round.current.n;
+}
+
 export function ForumDetail({ slug, id }: { slug: string; id: number }) {
-  const [topic, setTopic] = useState<Load<JsonMap>>(waiting);
-  const [contributorsAnswer, setContributorsAnswer] = useState<JsonMap | null>(null);
-  const [relatedAnswer, setRelatedAnswer] = useState<JsonMap | null>(null);
-  const [comments, setComments] = useState<Thread>(waiting);
-  // Every reload of the thread draws its cards anew, folded.
-  const [threadRound, setThreadRound] = useState(0);
-  const [isVoting, setIsVoting] = useState(false);
-  const voting = useRef(false);
+  const topic = useServerRecord({
+    key: ["forum-topic", slug],
+    load: async () => mapAt(await getTopicDetails(token(), slug), "data"),
+  });
+  // The strips are decoration: a failure leaves them in their empty forms.
+  const contributors = useServerRecord({
+    key: ["forum-topic-contributors", slug],
+    load: async () => listAt(await getTopicContributors(token(), slug), "data"),
+  });
+  const related = useServerRecord({
+    key: ["forum-related-topics", slug],
+    load: async () => listAt(await getRelatedTopics(token(), slug), "data"),
+  });
+  const comments = useServerRecord({
+    key: ["forum-comments", id],
+    load: () => readThread(getComments(token(), id)),
+  });
+  const threadRound = useRound(comments.data);
   const [submitting] = useState(() => new BusyFlag());
-  // Thread reloads can overlap (a reply sent from a sheet kept open); the newest one wins.
-  const [threadLoads] = useState(() => new LatestRequest());
-  const alive = useRef(true);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const token = () => AuthProvider.instance.token ?? "";
 
-  const fetchTopicDetails = async (): Promise<void> => {
-    try {
-      const answer = await getTopicDetails(token(), slug);
-      if (!alive.current) return;
-      if (answer.status === 401) {
-        expireSession();
-        setTopic({ kind: "failed" });
-      } else if (answer.status === 200 && map(answer, "data") !== null) {
-        setTopic({ kind: "loaded", value: map(answer, "data") ?? {} });
-      } else {
-        setTopic({ kind: "failed" });
-      }
-    } catch {
-      if (alive.current) setTopic({ kind: "failed" });
-    }
-  };
+  const vote = useAction<undefined, JsonMap>({
+    send: async () => postedAnswer(await voteTopic(requireToken(), String(id))),
+    onDone: (answer) => {
+      showCustomToast(str(answer, "message"), true);
+      // The count and the button follow the server's new record.
+      void topic.reload();
+    },
+    onFailed: (error) => showCustomToast(failureWords(error), false),
+  });
 
-  const fetchComments = async (): Promise<void> => {
-    const mine = threadLoads.next();
-    setComments(waiting);
-    try {
-      const answer = await getComments(token(), id);
-      if (!alive.current || !threadLoads.isCurrent(mine)) return;
-      setThreadRound((round) => round + 1);
-      if (answer.status === 401) {
-        expireSession();
-        setComments({ kind: "failed" });
-      } else if (answer.status === 200) {
-        setComments({ kind: "loaded", value: list(answer, "data").filter(isMap) });
-      } else {
-        // The server refused the thread (a private topic).
-        setComments({ kind: "refused" });
-      }
-    } catch {
-      if (alive.current && threadLoads.isCurrent(mine)) setComments({ kind: "failed" });
-    }
-  };
-
-  const keepStrip = (load: Promise<JsonMap>, keep: (answer: JsonMap) => void) => {
-    load.then(
-      (answer) => {
-        if (!alive.current) return;
-        if (answer.status === 401) expireSession();
-        else keep(answer);
-      },
-      () => undefined,
-    );
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    keepStrip(getTopicContributors(token(), slug), setContributorsAnswer);
-    void fetchTopicDetails();
-    keepStrip(getRelatedTopics(token(), slug), setRelatedAnswer);
-    void fetchComments();
-    return () => {
-      alive.current = false;
-    };
-    // The four reads run once, at entry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useBackHandler(() => topic.kind !== "waiting" && !isVoting);
+  useBackHandler(() => topic.status !== "loading" && !vote.busy);
   const pop = useRoutePop();
 
-  const submitVote = async () => {
-    // One vote request at a time, whatever the taps.
-    if (voting.current) return;
-    voting.current = true;
-    setIsVoting(true);
-    try {
-      const authToken = AuthProvider.instance.token;
-      if (authToken === null) throw new Error("no token");
-      const answer = await voteTopic(authToken, String(id));
-      if (!alive.current) return;
-      if (succeeded(answer.status)) {
-        showCustomToast(str(answer, "message"), true);
-        // The count and the button follow the server's new record.
-        await fetchTopicDetails();
-      } else if (answer.status === 401) {
-        expireSession();
-      } else {
-        showCustomToast(str(answer, "message") || "The vote was not counted", false);
-      }
-    } catch {
-      showCustomToast("An error occurred", false);
-    } finally {
-      voting.current = false;
-      if (alive.current) setIsVoting(false);
-    }
-  };
+  // The reply's failure, read by the sheet's handler once the request settled.
+  const replyFailure = useRef<unknown>(null);
+  const reply = useAction<string, JsonMap>({
+    send: async (description) =>
+      postedAnswer(await replyComment(description, requireToken(), String(id))),
+    onFailed: (error) => {
+      replyFailure.current = error;
+    },
+  });
 
   const submitReply = async (description: string): Promise<ReplyOutcome> => {
     if (!submitting.begin()) return { kind: "kept", descriptionError: false };
     try {
-      const authToken = AuthProvider.instance.token;
-      if (authToken === null) throw new Error("no token");
-      const answer = await replyComment(description, authToken, String(id));
-      if (succeeded(answer.status)) {
+      replyFailure.current = null;
+      const answer = await reply.run(description);
+      if (answer !== undefined) {
         showCustomToast(str(answer, "message"), true);
-        if (alive.current) void fetchComments();
+        void comments.reload();
         return { kind: "posted" };
       }
-      if (answer.status === 401) {
-        expireSession();
-        return { kind: "kept", descriptionError: false };
-      }
-      const errors = errorMessages(map(answer, "errors"));
-      if (answer.status === 422 && errors.length > 0) {
+      const failure = toServerError(replyFailure.current);
+      if (failure.isUnauthorized) return { kind: "kept", descriptionError: false };
+      const errors = errorMessages(failure.fieldErrors);
+      if (failure.status === 422 && errors.length > 0) {
         for (const error of errors) showCustomToast(error.text, false);
         return {
           kind: "kept",
           descriptionError: errors.some((error) => error.field === "description"),
         };
       }
-      showCustomToast(str(answer, "message") || "Failed to submit reply", false);
-      return { kind: "kept", descriptionError: false };
-    } catch {
-      showCustomToast("An error occurred", false);
+      showCustomToast(failureWords(failure), false);
       return { kind: "kept", descriptionError: false };
     } finally {
       submitting.end();
@@ -214,104 +162,103 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
 
   let body: ReactNode;
   let action: ReactNode = null;
-  if (topic.kind === "waiting") {
-    body = <ForumDetailSkeleton />;
-    action = <FloatingActionButtonSkeleton />;
-  } else if (topic.kind === "failed") {
+  if (topic.status === "failed") {
     body = (
-      <LoadError
+      <LoadFailure
+        error={topic.error}
         message={tr("topic_load_failed")}
         onRetry={() => {
-          setTopic(waiting);
-          void fetchTopicDetails();
-          if (comments.kind === "failed") void fetchComments();
+          void topic.reload();
+          if (comments.status === "failed") void comments.reload();
         }}
       />
     );
+  } else if (topic.data === undefined) {
+    body = <ForumDetailSkeleton />;
+    action = <FloatingActionButtonSkeleton />;
   } else {
-    const contributors =
-      contributorsAnswer?.status === 200
-        ? mapList(contributorsAnswer, "data").map((item) => str(item, "image"))
-        : [];
-    const related =
-      relatedAnswer?.status === 200
-        ? mapList(relatedAnswer, "data").map((item) => str(item, "media"))
-        : [];
+    const contributorImages = (contributors.data ?? []).map((item) => str(item, "image"));
+    const relatedImages = (related.data ?? []).map((item) => str(item, "media"));
     let thread: ReactNode;
-    switch (comments.kind) {
-      case "waiting":
-        thread = (
-          <Box aria-busy="true">
-            <CommentCardSkeleton />
-            <CommentCardSkeleton />
-          </Box>
-        );
-        action = <FloatingActionButtonSkeleton />;
-        break;
-      case "failed":
-        thread = (
-          <LoadError message={tr("comments_load_failed")} onRetry={() => void fetchComments()} />
-        );
-        break;
-      case "refused":
-        thread = <RestrictedPanel onBack={close} />;
-        break;
-      case "loaded":
-        thread =
-          comments.value.length === 0 ? (
-            <Typography sx={{ textAlign: "center", py: 3, px: 2, color: AppColors.greyColor() }}>
-              {tr("no_replies_yet")}
-            </Typography>
-          ) : (
-            <LongList
-              key={threadRound}
-              items={comments.value}
-              itemKey={(comment, index) => `${text(comment, "id")}-${index}`}
-              renderItem={(comment) => <CommentWidget comment={comment} />}
-              scrollParent={scroller}
-              label={tr("replies")}
-              overscan={200}
-            />
+    if (comments.status === "failed") {
+      thread = (
+        <LoadFailure
+          error={comments.error}
+          message={tr("comments_load_failed")}
+          onRetry={() => void comments.reload()}
+        />
+      );
+    } else if (comments.data === undefined || comments.isFetching) {
+      // Every reload shows the placeholder in between.
+      thread = (
+        <Box aria-busy="true">
+          <CommentCardSkeleton />
+          <CommentCardSkeleton />
+        </Box>
+      );
+      action = <FloatingActionButtonSkeleton />;
+    } else {
+      switch (comments.data.kind) {
+        case "refused":
+          thread = <RestrictedPanel onBack={close} />;
+          break;
+        case "loaded":
+          thread =
+            comments.data.comments.length === 0 ? (
+              <Typography sx={{ textAlign: "center", py: 3, px: 2, color: AppColors.greyColor() }}>
+                {tr("no_replies_yet")}
+              </Typography>
+            ) : (
+              <LongList
+                key={threadRound}
+                items={comments.data.comments}
+                itemKey={(comment, index) => `${text(comment, "id")}-${index}`}
+                renderItem={(comment) => <CommentWidget comment={comment} />}
+                scrollParent={scroller}
+                label={tr("replies")}
+                overscan={200}
+              />
+            );
+          action = (
+            <Fab
+              variant="extended"
+              onClick={openReplySheet}
+              sx={{
+                textTransform: "none",
+                gap: 1,
+                color: "#FFFFFF",
+                backgroundColor: AppColors.primaryGreen(),
+                "&:hover": { backgroundColor: AppColors.primaryGreen() },
+              }}
+            >
+              <AssetImage
+                name={
+                  Localization.rtlEnabled
+                    ? "assets/svg/reply_forward_icon.svg"
+                    : "assets/svg/reply.svg"
+                }
+                width={20}
+                height={20}
+                color="#FFFFFF"
+              />
+              {tr("reply")}
+            </Fab>
           );
-        action = (
-          <Fab
-            variant="extended"
-            onClick={openReplySheet}
-            sx={{
-              textTransform: "none",
-              gap: 1,
-              color: "#FFFFFF",
-              backgroundColor: AppColors.primaryGreen(),
-              "&:hover": { backgroundColor: AppColors.primaryGreen() },
-            }}
-          >
-            <AssetImage
-              name={
-                Localization.rtlEnabled
-                  ? "assets/svg/reply_forward_icon.svg"
-                  : "assets/svg/reply.svg"
-              }
-              width={20}
-              height={20}
-              color="#FFFFFF"
-            />
-            {tr("reply")}
-          </Fab>
-        );
-        break;
+          break;
+      }
     }
     body = (
       <Box sx={{ pb: 10 }}>
         <TopicHeader
-          topic={topic.value}
-          contributors={contributors.length === 0 ? [""] : contributors}
-          isVoting={isVoting}
-          onVote={() => void submitVote()}
+          topic={topic.data}
+          contributors={contributorImages.length === 0 ? [""] : contributorImages}
+          isVoting={vote.busy}
+          onVote={() => void vote.run(undefined)}
         />
         <RelatedTopicsCard
           title={trB("related_topics", "Related Topics")}
           subtitle={trB("related_discussion", "Related Discussions in the Community")}
-          images={related}
+          images={relatedImages}
         />
         <Box sx={{ pt: 1 }}>{thread}</Box>
       </Box>

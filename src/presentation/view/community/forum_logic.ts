@@ -1,7 +1,8 @@
 // The forum screens' rules that need no screen: label colours, tags, the topic query, what
-// counts as success, server error texts and the latest-request-wins guard.
+// counts as success, server error texts and the busy flag.
 import { ChangeNotifier } from "../../../util/change_notifier";
-import { isMap } from "../../../util/json";
+import { isMap, type JsonMap } from "../../../util/json";
+import { okAnswer } from "../../../data/query/server_error";
 
 /**
  * A category's `label_color` as a CSS colour, or null for the default. Decimal digits or
@@ -73,6 +74,11 @@ export function succeeded(status: unknown): boolean {
   return status === 200 || status === 201;
 }
 
+/** A create, reply or vote answer that succeeded; any other fails with its status and words. */
+export function postedAnswer(answer: unknown): JsonMap {
+  return isMap(answer) && succeeded(answer.status) ? answer : okAnswer(answer);
+}
+
 /** One message per entry of a 422's `errors`: lists joined by ", ", other values as text. */
 export function errorMessages(errors: unknown): { field: string; text: string }[] {
   if (!isMap(errors)) return [];
@@ -80,20 +86,6 @@ export function errorMessages(errors: unknown): { field: string; text: string }[
     field,
     text: Array.isArray(value) ? value.map((item) => String(item)).join(", ") : String(value),
   }));
-}
-
-/** Hands out tickets; only the newest one is current, so an older answer arriving last loses. */
-export class LatestRequest {
-  private current = 0;
-
-  next(): number {
-    this.current += 1;
-    return this.current;
-  }
-
-  isCurrent(ticket: number): boolean {
-    return ticket === this.current;
-  }
 }
 
 /** One request at a time: a flag set at the tap, which views can listen to. */

@@ -1,6 +1,7 @@
 // The country, state and language lists as the forms use them: names in the server's order
 // and the id behind each.
 import { intOrNull, isMap, list } from "../../../util/json";
+import { listAt } from "../../../data/query/server_error";
 import { lookupName } from "../../../util/text";
 
 export interface LookupItem {
@@ -29,4 +30,9 @@ export function idOfName(items: readonly LookupItem[], name: string): number | n
 
 export function nameOfId(items: readonly LookupItem[], id: number | null): string | null {
   return id === null ? null : (items.find((item) => item.id === id)?.name ?? null);
+}
+
+/** A lookup answer's items; an answer without its list is a failure, not an empty list. */
+export function lookupList(answer: unknown): LookupItem[] {
+  return lookupItems({ data: listAt(answer, "data") });
 }

@@ -45,7 +45,7 @@ describe("the profile tab", () => {
     {
       name: "a refusal shows the server's message",
       answer: () => HttpResponse.json({ message: "Not on the demo site" }, { status: 403 }),
-      shown: "Error during logout: Failed to logout: Exception: Not on the demo site",
+      shown: "Error during logout: Not on the demo site",
     },
     {
       name: "no answer shows the failure",

@@ -1,6 +1,6 @@
 // The signed-in user's profile tab: the header with picture, name and role, the menu that
 // opens most features, the wallet line and logout.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -22,7 +22,9 @@ import { loginRoute } from "../auth/login_route";
 import { CachedNetworkImage } from "../widget/cached_network_image";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenColumn } from "../widget/screen_scaffold";
-import { runSessionExpiry } from "../widget/session_sequences";
+import { useAction } from "../../../data/query/hooks";
+import { okAnswer, toServerError } from "../../../data/query/server_error";
+import { failureWords } from "../../../data/query/failure_words";
 import { ProfileImageSkeleton } from "./profile_image_skeleton";
 import { installedAddons, menuDestinations, profileMenu, type MenuItem } from "./profile_menu";
 import { normalisedBalance, walletAmount } from "./wallet_balance";
@@ -195,20 +197,13 @@ function WalletLine() {
 export function ProfileScreen() {
   const auth = useAuth();
   const settings = useSettings().getSetting();
-  const [isLoading, setLoading] = useState(false);
-  const alive = useRef(true);
-
   useEffect(() => {
-    alive.current = true;
     const holder = AuthProvider.instance;
     const user = map(holder.userData, "user");
     if (holder.userData !== null) {
       const next = normalisedBalance(user?.balance);
       if (next !== null) holder.updateBalance(next);
     }
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const role = str(auth.userData, "user.role");
@@ -228,6 +223,33 @@ export function ProfileScreen() {
     void navigationStack.push(menuDestinations[item.destination]());
   };
 
+  const logoutAction = useAction({
+    send: async (token: string) => {
+      const answer = await logout(token);
+      // A 401 goes to the session sequence; other statuses in the body are answered below.
+      if (answer.status === 401) okAnswer(answer);
+      return answer;
+    },
+    onDone: async (answer) => {
+      const status = answer.status;
+      if (status === 200) {
+        showCustomToast(str(answer, "message"), true);
+        await AuthProvider.instance.signOut();
+        // The login screen is the only entry left: back cannot reach the last user's pages.
+        void navigationStack.replaceAll(loginRoute());
+      } else if (status === 403) {
+        showCustomToast(str(answer, "message"), false);
+      } else {
+        showCustomToast(`${tr("logout_failed")} ${str(answer, "message")}`, false);
+      }
+    },
+    onFailed: (error) => {
+      if (toServerError(error).isUnauthorized) return;
+      showCustomToast(`Error during logout: ${failureWords(error)}`, false);
+    },
+  });
+  const isLoading = logoutAction.busy;
+
   const logOut = async () => {
     const holder = AuthProvider.instance;
     const token = holder.token;
@@ -236,28 +258,11 @@ export function ProfileScreen() {
       await holder.signOut();
       return;
     }
-    setLoading(true);
     setLogoutRunning(true);
     try {
-      const answer = await logout(token);
-      const status = answer.status;
-      if (status === 200) {
-        showCustomToast(str(answer, "message"), true);
-        await holder.signOut();
-        // The login screen is the only entry left: back cannot reach the last user's pages.
-        void navigationStack.replaceAll(loginRoute());
-      } else if (status === 401) {
-        runSessionExpiry(tr("unauthorized_access"));
-      } else if (status === 403) {
-        showCustomToast(str(answer, "message"), false);
-      } else {
-        showCustomToast(`${tr("logout_failed")} ${str(answer, "message")}`, false);
-      }
-    } catch (error) {
-      showCustomToast(`Error during logout: ${String(error)}`, false);
+      await logoutAction.run(token);
     } finally {
       setLogoutRunning(false);
-      if (alive.current) setLoading(false);
     }
   };
 

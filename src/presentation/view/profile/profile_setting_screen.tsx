@@ -1,6 +1,6 @@
 // The user's own profile: photo, intro video, names, contact, address, languages, tagline
 // and description, loaded on entry and saved in one multipart request.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -27,18 +27,18 @@ import { AppColors } from "../../../styles/app_colors";
 import { showBottomSheeWidget } from "../widget/bottom_sheet_widget";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
-import { runSessionExpiry } from "../widget/session_sequences";
-import { idOfName, lookupItems, nameOfId, type LookupItem } from "./lookup_items";
+import { LoadFailure } from "../widget/load_failure";
+import { useAction, useServerRecord } from "../../../data/query/hooks";
+import { mapAt, okAnswer, toServerError } from "../../../data/query/server_error";
+import { failureWords } from "../../../data/query/failure_words";
+import { idOfName, lookupList, nameOfId, type LookupItem } from "./lookup_items";
 import { ProfileSettingsSkeleton } from "./profile_settings_skeleton";
 import { showUserLanguageSheet } from "./widget/user_language_bottom_sheet";
-import { LoadFailed } from "./widget/load_failed";
 import { showActionSheet, showPictureDialog } from "./widget/photo_tiles";
 import { PhotoCard, VideoCard } from "./widget/profile_media_cards";
 import { GenderChoice } from "./widget/gender_choice";
 import "./profile_assets";
 import { lookupName, lookupNameOrNull } from "../../../util/text";
-
-type Load = "loading" | "failed" | "ready";
 
 interface Fields {
   firstName: string;
@@ -73,140 +73,110 @@ export function fieldErrorLines(errors: unknown): string {
     .join("\n");
 }
 
+/** The form's values as the record gives them. */
+function fieldsOf(data: JsonMap): Fields {
+  const profile = map(data, "profile");
+  const address = map(data, "address");
+  return {
+    firstName: str(profile, "first_name"),
+    lastName: str(profile, "last_name"),
+    email: str(data, "email"),
+    city: str(address, "city"),
+    zipcode: str(address, "zipcode"),
+    phone: str(profile, "phone_number"),
+    tagline: str(profile, "tagline"),
+    // Converted once here: converting while typing would eat text such as "a<b".
+    description: htmlToText(str(profile, "description")),
+  };
+}
+
+async function loadProfile(): Promise<JsonMap> {
+  const holder = AuthProvider.instance;
+  const userId = holder.userId;
+  if (holder.token === null || userId === null) throw new Error("no session");
+  const data = mapAt(await getProfile(holder.token, userId), "data");
+  const image = strOrNull(data, "profile.image");
+  // Stored only when it changed: every notice redraws the home screen underneath.
+  if (
+    image !== null &&
+    AppConfig.mediaUrl(AppConfig.mediaPath(image)) !== str(holder.userData, "user.profile.image")
+  ) {
+    holder.updateProfileImage(AppConfig.mediaPath(image));
+  }
+  return data;
+}
+
 export function ProfileSettingsScreen() {
   const close = useRoutePop();
   const auth = useAuth();
   const profileVideo = str(useSettings().getSetting(), "_brelmo.profile_video", "no");
-  const [load, setLoad] = useState<Load>("loading");
-  const [attempt, setAttempt] = useState(0);
-  const [isSaving, setSaving] = useState(false);
-  const [profileData, setProfileData] = useState<JsonMap | null>(null);
+  const profile = useServerRecord({ key: ["profile-settings"], load: loadProfile });
+  const countryList = useServerRecord({
+    key: ["countries"],
+    load: async () => lookupList(await getCountries(AuthProvider.instance.token)),
+  });
+  const languageList = useServerRecord({
+    key: ["languages"],
+    load: async () => lookupList(await getLanguages(AuthProvider.instance.token)),
+  });
+  const [seeded, setSeeded] = useState<JsonMap | null>(null);
   const [fields, setFields] = useState<Fields>(emptyFields);
   const [selectedGender, setGender] = useState("male");
   const [profileImageFile, setProfileImageFile] = useState<File | null>(null);
   const [introVideoFile, setIntroVideoFile] = useState<File | null>(null);
-  const [countries, setCountries] = useState<LookupItem[]>([]);
-  const [languages, setLanguages] = useState<LookupItem[]>([]);
-  const [states, setStates] = useState<LookupItem[]>([]);
   const [countryId, setCountryId] = useState<number | null>(null);
   const [selectedCountry, setSelectedCountry] = useState<string | null>(null);
   const [stateId, setStateId] = useState<number | null>(null);
   const [selectedState, setSelectedState] = useState<string | null>(null);
-  const [hasStates, setHasStates] = useState(false);
+  // The record names a state: its field shows before the country's states arrive.
+  const [recordHasState, setRecordHasState] = useState(false);
   const [nativeLanguage, setNativeLanguage] = useState<string | null>(null);
   const [selectedLanguages, setSelectedLanguages] = useState<LookupItem[]>([]);
-  const alive = useRef(true);
-  // The country whose states the form waits for: an answer for any other is dropped.
-  const statesFor = useRef<number | null>(null);
+  const stateList = useServerRecord({
+    key: ["country-states", countryId],
+    enabled: countryId !== null,
+    load: async () =>
+      lookupList(await getCountryStates(AuthProvider.instance.token ?? "", countryId ?? 0)),
+  });
+  const countries = countryList.data ?? [];
+  const languages = languageList.data ?? [];
+  const states = stateList.data ?? [];
+  const hasStates = stateList.data ? states.length > 0 : recordHasState;
+
+  // The form takes the record's values once, when it arrives.
+  const profileData = profile.data ?? null;
+  if (profileData !== null && profileData !== seeded) {
+    setSeeded(profileData);
+    const record = map(profileData, "profile");
+    const address = map(profileData, "address");
+    setFields(fieldsOf(profileData));
+    if (record) setGender(str(record, "gender"));
+    setNativeLanguage(strOrNull(record, "native_language"));
+    setCountryId(intOrNull(address, "country_id"));
+    setSelectedCountry(lookupNameOrNull(address, "country.name"));
+    // The id alone keeps the state: a save must not clear it when the record has no name.
+    setStateId(intOrNull(address, "state_id"));
+    if (isMap(address?.state)) {
+      setSelectedState(lookupNameOrNull(address, "state.name"));
+      setRecordHasState(true);
+    }
+    setSelectedLanguages(
+      mapList(profileData, "languages").flatMap((item) => {
+        const id = intOrNull(item, "id");
+        return id === null ? [] : [{ id, name: lookupName(item), hasStates: false }];
+      }),
+    );
+  }
 
   const set = (key: keyof Fields) => (text: string) =>
     setFields((current) => ({ ...current, [key]: text }));
 
-  const fetchStates = useCallback((id: number) => {
-    statesFor.current = id;
-    const token = AuthProvider.instance.token;
-    void getCountryStates(token ?? "", id).then(
-      (answer) => {
-        if (!alive.current || statesFor.current !== id) return;
-        const items = lookupItems(answer);
-        setStates(items);
-        setHasStates(items.length > 0);
-      },
-      () => {
-        if (alive.current && statesFor.current === id) setHasStates(false);
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    const auth = AuthProvider.instance;
-    const token = auth.token;
-    void getCountries(token).then(
-      (answer) => alive.current && setCountries(lookupItems(answer)),
-      () => undefined,
-    );
-    void getLanguages(token).then(
-      (answer) => alive.current && setLanguages(lookupItems(answer)),
-      () => undefined,
-    );
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    let active = true;
-    const holder = AuthProvider.instance;
-    const token = holder.token;
-    const userId = holder.userId;
-    setLoad("loading");
-    if (token === null || userId === null) {
-      setLoad("failed");
-      return;
-    }
-    getProfile(token, userId).then(
-      (answer) => {
-        if (!active) return;
-        if (answer.status === 401) {
-          setLoad("failed");
-          runSessionExpiry(tr("unauthorized_access"));
-          return;
-        }
-        const data = map(answer, "data") ?? {};
-        const profile = map(data, "profile");
-        const address = map(data, "address");
-        setProfileData(data);
-        setFields({
-          firstName: str(profile, "first_name"),
-          lastName: str(profile, "last_name"),
-          email: str(data, "email"),
-          city: str(address, "city"),
-          zipcode: str(address, "zipcode"),
-          phone: str(profile, "phone_number"),
-          tagline: str(profile, "tagline"),
-          // Converted once here: converting while typing would eat text such as "a<b".
-          description: htmlToText(str(profile, "description")),
-        });
-        if (profile) setGender(str(profile, "gender"));
-        setNativeLanguage(strOrNull(profile, "native_language"));
-        const image = strOrNull(profile, "image");
-        // Stored only when it changed: every notice redraws the home screen underneath.
-        if (
-          image !== null &&
-          AppConfig.mediaUrl(AppConfig.mediaPath(image)) !==
-            str(holder.userData, "user.profile.image")
-        ) {
-          holder.updateProfileImage(AppConfig.mediaPath(image));
-        }
-        const country = intOrNull(address, "country_id");
-        setCountryId(country);
-        setSelectedCountry(lookupNameOrNull(address, "country.name"));
-        // The id alone keeps the state: a save must not clear it when the record has no name.
-        setStateId(intOrNull(address, "state_id"));
-        if (isMap(address?.state)) {
-          setSelectedState(lookupNameOrNull(address, "state.name"));
-          setHasStates(true);
-        }
-        if (country !== null) fetchStates(country);
-        setSelectedLanguages(
-          mapList(data, "languages").flatMap((item) => {
-            const id = intOrNull(item, "id");
-            return id === null ? [] : [{ id, name: lookupName(item), hasStates: false }];
-          }),
-        );
-        setLoad("ready");
-      },
-      () => {
-        if (active) setLoad("failed");
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, [attempt, fetchStates]);
-
-  useBackHandler(() => load !== "loading");
+  const lookupsFailed = [profile, countryList, languageList].find(
+    (record) => record.status === "failed",
+  );
+  const ready =
+    seeded !== null && countryList.data !== undefined && languageList.data !== undefined;
+  useBackHandler(() => ready || lookupsFailed !== undefined);
 
   const chooseCountry = () =>
     void showBottomSheeWidget({
@@ -220,9 +190,7 @@ export function ProfileSettingsScreen() {
         // A state belongs to one country: the choice goes with the country it was made for.
         setStateId(null);
         setSelectedState(null);
-        setStates([]);
-        setHasStates(false);
-        if (id !== null) fetchStates(id);
+        setRecordHasState(false);
       },
     });
 
@@ -269,7 +237,7 @@ export function ProfileSettingsScreen() {
   const pickPhoto = async () => {
     try {
       const file = await pickImage();
-      if (file && alive.current) setProfileImageFile(file);
+      if (file) setProfileImageFile(file);
     } catch {
       // A failed pick leaves the previous choice.
     }
@@ -278,20 +246,18 @@ export function ProfileSettingsScreen() {
   const pickIntroVideo = async () => {
     try {
       const file = await pickVideo();
-      if (file && alive.current) setIntroVideoFile(file);
+      if (file) setIntroVideoFile(file);
     } catch {
       // A failed pick leaves the previous choice.
     }
   };
 
-  const save = async () => {
-    const holder = AuthProvider.instance;
-    const token = holder.token;
-    const userId = holder.userId;
-    if (token === null || userId === null) return;
-    setSaving(true);
-    const photoPicked = profileImageFile !== null;
-    try {
+  const saving = useAction({
+    send: async () => {
+      const holder = AuthProvider.instance;
+      const token = holder.token;
+      const userId = holder.userId;
+      if (token === null || userId === null) throw new Error("no session");
       const parts = profileSettingsParts({
         firstName: fields.firstName,
         lastName: fields.lastName,
@@ -313,38 +279,48 @@ export function ProfileSettingsScreen() {
         introVideo: introVideoFile,
         withVideo: profileVideo === "yes",
       });
-      const answer = await updateProfileSettings(token, userId, parts);
-      const status = answer.status;
-      if (status === 200) {
-        showCustomToast(str(answer, "message"), true);
-        const saved = map(answer, "data.profile");
-        if (saved) {
-          await holder.updateUserProfiles(saved);
-          if (photoPicked) holder.updateProfileImage(str(saved, "image"));
-        }
-      } else if (status === 422) {
-        showCustomToast(fieldErrorLines(answer.errors), false);
-      } else if (status === 401) {
-        runSessionExpiry(tr("unauthorized_access"));
-      } else if (status === 403) {
-        showCustomToast(str(answer, "message"), false);
-      } else {
-        showCustomToast(str(answer, "message", "Failed to update profile"), false);
+      const answer = okAnswer(await updateProfileSettings(token, userId, parts));
+      showCustomToast(str(answer, "message"), true);
+      const saved = map(answer, "data.profile");
+      if (saved) {
+        await holder.updateUserProfiles(saved);
+        if (profileImageFile !== null) holder.updateProfileImage(str(saved, "image"));
       }
-    } catch (error) {
-      showCustomToast(`Error updating profile: ${String(error)}`, false);
-    } finally {
-      if (alive.current) setSaving(false);
-    }
+      return answer;
+    },
+    onFailed: (error) => {
+      const failure = toServerError(error);
+      // The session sequence speaks for a 401.
+      if (failure.isUnauthorized) return;
+      if (failure.status === 422) showCustomToast(fieldErrorLines(failure.fieldErrors), false);
+      else if (failure.status === 403) showCustomToast(failure.serverMessage ?? "", false);
+      else if (failure.status !== null) {
+        showCustomToast(failure.serverMessage ?? "Failed to update profile", false);
+      } else showCustomToast(`Error updating profile: ${failureWords(failure)}`, false);
+    },
+  });
+  const isSaving = saving.busy;
+  const save = () => {
+    // Without a session nothing is sent.
+    if (AuthProvider.instance.token === null || AuthProvider.instance.userId === null) return;
+    void saving.run();
   };
 
   const primary = AppColors.primaryGreen();
   let body;
-  if (load === "failed") {
+  if (lookupsFailed !== undefined) {
     body = (
-      <LoadFailed message={tr("profile_load_failed")} onRetry={() => setAttempt((n) => n + 1)} />
+      <LoadFailure
+        error={lookupsFailed.error}
+        message={profile.status === "failed" ? tr("profile_load_failed") : undefined}
+        onRetry={() => {
+          for (const record of [profile, countryList, languageList]) {
+            if (record.status === "failed") void record.reload();
+          }
+        }}
+      />
     );
-  } else if (load === "loading") {
+  } else if (!ready) {
     body = <ProfileSettingsSkeleton />;
   } else {
     body = (
@@ -401,6 +377,9 @@ export function ProfileSettingsScreen() {
           isDropdown
           onTap={chooseCountry}
         />
+        {stateList.status === "failed" && (
+          <LoadFailure error={stateList.error} onRetry={() => void stateList.reload()} />
+        )}
         {hasStates && (
           <CustomTextField
             label={tr("select_state")}

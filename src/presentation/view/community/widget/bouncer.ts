@@ -1,23 +1,7 @@
-/** Runs an action 500 ms after the last call; earlier pending actions never run. */
-export class Bouncer {
-  private timer: ReturnType<typeof setTimeout> | null = null;
+// Kept for the screens of other areas that still import it; new code uses `useDebouncer`.
+import { Debouncer } from "../../../../util/debouncer";
 
-  constructor(private readonly delayMs = 500) {}
-
-  run(action: () => void): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      action();
-    }, this.delayMs);
-  }
-
-  /** Drops the pending action, if any; later calls run as before. */
-  cancel(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-  }
-
+export class Bouncer extends Debouncer {
   /** Screens drop a pending search when they close. */
   dispose(): void {
     this.cancel();

@@ -1,21 +1,15 @@
-// Small parts the forum screens share: the failed-load panel, an icon with its count, a
-// round author picture and the session-expiry step.
+// Small parts the forum screens share: an icon with its count, a round author picture and the
+// failed-load panel the dispute screens still use.
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { AssetImage } from "../../../../assets/asset_image";
-import { tr, trA } from "../../../../data/localization/localization";
+import { trA } from "../../../../data/localization/localization";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
-import { runSessionExpiry } from "../../widget/session_sequences";
 import "./forum_assets";
-
-/** Every forum load that meets a 401 runs the one shared sequence. */
-export function expireSession(): void {
-  runSessionExpiry(tr("unauthorized_access"));
-}
 
 export const placeholderPicture = (
   <AssetImage name="assets/images/placeHolderImage.png" width="100%" height="100%" />

@@ -1,11 +1,11 @@
 // The user's identity check: the accepted card, the pending card, or the form that sends
 // details, a photo and a document.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import { format } from "date-fns";
-import { map, str, type JsonMap } from "../../../../util/json";
+import { str, type JsonMap } from "../../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { pickImage } from "../../../../platform/pickers";
 import { files, webAddress } from "../../../../platform/files";
@@ -26,8 +26,11 @@ import { showBottomSheeWidget } from "../../widget/bottom_sheet_widget";
 import { pickerFirstDate, pickerLastDate, showDatePickerDialog } from "../../widget/date_picker";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
-import { runSessionExpiry } from "../../widget/session_sequences";
-import { idOfName, lookupItems, nameOfId, type LookupItem } from "../lookup_items";
+import { LoadFailure } from "../../widget/load_failure";
+import { useAction, useServerRecord } from "../../../../data/query/hooks";
+import { mapAt, okAnswer, toServerError } from "../../../../data/query/server_error";
+import { failureWords } from "../../../../data/query/failure_words";
+import { idOfName, lookupList, nameOfId, type LookupItem } from "../lookup_items";
 import {
   AddBadge,
   showActionSheet,
@@ -65,78 +68,112 @@ async function documentOnFile(address: string, token: string): Promise<File | nu
   }
 }
 
+interface IdentityEntry {
+  /** The server's record; null when the user has sent none yet. */
+  readonly record: JsonMap | null;
+  readonly countries: LookupItem[];
+  readonly form: IdentityForm;
+}
+
+// The three loads are applied together, saved answers first and the record over them, so the
+// outcome does not depend on which answer came first.
+async function loadIdentity(): Promise<IdentityEntry> {
+  const auth = AuthProvider.instance;
+  const token = auth.token;
+  const userId = auth.userId;
+  if (token === null || userId === null) throw new Error("no session");
+  const [answer, , countryAnswer] = await Promise.all([
+    getIdentityVerification(token, userId).catch((error: unknown) => {
+      // No record yet: the empty form.
+      if (toServerError(error).status === 404) return null;
+      throw error;
+    }),
+    auth.loadIdentityVerificationData(),
+    getCountries(token),
+  ]);
+  const record = answer === null ? null : mapAt(answer, "data");
+  return {
+    record,
+    countries: lookupList(countryAnswer),
+    form: withRecord(withSavedAnswers(emptyIdentityForm, auth.identityVerificationData), record),
+  };
+}
+
 export function IdentityVerificationScreen() {
   const close = useRoutePop();
   const role = str(useAuth().userData, "user.role");
   const isStudent = role === "student";
-  const [isLoading, setLoading] = useState(true);
+  const entry = useServerRecord({ key: ["identity-verification"], load: loadIdentity });
+  const [seeded, setSeeded] = useState<IdentityEntry | null>(null);
   const [identityData, setIdentityData] = useState<JsonMap | null>(null);
   const [form, setForm] = useState<IdentityForm>(emptyIdentityForm);
-  const [countries, setCountries] = useState<LookupItem[]>([]);
-  const [states, setStates] = useState<LookupItem[]>([]);
-  const [statesLoaded, setStatesLoaded] = useState(false);
   const [profileImage, setProfileImage] = useState<File | null>(null);
   const [idImage, setIdImage] = useState<File | null>(null);
   const [attachmentUrl, setAttachmentUrl] = useState("");
   const [transcriptUrl, setTranscriptUrl] = useState("");
   const [transcriptFile, setTranscriptFile] = useState<File | null>(null);
-  const alive = useRef(true);
-  const statesFor = useRef<number | null>(null);
+  // The form takes the loaded values once, when they arrive.
+  if (entry.data !== undefined && entry.data !== seeded) {
+    setSeeded(entry.data);
+    setForm(entry.data.form);
+    setIdentityData(entry.data.record);
+    setAttachmentUrl(str(entry.data.record, "attachments"));
+    setTranscriptUrl(str(entry.data.record, "transcript"));
+  }
+  const countries = seeded?.countries ?? [];
+  const stateList = useServerRecord({
+    key: ["country-states", form.countryId],
+    enabled: seeded !== null && form.countryId !== null,
+    load: async () =>
+      lookupList(await getCountryStates(AuthProvider.instance.token ?? "", form.countryId ?? 0)),
+  });
+  const states = stateList.data ?? [];
+  const statesLoaded = states.length > 0;
 
-  const fetchStates = useCallback((countryId: number) => {
-    statesFor.current = countryId;
-    setStates([]);
-    setStatesLoaded(false);
-    void getCountryStates(AuthProvider.instance.token ?? "", countryId).then(
-      (answer) => {
-        // An answer for a country no longer chosen is dropped.
-        if (!alive.current || statesFor.current !== countryId) return;
-        const items = lookupItems(answer);
-        setStates(items);
-        setStatesLoaded(items.length > 0);
-      },
-      () => undefined,
-    );
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    const auth = AuthProvider.instance;
-    const token = auth.token;
-    const userId = auth.userId;
-    // The three loads are applied together, saved answers first and the record over them,
-    // so the outcome does not depend on which answer came first.
-    void (async () => {
-      const [record, , countryList] = await Promise.allSettled([
-        token === null || userId === null
-          ? Promise.reject(new Error("No session"))
-          : getIdentityVerification(token, userId),
-        auth.loadIdentityVerificationData(),
-        getCountries(token),
-      ]);
-      if (!alive.current) return;
-      const answer = record.status === "fulfilled" ? record.value : null;
-      if (answer?.status === 401) runSessionExpiry(tr("unauthorized_access"));
-      const data = answer?.status === 200 ? (map(answer, "data") ?? {}) : null;
-      const items = countryList.status === "fulfilled" ? lookupItems(countryList.value) : [];
-      const filled = withRecord(
-        withSavedAnswers(emptyIdentityForm, auth.identityVerificationData),
-        data,
+  const submission = useAction({
+    send: async (): Promise<JsonMap | null> => {
+      const token = AuthProvider.instance.token;
+      if (token === null) throw new Error("no session");
+      let transcript = transcriptFile;
+      if (transcript === null && transcriptUrl !== "") {
+        transcript = await documentOnFile(transcriptUrl, token);
+        if (transcript === null) {
+          showCustomToast("Failed to download image.", false);
+          return null;
+        }
+        setTranscriptFile(transcript);
+      }
+      return okAnswer(
+        await identityVerification(
+          token,
+          identityFieldMap(form, role),
+          profileImage,
+          idImage,
+          transcript,
+        ),
       );
-      setCountries(items);
-      setForm(filled);
-      setIdentityData(data);
-      setAttachmentUrl(str(data, "attachments"));
-      setTranscriptUrl(str(data, "transcript"));
-      setLoading(false);
-      if (filled.countryId !== null) fetchStates(filled.countryId);
-    })();
-    return () => {
-      alive.current = false;
-    };
-  }, [fetchStates]);
+    },
+    onDone: (answer) => {
+      if (answer === null) return;
+      setIdentityData((current) => ({ ...(current ?? {}), status: str(answer, "data.status") }));
+      showCustomToast(str(answer, "message"), true);
+    },
+    onFailed: (error) => {
+      const failure = toServerError(error);
+      // The session sequence speaks for a 401.
+      if (failure.isUnauthorized) return;
+      if (failure.status === 422) {
+        const lines = validationMessages(failure.fieldErrors);
+        if (lines === null) showCustomToast(tr("error_message"), false);
+        else for (const line of lines) showCustomToast(line, false);
+        return;
+      }
+      showCustomToast(failureWords(failure), false);
+    },
+  });
+  const isLoading = seeded === null || submission.busy;
 
-  useBackHandler(() => !isLoading);
+  useBackHandler(() => !isLoading || entry.status === "failed");
 
   const setField = (key: keyof IdentityFields) => (text: string) =>
     setForm((current) => ({ ...current, fields: { ...current.fields, [key]: text } }));
@@ -160,7 +197,6 @@ export function IdentityVerificationScreen() {
           stateId: null,
           stateName: "",
         }));
-        if (id !== null) fetchStates(id);
       },
     });
 
@@ -181,13 +217,13 @@ export function IdentityVerificationScreen() {
       first: pickerFirstDate,
       last: pickerLastDate,
     });
-    if (chosen && alive.current) setField("dob")(format(chosen, "MMMM-dd-yyyy"));
+    if (chosen) setField("dob")(format(chosen, "MMMM-dd-yyyy"));
   };
 
   const pick = async (into: (file: File) => void) => {
     try {
       const file = await pickImage();
-      if (file && alive.current) into(file);
+      if (file) into(file);
     } catch {
       // A failed pick leaves the previous choice.
     }
@@ -199,60 +235,18 @@ export function IdentityVerificationScreen() {
       showCustomToast(tr(problem), false);
       return;
     }
-    const token = AuthProvider.instance.token;
-    if (token === null) {
+    if (AuthProvider.instance.token === null) {
       showCustomToast("No token found", false);
       return;
     }
-    setLoading(true);
-    try {
-      let transcript = transcriptFile;
-      if (transcript === null && transcriptUrl !== "") {
-        transcript = await documentOnFile(transcriptUrl, token);
-        if (transcript === null) {
-          showCustomToast("Failed to download image.", false);
-          return;
-        }
-        setTranscriptFile(transcript);
-      }
-      const answer = await identityVerification(
-        token,
-        identityFieldMap(form, role),
-        profileImage,
-        idImage,
-        transcript,
-      );
-      if (!alive.current) return;
-      switch (answer.status) {
-        case 200:
-          setIdentityData((current) => ({
-            ...(current ?? {}),
-            status: str(answer, "data.status"),
-          }));
-          showCustomToast(str(answer, "message"), true);
-          break;
-        case 422: {
-          const lines = validationMessages(answer.errors);
-          if (lines === null) showCustomToast(tr("error_message"), false);
-          else for (const line of lines) showCustomToast(line, false);
-          break;
-        }
-        case 401:
-          runSessionExpiry(tr("unauthorized_access"));
-          break;
-        default:
-          showCustomToast(str(answer, "message", tr("error_message")), false);
-      }
-    } catch {
-      showCustomToast("Failed to submit verification", false);
-    } finally {
-      if (alive.current) setLoading(false);
-    }
+    await submission.run();
   };
 
   const look = identityLook(identityData);
   let body;
-  if (isLoading) {
+  if (entry.status === "failed") {
+    body = <LoadFailure error={entry.error} onRetry={() => void entry.reload()} />;
+  } else if (isLoading) {
     body = <IdentitySkeleton />;
   } else if (look === "accepted") {
     body = <AcceptedCard />;
@@ -334,6 +328,9 @@ export function IdentityVerificationScreen() {
           isDropdown
           onTap={chooseCountry}
         />
+        {stateShown && stateList.status === "failed" && (
+          <LoadFailure error={stateList.error} onRetry={() => void stateList.reload()} />
+        )}
         {stateShown && (
           <CustomTextField
             label={tr("select_state")}

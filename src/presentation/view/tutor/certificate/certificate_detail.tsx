@@ -1,6 +1,8 @@
 // The tutor's certificates and awards: the list, the add and edit sheet with the photo of the
 // certificate, the delete confirmation.
 import { useEffect, useRef, useState } from "react";
+import { useServerRecord } from "../../../../data/query/hooks";
+import { LoadFailure } from "../../widget/load_failure";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
@@ -369,18 +371,19 @@ function CertificateSkeleton() {
 
 export function CertificateDetail() {
   const auth = useAuth();
-  const [isLoading, setIsLoading] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
 
-  useEffect(() => {
-    let active = true;
-    const { token, userId } = AuthProvider.instance;
-    void AuthProvider.instance.fetchCertificationList(token, userId).finally(() => {
-      if (active) setIsLoading(false);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
+  const entry = useServerRecord({
+    key: ["tutor-certificates"],
+    load: async () => {
+      const { token, userId } = AuthProvider.instance;
+      await AuthProvider.instance.loadCertificationList(token, userId);
+      return { loaded: true };
+    },
+    // A 401 here puts the login screen in this screen's place.
+    meta: { loginForm: "replace" },
+  });
+  const loading = isLoading || entry.status === "loading";
 
   const openSheet = (entry: Certificate | null) => {
     void openCredentialSheet("CertificateSheet", () => (
@@ -400,7 +403,12 @@ export function CertificateDetail() {
   return (
     <CredentialListPage
       title={tr("certificate_awards_title")}
-      isLoading={isLoading}
+      isLoading={loading}
+      failure={
+        entry.status === "failed" ? (
+          <LoadFailure error={entry.error} onRetry={() => void entry.reload()} />
+        ) : undefined
+      }
       isEmpty={auth.certificates.length === 0}
       skeleton={<CertificateSkeleton />}
       emptyImage="assets/svg/empty_certificate.svg"

@@ -1,5 +1,7 @@
 // The tutor's education entries: the list, the add and edit sheet, the delete confirmation.
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
+import { useServerRecord } from "../../../../data/query/hooks";
+import { LoadFailure } from "../../widget/load_failure";
 import Box from "@mui/material/Box";
 import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
@@ -331,23 +333,25 @@ function EducationSkeleton() {
 
 export function EducationalDetailsScreen() {
   const auth = useAuth();
-  const [isLoading, setIsLoading] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
   const countries = useRef<Countries>(noCountries());
   const choice = useRef<CountryChoice>({ id: null, name: null });
 
-  useEffect(() => {
-    let active = true;
-    const { token, userId } = AuthProvider.instance;
-    void loadCountries(token).then((loaded) => {
-      if (active) countries.current = loaded;
-    });
-    void AuthProvider.instance.fetchEducationList(token, userId).finally(() => {
-      if (active) setIsLoading(false);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
+  const entry = useServerRecord({
+    key: ["tutor-education"],
+    load: async () => {
+      const { token, userId } = AuthProvider.instance;
+      const [, loaded] = await Promise.all([
+        AuthProvider.instance.loadEducationList(token, userId),
+        loadCountries(token),
+      ]);
+      countries.current = loaded;
+      return { loaded: true };
+    },
+    // A 401 here puts the login screen in this screen's place.
+    meta: { loginForm: "replace" },
+  });
+  const loading = isLoading || entry.status === "loading";
 
   const openSheet = (entry: Education | null) => {
     void openCredentialSheet("EducationSheet", () => (
@@ -366,7 +370,12 @@ export function EducationalDetailsScreen() {
   return (
     <CredentialListPage
       title={tr("education_details_label")}
-      isLoading={isLoading}
+      isLoading={loading}
+      failure={
+        entry.status === "failed" ? (
+          <LoadFailure error={entry.error} onRetry={() => void entry.reload()} />
+        ) : undefined
+      }
       isEmpty={auth.educationList.length === 0}
       skeleton={<EducationSkeleton />}
       emptyImage="assets/images/empty_education.png"

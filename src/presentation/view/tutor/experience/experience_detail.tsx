@@ -1,6 +1,8 @@
 // The tutor's work-experience entries: the list, the add and edit sheet with its pickers,
 // the delete confirmation.
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
+import { useServerRecord } from "../../../../data/query/hooks";
+import { LoadFailure } from "../../widget/load_failure";
 import Box from "@mui/material/Box";
 import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
@@ -463,29 +465,27 @@ function ExperienceSkeleton() {
 
 export function ExperienceDetailsScreen() {
   const auth = useAuth();
-  const [isLoading, setIsLoading] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
   const countries = useRef<Countries>(noCountries());
   const choice = useRef<CountryChoice>({ id: 0, name: null });
   // Labels as translated when the screen opened.
   const [labels] = useState(employmentLabels);
 
-  useEffect(() => {
-    let active = true;
-    const { token, userId } = AuthProvider.instance;
-    void loadCountries(token).then((loaded) => {
-      if (active) countries.current = loaded;
-    });
-    if (userId === null) {
-      setIsLoading(false);
-    } else {
-      void AuthProvider.instance.fetchExperienceList(token, userId).finally(() => {
-        if (active) setIsLoading(false);
-      });
-    }
-    return () => {
-      active = false;
-    };
-  }, []);
+  const entry = useServerRecord({
+    key: ["tutor-experience"],
+    load: async () => {
+      const { token, userId } = AuthProvider.instance;
+      const [, loaded] = await Promise.all([
+        AuthProvider.instance.loadExperienceList(token, userId),
+        loadCountries(token),
+      ]);
+      countries.current = loaded;
+      return { loaded: true };
+    },
+    // A 401 here puts the login screen in this screen's place.
+    meta: { loginForm: "replace" },
+  });
+  const loading = isLoading || entry.status === "loading";
 
   const openSheet = (entry: Experience | null) => {
     // Editing sets the country id from the entry's name: 0 when it is not among those loaded.
@@ -517,7 +517,12 @@ export function ExperienceDetailsScreen() {
   return (
     <CredentialListPage
       title={tr("experience_details_label")}
-      isLoading={isLoading}
+      isLoading={loading}
+      failure={
+        entry.status === "failed" ? (
+          <LoadFailure error={entry.error} onRetry={() => void entry.reload()} />
+        ) : undefined
+      }
       isEmpty={auth.experienceList.length === 0}
       skeleton={<ExperienceSkeleton />}
       emptyImage="assets/images/empty_experience.png"

@@ -1,5 +1,6 @@
 import { getCountries } from "../../../../domain/api_structure/api_service";
-import { int, isMap } from "../../../../util/json";
+import { int } from "../../../../util/json";
+import { listAt } from "../../../../data/query/server_error";
 import { lookupName } from "../../../../util/text";
 
 /** The country names in the server's order and the name of each id. */
@@ -10,21 +11,15 @@ export interface Countries {
 
 export const noCountries = (): Countries => ({ names: [], byId: new Map() });
 
-/** The countries, or none at all: a failed load is silent and leaves the picker empty. */
+/** The countries; an answer without its list fails, so the picker is never silently empty. */
 export async function loadCountries(token: string | null): Promise<Countries> {
-  try {
-    const answer = await getCountries(token);
-    const items = Array.isArray(answer.data) ? answer.data.filter(isMap) : [];
-    const countries = noCountries();
-    for (const item of items) {
-      const name = lookupName(item);
-      countries.byId.set(int(item, "id"), name);
-      countries.names.push(name);
-    }
-    return countries;
-  } catch {
-    return noCountries();
+  const countries = noCountries();
+  for (const item of listAt(await getCountries(token), "data")) {
+    const name = lookupName(item);
+    countries.byId.set(int(item, "id"), name);
+    countries.names.push(name);
   }
+  return countries;
 }
 
 /** The first id whose name is `name`, or null. */

@@ -437,9 +437,12 @@ export function CredentialListPage({
   skeleton,
   emptyImage,
   onAdd,
+  failure,
   children,
 }: {
   title: string;
+  /** A failed entry load, drawn before anything else. */
+  failure?: ReactNode;
   isLoading: boolean;
   isEmpty: boolean;
   skeleton: ReactNode;
@@ -449,27 +452,28 @@ export function CredentialListPage({
 }) {
   return (
     <ScreenScaffold title={title} onBack={() => navigationStack.pop()} scrolls={false}>
-      {isLoading ? (
-        skeleton
-      ) : isEmpty ? (
-        <EmptyCredentials image={emptyImage} onAdd={onAdd} />
-      ) : (
-        <>
-          <Box
-            sx={{
-              flex: 1,
-              overflowY: "auto",
-              p: 2,
-              display: "flex",
-              flexDirection: "column",
-              gap: 1.5,
-            }}
-          >
-            {children}
-          </Box>
-          <AddBar onAdd={onAdd} />
-        </>
-      )}
+      {failure ??
+        (isLoading ? (
+          skeleton
+        ) : isEmpty ? (
+          <EmptyCredentials image={emptyImage} onAdd={onAdd} />
+        ) : (
+          <>
+            <Box
+              sx={{
+                flex: 1,
+                overflowY: "auto",
+                p: 2,
+                display: "flex",
+                flexDirection: "column",
+                gap: 1.5,
+              }}
+            >
+              {children}
+            </Box>
+            <AddBar onAdd={onAdd} />
+          </>
+        ))}
     </ScreenScaffold>
   );
 }
