@@ -1,11 +1,8 @@
-// Small parts the forum screens share: an icon with its count, a round author picture and the
-// failed-load panel the dispute screens still use.
+// Small parts the forum screens share: an icon with its count and a round author picture.
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { AssetImage } from "../../../../assets/asset_image";
-import { trA } from "../../../../data/localization/localization";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
@@ -14,24 +11,6 @@ import "./forum_assets";
 export const placeholderPicture = (
   <AssetImage name="assets/images/placeHolderImage.png" width="100%" height="100%" />
 );
-
-/** A failed load: what went wrong and a way to try again. */
-export function LoadError({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <Box role="alert" sx={{ p: 3, textAlign: "center" }}>
-      <Typography sx={{ mb: 2, color: AppColors.greyColor(), fontSize: `${FontSize.scale(15)}px` }}>
-        {message}
-      </Typography>
-      <Button
-        variant="outlined"
-        onClick={onRetry}
-        sx={{ textTransform: "none", borderRadius: "10px", color: AppColors.primaryGreen() }}
-      >
-        {trA("retry", "Retry")}
-      </Button>
-    </Box>
-  );
-}
 
 /** An icon, then a value and its label ("12 Replies"). */
 export function IconCount({

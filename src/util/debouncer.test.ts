@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Bouncer } from "./bouncer";
+import { Debouncer } from "./debouncer";
 
-describe("Bouncer", () => {
+describe("Debouncer", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it("runs only the last of a burst, 500 ms after the last call", () => {
-    const bouncer = new Bouncer();
+    const bouncer = new Debouncer();
     const ran: string[] = [];
     bouncer.run(() => ran.push("first"));
     vi.advanceTimersByTime(100);
@@ -19,11 +19,11 @@ describe("Bouncer", () => {
     expect(ran).toEqual(["third"]);
   });
 
-  it("drops a pending action on dispose", () => {
-    const bouncer = new Bouncer();
+  it("drops a pending action on cancel", () => {
+    const bouncer = new Debouncer();
     const action = vi.fn();
     bouncer.run(action);
-    bouncer.dispose();
+    bouncer.cancel();
     vi.advanceTimersByTime(1000);
     expect(action).not.toHaveBeenCalled();
   });
