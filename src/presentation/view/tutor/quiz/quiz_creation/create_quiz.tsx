@@ -6,7 +6,7 @@ import Typography from "@mui/material/Typography";
 import { textToHtml } from "../../../../../platform/html_text";
 import { navigationStack } from "../../../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../../../platform/navigation/route_context";
-import { int, str, type JsonMap } from "../../../../../util/json";
+import { int, path, str, type JsonMap } from "../../../../../util/json";
 import { createQuiz } from "../../../../../domain/api_structure/api_service";
 import { trA } from "../../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../../data/provider/auth_provider";
@@ -65,7 +65,7 @@ export function openCreatedQuiz(quizId: string): void {
  */
 export function createdQuiz(answer: JsonMap, at: string): { message: string; quizId: string } {
   const ok = int(answer, "status", 200) === 201 ? answer : okAnswer(answer);
-  const id = mapAt(ok, "data")[at];
+  const id = path(ok, ["data", at]);
   if (typeof id !== "number" && (typeof id !== "string" || id === "")) {
     throw new ServerError("server", null, 200);
   }
