@@ -18,12 +18,7 @@ import { ScreenScaffold } from "../../../widget/screen_scaffold";
 import { QuizBottomBar, QuizPrimaryButton } from "../widget/quiz_bottom_bar";
 import { failureWords } from "../../../../../data/query/failure_words";
 import { useAction } from "../../../../../data/query/hooks";
-import {
-  mapAt,
-  okAnswer,
-  ServerError,
-  toServerError,
-} from "../../../../../data/query/server_error";
+import { okAnswer, ServerError, toServerError } from "../../../../../data/query/server_error";
 import { submitQuizRoute } from "../submit_quiz_route";
 import { targetErrors, targetFields } from "./quiz_target";
 import { QuizTargetFields, useQuizTarget } from "./quiz_target_fields";
