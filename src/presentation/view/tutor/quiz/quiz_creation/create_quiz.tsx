@@ -1,12 +1,12 @@
 // Making a quiz by hand: a title, what it is for and a description. A saved quiz opens in
 // the editor on its settings tab, in the form's place.
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { textToHtml } from "../../../../../platform/html_text";
 import { navigationStack } from "../../../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../../../platform/navigation/route_context";
-import { path, str, type JsonMap } from "../../../../../util/json";
+import { int, path, str, type JsonMap } from "../../../../../util/json";
 import { createQuiz } from "../../../../../domain/api_structure/api_service";
 import { trA } from "../../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../../data/provider/auth_provider";
@@ -15,9 +15,10 @@ import { FontSize } from "../../../../../styles/font_size";
 import { CustomTextField } from "../../../../../base_widgets/textfield";
 import { OfflineGate } from "../../../widget/offline_gate";
 import { ScreenScaffold } from "../../../widget/screen_scaffold";
-import { runSessionExpiry } from "../../../widget/session_sequences";
 import { QuizBottomBar, QuizPrimaryButton } from "../widget/quiz_bottom_bar";
 import { failureWords } from "../../../../../data/query/failure_words";
+import { useAction } from "../../../../../data/query/hooks";
+import { okAnswer, ServerError, toServerError } from "../../../../../data/query/server_error";
 import { submitQuizRoute } from "../submit_quiz_route";
 import { targetErrors, targetFields } from "./quiz_target";
 import { QuizTargetFields, useQuizTarget } from "./quiz_target_fields";
@@ -53,29 +54,42 @@ export function openCreatedQuiz(quizId: string): void {
   void navigationStack.pushReplacement(submitQuizRoute({ initialTabIndex: 1, quizId }));
 }
 
+/**
+ * A create answer as the new quiz's id, read at `at` under `data`: 200 and 201 are successes;
+ * any other status, or a success without the id, fails.
+ */
+export function createdQuiz(answer: JsonMap, at: string): { message: string; quizId: string } {
+  const ok = int(answer, "status", 200) === 201 ? answer : okAnswer(answer);
+  const id = path(ok, ["data", at]);
+  if (typeof id !== "number" && (typeof id !== "string" || id === "")) {
+    throw new ServerError("server", null, 200);
+  }
+  return { message: str(ok, "message"), quizId: String(id) };
+}
+
+/** A failed create in a toast; a 401 has the session sequence's own. */
+export function toastUnlessExpired(error: unknown, words: string = failureWords(error)): void {
+  if (!toServerError(error).isUnauthorized) showCustomToast(words, false);
+}
+
 export function CreateQuiz() {
   const target = useQuizTarget({ courseSource: "quiz" });
   const [title, setTitle] = useState("");
   const [description, setDescription] = useState("");
   const [titleError, setTitleError] = useState("");
   const [descriptionError, setDescriptionError] = useState("");
-  const [isLoading, setLoading] = useState(false);
-  const [isSaving, setSaving] = useState(false);
-  const alive = useRef(true);
   const close = useRoutePop();
-  const { loadLists } = target;
+  useBackHandler(() => !target.isLoadingLists);
 
-  useEffect(() => {
-    alive.current = true;
-    setLoading(true);
-    void loadLists().finally(() => {
-      if (alive.current) setLoading(false);
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, [loadLists]);
-  useBackHandler(() => !isLoading);
+  const create = useAction({
+    send: async (body: JsonMap) =>
+      createdQuiz(await createQuiz(body, AuthProvider.instance.token ?? ""), "id"),
+    onDone: ({ message, quizId }) => {
+      showCustomToast(message, true);
+      openCreatedQuiz(quizId);
+    },
+    onFailed: (error) => toastUnlessExpired(error),
+  });
 
   const validate = (): boolean => {
     const titleMissing = title.trim() === "";
@@ -89,12 +103,11 @@ export function CreateQuiz() {
     return !titleMissing && !descriptionMissing && Object.values(errors).every((e) => e === "");
   };
 
-  const save = async () => {
+  const save = () => {
     if (!validate()) return;
-    setSaving(true);
     // The server's key order: the target first, then the texts, then the session.
     const chosen = targetFields(target.selection);
-    const ordered: JsonMap = {
+    void create.run({
       quizzable_type: chosen.quizzable_type,
       quizzable_id: chosen.quizzable_id,
       title: title.trim(),
@@ -103,25 +116,7 @@ export function CreateQuiz() {
       ...(chosen.user_subject_slots === undefined
         ? {}
         : { user_subject_slots: chosen.user_subject_slots }),
-    };
-    try {
-      const answer = await createQuiz(ordered, AuthProvider.instance.token ?? "");
-      if (!alive.current) return;
-      const message = str(answer, "message");
-      if (answer.status === 200 || answer.status === 201) {
-        showCustomToast(message, true);
-        const id = path(answer, "data.id");
-        openCreatedQuiz(typeof id === "number" || typeof id === "string" ? String(id) : "");
-      } else if (answer.status === 401) {
-        runSessionExpiry(message);
-      } else {
-        showCustomToast(message, false);
-      }
-    } catch (error) {
-      if (alive.current) showCustomToast(failureWords(error), false);
-    } finally {
-      if (alive.current) setSaving(false);
-    }
+    });
   };
 
   return (
@@ -133,8 +128,8 @@ export function CreateQuiz() {
           <QuizBottomBar>
             <QuizPrimaryButton
               label={trA("save_continue", "Save & Continue")}
-              busy={isSaving}
-              onClick={() => void save()}
+              busy={create.busy}
+              onClick={save}
             />
           </QuizBottomBar>
         }

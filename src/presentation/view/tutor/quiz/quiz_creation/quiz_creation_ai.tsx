@@ -1,6 +1,6 @@
 // Asking the server to generate a quiz: what it is for, a brief, and how many questions of
 // each type. The counts start at the server's maxima.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
@@ -8,7 +8,7 @@ import AddRounded from "@mui/icons-material/AddRounded";
 import CloseRounded from "@mui/icons-material/CloseRounded";
 import RemoveRounded from "@mui/icons-material/RemoveRounded";
 import { useBackHandler, useRoutePop } from "../../../../../platform/navigation/route_context";
-import { path, str, type JsonMap } from "../../../../../util/json";
+import { str, type JsonMap } from "../../../../../util/json";
 import { createQuizAI } from "../../../../../domain/api_structure/api_service";
 import { trA } from "../../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../../data/provider/auth_provider";
@@ -17,11 +17,18 @@ import { FontSize } from "../../../../../styles/font_size";
 import { CustomTextField } from "../../../../../base_widgets/textfield";
 import { OfflineGate } from "../../../widget/offline_gate";
 import { ScreenScaffold } from "../../../widget/screen_scaffold";
-import { runSessionExpiry } from "../../../widget/session_sequences";
 import { QuizBottomBar, QuizPrimaryButton } from "../widget/quiz_bottom_bar";
 import { failureWords } from "../../../../../data/query/failure_words";
 import { joinedErrors } from "../../../../../data/query/field_errors";
-import { QuizDetailsHeading, openCreatedQuiz, targetErrorTexts } from "./create_quiz";
+import { useAction } from "../../../../../data/query/hooks";
+import { toServerError } from "../../../../../data/query/server_error";
+import {
+  QuizDetailsHeading,
+  createdQuiz,
+  openCreatedQuiz,
+  targetErrorTexts,
+  toastUnlessExpired,
+} from "./create_quiz";
 import type { QuestionLimits } from "./question_limits";
 import { noTargetErrors, targetErrors, targetFields } from "./quiz_target";
 import { QuizTargetFields, useQuizTarget } from "./quiz_target_fields";
@@ -99,19 +106,26 @@ export function QuizCreationAI({ questionLimits }: { questionLimits: QuestionLim
   const [brief, setBrief] = useState("");
   const [briefError, setBriefError] = useState("");
   const [rows, setRows] = useState(() => startingCounts(questionLimits));
-  const [isSaving, setSaving] = useState(false);
-  const alive = useRef(true);
   const close = useRoutePop();
-  const { loadLists } = target;
+  useBackHandler(() => !target.isLoadingLists && !target.isLoadingSessions);
 
-  useEffect(() => {
-    alive.current = true;
-    void loadLists();
-    return () => {
-      alive.current = false;
-    };
-  }, [loadLists]);
-  useBackHandler(() => !target.isLoadingLists);
+  const generate = useAction({
+    send: async (fields: JsonMap) =>
+      createdQuiz(await createQuizAI(fields, AuthProvider.instance.token ?? ""), "quiz_id"),
+    onDone: ({ message, quizId }) => {
+      showCustomToast(message, true);
+      openCreatedQuiz(quizId);
+    },
+    onFailed: (error) => {
+      const failure = toServerError(error);
+      toastUnlessExpired(
+        error,
+        failure.status === 422
+          ? firstFieldMessage({ errors: failure.fieldErrors, message: failureWords(error) })
+          : failureWords(error),
+      );
+    },
+  });
 
   const change = (label: string, step: number) =>
     setRows((current) =>
@@ -142,32 +156,9 @@ export function QuizCreationAI({ questionLimits }: { questionLimits: QuestionLim
     return !briefMissing && Object.values(errors).every((e) => e === "");
   };
 
-  const save = async () => {
+  const save = () => {
     if (!validate()) return;
-    setSaving(true);
-    try {
-      const answer = await createQuizAI(
-        generationFields(targetFields(target.selection), brief, rows),
-        AuthProvider.instance.token ?? "",
-      );
-      if (!alive.current) return;
-      const message = str(answer, "message");
-      if (answer.status === 200 || answer.status === 201) {
-        showCustomToast(message, true);
-        const id = path(answer, "data.quiz_id");
-        openCreatedQuiz(typeof id === "number" || typeof id === "string" ? String(id) : "");
-      } else if (answer.status === 401) {
-        runSessionExpiry(message);
-      } else if (answer.status === 422) {
-        showCustomToast(firstFieldMessage(answer), false);
-      } else {
-        showCustomToast(message, false);
-      }
-    } catch (error) {
-      if (alive.current) showCustomToast(failureWords(error), false);
-    } finally {
-      if (alive.current) setSaving(false);
-    }
+    void generate.run(generationFields(targetFields(target.selection), brief, rows));
   };
 
   return (
@@ -179,8 +170,8 @@ export function QuizCreationAI({ questionLimits }: { questionLimits: QuestionLim
           <QuizBottomBar>
             <QuizPrimaryButton
               label={trA("save_continue", "Save & Continue")}
-              busy={isSaving}
-              onClick={() => void save()}
+              busy={generate.busy}
+              onClick={save}
             />
           </QuizBottomBar>
         }

@@ -7,19 +7,17 @@ import { navigationStack } from "../../../../../platform/navigation/stack";
 import { useRoutePop } from "../../../../../platform/navigation/route_context";
 import { AssetImage } from "../../../../../assets/asset_image";
 import { getAIQuizSettings } from "../../../../../domain/api_structure/api_service";
-import { str, map } from "../../../../../util/json";
 import { trA } from "../../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../../data/provider/auth_provider";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
-import { runSessionExpiry } from "../../../widget/session_sequences";
 import { failureWords } from "../../../../../data/query/failure_words";
+import { queryClient } from "../../../../../data/query/query_client";
+import { mapAt, toServerError } from "../../../../../data/query/server_error";
 import "../widget/quiz_assets";
 import { createQuizRoute } from "./create_quiz_route";
 import { quizCreationAIRoute } from "./quiz_creation_ai_route";
 import { questionLimitsOf } from "./question_limits";
-
-const errorOccurred = "An error occurred";
 
 function ChoiceCard({
   asset,
@@ -123,23 +121,21 @@ export function QuizCreationTypeSheet({
   );
 }
 
-/** The generation choice: the limits first, then the form; only the sheet has closed. */
+/**
+ * The generation choice: the limits first, then the form; only the sheet has closed, so the
+ * limits are asked through the client itself (a 401 runs the session sequence there).
+ */
 export async function startGeneration(): Promise<void> {
   const token = AuthProvider.instance.token;
   if (token === null) return;
   try {
-    const answer = await getAIQuizSettings(token);
-    const status = answer.status;
-    const data = map(answer, "data");
-    if (status === 200 && data !== null) {
-      void navigationStack.push(quizCreationAIRoute(questionLimitsOf(data)));
-    } else if (status === 401) {
-      runSessionExpiry(str(answer, "message"));
-    } else {
-      showCustomToast(str(answer, "message", errorOccurred) || errorOccurred, false);
-    }
+    const data = await queryClient().fetchQuery({
+      queryKey: ["ai_quiz_settings"],
+      queryFn: async () => mapAt(await getAIQuizSettings(token), "data"),
+    });
+    void navigationStack.push(quizCreationAIRoute(questionLimitsOf(data)));
   } catch (error) {
-    showCustomToast(failureWords(error), false);
+    if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
   }
 }
 

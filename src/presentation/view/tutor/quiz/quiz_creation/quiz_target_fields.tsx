@@ -13,12 +13,13 @@ import {
 } from "../../../../../domain/api_structure/api_service";
 import { trA } from "../../../../../data/localization/localization";
 import { AuthProvider } from "../../../../../data/provider/auth_provider";
+import { useServerRecord } from "../../../../../data/query/hooks";
+import { okAnswer, ServerError } from "../../../../../data/query/server_error";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { CustomTextField, errorRed } from "../../../../../base_widgets/textfield";
 import { showBottomSheeWidget } from "../../../widget/bottom_sheet_widget";
 import { showGroupedBottomSheet } from "../../../widget/grouped_bottom_sheet_widget";
-import { runSessionExpiry } from "../../../widget/session_sequences";
 import {
   coursesOf,
   emptySelection,
@@ -28,6 +29,7 @@ import {
   storedSessionText,
   subjectGroupsOf,
   switchTarget,
+  type CourseOption,
   type SessionOption,
   type TargetErrors,
   type TargetSelection,
@@ -44,8 +46,11 @@ export interface QuizTarget {
   selection: TargetSelection;
   errors: TargetErrors;
   setErrors: (errors: TargetErrors) => void;
-  /** True while a list loads. */
+  /** True while the course or subject list loads. */
   isLoadingLists: boolean;
+  /** True while the sessions of the chosen subject load. */
+  isLoadingSessions: boolean;
+  /** Resolves once both lists have answered (they start loading with the form). */
   loadLists: () => Promise<void>;
   switchTo: (isSubject: boolean) => void;
   openCoursePicker: () => void;
@@ -55,112 +60,150 @@ export interface QuizTarget {
   restore: (quiz: JsonMap) => void;
 }
 
+// A 200 without the list is not a list: the lookup keeps what it showed (empty at first).
+const noList = () => new ServerError("server", null, 200);
+
+async function loadCourses(source: "quiz" | "list"): Promise<CourseOption[]> {
+  const token = AuthProvider.instance.token;
+  if (source === "list") {
+    let answer;
+    try {
+      answer = await getCourseList(token);
+    } catch {
+      // The basics tab empties its courses when the request fails, and says nothing.
+      return [];
+    }
+    const courses = coursesOf(answer);
+    if (courses === null) throw noList();
+    return courses;
+  }
+  // Any failure leaves the picker empty; a 401 answer runs the session sequence.
+  const answer = await getQuizCourses(token);
+  const courses = coursesOf(answer);
+  if (courses !== null) return courses;
+  okAnswer(answer);
+  throw noList();
+}
+
+async function loadSubjects(): Promise<JsonMap[]> {
+  let answer;
+  try {
+    answer = await getSubjectsList(AuthProvider.instance.token);
+  } catch {
+    // Every refusal, a 401 included, empties the subjects without a word.
+    return [];
+  }
+  const groups = subjectGroupsOf(answer);
+  if (groups === null) throw noList();
+  return groups;
+}
+
+async function loadSessions(subjectId: string): Promise<SessionOption[]> {
+  const answer = await getSessions(AuthProvider.instance.token, subjectId);
+  const sessions = sessionsOf(answer);
+  if (sessions !== null) return sessions;
+  okAnswer(answer);
+  throw noList();
+}
+
 export function useQuizTarget({
   courseSource,
   courseChoiceClearsError = true,
 }: QuizTargetOptions): QuizTarget {
-  const [selection, setSelection] = useState<TargetSelection>(emptySelection);
+  const [chosen, setChosen] = useState<TargetSelection>(emptySelection);
   const [errors, setErrors] = useState<TargetErrors>(noTargetErrors);
-  const [loads, setLoads] = useState(0);
-  const current = useRef(selection);
-  current.current = selection;
-  const alive = useRef(true);
-  // Only the sessions of the subject chosen last apply; an older answer is dropped.
-  const sessionsFor = useRef<string | null>(null);
+  // The subject whose sessions are asked for; each subject has its own answer, so an answer
+  // for a subject chosen earlier never lands on a later one.
+  const [sessionSubject, setSessionSubject] = useState<string | null>(null);
+  // A stored session to pick once the restored subject's sessions arrive.
+  const restoring = useRef<{ subject: string; slots: unknown } | null>(null);
 
+  const courses = useServerRecord({
+    key: ["quiz_target_courses", courseSource],
+    load: () => loadCourses(courseSource),
+    // The basics tab shows no dialog for its course list.
+    ...(courseSource === "list" ? { meta: { own401: true } } : {}),
+  });
+  // Failed lookups leave their lists empty, without a message, and the form usable.
+  const subjects = useServerRecord({
+    key: ["quiz_target_subjects"],
+    load: loadSubjects,
+    meta: { own401: true },
+  });
+  const sessions = useServerRecord({
+    key: ["quiz_target_sessions", sessionSubject],
+    load: () => loadSessions(sessionSubject ?? ""),
+    enabled: sessionSubject !== null,
+    meta: { own401: true },
+  });
+
+  const selection: TargetSelection = {
+    ...chosen,
+    courses: courses.data ?? [],
+    subjectGroups: subjects.data ?? [],
+  };
+  // The pickers' callbacks run after the render that opened them.
+  const latest = useRef({ selection, sessionSubject, reloadSessions: sessions.reload });
+  latest.current = { selection, sessionSubject, reloadSessions: sessions.reload };
+
+  // The session field keeps its list until the chosen subject's answer is in.
+  const sessionsSettled =
+    sessionSubject !== null && !sessions.isFetching && sessions.status !== "loading";
+  const sessionData = sessions.data;
+  const sessionError = sessions.error;
   useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
+    if (!sessionsSettled) return;
+    const found = sessionError === null || sessionError === undefined ? (sessionData ?? []) : [];
+    const pending = restoring.current?.subject === sessionSubject ? restoring.current : null;
+    if (pending !== null) restoring.current = null;
+    const stored = pending === null ? undefined : storedSessionText(found, pending.slots);
+    setChosen((s) => ({
+      ...s,
+      sessions: found,
+      showSessions: found.length > 0,
+      ...(stored === undefined ? {} : { selectedSession: stored }),
+    }));
+  }, [sessionsSettled, sessionData, sessionError, sessionSubject]);
+
+  const askSessions = useCallback((subjectId: string) => {
+    if (latest.current.sessionSubject === subjectId) void latest.current.reloadSessions();
+    else setSessionSubject(subjectId);
   }, []);
 
-  const update = useCallback((change: (previous: TargetSelection) => TargetSelection) => {
-    if (alive.current) setSelection(change);
-  }, []);
-
-  const tracked = useCallback(async <T,>(work: () => Promise<T>): Promise<T> => {
-    setLoads((count) => count + 1);
-    try {
-      return await work();
-    } finally {
-      if (alive.current) setLoads((count) => count - 1);
-    }
-  }, []);
-
-  const fetchCourses = useCallback(async () => {
-    const token = AuthProvider.instance.token;
-    try {
-      const answer =
-        courseSource === "quiz" ? await getQuizCourses(token) : await getCourseList(token);
-      const courses = coursesOf(answer);
-      if (courses !== null) update((s) => ({ ...s, courses }));
-      else if (answer.status === 401 && courseSource === "quiz") {
-        if (alive.current) runSessionExpiry(String(answer.message ?? ""));
-      } else if (courseSource === "quiz") update((s) => ({ ...s, courses: [] }));
-    } catch {
-      update((s) => ({ ...s, courses: [] }));
-    }
-  }, [courseSource, update]);
-
-  const fetchSubjects = useCallback(async () => {
-    try {
-      const groups = subjectGroupsOf(await getSubjectsList(AuthProvider.instance.token));
-      if (groups !== null) update((s) => ({ ...s, subjectGroups: groups }));
-    } catch {
-      update((s) => ({ ...s, subjectGroups: [] }));
-    }
-  }, [update]);
-
-  /** The sessions applied, or null when a later subject choice made the answer stale. */
-  const fetchSessions = useCallback(
-    async (subjectId: string): Promise<SessionOption[] | null> => {
-      sessionsFor.current = subjectId;
-      let sessions: SessionOption[] | null;
-      try {
-        sessions = sessionsOf(await getSessions(AuthProvider.instance.token, subjectId));
-      } catch {
-        sessions = null;
-      }
-      if (sessionsFor.current !== subjectId) return null;
-      const found = sessions ?? [];
-      update((s) => ({ ...s, sessions: found, showSessions: found.length > 0 }));
-      return found;
-    },
-    [update],
-  );
-
+  const reloadCourses = courses.reload;
+  const reloadSubjects = subjects.reload;
+  // Joins the loads in flight, or asks again once they have answered.
   const loadLists = useCallback(
-    () => tracked(() => Promise.all([fetchCourses(), fetchSubjects()]).then(() => undefined)),
-    [tracked, fetchCourses, fetchSubjects],
+    () => Promise.all([reloadCourses(), reloadSubjects()]).then(() => undefined),
+    [reloadCourses, reloadSubjects],
   );
 
-  const switchTo = useCallback(
-    (isSubject: boolean) => {
-      sessionsFor.current = null;
-      update((s) => switchTarget(s, isSubject));
-      setErrors(noTargetErrors);
-    },
-    [update],
-  );
+  const switchTo = useCallback((isSubject: boolean) => {
+    restoring.current = null;
+    setSessionSubject(null);
+    setChosen((s) => switchTarget(s, isSubject));
+    setErrors(noTargetErrors);
+  }, []);
 
   const openCoursePicker = () => {
+    const current = latest.current.selection;
     void showBottomSheeWidget({
       title: trA("course", "Course"),
-      items: current.current.courses.map((course) => course.title),
-      selectedItem: current.current.selectedCourse,
+      items: current.courses.map((course) => course.title),
+      selectedItem: current.selectedCourse,
       onItemSelected: (title) => {
-        update((s) => ({ ...s, selectedCourse: title }));
+        setChosen((s) => ({ ...s, selectedCourse: title }));
         if (courseChoiceClearsError) setErrors((e) => ({ ...e, course: "" }));
       },
     });
   };
 
   const openSubjectPicker = () => {
-    const id = current.current.selectedSubjectId;
+    const current = latest.current.selection;
+    const id = current.selectedSubjectId;
     void showGroupedBottomSheet({
       title: trA("Subject", "Subject"),
-      groups: current.current.subjectGroups,
+      groups: current.subjectGroups,
       // A stored id may arrive as text; the sheet marks by number.
       selectedId:
         typeof id === "number"
@@ -168,41 +211,41 @@ export function useQuizTarget({
           : typeof id === "string" && /^\d+$/.test(id)
             ? Number(id)
             : null,
-      onSelect: (text, chosen) => {
-        update((s) => ({
+      onSelect: (text, picked) => {
+        restoring.current = null;
+        setChosen((s) => ({
           ...s,
           selectedSubject: text,
-          selectedSubjectId: chosen,
+          selectedSubjectId: picked,
           selectedSession: null,
         }));
         setErrors((e) => ({ ...e, subject: "", session: "" }));
-        void tracked(() => fetchSessions(String(chosen)));
+        askSessions(String(picked));
       },
     });
   };
 
   const openSessionPicker = () => {
-    if (current.current.selectedSubject === null) return;
+    const current = latest.current.selection;
+    if (current.selectedSubject === null) return;
     void showBottomSheeWidget({
       title: trA("Session", "Session"),
-      items: current.current.sessions.map((session) => session.text),
-      selectedItem: current.current.selectedSession,
+      items: current.sessions.map((session) => session.text),
+      selectedItem: current.selectedSession,
       onItemSelected: (text) => {
-        update((s) => ({ ...s, selectedSession: text }));
+        setChosen((s) => ({ ...s, selectedSession: text }));
         setErrors((e) => ({ ...e, session: "" }));
       },
     });
   };
 
   const restore = (quiz: JsonMap) => {
-    update((s) => restoreTarget(s, quiz));
+    const { courses: loaded, subjectGroups } = latest.current.selection;
+    setChosen((s) => restoreTarget({ ...s, courses: loaded, subjectGroups }, quiz));
     const id = quiz.quizzable_id;
     if (quiz.quizzable_type === "subject" && (typeof id === "number" || typeof id === "string")) {
-      void fetchSessions(String(id)).then((sessions) => {
-        if (sessions === null) return;
-        const text = storedSessionText(sessions, quiz.user_subject_slots);
-        if (text !== undefined) update((s) => ({ ...s, selectedSession: text }));
-      });
+      restoring.current = { subject: String(id), slots: quiz.user_subject_slots };
+      askSessions(String(id));
     }
   };
 
@@ -210,7 +253,8 @@ export function useQuizTarget({
     selection,
     errors,
     setErrors,
-    isLoadingLists: loads > 0,
+    isLoadingLists: courses.isFetching || subjects.isFetching,
+    isLoadingSessions: sessions.isFetching,
     loadLists,
     switchTo,
     openCoursePicker,
