@@ -792,4 +792,11 @@ export const arabic: Record<string, string> = {
   load_failed: "تعذر التحميل. يرجى المحاولة مرة أخرى.",
   play: "تشغيل",
   pause: "إيقاف مؤقت",
+  payoneer: "بايونير",
+  paypal: "باي بال",
+  present: "حتى الآن",
+  question_not_found: "السؤال غير موجود",
+  record_unreadable: "لا يمكن فتح هذا السجل.",
+  request_refused: "رفض الخادم الطلب.",
+  server_failed: "حدث خطأ في الخادم. يرجى المحاولة مرة أخرى.",
 };

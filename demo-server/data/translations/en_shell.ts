@@ -24,4 +24,11 @@ export const shellEn: Record<string, string> = {
   seek: "Seek",
   full_screen: "Full screen",
   exit_full_screen: "Exit full screen",
+  payoneer: "Payoneer",
+  paypal: "PayPal",
+  present: "Present",
+  question_not_found: "Question not found",
+  record_unreadable: "This record cannot be opened.",
+  request_refused: "The server refused the request.",
+  server_failed: "Something went wrong on the server. Please try again.",
 };
