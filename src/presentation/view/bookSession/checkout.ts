@@ -3,6 +3,7 @@
 import { isMap, type JsonMap } from "../../../util/json";
 import type { ApiResult } from "../../../domain/api_structure/api_service";
 import { tr } from "../../../data/localization/localization";
+import { mapAt, toServerError } from "../../../data/query/server_error";
 import type { BillingDraft } from "../../../data/provider/auth_provider";
 import { orderAmount } from "./amounts";
 
@@ -93,4 +94,32 @@ export function orderFailureText(answer: ApiResult): string {
   const status = typeof answer.status === "number" ? answer.status : 0;
   if (status >= 500 && Object.keys(errors).length === 0) return tr("server_error");
   return validationErrors(errors);
+}
+
+/** An order the server did not take, in the checkout's own words. */
+export class OrderRefused extends Error {
+  override readonly name = "OrderRefused";
+}
+
+/**
+ * The checkout answer as the order's outcome: a 200 with its `data` map, or a failure. A 401
+ * and a 403 fail as the server's refusal (the session sequence, the server's words); any
+ * other status as the checkout's own words for it.
+ */
+export function orderOutcome(answer: ApiResult): { data: JsonMap; message: string } {
+  const status = typeof answer.status === "number" ? answer.status : 200;
+  if (status === 200 || status === 401 || status === 403) {
+    const data = mapAt(answer, "data");
+    return { data, message: typeof answer.message === "string" ? answer.message : "" };
+  }
+  throw new OrderRefused(orderFailureText(answer));
+}
+
+/** A failed order as its toast; nothing for a 401, which the session sequence tells. */
+export function orderFailureToast(error: unknown): string | null {
+  if (error instanceof OrderRefused) return error.message;
+  const failure = toServerError(error);
+  if (failure.isUnauthorized) return null;
+  if (failure.status === 403) return failure.serverMessage ?? "";
+  return tr("error_message");
 }

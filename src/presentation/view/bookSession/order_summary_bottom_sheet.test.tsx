@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
@@ -30,7 +31,11 @@ function openSheet(items: ReturnType<typeof item>[], total: string) {
   renderShell({
     kind: "sheet",
     name: "cart",
-    build: () => <OrderSummaryBottomSheet cartItems={items} total={total} subtotal={total} />,
+    build: () => (
+      <StrictMode>
+        <OrderSummaryBottomSheet cartItems={items} total={total} subtotal={total} />
+      </StrictMode>
+    ),
   });
 }
 
@@ -121,6 +126,123 @@ describe("the booking cart sheet", () => {
     await userEvent.click(removeButton("Algebra"));
     await waitFor(() => expect(screen.getByText("Not on the demo site")).toBeTruthy());
     expect(rows()).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      name: "a server failure",
+      answer: () => HttpResponse.json({ message: "Cart is locked" }, { status: 500 }),
+      want: "Failed to delete booking cart: Internal Server Error",
+    },
+    {
+      name: "no connection",
+      answer: () => HttpResponse.error(),
+      want: "Could not reach the server. Please check your connection.",
+    },
+  ])("keeps the item on $name and can remove it again", async ({ answer, want }) => {
+    let deletes = 0;
+    server.use(
+      http.delete(`${base}/booking-cart/1`, () => {
+        deletes += 1;
+        return deletes === 1 ? answer() : HttpResponse.json({ status: 200 });
+      }),
+    );
+    openSheet([item(1, "Algebra", "$20.00")], "$20.00");
+    await userEvent.click(removeButton("Algebra"));
+    expect(await screen.findByText(want)).toBeTruthy();
+    expect(rows()).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "proceed_order" })).toHaveProperty("disabled", false);
+    await userEvent.click(removeButton("Algebra"));
+    await waitFor(() => expect(screen.getByText("empty_cart")).toBeTruthy());
+  });
+
+  it("runs the session sequence once on a 401 and keeps the item", async () => {
+    server.use(
+      http.delete(
+        `${base}/booking-cart/1`,
+        () => new HttpResponse("Unauthorized", { status: 401 }),
+      ),
+    );
+    openSheet([item(1, "Algebra", "$20.00")], "$20.00");
+    await userEvent.click(removeButton("Algebra"));
+    expect(await screen.findByText("invalidToken")).toBeTruthy();
+    expect(screen.getAllByText("goToLogin")).toHaveLength(1);
+    expect(screen.getAllByText("unauthorized_access")).toHaveLength(1);
+    expect(rows()).toHaveLength(1);
+  });
+
+  it("sends no request without a token", async () => {
+    let deletes = 0;
+    server.use(
+      http.delete(`${base}/booking-cart/:id`, () => {
+        deletes += 1;
+        return HttpResponse.json({ status: 200 });
+      }),
+    );
+    resetShell({});
+    await AuthProvider.instance.sessionLoaded;
+    expect(AuthProvider.instance.token).toBeNull();
+    openSheet([item(1, "Algebra", "$20.00")], "$20.00");
+    await userEvent.click(removeButton("Algebra"));
+    expect(await screen.findByText("unauthorized_access")).toBeTruthy();
+    expect(deletes).toBe(0);
+    expect(rows()).toHaveLength(1);
+  });
+
+  it("sends one removal per row however often it is tapped, while other rows stay free", async () => {
+    const deleted: string[] = [];
+    let release: () => void = () => undefined;
+    server.use(
+      http.delete(`${base}/booking-cart/:id`, async ({ params }) => {
+        deleted.push(String(params.id));
+        if (params.id === "1") await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ status: 200 });
+      }),
+      http.get(`${base}/booking-cart`, () => HttpResponse.json({ status: 500 }, { status: 500 })),
+    );
+    openSheet([item(1, "Algebra", "$20.00"), item(2, "Physics", "$12.50")], "$32.50");
+    const algebra = removeButton("Algebra");
+    await userEvent.dblClick(algebra);
+    await waitFor(() => expect(deleted).toEqual(["1"]));
+    expect(algebra).toHaveProperty("disabled", true);
+    await userEvent.click(removeButton("Physics"));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    release();
+    await waitFor(() => expect(screen.getByText("empty_cart")).toBeTruthy());
+    expect(deleted).toEqual(["1", "2"]);
+  });
+
+  it("drops a cart read back before a later removal", async () => {
+    let reads = 0;
+    let releaseFirst: () => void = () => undefined;
+    const cartOf = (...rows: ReturnType<typeof item>[]) => ({
+      status: 200,
+      data: { cartItems: rows, subtotal: "KWD 1.000", total: "KWD 1.000" },
+    });
+    server.use(
+      http.delete(`${base}/booking-cart/:id`, () => HttpResponse.json({ status: 200 })),
+      http.get(`${base}/booking-cart`, async () => {
+        reads += 1;
+        if (reads === 1) {
+          // Still holds Physics: it was read before Physics went.
+          await new Promise<void>((resolve) => (releaseFirst = resolve));
+          return HttpResponse.json(cartOf(item(2, "Physics", "$12.50"), item(3, "Art", "$1")));
+        }
+        return HttpResponse.json(cartOf(item(3, "Art", "KWD 1.000")));
+      }),
+    );
+    openSheet(
+      [item(1, "Algebra", "$20.00"), item(2, "Physics", "$12.50"), item(3, "Art", "$1")],
+      "$33.50",
+    );
+    await userEvent.click(removeButton("Algebra"));
+    await waitFor(() => expect(reads).toBe(1));
+    await userEvent.click(removeButton("Physics"));
+    await waitFor(() => expect(screen.getAllByText("KWD 1.000")).toHaveLength(3));
+    releaseFirst();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(screen.queryByText("Physics")).toBeNull();
   });
 
   it("hands the reduced list on to checkout", async () => {

@@ -1,6 +1,6 @@
 // The booking cart's summary: the items with their remove buttons, the totals and the way on
 // to checkout. Slots and courses share it; the opener has just fetched the cart.
-import { Fragment, useEffect, useRef, useState } from "react";
+import { Fragment, useEffect, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
@@ -11,19 +11,18 @@ import { int, str, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
-import {
-  deleteBookingCart,
-  failureText,
-  getBookingCart,
-} from "../../../domain/api_structure/api_service";
+import { deleteBookingCart, getBookingCart } from "../../../domain/api_structure/api_service";
 import { Localization, tr } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { failureWords } from "../../../data/query/failure_words";
+import { useAction, useServerRecord } from "../../../data/query/hooks";
+import { okAnswer, ServerError, toServerError } from "../../../data/query/server_error";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
-import { runSessionExpiry } from "../widget/session_sequences";
 import { plainAmount, sumCents } from "./amounts";
 import { cartFromAnswer, type CartContent } from "./booking_cart";
 import { paymentRoute } from "./payment_route";
+import { useStillOpen } from "./use_still_open";
 import "./booking_assets";
 
 const toastMs = 500;
@@ -36,7 +35,35 @@ export function recalculatedTotal(items: readonly JsonMap[]): string {
   return `${sign}${plainAmount(sumCents(items.map((item) => str(item, "price"))))}`;
 }
 
-function ItemBlock({ item, onRemove }: { item: JsonMap; onRemove: () => void }) {
+type Toast = (message: string, isSuccess: boolean) => void;
+
+function ItemBlock({
+  item,
+  toast,
+  onRemoved,
+}: {
+  item: JsonMap;
+  toast: Toast;
+  onRemoved: (id: number, message: string) => void;
+}) {
+  const id = int(item, "id");
+  // Each row is its own control: removals of different rows may overlap, one row sends one.
+  const removal = useAction({
+    send: async (token: string) => okAnswer(await deleteBookingCart(token, id)),
+    onDone: (answer) => onRemoved(id, str(answer, "message")),
+    onFailed: (error) => {
+      if (!toServerError(error).isUnauthorized) toast(failureWords(error), false);
+    },
+    meta: { toastMs },
+  });
+  const remove = () => {
+    const token = AuthProvider.instance.token;
+    if (token === null) {
+      toast(tr("unauthorized_access"), false);
+      return;
+    }
+    void removal.run(token);
+  };
   const subjectGroup = str(item, "subject_group");
   const small = { color: AppColors.greyColor(), fontSize: `${FontSize.scale(12)}px` };
   return (
@@ -54,7 +81,9 @@ function ItemBlock({ item, onRemove }: { item: JsonMap; onRemove: () => void }) 
           {str(item, "item_name")}
         </Typography>
         <Button
-          onClick={onRemove}
+          onClick={remove}
+          disabled={removal.busy}
+          aria-busy={removal.busy}
           sx={{ color: AppColors.error, textTransform: "none", minWidth: 0, px: 1 }}
         >
           {tr("remove")}
@@ -85,82 +114,47 @@ function TotalRow({ label, value, large }: { label: string; value: string; large
 }
 
 export function OrderSummaryBottomSheet(props: CartContent) {
-  const [cartItems, setItemsState] = useState<JsonMap[]>(props.cartItems);
-  const itemsRef = useRef(props.cartItems);
-  const setCartItems = (next: JsonMap[]) => {
-    itemsRef.current = next;
-    setItemsState(next);
-  };
-  const [subtotal, setSubtotal] = useState(props.subtotal);
-  const [total, setTotal] = useState(props.total);
-  const alive = useRef(true);
+  const [cart, setCart] = useState<CartContent>(() => ({ ...props }));
+  // The ids taken out so far: the server's cart is read back for each new set of removals.
+  const [removed, setRemoved] = useState<readonly number[]>([]);
   const close = useRoutePop();
+  const stillOpen = useStillOpen();
+  const { cartItems, subtotal, total } = cart;
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const toast = (message: string, isSuccess: boolean) => {
-    if (alive.current) showCustomToast(message, isSuccess, toastMs);
+  const toast: Toast = (message, isSuccess) => {
+    if (stillOpen()) showCustomToast(message, isSuccess, toastMs);
   };
-
-  // Counts successful removals, so a re-fetch answered before a later removal is dropped.
-  const removals = useRef(0);
 
   // The server's totals (fees, discounts, its own currency) replace the local sum when they
-  // can be read back. An empty cart has nothing to pay, whatever totals the server writes.
-  const reloadCart = async (token: string) => {
-    const removal = removals.current;
-    try {
-      const cart = cartFromAnswer(await getBookingCart(token));
-      if (!cart || !alive.current || removal !== removals.current) return;
-      const empty = cart.cartItems.length === 0;
-      setCartItems(cart.cartItems);
-      setSubtotal(empty ? "" : cart.subtotal);
-      setTotal(empty ? "" : cart.total);
-    } catch {
-      // The local sum stays.
-    }
-  };
+  // can be read back; a failure keeps the local sum and says nothing, a 401 included, since
+  // the removal itself has succeeded. Nothing is asked once the cart is empty.
+  const readBack = useServerRecord({
+    key: ["order_summary_cart", removed],
+    load: async () => {
+      const read = cartFromAnswer(okAnswer(await getBookingCart(AuthProvider.instance.token)));
+      if (!read) throw new ServerError("server", null, 200);
+      return read;
+    },
+    enabled: removed.length > 0 && cartItems.length > 0,
+    meta: { own401: true },
+  });
+  const serverCart = readBack.data;
+  useEffect(() => {
+    if (!serverCart) return;
+    // An empty cart has nothing to pay, whatever totals the server writes.
+    const empty = serverCart.cartItems.length === 0;
+    setCart(empty ? { cartItems: [], subtotal: "", total: "" } : serverCart);
+  }, [serverCart]);
 
-  const removeSessionDirectly = async (item: JsonMap) => {
-    const token = AuthProvider.instance.token;
-    if (token === null) {
-      toast(tr("unauthorized_access"), false);
-      return;
-    }
-    const id = int(item, "id");
-    try {
-      const answer = await deleteBookingCart(token, id);
-      if (!alive.current) return;
-      switch (answer.status) {
-        case 200: {
-          // By id: removals that overlap each take out their own row.
-          const remaining = itemsRef.current.filter((row) => int(row, "id") !== id);
-          removals.current += 1;
-          setCartItems(remaining);
-          const recalculated = recalculatedTotal(remaining);
-          setSubtotal(recalculated);
-          setTotal(recalculated);
-          toast(str(answer, "message") || tr("session_removed"), true);
-          if (remaining.length > 0) await reloadCart(token);
-          break;
-        }
-        case 403:
-          toast(str(answer, "message"), false);
-          break;
-        case 401:
-          runSessionExpiry(tr("unauthorized_access"), { toastMs });
-          break;
-        default:
-          toast(str(answer, "message") || tr("failed_book_session"), false);
-      }
-    } catch (error) {
-      toast(`${tr("error_message")} ${failureText(error)}`, false);
-    }
+  const onRemoved = (id: number, message: string) => {
+    // By id: removals that overlap each take out their own row.
+    setCart((current) => {
+      const remaining = current.cartItems.filter((row) => int(row, "id") !== id);
+      const recalculated = recalculatedTotal(remaining);
+      return { cartItems: remaining, subtotal: recalculated, total: recalculated };
+    });
+    setRemoved((ids) => [...ids, id]);
+    toast(message || tr("session_removed"), true);
   };
 
   const canProceed = cartItems.length > 0 && subtotal !== "" && total !== "";
@@ -199,7 +193,7 @@ export function OrderSummaryBottomSheet(props: CartContent) {
           cartItems.map((item, index) => (
             <Fragment key={int(item, "id")}>
               {index > 0 && <Divider />}
-              <ItemBlock item={item} onRemove={() => void removeSessionDirectly(item)} />
+              <ItemBlock item={item} toast={toast} onRemoved={onRemoved} />
             </Fragment>
           ))
         )}

@@ -1,4 +1,5 @@
-import { screen, waitFor } from "@testing-library/react";
+import { StrictMode } from "react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -50,7 +51,14 @@ const items = [
 ];
 
 async function openCheckout() {
-  renderShell({ name: "PaymentScreen", build: () => <PaymentScreen cartItems={items} /> });
+  renderShell({
+    name: "PaymentScreen",
+    build: () => (
+      <StrictMode>
+        <PaymentScreen cartItems={items} />
+      </StrictMode>
+    ),
+  });
   await screen.findByRole("radio", { name: "Card" });
 }
 
@@ -105,6 +113,57 @@ describe("checkout", () => {
     expect(screen.getByRole("button", { name: "pay $0.30" })).toHaveProperty("disabled", false);
   });
 
+  it.each([
+    {
+      name: "a refusal shows the server's words",
+      answer: () => HttpResponse.json({ message: "Not on the demo site" }, { status: 403 }),
+      want: "Not on the demo site",
+    },
+    {
+      name: "a 200 without its data cannot be read",
+      answer: () => HttpResponse.json({ status: 200, message: "ok" }),
+      want: "error_message",
+    },
+  ])("$name and keeps the screen", async ({ answer, want }) => {
+    server.use(http.post(`${base}/checkout`, answer));
+    await openCheckout();
+    await userEvent.click(screen.getByRole("button", { name: "pay $0.30" }));
+    expect(await screen.findByText(want)).toBeTruthy();
+    expect(navigationStack.top?.name).toBe("PaymentScreen");
+  });
+
+  it("runs the session sequence once on a 401, and nothing else", async () => {
+    server.use(
+      http.post(`${base}/checkout`, () =>
+        HttpResponse.json({ message: "Unauthenticated." }, { status: 401 }),
+      ),
+    );
+    await openCheckout();
+    await userEvent.click(screen.getByRole("button", { name: "pay $0.30" }));
+    expect(await screen.findByText("invalidToken")).toBeTruthy();
+    expect(screen.getAllByText("goToLogin")).toHaveLength(1);
+    expect(screen.getAllByText("unauthorized_access")).toHaveLength(1);
+    expect(screen.queryByText("error_message")).toBeNull();
+  });
+
+  it("drops an order's answer that arrives after the screen closed", async () => {
+    let release: () => void = () => undefined;
+    server.use(
+      http.post(`${base}/checkout`, async () => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return HttpResponse.json({ status: 200, data: { payment_status: "completed" } });
+      }),
+    );
+    await openCheckout();
+    await userEvent.click(screen.getByRole("button", { name: "pay $0.30" }));
+    await userEvent.click(screen.getByRole("button", { name: /back/i }));
+    await waitFor(() => expect(navigationStack.length).toBe(0));
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigationStack.length).toBe(0);
+    expect(screen.queryByText("payment_completed")).toBeNull();
+  });
+
   it("refuses a payment page that is not a web address", async () => {
     server.use(
       http.post(`${base}/checkout`, () =>
@@ -118,6 +177,49 @@ describe("checkout", () => {
     await userEvent.click(screen.getByRole("button", { name: "pay $0.30" }));
     expect(await screen.findByText("invalid_payment_url")).toBeTruthy();
     expect(navigationStack.top?.name).toBe("PaymentScreen");
+  });
+});
+
+describe("the entry loads", () => {
+  it.each([
+    { name: "a server failure", answer: () => HttpResponse.json({}, { status: 500 }) },
+    { name: "no connection", answer: () => HttpResponse.error() },
+    { name: "a 401", answer: () => new HttpResponse("Unauthorized", { status: 401 }) },
+    { name: "a 200 without its list", answer: () => HttpResponse.json({ status: 200 }) },
+  ])(
+    "a country load failing with $name says nothing and the methods still come",
+    async ({ answer }) => {
+      server.use(http.get(`${base}/countries`, answer));
+      await openCheckout();
+      expect(screen.queryByText("invalidToken")).toBeNull();
+      expect(screen.queryByRole("alert")).toBeNull();
+    },
+  );
+
+  it("clears the state once the picked country's states have loaded, each time it is picked", async () => {
+    let stateLoads = 0;
+    server.use(
+      http.get(`${base}/countries`, () =>
+        HttpResponse.json({ status: 200, data: [{ id: 7, name: "Sweden" }] }),
+      ),
+      http.get(`${base}/country-states`, ({ request }) => {
+        stateLoads += 1;
+        expect(new URL(request.url).searchParams.get("country_id")).toBe("7");
+        return HttpResponse.json({ status: 200, data: [{ id: 1, name: "Skåne" }] });
+      }),
+    );
+    await openCheckout();
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    const state = screen.getByRole("textbox", { name: /state/ });
+    for (const loads of [1, 2]) {
+      await user.type(state, "X");
+      await user.click(screen.getByRole("button", { name: "country" }));
+      const list = await screen.findByRole("radiogroup", { name: "select_country" });
+      await user.click(within(list).getByText("Sweden"));
+      await waitFor(() => expect(stateLoads).toBe(loads));
+      await waitFor(() => expect(state).toHaveProperty("value", ""));
+    }
+    expect(AuthProvider.instance.billing.state).toBe("");
   });
 });
 

@@ -1,6 +1,6 @@
 // Checkout: the payment methods the server offers, the billing form (kept as it is typed), the
 // wallet option, the items with their total and the pay button.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Checkbox from "@mui/material/Checkbox";
@@ -11,7 +11,7 @@ import Radio from "@mui/material/Radio";
 import Typography from "@mui/material/Typography";
 import ErrorOutlineRounded from "@mui/icons-material/ErrorOutlineRounded";
 import ImageOutlined from "@mui/icons-material/ImageOutlined";
-import { bool, int, isMap, mapList, str, text, type JsonMap } from "../../../util/json";
+import { bool, int, mapList, str, text, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import {
@@ -28,6 +28,8 @@ import {
 } from "../../../data/provider/auth_provider";
 import { SettingsProvider } from "../../../data/provider/settings_provider";
 import { useAuth } from "../../../data/provider/hooks";
+import { useAction, useServerRecord } from "../../../data/query/hooks";
+import { listAt } from "../../../data/query/server_error";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { CustomTextField, type KeyboardType } from "../../../base_widgets/textfield";
@@ -35,7 +37,6 @@ import { CachedNetworkImage } from "../widget/cached_network_image";
 import { OfflineGate } from "../widget/offline_gate";
 import { PullToRefresh } from "../widget/pull_to_refresh";
 import { ScreenScaffold } from "../widget/screen_scaffold";
-import { runSessionExpiry } from "../widget/session_sequences";
 import { ShimmerBox, SkeletonCard } from "../widget/skeleton";
 import { showBottomSheeWidget } from "../widget/bottom_sheet_widget";
 import { paymentWebViewRoute } from "../web_view/payment_web_view_route";
@@ -47,11 +48,13 @@ import {
   billingValidity,
   checkoutBody,
   isValid,
-  orderFailureText,
+  orderFailureToast,
+  orderOutcome,
   type Validity,
   type ValidityKey,
 } from "./checkout";
 import { lookupName } from "../../../util/text";
+import { useStillOpen } from "./use_still_open";
 
 const toastMs = 2000;
 const toast = (message: string, isSuccess: boolean) => showCustomToast(message, isSuccess, toastMs);
@@ -118,26 +121,19 @@ const heading = (label: string) => (
   </Typography>
 );
 
+// The entry loads report nothing, a 401 included: a failed country load leaves the country
+// sheet empty, a failed states load leaves the state field alone.
+const silent = { own401: true } as const;
+
 export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) {
   const close = useRoutePop();
   const auth = useAuth();
+  const stillOpen = useStillOpen();
   const [fields, setFields] = useState<BillingDraft>(() => ({ ...AuthProvider.instance.billing }));
   const [validity, setValidity] = useState<Validity>(allValid);
   const [useWallet, setUseWallet] = useState(false);
-  const [methods, setMethods] = useState<PaymentMethod[]>([]);
-  const [selectedMethod, setSelectedMethod] = useState("");
-  const [methodsLoading, setMethodsLoading] = useState(true);
-  const [processing, setProcessing] = useState(false);
-  const [countryNames, setCountryNames] = useState<string[]>([]);
-  const countryMap = useRef(new Map<number, string>());
   const [chosenCountry, setChosenCountry] = useState<string | null>(null);
-  const [, setStates] = useState<{ names: string[]; hasStates: boolean }>({
-    names: [],
-    hasStates: false,
-  });
-  const alive = useRef(true);
-  // One order at a time, even when two taps land before the button redraws.
-  const sending = useRef(false);
+  const [chosenCountryId, setChosenCountryId] = useState<number | null>(null);
 
   const balance = balanceCents(text(auth.userData, "user.balance"));
   const totalCents = sumCents(cartItems.map((item) => str(item, "price")));
@@ -147,67 +143,105 @@ export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) 
     AuthProvider.instance.setBillingField(key, value);
   };
 
-  const initializePaymentMethods = () => {
-    setMethodsLoading(true);
-    const read = readMethods();
-    if (read) {
-      setMethods(read.methods);
-      setSelectedMethod(read.selected);
-    }
-    setMethodsLoading(false);
-  };
+  const countries = useServerRecord({
+    key: ["checkout_countries"],
+    load: async () => listAt(await getCountries(AuthProvider.instance.token), "data"),
+    meta: silent,
+  });
+  const countryItems = countries.data ?? [];
+  const countryNames = countryItems.map((item) => lookupName(item));
 
-  const fetchData = async () => {
-    // A failed or unreadable answer keeps the settings held before, and their methods.
-    await SettingsProvider.instance.reload();
-    if (alive.current) initializePaymentMethods();
-  };
+  // After the countries, failed or not: the settings asked again, and the methods they offer.
+  // A failed or unreadable settings answer keeps the settings held before, and their methods.
+  const paymentMethods = useServerRecord({
+    key: ["checkout_payment_methods"],
+    load: async () => {
+      // A failure at any step is ignored: the methods come from whatever settings are held.
+      await SettingsProvider.instance.reload().catch(() => false);
+      return readMethods() ?? { methods: [], selected: "" };
+    },
+    enabled: countries.status !== "loading",
+  });
+  const methodsLoading = paymentMethods.status === "loading";
+  const methods = paymentMethods.data?.methods ?? [];
+  // A choice holds for the methods it was made on; a reload brings the server's default back.
+  const [choice, setChoice] = useState<{ of: unknown; slug: string } | null>(null);
+  const selectedMethod =
+    choice !== null && choice.of === paymentMethods.data
+      ? choice.slug
+      : (paymentMethods.data?.selected ?? "");
+  const setSelectedMethod = (slug: string) => setChoice({ of: paymentMethods.data, slug });
 
-  const fetchCountries = async () => {
-    try {
-      const answer = await getCountries(AuthProvider.instance.token);
-      if (!alive.current) return;
-      const items = mapList(answer, "data");
-      countryMap.current = new Map(items.map((item) => [int(item, "id"), lookupName(item)]));
-      setCountryNames(items.map((item) => lookupName(item)));
-    } catch {
-      // The country sheet stays empty.
-    }
-  };
-
+  const states = useServerRecord({
+    key: ["checkout_country_states", chosenCountryId],
+    load: async () => {
+      const id = chosenCountryId ?? 0;
+      return listAt(await getCountryStates(AuthProvider.instance.token, id), "data");
+    },
+    enabled: chosenCountryId !== null,
+    meta: silent,
+  });
+  // The state field is cleared once the chosen country's states have loaded (the states
+  // themselves are kept for nothing: the state stays a free-text field).
+  const loadedStates = states.data;
   useEffect(() => {
-    alive.current = true;
-    void (async () => {
-      await fetchCountries();
-      if (alive.current) await fetchData();
-    })();
-    return () => {
-      alive.current = false;
-    };
-    // Loaded once on entry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!loadedStates) return;
+    setFields((current) => ({ ...current, state: "" }));
+    AuthProvider.instance.setBillingField("state", "");
+  }, [loadedStates]);
 
   useBackHandler(() => !methodsLoading);
 
-  const chooseCountry = async (name: string) => {
+  const chooseCountry = (name: string) => {
     setChosenCountry(name);
     setField("country", name);
-    const id = [...countryMap.current.entries()].find(([, value]) => value === name)?.[0];
+    const id = countryItems.find((item) => lookupName(item) === name);
     if (id === undefined) return;
-    try {
-      const answer = await getCountryStates(AuthProvider.instance.token, id);
-      if (!alive.current) return;
-      const names = mapList(answer, "data").map((item) => lookupName(item));
-      setStates({ names, hasStates: names.length > 0 });
-      setField("state", "");
-    } catch {
-      setStates((current) => ({ ...current, hasStates: false }));
-    }
+    const countryId = int(id, "id");
+    // The same country again asks its states again, and clears the field again.
+    if (countryId === chosenCountryId) void states.reload();
+    else setChosenCountryId(countryId);
   };
 
+  const pay = useAction({
+    send: async ({ token, body }: { token: string; body: JsonMap }) =>
+      orderOutcome(await postCheckOut(token, body)),
+    onDone: ({ data, message }) => {
+      if (!stillOpen()) return;
+      const paymentStatus = data.payment_status;
+      if (paymentStatus === "completed") {
+        navigateToThankYouPage();
+      } else if (paymentStatus === "pending") {
+        const address = typeof data.payment_url === "string" ? webAddress(data.payment_url) : null;
+        if (address === null) {
+          toast(tr("invalid_payment_url"), false);
+          return;
+        }
+        void navigationStack.push(
+          paymentWebViewRoute({
+            paymentUrl: address,
+            onPaymentSuccess: navigateToThankYouPage,
+            onPaymentCancelled: (text) => {
+              toast(text, false);
+              navigationStack.popUntil((entry) => entry.name !== "PaymentWebView");
+            },
+            cancelMessage: message !== "" ? message : tr("payment_cancelled"),
+          }),
+        );
+      } else {
+        toast(message || tr("payment_processing"), true);
+      }
+    },
+    onFailed: (error) => {
+      const words = orderFailureToast(error);
+      if (words !== null && stillOpen()) toast(words, false);
+    },
+    meta: { toastMs },
+  });
+  const processing = pay.busy;
+
   const payOut = async () => {
-    if (sending.current) return;
+    if (processing) return;
     const checked = billingValidity(fields);
     setValidity(checked);
     if (!isValid(checked)) {
@@ -219,57 +253,8 @@ export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) 
       toast(tr("unauthorized_access"), false);
       return;
     }
-    sending.current = true;
-    setProcessing(true);
-    try {
-      const answer = await postCheckOut(
-        token,
-        checkoutBody(fields, selectedMethod, useWallet, totalCents),
-      );
-      if (!alive.current) return;
-      const status = answer.status;
-      if (status === 200) {
-        const data = answer.data;
-        if (!isMap(data)) throw new Error("no data");
-        const paymentStatus = data.payment_status;
-        if (paymentStatus === "completed") {
-          navigateToThankYouPage();
-        } else if (paymentStatus === "pending") {
-          const address =
-            typeof data.payment_url === "string" ? webAddress(data.payment_url) : null;
-          if (address === null) {
-            toast(tr("invalid_payment_url"), false);
-          } else {
-            const message = answer.message;
-            void navigationStack.push(
-              paymentWebViewRoute({
-                paymentUrl: address,
-                onPaymentSuccess: navigateToThankYouPage,
-                onPaymentCancelled: (text) => {
-                  toast(text, false);
-                  navigationStack.popUntil((entry) => entry.name !== "PaymentWebView");
-                },
-                cancelMessage:
-                  typeof message === "string" && message !== "" ? message : tr("payment_cancelled"),
-              }),
-            );
-          }
-        } else {
-          toast(str(answer, "message") || tr("payment_processing"), true);
-        }
-      } else if (status === 403) {
-        toast(str(answer, "message"), false);
-      } else if (status === 401) {
-        runSessionExpiry(tr("unauthorized_access"), { toastMs });
-      } else {
-        toast(orderFailureText(answer), false);
-      }
-    } catch {
-      toast(tr("error_message"), false);
-    } finally {
-      sending.current = false;
-      if (alive.current) setProcessing(false);
-    }
+    // Never sent again by itself: a payment is only ever placed by a tap.
+    await pay.run({ token, body: checkoutBody(fields, selectedMethod, useWallet, totalCents) });
   };
 
   const field = (spec: FieldSpec) => {
@@ -384,7 +369,7 @@ export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) 
           </Box>
         }
       >
-        <PullToRefresh onRefresh={fetchData} sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh onRefresh={paymentMethods.reload} sx={{ flex: 1, minHeight: 0 }}>
           <Box sx={{ px: 2, py: 1.5, display: "flex", flexDirection: "column", gap: 1.5 }}>
             {methodsBlock}
             {heading(tr("billing_details"))}
@@ -412,7 +397,7 @@ export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) 
                   title: tr("select_country"),
                   items: countryNames,
                   selectedItem: chosenCountry,
-                  onItemSelected: (name) => void chooseCountry(name),
+                  onItemSelected: chooseCountry,
                 })
               }
             />
