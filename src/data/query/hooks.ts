@@ -1,7 +1,7 @@
 // The three ways a screen talks to the server: a record (`useServerRecord`), a paged list
 // (`useServerList`) and an action (`useAction`). Each key carries the stack entry it is shown
 // in, because covered entries stay mounted and two of them may show the same list.
-import { useCallback, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import {
   keepPreviousData,
   useInfiniteQuery,
@@ -12,6 +12,7 @@ import {
   type QueryKey,
 } from "@tanstack/react-query";
 import { useRoute } from "../../platform/navigation/route_context";
+import { navigationStack } from "../../platform/navigation/stack";
 import type { JsonMap } from "../../util/json";
 import type { FailureMeta } from "./query_client";
 import { pageOf, type Page } from "./server_error";
@@ -172,6 +173,27 @@ function useItems<T>(pages: readonly Page<T>[] | undefined): readonly T[] {
   return cache.current.items;
 }
 
+/**
+ * Whether this screen is still shown: mounted, and its entry still on the stack. An answer
+ * that arrives after its screen closed is dropped, never applied.
+ */
+export function useStillOpen(): () => boolean {
+  const id = useRoute()?.entry.id;
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(
+    () =>
+      mounted.current &&
+      (id === undefined || navigationStack.getSnapshot().some((entry) => entry.id === id)),
+    [id],
+  );
+}
+
 export interface Action<V, R> {
   /** Runs it unless it is already running (one request at a time per control). */
   readonly run: (variables: V) => Promise<R | undefined>;
@@ -187,6 +209,7 @@ export interface ActionOptions<V, R> {
 
 export function useAction<V = void, R = unknown>(options: ActionOptions<V, R>): Action<V, R> {
   const running = useRef(false);
+  const stillOpen = useStillOpen();
   const optionsRef = useRef(options);
   optionsRef.current = options;
   const mutation = useMutation({
@@ -200,16 +223,17 @@ export function useAction<V = void, R = unknown>(options: ActionOptions<V, R>): 
       running.current = true;
       try {
         const result = await mutateAsync(variables);
-        optionsRef.current.onDone?.(result, variables);
+        // A closed screen shows nothing of what its action answered.
+        if (stillOpen()) optionsRef.current.onDone?.(result, variables);
         return result;
       } catch (error) {
-        optionsRef.current.onFailed?.(error, variables);
+        if (stillOpen()) optionsRef.current.onFailed?.(error, variables);
         return undefined;
       } finally {
         running.current = false;
       }
     },
-    [mutateAsync],
+    [mutateAsync, stillOpen],
   );
   return { run, busy: mutation.isPending };
 }

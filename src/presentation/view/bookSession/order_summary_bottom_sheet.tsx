@@ -15,14 +15,13 @@ import { deleteBookingCart, getBookingCart } from "../../../domain/api_structure
 import { Localization, tr } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
 import { failureWords } from "../../../data/query/failure_words";
-import { useAction, useServerRecord } from "../../../data/query/hooks";
+import { useAction, useServerRecord, useStillOpen } from "../../../data/query/hooks";
 import { okAnswer, ServerError, toServerError } from "../../../data/query/server_error";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { plainAmount, sumCents } from "./amounts";
 import { cartFromAnswer, type CartContent } from "./booking_cart";
 import { paymentRoute } from "./payment_route";
-import { useStillOpen } from "./use_still_open";
 import "./booking_assets";
 
 const toastMs = 500;

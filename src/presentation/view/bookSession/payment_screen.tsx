@@ -28,7 +28,7 @@ import {
 } from "../../../data/provider/auth_provider";
 import { SettingsProvider } from "../../../data/provider/settings_provider";
 import { useAuth } from "../../../data/provider/hooks";
-import { useAction, useServerRecord } from "../../../data/query/hooks";
+import { useAction, useServerRecord, useStillOpen } from "../../../data/query/hooks";
 import { listAt } from "../../../data/query/server_error";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
@@ -54,7 +54,6 @@ import {
   type ValidityKey,
 } from "./checkout";
 import { lookupName } from "../../../util/text";
-import { useStillOpen } from "./use_still_open";
 
 const toastMs = 2000;
 const toast = (message: string, isSuccess: boolean) => showCustomToast(message, isSuccess, toastMs);
