@@ -28,7 +28,7 @@ export interface ConfirmationOptions {
    * Runs on the action button; the dialog stays open, busy, until it settles. Resolving to
    * false keeps it open afterwards.
    */
-  onConfirm: () => void | Promise<void | boolean>;
+  onConfirm: () => unknown;
 }
 
 export function ConfirmationDialog({
