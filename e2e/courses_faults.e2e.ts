@@ -10,7 +10,7 @@ const faults: [string, (route: Route) => Promise<void>][] = [
     "an HTML page",
     (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<html></html>" }),
   ],
-  ["a 200 without its list", (route) => route.fulfill({ status: 200, json: { status: 200 } })],
+  ["a 200 without its data", (route) => route.fulfill({ status: 200, json: { status: 200 } })],
   ["no connection", (route) => route.abort("internetdisconnected")],
 ];
 
@@ -64,4 +64,22 @@ for (const screen of screens) {
       await expect(shown.getByTestId(screen.shown)).not.toHaveText(/^0 /);
     });
   }
+}
+
+// The course page: a faulted record is a failure with Retry, never blocks on placeholders.
+for (const [fault, answer] of faults) {
+  test(`${fault} on the course page shows the failure with Retry`, async ({ page }) => {
+    let failing = true;
+    await page.route("**/api/course-detail/*", (route) =>
+      failing ? answer(route) : route.continue(),
+    );
+    await asGuestOpen(page, "Find Courses");
+    await page.getByRole("link", { name: "Algebra from the Ground Up" }).click();
+    const detail = page.locator('[data-route="CourseDetailScreen"]');
+    await expect(detail.getByRole("alert")).toBeVisible();
+    failing = false;
+    await detail.getByRole("button", { name: "Retry" }).click();
+    await expect(detail.getByRole("alert")).toHaveCount(0);
+    await expect(detail.getByRole("heading", { name: "Algebra from the Ground Up" })).toBeVisible();
+  });
 }

@@ -2,6 +2,7 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { renderShell, resetShell } from "../../../test/shell";
+import { navigationStack } from "../../../platform/navigation/stack";
 import { confirm } from "./confirmation_dialog";
 
 beforeEach(() => {
@@ -38,5 +39,26 @@ describe("the confirmation dialog", () => {
     finish();
     expect(await answer).toBe(true);
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+  });
+
+  it("an action that resolves to false leaves it open for another try or Cancel", async () => {
+    let ran = 0;
+    const answer = confirm({
+      ...options,
+      dismissible: false,
+      onConfirm: () => {
+        ran++;
+        return Promise.resolve(ran > 1);
+      },
+    });
+    const button = await screen.findByRole("button", { name: "Remove" });
+    await userEvent.click(button);
+    await waitFor(() => expect(button).toBeEnabled());
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    // Not dismissible: the back key leaves it where it is.
+    expect(await navigationStack.handleBack()).toBe("stayed");
+    await userEvent.click(button);
+    expect(await answer).toBe(true);
+    expect(ran).toBe(2);
   });
 });

@@ -1,6 +1,6 @@
 // The one confirmation dialog: a picture, a question, a line of text, Cancel and the action.
 // While an asynchronous action runs, the action button spins and neither button reacts; the
-// dialog closes when the action ends.
+// dialog closes when the action ends, unless the action resolves to false (try again or cancel).
 import { useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -21,8 +21,14 @@ export interface ConfirmationOptions {
   /** "danger": the red remove look; "primary": the app's green button. */
   tone?: "danger" | "primary";
   picture?: string;
-  /** Runs on the action button; the dialog stays open, busy, until it settles. */
-  onConfirm: () => void | Promise<void>;
+  pictureSize?: number;
+  /** False: a tap outside or the back key leaves it open. */
+  dismissible?: boolean;
+  /**
+   * Runs on the action button; the dialog stays open, busy, until it settles. Resolving to
+   * false keeps it open afterwards.
+   */
+  onConfirm: () => unknown;
 }
 
 export function ConfirmationDialog({
@@ -33,6 +39,7 @@ export function ConfirmationDialog({
   picture = tone === "danger"
     ? "assets/svg/delete_alert.svg"
     : "assets/svg/assignment_alert_icon.svg",
+  pictureSize = 60,
   onConfirm,
 }: ConfirmationOptions) {
   const close = useRoutePop();
@@ -44,15 +51,21 @@ export function ConfirmationDialog({
       return;
     }
     setBusy(true);
-    void result.finally(() => {
-      setBusy(false);
-      close(true);
-    });
+    void result.then(
+      (outcome) => {
+        setBusy(false);
+        if (outcome !== false) close(true);
+      },
+      () => {
+        setBusy(false);
+        close(true);
+      },
+    );
   };
   const danger = tone === "danger";
   return (
     <DialogCard width={400}>
-      <AssetImage name={picture} width={60} height={60} />
+      <AssetImage name={picture} width={pictureSize} height={pictureSize} />
       <Typography
         component="h2"
         sx={{ fontSize: `${FontSize.scale(18)}px`, fontWeight: 600, mt: 1 }}
@@ -118,6 +131,7 @@ export async function confirm(
   const result = await navigationStack.push({
     kind: "dialog",
     name,
+    dismissible: options.dismissible ?? true,
     build: () => <ConfirmationDialog {...options} />,
   });
   return result === true;

@@ -1,24 +1,12 @@
-// Shows the booking cart after a course went into it; settles when the sheet has closed.
-import { tr } from "../../../../data/localization/localization";
-import { showCustomToast } from "../../../../data/provider/auth_provider";
+// The booking cart after a course went into it: a 200 without its cart is a failure.
 import { getBookingCart } from "../../../../domain/api_structure/api_service";
+import { okAnswer, ServerError } from "../../../../data/query/server_error";
 import { cartFromAnswer } from "../../bookSession/booking_cart";
 import { showOrderSummarySheet } from "../../bookSession/order_summary_route";
 
+/** Loads the cart and shows its sheet; settles when the sheet has closed. */
 export async function showCourseCart(token: string): Promise<void> {
-  let cart;
-  try {
-    cart = cartFromAnswer(await getBookingCart(token));
-  } catch (error) {
-    showCustomToast(
-      `${tr("failed_fetch_courses")} ${error instanceof Error ? error.message : String(error)}`,
-      false,
-    );
-    return;
-  }
-  if (cart === null) {
-    showCustomToast(tr("failed_fetch_courses"), false);
-    return;
-  }
+  const cart = cartFromAnswer(okAnswer(await getBookingCart(token)));
+  if (cart === null) throw new ServerError("server", null, 200);
   await showOrderSummarySheet(cart);
 }

@@ -11,7 +11,7 @@ import {
   enrolledFreeCourse,
   getCourseDetails,
 } from "../../../../domain/api_structure/api_service";
-import { trA } from "../../../../data/localization/localization";
+import { tr, trA } from "../../../../data/localization/localization";
 import { failureWords } from "../../../../data/query/failure_words";
 import { useAction, useServerRecord } from "../../../../data/query/hooks";
 import { mapAt, okAnswer, toServerError } from "../../../../data/query/server_error";
@@ -135,13 +135,22 @@ export function CourseDetailScreen({ slug, id }: { slug: string; id: number }) {
   useBackHandler(() => !isLoading);
   const isEnrolled = path(record, "data.is_enrolled") === true;
 
+  // After a payment made from the cart's sheet the page shows the enrolment; a cart that
+  // could not be shown leaves the course as it is.
+  const openCart = useAction({
+    send: showCourseCart,
+    onDone: () => void course.reload(),
+    onFailed: (error) => {
+      if (!toServerError(error).isUnauthorized)
+        showCustomToast(`${tr("failed_fetch_courses")} ${failureWords(error)}`, false);
+    },
+  });
+
   const addCourseToCart = useAction({
     send: async (token: string) => okAnswer(await bookCourseCart(token, { slug }, String(id))),
     onDone: (answer, token) => {
       showCustomToast(str(answer, "message"), true);
-      void wait(500)
-        .then(() => showCourseCart(token))
-        .then(() => course.reload());
+      void wait(500).then(() => openCart.run(token));
     },
     onFailed: actionFailed,
   });

@@ -1,10 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { http, HttpResponse } from "msw";
+import { AppConfig } from "../../../../domain/api_structure/config/app_config";
+import { mockApiServer } from "../../../../test/api_server";
+import { QueryClientProvider } from "@tanstack/react-query";
+import { queryClient } from "../../../../data/query/query_client";
 import { setTextMeasure } from "../../../../platform/text_measure";
 import { AuthProvider } from "../../../../data/provider/auth_provider";
-import { resetShell } from "../../../../test/shell";
+import { renderShell, resetShell } from "../../../../test/shell";
 import { courseCardValues } from "../course_values";
-import { CourseCard } from "./course_card";
+import { CourseCard, CourseHeart } from "./course_card";
+
+const base = "http://api.test/api";
+const server = mockApiServer();
 
 const record = {
   id: 104,
@@ -21,11 +30,13 @@ const record = {
 
 function card(overrides: Record<string, unknown> = {}, payment = "yes") {
   return render(
-    <CourseCard
-      values={courseCardValues({ ...record, ...overrides }, payment)}
-      paymentEnabled={payment}
-      onOpen={() => undefined}
-    />,
+    <QueryClientProvider client={queryClient()}>
+      <CourseCard
+        values={courseCardValues({ ...record, ...overrides }, payment)}
+        paymentEnabled={payment}
+        onOpen={() => undefined}
+      />
+    </QueryClientProvider>,
   );
 }
 
@@ -87,5 +98,76 @@ describe("the course card", () => {
     const [firstLine, overflow] = Array.from(screen.getByTestId("course-tags").children);
     expect(within(firstLine as HTMLElement).getAllByText(/first|third/)).toHaveLength(2);
     expect(overflow).toHaveTextContent("second");
+  });
+});
+
+describe("the course heart", () => {
+  // Each answer is held until the test lets it go, so the pending state can be seen.
+  function answerLikes(reply: () => Response) {
+    const asked: number[] = [];
+    let release: () => void = () => undefined;
+    server.use(
+      http.get(`${base}/like-course/:id`, async ({ params }) => {
+        asked.push(Number(params.id));
+        await new Promise<void>((resolve) => (release = resolve));
+        return reply();
+      }),
+    );
+    return { asked, release: () => release() };
+  }
+
+  async function openHearts() {
+    AppConfig.baseUrlOverride = base;
+    renderShell({
+      name: "Hearts",
+      build: () => (
+        <>
+          <CourseHeart courseId={104} pad="white" />
+          <CourseHeart courseId={104} pad="grey" />
+        </>
+      ),
+    });
+    await signIn("student");
+    const [first] = await screen.findAllByRole("button", { name: "add to favourite courses" });
+    return first as HTMLElement;
+  }
+
+  it("sends one request however often it is tapped, then fills every heart of the course", async () => {
+    const likes = answerLikes(() => HttpResponse.json({ status: 200, message: "Course liked" }));
+    const first = await openHearts();
+    await userEvent.click(first);
+    // Pending: the spinner takes the heart's place, so further taps reach nothing.
+    expect(screen.getByLabelText("saving favourite")).toBeInTheDocument();
+    expect(screen.getAllByRole("button", { name: /favourite courses/ })).toHaveLength(1);
+    likes.release();
+    expect(await screen.findByText("Course liked")).toBeInTheDocument();
+    expect(screen.getAllByRole("button", { name: "remove from favourite courses" })).toHaveLength(
+      2,
+    );
+    expect(likes.asked).toEqual([104]);
+  });
+
+  it.each([
+    ["a 403", () => HttpResponse.json({ message: "nope" }, { status: 403 }), "nope"],
+    ["a 500", () => HttpResponse.json({}, { status: 500 }), /Failed to update courses status/],
+    ["no connection", () => HttpResponse.error(), /Could not reach the server/],
+  ])("%s keeps the heart as it was and says why", async (_name, reply, words) => {
+    const likes = answerLikes(reply);
+    const first = await openHearts();
+    await userEvent.click(first);
+    likes.release();
+    expect(await screen.findByText(words)).toBeInTheDocument();
+    expect(await screen.findAllByRole("button", { name: "add to favourite courses" })).toHaveLength(
+      2,
+    );
+  });
+
+  it("a 401 runs the session sequence once, with no second toast", async () => {
+    const likes = answerLikes(() => HttpResponse.json({}, { status: 401 }));
+    const first = await openHearts();
+    await userEvent.click(first);
+    likes.release();
+    await waitFor(() => expect(screen.getAllByRole("dialog")).toHaveLength(1));
+    expect(screen.getAllByText("unauthorized_access")).toHaveLength(1);
   });
 });

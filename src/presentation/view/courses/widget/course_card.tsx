@@ -1,14 +1,6 @@
 // One course of the catalogue: the inline preview, the heart for students, the instructor,
 // the tags, title, figures and the price box. Only the body opens the course.
-import {
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from "react";
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
 import FavoriteRounded from "@mui/icons-material/FavoriteRounded";
 import FavoriteBorderRounded from "@mui/icons-material/FavoriteBorderRounded";
@@ -16,11 +8,17 @@ import { textMeasure } from "../../../../platform/text_measure";
 import { AssetImage } from "../../../../assets/asset_image";
 import { Localization, tr, trA } from "../../../../data/localization/localization";
 import { useAuth } from "../../../../data/provider/hooks";
+import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import { addDeleteFavouriteCourse } from "../../../../domain/api_structure/api_service";
+import { useAction } from "../../../../data/query/hooks";
+import { okAnswer, toServerError } from "../../../../data/query/server_error";
+import { failureWords } from "../../../../data/query/failure_words";
+import { str } from "../../../../util/json";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { countWord, layoutTags, shows, type CourseCardValues } from "../course_values";
-import { toggleCourseFavourite } from "./course_favourite";
+import { showLoginRequired } from "../../widget/session_sequences";
 import { PreviewMedia } from "./preview_media";
 import "./course_card.css";
 import "../../widget/tutor_assets";
@@ -30,14 +28,19 @@ const cardToastMs = 2000;
 
 export function CourseHeart({ courseId, pad }: { courseId: number; pad: "white" | "grey" }) {
   const auth = useAuth();
-  const [busy, setBusy] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
+  // One request per heart: it shows the spinner and takes no taps until the answer, and the
+  // request itself flips the id in AuthProvider on a 200, so every card of the course follows.
+  const toggle = useAction({
+    send: async (token: string) =>
+      okAnswer(await addDeleteFavouriteCourse(token, courseId, AuthProvider.instance)),
+    onDone: (answer) => showCustomToast(str(answer, "message"), true, cardToastMs),
+    onFailed: (error) => {
+      if (!toServerError(error).isUnauthorized)
+        showCustomToast(failureWords(error), false, cardToastMs);
     },
-    [],
-  );
+    meta: { toastMs: cardToastMs },
+  });
+  const busy = toggle.busy;
   if (auth.role !== "student") return null;
   const favourite = auth.isCourseFavorite(courseId);
   const className = pad === "white" ? "cc-heart" : "cc-heart cc-grey";
@@ -59,10 +62,9 @@ export function CourseHeart({ courseId, pad }: { courseId: number; pad: "white" 
       aria-label={favourite ? "remove from favourite courses" : "add to favourite courses"}
       aria-pressed={favourite}
       onClick={() => {
-        setBusy(true);
-        void toggleCourseFavourite(courseId, cardToastMs).finally(() => {
-          if (alive.current) setBusy(false);
-        });
+        const token = AuthProvider.instance.token;
+        if (token === null) void showLoginRequired();
+        else void toggle.run(token);
       }}
     >
       {favourite ? (

@@ -41,7 +41,7 @@ afterEach(() => setFiles(null));
 describe("downloading a certificate", () => {
   it("saves a PDF as a PDF, fetched without the session, then opens it", async () => {
     const { files, saved } = fakeFiles("%PDF-1.4 body");
-    expect(await downloadCertificate("https://x.test/c/cert.pdf")).toBe("saved");
+    await downloadCertificate("https://x.test/c/cert.pdf");
     expect(files.fetchFile).toHaveBeenCalledWith("https://x.test/c/cert.pdf", "cert.pdf", {
       anonymous: true,
     });
@@ -51,7 +51,9 @@ describe("downloading a certificate", () => {
 
   it("saves nothing when the body is no PDF", async () => {
     const { files } = fakeFiles("<html>Not found</html>");
-    expect(await downloadCertificate("https://x.test/c/cert.pdf")).toBe("failed");
+    await expect(downloadCertificate("https://x.test/c/cert.pdf")).rejects.toMatchObject({
+      reason: "failed",
+    });
     expect(files.save).not.toHaveBeenCalled();
   });
 
@@ -59,19 +61,23 @@ describe("downloading a certificate", () => {
     "fetches nothing from %j",
     async (url) => {
       const { files } = fakeFiles("%PDF-");
-      expect(await downloadCertificate(url)).toBe("failed");
+      await expect(downloadCertificate(url)).rejects.toMatchObject({ reason: "failed" });
       expect(files.fetchFile).not.toHaveBeenCalled();
     },
   );
 
   it("reports no storage where files cannot be saved", async () => {
     const { files } = fakeFiles("%PDF-", { canSave: () => false });
-    expect(await downloadCertificate("https://x.test/c/cert.pdf")).toBe("no_storage");
+    await expect(downloadCertificate("https://x.test/c/cert.pdf")).rejects.toMatchObject({
+      reason: "no_storage",
+    });
     expect(files.fetchFile).not.toHaveBeenCalled();
   });
 
   it("reports a failed save as a failure", async () => {
     fakeFiles("%PDF-", { save: () => Promise.reject(new Error("disk full")) });
-    expect(await downloadCertificate("https://x.test/c/cert.pdf")).toBe("failed");
+    await expect(downloadCertificate("https://x.test/c/cert.pdf")).rejects.toMatchObject({
+      reason: "failed",
+    });
   });
 });

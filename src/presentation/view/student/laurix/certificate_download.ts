@@ -1,8 +1,7 @@
 // Downloading a certificate: only a PDF from a web address, fetched without the session's
 // token or cookies, saved under a safe name, then shown in the browser's viewer.
 import { files, webAddress } from "../../../../platform/files";
-import { tr, trA } from "../../../../data/localization/localization";
-import { showCustomToast } from "../../../../data/provider/auth_provider";
+import { trA } from "../../../../data/localization/localization";
 
 /** The address's last path segment when it is a plain PDF name, else "certificate.pdf". */
 export function certificateFileName(url: string): string {
@@ -18,29 +17,38 @@ export async function isPdf(blob: Blob): Promise<boolean> {
   return String.fromCharCode(...head) === "%PDF-";
 }
 
-export type DownloadOutcome = "saved" | "no_storage" | "failed";
-
-/** Saves the certificate; success is reported only once the file is saved. */
-export async function downloadCertificate(url: string): Promise<DownloadOutcome> {
-  const platform = files();
-  if (platform.canSave && !platform.canSave()) {
-    showCustomToast(trA("cannot_access_storage", "Cannot access storage directory"), false);
-    return "no_storage";
-  }
-  const failed = (): DownloadOutcome => {
-    showCustomToast(trA("download_failed", "Download failed"), false);
-    return "failed";
-  };
-  if (webAddress(url) === null) return failed();
-  try {
-    const file = await platform.fetchFile(url, certificateFileName(url), { anonymous: true });
-    if (!(await isPdf(file))) return failed();
-    const pdf = new Blob([file], { type: "application/pdf" });
-    await platform.save(pdf, file.name);
-    showCustomToast(tr("download_success"), true);
-    platform.open?.(pdf);
-    return "saved";
-  } catch {
-    return failed();
+/** Why a download ended without a saved file; the dialog's toast says it in the user's words. */
+export class DownloadFailure extends Error {
+  constructor(readonly reason: "no_storage" | "failed") {
+    super(reason);
+    this.name = "DownloadFailure";
   }
 }
+
+/** Saves the certificate and opens it; fails with a `DownloadFailure` when nothing was saved. */
+export async function downloadCertificate(url: string): Promise<void> {
+  const platform = files();
+  if (platform.canSave && !platform.canSave()) throw new DownloadFailure("no_storage");
+  if (webAddress(url) === null) throw new DownloadFailure("failed");
+  let pdf: Blob;
+  let name: string;
+  try {
+    const file = await platform.fetchFile(url, certificateFileName(url), { anonymous: true });
+    if (!(await isPdf(file))) throw new DownloadFailure("failed");
+    pdf = new Blob([file], { type: "application/pdf" });
+    name = file.name;
+    await platform.save(pdf, name);
+  } catch {
+    throw new DownloadFailure("failed");
+  }
+  platform.open?.(pdf);
+}
+
+export function downloadFailureWords(error: unknown): string {
+  return error instanceof DownloadFailure && error.reason === "no_storage"
+    ? trA("cannot_access_storage", "Cannot access storage directory")
+    : trA("download_failed", "Download failed");
+}
+
+export const downloadSuccessWords = (): string =>
+  trA("download_success", "Downloaded successfully! Opening file...");

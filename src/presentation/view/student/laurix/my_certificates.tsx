@@ -1,21 +1,16 @@
 // The student's certificates: a paged, searchable list; a card shows the certificate's page,
 // its button downloads the PDF after a confirmation.
-import { useState } from "react";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
-import Typography from "@mui/material/Typography";
 import { str, type JsonMap } from "../../../../util/json";
 import { navigationStack } from "../../../../platform/navigation/stack";
-import { useRoutePop } from "../../../../platform/navigation/route_context";
 import { getStudentCertificates } from "../../../../domain/api_structure/api_service";
 import { pageOf } from "../../../../data/query/server_error";
-import { tr, trA } from "../../../../data/localization/localization";
-import { AuthProvider } from "../../../../data/provider/auth_provider";
-import { AppColors } from "../../../../styles/app_colors";
+import { trA } from "../../../../data/localization/localization";
+import { useAction } from "../../../../data/query/hooks";
+import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { AssetImage } from "../../../../assets/asset_image";
 import { capitalizeFirst, textOf } from "../../../../util/text";
-import { DialogCard } from "../../widget/dialog_frame";
+import { ConfirmationDialog } from "../../widget/confirmation_dialog";
 import { EmptyView } from "../../widget/empty_view";
 import { ServerListView } from "../../widget/server_list_view";
 import { useSearchedList } from "../../courses/searched_list";
@@ -27,7 +22,11 @@ import {
 } from "../../tutor/laurix/widget/certificate_list_frame";
 import { StudentLaurixCard } from "./student_laurix_card";
 import { certificateDate } from "./certificate_date";
-import { downloadCertificate } from "./certificate_download";
+import {
+  downloadCertificate,
+  downloadFailureWords,
+  downloadSuccessWords,
+} from "./certificate_download";
 
 interface StudentCertificateItem {
   key: string;
@@ -52,53 +51,25 @@ const itemOf = (record: JsonMap): StudentCertificateItem => ({
 const fetchPage = (page: number, query: CertificateQuery): Promise<unknown> =>
   getStudentCertificates(AuthProvider.instance.token, query.keyword ?? null, page);
 
+/** Asks first; busy while the file is fetched, and closes whatever the outcome. */
 export function DownloadConfirmationDialog({ url }: { url: string }) {
-  const close = useRoutePop();
-  const [isDownloading, setDownloading] = useState(false);
+  const download = useAction({
+    send: () => downloadCertificate(url),
+    onDone: () => showCustomToast(downloadSuccessWords(), true),
+    onFailed: (error) => showCustomToast(downloadFailureWords(error), false),
+  });
   return (
-    <DialogCard>
-      <AssetImage name="assets/svg/assignment_alert_icon.svg" width={65} height={65} />
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, mt: 1 }}>
-        {trA("download_ready", "Ready to Download?")}
-      </Typography>
-      <Typography sx={{ color: AppColors.greyColor(), mt: 0.5 }}>
-        {trA(
-          "download_file_prompt",
-          "Are you sure you want to download this file? It will be saved to your device.",
-        )}
-      </Typography>
-      <Box sx={{ display: "flex", gap: 1.5, width: "100%", mt: 2 }}>
-        <Button
-          variant="outlined"
-          disabled={isDownloading}
-          onClick={() => close()}
-          sx={{
-            flex: 1,
-            textTransform: "none",
-            color: AppColors.greyColor(),
-            borderColor: "#D0D5DD",
-          }}
-        >
-          {tr("cancel")}
-        </Button>
-        <Button
-          variant="contained"
-          disableElevation
-          disabled={isDownloading}
-          onClick={() => {
-            setDownloading(true);
-            void downloadCertificate(url).finally(() => close());
-          }}
-          sx={{ flex: 1, textTransform: "none", backgroundColor: AppColors.primaryGreen() }}
-        >
-          {isDownloading ? (
-            <CircularProgress size={20} sx={{ color: "#FFFFFF" }} aria-label="downloading" />
-          ) : (
-            trA("download", "Download")
-          )}
-        </Button>
-      </Box>
-    </DialogCard>
+    <ConfirmationDialog
+      tone="primary"
+      pictureSize={65}
+      title={trA("download_ready", "Ready to Download?")}
+      text={trA(
+        "download_file_prompt",
+        "Are you sure you want to download this file? It will be saved to your device.",
+      )}
+      confirmText={trA("download", "Download")}
+      onConfirm={() => download.run()}
+    />
   );
 }
 

@@ -1,7 +1,6 @@
 // The tutor's actions on one bundle: publish a draft or an archived bundle, archive a
 // published one, delete a draft after a confirmation. Each outcome is a toast; a success
 // reloads the list.
-import { useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -16,17 +15,18 @@ import {
   publishCourseBundle,
 } from "../../../../domain/api_structure/api_service";
 import { tr, trA } from "../../../../data/localization/localization";
+import { failureWords } from "../../../../data/query/failure_words";
+import { useAction } from "../../../../data/query/hooks";
+import { okAnswer, toServerError } from "../../../../data/query/server_error";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { AssetImage } from "../../../../assets/asset_image";
 import { AppColors } from "../../../../styles/app_colors";
-import { DeleteConfirmation } from "../../widget/delete_confirmation";
-import { runSessionExpiry } from "../../widget/session_sequences";
-import { failureMessage } from "../../widget/favourite_action";
+import { ConfirmationDialog } from "../../widget/confirmation_dialog";
 import type { BundleCardItem } from "./bundle_item";
 
-type Action = "publish" | "archive";
+type Texts = { success: [string, string]; failure: [string, string] };
 
-const texts: Record<Action, { success: [string, string]; failure: [string, string] }> = {
+const texts: Record<"publish" | "archive" | "delete", Texts> = {
   publish: {
     success: ["bundle_published_successfully", "Bundle Published Successfully"],
     failure: ["failed_to_publish_bundle", "Failed to publish bundle"],
@@ -35,28 +35,34 @@ const texts: Record<Action, { success: [string, string]; failure: [string, strin
     success: ["bundle_archived_successfully", "Bundle Archived Successfully"],
     failure: ["failed_to_archive_bundle", "Failed to archive bundle"],
   },
+  delete: {
+    success: ["bundle_deleted_successfully", "Bundle Deleted Successfully"],
+    failure: ["failed_to_delete_bundle", "Failed to delete bundle"],
+  },
 };
 
-/** One outcome's toast; true when the list should reload. */
-function report(answer: JsonMap, success: [string, string], failure: [string, string]): boolean {
-  const message = str(answer, "message");
-  switch (answer.status) {
-    case 200:
-      showCustomToast(message || trA(...success), true);
-      return true;
-    case 401:
-      runSessionExpiry(message);
-      return false;
-    case 400:
-      showCustomToast(
-        message || trA("course_bundle_has_no_courses", "Course bundle has no courses"),
-        false,
-      );
-      return false;
-    default:
-      showCustomToast(message || trA(...failure), false);
-      return false;
-  }
+const succeeded = (answer: JsonMap, { success }: Texts) =>
+  showCustomToast(str(answer, "message") || trA(...success), true);
+
+/** The server's words; a refusal without any gets the action's own sentence. */
+function failed(error: unknown, { failure }: Texts): void {
+  const reason = toServerError(error);
+  // A 401 speaks through the session sequence.
+  if (reason.isUnauthorized) return;
+  const words =
+    reason.serverMessage === null && reason.kind === "refused"
+      ? trA(...failure)
+      : failureWords(error);
+  showCustomToast(words, false);
+}
+
+/** Without a token the request is not sent; the control just closes. */
+const noToken = new Error("no token");
+
+function withToken(send: (token: string) => Promise<unknown>): Promise<JsonMap> {
+  const token = AuthProvider.instance.token;
+  if (token === null) return Promise.reject(noToken);
+  return send(token).then(okAnswer);
 }
 
 function OptionRow({
@@ -98,26 +104,20 @@ function OptionRow({
 
 function BundleOptionsSheet({ item, onChanged }: { item: BundleCardItem; onChanged: () => void }) {
   const close = useRoutePop();
-  const [busy, setBusy] = useState<Action | null>(null);
-  const run = async (action: Action) => {
-    if (busy !== null) return;
-    setBusy(action);
-    const token = AuthProvider.instance.token;
-    try {
-      if (token === null) return;
-      const answer = await (action === "publish" ? publishCourseBundle : archiveCourseBundle)(
-        token,
-        item.id,
-      );
+  const action = (name: "publish" | "archive", send: typeof publishCourseBundle) => ({
+    send: () => withToken((token) => send(token, item.id)),
+    onDone: (answer: JsonMap) => {
       close();
-      if (report(answer, texts[action].success, texts[action].failure)) onChanged();
-    } catch (error) {
+      succeeded(answer, texts[name]);
+      onChanged();
+    },
+    onFailed: (error: unknown) => {
       close();
-      showCustomToast(failureMessage(error, trA(...texts[action].failure)), false);
-    } finally {
-      setBusy(null);
-    }
-  };
+      if (error !== noToken) failed(error, texts[name]);
+    },
+  });
+  const publish = useAction(action("publish", publishCourseBundle));
+  const archive = useAction(action("archive", archiveCourseBundle));
   const status = item.realStatus;
   return (
     <Box sx={{ backgroundColor: "#F8F8F8", p: 2 }} role="dialog" aria-label={tr("select_option")}>
@@ -140,8 +140,8 @@ function BundleOptionsSheet({ item, onChanged }: { item: BundleCardItem; onChang
             label={trA("publish_bundle", "Publish Bundle")}
             asset="assets/svg/unarchive_quiz.svg"
             colour={AppColors.primaryGreen()}
-            busy={busy === "publish"}
-            onTap={() => void run("publish")}
+            busy={publish.busy}
+            onTap={() => void publish.run()}
           />
         )}
         {status === "draft" && <Divider />}
@@ -162,8 +162,8 @@ function BundleOptionsSheet({ item, onChanged }: { item: BundleCardItem; onChang
             label={trA("archive_bundle", "Archive Bundle")}
             asset="assets/svg/archive_quiz.svg"
             colour="#F04438"
-            busy={busy === "archive"}
-            onTap={() => void run("archive")}
+            busy={archive.busy}
+            onTap={() => void archive.run()}
           />
         )}
       </Box>
@@ -171,29 +171,34 @@ function BundleOptionsSheet({ item, onChanged }: { item: BundleCardItem; onChang
   );
 }
 
-function showDeleteConfirmation(item: BundleCardItem, onChanged: () => void): void {
-  const remove = async () => {
-    const token = AuthProvider.instance.token;
-    if (token === null) {
-      navigationStack.pop();
-      return;
-    }
-    const answer = await deleteCourseBundle(token, item.id);
-    navigationStack.pop();
-    if (
-      report(
-        answer,
-        ["bundle_deleted_successfully", "Bundle Deleted Successfully"],
-        ["failed_to_delete_bundle", "Failed to delete bundle"],
-      )
-    )
+function DeleteBundleDialog({ item, onChanged }: { item: BundleCardItem; onChanged: () => void }) {
+  const remove = useAction({
+    send: () => withToken((token) => deleteCourseBundle(token, item.id)),
+    onDone: (answer) => {
+      succeeded(answer, texts.delete);
       onChanged();
-  };
+    },
+    onFailed: (error) => {
+      if (error !== noToken) failed(error, texts.delete);
+    },
+  });
+  // Busy until the answer; it closes on every outcome.
+  return (
+    <ConfirmationDialog
+      title={tr("remove_alert_message")}
+      text={tr("remove_item_text")}
+      confirmText={tr("remove")}
+      onConfirm={() => remove.run()}
+    />
+  );
+}
+
+function showDeleteConfirmation(item: BundleCardItem, onChanged: () => void): void {
   void navigationStack.push({
     kind: "dialog",
     name: "delete-bundle",
     dismissible: false,
-    build: () => <DeleteConfirmation onRemove={remove} />,
+    build: () => <DeleteBundleDialog item={item} onChanged={onChanged} />,
   });
 }
 

@@ -7,12 +7,15 @@ import {
   deleteLaurixCertificate,
   getTutorCertificates,
 } from "../../../../domain/api_structure/api_service";
-import { pageOf } from "../../../../data/query/server_error";
-import { trA } from "../../../../data/localization/localization";
+import { okAnswer, pageOf, toServerError } from "../../../../data/query/server_error";
+import { failureWords } from "../../../../data/query/failure_words";
+import { useAction } from "../../../../data/query/hooks";
+import { useRoutePop } from "../../../../platform/navigation/route_context";
+import { tr, trA } from "../../../../data/localization/localization";
 import { textOf } from "../../../../util/text";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { AssetImage } from "../../../../assets/asset_image";
-import { DeleteConfirmation } from "../../widget/delete_confirmation";
+import { ConfirmationDialog } from "../../widget/confirmation_dialog";
 import { EmptyView } from "../../widget/empty_view";
 import { ServerListView } from "../../widget/server_list_view";
 import { useSearchedList } from "../../courses/searched_list";
@@ -35,6 +38,35 @@ const itemOf = (record: JsonMap): TutorCertificateItem => ({
 const fetchPage = (page: number, query: CertificateQuery): Promise<unknown> =>
   getTutorCertificates(AuthProvider.instance.token, query.keyword ?? null, page);
 
+/**
+ * The removal asks first. A success or a 403 closes the question; any other failure, a 401
+ * included, stays open with the server's words, so the tutor can try again or cancel: this
+ * screen shows no session dialog for a delete.
+ */
+function DeleteCertificateDialog({ id, onDeleted }: { id: string; onDeleted: () => void }) {
+  const close = useRoutePop();
+  const remove = useAction({
+    send: async () => okAnswer(await deleteLaurixCertificate(AuthProvider.instance.token, id)),
+    onDone: (answer) => {
+      showCustomToast(str(answer, "message"), true);
+      onDeleted();
+    },
+    onFailed: (error) => {
+      showCustomToast(failureWords(error), false);
+      if (toServerError(error).status === 403) close(true);
+    },
+    meta: { own401: true },
+  });
+  return (
+    <ConfirmationDialog
+      title={tr("remove_alert_message")}
+      text={tr("remove_item_text")}
+      confirmText={tr("remove")}
+      onConfirm={async () => (await remove.run()) !== undefined}
+    />
+  );
+}
+
 export function Laurix() {
   const certificates = useSearchedList<CertificateQuery, TutorCertificateItem>({
     name: "tutor-certificates",
@@ -45,22 +77,6 @@ export function Laurix() {
       return { ...read, items: read.items.map(itemOf) };
     },
   });
-
-  const remove = (item: TutorCertificateItem) => async () => {
-    const answer = await deleteLaurixCertificate(AuthProvider.instance.token, item.id);
-    const message = str(answer, "message");
-    if (answer.status === 200) {
-      navigationStack.pop();
-      showCustomToast(message, true);
-      certificates.load(certificates.query);
-    } else if (answer.status === 403) {
-      navigationStack.pop();
-      showCustomToast(message, false);
-    } else {
-      // The dialog stays open, so the tutor can try again or cancel.
-      showCustomToast(message, false);
-    }
-  };
 
   return (
     <CertificateListFrame certificates={certificates}>
@@ -80,7 +96,12 @@ export function Laurix() {
                   kind: "dialog",
                   name: "delete-certificate",
                   dismissible: false,
-                  build: () => <DeleteConfirmation onRemove={remove(item)} />,
+                  build: () => (
+                    <DeleteCertificateDialog
+                      id={item.id}
+                      onDeleted={() => certificates.load(certificates.query)}
+                    />
+                  ),
                 })
               }
             />
