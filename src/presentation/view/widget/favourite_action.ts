@@ -40,14 +40,3 @@ export function seedFavourites(items: readonly JsonMap[]): void {
     ),
   );
 }
-
-/** A failure's words for a toast: the server's own message when it sent one, else the fallback. */
-export function failureMessage(error: unknown, fallback: string): string {
-  const raw = error instanceof Error ? error.message : typeof error === "string" ? error : "";
-  const at = raw.lastIndexOf("Exception: ");
-  if (at >= 0) {
-    const message = raw.slice(at + "Exception: ".length).trim();
-    if (message !== "") return message;
-  }
-  return fallback;
-}
