@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect, pastSplash } from "./fixtures";
+import { inAnyLanguage } from "./demo_texts";
 
 const loginScreen = '[data-route="Brelmo"], [data-route="LoginScreen"]';
 
@@ -156,7 +157,7 @@ test.describe("offline at start with a right-to-left language", () => {
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
     await expect(page.locator("html")).toHaveAttribute("lang", "ar");
     await expect(page.locator("#app-frame")).toHaveAttribute("dir", "rtl");
-    await expect(page.getByLabel("Email Address")).toBeVisible();
+    await expect(page.getByLabel(inAnyLanguage("Email Address"))).toBeVisible();
     await page.context().setOffline(true);
     await expect(page.getByText("انقطع الاتصال بالإنترنت!")).toBeVisible();
   });
