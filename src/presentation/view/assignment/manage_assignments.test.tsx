@@ -126,13 +126,13 @@ describe("the student's list", () => {
       }),
     );
     renderShell(route);
-    expect(await screen.findByText("Geometry", {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText("Geometry")).toBeTruthy();
     const field = screen.getByLabelText("Search by keyword");
     await userEvent.type(field, "geo");
     // Let the first search go out, then type on.
     await new Promise((resolve) => setTimeout(resolve, 650));
     await userEvent.type(field, "x");
-    expect(await screen.findByText("Fresh result", {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText("Fresh result")).toBeTruthy();
     releaseOlder();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(screen.queryByText("Stale geometry")).toBeNull();
@@ -151,10 +151,10 @@ describe("the student's list", () => {
       }),
     );
     renderShell(route);
-    expect(await screen.findByRole("alert", {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole("alert")).toBeTruthy();
     expect(screen.queryByText("No Assignment Found")).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: /retry/i }));
-    await waitFor(() => expect(screen.getByText("Algebra")).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByText("Algebra")).toBeTruthy());
   }, 15_000);
 
   it("a search answered 200 without a list shows a failure and keeps the rows", async () => {
@@ -166,9 +166,9 @@ describe("the student's list", () => {
       ),
     );
     renderShell(route);
-    expect(await screen.findByText("Algebra", {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText("Algebra")).toBeTruthy();
     await userEvent.type(screen.getByLabelText("Search by keyword"), "geo");
-    expect(await screen.findByText(serverFailed, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(serverFailed)).toBeTruthy();
     expect(screen.getByText("Algebra")).toBeTruthy();
   }, 15_000);
 });

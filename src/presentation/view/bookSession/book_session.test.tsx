@@ -209,30 +209,25 @@ describe("booking from a slot card", () => {
     expect(screen.queryAllByRole("alert")).toHaveLength(0);
   });
 
-  it(
-    "a free booking from the details page reloads the picker beneath it",
-    { timeout: 15_000 },
-    async () => {
-      SettingsProvider.instance.setSettings({ data: { _brelmo: { payment_enabled: "no" } } });
-      answerSlots(schedule, schedule, { ...schedule, "02 Jun 2026": [slot(11, "Algebra", 2)] });
-      server.use(
-        http.post(`${base}/book-free-slot`, () => HttpResponse.json({ status: 200 })),
-        http.get(`${base}/upcoming-bookings`, () => HttpResponse.json({ status: 200, data: {} })),
-      );
-      openPicker();
-      const algebra = await screen.findByRole("article", { name: "Algebra" });
-      expect(within(algebra).getByText("3/5 slots_left")).toBeTruthy();
-      await userEvent.click(within(algebra).getByRole("button", { name: "view_detail" }));
-      // The details page is loaded on demand, which takes a while on a busy machine.
-      const lazy = { timeout: 5000 };
-      await waitFor(() => expect(navigationStack.top?.name).toBe("SessionScreen"), lazy);
-      await userEvent.click(await screen.findByRole("button", { name: /Get Session/ }, lazy));
-      await waitFor(() => expect(navigationStack.top?.name).toBe("BookingScreen"), lazy);
-      // Entry (2), the reload after booking (2).
-      await waitFor(() => expect(slotRequests).toBe(4), lazy);
-      expect(await screen.findByText("2/5 slots_left", {}, lazy)).toBeTruthy();
-    },
-  );
+  it("a free booking from the details page reloads the picker beneath it", async () => {
+    SettingsProvider.instance.setSettings({ data: { _brelmo: { payment_enabled: "no" } } });
+    answerSlots(schedule, schedule, { ...schedule, "02 Jun 2026": [slot(11, "Algebra", 2)] });
+    server.use(
+      http.post(`${base}/book-free-slot`, () => HttpResponse.json({ status: 200 })),
+      http.get(`${base}/upcoming-bookings`, () => HttpResponse.json({ status: 200, data: {} })),
+    );
+    openPicker();
+    const algebra = await screen.findByRole("article", { name: "Algebra" });
+    expect(within(algebra).getByText("3/5 slots_left")).toBeTruthy();
+    await userEvent.click(within(algebra).getByRole("button", { name: "view_detail" }));
+    // The details page is loaded on demand, which takes a while on a busy machine.
+    await waitFor(() => expect(navigationStack.top?.name).toBe("SessionScreen"));
+    await userEvent.click(await screen.findByRole("button", { name: /Get Session/ }));
+    await waitFor(() => expect(navigationStack.top?.name).toBe("BookingScreen"));
+    // Entry (2), the reload after booking (2).
+    await waitFor(() => expect(slotRequests).toBe(4));
+    expect(await screen.findByText("2/5 slots_left")).toBeTruthy();
+  });
 
   it("shows no book button on the user's own slots", async () => {
     answerSlots(schedule);

@@ -86,27 +86,21 @@ describe("the topic thread", () => {
         </VirtuosoMockContext.Provider>
       ),
     });
-    expect(await screen.findByText("no_replies_yet", {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText("no_replies_yet")).toBeTruthy();
 
     // A reply goes out, its sheet is swiped away, and a second sheet is opened meanwhile.
     await userEvent.click(screen.getByRole("button", { name: "reply" }));
-    await userEvent.type(
-      await screen.findByLabelText("type_here", {}, { timeout: 5000 }),
-      "First answer",
-    );
+    await userEvent.type(await screen.findByLabelText("type_here"), "First answer");
     await userEvent.click(screen.getByRole("button", { name: "submit_reply" }));
     act(() => void navigationStack.pop());
     await userEvent.click(screen.getByRole("button", { name: "reply" }));
-    await userEvent.type(
-      await screen.findByLabelText("type_here", {}, { timeout: 5000 }),
-      "Second answer",
-    );
+    await userEvent.type(await screen.findByLabelText("type_here"), "Second answer");
 
     // The first reply lands and its reload stays out; the second reply's reload answers.
     firstReply.release();
-    await waitFor(() => expect(commentLoads).toBe(2), { timeout: 5000 });
+    await waitFor(() => expect(commentLoads).toBe(2));
     await userEvent.click(screen.getByRole("button", { name: "submit_reply" }));
-    expect(await screen.findByText("Second answer", {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText("Second answer")).toBeTruthy();
 
     firstReload.release();
     await new Promise((resolve) => setTimeout(resolve, 100));

@@ -53,10 +53,10 @@ const openList = async () => {
       </StrictMode>
     ),
   });
-  return screen.findByTestId("dispute-card", {}, { timeout: 5000 });
+  return screen.findByTestId("dispute-card");
 };
 
-describe("a tap on a dispute card", { timeout: 15_000 }, () => {
+describe("a tap on a dispute card", () => {
   // No handler answers /dispute-detail: a request for it fails the test.
   it.each([
     ["a word", "abc"],
@@ -66,9 +66,7 @@ describe("a tap on a dispute card", { timeout: 15_000 }, () => {
   ])("with %s as its id opens nothing and asks for nothing", async (_name, id) => {
     server.use(listing(id));
     await userEvent.click(await openList());
-    expect(
-      await screen.findByText("This record cannot be opened.", {}, { timeout: 5000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText("This record cannot be opened.")).toBeTruthy();
     expect(navigationStack.top?.name).toBe("DisputeListing");
   });
 
@@ -85,7 +83,7 @@ describe("a tap on a dispute card", { timeout: 15_000 }, () => {
       }),
     );
     await userEvent.click(await openList());
-    await waitFor(() => expect(asked).toEqual(["7"]), { timeout: 5000 });
+    await waitFor(() => expect(asked).toEqual(["7"]));
     await waitFor(() => expect(navigationStack.top?.name).toBe("DisputeDetails"));
   });
 });
@@ -106,7 +104,7 @@ const page = (n: number, totalPages: number) => ({
   },
 });
 
-describe("the dispute screens fail", { timeout: 15_000 }, () => {
+describe("the dispute screens fail", () => {
   const listBuild = () => (
     <StrictMode>
       <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>

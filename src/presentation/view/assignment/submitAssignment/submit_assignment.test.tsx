@@ -45,10 +45,7 @@ describe("sending an answer", () => {
       name: "SubmitAssignment",
       build: () => <SubmitAssignment id="7" />,
     });
-    await userEvent.type(
-      await screen.findByLabelText("Enter your answer", {}, { timeout: 5000 }),
-      "An answer",
-    );
+    await userEvent.type(await screen.findByLabelText("Enter your answer"), "An answer");
     const button = screen.getByRole("button", { name: "Submit Assignment" });
     // Two taps in one go, before the screen has drawn the busy button.
     act(() => {
@@ -56,15 +53,13 @@ describe("sending an answer", () => {
       fireEvent.click(button);
     });
     release();
-    expect(
-      await screen.findByText("Assignment Submitted successfully!", {}, { timeout: 5000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText("Assignment Submitted successfully!")).toBeTruthy();
     await waitFor(() => expect(navigationStack.top?.name).toBe("Below"));
     expect(sends).toBe(1);
   }, 15_000);
 });
 
-describe("a marked answer", { timeout: 15_000 }, () => {
+describe("a marked answer", () => {
   it.each([
     { name: "passed with a number", result: "pass", marks: 75, shown: "75/100 Obtained Marks" },
     { name: "failed with a text", result: "fail", marks: "20", shown: "20/100 Obtained Marks" },
@@ -82,7 +77,6 @@ describe("a marked answer", { timeout: 15_000 }, () => {
     const outcome = await screen.findByTestId(
       result === "pass" ? "outcome-passed" : "outcome-failed",
       {},
-      { timeout: 5000 },
     );
     if (shown === null) expect(screen.queryByTestId("outcome-marks")).toBeNull();
     else expect(outcome.querySelector('[data-testid="outcome-marks"]')?.textContent).toBe(shown);

@@ -79,7 +79,7 @@ describe("the assigned quizzes", () => {
     open();
     await screen.findByRole("button", { name: "Fractions" });
     await userEvent.type(screen.getByLabelText("Search with keyword"), " alg ");
-    await waitFor(() => expect(asked).toContain("alg"), { timeout: 3000 });
+    await waitFor(() => expect(asked).toContain("alg"));
     expect(screen.getByRole("button", { name: "Fractions" })).toBeTruthy();
     expect(screen.queryByTestId("quiz-card-skeleton")).toBeNull();
     held.resolve();

@@ -55,30 +55,20 @@ describe("the creation form's sessions", () => {
     );
     renderShell({ name: "CreateAssignmentScreen", build: () => <CreateAssignmentScreen /> });
 
-    await userEvent.click(
-      await screen.findByRole("button", { name: "Select Assignment for" }, { timeout: 5000 }),
-    );
-    await userEvent.click(await screen.findByText("Subject", { exact: true }, { timeout: 5000 }));
-    const subjectField = await screen.findByRole(
-      "button",
-      { name: "Select Subject" },
-      { timeout: 5000 },
-    );
+    await userEvent.click(await screen.findByRole("button", { name: "Select Assignment for" }));
+    await userEvent.click(await screen.findByText("Subject", { exact: true }));
+    const subjectField = await screen.findByRole("button", { name: "Select Subject" });
     await userEvent.click(subjectField);
-    await userEvent.click(await screen.findByText("Mathematics", {}, { timeout: 5000 }));
+    await userEvent.click(await screen.findByText("Mathematics"));
     await userEvent.click(subjectField);
-    await userEvent.click(await screen.findByText("Physics", {}, { timeout: 5000 }));
-    const sessionField = await screen.findByRole(
-      "button",
-      { name: "Select Session" },
-      { timeout: 5000 },
-    );
+    await userEvent.click(await screen.findByText("Physics"));
+    const sessionField = await screen.findByRole("button", { name: "Select Session" });
 
     // The first choice's answer arrives last and must not take the list over.
     releaseMaths();
     await new Promise((resolve) => setTimeout(resolve, 100));
     await userEvent.click(sessionField);
-    expect(await screen.findByText("1. Optics, Fridays", {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText("1. Optics, Fridays")).toBeTruthy();
     expect(screen.queryByText("1. Algebra, Mondays")).toBeNull();
     // Sheets and held answers take their time on a busy machine.
   }, 15_000);

@@ -168,15 +168,15 @@ describe("the tutor's list and its search text", () => {
       }),
     );
     renderShell(route);
-    expect(await screen.findByText("Algebra quiz", {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText("Algebra quiz")).toBeTruthy();
     await typeSearch("geo");
-    await waitFor(() => expect(screen.queryByText("Algebra quiz")).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText("Algebra quiz")).toBeNull());
 
     await userEvent.click(screen.getByRole("button", { name: "options" }));
-    await userEvent.click(await screen.findByText("Publish Assignment", {}, { timeout: 5000 }));
-    expect(await screen.findByText("Assignment published", {}, { timeout: 5000 })).toBeTruthy();
+    await userEvent.click(await screen.findByText("Publish Assignment"));
+    expect(await screen.findByText("Assignment published")).toBeTruthy();
     await waitFor(() => expect(keywords.at(-1)).toBe("geo"));
-    const card = await screen.findByTestId("assignment-card", {}, { timeout: 5000 });
+    const card = await screen.findByTestId("assignment-card");
     expect(within(card).getByText("Published")).toBeTruthy();
     expect(screen.queryByText("Algebra quiz")).toBeNull();
     expect(screen.getByLabelText("Search with keyword")).toHaveValue("geo");
@@ -192,9 +192,9 @@ describe("the tutor's list and its search text", () => {
       ),
     );
     renderShell(route);
-    expect(await screen.findByText("Algebra quiz", {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText("Algebra quiz")).toBeTruthy();
     await typeSearch("geo");
-    expect(await screen.findByText(serverFailed, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(serverFailed)).toBeTruthy();
     expect(screen.getByText("Algebra quiz")).toBeTruthy();
   }, 15_000);
 });

@@ -62,12 +62,12 @@ describe("the submissions list and its search text", () => {
         </VirtuosoMockContext.Provider>
       ),
     });
-    expect(await screen.findByRole("alert", {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole("alert")).toBeTruthy();
     await userEvent.type(screen.getByLabelText("Search with keyword"), "Ana");
-    await waitFor(() => expect(lists).toBe(2), { timeout: 5000 });
+    await waitFor(() => expect(lists).toBe(2));
 
     await userEvent.click(screen.getByRole("button", { name: /retry/i }));
-    expect(await screen.findByText("Ana Ruiz", {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText("Ana Ruiz")).toBeTruthy();
     expect(screen.queryByText("Ben Okafor")).toBeNull();
     // The search waits out its real 500 ms pause; a busy machine needs the room.
   }, 15_000);
@@ -91,14 +91,10 @@ describe("the submissions list and its search text", () => {
         </VirtuosoMockContext.Provider>
       ),
     });
-    expect(await screen.findByText("Ben Okafor", {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText("Ben Okafor")).toBeTruthy();
     await userEvent.type(screen.getByLabelText("Search with keyword"), "Ana");
     expect(
-      await screen.findByText(
-        "Something went wrong on the server. Please try again.",
-        {},
-        { timeout: 5000 },
-      ),
+      await screen.findByText("Something went wrong on the server. Please try again.", {}),
     ).toBeTruthy();
     expect(screen.getByText("Ben Okafor")).toBeTruthy();
   }, 15_000);

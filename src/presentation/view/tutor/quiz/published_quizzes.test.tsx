@@ -61,7 +61,7 @@ function deferred() {
   return { promise, resolve };
 }
 
-describe("my quizzes", { timeout: 15_000 }, () => {
+describe("my quizzes", () => {
   it("keep the cards on screen while a search runs, then show its answer", async () => {
     const held = deferred();
     const asked: (string | null)[] = [];
@@ -75,9 +75,9 @@ describe("my quizzes", { timeout: 15_000 }, () => {
       }),
     );
     open();
-    await screen.findByRole("button", { name: "Fractions" }, { timeout: 5000 });
+    await screen.findByRole("button", { name: "Fractions" });
     await userEvent.type(screen.getByLabelText("Search with keyword"), " alg ");
-    await waitFor(() => expect(asked).toContain("alg"), { timeout: 3000 });
+    await waitFor(() => expect(asked).toContain("alg"));
     expect(screen.getByRole("button", { name: "Fractions" })).toBeTruthy();
     expect(screen.queryByTestId("quiz-card-skeleton")).toBeNull();
     held.resolve();
@@ -86,7 +86,7 @@ describe("my quizzes", { timeout: 15_000 }, () => {
   });
 });
 
-describe("a failed load of my quizzes", { timeout: 15_000 }, () => {
+describe("a failed load of my quizzes", () => {
   it.each([
     ["a 500", () => HttpResponse.json({ message: "Server error" }, { status: 500 })],
     ["an HTML page", () => new HttpResponse("<html>oops</html>", { status: 200 })],
@@ -99,7 +99,7 @@ describe("a failed load of my quizzes", { timeout: 15_000 }, () => {
       http.get(`${base}/quizzes`, () => (fail ? answer() : HttpResponse.json(page(["Fractions"])))),
     );
     open();
-    expect(await screen.findAllByRole("alert", { hidden: true }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findAllByRole("alert", { hidden: true })).toBeTruthy();
     expect(screen.queryByTestId("quiz-empty")).toBeNull();
     if (name === "a 401") {
       await waitFor(() => expect(screen.getAllByRole("dialog")).toHaveLength(1));

@@ -52,22 +52,20 @@ const unreadable = [
   ["a fraction", 1.5],
 ] as const;
 
-describe("a quiz card of the tutor's list", { timeout: 15_000 }, () => {
+describe("a quiz card of the tutor's list", () => {
   const quizzes = (id: unknown) =>
     http.get(`${base}/quizzes`, () =>
       page([{ id, title: "Fractions", status: "published", quiz_attempts_count: 2 }]),
     );
   const openList = async () => {
     renderShell({ name: "PublishedQuizzes", build: () => sized(<PublishedQuizzes />) });
-    return screen.findByRole("button", { name: "Fractions" }, { timeout: 5000 });
+    return screen.findByRole("button", { name: "Fractions" });
   };
 
   it.each(unreadable)("with %s as its id opens no attempts", async (_name, id) => {
     server.use(quizzes(id));
     await userEvent.click(await openList());
-    expect(
-      await screen.findByText("This record cannot be opened.", {}, { timeout: 5000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText("This record cannot be opened.")).toBeTruthy();
     expect(navigationStack.top?.name).toBe("PublishedQuizzes");
   });
 
@@ -81,11 +79,11 @@ describe("a quiz card of the tutor's list", { timeout: 15_000 }, () => {
       }),
     );
     await userEvent.click(await openList());
-    await waitFor(() => expect(asked).toEqual(["7"]), { timeout: 5000 });
+    await waitFor(() => expect(asked).toEqual(["7"]));
   });
 });
 
-describe("an attempt row", { timeout: 15_000 }, () => {
+describe("an attempt row", () => {
   const attempts = (id: unknown) =>
     http.get(`${base}/quiz-attempts`, () =>
       page([
@@ -98,16 +96,14 @@ describe("an attempt row", { timeout: 15_000 }, () => {
     );
   const openRow = async () => {
     renderShell({ name: "Attempts", build: () => sized(<TutorSubmitQuiz quizId="5" />) });
-    await screen.findByText("Ann", {}, { timeout: 5000 });
+    await screen.findByText("Ann");
     return screen.getByRole("button", { name: /Ann/ });
   };
 
   it.each(unreadable)("with %s as its id opens no marking", async (_name, id) => {
     server.use(attempts(id));
     await userEvent.click(await openRow());
-    expect(
-      await screen.findByText("This record cannot be opened.", {}, { timeout: 5000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText("This record cannot be opened.")).toBeTruthy();
     expect(navigationStack.top?.name).toBe("Attempts");
   });
 
@@ -121,7 +117,7 @@ describe("an attempt row", { timeout: 15_000 }, () => {
       }),
     );
     await userEvent.click(await openRow());
-    await waitFor(() => expect(asked).toEqual(["31"]), { timeout: 5000 });
+    await waitFor(() => expect(asked).toEqual(["31"]));
     expect(navigationStack.top?.name).toBe("MarkQuiz");
   });
 });
