@@ -200,7 +200,7 @@ export function EntryButtons({
   onEdit: () => void;
   onDelete: () => Promise<Removal | null>;
 }) {
-  const removal = useAction<void, Removal | null>({
+  const removal = useAction<undefined, Removal | null>({
     send: onDelete,
     onDone: (result) => {
       if (result) showCustomToast(result.message, result.ok);
@@ -231,7 +231,7 @@ export function EntryButtons({
       <Button
         variant="outlined"
         disabled={removal.busy}
-        onClick={() => void removal.run()}
+        onClick={() => void removal.run(undefined)}
         sx={{ ...common, color: errorRed, borderColor: "#FFD5D2", backgroundColor: "#FEF3F2" }}
       >
         {tr("delete_text")}
