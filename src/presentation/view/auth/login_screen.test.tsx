@@ -236,6 +236,13 @@ describe("the verification sheet", () => {
 
   it.each([
     ["a 403 closes the sheet with the server's message", 403, true, "Demo site"],
+    // Not signed in yet: no session to end, so no session dialog.
+    [
+      "a 401 closes the sheet with its message",
+      401,
+      true,
+      "Unauthorized access. Please log in again.",
+    ],
     [
       "a failure keeps the sheet with its button ready",
       500,
@@ -253,6 +260,7 @@ describe("the verification sheet", () => {
     expect(await screen.findByText(message)).toBeInTheDocument();
     if (closes) await waitFor(() => expect(names()).toEqual(["LoginScreen"]));
     else expect(screen.getByRole("button", { name: "resendEmail" })).toBeEnabled();
+    expect(screen.queryByRole("button", { name: "goToLogin" })).not.toBeInTheDocument();
   });
 });
 

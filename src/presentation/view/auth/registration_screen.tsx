@@ -10,7 +10,8 @@ import { useSettings } from "../../../data/provider/hooks";
 import { int, str, type JsonMap } from "../../../util/json";
 import type { CustomTextFieldProps } from "../../../base_widgets/textfield";
 import { OfflineGate } from "../widget/offline_gate";
-import { runSessionExpiry } from "../widget/session_sequences";
+import { useAction } from "../../../data/query/hooks";
+import { toServerError, unlessUnauthorized } from "../../../data/query/server_error";
 import { emailProblem, signUpSettings } from "./auth_logic";
 import {
   AuthLogo,
@@ -26,6 +27,9 @@ import {
   useSignUpChoices,
 } from "./auth_widgets";
 import { loginRoute } from "./login_route";
+
+/** A sign-up answer, or what `registerUser` raised in its place. */
+type Registration = { answer: JsonMap } | { thrown: unknown };
 
 type FieldName = "firstName" | "lastName" | "email" | "number" | "password" | "confirmPassword";
 
@@ -92,7 +96,54 @@ export function RegistrationScreen() {
   });
   const choices = useSignUpChoices();
   const { role: selectedRole, terms } = choices;
-  const [isLoading, setIsLoading] = useState(false);
+  const registration = useAction({
+    send: async (fields: JsonMap): Promise<Registration> => {
+      let answer: JsonMap;
+      try {
+        answer = await registerUser(fields);
+      } catch (error) {
+        // A raised answer, 401 among them, is the sign-up's refusal, not an ended session.
+        return { thrown: error };
+      }
+      // A 200 body saying 401 runs the session sequence in the query layer.
+      return { answer: unlessUnauthorized(answer) };
+    },
+    onDone: (result) => {
+      if ("thrown" in result) {
+        const error = result.thrown;
+        showCustomToast(
+          error instanceof ApiStatusError && error.message !== ""
+            ? error.message
+            : "Registration failed. Please try again.",
+          false,
+        );
+        return;
+      }
+      const answer = result.answer;
+      const message = str(answer, "message");
+      switch (int(answer, "status", -1)) {
+        case 200:
+          showCustomToast(message || "Registration successful", true);
+          void navigationStack.push(loginRoute(answer));
+          break;
+        case 403:
+          showCustomToast(message || "Registration failed. Please try again.", false);
+          break;
+        case 422:
+          showCustomToast(tr("email_taken"), false);
+          break;
+        default:
+          // An answer of no known kind still tells the user the account was not made.
+          showCustomToast(message || "Registration failed. Please try again.", false);
+      }
+    },
+    onFailed: (error) => {
+      if (!toServerError(error).isUnauthorized) {
+        showCustomToast("Registration failed. Please try again.", false);
+      }
+    },
+  });
+  const isLoading = registration.busy;
 
   useAuthBackPress(isLoading);
 
@@ -107,7 +158,6 @@ export function RegistrationScreen() {
     if (terms === "") showCustomToast(tr("aggree"), false);
     if (!fieldNames.every((name) => checked.valid[name]) || terms === "") return;
 
-    setIsLoading(true);
     const fields: JsonMap = {
       first_name: typed.firstName,
       last_name: typed.lastName,
@@ -118,38 +168,7 @@ export function RegistrationScreen() {
       terms,
     };
     if (askPhone && typed.number !== "") fields.phone_number = typed.number;
-    try {
-      const answer = await registerUser(fields);
-      const status = int(answer, "status", -1);
-      const message = str(answer, "message");
-      switch (status) {
-        case 200:
-          showCustomToast(message || "Registration successful", true);
-          void navigationStack.push(loginRoute(answer));
-          break;
-        case 403:
-          showCustomToast(message || "Registration failed. Please try again.", false);
-          break;
-        case 422:
-          showCustomToast(tr("email_taken"), false);
-          break;
-        case 401:
-          runSessionExpiry(tr("unauthorized_access"));
-          break;
-        default:
-          // An answer of no known kind still tells the user the account was not made.
-          showCustomToast(message || "Registration failed. Please try again.", false);
-      }
-    } catch (error) {
-      showCustomToast(
-        error instanceof ApiStatusError && error.message !== ""
-          ? error.message
-          : "Registration failed. Please try again.",
-        false,
-      );
-    } finally {
-      setIsLoading(false);
-    }
+    await registration.run(fields);
   };
 
   const field = (name: FieldName, label: string, extra: Partial<CustomTextFieldProps> = {}) => (

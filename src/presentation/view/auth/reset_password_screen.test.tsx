@@ -47,6 +47,27 @@ describe("the password reset screen", () => {
     expect(screen.getByRole("button", { name: "send_link" })).toBeEnabled();
   });
 
+  it("a 401 runs the session sequence once; its login screen lies above the reset screen", async () => {
+    const user = userEvent.setup();
+    server.use(
+      http.post(`${base}/forget-password`, () =>
+        HttpResponse.json({ message: "Unauthenticated." }, { status: 401 }),
+      ),
+    );
+    await user.type(screen.getByLabelText("emailAddress"), "student@example.com");
+    await user.click(screen.getByRole("button", { name: "send_link" }));
+    expect(await screen.findByText("unauthorized_access")).toBeInTheDocument();
+    await user.click(await screen.findByRole("button", { name: "goToLogin" }));
+    await waitFor(() =>
+      expect(navigationStack.getSnapshot().map((entry) => entry.name)).toEqual([
+        "Login",
+        "ResetPassword",
+        "LoginScreen",
+      ]),
+    );
+    expect(screen.getAllByText("unauthorized_access")).toHaveLength(1);
+  });
+
   it("keeps the typed address through a dropped connection", async () => {
     const user = userEvent.setup();
     await user.type(screen.getByLabelText("emailAddress"), "kept@example.com");

@@ -1,5 +1,5 @@
 // Asks the server to e-mail a password-reset link; the reset itself happens outside the app.
-import { useRef, useState } from "react";
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -11,7 +11,8 @@ import { int, str } from "../../../util/json";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { OfflineGate } from "../widget/offline_gate";
-import { runSessionExpiry } from "../widget/session_sequences";
+import { useAction } from "../../../data/query/hooks";
+import { toServerError, unlessUnauthorized } from "../../../data/query/server_error";
 import { emailProblem } from "./auth_logic";
 import { failureWords } from "../../../data/query/failure_words";
 import {
@@ -29,36 +30,33 @@ export function ResetPassword() {
   const [email, setEmail] = useState("");
   const [isEmailValid, setIsEmailValid] = useState(true);
   const [emailError, setEmailError] = useState("");
-  const [isLoading, setIsLoading] = useState(false);
-  const busy = useRef(false);
+  // One request at a time: a second tap while one runs does nothing.
+  const reset = useAction({
+    // A 401 runs the session sequence in the query layer; its login screen lies on top.
+    send: async (typed: string) => unlessUnauthorized(await forgetPassword(typed)),
+    onDone: (answer) => {
+      const message = str(answer, "message");
+      if (int(answer, "status", -1) === 200) showCustomToast(message, true);
+      else showCustomToast(message || tr("something_went_wrong"), false);
+    },
+    onFailed: (error) => {
+      if (toServerError(error).isUnauthorized) return;
+      showCustomToast(`Failed to send email: ${failureWords(error)}`, false);
+    },
+  });
+  const isLoading = reset.busy;
 
   useAuthBackPress(isLoading);
 
   const sendResetLink = async () => {
-    // One request at a time: a second tap while one runs does nothing.
-    if (busy.current) return;
+    if (isLoading) return;
     const typed = email;
     const problem = emailProblem(typed);
     const valid = problem === "";
     setEmailError(problem);
     setIsEmailValid(valid);
     if (!valid) return;
-
-    busy.current = true;
-    setIsLoading(true);
-    try {
-      const answer = await forgetPassword(typed);
-      const status = int(answer, "status", -1);
-      const message = str(answer, "message");
-      if (status === 200) showCustomToast(message, true);
-      else if (status === 401) runSessionExpiry(tr("unauthorized_access"));
-      else showCustomToast(message || tr("something_went_wrong"), false);
-    } catch (error) {
-      showCustomToast(`Failed to send email: ${failureWords(error)}`, false);
-    } finally {
-      busy.current = false;
-      setIsLoading(false);
-    }
+    await reset.run(typed);
   };
 
   const primary = AppColors.primaryGreen();

@@ -1,5 +1,4 @@
 // The sheet offered when the server refuses an unverified account: resend the e-mail.
-import { useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
@@ -12,43 +11,35 @@ import { int, str } from "../../../util/json";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { PrimaryButton } from "./auth_widgets";
+import { useAction } from "../../../data/query/hooks";
 
 export function VerificationSheet() {
   const pop = useRoutePop();
-  const [isResending, setIsResending] = useState(false);
-  const open = useRef(true);
-
-  const handleResendEmail = async () => {
-    const token = AuthProvider.instance.token;
-    // Without a token the server cannot tell whose e-mail to send; the sheet stays.
-    if (token === null) {
-      setIsResending(false);
-      return;
-    }
-    setIsResending(true);
-    try {
-      const answer = await resendEmail(token);
+  const resend = useAction({
+    send: (token: string) => resendEmail(token),
+    onDone: (answer) => {
       const status = int(answer, "status", -1);
       if (status === 200) {
-        close();
+        pop();
         showCustomToast(str(answer, "message"), true);
       } else if (status === 401 || status === 403) {
-        close();
+        pop();
         showCustomToast(str(answer, "message"), false);
       } else {
         showCustomToast(str(answer, "message") || "Error: Failed to resend email.", false);
       }
-    } catch {
-      showCustomToast("Error: Failed to resend email.", false);
-    } finally {
-      // Cleared on every outcome, so the button never stays disabled.
-      if (open.current) setIsResending(false);
-    }
-  };
+    },
+    onFailed: () => showCustomToast("Error: Failed to resend email.", false),
+    // A 401 only closes the sheet with its message: the user is not signed in yet.
+    meta: { own401: true },
+  });
+  const isResending = resend.busy;
 
-  const close = () => {
-    open.current = false;
-    pop();
+  const handleResendEmail = async () => {
+    const token = AuthProvider.instance.token;
+    // Without a token the server cannot tell whose e-mail to send; the sheet stays.
+    if (token === null) return;
+    await resend.run(token);
   };
 
   return (

@@ -21,6 +21,13 @@ describe("the confirmation dialog", () => {
     expect(ran).toBe(0);
   });
 
+  it("a caller's own cancel text stands in for the translated one", async () => {
+    const answer = confirm({ ...options, cancelText: "Cancel", onConfirm: () => undefined });
+    await userEvent.click(await screen.findByRole("button", { name: "Cancel" }));
+    expect(await answer).toBe(false);
+    expect(screen.queryByRole("button", { name: "cancel" })).not.toBeInTheDocument();
+  });
+
   it("a running action keeps it open and busy, runs once, then closes with true", async () => {
     let ran = 0;
     let finish: () => void = () => undefined;

@@ -18,6 +18,10 @@ export interface ConfirmationOptions {
   title: string;
   text: string;
   confirmText: string;
+  /** The cancel button's text; the translation of "cancel" unless a caller's is fixed. */
+  cancelText?: string;
+  /** The title's design size. */
+  titleSize?: number;
   /** "danger": the red remove look; "primary": the app's green button. */
   tone?: "danger" | "primary";
   picture?: string;
@@ -35,6 +39,8 @@ export function ConfirmationDialog({
   title,
   text,
   confirmText,
+  cancelText,
+  titleSize = 18,
   tone = "danger",
   picture = tone === "danger"
     ? "assets/svg/delete_alert.svg"
@@ -68,7 +74,7 @@ export function ConfirmationDialog({
       <AssetImage name={picture} width={pictureSize} height={pictureSize} />
       <Typography
         component="h2"
-        sx={{ fontSize: `${FontSize.scale(18)}px`, fontWeight: 600, mt: 1 }}
+        sx={{ fontSize: `${FontSize.scale(titleSize)}px`, fontWeight: 600, mt: 1 }}
       >
         {title}
       </Typography>
@@ -89,7 +95,7 @@ export function ConfirmationDialog({
             borderColor: "#D0D5DD",
           }}
         >
-          {tr("cancel")}
+          {cancelText ?? tr("cancel")}
         </Button>
         <Button
           variant={danger ? "outlined" : "contained"}

@@ -116,6 +116,12 @@ describe("certificate save refused by the server", { timeout: 15_000 }, () => {
     expect(screen.getByText("invalidToken")).toBeInTheDocument();
   });
 
+  it("no connection says so in the app's words and keeps the sheet", async () => {
+    await updateAgainst(() => HttpResponse.error());
+    expect(await screen.findByText(/Could not reach the server/)).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "save_update" })).toBeEnabled();
+  });
+
   it("a refused update shows the server's message", async () => {
     await updateAgainst(() => HttpResponse.json({ message: "Title taken" }, { status: 409 }));
     expect(await screen.findByText("Title taken")).toBeInTheDocument();

@@ -15,6 +15,7 @@ import {
   CertificateRefusal,
   showCustomToast,
 } from "../../../../data/provider/auth_provider";
+import { toServerError, unlessUnauthorized } from "../../../../data/query/server_error";
 import { useAuth } from "../../../../data/provider/hooks";
 import { Certificate } from "../../../../data/provider/credential_records";
 import { deleteCertification, type ApiResult } from "../../../../domain/api_structure/api_service";
@@ -39,7 +40,8 @@ import {
   confirmRemove,
   lineColor,
   openCredentialSheet,
-  unauthorizedOnChange,
+  refusalWords,
+  type Removal,
 } from "../widget/credential_sheet";
 import { filled, readCredentialDate, writeCredentialDate } from "../widget/credential_form_values";
 
@@ -261,7 +263,7 @@ function CertificateEntry({
 }: {
   entry: Certificate;
   onEdit: () => void;
-  onDelete: () => void;
+  onDelete: () => Promise<Removal | null>;
 }) {
   const image = typeof entry.image === "string" ? entry.image : null;
   const small = { fontSize: `${FontSize.scale(12)}px`, color: AppColors.greyColor() } as const;
@@ -315,34 +317,33 @@ function CertificateEntry({
   );
 }
 
-async function removeCertificateEntry(token: string | null, id: number): Promise<void> {
+async function removeCertificateEntry(token: string | null, id: number): Promise<Removal> {
   const auth = AuthProvider.instance;
-  if (token === null) {
-    showCustomToast(tr("unauthorized_access"), false);
-    return;
-  }
+  if (token === null) return { ok: false, message: tr("unauthorized_access") };
   try {
     const answer = await deleteCertification(token, id);
+    // A 401 fails here, so the query layer runs the session sequence.
+    unlessUnauthorized(answer);
     const status = typeof answer.status === "number" ? answer.status : 500;
     const message = typeof answer.message === "string" ? answer.message : "";
     if (status === 200) {
-      showCustomToast(message || tr("delete_certificate_message"), true);
       // The id taken at the tap decides what goes; the list may have changed meanwhile.
       const at = auth.certificates.findIndex((item) => item.id === id);
       if (at >= 0) auth.removeCertificate(at);
       await auth.fetchCertificationList(token, auth.userId);
-    } else if (status === 401) {
-      unauthorizedOnChange();
-    } else if (status === 403) {
-      showCustomToast(message, false);
-    } else {
-      showCustomToast(`${tr("failed_delete_certificate_message")} ${message}`, false);
+      return { ok: true, message: message || tr("delete_certificate_message") };
     }
+    if (status === 403) return { ok: false, message };
+    return {
+      ok: false,
+      message: refusalWords(answer, (text) => `${tr("failed_delete_certificate_message")} ${text}`),
+    };
   } catch (error) {
-    showCustomToast(
-      `Error occurred: ${error instanceof Error ? error.message : String(error)}`,
-      false,
-    );
+    if (toServerError(error).isUnauthorized) throw error;
+    return {
+      ok: false,
+      message: `Error occurred: ${error instanceof Error ? error.message : String(error)}`,
+    };
   }
 }
 
@@ -391,13 +392,13 @@ export function CertificateDetail() {
     ));
   };
 
-  const askRemove = async (entry: Certificate) => {
+  const askRemove = async (entry: Certificate): Promise<Removal | null> => {
     if (!auth.certificates.some((item) => item.id === entry.id)) {
       showCustomToast("Invalid operation. Please try again.", false);
-      return;
+      return null;
     }
     const token = AuthProvider.instance.token;
-    if (await confirmRemove()) await removeCertificateEntry(token, entry.id);
+    return (await confirmRemove()) ? removeCertificateEntry(token, entry.id) : null;
   };
 
   return (
@@ -419,7 +420,7 @@ export function CertificateDetail() {
           key={entry.id}
           entry={entry}
           onEdit={() => openSheet(entry)}
-          onDelete={() => void askRemove(entry)}
+          onDelete={() => askRemove(entry)}
         />
       ))}
     </CredentialListPage>

@@ -4,6 +4,7 @@ import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../../data/provider/auth_provider";
+import { navigationStack } from "../../../../platform/navigation/stack";
 import { renderShell, resetShell } from "../../../../test/shell";
 import { EducationalDetailsScreen } from "./education_details";
 import { mockApiServer } from "../../../../test/api_server";
@@ -45,6 +46,120 @@ const countries = http.get(`${base}/countries`, () =>
     ],
   }),
 );
+
+const names = () => navigationStack.getSnapshot().map((route) => route.name);
+
+async function deleteFirst() {
+  const cards = await screen.findAllByTestId("credential-entry");
+  await userEvent.click(
+    within(cards[0] as HTMLElement).getByRole("button", { name: "delete_text" }),
+  );
+  await userEvent.click(await screen.findByRole("button", { name: "Remove" }));
+}
+
+describe("education deletes", { timeout: 15_000 }, () => {
+  it.each([
+    { status: 200, body: { message: "Gone" }, toast: "Gone", left: 0 },
+    { status: 200, body: {}, toast: "education_removed", left: 0 },
+    { status: 403, body: { message: "Demo account" }, toast: "Demo account", left: 1 },
+    // Other refusals are named by the request layer from the status.
+    { status: 500, body: {}, toast: /^Failed to delete education: /, left: 1 },
+    { status: 404, body: {}, toast: "education_unavailable", left: 0 },
+  ])("a $status answer $body: toast $toast, $left left", async ({ status, body, toast, left }) => {
+    let lists = 0;
+    server.use(
+      countries,
+      http.get(`${base}/tutor-education/2`, () => {
+        lists += 1;
+        // After a removal the server's list no longer has it.
+        return HttpResponse.json({
+          status: 200,
+          data: lists === 1 || status !== 200 ? [entry(20, "First", "Germany")] : [],
+        });
+      }),
+      http.delete(`${base}/tutor-education/20`, () =>
+        HttpResponse.json({ status, ...body }, { status }),
+      ),
+    );
+    renderShell({ name: "EducationalDetailsScreen", build: () => <EducationalDetailsScreen /> });
+    await deleteFirst();
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryAllByTestId("credential-entry")).toHaveLength(left));
+  });
+
+  it("no connection says so in the app's words and keeps the entry", async () => {
+    server.use(
+      countries,
+      listAnswer([entry(20, "First", "Germany")]),
+      http.delete(`${base}/tutor-education/20`, () => HttpResponse.error()),
+    );
+    renderShell({ name: "EducationalDetailsScreen", build: () => <EducationalDetailsScreen /> });
+    await deleteFirst();
+    expect(await screen.findByText(/Could not reach the server/)).toBeInTheDocument();
+    expect(screen.getAllByTestId("credential-entry")).toHaveLength(1);
+  });
+
+  it("the dialog keeps its fixed texts; Cancel sends nothing", async () => {
+    let deletes = 0;
+    server.use(
+      countries,
+      listAnswer([entry(20, "First", "Germany")]),
+      http.delete(`${base}/tutor-education/20`, () => {
+        deletes += 1;
+        return HttpResponse.json({ status: 200 });
+      }),
+    );
+    renderShell({ name: "EducationalDetailsScreen", build: () => <EducationalDetailsScreen /> });
+    const card = (await screen.findAllByTestId("credential-entry"))[0] as HTMLElement;
+    await userEvent.click(within(card).getByRole("button", { name: "delete_text" }));
+    expect(await screen.findByText("remove_alert_message")).toBeInTheDocument();
+    expect(screen.getByText("remove_item_text")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(deletes).toBe(0);
+    expect(screen.getAllByTestId("credential-entry")).toHaveLength(1);
+  });
+
+  it("one delete at a time: the button is off while it runs", async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let deletes = 0;
+    server.use(
+      countries,
+      listAnswer([entry(20, "First", "Germany")]),
+      http.delete(`${base}/tutor-education/20`, async () => {
+        deletes += 1;
+        await held;
+        return HttpResponse.json({ status: 403, message: "No" }, { status: 403 });
+      }),
+    );
+    renderShell({ name: "EducationalDetailsScreen", build: () => <EducationalDetailsScreen /> });
+    await deleteFirst();
+    const button = screen.getByRole("button", { name: "delete_text" });
+    await waitFor(() => expect(button).toBeDisabled());
+    release();
+    expect(await screen.findByText("No")).toBeInTheDocument();
+    expect(button).toBeEnabled();
+    expect(deletes).toBe(1);
+  });
+
+  it("a 401 gives the session sequence once, whose login screen lies on top", async () => {
+    server.use(
+      countries,
+      listAnswer([entry(20, "First", "Germany")]),
+      http.delete(`${base}/tutor-education/20`, () =>
+        HttpResponse.json({ message: "Unauthenticated." }, { status: 401 }),
+      ),
+    );
+    renderShell({ name: "EducationalDetailsScreen", build: () => <EducationalDetailsScreen /> });
+    await deleteFirst();
+    expect(await screen.findByText("unauthorized_access")).toBeInTheDocument();
+    expect(screen.queryByText("Unauthenticated.")).toBeNull();
+    await userEvent.click(await screen.findByRole("button", { name: "goToLogin" }));
+    await waitFor(() => expect(names()).toEqual(["EducationalDetailsScreen", "LoginScreen"]));
+    expect(screen.getAllByText("unauthorized_access")).toHaveLength(1);
+  });
+});
 
 describe("education screen", () => {
   it("a delete takes out the entry tapped, even when the list changed while it ran", async () => {

@@ -15,7 +15,9 @@ import {
   addEducation,
   deleteEducation,
   updateEducation,
+  type ApiResult,
 } from "../../../../domain/api_structure/api_service";
+import { unlessUnauthorized } from "../../../../data/query/server_error";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { formatDay } from "../../../../util/dates";
@@ -40,7 +42,8 @@ import {
   confirmRemove,
   lineColor,
   openCredentialSheet,
-  unauthorizedOnChange,
+  refusalWords,
+  type Removal,
 } from "../widget/credential_sheet";
 import {
   filled,
@@ -245,7 +248,7 @@ function EducationEntry({
 }: {
   entry: Education;
   onEdit: () => void;
-  onDelete: () => void;
+  onDelete: () => Promise<Removal | null>;
 }) {
   const location =
     entry.country !== "" && entry.city !== ""
@@ -280,39 +283,39 @@ function EducationEntry({
   );
 }
 
-async function removeEducationEntry(id: number): Promise<void> {
+async function removeEducationEntry(id: number): Promise<Removal> {
   const auth = AuthProvider.instance;
   const token = auth.token;
-  if (token === null) {
-    showCustomToast("Authorization token is missing.", false);
-    return;
-  }
+  if (token === null) return { ok: false, message: "Authorization token is missing." };
   // The id taken at the tap decides what goes; the list may have changed meanwhile.
   const dropLocal = () => {
     const at = auth.educationList.findIndex((item) => item.id === id);
     if (at >= 0) auth.removeEducation(at);
   };
+  let answer: ApiResult;
   try {
-    const answer = await deleteEducation(token, id);
-    const status = typeof answer.status === "number" ? answer.status : 500;
-    const message = typeof answer.message === "string" ? answer.message : "";
-    if (status === 200) {
-      dropLocal();
-      await auth.fetchEducationList(token, auth.userId);
-      showCustomToast(message || tr("education_removed"), true);
-    } else if (status === 401) {
-      unauthorizedOnChange();
-    } else if (status === 404) {
-      dropLocal();
-      showCustomToast(tr("education_unavailable"), false);
-    } else if (status === 403) {
-      showCustomToast(message || "Failed to delete education.", false);
-    } else {
-      showCustomToast(message || tr("failed_delete_education"), false);
-    }
+    answer = await deleteEducation(token, id);
   } catch {
-    showCustomToast("An error occurred while deleting education.", false);
+    return { ok: false, message: "An error occurred while deleting education." };
   }
+  // A 401 fails here, so the query layer runs the session sequence.
+  unlessUnauthorized(answer);
+  const status = typeof answer.status === "number" ? answer.status : 500;
+  const message = typeof answer.message === "string" ? answer.message : "";
+  if (status === 200) {
+    dropLocal();
+    await auth.fetchEducationList(token, auth.userId);
+    return { ok: true, message: message || tr("education_removed") };
+  }
+  if (status === 404) {
+    dropLocal();
+    return { ok: false, message: tr("education_unavailable") };
+  }
+  if (status === 403) return { ok: false, message: message || "Failed to delete education." };
+  return {
+    ok: false,
+    message: refusalWords(answer, (text) => text || tr("failed_delete_education")),
+  };
 }
 
 function EducationSkeleton() {
@@ -359,12 +362,12 @@ export function EducationalDetailsScreen() {
     ));
   };
 
-  const askRemove = async (entry: Education) => {
+  const askRemove = async (entry: Education): Promise<Removal | null> => {
     if (!auth.educationList.some((item) => item.id === entry.id)) {
       showCustomToast(tr("invalid_selection"), false);
-      return;
+      return null;
     }
-    if (await confirmRemove()) await removeEducationEntry(entry.id);
+    return (await confirmRemove()) ? removeEducationEntry(entry.id) : null;
   };
 
   return (
@@ -386,7 +389,7 @@ export function EducationalDetailsScreen() {
           key={entry.id}
           entry={entry}
           onEdit={() => openSheet(entry)}
-          onDelete={() => void askRemove(entry)}
+          onDelete={() => askRemove(entry)}
         />
       ))}
     </CredentialListPage>

@@ -10,6 +10,7 @@ import Typography from "@mui/material/Typography";
 import { CustomField } from "../../../../base_widgets/textfield";
 import { Localization, tr, trA } from "../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import { toServerError, unlessUnauthorized } from "../../../../data/query/server_error";
 import { useAuth } from "../../../../data/provider/hooks";
 import { Experience } from "../../../../data/provider/credential_records";
 import {
@@ -46,7 +47,8 @@ import {
   confirmRemove,
   lineColor,
   openCredentialSheet,
-  unauthorizedOnChange,
+  refusalWords,
+  type Removal,
 } from "../widget/credential_sheet";
 import { filled, readCredentialDate, writeCredentialDate } from "../widget/credential_form_values";
 import { countryIdOf, loadCountries, noCountries, type Countries } from "../widget/countries";
@@ -377,7 +379,7 @@ function ExperienceEntry({
 }: {
   entry: Experience;
   onEdit: () => void;
-  onDelete: () => void;
+  onDelete: () => Promise<Removal | null>;
 }) {
   const place =
     entry.country !== "" && entry.city !== ""
@@ -412,14 +414,13 @@ function ExperienceEntry({
   );
 }
 
-async function removeExperienceEntry(token: string | null, id: number): Promise<void> {
+async function removeExperienceEntry(token: string | null, id: number): Promise<Removal> {
   const auth = AuthProvider.instance;
-  if (token === null) {
-    showCustomToast(tr("unauthorized_access"), false);
-    return;
-  }
+  if (token === null) return { ok: false, message: tr("unauthorized_access") };
   try {
     const answer = await deleteExperience(token, id);
+    // A 401 fails here, so the query layer runs the session sequence.
+    unlessUnauthorized(answer);
     const status = typeof answer.status === "number" ? answer.status : 500;
     const message = typeof answer.message === "string" ? answer.message : "";
     if (status === 200) {
@@ -427,19 +428,19 @@ async function removeExperienceEntry(token: string | null, id: number): Promise<
       const at = auth.experienceList.findIndex((item) => item.id === id);
       if (at >= 0) auth.removeExperience(at);
       await auth.fetchExperienceList(token, auth.userId);
-      showCustomToast(message || tr("experience_removed"), true);
-    } else if (status === 401) {
-      unauthorizedOnChange();
-    } else if (status === 403) {
-      showCustomToast(message, false);
-    } else {
-      showCustomToast(message || tr("experience_delete_failed"), false);
+      return { ok: true, message: message || tr("experience_removed") };
     }
+    if (status === 403) return { ok: false, message };
+    return {
+      ok: false,
+      message: refusalWords(answer, (text) => text || tr("experience_delete_failed")),
+    };
   } catch (error) {
-    showCustomToast(
-      `Error occurred: ${error instanceof Error ? error.message : String(error)}`,
-      false,
-    );
+    if (toServerError(error).isUnauthorized) throw error;
+    return {
+      ok: false,
+      message: `Error occurred: ${error instanceof Error ? error.message : String(error)}`,
+    };
   }
 }
 
@@ -505,13 +506,13 @@ export function ExperienceDetailsScreen() {
     ));
   };
 
-  const askRemove = async (entry: Experience) => {
+  const askRemove = async (entry: Experience): Promise<Removal | null> => {
     const token = AuthProvider.instance.token;
     if (!auth.experienceList.some((item) => item.id === entry.id)) {
       showCustomToast("Invalid operation. Please try again.", false);
-      return;
+      return null;
     }
-    if (await confirmRemove()) await removeExperienceEntry(token, entry.id);
+    return (await confirmRemove()) ? removeExperienceEntry(token, entry.id) : null;
   };
 
   return (
@@ -533,7 +534,7 @@ export function ExperienceDetailsScreen() {
           key={entry.id}
           entry={entry}
           onEdit={() => openSheet(entry)}
-          onDelete={() => void askRemove(entry)}
+          onDelete={() => askRemove(entry)}
         />
       ))}
     </CredentialListPage>

@@ -1,7 +1,8 @@
 /// <reference types="node" />
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ServerError } from "../../../../data/query/server_error";
 import {
-  changeOutcome,
+  changeResult,
   errorListText,
   isDayBefore,
   readCredentialDate,
@@ -61,31 +62,40 @@ describe.each([
 });
 
 describe("a change's answer", () => {
+  it("a 200 gives its message and data", () => {
+    expect(changeResult({ status: 200, message: "Saved", data: { id: 4 } }, "fallback")).toEqual({
+      message: "Saved",
+      data: { id: 4 },
+    });
+  });
+
   it.each([
-    [
-      { status: 200, message: "Saved", data: { id: 4 } },
-      { kind: "done", message: "Saved", data: { id: 4 } },
-    ],
-    [{ status: 401, message: "x" }, { kind: "expired" }],
-    [
-      { status: 403, message: "Demo", errors: { a: ["b"] } },
-      { kind: "refused", status: 403, message: "Demo" },
-    ],
+    [{ status: 401, message: "x" }, 401, "x"],
+    [{ status: 403, message: "Demo", errors: { a: ["b"] } }, 403, "Demo"],
     [
       {
         status: 422,
         message: "Invalid",
         errors: { city: ["Too short"], end_date: ["Bad", "Later"] },
       },
-      { kind: "refused", status: 422, message: "Too short\nBad, Later" },
+      422,
+      "Too short\nBad, Later",
     ],
-    [
-      { status: 422, message: "Invalid", errors: {} },
-      { kind: "refused", status: 422, message: "Invalid" },
-    ],
-    [{ status: 500 }, { kind: "refused", status: 500, message: "fallback" }],
-  ])("%j → %j", (answer, outcome) => {
-    expect(changeOutcome(answer, "fallback")).toEqual(outcome);
+    [{ status: 422, message: "Invalid", errors: {} }, 422, "Invalid"],
+    [{ status: 500 }, 500, "fallback"],
+    // No answer came: the request layer's own text is not the server's.
+    [{ status: 500, message: "Error occurred: TypeError: Failed to fetch" }, null, null],
+    ["<html>", null, null],
+  ])("%j fails with status %j and words %j", (answer, status, words) => {
+    let failure: unknown = null;
+    try {
+      changeResult(answer, "fallback");
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(ServerError);
+    expect((failure as ServerError).status).toBe(status);
+    expect((failure as ServerError).serverMessage).toBe(words);
   });
 
   it("lists values that are not lists as their text", () => {

@@ -2,6 +2,8 @@
 // of their checks and the text of a server's error list.
 import { format, isValid, parse } from "date-fns";
 import { enUS } from "date-fns/locale";
+import { okAnswer, ServerError, toServerError } from "../../../../data/query/server_error";
+import { isMap } from "../../../../util/json";
 
 /** The forms a stored date may come in: the server's long and short forms, and ours. */
 const knownDateForms = ["MMMM d, yyyy", "MMM dd, yyyy", "MMM d, yyyy", "yyyy-MM-dd"] as const;
@@ -59,25 +61,26 @@ export function hasErrorList(errors: unknown): boolean {
 /** Texts count as filled as typed: a text of blanks is filled. */
 export const filled = (text: string): boolean => text !== "";
 
-/** What a save or delete answer means to a credential screen. */
-export type ChangeOutcome =
-  | { kind: "done"; message: string; data: unknown }
-  | { kind: "refused"; status: number; message: string }
-  | { kind: "expired" };
-
 /**
- * Reads a change's answer: 200 is done; 401 ends the session; a 403 shows its message; any
- * other status shows the server's field errors when it sent some, else its message, else
- * `fallback`.
+ * Reads a save's answer: 200 gives its message and data. A 401, or a failure the request
+ * layer folded into a status map (no answer came), fails as it is, so the query layer runs
+ * the session sequence or the words say the server was out of reach. Any other status fails
+ * with the words the sheets show: a 403's message; else the server's field errors when it
+ * sent some, else its message, else `fallback`.
  */
-export function changeOutcome(answer: Record<string, unknown>, fallback: string): ChangeOutcome {
-  const status = typeof answer.status === "number" ? answer.status : 500;
-  const message = typeof answer.message === "string" ? answer.message : "";
-  if (status === 200) return { kind: "done", message, data: answer.data };
-  if (status === 401) return { kind: "expired" };
-  if (status !== 403) {
-    const list = errorListText(answer.errors);
-    if (list !== "") return { kind: "refused", status, message: list };
+export function changeResult(
+  answer: unknown,
+  fallback: string,
+): { message: string; data: unknown } {
+  try {
+    const ok = okAnswer(answer);
+    return { message: typeof ok.message === "string" ? ok.message : "", data: ok.data };
+  } catch (error) {
+    const failure = toServerError(error);
+    if (failure.isUnauthorized || failure.status === null || !isMap(answer)) throw failure;
+    const message = typeof answer.message === "string" ? answer.message : "";
+    const list = failure.status === 403 ? "" : errorListText(answer.errors);
+    const words = list !== "" ? list : message !== "" ? message : fallback;
+    throw new ServerError(failure.kind, words, failure.status, failure.fieldErrors);
   }
-  return { kind: "refused", status, message: message !== "" ? message : fallback };
 }

@@ -1,7 +1,7 @@
 // The parts the three credential screens share: the entry sheet's frame, its picker and date
 // fields, the save button, the entry card's buttons, the empty state, the add bar, the
 // delete confirmation and the placeholder.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -20,9 +20,11 @@ import { FontSize } from "../../../../styles/font_size";
 import { pickerFirstDate, pickerLastDate, showDatePickerDialog } from "../../widget/date_picker";
 import { ShimmerBox, SkeletonCard } from "../../widget/skeleton";
 import { useKeyboardHeight } from "../../widget/use_keyboard_height";
-import { runSessionExpiry } from "../../widget/session_sequences";
-import { DialogWidget } from "./dialog_widget";
-import { changeOutcome, writeCredentialDate } from "./credential_form_values";
+import { confirm } from "../../widget/confirmation_dialog";
+import { useAction } from "../../../../data/query/hooks";
+import { failureWords } from "../../../../data/query/failure_words";
+import { okAnswer, toServerError } from "../../../../data/query/server_error";
+import { changeResult, writeCredentialDate } from "./credential_form_values";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import "./credential_assets";
 
@@ -186,8 +188,25 @@ export function CenteredNote({ text }: { text: string }) {
   );
 }
 
-/** The card's "edit_text" and "delete_text" buttons. */
-export function EntryButtons({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
+/**
+ * The card's "edit_text" and "delete_text" buttons. `onDelete` asks and deletes (null: nothing
+ * was sent); one delete of the card at a time. A 401 runs the session sequence with the login
+ * screen on top, as on a save.
+ */
+export function EntryButtons({
+  onEdit,
+  onDelete,
+}: {
+  onEdit: () => void;
+  onDelete: () => Promise<Removal | null>;
+}) {
+  const removal = useAction<undefined, Removal | null>({
+    send: onDelete,
+    onDone: (result) => {
+      if (result) showCustomToast(result.message, result.ok);
+    },
+    onFailed: toastUnlessExpired,
+  });
   const common = {
     flex: 1,
     height: 40,
@@ -211,7 +230,8 @@ export function EntryButtons({ onEdit, onDelete }: { onEdit: () => void; onDelet
       </Button>
       <Button
         variant="outlined"
-        onClick={onDelete}
+        disabled={removal.busy}
+        onClick={() => void removal.run(undefined)}
         sx={{ ...common, color: errorRed, borderColor: "#FFD5D2", backgroundColor: "#FEF3F2" }}
       >
         {tr("delete_text")}
@@ -296,28 +316,38 @@ export function EmptyCredentials({ image, onAdd }: { image: string; onAdd: () =>
   );
 }
 
-/** The delete confirmation; resolves true when "Remove" was tapped. */
-export async function confirmRemove(): Promise<boolean> {
-  let removed = false;
-  await navigationStack.push({
-    kind: "dialog",
-    name: "DialogWidget",
-    build: () => (
-      <DialogWidget
-        title={tr("remove_alert_message")}
-        content={tr("remove_item_text")}
-        onPressed={() => {
-          removed = true;
-        }}
-      />
-    ),
-  });
-  return removed;
+/** The delete confirmation; resolves true when "Remove" was tapped. Its buttons' texts are fixed. */
+export function confirmRemove(): Promise<boolean> {
+  return confirm(
+    {
+      title: tr("remove_alert_message"),
+      text: tr("remove_item_text"),
+      confirmText: "Remove",
+      cancelText: "Cancel",
+      titleSize: 20,
+      onConfirm: () => undefined,
+    },
+    "DialogWidget",
+  );
 }
 
-/** A 401 on a save or delete: the toast names the cause; the login screen goes on top. */
-export function unauthorizedOnChange(): void {
-  runSessionExpiry(tr("unauthorized_access"));
+/**
+ * A failed delete's words: `own` gives the screen's text for the server's message; an answer
+ * the request layer made up because none came is said in the app's words.
+ */
+export function refusalWords(answer: ApiResult, own: (message: string) => string): string {
+  try {
+    okAnswer(answer);
+  } catch (error) {
+    if (toServerError(error).status === null) return failureWords(error);
+  }
+  return own(typeof answer.message === "string" ? answer.message : "");
+}
+
+/** What a delete ended with: its one toast. */
+export interface Removal {
+  readonly ok: boolean;
+  readonly message: string;
 }
 
 /** Five shimmering cards shaped like entries and the add bar's block. */
@@ -369,10 +399,16 @@ export function ShimmerButtons() {
   );
 }
 
+/** A failed save or delete in words; a 401's own toast comes with the session sequence. */
+function toastUnlessExpired(error: unknown): void {
+  if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
+}
+
 /**
  * One save per sheet at a time. The save runs to its end even when the sheet is closed
  * meanwhile (the list still reloads and the toast still shows); only the closed sheet's own
- * state is left alone.
+ * state is left alone. A 401 runs the session sequence with the login screen on top, so the
+ * sheet and what was typed stay beneath it.
  */
 export function useSheetSave(onBusy: (busy: boolean) => void) {
   const pop = useRoutePop();
@@ -383,50 +419,49 @@ export function useSheetSave(onBusy: (busy: boolean) => void) {
     },
     [],
   );
-  const [isSaving, setIsSaving] = useState(false);
-  const saving = useRef(false);
 
-  /**
-   * Runs `send`. On a 200, `apply` puts the saved entry into the list and `reload` fetches the
-   * server's list; then the sheet closes and says so. The server has saved by then, so an
-   * answer `apply` cannot read still reloads and closes: left open, a second tap would save
-   * the entry twice.
-   */
+  interface Save {
+    send: () => Promise<ApiResult>;
+    reload: () => Promise<void>;
+    apply: (data: unknown) => void;
+  }
+  const save = useAction<Save, string>({
+    /**
+     * On a 200, `apply` puts the saved entry into the list and `reload` fetches the server's
+     * list. The server has saved by then, so an answer `apply` cannot read still reloads and
+     * closes: left open, a second tap would save the entry twice.
+     */
+    send: async ({ send, reload, apply }) => {
+      onBusy(true);
+      try {
+        const { message, data } = changeResult(await send(), "An unknown error occurred.");
+        try {
+          apply(data);
+        } catch {
+          // The reload below brings the saved entry as the server has it.
+        }
+        await reload();
+        return message;
+      } finally {
+        onBusy(false);
+      }
+    },
+    onDone: (message) => {
+      if (open.current) pop();
+      showCustomToast(message || trA("saved_successfully", "Saved"), true);
+    },
+    // The sheet keeps everything typed for another try.
+    onFailed: toastUnlessExpired,
+  });
+
   const run = async (
     send: () => Promise<ApiResult>,
     reload: () => Promise<void>,
     apply: (data: unknown) => void = () => undefined,
   ) => {
-    if (saving.current) return;
-    saving.current = true;
-    setIsSaving(true);
-    onBusy(true);
-    try {
-      const outcome = changeOutcome(await send(), "An unknown error occurred.");
-      if (outcome.kind === "expired") {
-        unauthorizedOnChange();
-      } else if (outcome.kind === "refused") {
-        showCustomToast(outcome.message, false);
-      } else {
-        try {
-          apply(outcome.data);
-        } catch {
-          // The reload below brings the saved entry as the server has it.
-        }
-        await reload();
-        if (open.current) pop();
-        showCustomToast(outcome.message || trA("saved_successfully", "Saved"), true);
-      }
-    } catch (error) {
-      // The sheet keeps everything typed for another try.
-      showCustomToast(error instanceof Error ? error.message : String(error), false);
-    } finally {
-      saving.current = false;
-      onBusy(false);
-      if (open.current) setIsSaving(false);
-    }
+    await save.run({ send, reload, apply });
   };
-  return { isSaving, run, isOpen: () => open.current };
+  return { isSaving: save.busy, run, isOpen: () => open.current };
 }
 
 /** A credential screen: its placeholder, its empty state, or its entries over the add bar. */
