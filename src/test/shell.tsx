@@ -1,4 +1,5 @@
 // Renders the app's shell (stack, toasts, theme) around whatever a test pushes.
+import { StrictMode } from "react";
 import { render } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material/styles";
 import { QueryClientProvider } from "@tanstack/react-query";
@@ -52,19 +53,22 @@ export function resetShell(secureValues: Record<string, string> = {}): ShellFake
 
 export function renderShell(first?: RouteSpec) {
   if (first) void navigationStack.push(first);
+  // Development double mounts, as `npm run dev` has them: every screen test shows it survives one.
   return render(
-    <ThemeProvider theme={buildAppTheme(false)}>
-      <QueryClientProvider client={queryClient()}>
-        <NavigatorView
-          renderError={(error, close) => (
-            <div role="alert">
-              {error.message}
-              <button onClick={close}>Back</button>
-            </div>
-          )}
-        />
-      </QueryClientProvider>
-      <ToastLayer />
-    </ThemeProvider>,
+    <StrictMode>
+      <ThemeProvider theme={buildAppTheme(false)}>
+        <QueryClientProvider client={queryClient()}>
+          <NavigatorView
+            renderError={(error, close) => (
+              <div role="alert">
+                {error.message}
+                <button onClick={close}>Back</button>
+              </div>
+            )}
+          />
+        </QueryClientProvider>
+        <ToastLayer />
+      </ThemeProvider>
+    </StrictMode>,
   );
 }

@@ -1,7 +1,7 @@
 // The three ways a screen talks to the server: a record (`useServerRecord`), a paged list
 // (`useServerList`) and an action (`useAction`). Each key carries the stack entry it is shown
 // in, because covered entries stay mounted and two of them may show the same list.
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useRef } from "react";
 import {
   keepPreviousData,
   useInfiniteQuery,
@@ -174,22 +174,14 @@ function useItems<T>(pages: readonly Page<T>[] | undefined): readonly T[] {
 }
 
 /**
- * Whether this screen is still shown: mounted, and its entry still on the stack. An answer
- * that arrives after its screen closed is dropped, never applied.
+ * Whether this screen is still shown: its stack entry is still on the stack (a card of it may
+ * have gone meanwhile, as a removed row does). An answer that arrives after its screen closed
+ * is dropped, never applied.
  */
 export function useStillOpen(): () => boolean {
   const id = useRoute()?.entry.id;
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   return useCallback(
-    () =>
-      mounted.current &&
-      (id === undefined || navigationStack.getSnapshot().some((entry) => entry.id === id)),
+    () => id === undefined || navigationStack.getSnapshot().some((entry) => entry.id === id),
     [id],
   );
 }
@@ -223,7 +215,7 @@ export function useAction<V = void, R = unknown>(options: ActionOptions<V, R>): 
       running.current = true;
       try {
         const result = await mutateAsync(variables);
-        // A closed screen shows nothing of what its action answered.
+        // A closed screen shows nothing of what its action answered; a row that went does.
         if (stillOpen()) optionsRef.current.onDone?.(result, variables);
         return result;
       } catch (error) {

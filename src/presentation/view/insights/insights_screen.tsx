@@ -146,6 +146,8 @@ async function loadChart(): Promise<ChartModel> {
   return chartModel(earnings);
 }
 
+const emptyChart: ChartModel = chartModel(null);
+
 function RegionPlaceholder({ height, label }: { height: number; label: string }) {
   return (
     <Box aria-busy="true" aria-label={label} sx={{ flexShrink: 0 }}>
@@ -344,10 +346,9 @@ export function InsightScreen() {
             {heading("earning_details_title")}
             {graph.status === "failed" ? (
               <LoadFailure error={graph.error} onRetry={() => void reloadGraph()} />
-            ) : graph.data !== undefined ? (
-              <EarningsChart model={graph.data} width={screenWidth} />
             ) : (
-              <RegionPlaceholder height={220} label="loading chart" />
+              // Drawn empty while its answer is awaited, so the answer only has a line to add.
+              <EarningsChart model={graph.data ?? emptyChart} width={screenWidth} />
             )}
             {heading("setup_payout_methods")}
             {payout.status === "failed" ? (

@@ -42,7 +42,7 @@ const profile = {
 };
 
 describe("the profile settings screen", () => {
-  it("a states answer for a country no longer chosen is dropped", { timeout: 15_000 }, async () => {
+  it("a states answer for a country no longer chosen is dropped", async () => {
     let releaseAlpha: () => void = () => undefined;
     const alphaHeld = new Promise<void>((resolve) => (releaseAlpha = resolve));
     server.use(

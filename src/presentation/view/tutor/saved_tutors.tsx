@@ -8,7 +8,6 @@ import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_
 import { addDeleteFavouriteTutors, savedTutors } from "../../../domain/api_structure/api_service";
 import { tr } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
-import { useAuth } from "../../../data/provider/hooks";
 import { failureWords } from "../../../data/query/failure_words";
 import { useAction, useServerRecord } from "../../../data/query/hooks";
 import { listAt, okAnswer, toServerError } from "../../../data/query/server_error";
@@ -75,8 +74,9 @@ function SavedTutorRow({ item, onRemoved }: { item: JsonMap; onRemoved: (id: num
 const noTutors: readonly JsonMap[] = [];
 
 export function FavoritesTutorsScreen() {
-  const auth = useAuth();
-  const token = auth.token;
+  // Read, not listened to: the hearts seeded below change the holder, and the list must not
+  // draw again for that.
+  const token = AuthProvider.instance.token;
   const saved = useServerRecord({
     key: ["saved-tutors", token],
     load: async () => {

@@ -74,7 +74,7 @@ async function updateAgainst(answer: () => Response) {
 }
 
 // A busy machine runs these slowly: each renders the whole screen and its sheet.
-describe("certificate save refused by the server", { timeout: 15_000 }, () => {
+describe("certificate save refused by the server", () => {
   it("a 422 on an add lists the server's field errors and keeps the sheet as typed", async () => {
     setPickers(fakePickers([[new File([new Uint8Array([0xff, 0xd8, 0xff])], "c.jpg")]]));
     URL.createObjectURL ??= () => "blob:preview";

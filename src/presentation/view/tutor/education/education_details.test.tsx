@@ -57,7 +57,7 @@ async function deleteFirst() {
   await userEvent.click(await screen.findByRole("button", { name: "Remove" }));
 }
 
-describe("education deletes", { timeout: 15_000 }, () => {
+describe("education deletes", () => {
   it.each([
     { status: 200, body: { message: "Gone" }, toast: "Gone", left: 0 },
     { status: 200, body: {}, toast: "education_removed", left: 0 },
@@ -66,20 +66,17 @@ describe("education deletes", { timeout: 15_000 }, () => {
     { status: 500, body: {}, toast: /^Failed to delete education: /, left: 1 },
     { status: 404, body: {}, toast: "education_unavailable", left: 0 },
   ])("a $status answer $body: toast $toast, $left left", async ({ status, body, toast, left }) => {
-    let lists = 0;
+    let removed = false;
     server.use(
       countries,
-      http.get(`${base}/tutor-education/2`, () => {
-        lists += 1;
-        // After a removal the server's list no longer has it.
-        return HttpResponse.json({
-          status: 200,
-          data: lists === 1 || status !== 200 ? [entry(20, "First", "Germany")] : [],
-        });
-      }),
-      http.delete(`${base}/tutor-education/20`, () =>
-        HttpResponse.json({ status, ...body }, { status }),
+      // After a removal the server's list no longer has it.
+      http.get(`${base}/tutor-education/2`, () =>
+        HttpResponse.json({ status: 200, data: removed ? [] : [entry(20, "First", "Germany")] }),
       ),
+      http.delete(`${base}/tutor-education/20`, () => {
+        removed = status === 200;
+        return HttpResponse.json({ status, ...body }, { status });
+      }),
     );
     renderShell({ name: "EducationalDetailsScreen", build: () => <EducationalDetailsScreen /> });
     await deleteFirst();
@@ -213,16 +210,15 @@ describe("education screen", () => {
 
   it("a saved entry whose answer cannot be read closes the sheet and reloads, so it is not sent twice", async () => {
     let sent = 0;
-    let loads = 0;
     let countriesAsked = false;
     server.use(
       http.get(`${base}/countries`, () => {
         countriesAsked = true;
         return HttpResponse.json({ data: [{ id: 82, name: "Germany" }] });
       }),
+      // The list reads as saved once the save has been sent.
       http.get(`${base}/tutor-education/2`, () => {
-        loads += 1;
-        const course = loads === 1 ? "First" : "First (saved)";
+        const course = sent === 0 ? "First" : "First (saved)";
         return HttpResponse.json({ status: 200, data: [entry(20, course, "Germany")] });
       }),
       http.put(`${base}/tutor-education/20`, () => {

@@ -72,7 +72,7 @@ const screens: Screen[] = [
   },
 ];
 
-describe("credential deletes", { timeout: 15_000 }, () => {
+describe("credential deletes", () => {
   it.each(screens)(
     "$name: a delete takes out the entry tapped, even when the list changed while it ran",
     async ({ path, item, build, list, removeFirst }) => {

@@ -117,7 +117,7 @@ const cases: {
   },
 ];
 
-describe("credential lists show dates and types in the app's words", { timeout: 15_000 }, () => {
+describe("credential lists show dates and types in the app's words", () => {
   it.each(cases)("$name", async ({ path, build, items, shown, absent }) => {
     server.use(
       http.get(`${base}/countries`, () => HttpResponse.json({ data: [] })),

@@ -1,7 +1,7 @@
 // The parts the three credential screens share: the entry sheet's frame, its picker and date
 // fields, the save button, the entry card's buttons, the empty state, the add bar, the
 // delete confirmation and the placeholder.
-import { useEffect, useRef, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -21,7 +21,7 @@ import { pickerFirstDate, pickerLastDate, showDatePickerDialog } from "../../wid
 import { ShimmerBox, SkeletonCard } from "../../widget/skeleton";
 import { useKeyboardHeight } from "../../widget/use_keyboard_height";
 import { confirm } from "../../widget/confirmation_dialog";
-import { useAction } from "../../../../data/query/hooks";
+import { useAction, useStillOpen } from "../../../../data/query/hooks";
 import { failureWords } from "../../../../data/query/failure_words";
 import { okAnswer, toServerError } from "../../../../data/query/server_error";
 import { changeResult, writeCredentialDate } from "./credential_form_values";
@@ -412,13 +412,7 @@ function toastUnlessExpired(error: unknown): void {
  */
 export function useSheetSave(onBusy: (busy: boolean) => void) {
   const pop = useRoutePop();
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const isOpen = useStillOpen();
 
   interface Save {
     send: () => Promise<ApiResult>;
@@ -446,8 +440,9 @@ export function useSheetSave(onBusy: (busy: boolean) => void) {
         onBusy(false);
       }
     },
+    // Only while the sheet is open: the query layer drops an answer after it closed.
     onDone: (message) => {
-      if (open.current) pop();
+      pop();
       showCustomToast(message || trA("saved_successfully", "Saved"), true);
     },
     // The sheet keeps everything typed for another try.
@@ -461,7 +456,7 @@ export function useSheetSave(onBusy: (busy: boolean) => void) {
   ) => {
     await save.run({ send, reload, apply });
   };
-  return { isSaving: save.busy, run, isOpen: () => open.current };
+  return { isSaving: save.busy, run, isOpen };
 }
 
 /** A credential screen: its placeholder, its empty state, or its entries over the add bar. */

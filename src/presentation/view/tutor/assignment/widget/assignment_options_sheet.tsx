@@ -169,6 +169,8 @@ export function showDeleteConfirmationDialog(id: string, actions: ListActions): 
       title: tr("remove_alert_message"),
       text: tr("remove_item_text"),
       confirmText: trA("remove", "Remove"),
+      // A tap beside it does not close it: only Cancel or Remove.
+      dismissible: false,
       onConfirm: async () => {
         await actions.remove(id);
       },
