@@ -15,12 +15,6 @@ const serverFailed = "Something went wrong on the server. Please try again.";
 const server = mockApiServer();
 
 // jsdom measures nothing: the windowed list is told its sizes.
-class NoResize {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-globalThis.ResizeObserver ??= NoResize as unknown as typeof ResizeObserver;
 
 // Under a development double mount: the list must still load.
 const route = {
@@ -107,7 +101,7 @@ describe("the student's list keeps its ways", () => {
     await waitFor(() => expect(screen.queryByText("Algebra")).toBeNull());
     expect(screen.getByText("Geometry")).toBeTruthy();
     expect(screen.getByTestId("count-line")).toHaveTextContent(/^1\/2 /);
-  }, 15_000);
+  });
 });
 
 describe("the student's list", () => {
@@ -138,7 +132,7 @@ describe("the student's list", () => {
     expect(screen.queryByText("Stale geometry")).toBeNull();
     expect(screen.getByText("Fresh result")).toBeTruthy();
     // The search waits out its real 500 ms pauses; a busy machine needs the room.
-  }, 20_000);
+  });
 
   it("a failed load shows the reason with a retry, not the empty view", async () => {
     let calls = 0;
@@ -155,7 +149,7 @@ describe("the student's list", () => {
     expect(screen.queryByText("No Assignment Found")).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: /retry/i }));
     await waitFor(() => expect(screen.getByText("Algebra")).toBeTruthy());
-  }, 15_000);
+  });
 
   it("a search answered 200 without a list shows a failure and keeps the rows", async () => {
     server.use(
@@ -170,7 +164,7 @@ describe("the student's list", () => {
     await userEvent.type(screen.getByLabelText("Search by keyword"), "geo");
     expect(await screen.findByText(serverFailed)).toBeTruthy();
     expect(screen.getByText("Algebra")).toBeTruthy();
-  }, 15_000);
+  });
 });
 
 describe("a failed load of the student's list", () => {

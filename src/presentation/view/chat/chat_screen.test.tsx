@@ -15,13 +15,6 @@ import { resetChatSockets } from "./pusher_chat";
 const base = "http://api.test/api";
 const server = mockApiServer();
 
-class NoResize {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-globalThis.ResizeObserver ??= NoResize as unknown as typeof ResizeObserver;
-
 beforeEach(async () => {
   resetShell({
     token: "student-token",

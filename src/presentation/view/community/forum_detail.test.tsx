@@ -14,12 +14,6 @@ const base = "http://api.test/api";
 const server = mockApiServer();
 
 // jsdom measures nothing: the windowed thread is told its sizes.
-class NoResize {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-globalThis.ResizeObserver ??= NoResize as unknown as typeof ResizeObserver;
 
 beforeEach(async () => {
   resetShell({
@@ -106,6 +100,5 @@ describe("the topic thread", () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(screen.getByText("Second answer")).toBeTruthy();
     expect(screen.getByText("First answer")).toBeTruthy();
-    // Sheets and held answers take their time on a busy machine.
-  }, 15_000);
+  });
 });

@@ -19,12 +19,6 @@ vi.mock("./course_taking_route", () => ({
 }));
 
 // jsdom measures nothing: the windowed list is told its sizes.
-class NoResize {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-globalThis.ResizeObserver ??= NoResize as unknown as typeof ResizeObserver;
 
 const base = "http://api.test/api";
 const server = mockApiServer();

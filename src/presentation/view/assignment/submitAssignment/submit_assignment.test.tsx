@@ -56,7 +56,7 @@ describe("sending an answer", () => {
     expect(await screen.findByText("Assignment Submitted successfully!")).toBeTruthy();
     await waitFor(() => expect(navigationStack.top?.name).toBe("Below"));
     expect(sends).toBe(1);
-  }, 15_000);
+  });
 });
 
 describe("a marked answer", () => {

@@ -12,13 +12,6 @@ import { DisputeChatScreen } from "./dispute_chat_screen";
 const base = "http://api.test/api";
 const server = mockApiServer();
 
-class NoResize {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-globalThis.ResizeObserver ??= NoResize as unknown as typeof ResizeObserver;
-
 beforeEach(async () => {
   resetShell({
     token: "student-token",

@@ -70,6 +70,5 @@ describe("the creation form's sessions", () => {
     await userEvent.click(sessionField);
     expect(await screen.findByText("1. Optics, Fridays")).toBeTruthy();
     expect(screen.queryByText("1. Algebra, Mondays")).toBeNull();
-    // Sheets and held answers take their time on a busy machine.
-  }, 15_000);
+  });
 });

@@ -15,12 +15,6 @@ const serverFailed = "Something went wrong on the server. Please try again.";
 const server = mockApiServer();
 
 // jsdom measures nothing: the windowed list is told its sizes.
-class NoResize {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-globalThis.ResizeObserver ??= NoResize as unknown as typeof ResizeObserver;
 
 beforeEach(async () => {
   resetShell({
@@ -145,7 +139,7 @@ describe("the tutor's full load", () => {
     releaseSearch();
     await waitFor(() => expect(screen.queryByText("Algebra quiz")).toBeNull());
     expect(screen.getByText("Geometry drill")).toBeTruthy();
-  }, 15_000);
+  });
 });
 
 describe("the tutor's list and its search text", () => {
@@ -181,7 +175,7 @@ describe("the tutor's list and its search text", () => {
     expect(screen.queryByText("Algebra quiz")).toBeNull();
     expect(screen.getByLabelText("Search with keyword")).toHaveValue("geo");
     // The search waits out its real 500 ms pause; a busy machine needs the room.
-  }, 15_000);
+  });
 
   it("a search answered 200 without a list shows a failure and keeps the rows", async () => {
     server.use(
@@ -196,7 +190,7 @@ describe("the tutor's list and its search text", () => {
     await typeSearch("geo");
     expect(await screen.findByText(serverFailed)).toBeTruthy();
     expect(screen.getByText("Algebra quiz")).toBeTruthy();
-  }, 15_000);
+  });
 });
 
 describe("a failed load of the tutor's list", () => {

@@ -13,12 +13,6 @@ const base = "http://api.test/api";
 const server = mockApiServer();
 
 // jsdom measures nothing: the windowed list is told its sizes.
-class NoResize {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-globalThis.ResizeObserver ??= NoResize as unknown as typeof ResizeObserver;
 
 beforeEach(async () => {
   resetShell({
@@ -70,7 +64,7 @@ describe("the submissions list and its search text", () => {
     expect(await screen.findByText("Ana Ruiz")).toBeTruthy();
     expect(screen.queryByText("Ben Okafor")).toBeNull();
     // The search waits out its real 500 ms pause; a busy machine needs the room.
-  }, 15_000);
+  });
 
   it("a search answered 200 without a list shows a failure and keeps the rows", async () => {
     server.use(
@@ -97,5 +91,5 @@ describe("the submissions list and its search text", () => {
       await screen.findByText("Something went wrong on the server. Please try again.", {}),
     ).toBeTruthy();
     expect(screen.getByText("Ben Okafor")).toBeTruthy();
-  }, 15_000);
+  });
 });

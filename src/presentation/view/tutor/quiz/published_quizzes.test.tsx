@@ -15,13 +15,6 @@ import { PublishedQuizzes } from "./published_quizzes";
 const base = "http://api.test/api";
 const server = mockApiServer();
 
-class NoResize {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-globalThis.ResizeObserver ??= NoResize as unknown as typeof ResizeObserver;
-
 beforeEach(async () => {
   resetShell({
     token: "tutor-token",

@@ -17,13 +17,6 @@ import { TutorSubmitQuiz } from "./tutor_submit_quiz";
 const base = "http://api.test/api";
 const server = mockApiServer();
 
-class NoResize {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-globalThis.ResizeObserver ??= NoResize as unknown as typeof ResizeObserver;
-
 beforeEach(async () => {
   resetShell({
     token: "tutor-token",
