@@ -110,6 +110,24 @@ describe("the bookings calendar", () => {
     expect(within(row("03:00 pm")).getByRole("button", { name: "disputed_session" })).toBeTruthy();
     expect(screen.queryByText("Never shown")).toBeNull();
   });
+
+  it.each(["abc", "", null, 1.5])(
+    "a disputed booking whose dispute id is %j opens nothing and asks nothing",
+    async (disputeId) => {
+      server.use(
+        http.get(`${base}/upcoming-bookings`, () =>
+          HttpResponse.json({
+            status: 200,
+            data: { "03:00 pm": [{ id: 4, status: "disputed", dispute_id: disputeId, slot: {} }] },
+          }),
+        ),
+      );
+      renderShell({ name: "BookingScreen", build: () => <BookingScreen /> });
+      await userEvent.click(await screen.findByRole("button", { name: "disputed_session" }));
+      // The mock server refuses any request it was not given, such as /dispute-detail/0.
+      expect(await screen.findByText("This record cannot be opened.")).toBeInTheDocument();
+    },
+  );
 });
 
 describe("a day that cannot be read", () => {

@@ -11,7 +11,6 @@ import { format } from "date-fns";
 import { int, isMap, strOrNull, type JsonMap } from "../../../util/json";
 import { useServerRecord } from "../../../data/query/hooks";
 import { okAnswer, ServerError } from "../../../data/query/server_error";
-import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
 import { getBookings } from "../../../domain/api_structure/api_service";
@@ -24,7 +23,7 @@ import { showDatePickerDialog } from "../widget/date_picker";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { LoadFailure } from "../widget/load_failure";
-import { disputeDetailsRoute } from "../dispute/dispute_detail_route";
+import { openDisputeDetails } from "../dispute/dispute_detail_route";
 import { BookingItem } from "./booking_item";
 import { BookingScreenSkeleton } from "./booking_screen_skeleton";
 import { showBookingDetails } from "./booking_details_sheets";
@@ -314,9 +313,7 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
                         onMarkCompleted={() => showCompletionBottomSheet(booking, calendar)}
                         onDisputeTap={() => {
                           if (booking.status === "disputed") {
-                            void navigationStack.push(
-                              disputeDetailsRoute(int(booking, "dispute_id")),
-                            );
+                            openDisputeDetails(booking, "dispute_id");
                           }
                         }}
                       />

@@ -2,14 +2,13 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import { intOrNull, isMap, str, type JsonMap } from "../../../util/json";
-import { navigationStack } from "../../../platform/navigation/stack";
+import { isMap, str, type JsonMap } from "../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
 import { getDisputeListing } from "../../../domain/api_structure/api_service";
 import { useServerList } from "../../../data/query/hooks";
 import { tr, trA } from "../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { AuthProvider } from "../../../data/provider/auth_provider";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { CachedNetworkImage } from "../widget/cached_network_image";
@@ -17,7 +16,7 @@ import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { ServerListView } from "../widget/server_list_view";
 import { ShimmerBox, SkeletonCard } from "../widget/skeleton";
-import { disputeDetailsRoute } from "./dispute_detail_route";
+import { openDisputeDetails } from "./dispute_detail_route";
 import { StatusChip } from "./widget/status_chip";
 import "../chat/widget/chat_assets";
 import { formatMoment } from "../../../util/dates";
@@ -91,14 +90,6 @@ function DisputeCard({
 }
 
 /** Opens a card's dispute; an id that is no whole number opens nothing and asks for nothing. */
-function openDispute(dispute: JsonMap): void {
-  const id = intOrNull(dispute, "id");
-  if (id === null) {
-    showCustomToast(trA("record_unreadable", "This record cannot be opened."), false);
-    return;
-  }
-  void navigationStack.push(disputeDetailsRoute(id));
-}
 
 function DisputeListingSkeleton() {
   return (
@@ -163,7 +154,11 @@ export function DisputeListing() {
           header={<Box sx={{ height: 12 }} />}
           renderItem={(dispute) => (
             <Box sx={{ px: 2 }}>
-              <DisputeCard dispute={dispute} role={role} onTap={() => openDispute(dispute)} />
+              <DisputeCard
+                dispute={dispute}
+                role={role}
+                onTap={() => openDisputeDetails(dispute, "id")}
+              />
             </Box>
           )}
         />
