@@ -1,6 +1,7 @@
 // The one place a failure becomes the user's words: could not reach the server (a retry may
 // help), the server's own refusal, or a failure of the server's.
 import { trA } from "../localization/localization";
+import { showCustomToast } from "../provider/auth_provider";
 import { toServerError } from "./server_error";
 
 export function failureWords(error: unknown): string {
@@ -15,4 +16,9 @@ export function failureWords(error: unknown): string {
         ? failure.serverMessage
         : trA("server_failed", "Something went wrong on the server. Please try again.");
   }
+}
+
+/** An action's failure in a toast; a 401 has the session sequence's own toast instead. */
+export function toastFailure(error: unknown): void {
+  if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
 }

@@ -4,9 +4,8 @@ import { useEffect, useRef } from "react";
 import type { QueryKey } from "@tanstack/react-query";
 import type { JsonMap } from "../../../util/json";
 import { useServerRecord, type ServerRecord } from "../../../data/query/hooks";
-import { listAt, toServerError } from "../../../data/query/server_error";
-import { failureWords } from "../../../data/query/failure_words";
-import { showCustomToast } from "../../../data/provider/auth_provider";
+import { listAt } from "../../../data/query/server_error";
+import { toastFailure } from "../../../data/query/failure_words";
 
 /** One page of search results for `keyword`; nothing is asked while it is null. */
 export function useQuietSearch(options: {
@@ -40,9 +39,4 @@ export function useShownRows<F extends readonly JsonMap[] | undefined>(
   if (rows !== undefined) last.current = { scope, rows };
   else if (last.current?.scope !== scope) last.current = { scope, rows: fallback };
   return last.current.rows;
-}
-
-/** An action's failure in a toast; a 401 has its own sequence. */
-export function toastFailure(error: unknown): void {
-  if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
 }

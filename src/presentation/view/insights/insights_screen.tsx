@@ -21,14 +21,8 @@ import { isMap, path, str, type JsonMap } from "../../../util/json";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { useAction, useServerRecord } from "../../../data/query/hooks";
-import { failureWords } from "../../../data/query/failure_words";
-import {
-  mapAt,
-  okAnswer,
-  unlessUnauthorized,
-  ServerError,
-  toServerError,
-} from "../../../data/query/server_error";
+import { toastFailure } from "../../../data/query/failure_words";
+import { mapAt, okAnswer, unlessUnauthorized, ServerError } from "../../../data/query/server_error";
 import { LoadFailure } from "../widget/load_failure";
 import { ShimmerBox } from "../widget/skeleton";
 import { chartModel, type ChartModel } from "./chart_points";
@@ -224,7 +218,7 @@ export function InsightScreen() {
       }
     },
     onFailed: (error) => {
-      if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
+      toastFailure(error);
     },
   });
 

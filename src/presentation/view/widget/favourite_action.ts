@@ -4,9 +4,9 @@
 import { str, type JsonMap } from "../../../util/json";
 import { addDeleteFavouriteTutors } from "../../../domain/api_structure/api_service";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
-import { failureWords } from "../../../data/query/failure_words";
+import { toastFailure } from "../../../data/query/failure_words";
 import { useAction } from "../../../data/query/hooks";
-import { okAnswer, toServerError } from "../../../data/query/server_error";
+import { okAnswer } from "../../../data/query/server_error";
 import { showLoginRequired } from "./session_sequences";
 
 /** One heart's toggle: a tap while its request runs does nothing. */
@@ -16,7 +16,7 @@ export function useFavouriteToggle(tutorId: number): { toggle: () => void; busy:
       okAnswer(await addDeleteFavouriteTutors(token, tutorId, AuthProvider.instance)),
     onDone: (answer) => showCustomToast(str(answer, "message"), true),
     onFailed: (error) => {
-      if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
+      toastFailure(error);
     },
   });
   const toggle = () => {

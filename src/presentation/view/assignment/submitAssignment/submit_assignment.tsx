@@ -35,7 +35,7 @@ import {
   validationMessage,
   wholeOr,
 } from "../assignment_logic";
-import { toastFailure } from "../assignment_queries";
+import { toastFailure } from "../../../../data/query/failure_words";
 import { DescriptionBlock, ProfileSection, whiteBox } from "../widget/assignment_header";
 import { BottomBar } from "../startAssignment/start_assignment";
 import { SubmitAssignmentSkeleton } from "./skeleton/submit_assignment_skeleton";

@@ -12,7 +12,7 @@ import {
   getCourseDetails,
 } from "../../../../domain/api_structure/api_service";
 import { tr, trA } from "../../../../data/localization/localization";
-import { failureWords } from "../../../../data/query/failure_words";
+import { failureWords, toastFailure } from "../../../../data/query/failure_words";
 import { useAction, useServerRecord } from "../../../../data/query/hooks";
 import { mapAt, okAnswer, toServerError } from "../../../../data/query/server_error";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
@@ -71,7 +71,7 @@ export function useCourseRecord(
 
 /** The server's words, unless the session sequence already speaks for a 401. */
 export function actionFailed(error: unknown): void {
-  if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
+  toastFailure(error);
 }
 
 function BottomBar({

@@ -18,8 +18,8 @@ import { FontSize } from "../../../../styles/font_size";
 import { str } from "../../../../util/json";
 import { DraggableSheet } from "../../widget/draggable_sheet";
 import { useAction } from "../../../../data/query/hooks";
-import { failureWords } from "../../../../data/query/failure_words";
-import { toServerError, unlessUnauthorized } from "../../../../data/query/server_error";
+import { toastFailure } from "../../../../data/query/failure_words";
+import { unlessUnauthorized } from "../../../../data/query/server_error";
 import type { ApiResult } from "../../../../domain/api_structure/api_service";
 import {
   bankBody,
@@ -68,11 +68,6 @@ export async function failOn401(request: Promise<ApiResult>): Promise<ApiResult>
   const answer = await request;
   unlessUnauthorized(answer);
   return answer;
-}
-
-/** A thrown failure's words in an error toast; a 401 already has its sequence. */
-export function toastFailure(error: unknown): void {
-  if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
 }
 
 export function PayoutMethodCard({
@@ -220,7 +215,7 @@ function EmailSheet({
         close();
       } else showCustomToast(str(answer, "message"), false);
     },
-    onFailed: toastFailure,
+    onFailed: (error) => toastFailure(error),
   });
   const busy = saving.busy;
 
@@ -291,7 +286,7 @@ function BankSheet({ forms, save }: { forms: PayoutForms; save: SaveContext }) {
         showCustomToast(`${tr("failed_update_bank_details")} ${str(answer, "message")}`, false);
       }
     },
-    onFailed: toastFailure,
+    onFailed: (error) => toastFailure(error),
   });
   const busy = saving.busy;
 

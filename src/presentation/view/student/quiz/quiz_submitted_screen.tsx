@@ -15,9 +15,8 @@ import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { BottomBar } from "./widget/quiz_parts";
 import { useServerRecord } from "../../../../data/query/hooks";
-import { mapAt, toServerError } from "../../../../data/query/server_error";
-import { failureWords } from "../../../../data/query/failure_words";
-import { showCustomToast } from "../../../../data/provider/auth_provider";
+import { mapAt } from "../../../../data/query/server_error";
+import { toastFailure } from "../../../../data/query/failure_words";
 import { LoadFailure } from "../../widget/load_failure";
 import { quizToken } from "../../tutor/quiz/widget/quiz_session";
 import { QuizSubmittedSkeleton } from "./widget/skeleton/quiz_skeletons";
@@ -35,7 +34,7 @@ async function handIn(attemptedId: string): Promise<HandedIn> {
     return { quizTitle: str(data, "quiz.title"), completedAt: str(data, "completed_at") };
   } catch (error) {
     // The hand-in failing is said at once as well; a 401 has its own sequence.
-    if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
+    toastFailure(error);
     throw error;
   }
 }

@@ -16,15 +16,9 @@ import {
 } from "../../../../domain/api_structure/api_service";
 import { tr, trA } from "../../../../data/localization/localization";
 import { showCustomToast } from "../../../../data/provider/auth_provider";
-import { failureWords } from "../../../../data/query/failure_words";
+import { toastFailure } from "../../../../data/query/failure_words";
 import { useAction, useServerRecord, type ServerRecord } from "../../../../data/query/hooks";
-import {
-  listAt,
-  mapAt,
-  okAnswer,
-  ServerError,
-  toServerError,
-} from "../../../../data/query/server_error";
+import { listAt, mapAt, okAnswer, ServerError } from "../../../../data/query/server_error";
 import { confirm } from "../../widget/confirmation_dialog";
 import { LoadFailure } from "../../widget/load_failure";
 import { quizToken } from "../../tutor/quiz/widget/quiz_session";
@@ -275,7 +269,7 @@ export function StartQuiz({ attemptedId }: { attemptedId: string }) {
       }
     },
     onFailed: (error) => {
-      if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
+      toastFailure(error);
     },
   });
 

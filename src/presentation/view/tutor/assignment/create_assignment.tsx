@@ -37,7 +37,7 @@ import { DashedFrame } from "../../widget/dashed_frame";
 import { showTimePickerDialog } from "../../widget/date_picker";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
-import { toastFailure } from "../../assignment/assignment_queries";
+import { toastFailure } from "../../../../data/query/failure_words";
 import "../../assignment/widget/assignment_assets";
 import {
   assignmentCreated,

@@ -37,7 +37,8 @@ import {
   walkPages,
   wholeOr,
 } from "../../assignment/assignment_logic";
-import { toastFailure, useQuietSearch, useShownRows } from "../../assignment/assignment_queries";
+import { useQuietSearch, useShownRows } from "../../assignment/assignment_queries";
+import { toastFailure } from "../../../../data/query/failure_words";
 import { AssignmentCard, tapProps } from "../../assignment/widget/assignment_card";
 import { AssignmentListSkeleton } from "../../assignment/widget/skeleton/assignment_card_skeleton";
 import {

@@ -21,8 +21,8 @@ import { capitalizeFirst } from "../../../../util/text";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { useAction, useServerRecord } from "../../../../data/query/hooks";
-import { failureWords } from "../../../../data/query/failure_words";
-import { listAt, okAnswer, toServerError } from "../../../../data/query/server_error";
+import { toastFailure } from "../../../../data/query/failure_words";
+import { listAt, okAnswer } from "../../../../data/query/server_error";
 import { LoadFailure } from "../../widget/load_failure";
 import { quizToken } from "./widget/quiz_session";
 import { AnswerRow, FillInTitle } from "../../student/quiz/widget/marked_question_review";
@@ -155,7 +155,7 @@ export function MarkQuiz({ attemptId, quizId }: { attemptId: string; quizId: str
       void navigationStack.push(markedQuizSummaryRoute(quizId, attemptId));
     },
     onFailed: (error) => {
-      if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
+      toastFailure(error);
     },
   });
   const isSubmitting = sending.busy;

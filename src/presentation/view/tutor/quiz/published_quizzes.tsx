@@ -17,10 +17,10 @@ import { trA } from "../../../../data/localization/localization";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { showCustomToast } from "../../../../data/provider/auth_provider";
-import { failureWords } from "../../../../data/query/failure_words";
+import { toastFailure } from "../../../../data/query/failure_words";
 import { useAction, useServerList } from "../../../../data/query/hooks";
 import { queryClient } from "../../../../data/query/query_client";
-import { okAnswer, pageOf, toServerError, type Page } from "../../../../data/query/server_error";
+import { okAnswer, pageOf, type Page } from "../../../../data/query/server_error";
 import { str } from "../../../../util/json";
 import { capitalizeFirst } from "../../../../util/text";
 import { useDebouncer } from "../../widget/use_debouncer";
@@ -55,7 +55,7 @@ function useCardAction(call: (token: string, id: string) => Promise<unknown>) {
       void queryClient().resetQueries({ queryKey: [listName] });
     },
     onFailed: (error) => {
-      if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
+      toastFailure(error);
     },
   });
 }

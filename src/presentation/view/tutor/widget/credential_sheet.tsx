@@ -22,7 +22,7 @@ import { ShimmerBox, SkeletonCard } from "../../widget/skeleton";
 import { useKeyboardHeight } from "../../widget/use_keyboard_height";
 import { confirm } from "../../widget/confirmation_dialog";
 import { useAction, useStillOpen } from "../../../../data/query/hooks";
-import { failureWords } from "../../../../data/query/failure_words";
+import { failureWords, toastFailure } from "../../../../data/query/failure_words";
 import { okAnswer, toServerError } from "../../../../data/query/server_error";
 import { changeResult, writeCredentialDate } from "./credential_form_values";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
@@ -205,7 +205,7 @@ export function EntryButtons({
     onDone: (result) => {
       if (result) showCustomToast(result.message, result.ok);
     },
-    onFailed: toastUnlessExpired,
+    onFailed: toastFailure,
   });
   const common = {
     flex: 1,
@@ -399,11 +399,6 @@ export function ShimmerButtons() {
   );
 }
 
-/** A failed save or delete in words; a 401's own toast comes with the session sequence. */
-function toastUnlessExpired(error: unknown): void {
-  if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
-}
-
 /**
  * One save per sheet at a time. The save runs to its end even when the sheet is closed
  * meanwhile (the list still reloads and the toast still shows); only the closed sheet's own
@@ -446,7 +441,7 @@ export function useSheetSave(onBusy: (busy: boolean) => void) {
       showCustomToast(message || trA("saved_successfully", "Saved"), true);
     },
     // The sheet keeps everything typed for another try.
-    onFailed: toastUnlessExpired,
+    onFailed: toastFailure,
   });
 
   const run = async (

@@ -20,7 +20,7 @@ import { okAnswer } from "../../../../../data/query/server_error";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { confirm } from "../../../widget/confirmation_dialog";
-import { toastFailure } from "../../../assignment/assignment_queries";
+import { toastFailure } from "../../../../../data/query/failure_words";
 
 /** What the list gives its sheets: its reload, and the delete (run by the list, which outlives the dialog). */
 export interface ListActions {

@@ -8,12 +8,12 @@ import { useRoutePop } from "../../../../../platform/navigation/route_context";
 import { AssetImage } from "../../../../../assets/asset_image";
 import { getAIQuizSettings } from "../../../../../domain/api_structure/api_service";
 import { trA } from "../../../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../../../data/provider/auth_provider";
+import { AuthProvider } from "../../../../../data/provider/auth_provider";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
-import { failureWords } from "../../../../../data/query/failure_words";
+import { toastFailure } from "../../../../../data/query/failure_words";
 import { queryClient } from "../../../../../data/query/query_client";
-import { mapAt, toServerError } from "../../../../../data/query/server_error";
+import { mapAt } from "../../../../../data/query/server_error";
 import "../widget/quiz_assets";
 import { createQuizRoute } from "./create_quiz_route";
 import { quizCreationAIRoute } from "./quiz_creation_ai_route";
@@ -135,7 +135,7 @@ export async function startGeneration(): Promise<void> {
     });
     void navigationStack.push(quizCreationAIRoute(questionLimitsOf(data)));
   } catch (error) {
-    if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
+    toastFailure(error);
   }
 }
 

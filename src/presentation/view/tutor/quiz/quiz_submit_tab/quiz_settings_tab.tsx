@@ -12,9 +12,9 @@ import { path, str, type JsonMap } from "../../../../../util/json";
 import { getQuizSettings, postQuizSettings } from "../../../../../domain/api_structure/api_service";
 import { trA } from "../../../../../data/localization/localization";
 import { showCustomToast } from "../../../../../data/provider/auth_provider";
-import { failureWords } from "../../../../../data/query/failure_words";
+import { toastFailure } from "../../../../../data/query/failure_words";
 import { useAction, useServerRecord } from "../../../../../data/query/hooks";
-import { mapAt, okAnswer, toServerError } from "../../../../../data/query/server_error";
+import { mapAt, okAnswer } from "../../../../../data/query/server_error";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { CustomTextField } from "../../../../../base_widgets/textfield";
@@ -271,7 +271,7 @@ export function QuizSettingsTab({
     },
     onFailed: (error) => {
       // A 401 has the session sequence's own toast.
-      if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
+      toastFailure(error);
     },
   });
 
