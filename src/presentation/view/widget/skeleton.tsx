@@ -1,45 +1,51 @@
 // Loading placeholders: grey shapes under a light band that sweeps across them.
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
-import { keyframes } from "@mui/material/styles";
+import { keyframes, styled } from "@mui/material/styles";
 
 export const shimmerBase = "#E0E0E0";
 export const shimmerHighlight = "#F5F5F5";
 
+// The band moves by transform only, so the compositor runs the sweep off the main thread.
 const sweep = keyframes`
   from { transform: translateX(-100%); }
   to { transform: translateX(100%); }
 `;
 
-const boxSweep = keyframes`
-  from { background-position: 100% 0; }
-  to { background-position: -100% 0; }
-`;
+const band = {
+  content: '""',
+  position: "absolute",
+  inset: 0,
+  pointerEvents: "none",
+  background: `linear-gradient(90deg, transparent 0%, ${shimmerHighlight} 50%, transparent 100%)`,
+  animation: `${sweep} 1.5s linear infinite`,
+  "@media (prefers-reduced-motion: reduce)": { animation: "none", opacity: 0 },
+} as const;
 
-/**
- * Puts the shimmer over its child. The band is blended with "lighten", so it only shows on
- * the grey shapes and leaves white parts of the child as they are.
- */
+// Styled once, so a list of placeholders shares one class instead of serialising styles per row.
+const ShimmerFrame = styled("div")({
+  position: "relative",
+  overflow: "hidden",
+  isolation: "isolate",
+  contain: "paint",
+  // "lighten" lets the band show only on the grey shapes, leaving white parts of the child.
+  "&::after": { ...band, mixBlendMode: "lighten" },
+});
+
+const ShimmerBlock = styled("div")({
+  position: "relative",
+  overflow: "hidden",
+  flexShrink: 0,
+  backgroundColor: shimmerBase,
+  "&::after": band,
+});
+
+/** Puts the shimmer over its child. */
 export function SkeletonCard({ child, children }: { child?: ReactNode; children?: ReactNode }) {
   return (
-    <Box
-      data-testid="skeleton"
-      aria-hidden
-      sx={{ position: "relative", overflow: "hidden", isolation: "isolate" }}
-    >
+    <ShimmerFrame data-testid="skeleton" aria-hidden>
       {child ?? children}
-      <Box
-        sx={{
-          position: "absolute",
-          inset: 0,
-          pointerEvents: "none",
-          mixBlendMode: "lighten",
-          background: `linear-gradient(90deg, transparent 0%, ${shimmerHighlight} 50%, transparent 100%)`,
-          animation: `${sweep} 1.5s linear infinite`,
-          "@media (prefers-reduced-motion: reduce)": { animation: "none", opacity: 0 },
-        }}
-      />
-    </Box>
+    </ShimmerFrame>
   );
 }
 
@@ -54,20 +60,10 @@ export function ShimmerBox({
   radius?: number;
 }) {
   return (
-    <Box
+    <ShimmerBlock
       data-testid="shimmer-box"
       aria-hidden
-      sx={{
-        width,
-        height,
-        flexShrink: 0,
-        borderRadius: `${radius}px`,
-        backgroundColor: shimmerBase,
-        backgroundImage: `linear-gradient(90deg, ${shimmerBase} 25%, ${shimmerHighlight} 50%, ${shimmerBase} 75%)`,
-        backgroundSize: "200% 100%",
-        animation: `${boxSweep} 1.5s linear infinite`,
-        "@media (prefers-reduced-motion: reduce)": { animation: "none" },
-      }}
+      style={{ width, height, borderRadius: radius }}
     />
   );
 }
