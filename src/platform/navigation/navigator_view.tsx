@@ -1,7 +1,9 @@
 import {
   Component,
   lazy,
+  memo,
   Suspense,
+  useCallback,
   useMemo,
   useState,
   useSyncExternalStore,
@@ -10,7 +12,7 @@ import {
   type ReactNode,
 } from "react";
 import type { ModalEntry } from "./modal_entry";
-import { RouteContext, type RouteInfo } from "./route_context";
+import { RouteContext, RouteEntryContext } from "./route_context";
 import { navigationStack, type NavigationStack, type RouteEntry } from "./stack";
 
 export type RenderRouteError = (error: Error, close: () => void) => ReactNode;
@@ -39,16 +41,19 @@ export class EntryErrorBoundary extends Component<BoundaryProps, { error: Error 
   }
 }
 
-function EntryView({
+// Memoised with its screen built once: a push or pop redraws only entries whose place
+// changed, and then only their frame and the readers of `useRoute`, never the whole screen.
+const EntryView = memo(function EntryView({
   entry,
-  info,
+  isTop,
   layer,
   hidden,
   stack,
   renderError,
 }: {
   entry: RouteEntry;
-  info: RouteInfo;
+  /** True while no other entry lies above this one. */
+  isTop: boolean;
   /** The entry's place in the stack: a later entry is drawn above every earlier one. */
   layer: number;
   /** A page lies above this entry: nothing of it is painted. */
@@ -56,15 +61,19 @@ function EntryView({
   stack: NavigationStack;
   renderError: RenderRouteError;
 }) {
-  const close = () => {
+  const close = useCallback(() => {
     if (stack.canPop() || entry.kind !== "page") stack.popEntry(entry.id);
-  };
+  }, [stack, entry]);
+  const screen = useMemo(() => entry.build(), [entry]);
+  const info = useMemo(() => ({ entry, isTop }), [entry, isTop]);
   const content = (
-    <RouteContext.Provider value={info}>
-      <EntryErrorBoundary renderError={renderError} close={close}>
-        {entry.build()}
-      </EntryErrorBoundary>
-    </RouteContext.Provider>
+    <RouteEntryContext.Provider value={entry}>
+      <RouteContext.Provider value={info}>
+        <EntryErrorBoundary renderError={renderError} close={close}>
+          {screen}
+        </EntryErrorBoundary>
+      </RouteContext.Provider>
+    </RouteEntryContext.Provider>
   );
   const dismiss = entry.dismissible ? () => stack.popEntry(entry.id) : undefined;
 
@@ -73,8 +82,8 @@ function EntryView({
       <div
         className={hidden ? "route-page route-covered" : "route-page"}
         data-route={entry.name}
-        aria-hidden={hidden || !info.isTop ? true : undefined}
-        inert={!info.isTop}
+        aria-hidden={hidden || !isTop ? true : undefined}
+        inert={!isTop}
         style={{ zIndex: layer }}
       >
         {content}
@@ -86,7 +95,7 @@ function EntryView({
       entry={entry}
       layer={layer}
       hidden={hidden}
-      isTop={info.isTop}
+      isTop={isTop}
       dismiss={dismiss}
       renderError={renderError}
       close={close}
@@ -94,7 +103,7 @@ function EntryView({
       {content}
     </ModalView>
   );
-}
+});
 
 type ModalEntryComponent = typeof ModalEntry;
 let loadedModalEntry: ModalEntryComponent | null = null;
@@ -174,7 +183,7 @@ export function NavigatorView({
           renderError={renderError}
           layer={index + 1}
           hidden={index < topPage}
-          info={{ entry, isTop: index === entries.length - 1 }}
+          isTop={index === entries.length - 1}
         />
       ))}
     </>

@@ -9,27 +9,39 @@ export interface RouteInfo {
 
 export const RouteContext = createContext<RouteInfo | null>(null);
 
+/**
+ * The entry alone: it never changes for a mounted screen, so readers are not redrawn when an
+ * entry is pushed above or popped from above theirs.
+ */
+export const RouteEntryContext = createContext<RouteEntry | null>(null);
+
+/** The entry and whether it is on top; redraws its reader when the top changes. */
 export function useRoute(): RouteInfo | null {
   return useContext(RouteContext);
 }
 
+/** This screen's own stack entry, without following the top. */
+export function useRouteEntry(): RouteEntry | null {
+  return useContext(RouteEntryContext);
+}
+
 /** Pops this screen's own entry (a dialog closing itself even when something lies above). */
 export function useRoutePop(): (value?: unknown) => void {
-  const route = useContext(RouteContext);
+  const entry = useContext(RouteEntryContext);
   return (value?: unknown) => {
-    if (route) navigationStack.popEntry(route.entry.id, value);
+    if (entry) navigationStack.popEntry(entry.id, value);
     else navigationStack.pop(value);
   };
 }
 
 /** Lets a screen decide what the back key does; the handler gives true to let it leave. */
 export function useBackHandler(handler: BackHandler): void {
-  const route = useContext(RouteContext);
+  const entry = useContext(RouteEntryContext);
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
-  const id = route?.entry.id;
+  const id = entry?.id;
   useEffect(() => {
     if (id === undefined) return;
     navigationStack.setBackHandler(id, () => latest.current());

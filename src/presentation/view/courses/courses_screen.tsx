@@ -7,7 +7,11 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { isMap, list, num, str, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
-import { useBackHandler, useRoute, useRoutePop } from "../../../platform/navigation/route_context";
+import {
+  useBackHandler,
+  useRouteEntry,
+  useRoutePop,
+} from "../../../platform/navigation/route_context";
 import {
   getAllCourses,
   getCategories,
@@ -93,7 +97,7 @@ function useLookup<K extends keyof Lookups>(name: K) {
 /** The sheet's lists; a failed or empty one is asked again when the sheet opens. */
 function useLookups(): () => Promise<Lookups> {
   const client = useQueryClient();
-  const entry = useRoute()?.entry.id ?? null;
+  const entry = useRouteEntry()?.id ?? null;
   const shown: { [K in keyof Lookups]: Lookups[K] | undefined } = {
     categories: useLookup("categories").data,
     languages: useLookup("languages").data,

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useQueryClient } from "@tanstack/react-query";
 import { useServerList, type ServerList } from "../../../data/query/hooks";
 import type { Page } from "../../../data/query/server_error";
-import { useRoute } from "../../../platform/navigation/route_context";
+import { useRouteEntry } from "../../../platform/navigation/route_context";
 import type { JsonMap } from "../../../util/json";
 
 export interface SearchedList<T, Q> {
@@ -32,7 +32,7 @@ export function useSearchedList<Q, T = JsonMap>(options: {
 }): SearchedList<T, Q> {
   const [asked, setAsked] = useState({ query: options.initial, quiet: false });
   const client = useQueryClient();
-  const entry = useRoute()?.entry.id ?? null;
+  const entry = useRouteEntry()?.id ?? null;
   const list = useServerList<T>({
     key: [options.name, asked.query],
     loadPage: (page) => options.loadPage(page, asked.query),

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { navigationStack } from "../../../platform/navigation/stack";
-import { useBackHandler, useRoute } from "../../../platform/navigation/route_context";
+import { useBackHandler, useRouteEntry } from "../../../platform/navigation/route_context";
 import { SettingsProvider } from "../../../data/provider/settings_provider";
 import { AssetImage } from "../../../assets/asset_image";
 import { AppColors } from "../../../styles/app_colors";
@@ -59,9 +59,9 @@ function SplashPicture() {
 export function SplashScreen({ onGone }: { onGone?: () => void }) {
   const [settingsLoaded, setSettingsLoaded] = useState(false);
 
-  const route = useRoute();
+  const route = useRouteEntry();
   const onGoneRef = useRef(onGone);
-  const ownId = route?.entry.id;
+  const ownId = route?.id;
   // Back does nothing while the splash shows.
   useBackHandler(() => false);
 
