@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { createFakeClock } from "../../../../platform/clock";
 import type { ApiResult } from "../../../../domain/api_structure/api_service/request";
-import { QuizAnswerState, type AnswerApi, type EndPage } from "./quiz_answer_state";
+import {
+  fetchAttemptEntry,
+  QuizAnswerState,
+  type AnswerApi,
+  type EndPage,
+} from "./quiz_answer_state";
 import type { AttemptStore, RunningAttempt } from "./running_attempt";
 
 const question = (id: number, type = "short_answer") => ({
@@ -62,13 +67,13 @@ function setup(options: Setup = {}) {
     clear: vi.fn(),
   };
   const state = new QuizAnswerState(
+    null,
     "77",
     options.questions?.length ?? 3,
     api,
     {
       token: () => token,
       toast: (message, success) => toasts.push([message, success]),
-      expired: vi.fn(),
       end: (page) => ends.push(page),
       text: (_key, builtIn) => builtIn,
     },
@@ -78,13 +83,15 @@ function setup(options: Setup = {}) {
   const signOut = () => {
     token = null;
   };
-  return { state, clock, sent, toasts, ends, written, store, asked, signOut };
+  // The screen loads the entry through its query and hands it over.
+  const load = async () => state.start(await fetchAttemptEntry(api, store, "77", "token"));
+  return { state, load, clock, sent, toasts, ends, written, store, asked, signOut };
 }
 
 describe("the time-out submission", () => {
   it("sends only the answers not accepted yet, one at a time, and leaves once", async () => {
     const t = setup({ questions: [question(1), question(2), question(3, "fill_in_blanks")] });
-    await t.state.load();
+    await t.load();
     t.state.setInput({ answerText: "first" });
     await t.state.press();
     t.state.setInput({ answerText: "typed, not sent" });
@@ -103,7 +110,7 @@ describe("the time-out submission", () => {
       questions: [question(1), question(2), question(3)],
       submit: () => ({ status: 403, message: "You can't add/edit anything on the demo site" }),
     });
-    await t.state.load();
+    await t.load();
     await t.state.timeUp();
     expect(t.sent).toHaveLength(1);
     expect(t.toasts).toEqual([["You can't add/edit anything on the demo site", false]]);
@@ -116,14 +123,14 @@ describe("the time-out submission", () => {
       questions: [question(1), question(2), question(3)],
       submit: () => (++count === 2 ? { status: 200, data: "finished" } : { status: 200 }),
     });
-    await t.state.load();
+    await t.load();
     await t.state.timeUp();
     expect(t.sent).toHaveLength(2);
   });
 
   it("sends nothing without a session, keeps the answers and leaves once", async () => {
     const t = setup({ questions: [question(1), question(2)], autoMarking: "0" });
-    await t.state.load();
+    await t.load();
     t.state.setInput({ answerText: "held" });
     t.signOut();
     await t.state.timeUp();
@@ -159,7 +166,7 @@ describe("the time-out submission", () => {
     },
   ])("after $name, says success only if all was accepted", async ({ kept, submit, toasts }) => {
     const t = setup({ questions: [question(1), question(2)], kept, submit });
-    await t.state.load();
+    await t.load();
     await t.state.timeUp();
     expect(t.sent).toHaveLength(1);
     expect(t.toasts).toEqual(toasts);
@@ -168,7 +175,7 @@ describe("the time-out submission", () => {
 
   it("refuses the button once it has begun, so one end page follows", async () => {
     const t = setup({ questions: [question(1)] });
-    await t.state.load();
+    await t.load();
     t.state.setInput({ answerText: "answer" });
     const timeOut = t.state.timeUp();
     expect(t.state.canPress).toBe(false);
@@ -200,7 +207,7 @@ describe("the button", () => {
     "keeps the answer after %s and shows why",
     async (_name, submit, toast) => {
       const t = setup({ questions: [question(1), question(2)], submit });
-      await t.state.load();
+      await t.load();
       t.state.setInput({ answerText: "kept" });
       await t.state.press();
       expect(t.toasts).toEqual([[toast, false]]);
@@ -223,7 +230,7 @@ describe("the button", () => {
       autoMarking,
       submit: () => ({ status: 200, data: "finished" }),
     });
-    await t.state.load();
+    await t.load();
     expect(t.state.getSnapshot().singleQuestionMode).toBe(true);
     t.state.setInput({ answerText: "done" });
     await t.state.press();
@@ -234,7 +241,7 @@ describe("the button", () => {
 describe("the attempt on the screen", () => {
   it("starts no clock and may be left when no question arrives", async () => {
     const t = setup({ questions: [] });
-    await t.state.load();
+    await t.load();
     expect(t.state.getSnapshot().questions).toEqual([]);
     expect(t.clock.tickers).toBe(0);
     expect(t.written).toEqual([]);
@@ -242,7 +249,7 @@ describe("the attempt on the screen", () => {
 
   it("keeps a choice at once and typed text at the latest when the page is hidden", async () => {
     const t = setup({ questions: [question(1, "mcq"), question(2)] });
-    await t.state.load();
+    await t.load();
     t.state.setInput({ selectedOptionIndex: 0 });
     expect(t.written.at(-1)?.saved["1"]).toEqual({ kind: "choice", optionId: "10", answer: "A" });
     await t.state.press();
@@ -257,7 +264,7 @@ describe("the attempt on the screen", () => {
       questions: [question(1)],
       settings: [{ meta_key: "hide_quiz_timer", meta_value: "1" }],
     });
-    await t.state.load();
+    await t.load();
     expect(t.clock.tickers).toBe(0);
   });
 
@@ -271,7 +278,7 @@ describe("the attempt on the screen", () => {
         accepted: 1,
       },
     });
-    await t.state.load();
+    await t.load();
     expect(t.state.getSnapshot()).toMatchObject({ currentIndex: 1, accepted: 1 });
     expect(t.state.getSnapshot().input.answerText).toBe("half");
     expect(t.state.countdown.getSnapshot().remainingSeconds).toBe(30);
