@@ -21,7 +21,12 @@ interface Setup {
   questions?: unknown[];
   single?: unknown;
   autoMarking?: string;
-  submit?: (query: { answer: string | null; blanks: readonly string[] | null }) => ApiResult;
+  submit?: (query: {
+    answer: string | null;
+    blanks: readonly string[] | null;
+  }) => ApiResult | Promise<ApiResult>;
+  /** The attempt's answers in turn, after the entry's; the last one repeats. */
+  attempts?: (() => ApiResult)[];
   kept?: RunningAttempt | null;
   settings?: { meta_key: string; meta_value: string }[];
 }
@@ -42,6 +47,8 @@ function setup(options: Setup = {}) {
       }),
     getQuizAttempt: () => {
       asked.push("attempt");
+      const later = options.attempts?.[Math.min(asked.length - 2, options.attempts.length - 1)];
+      if (later && asked.length > 1) return Promise.resolve().then(later);
       return Promise.resolve({
         status: 200,
         data: options.single
@@ -283,5 +290,65 @@ describe("the attempt on the screen", () => {
     expect(t.state.getSnapshot().input.answerText).toBe("half");
     expect(t.state.countdown.getSnapshot().remainingSeconds).toBe(30);
     expect(t.written.at(-1)?.deadline).toBe(30_000);
+  });
+});
+
+describe("one question at a time", () => {
+  it("after a failed next question, the time-out does not send the accepted answer again", async () => {
+    const t = setup({
+      single: question(1),
+      attempts: [
+        () => {
+          throw new TypeError("Failed to fetch");
+        },
+        () => ({ status: 200, data: { duration: 1, question: question(2) } }),
+        () => ({ status: 200, data: { duration: 1 } }),
+      ],
+    });
+    await t.load();
+    t.state.setInput({ answerText: "one" });
+    await t.state.press();
+    expect(t.state.getSnapshot().nextFailure).not.toBeNull();
+    expect(t.state.canPress).toBe(false);
+    await t.state.timeUp();
+    expect(t.sent.map((query) => query.answer)).toEqual(["one", null]);
+    expect(t.ends).toEqual(["result"]);
+  });
+
+  it("retries the failed next question and shows it", async () => {
+    const t = setup({
+      single: question(1),
+      attempts: [
+        () => ({ status: 500, message: "Server error" }),
+        () => ({ status: 200, data: { duration: 1, question: question(2) } }),
+      ],
+    });
+    await t.load();
+    t.state.setInput({ answerText: "one" });
+    await t.state.press();
+    await t.state.retryNext();
+    expect(t.state.getSnapshot()).toMatchObject({ nextFailure: null, isLoading: false });
+    expect(t.state.current?.title).toBe("Question 2");
+    expect(t.toasts).toEqual([["ok", true]]);
+  });
+});
+
+describe("a closed screen", () => {
+  it("applies nothing an answer brings after it, even one the request hands back", async () => {
+    let answer: (result: ApiResult) => void = () => undefined;
+    const t = setup({
+      questions: [question(1), question(2)],
+      submit: () => new Promise<ApiResult>((resolve) => (answer = resolve)),
+    });
+    await t.load();
+    t.state.setInput({ answerText: "late" });
+    const pressed = t.state.press();
+    await vi.waitFor(() => expect(t.sent).toHaveLength(1));
+    t.state.dispose();
+    answer({ status: 200, message: "ok" });
+    await Promise.race([pressed, new Promise((resolve) => setTimeout(resolve, 20))]);
+    expect(t.toasts).toEqual([]);
+    expect(t.state.getSnapshot()).toMatchObject({ currentIndex: 0, accepted: 0 });
+    expect(t.ends).toEqual([]);
   });
 });
