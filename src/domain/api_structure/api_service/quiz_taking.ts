@@ -55,7 +55,11 @@ export const getQuizInstructions = (token: string): Promise<ApiResult> =>
     },
   );
 
-export const getQuizDetail = (token: string, attemptId: string): Promise<ApiResult> =>
+export const getQuizDetail = (
+  token: string,
+  attemptId: string,
+  signal?: AbortSignal,
+): Promise<ApiResult> =>
   throwingFetch(
     {
       method: "GET",
@@ -63,6 +67,7 @@ export const getQuizDetail = (token: string, attemptId: string): Promise<ApiResu
       query: { attempt_id: attemptId },
       headers: "json",
       auth: ["always", token],
+      signal,
     },
     {
       fallback: "Failed to get quiz details",
@@ -101,7 +106,11 @@ export async function startQuiz(attemptId: string, token: string): Promise<ApiRe
   }
 }
 
-export const getQuizAttempt = (attemptId: string, token: string): Promise<ApiResult> =>
+export const getQuizAttempt = (
+  attemptId: string,
+  token: string,
+  signal?: AbortSignal,
+): Promise<ApiResult> =>
   throwingFetch(
     {
       method: "GET",
@@ -109,6 +118,7 @@ export const getQuizAttempt = (attemptId: string, token: string): Promise<ApiRes
       query: { attempt_id: attemptId },
       headers: "json",
       auth: ["always", token],
+      signal,
     },
     {
       fallback: "Failed to get quiz attempt",
@@ -128,6 +138,7 @@ export async function submitQuestion(
   attemptId: string,
   blanks: readonly string[] | null,
   token: string,
+  signal?: AbortSignal,
 ): Promise<ApiResult> {
   const query: (readonly [string, QueryValue])[] = [["attempt_id", attemptId]];
   if (answer !== null) query.push(["answer", answer]);
@@ -138,6 +149,7 @@ export async function submitQuestion(
     query,
     headers: "json",
     auth: ["always", token],
+    signal,
   };
   const sent = await send(request);
   try {
@@ -166,7 +178,11 @@ export async function submitQuestion(
 }
 
 /** A GET that hands the attempt in for the tutor's review. */
-export const submitQuizInReview = (attemptId: string, token: string): Promise<ApiResult> =>
+export const submitQuizInReview = (
+  attemptId: string,
+  token: string,
+  signal?: AbortSignal,
+): Promise<ApiResult> =>
   throwingFetch(
     {
       method: "GET",
@@ -174,6 +190,7 @@ export const submitQuizInReview = (attemptId: string, token: string): Promise<Ap
       query: { attempt_id: attemptId },
       headers: "json",
       auth: ["always", token],
+      signal,
     },
     {
       fallback: "Failed to submit quiz in review",

@@ -348,6 +348,8 @@ export interface ApiRequest {
   /** [rule, token]; leave out for the rule "none". */
   readonly auth?: readonly [TokenRule, BearerToken];
   readonly body?: JsonBody | MultipartBody | FormBody;
+  /** Aborts the request (a screen that closed); the call then fails as unreachable. */
+  readonly signal?: AbortSignal;
 }
 
 const reasonPhrases: Readonly<Record<number, string>> = {
@@ -465,6 +467,7 @@ export async function send(request: ApiRequest): Promise<Answer> {
     method: request.method,
     headers: buildHeaders(request.headers, rule, token),
   };
+  if (request.signal) init.signal = request.signal;
   if (request.body?.kind === "json") init.body = JSON.stringify(request.body.value);
   if (request.body?.kind === "multipart") init.body = toFormData(request.body);
   if (request.body?.kind === "form") {

@@ -10,7 +10,11 @@ import Typography from "@mui/material/Typography";
 import { clock } from "../../../../platform/clock";
 import { leaveGuard } from "../../../../platform/leave_guard";
 import { navigationStack } from "../../../../platform/navigation/stack";
-import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
+import {
+  useBackHandler,
+  useRoute,
+  useRoutePop,
+} from "../../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../../platform/viewport";
 import {
   getQuizAttempt,
@@ -29,7 +33,6 @@ import { capitalizeFirst } from "../../../../util/text";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
-import { runSessionExpiry } from "../../widget/session_sequences";
 import { PieChartTimer } from "./widget/pie_chart_timer";
 import { BottomBar, useOwned } from "./widget/quiz_parts";
 import { QuizAnswerSkeleton } from "./widget/skeleton/quiz_skeletons";
@@ -37,6 +40,7 @@ import { titlePieces, type AnswerInput, type LocalQuestion } from "./quiz_answer
 import { formatTime, type QuizCountdown } from "./quiz_countdown";
 import { fetchAttemptEntry, QuizAnswerState, type AttemptEntry } from "./quiz_answer_state";
 import { useServerRecord } from "../../../../data/query/hooks";
+import { ListFooter } from "../../widget/list_footer";
 import { LoadFailure } from "../../widget/load_failure";
 import { quizToken } from "../../tutor/quiz/widget/quiz_session";
 import { preferenceAttemptStore } from "./running_attempt";
@@ -287,16 +291,17 @@ export function QuizAnswer({
   attemptedId: string;
   totalQuestions: number;
 }) {
+  const entryId = useRoute()?.entry.id ?? null;
   const state = useOwned(
     () =>
       new QuizAnswerState(
+        entryId,
         attemptedId,
         totalQuestions,
         answerApi,
         {
           token: () => AuthProvider.instance.token,
           toast: (message, success) => showCustomToast(message, success),
-          expired: (message) => runSessionExpiry(message),
           end: (page) =>
             void navigationStack.pushReplacement(
               page === "result" ? quizResultRoute(attemptedId) : quizSubmittedRoute(attemptedId),
@@ -331,6 +336,7 @@ function QuizAnswerView({ state, entry }: { state: QuizAnswerState; entry: Attem
   const lastNotice = useRef(0);
   const close = useRoutePop();
   const press = useCallback(() => void state.press(), [state]);
+  const retryNext = useCallback(() => void state.retryNext(), [state]);
   const onInput = useCallback((patch: Partial<AnswerInput>) => state.setInput(patch), [state]);
 
   useEffect(() => {
@@ -378,19 +384,38 @@ function QuizAnswerView({ state, entry }: { state: QuizAnswerState; entry: Attem
         ? s.settings.maxAnswerLimit
         : 0;
 
+  const infoBar = (
+    <InfoBar
+      title={s.quizTitle}
+      countdown={s.settings.hideQuizTimer ? null : state.countdown}
+      progress={count > 0 ? Math.min(100, (state.questionNumber / count) * 100) : 0}
+    />
+  );
   let body;
   if (s.isLoading) {
     body = <QuizAnswerSkeleton />;
+  } else if (s.nextFailure) {
+    // The answered question is not shown again: only Retry brings the next one.
+    body = (
+      <Box sx={{ p: "12px" }}>
+        {infoBar}
+        <ListFooter
+          list={{
+            loadingMore: false,
+            moreFailed: true,
+            error: s.nextFailure.error,
+            loadMore: retryNext,
+          }}
+          label="questions"
+        />
+      </Box>
+    );
   } else if (!question) {
     body = <Box />;
   } else {
     body = (
       <Box sx={{ p: "12px", display: "flex", flexDirection: "column", gap: "12px" }}>
-        <InfoBar
-          title={s.quizTitle}
-          countdown={s.settings.hideQuizTimer ? null : state.countdown}
-          progress={count > 0 ? Math.min(100, (state.questionNumber / count) * 100) : 0}
-        />
+        {infoBar}
         {question.image !== "" && <QuestionPicture url={question.image} />}
         {!s.settings.hideQuestionNumber && (
           <Box
@@ -435,7 +460,7 @@ function QuizAnswerView({ state, entry }: { state: QuizAnswerState; entry: Attem
         background={AppColors.white}
         // With no question to answer the screen can be left.
         {...(!s.isLoading && !question ? { onBack: () => close() } : {})}
-        {...(s.isLoading || !question
+        {...(s.isLoading || !question || s.nextFailure
           ? {}
           : {
               bottom: <BottomBar label={label} disabled={!state.canPress} onPress={press} />,

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { createFakeClock } from "../../../../platform/clock";
 import type { ApiResult } from "../../../../domain/api_structure/api_service/request";
-import { QuizAnswerState, type AnswerApi, type EndPage } from "./quiz_answer_state";
+import {
+  fetchAttemptEntry,
+  QuizAnswerState,
+  type AnswerApi,
+  type EndPage,
+} from "./quiz_answer_state";
 import type { AttemptStore, RunningAttempt } from "./running_attempt";
 
 const question = (id: number, type = "short_answer") => ({
@@ -16,7 +21,12 @@ interface Setup {
   questions?: unknown[];
   single?: unknown;
   autoMarking?: string;
-  submit?: (query: { answer: string | null; blanks: readonly string[] | null }) => ApiResult;
+  submit?: (query: {
+    answer: string | null;
+    blanks: readonly string[] | null;
+  }) => ApiResult | Promise<ApiResult>;
+  /** The attempt's answers in turn, after the entry's; the last one repeats. */
+  attempts?: (() => ApiResult)[];
   kept?: RunningAttempt | null;
   settings?: { meta_key: string; meta_value: string }[];
 }
@@ -37,6 +47,8 @@ function setup(options: Setup = {}) {
       }),
     getQuizAttempt: () => {
       asked.push("attempt");
+      const later = options.attempts?.[Math.min(asked.length - 2, options.attempts.length - 1)];
+      if (later && asked.length > 1) return Promise.resolve().then(later);
       return Promise.resolve({
         status: 200,
         data: options.single
@@ -62,13 +74,13 @@ function setup(options: Setup = {}) {
     clear: vi.fn(),
   };
   const state = new QuizAnswerState(
+    null,
     "77",
     options.questions?.length ?? 3,
     api,
     {
       token: () => token,
       toast: (message, success) => toasts.push([message, success]),
-      expired: vi.fn(),
       end: (page) => ends.push(page),
       text: (_key, builtIn) => builtIn,
     },
@@ -78,13 +90,15 @@ function setup(options: Setup = {}) {
   const signOut = () => {
     token = null;
   };
-  return { state, clock, sent, toasts, ends, written, store, asked, signOut };
+  // The screen loads the entry through its query and hands it over.
+  const load = async () => state.start(await fetchAttemptEntry(api, store, "77", "token"));
+  return { state, load, clock, sent, toasts, ends, written, store, asked, signOut };
 }
 
 describe("the time-out submission", () => {
   it("sends only the answers not accepted yet, one at a time, and leaves once", async () => {
     const t = setup({ questions: [question(1), question(2), question(3, "fill_in_blanks")] });
-    await t.state.load();
+    await t.load();
     t.state.setInput({ answerText: "first" });
     await t.state.press();
     t.state.setInput({ answerText: "typed, not sent" });
@@ -103,7 +117,7 @@ describe("the time-out submission", () => {
       questions: [question(1), question(2), question(3)],
       submit: () => ({ status: 403, message: "You can't add/edit anything on the demo site" }),
     });
-    await t.state.load();
+    await t.load();
     await t.state.timeUp();
     expect(t.sent).toHaveLength(1);
     expect(t.toasts).toEqual([["You can't add/edit anything on the demo site", false]]);
@@ -116,14 +130,14 @@ describe("the time-out submission", () => {
       questions: [question(1), question(2), question(3)],
       submit: () => (++count === 2 ? { status: 200, data: "finished" } : { status: 200 }),
     });
-    await t.state.load();
+    await t.load();
     await t.state.timeUp();
     expect(t.sent).toHaveLength(2);
   });
 
   it("sends nothing without a session, keeps the answers and leaves once", async () => {
     const t = setup({ questions: [question(1), question(2)], autoMarking: "0" });
-    await t.state.load();
+    await t.load();
     t.state.setInput({ answerText: "held" });
     t.signOut();
     await t.state.timeUp();
@@ -159,7 +173,7 @@ describe("the time-out submission", () => {
     },
   ])("after $name, says success only if all was accepted", async ({ kept, submit, toasts }) => {
     const t = setup({ questions: [question(1), question(2)], kept, submit });
-    await t.state.load();
+    await t.load();
     await t.state.timeUp();
     expect(t.sent).toHaveLength(1);
     expect(t.toasts).toEqual(toasts);
@@ -168,7 +182,7 @@ describe("the time-out submission", () => {
 
   it("refuses the button once it has begun, so one end page follows", async () => {
     const t = setup({ questions: [question(1)] });
-    await t.state.load();
+    await t.load();
     t.state.setInput({ answerText: "answer" });
     const timeOut = t.state.timeUp();
     expect(t.state.canPress).toBe(false);
@@ -200,7 +214,7 @@ describe("the button", () => {
     "keeps the answer after %s and shows why",
     async (_name, submit, toast) => {
       const t = setup({ questions: [question(1), question(2)], submit });
-      await t.state.load();
+      await t.load();
       t.state.setInput({ answerText: "kept" });
       await t.state.press();
       expect(t.toasts).toEqual([[toast, false]]);
@@ -223,7 +237,7 @@ describe("the button", () => {
       autoMarking,
       submit: () => ({ status: 200, data: "finished" }),
     });
-    await t.state.load();
+    await t.load();
     expect(t.state.getSnapshot().singleQuestionMode).toBe(true);
     t.state.setInput({ answerText: "done" });
     await t.state.press();
@@ -234,7 +248,7 @@ describe("the button", () => {
 describe("the attempt on the screen", () => {
   it("starts no clock and may be left when no question arrives", async () => {
     const t = setup({ questions: [] });
-    await t.state.load();
+    await t.load();
     expect(t.state.getSnapshot().questions).toEqual([]);
     expect(t.clock.tickers).toBe(0);
     expect(t.written).toEqual([]);
@@ -242,7 +256,7 @@ describe("the attempt on the screen", () => {
 
   it("keeps a choice at once and typed text at the latest when the page is hidden", async () => {
     const t = setup({ questions: [question(1, "mcq"), question(2)] });
-    await t.state.load();
+    await t.load();
     t.state.setInput({ selectedOptionIndex: 0 });
     expect(t.written.at(-1)?.saved["1"]).toEqual({ kind: "choice", optionId: "10", answer: "A" });
     await t.state.press();
@@ -257,7 +271,7 @@ describe("the attempt on the screen", () => {
       questions: [question(1)],
       settings: [{ meta_key: "hide_quiz_timer", meta_value: "1" }],
     });
-    await t.state.load();
+    await t.load();
     expect(t.clock.tickers).toBe(0);
   });
 
@@ -271,10 +285,70 @@ describe("the attempt on the screen", () => {
         accepted: 1,
       },
     });
-    await t.state.load();
+    await t.load();
     expect(t.state.getSnapshot()).toMatchObject({ currentIndex: 1, accepted: 1 });
     expect(t.state.getSnapshot().input.answerText).toBe("half");
     expect(t.state.countdown.getSnapshot().remainingSeconds).toBe(30);
     expect(t.written.at(-1)?.deadline).toBe(30_000);
+  });
+});
+
+describe("one question at a time", () => {
+  it("after a failed next question, the time-out does not send the accepted answer again", async () => {
+    const t = setup({
+      single: question(1),
+      attempts: [
+        () => {
+          throw new TypeError("Failed to fetch");
+        },
+        () => ({ status: 200, data: { duration: 1, question: question(2) } }),
+        () => ({ status: 200, data: { duration: 1 } }),
+      ],
+    });
+    await t.load();
+    t.state.setInput({ answerText: "one" });
+    await t.state.press();
+    expect(t.state.getSnapshot().nextFailure).not.toBeNull();
+    expect(t.state.canPress).toBe(false);
+    await t.state.timeUp();
+    expect(t.sent.map((query) => query.answer)).toEqual(["one", null]);
+    expect(t.ends).toEqual(["result"]);
+  });
+
+  it("retries the failed next question and shows it", async () => {
+    const t = setup({
+      single: question(1),
+      attempts: [
+        () => ({ status: 500, message: "Server error" }),
+        () => ({ status: 200, data: { duration: 1, question: question(2) } }),
+      ],
+    });
+    await t.load();
+    t.state.setInput({ answerText: "one" });
+    await t.state.press();
+    await t.state.retryNext();
+    expect(t.state.getSnapshot()).toMatchObject({ nextFailure: null, isLoading: false });
+    expect(t.state.current?.title).toBe("Question 2");
+    expect(t.toasts).toEqual([["ok", true]]);
+  });
+});
+
+describe("a closed screen", () => {
+  it("applies nothing an answer brings after it, even one the request hands back", async () => {
+    let answer: (result: ApiResult) => void = () => undefined;
+    const t = setup({
+      questions: [question(1), question(2)],
+      submit: () => new Promise<ApiResult>((resolve) => (answer = resolve)),
+    });
+    await t.load();
+    t.state.setInput({ answerText: "late" });
+    const pressed = t.state.press();
+    await vi.waitFor(() => expect(t.sent).toHaveLength(1));
+    t.state.dispose();
+    answer({ status: 200, message: "ok" });
+    await Promise.race([pressed, new Promise((resolve) => setTimeout(resolve, 20))]);
+    expect(t.toasts).toEqual([]);
+    expect(t.state.getSnapshot()).toMatchObject({ currentIndex: 0, accepted: 0 });
+    expect(t.ends).toEqual([]);
   });
 });

@@ -1,9 +1,11 @@
-// The answer screen as a state machine: loading the attempt, the answer being typed, the
-// button's submission and the next question, and the submission when the time is up. One
-// ending flag makes sure the screen leaves for one end page, once, and refuses the button
-// from the moment the time-out submission begins.
+// The answer screen as a state machine: the answer being typed, the button's submission and
+// the next question, and the submission when the time is up. One ending flag makes sure the
+// screen leaves for one end page, once, and refuses the button from the moment the time-out
+// submission begins. Every request it starts carries one signal, aborted on dispose; an
+// answer of a closed screen never reaches the code after its await.
 import { int, isMap, list, map, str, type JsonMap } from "../../../../util/json";
 import { failureWords } from "../../../../data/query/failure_words";
+import { queryClient, type FailureMeta } from "../../../../data/query/query_client";
 import { mapAt, okAnswer, toServerError } from "../../../../data/query/server_error";
 import type { Clock } from "../../../../platform/clock";
 import type { ApiResult } from "../../../../domain/api_structure/api_service/request";
@@ -30,15 +32,16 @@ import { QuizCountdown } from "./quiz_countdown";
 import type { AttemptStore, RunningAttempt } from "./running_attempt";
 
 export interface AnswerApi {
-  getQuizDetail(token: string, attemptId: string): Promise<ApiResult>;
-  getQuizAttempt(attemptId: string, token: string): Promise<ApiResult>;
+  getQuizDetail(token: string, attemptId: string, signal?: AbortSignal): Promise<ApiResult>;
+  getQuizAttempt(attemptId: string, token: string, signal?: AbortSignal): Promise<ApiResult>;
   submitQuestion(
     answer: string | null,
     attemptId: string,
     blanks: readonly string[] | null,
     token: string,
+    signal?: AbortSignal,
   ): Promise<ApiResult>;
-  submitQuizInReview(attemptId: string, token: string): Promise<ApiResult>;
+  submitQuizInReview(attemptId: string, token: string, signal?: AbortSignal): Promise<ApiResult>;
 }
 
 export type EndPage = "result" | "submitted";
@@ -94,8 +97,6 @@ export async function fetchAttemptEntry(
 export interface AnswerHooks {
   token(): string | null;
   toast(message: string, success: boolean): void;
-  /** A 401 on a load: the session-expiry sequence. */
-  expired(message: string): void;
   /** Replaces the screen with its end page; called once. */
   end(page: EndPage): void;
   /** Texts with their built-in fallbacks. */
@@ -115,7 +116,13 @@ export interface AnswerSnapshot {
   readonly accepted: number;
   /** The time-out submission runs or an end page is on its way: the button is refused. */
   readonly ending: boolean;
+  /** The next question could not be loaded: the screen offers Retry in its place. */
+  readonly nextFailure: { readonly error: unknown } | null;
 }
+
+/** A failure's status and text, as the "is the quiz over" test reads them. */
+const saysOverIn = (error: unknown): boolean =>
+  saysOver(toServerError(error).status, error instanceof Error ? error.message : String(error));
 
 export class QuizAnswerState {
   private snapshot: AnswerSnapshot = {
@@ -129,12 +136,13 @@ export class QuizAnswerState {
     totalQuestionCount: 0,
     accepted: 0,
     ending: false,
+    nextFailure: null,
   };
   private readonly listeners = new Set<() => void>();
   private saved: Record<string, SavedAnswer> = {};
   private autoMarking = "0";
   private durationMinutes = 0;
-  private alive = true;
+  private readonly aborter = new AbortController();
   private ended = false;
   private kept: RunningAttempt | null = null;
   private started = false;
@@ -145,6 +153,8 @@ export class QuizAnswerState {
   readonly countdown: QuizCountdown;
 
   constructor(
+    /** The stack entry the screen is shown in: two entries never share a load. */
+    private readonly entry: number | null,
     private readonly attemptId: string,
     private readonly totalQuestions: number,
     private readonly api: AnswerApi,
@@ -174,7 +184,13 @@ export class QuizAnswerState {
   get canPress(): boolean {
     const s = this.snapshot;
     const question = this.current;
-    return !s.isLoading && !s.ending && question !== undefined && isComplete(question, s.input);
+    return (
+      !s.isLoading &&
+      !s.ending &&
+      s.nextFailure === null &&
+      question !== undefined &&
+      isComplete(question, s.input)
+    );
   }
 
   /** "Submit" on the last question, "Next" before it. */
@@ -195,7 +211,7 @@ export class QuizAnswerState {
     // A change typed just now is kept before the screen goes.
     if (this.keepTimer !== null) this.keep();
     this.stopHidden();
-    this.alive = false;
+    this.aborter.abort();
     this.countdown.dispose();
     this.listeners.clear();
   }
@@ -203,23 +219,9 @@ export class QuizAnswerState {
   // -------------------------------------------------------------------------------------
   // Entry
 
-  /** Loads the entry and begins (the screen loads it through the query layer instead). */
-  async load(): Promise<void> {
-    this.set({ isLoading: true });
-    const token = this.hooks.token();
-    try {
-      if (token === null || token === "") return;
-      this.start(await fetchAttemptEntry(this.api, this.store, this.attemptId, token));
-    } catch (error) {
-      if (toServerError(error).isUnauthorized) this.hooks.expired(failureWords(error));
-    } finally {
-      if (this.alive) this.set({ isLoading: false });
-    }
-  }
-
-  /** Begins the attempt with its loaded entry, once. */
+  /** Begins the attempt with its loaded entry (the screen's query), once. */
   start(entry: AttemptEntry): void {
-    if (this.started || !this.alive) return;
+    if (this.started || this.aborter.signal.aborted) return;
     this.started = true;
     this.kept = entry.kept;
     if (entry.questions.length > 0) {
@@ -328,7 +330,7 @@ export class QuizAnswerState {
     try {
       answer = await this.send(values, token);
     } catch (error) {
-      if (!this.alive || this.snapshot.ending) return;
+      if (this.snapshot.ending) return;
       this.set({ isLoading: false });
       if (
         this.snapshot.accepted >= this.snapshot.totalQuestionCount &&
@@ -340,7 +342,6 @@ export class QuizAnswerState {
       }
       return;
     }
-    if (!this.alive) return;
     const accepted = answer.status === 200;
     if (this.snapshot.ending) {
       // The time-out submission began meanwhile; it goes on after this answer.
@@ -367,11 +368,53 @@ export class QuizAnswerState {
       // A refusal or an answer that could not be read keeps the answer for another try.
       this.hooks.toast(message || "Failed to submit question", false);
     }
-    if (this.alive && !this.snapshot.ending) this.set({ isLoading: false });
+    if (!this.snapshot.ending) this.set({ isLoading: false });
+  }
+
+  /**
+   * The request with the screen's signal. Once the screen closed it never settles, whatever
+   * the request answers, so nothing after its await runs.
+   */
+  private ask<T>(request: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const { signal } = this.aborter;
+    return new Promise<T>((resolve, reject) => {
+      request(signal).then(
+        (value) => {
+          if (!signal.aborted) resolve(value);
+        },
+        (error: unknown) => {
+          if (!signal.aborted) reject(error);
+        },
+      );
+    });
   }
 
   private send(values: SubmitValues, token: string): Promise<ApiResult> {
-    return this.api.submitQuestion(values.answer, this.attemptId, values.blanks, token);
+    return this.ask((signal) =>
+      this.api.submitQuestion(values.answer, this.attemptId, values.blanks, token, signal),
+    );
+  }
+
+  /**
+   * The attempt's current question, as the question at `position` (the number held): a
+   * query keyed by the attempt, the entry and the position. Null when the attempt has none.
+   */
+  private loadQuestion(
+    token: string,
+    position: number,
+    meta?: FailureMeta,
+  ): Promise<JsonMap | null> {
+    return this.ask((signal) =>
+      queryClient().fetchQuery({
+        queryKey: ["quiz-attempt-question", this.attemptId, { entry: this.entry, position }],
+        queryFn: async () =>
+          map(
+            mapAt(await this.api.getQuizAttempt(this.attemptId, token, signal), "data"),
+            "question",
+          ),
+        meta,
+      }),
+    );
   }
 
   /** One answer more accepted; in whole-quiz mode the next held question is due. */
@@ -388,13 +431,7 @@ export class QuizAnswerState {
         return;
       }
       await this.fetchNext(nextQuestionIn(answer));
-      if (
-        this.alive &&
-        !this.snapshot.ending &&
-        this.snapshot.accepted >= this.snapshot.totalQuestionCount
-      ) {
-        this.finish();
-      }
+      this.finishIfAllIn();
       return;
     }
     if (s.currentIndex >= s.questions.length - 1) {
@@ -411,6 +448,12 @@ export class QuizAnswerState {
     this.keep();
   }
 
+  private finishIfAllIn(): void {
+    if (!this.snapshot.ending && this.snapshot.accepted >= this.snapshot.totalQuestionCount) {
+      this.finish();
+    }
+  }
+
   private async fetchNext(carried: unknown): Promise<void> {
     if (carried) {
       this.append(carried);
@@ -419,36 +462,36 @@ export class QuizAnswerState {
     const token = this.hooks.token();
     if (token === null || token === "") return;
     try {
-      const answer = await this.api.getQuizAttempt(this.attemptId, token);
-      if (!this.alive || this.snapshot.ending) return;
-      const data = map(answer, "data");
-      if (answer.status === 200 && data) {
-        const question = map(data, "question");
-        if (question) this.append(question);
-        else this.finish();
-      } else if (answer.status === 401) {
-        this.set({ isLoading: false });
-        this.hooks.expired(str(answer, "message"));
-      } else if (
-        saysOver(answer.status, str(answer, "message")) &&
-        this.snapshot.accepted >= this.snapshot.totalQuestionCount
-      ) {
-        this.finish();
-      }
+      const question = await this.loadQuestion(token, this.snapshot.questions.length);
+      if (this.snapshot.ending) return;
+      if (question) this.append(question);
+      else this.finish();
     } catch (error) {
-      if (
-        this.alive &&
-        !this.snapshot.ending &&
-        this.snapshot.accepted >= this.snapshot.totalQuestionCount &&
-        saysOver(null, String(error))
-      ) {
+      // A 401 has run the session sequence in the query layer.
+      if (this.snapshot.ending) return;
+      if (this.snapshot.accepted >= this.snapshot.totalQuestionCount && saysOverIn(error)) {
         this.finish();
+        return;
       }
+      // The shown question was accepted: the time-out walk begins after it.
+      this.shownAccepted = true;
+      this.set({ nextFailure: { error } });
     }
+  }
+
+  /** Retry after the next question failed to load. */
+  async retryNext(): Promise<void> {
+    const s = this.snapshot;
+    if (s.nextFailure === null || s.isLoading || s.ending) return;
+    this.set({ isLoading: true, nextFailure: null });
+    await this.fetchNext(null);
+    this.finishIfAllIn();
+    if (!this.snapshot.ending) this.set({ isLoading: false });
   }
 
   private append(source: unknown): void {
     const questions = [...this.snapshot.questions, toLocalQuestion(source)];
+    this.shownAccepted = false;
     this.set({ questions });
     this.show(questions.length - 1);
   }
@@ -467,7 +510,6 @@ export class QuizAnswerState {
     this.set({ ending: true });
     // An answer already on its way is counted first, so it is not sent twice.
     if (this.pressing) await this.pressing;
-    if (!this.alive) return;
     const token = this.hooks.token();
     if (token === null || token === "") {
       // Nothing can be sent; the held answers stay kept, so signing in and opening the
@@ -486,7 +528,7 @@ export class QuizAnswerState {
     let index = s.currentIndex + (this.shownAccepted ? 1 : 0);
     let sent = 0;
     let failed = false;
-    while (sent < limit && this.alive) {
+    while (sent < limit) {
       let question = this.snapshot.questions[index];
       if (!question) {
         const next = await this.fetchForTimeOut(token);
@@ -518,15 +560,13 @@ export class QuizAnswerState {
         this.set({ questions: [...this.snapshot.questions, toLocalQuestion(carried)] });
       }
     }
-    if (!this.alive) return;
     if (this.autoMarking !== "1") {
       try {
-        await this.api.submitQuizInReview(this.attemptId, token);
+        await this.ask((signal) => this.api.submitQuizInReview(this.attemptId, token, signal));
       } catch {
         // The submitted page hands the attempt in again on entry.
       }
     }
-    if (!this.alive) return;
     // Success is said only when the server took every answer the walk sent.
     if (!failed) {
       this.hooks.toast(
@@ -546,20 +586,16 @@ export class QuizAnswerState {
 
   private async fetchForTimeOut(token: string): Promise<LocalQuestion | null | "failed"> {
     try {
-      const answer = await this.api.getQuizAttempt(this.attemptId, token);
-      const data = map(answer, "data");
-      if (answer.status !== 200 || !data) {
-        const message = str(answer, "message");
-        if (saysOver(answer.status, message) && this.allAccepted) return null;
-        this.hooks.toast(message, false);
-        return "failed";
-      }
-      const question = map(data, "question");
+      // The walk says a 401 in its own toast and goes on to the end page.
+      const question = await this.loadQuestion(token, this.snapshot.questions.length, {
+        own401: true,
+      });
       if (!question) return null;
       const local = toLocalQuestion(question);
       this.set({ questions: [...this.snapshot.questions, local] });
       return local;
     } catch (error) {
+      if (saysOverIn(error) && this.allAccepted) return null;
       this.hooks.toast(failureWords(error), false);
       return "failed";
     }
