@@ -1,79 +1,57 @@
 // The open dispute's discussion: its messages and a header about the other party. One
-// holder for the run, reused from one dispute to the next.
+// holder for the run, reused from one dispute to the next. The screen loads the discussion
+// through the query layer and hands each answer it shows to `showDiscussion`, so an answer
+// its screen no longer waits for never reaches the holder.
 import { ChangeNotifier } from "../../util/change_notifier";
-import { bool, intOrNull, isMap, str, type JsonMap } from "../../util/json";
-import { getDisputeDiscussion } from "../../domain/api_structure/api_service/disputes";
+import { bool, intOrNull, str, type JsonMap } from "../../util/json";
 import { tr } from "../localization/localization";
-import { AuthProvider } from "./auth_provider";
 import { lookupHolder } from "./holders";
-import { holderUi } from "./ui_bridge";
 
 export class DisputeDiscussionProvider extends ChangeNotifier {
-  isLoading = true;
   messages: JsonMap[] = [];
   image = "";
   fullName = tr("loading");
   createdAt = "";
   isOnline = false;
   private shownFor: number | null = null;
-  private generation = 0;
 
   static get instance(): DisputeDiscussionProvider {
     return lookupHolder("DisputeDiscussionProvider", () => new DisputeDiscussionProvider());
   }
 
+  /** A screen opens `disputeId`: another dispute's messages and header must never show under it. */
+  open(disputeId: number): void {
+    if (this.shownFor === disputeId) return;
+    this.shownFor = disputeId;
+    this.messages = [];
+    this.image = "";
+    this.fullName = tr("loading");
+    this.createdAt = "";
+    this.isOnline = false;
+    this.notifyListeners();
+  }
+
   /**
-   * Loads the discussion. A 401 runs the session-expiry sequence; any other refusal or
-   * failure passes on to the caller once the loading flag is cleared.
+   * A loaded discussion replaces the messages. Only the first message of the other party is
+   * looked at for the header, and only when it names someone; else the header stays.
    */
-  async fetchDisputeDiscussion(token: string, disputeId: number): Promise<void> {
-    const userId = AuthProvider.instance.userId;
-    // Another dispute's messages must never show under this one, not even when its load fails.
-    if (this.shownFor !== disputeId) {
-      this.shownFor = disputeId;
-      this.messages = [];
-      this.image = "";
-      this.fullName = tr("loading");
-      this.createdAt = "";
-      this.isOnline = false;
-    }
-    const generation = ++this.generation;
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const answer = await getDisputeDiscussion(token, disputeId);
-      if (generation !== this.generation) return;
-      const status = intOrNull(answer, "status");
-      if (status === 200) {
-        this.applyDiscussion(answer.data, userId);
-      } else if (status === 401) {
-        holderUi().sessionExpired(tr("unauthorized_access"), "push", 3000);
-      } else {
-        throw new Error(str(answer, "message"));
-      }
-    } finally {
-      if (generation === this.generation) {
-        this.isLoading = false;
-        this.notifyListeners();
-      }
-    }
-  }
-
-  /** The screen appends its own replies to `messages`, then tells the listeners. */
-  changed(): void {
-    this.notifyListeners();
-  }
-
-  private applyDiscussion(data: unknown, userId: number | null): void {
-    if (!Array.isArray(data)) throw new TypeError("The discussion is not a list");
-    this.messages = data.filter(isMap);
-    // Only the first message of the other party is looked at.
-    const other = this.messages.find((message) => intOrNull(message, "user.id") !== userId);
+  showDiscussion(disputeId: number, messages: JsonMap[], userId: number | null): void {
+    this.open(disputeId);
+    this.messages = messages;
+    const other = messages.find((message) => intOrNull(message, "user.id") !== userId);
     const name = str(other, "user.profile.full_name");
-    if (name === "") return;
-    this.image = str(other, "user.profile.image");
-    this.fullName = name;
-    this.createdAt = str(other, "created_at");
-    this.isOnline = bool(other, "user.is_online");
+    if (name !== "") {
+      this.image = str(other, "user.profile.image");
+      this.fullName = name;
+      this.createdAt = str(other, "created_at");
+      this.isOnline = bool(other, "user.is_online");
+    }
+    this.notifyListeners();
+  }
+
+  /** The screen's own reply, shown at the end without asking the server again. */
+  addReply(message: JsonMap): void {
+    this.messages = [...this.messages, message];
+    this.notifyListeners();
   }
 }

@@ -5,6 +5,7 @@ import { useCallback, useRef } from "react";
 import {
   keepPreviousData,
   useInfiniteQuery,
+  useIsMutating,
   useMutation,
   useQuery,
   useQueryClient,
@@ -197,21 +198,32 @@ export interface ActionOptions<V, R> {
   readonly onDone?: (result: R, variables: V) => void;
   readonly onFailed?: (error: unknown, variables: V) => void;
   readonly meta?: FailureMeta;
+  /**
+   * Actions of one key run one at a time, and each shows the others' requests as busy: a
+   * sheet opened again sees the request its last opening sent and that is still on its way.
+   */
+  readonly key?: QueryKey;
 }
 
 export function useAction<V = void, R = unknown>(options: ActionOptions<V, R>): Action<V, R> {
   const running = useRef(false);
   const stillOpen = useStillOpen();
+  const client = useQueryClient();
   const optionsRef = useRef(options);
   optionsRef.current = options;
+  const { key } = options;
   const mutation = useMutation({
     mutationFn: (variables: V) => optionsRef.current.send(variables),
+    mutationKey: key,
     meta: options.meta,
   });
+  const othersRunning = useIsMutating({ mutationKey: key, predicate: () => key !== undefined }) > 0;
   const { mutateAsync } = mutation;
   const run = useCallback(
     async (variables: V) => {
+      const shared = optionsRef.current.key;
       if (running.current) return undefined;
+      if (shared !== undefined && client.isMutating({ mutationKey: shared }) > 0) return undefined;
       running.current = true;
       try {
         const result = await mutateAsync(variables);
@@ -225,7 +237,7 @@ export function useAction<V = void, R = unknown>(options: ActionOptions<V, R>): 
         running.current = false;
       }
     },
-    [mutateAsync, stillOpen],
+    [mutateAsync, stillOpen, client],
   );
-  return { run, busy: mutation.isPending };
+  return { run, busy: mutation.isPending || othersRunning };
 }

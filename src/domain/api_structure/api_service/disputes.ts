@@ -28,7 +28,6 @@ export const getDisputeDetail = (token: string, id: number): Promise<ApiResult> 
     "Error fetching disputes: ",
   );
 
-/** Its one caller, the discussion holder, ignores the failure's text. */
 export const getDisputeDiscussion = (token: string, id: number): Promise<ApiResult> =>
   readWithToken(
     token,

@@ -13,7 +13,6 @@ import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_
 import { dismissKeyboard } from "../../../platform/viewport";
 import { AssetImage } from "../../../assets/asset_image";
 import {
-  createTopic,
   getPopularTopics,
   getTopics,
   getTopUsers,
@@ -25,18 +24,16 @@ import { FontSize } from "../../../styles/font_size";
 import { CustomTextField } from "../../../base_widgets/textfield";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
-import { runSessionExpiry } from "../widget/session_sequences";
 import { formatDate } from "../../../util/dates";
-import { useServerRecord, useAction } from "../../../data/query/hooks";
-import { listAt, toServerError } from "../../../data/query/server_error";
-import { failureWords } from "../../../data/query/failure_words";
+import { useServerRecord } from "../../../data/query/hooks";
+import { listAt } from "../../../data/query/server_error";
 import { LoadFailure } from "../widget/load_failure";
 import { PopularTopicsCard, TopUsersCard } from "./widget/strip_cards";
 import { ForumCard } from "./widget/comment_detail/forum_card";
 import { CommunityDetailSkeleton } from "./skeleton/community_detail_skeleton";
-import { errorMessages, postedAnswer, topicQuery, type TopicTab } from "./forum_logic";
+import { topicQuery, type TopicTab } from "./forum_logic";
 import { TopicCreationStore } from "./topic_creation_store";
-import { TopicCreationSheet, type CreationOutcome, type TopicFields } from "./topic_creation_sheet";
+import { TopicCreationSheet } from "./topic_creation_sheet";
 import { forumDetailRoute } from "./forum_detail_route";
 
 const topicsFailed = "An error occurred while fetching topics.";
@@ -103,67 +100,19 @@ export function CommunityDetail({ slug, forumId }: { slug: string; forumId: stri
     setQuiet(true);
   };
 
-  // The creation's failure, read by the sheet's handler once the request settled.
-  const creationFailure = useRef<unknown>(null);
-  const create = useAction<TopicFields, JsonMap>({
-    send: async (fields) => {
-      const authToken = AuthProvider.instance.token;
-      if (authToken === null) throw new Error("no token");
-      return postedAnswer(
-        await createTopic(
-          fields.description,
-          forumId,
-          creation.pickedImage,
-          fields.isInactive,
-          fields.tags,
-          fields.title,
-          authToken,
-          fields.isPrivate,
-        ),
-      );
-    },
-    onFailed: (error) => {
-      creationFailure.current = error;
-    },
-    // Creating a topic may be given up: its session dialog offers Cancel.
-    meta: { own401: true },
-  });
-
-  const saveTopic = async (fields: TopicFields): Promise<CreationOutcome> => {
-    if (!creation.beginCreating()) return { kind: "busy" };
-    try {
-      creationFailure.current = null;
-      const answer = await create.run(fields);
-      if (answer !== undefined) {
-        showCustomToast(str(answer, "message"), true);
-        creation.setImage(null);
-        setQuiet(false);
-        lastTopics.current = null;
-        void client.resetQueries({ queryKey: ["forum-topics", slug] });
-        return { kind: "created" };
-      }
-      const failure = toServerError(creationFailure.current);
-      if (failure.isUnauthorized) {
-        runSessionExpiry(tr("unauthorized_access"), { showCancelButton: true });
-      } else if (failure.status === 422) {
-        const messages = errorMessages(failure.fieldErrors);
-        for (const message of messages) showCustomToast(message.text, false);
-        return { kind: "refused", fields: messages.map((message) => message.field) };
-      } else {
-        showCustomToast(failureWords(failure), false);
-      }
-      return { kind: "refused", fields: [] };
-    } finally {
-      creation.endCreating();
-    }
-  };
-
-  const openCreationSheet = () => {
-    void navigationStack.push({
+  const openCreationSheet = async () => {
+    const answer = await navigationStack.push<JsonMap>({
       kind: "sheet",
       name: "TopicCreationSheet",
-      build: () => <TopicCreationSheet store={creation} onSave={saveTopic} />,
+      build: () => <TopicCreationSheet store={creation} forumId={forumId} />,
     });
+    // A sheet closed before its topic was created brings nothing back.
+    if (answer === undefined) return;
+    showCustomToast(str(answer, "message"), true);
+    creation.setImage(null);
+    setQuiet(false);
+    lastTopics.current = null;
+    void client.resetQueries({ queryKey: ["forum-topics", slug] });
   };
 
   const openTopic = (topic: JsonMap) => {
@@ -267,7 +216,7 @@ export function CommunityDetail({ slug, forumId }: { slug: string; forumId: stri
             </Typography>
             <Box>
               <Button
-                onClick={openCreationSheet}
+                onClick={() => void openCreationSheet()}
                 startIcon={
                   <AssetImage name="assets/svg/type.svg" width={18} height={18} color="#FFFFFF" />
                 }

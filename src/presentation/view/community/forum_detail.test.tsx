@@ -37,68 +37,127 @@ const held = () => {
   return { gate, release };
 };
 
-describe("the topic thread", () => {
-  it("shows the newest reload when an older one answers after it", async () => {
-    const firstReply = held();
-    const firstReload = held();
-    let commentLoads = 0;
-    let replies = 0;
-    server.use(
-      http.get(`${base}/parlavo/topic/:slug`, () =>
-        HttpResponse.json({ status: 200, data: { id: 7, title: "Verbs", votes_count: 1 } }),
-      ),
-      http.get(`${base}/parlavo/topic-contributors/:slug`, () =>
-        HttpResponse.json({ status: 200, data: [] }),
-      ),
-      http.get(`${base}/parlavo/related-topics/:slug`, () =>
-        HttpResponse.json({ status: 200, data: [] }),
-      ),
-      http.get(`${base}/parlavo/comments/:id`, async () => {
-        commentLoads += 1;
-        if (commentLoads === 1) return HttpResponse.json({ status: 200, data: [] });
-        if (commentLoads === 2) {
-          // Sent after the first reply, answered last: it knows nothing of the second.
-          await firstReload.gate;
-          return HttpResponse.json({ status: 200, data: [comment(1, "First answer")] });
-        }
-        return HttpResponse.json({
-          status: 200,
-          data: [comment(1, "First answer"), comment(2, "Second answer")],
-        });
-      }),
-      http.post(`${base}/parlavo/reply`, async () => {
-        replies += 1;
-        if (replies === 1) await firstReply.gate;
-        return HttpResponse.json({ status: 201, message: "Reply added" }, { status: 201 });
-      }),
-    );
-    renderShell({
-      name: "ForumDetail",
-      build: () => (
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
-          <ForumDetail slug="verbs" id={7} />
-        </VirtuosoMockContext.Provider>
-      ),
+function topicPage(options: { reply: () => Promise<Response> | Response; thread?: () => unknown }) {
+  const loads = { comments: 0, replies: 0 };
+  server.use(
+    http.get(`${base}/parlavo/topic/:slug`, () =>
+      HttpResponse.json({ status: 200, data: { id: 7, title: "Verbs", votes_count: 1 } }),
+    ),
+    http.get(`${base}/parlavo/topic-contributors/:slug`, () =>
+      HttpResponse.json({ status: 200, data: [] }),
+    ),
+    http.get(`${base}/parlavo/related-topics/:slug`, () =>
+      HttpResponse.json({ status: 200, data: [] }),
+    ),
+    http.get(`${base}/parlavo/comments/:id`, () => {
+      loads.comments += 1;
+      const data = loads.comments === 1 ? [comment(1, "Opening post")] : options.thread?.();
+      return HttpResponse.json({ status: 200, data });
+    }),
+    http.post(`${base}/parlavo/reply`, () => {
+      loads.replies += 1;
+      return options.reply();
+    }),
+  );
+  renderShell({
+    name: "ForumDetail",
+    build: () => (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
+        <ForumDetail slug="verbs" id={7} />
+      </VirtuosoMockContext.Provider>
+    ),
+  });
+  return loads;
+}
+
+async function writeReply(text: string) {
+  await userEvent.click(await screen.findByRole("button", { name: "reply" }));
+  await userEvent.type(await screen.findByLabelText("type_here"), text);
+}
+
+const submitButton = () => screen.getByRole("button", { name: /submit_reply/ });
+const posted = () => HttpResponse.json({ status: 201, message: "Reply added" }, { status: 201 });
+
+describe("the reply sheet", () => {
+  it("is busy while its reply is on its way, sends it once, then closes and reloads", async () => {
+    const reply = held();
+    const loads = topicPage({
+      reply: async () => {
+        await reply.gate;
+        return posted();
+      },
+      thread: () => [comment(1, "Opening post"), comment(2, "My answer")],
     });
-    expect(await screen.findByText("no_replies_yet")).toBeTruthy();
+    await writeReply("  My answer ");
+    await userEvent.click(submitButton());
+    expect(submitButton()).toBeDisabled();
+    expect(screen.getByLabelText("loading")).toBeInTheDocument();
+    reply.release();
+    expect(await screen.findByText("Reply added")).toBeInTheDocument();
+    expect(await screen.findByText("My answer")).toBeInTheDocument();
+    expect(screen.queryByTestId("reply-sheet")).not.toBeInTheDocument();
+    expect(loads).toEqual({ comments: 2, replies: 1 });
+  });
 
-    // A reply goes out, its sheet is swiped away, and a second sheet is opened meanwhile.
-    await userEvent.click(screen.getByRole("button", { name: "reply" }));
-    await userEvent.type(await screen.findByLabelText("type_here"), "First answer");
-    await userEvent.click(screen.getByRole("button", { name: "submit_reply" }));
+  it("swiped away mid-send, it brings nothing back, and the next opening waits for that reply", async () => {
+    const first = held();
+    const loads = topicPage({
+      reply: async () => {
+        if (loads.replies === 1) await first.gate;
+        return posted();
+      },
+      thread: () => [comment(1, "Opening post"), comment(2, "Second answer")],
+    });
+    await writeReply("First answer");
+    await userEvent.click(submitButton());
     act(() => void navigationStack.pop());
-    await userEvent.click(screen.getByRole("button", { name: "reply" }));
-    await userEvent.type(await screen.findByLabelText("type_here"), "Second answer");
+    await writeReply("Second answer");
+    expect(submitButton()).toBeDisabled();
 
-    // The first reply lands and its reload stays out; the second reply's reload answers.
-    firstReply.release();
-    await waitFor(() => expect(commentLoads).toBe(2));
-    await userEvent.click(screen.getByRole("button", { name: "submit_reply" }));
-    expect(await screen.findByText("Second answer")).toBeTruthy();
+    first.release();
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    expect(loads).toEqual({ comments: 1, replies: 1 });
+    expect(screen.queryByText("Reply added")).not.toBeInTheDocument();
 
-    firstReload.release();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(screen.getByText("Second answer")).toBeTruthy();
-    expect(screen.getByText("First answer")).toBeTruthy();
+    await userEvent.click(submitButton());
+    expect(await screen.findByText("Second answer")).toBeInTheDocument();
+    expect(loads).toEqual({ comments: 2, replies: 2 });
+  });
+
+  it.each([
+    {
+      name: "a refusal",
+      answer: () => HttpResponse.json({ message: "Topic locked" }, { status: 403 }),
+      says: "Topic locked",
+    },
+    {
+      name: "a server failure",
+      answer: () => HttpResponse.json({ message: "down" }, { status: 500 }),
+      says: "down",
+    },
+    {
+      name: "no connection",
+      answer: () => HttpResponse.error(),
+      says: "Could not reach the server. Please check your connection.",
+    },
+    {
+      name: "a 422",
+      answer: () =>
+        HttpResponse.json(
+          { message: "Invalid", errors: { description: ["Too short.", "Too plain."] } },
+          { status: 422 },
+        ),
+      says: "Invalid",
+    },
+  ])("after $name it says why and keeps the sheet and its text", async (row) => {
+    const loads = topicPage({ reply: row.answer });
+    await writeReply("My answer");
+    await userEvent.click(submitButton());
+    expect(await screen.findByText(row.says)).toBeInTheDocument();
+    const field = screen.getByLabelText("type_here");
+    expect(field).toHaveValue("My answer");
+    expect(field.closest("[data-error]")).toHaveAttribute("data-error", "false");
+    expect(submitButton()).toBeEnabled();
+    expect(loads).toEqual({ comments: 1, replies: 1 });
   });
 });

@@ -17,7 +17,6 @@ import {
   getRelatedTopics,
   getTopicContributors,
   getTopicDetails,
-  replyComment,
   voteTopic,
 } from "../../../domain/api_structure/api_service";
 import { Localization, tr, trB } from "../../../data/localization/localization";
@@ -32,15 +31,15 @@ import { FloatingActionButtonSkeleton } from "../widget/skeleton";
 import { capitalizeFirst } from "../../../util/text";
 import { formatDate } from "../../../util/dates";
 import { useAction, useServerRecord } from "../../../data/query/hooks";
-import { listAt, mapAt, toServerError } from "../../../data/query/server_error";
+import { listAt, mapAt } from "../../../data/query/server_error";
 import { failureWords } from "../../../data/query/failure_words";
 import { LoadFailure } from "../widget/load_failure";
 import { IconCount, RoundPicture, placeholderPicture } from "./widget/forum_parts";
 import { Contributors, RelatedTopicsCard } from "./widget/strip_cards";
 import { CommentWidget } from "./widget/forum_detail/comment_widget_card";
 import { CommentCardSkeleton, ForumDetailSkeleton } from "./skeleton/forum_detail_skeleton";
-import { BusyFlag, errorMessages, postedAnswer } from "./forum_logic";
-import { ReplySheet, type ReplyOutcome } from "./reply_sheet";
+import { postedAnswer } from "./forum_logic";
+import { ReplySheet } from "./reply_sheet";
 
 type Thread = { kind: "loaded"; comments: JsonMap[] } | { kind: "refused" };
 
@@ -94,7 +93,6 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
     load: () => readThread(getComments(token(), id)),
   });
   const threadRound = useRound(comments.data);
-  const [submitting] = useState(() => new BusyFlag());
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
   const vote = useAction<undefined, JsonMap>({
@@ -110,49 +108,16 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
   useBackHandler(() => topic.status !== "loading" && !vote.busy);
   const pop = useRoutePop();
 
-  // The reply's failure, read by the sheet's handler once the request settled.
-  const replyFailure = useRef<unknown>(null);
-  const reply = useAction<string, JsonMap>({
-    send: async (description) =>
-      postedAnswer(await replyComment(description, requireToken(), String(id))),
-    onFailed: (error) => {
-      replyFailure.current = error;
-    },
-  });
-
-  const submitReply = async (description: string): Promise<ReplyOutcome> => {
-    if (!submitting.begin()) return { kind: "kept", descriptionError: false };
-    try {
-      replyFailure.current = null;
-      const answer = await reply.run(description);
-      if (answer !== undefined) {
-        showCustomToast(str(answer, "message"), true);
-        void comments.reload();
-        return { kind: "posted" };
-      }
-      const failure = toServerError(replyFailure.current);
-      if (failure.isUnauthorized) return { kind: "kept", descriptionError: false };
-      const errors = errorMessages(failure.fieldErrors);
-      if (failure.status === 422 && errors.length > 0) {
-        for (const error of errors) showCustomToast(error.text, false);
-        return {
-          kind: "kept",
-          descriptionError: errors.some((error) => error.field === "description"),
-        };
-      }
-      showCustomToast(failureWords(failure), false);
-      return { kind: "kept", descriptionError: false };
-    } finally {
-      submitting.end();
-    }
-  };
-
-  const openReplySheet = () => {
-    void navigationStack.push({
+  const openReplySheet = async () => {
+    const answer = await navigationStack.push<JsonMap>({
       kind: "sheet",
       name: "ReplySheet",
-      build: () => <ReplySheet onSubmit={submitReply} isSubmitting={submitting} />,
+      build: () => <ReplySheet topicId={id} />,
     });
+    // A sheet closed before its reply landed brings nothing back.
+    if (answer === undefined) return;
+    showCustomToast(str(answer, "message"), true);
+    void comments.reload();
   };
 
   const close = () => {
@@ -222,7 +187,7 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
           action = (
             <Fab
               variant="extended"
-              onClick={openReplySheet}
+              onClick={() => void openReplySheet()}
               sx={{
                 textTransform: "none",
                 gap: 1,

@@ -1,6 +1,5 @@
 // The forum screens' rules that need no screen: label colours, tags, the topic query, what
 // counts as success, server error texts and the busy flag.
-import { ChangeNotifier } from "../../../util/change_notifier";
 import { isMap, type JsonMap } from "../../../util/json";
 import { okAnswer } from "../../../data/query/server_error";
 
@@ -86,26 +85,4 @@ export function errorMessages(errors: unknown): { field: string; text: string }[
     field,
     text: Array.isArray(value) ? value.map((item) => String(item)).join(", ") : String(value),
   }));
-}
-
-/** One request at a time: a flag set at the tap, which views can listen to. */
-export class BusyFlag extends ChangeNotifier {
-  private running = false;
-
-  get busy(): boolean {
-    return this.running;
-  }
-
-  /** False when a request is already running: the tap that asked changes nothing. */
-  begin(): boolean {
-    if (this.running) return false;
-    this.running = true;
-    this.notifyListeners();
-    return true;
-  }
-
-  end(): void {
-    this.running = false;
-    this.notifyListeners();
-  }
 }

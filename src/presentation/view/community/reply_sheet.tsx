@@ -1,39 +1,48 @@
-// The sheet in which a user replies to a topic. The topic page sends the reply and reloads
-// its thread; a refused or failed reply keeps the sheet and its text.
-import { useState, useSyncExternalStore } from "react";
+// The sheet in which a user replies to a topic. It sends the reply and, while it is still
+// open, closes with the answer, on which the topic page reloads its thread; a refused or
+// failed reply keeps the sheet and its text.
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
+import type { JsonMap } from "../../../util/json";
 import { useRoutePop } from "../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../platform/viewport";
+import { replyComment } from "../../../domain/api_structure/api_service";
 import { Localization, tr } from "../../../data/localization/localization";
-import { showCustomToast } from "../../../data/provider/auth_provider";
+import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { useAction } from "../../../data/query/hooks";
+import { toastFailure } from "../../../data/query/failure_words";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { CustomTextField } from "../../../base_widgets/textfield";
 import { useKeyboardHeight } from "../widget/use_keyboard_height";
-import type { BusyFlag } from "./forum_logic";
+import { postedAnswer } from "./forum_logic";
 
-export type ReplyOutcome = { kind: "posted" } | { kind: "kept"; descriptionError: boolean };
-
-export function ReplySheet({
-  onSubmit,
-  isSubmitting,
-}: {
-  onSubmit: (text: string) => Promise<ReplyOutcome>;
-  /** The page owns the flag, so it survives the sheet: a new opening sees a reply still in flight. */
-  isSubmitting: BusyFlag;
-}) {
-  useSyncExternalStore(isSubmitting.subscribe, isSubmitting.getVersion);
+/** The reply's answer is what the sheet pops with. */
+export function ReplySheet({ topicId }: { topicId: number }) {
   const close = useRoutePop();
   const keyboard = useKeyboardHeight();
   const [replyText, setReplyText] = useState("");
   const [hasDescriptionError, setHasDescriptionError] = useState(false);
-  const busy = isSubmitting.busy;
 
-  const submit = async () => {
-    if (isSubmitting.busy) return;
+  const reply = useAction<string, JsonMap>({
+    // The key outlives the sheet: an opening sees a reply its last opening still has in flight.
+    key: ["forum reply", topicId],
+    send: async (description) => {
+      const token = AuthProvider.instance.token;
+      if (token === null) throw new Error("no token");
+      return postedAnswer(await replyComment(description, token, String(topicId)));
+    },
+    onDone: (answer) => close(answer),
+    // The request layer reads a 422 as a refusal with the server's message, no field errors.
+    onFailed: toastFailure,
+  });
+  const busy = reply.busy;
+
+  const submit = () => {
+    if (busy) return;
     setHasDescriptionError(false);
     // The check looks at what is sent: the trimmed text.
     if (replyText.trim() === "") {
@@ -41,9 +50,7 @@ export function ReplySheet({
       showCustomToast(tr("description_required"), false);
       return;
     }
-    const outcome = await onSubmit(replyText.trim());
-    if (outcome.kind === "posted") close();
-    else setHasDescriptionError(outcome.descriptionError);
+    void reply.run(replyText.trim());
   };
 
   return (
@@ -100,7 +107,7 @@ export function ReplySheet({
           {tr("cancel")}
         </Button>
         <Button
-          onClick={() => void submit()}
+          onClick={submit}
           disabled={busy}
           sx={{
             flex: 1,

@@ -1,6 +1,8 @@
 // The sheet in which a user starts a topic: image, title, the private and inactive
-// switches, tags and a description. The topic list sends it and reloads itself.
+// switches, tags and a description. It sends the topic and, while it is still open, closes
+// with the answer, on which the topic list reloads itself.
 import { useState, useSyncExternalStore } from "react";
+import type { JsonMap } from "../../../util/json";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -16,13 +18,18 @@ import { dismissKeyboard } from "../../../platform/viewport";
 import { useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
 import { Localization, tr } from "../../../data/localization/localization";
-import { showCustomToast } from "../../../data/provider/auth_provider";
+import { createTopic } from "../../../domain/api_structure/api_service";
+import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { useAction } from "../../../data/query/hooks";
+import { toServerError } from "../../../data/query/server_error";
+import { toastFailure } from "../../../data/query/failure_words";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { CustomTextField } from "../../../base_widgets/textfield";
 import { DashedFrame } from "../widget/dashed_frame";
 import { useKeyboardHeight } from "../widget/use_keyboard_height";
-import { addTag, tagFieldChanged } from "./forum_logic";
+import { runSessionExpiry } from "../widget/session_sequences";
+import { addTag, errorMessages, postedAnswer, tagFieldChanged } from "./forum_logic";
 import type { TopicCreationStore } from "./topic_creation_store";
 
 export interface TopicFields {
@@ -32,10 +39,6 @@ export interface TopicFields {
   isPrivate: boolean;
   isInactive: boolean;
 }
-
-/** How a creation ended, for the sheet: close it, or mark the fields the server named. */
-export type CreationOutcome =
-  { kind: "created" } | { kind: "refused"; fields: string[] } | { kind: "busy" };
 
 function SwitchRow({
   label,
@@ -91,12 +94,14 @@ function StarLabel({ text }: { text: string }) {
   );
 }
 
+/** The creation's answer is what the sheet pops with. */
 export function TopicCreationSheet({
   store,
-  onSave,
+  forumId,
 }: {
+  /** The picked image, which outlives the sheet. */
   store: TopicCreationStore;
-  onSave: (fields: TopicFields) => Promise<CreationOutcome>;
+  forumId: string;
 }) {
   useSyncExternalStore(store.subscribe, store.getVersion);
   const close = useRoutePop();
@@ -110,8 +115,47 @@ export function TopicCreationSheet({
   const [tags, setTags] = useState<string[]>([]);
   const [isPrivate, setIsPrivate] = useState(false);
   const [isInactive, setIsInactive] = useState(false);
-  const busy = store.isCreatingTopic;
   const preview = store.previewAddress;
+
+  const create = useAction<TopicFields, JsonMap>({
+    // The key outlives the sheet: an opening sees a creation its last opening still has in flight.
+    key: ["forum topic creation", forumId],
+    send: async (fields) => {
+      const token = AuthProvider.instance.token;
+      if (token === null) throw new Error("no token");
+      return postedAnswer(
+        await createTopic(
+          fields.description,
+          forumId,
+          store.pickedImage,
+          fields.isInactive,
+          fields.tags,
+          fields.title,
+          token,
+          fields.isPrivate,
+        ),
+      );
+    },
+    onDone: (answer) => close(answer),
+    onFailed: (error) => {
+      const failure = toServerError(error);
+      if (failure.isUnauthorized) {
+        runSessionExpiry(tr("unauthorized_access"), { showCancelButton: true });
+      } else if (failure.status === 422) {
+        const messages = errorMessages(failure.fieldErrors);
+        const named = messages.map((message) => message.field);
+        setTitleError(named.includes("title"));
+        setTagsError(named.includes("tags"));
+        setDescriptionError(named.includes("description"));
+        for (const message of messages) showCustomToast(message.text, false);
+      } else {
+        toastFailure(failure);
+      }
+    },
+    // Creating a topic may be given up: its session dialog offers Cancel.
+    meta: { own401: true },
+  });
+  const busy = create.busy;
 
   const choosePhoto = async () => {
     try {
@@ -122,7 +166,7 @@ export function TopicCreationSheet({
     }
   };
 
-  const save = async () => {
+  const save = () => {
     if (busy) return;
     // The checks look at what is sent: the trimmed texts.
     const fields: TopicFields = {
@@ -142,13 +186,7 @@ export function TopicCreationSheet({
       showCustomToast(tr("required_field"), false);
       return;
     }
-    const outcome = await onSave(fields);
-    if (outcome.kind === "created") close();
-    else if (outcome.kind === "refused") {
-      setTitleError(outcome.fields.includes("title"));
-      setTagsError(outcome.fields.includes("tags"));
-      setDescriptionError(outcome.fields.includes("description"));
-    }
+    void create.run(fields);
   };
 
   return (
@@ -316,7 +354,7 @@ export function TopicCreationSheet({
           {tr("cancel")}
         </Button>
         <Button
-          onClick={() => void save()}
+          onClick={save}
           disabled={busy}
           sx={{
             flex: 1,

@@ -1,7 +1,8 @@
 // A dispute's discussion, held by the run's discussion holder: the other party in the header,
 // the messages, and a reply bar that sends while the dispute is neither closed nor pending.
-// One reply at a time.
-import { useState, useSyncExternalStore } from "react";
+// The screen loads it through the query layer and hands what it shows to the holder; a sent
+// reply is added there, not asked for again. One reply at a time.
+import { useLayoutEffect, useState } from "react";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
@@ -9,13 +10,13 @@ import Typography from "@mui/material/Typography";
 import { intOrNull, str, type JsonMap } from "../../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { AssetImage } from "../../../../assets/asset_image";
-import { disputeReply } from "../../../../domain/api_structure/api_service";
+import { disputeReply, getDisputeDiscussion } from "../../../../domain/api_structure/api_service";
 import { Localization, tr, trA } from "../../../../data/localization/localization";
 import { useAction, useServerRecord } from "../../../../data/query/hooks";
-import { okAnswer, toServerError } from "../../../../data/query/server_error";
+import { listAt, okAnswer, toServerError } from "../../../../data/query/server_error";
 import { failureWords } from "../../../../data/query/failure_words";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
-import { DisputeDiscussionProvider } from "../../../../data/provider/dispute_discussion_provider";
+import { useDisputeDiscussion } from "../../../../data/provider/hooks";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { formatMoment, formatTime } from "../../../../util/dates";
@@ -106,36 +107,38 @@ export function DisputeChatScreen({
   status: string;
 }) {
   const pop = useRoutePop();
-  const holder = DisputeDiscussionProvider.instance;
-  useSyncExternalStore(holder.subscribe, holder.getVersion);
+  const holder = useDisputeDiscussion();
   const [text, setText] = useState("");
   const ownId = AuthProvider.instance.userId;
-  // The holder keeps the discussion and runs the session sequence on a 401 itself.
+  const token = AuthProvider.instance.token;
   const discussion = useServerRecord({
     key: ["dispute discussion", disputeId],
-    load: async () => {
-      await holder.fetchDisputeDiscussion(AuthProvider.instance.token ?? "", disputeId);
-      return disputeId;
-    },
-    meta: { own401: true },
+    load: async () => listAt(await getDisputeDiscussion(token ?? "", disputeId), "data"),
+    // Without a session nothing is asked.
+    enabled: token !== null,
+    meta: { toastMs: 3000 },
   });
+  const loaded = discussion.data;
+
+  useLayoutEffect(() => {
+    holder.open(disputeId);
+  }, [holder, disputeId]);
+  // Before paint, so the list never shows a frame of what the holder held before.
+  useLayoutEffect(() => {
+    if (loaded !== undefined) holder.showDiscussion(disputeId, loaded, ownId);
+  }, [holder, disputeId, loaded, ownId]);
 
   useBackHandler(() => discussion.status !== "loading");
 
   const reply = useAction({
-    send: async (message: string) =>
-      okAnswer(await disputeReply(disputeId, message, AuthProvider.instance.token ?? "")),
+    send: async (message: string) => okAnswer(await disputeReply(disputeId, message, token ?? "")),
     onDone: (answer, message) => {
       showCustomToast(str(answer, "message"), true, 500);
-      holder.messages = [
-        ...holder.messages,
-        {
-          message,
-          created_at: formatTime(new Date().toISOString()),
-          user: { id: ownId, profile: { image: "", full_name: "" } },
-        },
-      ];
-      holder.changed();
+      holder.addReply({
+        message,
+        created_at: formatTime(new Date().toISOString()),
+        user: { id: ownId, profile: { image: "", full_name: "" } },
+      });
       setText("");
     },
     // The field keeps its text.
