@@ -22,3 +22,12 @@ export function failureWords(error: unknown): string {
 export function toastFailure(error: unknown): void {
   if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false);
 }
+
+/** `toastFailure` with a toast that stays `durationMs`, as some screens' toasts do. */
+export function toastFailureFor(durationMs: number): (error: unknown) => void {
+  return (error) => {
+    if (!toServerError(error).isUnauthorized) {
+      showCustomToast(failureWords(error), false, durationMs);
+    }
+  };
+}

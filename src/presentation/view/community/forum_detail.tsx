@@ -32,7 +32,7 @@ import { capitalizeFirst } from "../../../util/text";
 import { formatDate } from "../../../util/dates";
 import { useAction, useServerRecord } from "../../../data/query/hooks";
 import { listAt, mapAt } from "../../../data/query/server_error";
-import { failureWords } from "../../../data/query/failure_words";
+import { toastFailure } from "../../../data/query/failure_words";
 import { LoadFailure } from "../widget/load_failure";
 import { IconCount, RoundPicture, placeholderPicture } from "./widget/forum_parts";
 import { Contributors, RelatedTopicsCard } from "./widget/strip_cards";
@@ -102,7 +102,7 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
       // The count and the button follow the server's new record.
       void topic.reload();
     },
-    onFailed: (error) => showCustomToast(failureWords(error), false),
+    onFailed: (error) => toastFailure(error),
   });
 
   useBackHandler(() => topic.status !== "loading" && !vote.busy);

@@ -23,7 +23,7 @@ import { FontSize } from "../../../styles/font_size";
 import { CachedNetworkImage } from "../widget/cached_network_image";
 import { ServerListView } from "../widget/server_list_view";
 import { useAction, useServerList } from "../../../data/query/hooks";
-import { failureWords } from "../../../data/query/failure_words";
+import { toastFailure } from "../../../data/query/failure_words";
 import { okAnswer, pageOf } from "../../../data/query/server_error";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
@@ -186,7 +186,7 @@ export function NotificationListing() {
       setReadIds((ids) => new Set(ids).add(id));
       showCustomToast(message, true);
     },
-    onFailed: (error) => showCustomToast(failureWords(error), false),
+    onFailed: (error) => toastFailure(error),
   });
   const markAll = useAction({
     send: async () => {
@@ -198,7 +198,7 @@ export function NotificationListing() {
       setAllRead(true);
       showCustomToast(message, true);
     },
-    onFailed: (error) => showCustomToast(failureWords(error), false),
+    onFailed: (error) => toastFailure(error),
   });
 
   const notifications = useMemo(

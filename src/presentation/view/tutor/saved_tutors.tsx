@@ -8,9 +8,9 @@ import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_
 import { addDeleteFavouriteTutors, savedTutors } from "../../../domain/api_structure/api_service";
 import { tr } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
-import { failureWords } from "../../../data/query/failure_words";
+import { toastFailureFor } from "../../../data/query/failure_words";
 import { useAction, useServerRecord } from "../../../data/query/hooks";
-import { listAt, okAnswer, toServerError } from "../../../data/query/server_error";
+import { listAt, okAnswer } from "../../../data/query/server_error";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { confirm } from "../widget/confirmation_dialog";
@@ -40,11 +40,7 @@ function SavedTutorRow({ item, onRemoved }: { item: JsonMap; onRemoved: (id: num
       onRemoved(id);
       showCustomToast(str(answer, "message"), true, toastMs);
     },
-    onFailed: (error) => {
-      if (!toServerError(error).isUnauthorized) {
-        showCustomToast(failureWords(error), false, toastMs);
-      }
-    },
+    onFailed: toastFailureFor(toastMs),
     meta: { toastMs },
   });
   const askToRemove = async () => {

@@ -11,8 +11,8 @@ import { useAuth } from "../../../../data/provider/hooks";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { addDeleteFavouriteCourse } from "../../../../domain/api_structure/api_service";
 import { useAction } from "../../../../data/query/hooks";
-import { okAnswer, toServerError } from "../../../../data/query/server_error";
-import { failureWords } from "../../../../data/query/failure_words";
+import { okAnswer } from "../../../../data/query/server_error";
+import { toastFailureFor } from "../../../../data/query/failure_words";
 import { str } from "../../../../util/json";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
@@ -34,10 +34,7 @@ export function CourseHeart({ courseId, pad }: { courseId: number; pad: "white" 
     send: async (token: string) =>
       okAnswer(await addDeleteFavouriteCourse(token, courseId, AuthProvider.instance)),
     onDone: (answer) => showCustomToast(str(answer, "message"), true, cardToastMs),
-    onFailed: (error) => {
-      if (!toServerError(error).isUnauthorized)
-        showCustomToast(failureWords(error), false, cardToastMs);
-    },
+    onFailed: toastFailureFor(cardToastMs),
     meta: { toastMs: cardToastMs },
   });
   const busy = toggle.busy;

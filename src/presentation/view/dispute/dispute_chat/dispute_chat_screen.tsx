@@ -13,8 +13,8 @@ import { AssetImage } from "../../../../assets/asset_image";
 import { disputeReply, getDisputeDiscussion } from "../../../../domain/api_structure/api_service";
 import { Localization, tr, trA } from "../../../../data/localization/localization";
 import { useAction, useServerRecord } from "../../../../data/query/hooks";
-import { listAt, okAnswer, toServerError } from "../../../../data/query/server_error";
-import { failureWords } from "../../../../data/query/failure_words";
+import { listAt, okAnswer } from "../../../../data/query/server_error";
+import { toastFailureFor } from "../../../../data/query/failure_words";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { useDisputeDiscussion } from "../../../../data/provider/hooks";
 import { AppColors } from "../../../../styles/app_colors";
@@ -142,9 +142,7 @@ export function DisputeChatScreen({
       setText("");
     },
     // The field keeps its text.
-    onFailed: (error) => {
-      if (!toServerError(error).isUnauthorized) showCustomToast(failureWords(error), false, 500);
-    },
+    onFailed: toastFailureFor(500),
     meta: { toastMs: 500 },
   });
 
