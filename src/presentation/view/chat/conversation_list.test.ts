@@ -63,6 +63,20 @@ describe("the conversation's rows", () => {
     expect(keys(list)).toEqual(["1", "7"]);
   });
 
+  it("keys a row without an id by the row, not by its place", () => {
+    const list = new ConversationList();
+    const bare = { body: "no id" };
+    list.showPages([bare, ...page([3])], "gone");
+    const [key] = keys(list);
+    // A duplicate before it is dropped, so its place changes; its key does not.
+    list.showPages([...page([3]), ...page([3]), bare], "gone");
+    expect(keys(list)).toEqual(["3", key]);
+    // A text the server took without a message keeps the key it was drawn with.
+    const local = list.addPending({ body: "hi" });
+    list.confirm(local, null);
+    expect(keys(list).at(-1)).toBe(local);
+  });
+
   it("finds the id an own text got after it was drawn", () => {
     const list = new ConversationList();
     const local = list.addPending({ body: "hi" });
