@@ -76,7 +76,6 @@ export interface ChatScreenProps {
 
 const deletedText = () => trA("message_deleted", "This message was deleted.");
 const nowIso = () => new Date().toISOString();
-const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 export type ConversationPhase =
   | { readonly kind: "loading" }
@@ -392,16 +391,12 @@ export function ChatScreen({
   };
 
   const deleteRow = async (row: ConversationRow) => {
+    // A text still on its way is deleted once its answer came.
+    await conversation.whenAnswered(row.key);
     // A text that never reached the server is only taken off the screen.
     if (conversation.takeFailed(row.key)) return;
-    let id = conversation.idOf(row.key);
-    if (!id) {
-      // The answer to its send may come meanwhile.
-      await pause(200);
-      id = conversation.idOf(row.key);
-      if (!id) return;
-    }
-    await remove.run(id);
+    const id = conversation.idOf(row.key);
+    if (id) await remove.run(id);
   };
 
   const openOptions = (row: ConversationRow) => {

@@ -87,6 +87,22 @@ describe("the conversation's rows", () => {
     expect(list.snapshot()[0]?.map.body).toBe("gone");
   });
 
+  it.each([
+    ["taken", (list: ConversationList, key: string) => list.confirm(key, { messageId: 9 })],
+    ["failed", (list: ConversationList, key: string) => list.markFailed(key)],
+  ])("says when a text on its way is answered: %s", async (_name, answer) => {
+    const list = new ConversationList();
+    const key = list.addPending({ body: "hi" });
+    let settled = false;
+    const waiting = list.whenAnswered(key).then(() => (settled = true));
+    list.addLive("3", { messageId: 3 });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    answer(list, key);
+    await waiting;
+    expect(settled).toBe(true);
+  });
+
   it("keeps a text awaiting its answer across a reload, at the end", () => {
     const list = new ConversationList();
     list.showPages(page([1]), "gone");

@@ -151,6 +151,19 @@ export class ConversationList extends ChangeNotifier {
     return this.pending.find((row) => row.send === "sending")?.key ?? null;
   }
 
+  /** Settles once the text at `key` is no longer on its way: taken, failed, or never sent. */
+  whenAnswered(key: string): Promise<void> {
+    const onItsWay = () => this.pending.some((row) => row.key === key && row.send === "sending");
+    if (!onItsWay()) return Promise.resolve();
+    return new Promise((done) => {
+      const stop = this.subscribe(() => {
+        if (onItsWay()) return;
+        stop();
+        done();
+      });
+    });
+  }
+
   markFailed(key: string): void {
     this.pending = this.pending.map((row) =>
       row.key === key ? { ...row, send: "failed" as const } : row,
