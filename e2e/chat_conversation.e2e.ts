@@ -77,6 +77,13 @@ test.describe("on a demonstration site", () => {
       await chooser
     ).setFiles({ name: "clip.webm", mimeType: "video/webm", buffer: Buffer.from("x") });
     await expect(page.getByText("You can't add/edit anything on the demo site")).toBeVisible();
+    // The refused file stays in the chooser for another try, until the user removes it.
+    const kept = page.getByTestId("kept-upload");
+    await expect(kept).toContainText("clip.webm");
+    await expect(kept.getByRole("button", { name: "Retry" })).toBeVisible();
+    await kept.getByRole("button", { name: "Remove" }).click();
+    await expect(kept).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Upload intro video" })).toBeEnabled();
   });
 });
 

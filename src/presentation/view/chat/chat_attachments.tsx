@@ -1,8 +1,10 @@
 // The attachment side of a conversation: the chooser with its three upload flows, and the
-// image and document bubbles. Uploaded media come back with the next first-page load.
+// image and document bubbles. Uploaded media come back with the next first-page load; a file
+// whose upload failed stays in the chooser for another try.
 // Documents open only over http(s); pictures load only over http(s).
-import { useSyncExternalStore } from "react";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
@@ -11,17 +13,19 @@ import { ChangeNotifier } from "../../../util/change_notifier";
 import { str, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useRoutePop } from "../../../platform/navigation/route_context";
-import { imageAccept, pickers, videoAccept } from "../../../platform/pickers";
+import { imageAccept, pickers, videoAccept, type PickOptions } from "../../../platform/pickers";
 import { links } from "../../../platform/links";
 import { AssetImage } from "../../../assets/asset_image";
 import {
   uploadDocument,
   uploadImage,
   uploadVideo,
-  type ApiResult,
 } from "../../../domain/api_structure/api_service";
 import { tr, trA } from "../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { AuthProvider } from "../../../data/provider/auth_provider";
+import { useAction } from "../../../data/query/hooks";
+import { okAnswer, toServerError } from "../../../data/query/server_error";
+import { toastFailure } from "../../../data/query/failure_words";
 import { AppColors } from "../../../styles/app_colors";
 import { CachedNetworkImage } from "../widget/cached_network_image";
 import type { ChatMessage } from "./chat_message";
@@ -31,21 +35,124 @@ import { useLongPress } from "./widget/use_long_press";
 
 export type UploadKind = "photo" | "video" | "file";
 
-/** The chooser rows' busy marks; they belong to the screen, so they outlive the sheet. */
-export class UploadFlags extends ChangeNotifier {
-  private flags: Readonly<Record<UploadKind, boolean>> = {
-    photo: false,
-    video: false,
-    file: false,
-  };
-  readonly snapshot = () => this.flags;
-  set(kind: UploadKind, busy: boolean): void {
-    this.flags = { ...this.flags, [kind]: busy };
+export interface UploadRow {
+  /** An upload of this kind is on its way: the row takes no tap. */
+  readonly busy: boolean;
+  /** Files whose upload failed, kept for another try until the user removes them. */
+  readonly kept: readonly File[];
+}
+
+export type UploadRows = Readonly<Record<UploadKind, UploadRow>>;
+
+const idle: UploadRows = {
+  photo: { busy: false, kept: [] },
+  video: { busy: false, kept: [] },
+  file: { busy: false, kept: [] },
+};
+
+/**
+ * The screen's uploads as the chooser sees them. They belong to the screen, so they outlive the
+ * chooser (its own stack entry), which reads them from here.
+ */
+export class ChatUploads extends ChangeNotifier {
+  private rows: UploadRows = idle;
+  readonly snapshot = () => this.rows;
+  /** Uploads the files; true once every one of them was taken. */
+  upload: (kind: UploadKind, files: readonly File[]) => Promise<boolean> = () =>
+    Promise.resolve(false);
+  discard: (kind: UploadKind) => void = () => undefined;
+
+  show(rows: UploadRows): void {
+    const same = (Object.keys(rows) as UploadKind[]).every(
+      (kind) =>
+        rows[kind].busy === this.rows[kind].busy && rows[kind].kept === this.rows[kind].kept,
+    );
+    if (same) return;
+    this.rows = rows;
     this.notifyListeners();
   }
 }
 
-const succeeded = (answer: ApiResult) => answer.status === 200 || answer.type === "success";
+const senders: Record<
+  UploadKind,
+  (file: File, threadId: string, token: string) => Promise<unknown>
+> = {
+  photo: uploadImage,
+  video: (file, threadId, token) => uploadVideo(threadId, token, file),
+  file: uploadDocument,
+};
+
+interface Batch {
+  readonly files: readonly File[];
+  /** Filled as the uploads answer. */
+  readonly failed: File[];
+}
+
+type Kept = Readonly<Record<UploadKind, readonly File[]>>;
+
+function useUpload(
+  kind: UploadKind,
+  threadId: string,
+  reload: () => void,
+  keep: (kind: UploadKind, batch: Batch) => void,
+) {
+  return useAction({
+    // One file after another; every answer is followed by a first-page reload, which brings
+    // the new message. A refused file does not stop the rest.
+    send: async (batch: Batch) => {
+      const errors: unknown[] = [];
+      for (const file of batch.files) {
+        try {
+          okAnswer(await senders[kind](file, threadId, AuthProvider.instance.token ?? ""));
+        } catch (error) {
+          batch.failed.push(file);
+          errors.push(error);
+        }
+        reload();
+      }
+      // A 401 among them is the one the session sequence must see.
+      const first = errors.find((error) => toServerError(error).isUnauthorized) ?? errors[0];
+      if (first !== undefined) throw first;
+      return true;
+    },
+    onDone: (_done, batch) => keep(kind, batch),
+    onFailed: (error, batch) => {
+      keep(kind, batch);
+      toastFailure(error);
+    },
+  });
+}
+
+/** The screen's three uploads, one at a time for each row of the chooser. */
+export function useChatUploads(threadId: string, reload: () => void): ChatUploads {
+  const [uploads] = useState(() => new ChatUploads());
+  const [kept, setKept] = useState<Kept>({ photo: [], video: [], file: [] });
+  const keep = useCallback((kind: UploadKind, batch: Batch) => {
+    setKept((current) => ({
+      ...current,
+      [kind]: [...current[kind].filter((file) => !batch.files.includes(file)), ...batch.failed],
+    }));
+  }, []);
+  const actions = {
+    photo: useUpload("photo", threadId, reload, keep),
+    video: useUpload("video", threadId, reload, keep),
+    file: useUpload("file", threadId, reload, keep),
+  };
+  const { photo, video, file } = actions;
+  useEffect(() => {
+    uploads.upload = async (kind, files) => {
+      const done = await { photo, video, file }[kind].run({ files, failed: [] });
+      return done === true;
+    };
+    uploads.discard = (kind) => setKept((current) => ({ ...current, [kind]: [] }));
+    uploads.show({
+      photo: { busy: photo.busy, kept: kept.photo },
+      video: { busy: video.busy, kept: kept.video },
+      file: { busy: file.busy, kept: kept.file },
+    });
+  });
+  return uploads;
+}
 
 /** The address a document bubble may open: http(s) only, never a device path. */
 export function openableDocument(address: string | null): string | null {
@@ -95,81 +202,89 @@ function ChooserRow({
   );
 }
 
-export function AttachmentChooser({
-  threadId,
-  flags,
-  reload,
+function KeptFiles({
+  files,
+  onRetry,
+  onRemove,
 }: {
-  threadId: string;
-  flags: UploadFlags;
-  reload: () => void;
+  files: readonly File[];
+  onRetry: () => void;
+  onRemove: () => void;
 }) {
+  return (
+    <Box
+      data-testid="kept-upload"
+      sx={{ display: "flex", alignItems: "center", gap: 1, px: 1.5, pb: 1, minWidth: 0 }}
+    >
+      <Typography
+        noWrap
+        sx={{ flex: 1, minWidth: 0, color: "#D92D20", fontSize: 13 }}
+        title={files.map((file) => file.name).join(", ")}
+      >
+        {`${trA("not_sent", "Not sent")}: ${files.map((file) => file.name).join(", ")}`}
+      </Typography>
+      <Button size="small" onClick={onRetry} sx={{ textTransform: "none", flexShrink: 0 }}>
+        {trA("retry", "Retry")}
+      </Button>
+      <Button
+        size="small"
+        color="inherit"
+        onClick={onRemove}
+        sx={{ textTransform: "none", flexShrink: 0 }}
+      >
+        {trA("remove", "Remove")}
+      </Button>
+    </Box>
+  );
+}
+
+const pickOptions: Record<UploadKind, PickOptions> = {
+  photo: { accept: imageAccept, multiple: true },
+  video: { accept: videoAccept },
+  file: { accept: "" },
+};
+
+export function AttachmentChooser({ uploads }: { uploads: ChatUploads }) {
   const close = useRoutePop();
-  const busy = useSyncExternalStore(flags.subscribe, flags.snapshot);
-  const token = () => AuthProvider.instance.token ?? "";
-  // Each flow ends by clearing its mark and closing the chooser once, whatever happened.
-  const run = async (kind: UploadKind, flow: () => Promise<void>) => {
-    flags.set(kind, true);
+  const rows = useSyncExternalStore(uploads.subscribe, uploads.snapshot);
+  // The chooser closes once its upload is done; a failed one keeps it open with its files.
+  const send = async (kind: UploadKind, files: readonly File[]) => {
+    if (files.length === 0 || (await uploads.upload(kind, files))) close();
+  };
+  const pick = async (kind: UploadKind) => {
+    if (rows[kind].busy) return;
+    let files: File[] = [];
     try {
-      await flow();
+      files = await pickers().pick(pickOptions[kind]);
     } catch {
       // A picker that fails ends the flow as a cancel does.
     }
-    flags.set(kind, false);
-    close();
+    // Only one file of a video or a document is taken.
+    await send(kind, kind === "photo" ? files : files.slice(0, 1));
   };
-
-  const photos = () =>
-    run("photo", async () => {
-      const files = await pickers().pick({ accept: imageAccept, multiple: true });
-      for (const file of files) {
-        const answer = await uploadImage(file, threadId, token());
-        reload();
-        if (!succeeded(answer)) showCustomToast(str(answer, "message"), false);
-      }
-    });
-  const video = () =>
-    run("video", async () => {
-      const [file] = await pickers().pick({ accept: videoAccept });
-      if (!file) return;
-      const answer = await uploadVideo(threadId, token(), file);
-      reload();
-      if (!succeeded(answer)) showCustomToast(str(answer, "message"), false);
-    });
-  const document = () =>
-    run("file", async () => {
-      const [file] = await pickers().pick({ accept: "" });
-      if (!file) return;
-      const answer = await uploadDocument(file, threadId, token());
-      reload();
-      if (!succeeded(answer)) showCustomToast(str(answer, "message"), false);
-    });
+  const row = (kind: UploadKind, icon: string, label: string) => (
+    <>
+      <ChooserRow icon={icon} label={label} busy={rows[kind].busy} onTap={() => void pick(kind)} />
+      {rows[kind].kept.length > 0 && !rows[kind].busy && (
+        <KeptFiles
+          files={rows[kind].kept}
+          onRetry={() => void send(kind, rows[kind].kept)}
+          onRemove={() => uploads.discard(kind)}
+        />
+      )}
+    </>
+  );
 
   return (
     <Box sx={{ p: 2, backgroundColor: "#F8F8F8", borderRadius: "16px 16px 0 0" }}>
       <SheetHandle />
       <Typography sx={{ fontWeight: 600, mb: 1 }}>{tr("select_option")}</Typography>
       <Box sx={{ backgroundColor: AppColors.white, borderRadius: "12px" }}>
-        <ChooserRow
-          icon="assets/svg/upload_photo.svg"
-          label={trA("upload_photo", "Upload photo")}
-          busy={busy.photo}
-          onTap={() => void photos()}
-        />
+        {row("photo", "assets/svg/upload_photo.svg", trA("upload_photo", "Upload photo"))}
         <Divider />
-        <ChooserRow
-          icon="assets/svg/upload_video.svg"
-          label={trA("upload_video", "Upload video")}
-          busy={busy.video}
-          onTap={() => void video()}
-        />
+        {row("video", "assets/svg/upload_video.svg", trA("upload_video", "Upload video"))}
         <Divider />
-        <ChooserRow
-          icon="assets/svg/upload_file.svg"
-          label={trA("upload_file", "Upload file")}
-          busy={busy.file}
-          onTap={() => void document()}
-        />
+        {row("file", "assets/svg/upload_file.svg", trA("upload_file", "Upload file"))}
       </Box>
     </Box>
   );

@@ -1,6 +1,6 @@
 // The signed-in user's chat threads: search, paging, pull-to-refresh, live presence marks, and
 // the "+" button that swaps this list for the contact list.
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
@@ -24,7 +24,7 @@ import { ShimmerBox, SkeletonCard } from "../widget/skeleton";
 import { ChatListSkeleton } from "./skeleton/chat_list_skeleton";
 import { ChatPusherService } from "./pusher_chat";
 import { listTime } from "./chat_names";
-import { keyedPage, tutorWord, useQuietList } from "./keyed_pages";
+import { idText, keyedPage, tutorWord, uniqueRows, useQuietList } from "./keyed_pages";
 import { titleCase } from "../../../util/text";
 import { chatScreenRoute, tutorChatListRoute } from "./chat_routes";
 import "./widget/chat_assets";
@@ -44,6 +44,8 @@ export function threadLine(thread: JsonMap, ownId: number | null): string {
     return trA("sent_attachment", "Sent you an attachment");
   return str(thread, "body");
 }
+
+const threadRowKey = (thread: JsonMap) => idText(thread, "threadId") ?? str(thread, "threadKey");
 
 export function PersonPhoto({
   url,
@@ -160,9 +162,12 @@ export function PeopleList({
   keyOf: (record: JsonMap) => string;
   renderItem: (record: JsonMap) => ReactNode;
 }) {
+  const { items } = list;
+  const rows = useMemo(() => uniqueRows(items, keyOf), [items, keyOf]);
+  const shown = useMemo(() => ({ ...list, items: rows }), [list, rows]);
   return (
     <ServerListView
-      list={list}
+      list={shown}
       label={label}
       placeholder={<RowSkeletons />}
       empty={<ChatEmpty title={emptyTitle} />}
@@ -269,7 +274,7 @@ export function ChatListScreen() {
           list={list}
           label={trA("chats", "Chats")}
           emptyTitle={trA("click_icon", "Click on + icon")}
-          keyOf={(thread) => str(thread, "threadId") || str(thread, "threadKey")}
+          keyOf={threadRowKey}
           renderItem={(thread) => {
             const userId = int(thread, "userId", -1);
             const isOnline = onlineUsers.get(userId) === true;

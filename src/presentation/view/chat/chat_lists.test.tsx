@@ -158,6 +158,22 @@ describe.each(Object.keys(screens) as (keyof typeof screens)[])("the %s list fai
     expect(screen.getByText("Anna")).toBeInTheDocument();
   });
 
+  it("draws a record that comes again on a later page once", async () => {
+    server.use(
+      http.get(`${base}${path}`, ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get("page"));
+        const answer = keyedPage([page === 1 ? "Anna" : "Bob"], page, 2);
+        // Anna moved up between the two loads: page 2 brings her again, under another key.
+        const anna = { threadId: 100, userId: 100, name: "Anna", body: "hi Anna" };
+        if (page === 2) answer.data.list = { ...answer.data.list, moved: anna };
+        return HttpResponse.json(answer);
+      }),
+    );
+    open(which);
+    expect(await screen.findByText("Bob")).toBeInTheDocument();
+    expect(screen.getAllByText("Anna")).toHaveLength(1);
+  });
+
   it("shows its empty text for an empty list only", async () => {
     server.use(
       http.get(`${base}${path}`, () =>

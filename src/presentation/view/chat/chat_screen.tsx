@@ -30,9 +30,9 @@ import {
   updateFriendStatus,
 } from "../../../domain/api_structure/api_service";
 import { Localization, tr, trA } from "../../../data/localization/localization";
-import { useAction, useServerList, type ServerList } from "../../../data/query/hooks";
-import { okAnswer } from "../../../data/query/server_error";
-import { failureWords } from "../../../data/query/failure_words";
+import { useAction, useServerList, useStillOpen, type ServerList } from "../../../data/query/hooks";
+import { okAnswer, ServerError } from "../../../data/query/server_error";
+import { failureWords, toastFailure } from "../../../data/query/failure_words";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
@@ -57,7 +57,7 @@ import {
   storedMessage,
   presenceOf,
 } from "./conversation_rules";
-import { AttachmentChooser, DocumentBubble, ImageBubble, UploadFlags } from "./chat_attachments";
+import { AttachmentChooser, DocumentBubble, ImageBubble, useChatUploads } from "./chat_attachments";
 import { VideoMessageWidget } from "./widget/video_message_widget";
 import { OptionsSheet } from "./widget/options_sheet";
 import { BlockSheet } from "./widget/block_sheet";
@@ -76,17 +76,6 @@ export interface ChatScreenProps {
 
 const deletedText = () => trA("message_deleted", "This message was deleted.");
 const nowIso = () => new Date().toISOString();
-const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-/** A refused answer in the user's words: the server's own, or what went wrong. */
-function refusalWords(answer: unknown): string {
-  try {
-    okAnswer(answer);
-  } catch (error) {
-    return failureWords(error);
-  }
-  return failureWords(null);
-}
 
 export type ConversationPhase =
   | { readonly kind: "loading" }
@@ -268,7 +257,6 @@ export function ChatScreen({
     loadPage: (page) => getMessages(AuthProvider.instance.token ?? "", page, threadId, threadType),
   });
   const [text, setText] = useState("");
-  const [flags] = useState(() => new UploadFlags());
   const list = useRef<LongListHandle>(null);
   // The partner's mark starts from the list's value and follows the socket's presence events.
   const [partnerOnline, setPartnerOnline] = useState(isOnline);
@@ -301,6 +289,7 @@ export function ChatScreen({
     list.current.scrollToEnd(animate);
   }, []);
   const reload = useCallback(() => void refresh(), [refresh]);
+  const uploads = useChatUploads(threadId, reload);
 
   useEffect(() => {
     const service = new ChatPusherService(
@@ -335,32 +324,50 @@ export function ChatScreen({
     meta: { own401: true },
   });
 
-  const send = async (body: string, retrying?: JsonMap) => {
-    const entry: JsonMap = retrying ?? {
-      threadId,
-      body,
-      messageType: "text",
-      isSender: true,
-      createdAt: nowIso(),
-      userId: ownId,
-    };
-    const key = conversation.addPending(entry);
-    setTimeout(() => scrollToBottom(false), 100);
-    const token = AuthProvider.instance.token ?? "";
-    let answer: JsonMap;
-    try {
-      answer = await sendMessage(body, threadId, token);
-    } catch {
+  // Texts go out one at a time in the order they were typed, so the server keeps that order;
+  // each shows at once as on its way, and a failed one stays, marked, for another try.
+  const delivery = useAction({
+    send: async (key: string) => {
+      const answer = await sendMessage(
+        str(conversation.pendingMap(key), "body"),
+        threadId,
+        AuthProvider.instance.token ?? "",
+      );
+      const stored = storedMessage(answer);
+      if (stored) return stored;
+      okAnswer(answer);
+      throw new ServerError("server", null, null);
+    },
+    onDone: (stored, key) => conversation.confirm(key, stored.message),
+    onFailed: (error, key) => {
       conversation.markFailed(key);
-      return;
+      toastFailure(error);
+    },
+  });
+  const stillOpen = useStillOpen();
+  const sending = useRef(false);
+  const { run: deliver } = delivery;
+  const sendWaiting = useCallback(async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      let key = conversation.nextWaiting();
+      while (key !== null && stillOpen()) {
+        await deliver(key);
+        const next = conversation.nextWaiting();
+        // A send that settled nothing is not asked again in a loop.
+        if (next === key) break;
+        key = next;
+      }
+    } finally {
+      sending.current = false;
     }
-    const stored = storedMessage(answer);
-    if (stored) {
-      conversation.confirm(key, stored.message);
-      return;
-    }
-    conversation.markFailed(key);
-    showCustomToast(refusalWords(answer), false);
+  }, [conversation, deliver, stillOpen]);
+
+  const send = (entry: JsonMap) => {
+    conversation.addPending(entry);
+    setTimeout(() => scrollToBottom(false), 100);
+    void sendWaiting();
   };
 
   const onSend = () => {
@@ -368,25 +375,28 @@ export function ChatScreen({
     const body = text.trim();
     if (!body) return;
     setText("");
-    void send(body);
+    send({
+      threadId,
+      body,
+      messageType: "text",
+      isSender: true,
+      createdAt: nowIso(),
+      userId: ownId,
+    });
   };
 
   const retry = (key: string) => {
     const entry = conversation.takeFailed(key);
-    if (entry) void send(str(entry, "body"), entry);
+    if (entry) send(entry);
   };
 
   const deleteRow = async (row: ConversationRow) => {
+    // A text still on its way is deleted once its answer came.
+    await conversation.whenAnswered(row.key);
     // A text that never reached the server is only taken off the screen.
     if (conversation.takeFailed(row.key)) return;
-    let id = conversation.idOf(row.key);
-    if (!id) {
-      // The answer to its send may come meanwhile.
-      await pause(200);
-      id = conversation.idOf(row.key);
-      if (!id) return;
-    }
-    await remove.run(id);
+    const id = conversation.idOf(row.key);
+    if (id) await remove.run(id);
   };
 
   const openOptions = (row: ConversationRow) => {
@@ -418,18 +428,13 @@ export function ChatScreen({
           name={name}
           isOnline={partnerOnline}
           status={str(first, "friendStatus")}
-          onChange={async (next) => {
-            const answer = await updateFriendStatus(
-              AuthProvider.instance.token ?? "",
-              userId,
-              next,
+          change={async (next) => {
+            const answer = okAnswer(
+              await updateFriendStatus(AuthProvider.instance.token ?? "", userId, next),
             );
-            if (answer.type === "success" || answer.status === 200) {
-              reload();
-              return true;
-            }
-            showCustomToast(refusalWords(answer), false);
-            return false;
+            // The thread's rows carry the status: shown again, whether or not the sheet waited.
+            if (stillOpen()) reload();
+            return answer;
           }}
         />
       ),
@@ -457,7 +462,7 @@ export function ChatScreen({
     void navigationStack.push({
       kind: "sheet",
       name: "AttachmentChooser",
-      build: () => <AttachmentChooser threadId={threadId} flags={flags} reload={reload} />,
+      build: () => <AttachmentChooser uploads={uploads} />,
     });
   };
 

@@ -63,6 +63,20 @@ describe("the conversation's rows", () => {
     expect(keys(list)).toEqual(["1", "7"]);
   });
 
+  it("keys a row without an id by the row, not by its place", () => {
+    const list = new ConversationList();
+    const bare = { body: "no id" };
+    list.showPages([bare, ...page([3])], "gone");
+    const [key] = keys(list);
+    // A duplicate before it is dropped, so its place changes; its key does not.
+    list.showPages([...page([3]), ...page([3]), bare], "gone");
+    expect(keys(list)).toEqual(["3", key]);
+    // A text the server took without a message keeps the key it was drawn with.
+    const local = list.addPending({ body: "hi" });
+    list.confirm(local, null);
+    expect(keys(list).at(-1)).toBe(local);
+  });
+
   it("finds the id an own text got after it was drawn", () => {
     const list = new ConversationList();
     const local = list.addPending({ body: "hi" });
@@ -71,6 +85,22 @@ describe("the conversation's rows", () => {
     expect(list.idOf(local)).toBe("8");
     list.markDeleted("8", "now", "gone");
     expect(list.snapshot()[0]?.map.body).toBe("gone");
+  });
+
+  it.each([
+    ["taken", (list: ConversationList, key: string) => list.confirm(key, { messageId: 9 })],
+    ["failed", (list: ConversationList, key: string) => list.markFailed(key)],
+  ])("says when a text on its way is answered: %s", async (_name, answer) => {
+    const list = new ConversationList();
+    const key = list.addPending({ body: "hi" });
+    let settled = false;
+    const waiting = list.whenAnswered(key).then(() => (settled = true));
+    list.addLive("3", { messageId: 3 });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    answer(list, key);
+    await waiting;
+    expect(settled).toBe(true);
   });
 
   it("keeps a text awaiting its answer across a reload, at the end", () => {

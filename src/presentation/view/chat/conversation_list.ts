@@ -10,7 +10,7 @@ import type { JsonMap } from "../../../util/json";
 export type SendState = "sending" | "failed";
 
 export interface ConversationRow {
-  /** The message id, or "local-n" for an own text without an answer yet. */
+  /** The message id; a client key ("local-n") for an own text the server has not numbered. */
   readonly key: string;
   readonly map: JsonMap;
   readonly send?: SendState;
@@ -72,13 +72,24 @@ export class ConversationList extends ChangeNotifier {
       const map = this.shown(item, deletedText);
       const id = messageIdOf(map);
       if (id !== null && seen.has(id)) continue;
-      const key = id ?? `row-${loaded.length}`;
+      const key = id ?? this.clientKey(item);
       seen.add(key);
       if (!before.has(key)) this.takeFromTail(id, map);
       loaded.push({ key, map });
     }
     this.loaded = loaded;
     this.publish();
+  }
+
+  // An item without an id keeps one key while it is shown, wherever later pages put it.
+  private readonly clientKeys = new WeakMap<JsonMap, string>();
+  private clientKey(item: JsonMap): string {
+    let key = this.clientKeys.get(item);
+    if (key === undefined) {
+      key = `item-${this.nextLocal++}`;
+      this.clientKeys.set(item, key);
+    }
+    return key;
   }
 
   // One map per item, so a row keeps what it drew while its item is unchanged.
@@ -119,7 +130,7 @@ export class ConversationList extends ChangeNotifier {
       return;
     }
     const map = { ...(row?.map ?? {}), ...(message ?? {}) };
-    this.tail.push({ key: id ?? `sent-${this.nextLocal++}`, map });
+    this.tail.push({ key: id ?? key, map });
     this.publish();
   }
 
@@ -128,6 +139,29 @@ export class ConversationList extends ChangeNotifier {
     const row = this.rows.find((candidate) => candidate.key === key);
     if (row) return messageIdOf(row.map) ?? this.answered.get(key) ?? null;
     return this.answered.get(key) ?? null;
+  }
+
+  /** The own text behind a row still awaiting its answer. */
+  pendingMap(key: string): JsonMap | null {
+    return this.pending.find((row) => row.key === key)?.map ?? null;
+  }
+
+  /** The oldest own text still to be sent (failed ones wait for the user's Retry). */
+  nextWaiting(): string | null {
+    return this.pending.find((row) => row.send === "sending")?.key ?? null;
+  }
+
+  /** Settles once the text at `key` is no longer on its way: taken, failed, or never sent. */
+  whenAnswered(key: string): Promise<void> {
+    const onItsWay = () => this.pending.some((row) => row.key === key && row.send === "sending");
+    if (!onItsWay()) return Promise.resolve();
+    return new Promise((done) => {
+      const stop = this.subscribe(() => {
+        if (onItsWay()) return;
+        stop();
+        done();
+      });
+    });
   }
 
   markFailed(key: string): void {

@@ -32,6 +32,28 @@ export function keyedPage(answer: unknown, asked: number, needsType = false): Pa
   };
 }
 
+/** A record's id as text, whether the server sent it as a number or a text; null without one. */
+export function idText(record: JsonMap, field: string): string | null {
+  const value = record[field];
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  if (typeof value === "string" && value !== "") return value;
+  return null;
+}
+
+/**
+ * The items with one row per key, the first kept: a record that moved to an earlier page
+ * between two page loads (a thread with a new message) comes again on a later one.
+ */
+export function uniqueRows(items: readonly JsonMap[], keyOf: (record: JsonMap) => string) {
+  const seen = new Set<string>();
+  return items.filter((record) => {
+    const key = keyOf(record);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 const nothing = () => undefined;
 
 /**

@@ -21,9 +21,11 @@ import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { useDebouncer } from "../widget/use_debouncer";
 import { PeopleList, PeopleListSkeleton, PersonPhoto } from "./chat_list";
-import { keyedPage, tutorWord, useQuietList } from "./keyed_pages";
+import { idText, keyedPage, tutorWord, useQuietList } from "./keyed_pages";
 import { chatListRoute } from "./chat_routes";
 import "./widget/chat_assets";
+
+const contactRowKey = (contact: JsonMap) => idText(contact, "userId") ?? str(contact, "threadKey");
 
 function ContactRow({
   contact,
@@ -113,7 +115,7 @@ export function TutorChatListScreen() {
           list={list}
           label={trA("all_tutors", "All Tutors")}
           emptyTitle={trA("start_chat_label", "It's nice to chat with someone")}
-          keyOf={(contact) => str(contact, "userId") || str(contact, "threadKey")}
+          keyOf={contactRowKey}
           renderItem={(contact) => {
             const userId = String(contact.userId ?? "");
             return (

@@ -1,6 +1,6 @@
-// Blocking and unblocking the partner. One request at a time; the sheet closes on success and
-// stays open with the refusal shown otherwise.
-import { useState } from "react";
+// Blocking and unblocking the partner: one request at a time, shown on the button. The sheet
+// closes on success and stays open with the refusal in a toast otherwise; an answer that comes
+// after the sheet was closed shows nothing.
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -8,6 +8,8 @@ import Typography from "@mui/material/Typography";
 import { useRoutePop } from "../../../../platform/navigation/route_context";
 import type { FriendStatus } from "../../../../domain/api_structure/api_service";
 import { tr, trA } from "../../../../data/localization/localization";
+import { useAction } from "../../../../data/query/hooks";
+import { toastFailure } from "../../../../data/query/failure_words";
 import { PersonPhoto } from "../chat_list";
 import { titleCase } from "../../../../util/text";
 import { SheetHandle } from "./options_sheet";
@@ -17,24 +19,22 @@ export function BlockSheet({
   name,
   isOnline,
   status,
-  onChange,
+  change,
 }: {
   photo: string;
   name: string;
   isOnline: boolean;
   status: string;
-  onChange: (next: FriendStatus) => Promise<boolean>;
+  /** The request; it fails with the server's refusal. */
+  change: (next: FriendStatus) => Promise<unknown>;
 }) {
   const close = useRoutePop();
-  const [busy, setBusy] = useState(false);
   const blocked = status === "blocked";
-  const press = async () => {
-    if (busy) return;
-    setBusy(true);
-    const ok = await onChange(blocked ? "unblocked" : "blocked").catch(() => false);
-    setBusy(false);
-    if (ok) close();
-  };
+  const action = useAction({
+    send: change,
+    onDone: () => close(),
+    onFailed: toastFailure,
+  });
   return (
     <Box
       sx={{ p: 2, backgroundColor: "#FFFFFF", borderRadius: "16px 16px 0 0", textAlign: "center" }}
@@ -51,11 +51,14 @@ export function BlockSheet({
         fullWidth
         variant="outlined"
         color="error"
-        onClick={() => void press()}
+        aria-busy={action.busy}
+        onClick={() => void action.run(blocked ? "unblocked" : "blocked")}
         sx={{ textTransform: "none", borderRadius: "10px" }}
       >
         {blocked ? trA("unblock_user", "Unblock user") : trA("block_user", "Block user")}
-        {busy && <CircularProgress size={14} sx={{ ml: 1 }} color="inherit" />}
+        {action.busy && (
+          <CircularProgress size={14} sx={{ marginInlineStart: 1 }} color="inherit" />
+        )}
       </Button>
     </Box>
   );
