@@ -15,6 +15,10 @@ class NoResize {
 }
 globalThis.ResizeObserver ??= NoResize as unknown as typeof ResizeObserver;
 
+// jsdom has no media queries; lists ask for reduced motion before they glide to an end.
+window.matchMedia ??= (query: string) =>
+  ({ matches: false, media: query, addEventListener() {}, removeEventListener() {} }) as never;
+
 // The app fetches the dialog and sheet code after its first screen; tests have it at once.
 beforeAll(async () => {
   await preloadModalEntries();

@@ -18,9 +18,6 @@ const base = "http://api.test/api";
 const server = mockApiServer();
 
 beforeEach(async () => {
-  // jsdom has no media queries; the list asks for reduced motion when it scrolls to the end.
-  window.matchMedia ??= (query: string) =>
-    ({ matches: false, media: query, addEventListener() {}, removeEventListener() {} }) as never;
   resetShell({
     token: "student-token",
     userData: JSON.stringify({ user: { id: 1, role: "student" } }),
