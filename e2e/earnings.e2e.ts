@@ -169,14 +169,21 @@ test("going offline covers the earnings; a retry still offline and the way back 
 
   await page.context().setOffline(false);
   await expect(page.getByTestId("offline-panel")).toHaveCount(0);
-  // The reload that failed offline leaves the loaded screen in place, with a way to retry.
+  // The three reloads that failed offline leave the loaded screen in place, each card saying
+  // so with its own Retry.
   await expect(page.getByTestId("insight-skeleton")).toHaveCount(0);
   await expect(tiles.nth(1)).toContainText("$860.00");
+  await expect(page.getByRole("button", { name: "Remove Account" }).first()).toBeVisible();
+  await expect(
+    page.getByTestId("earnings-chart").locator(".MuiLineChart-mark").first(),
+  ).toBeVisible();
   await expect(amount).toHaveValue("25");
-  const banner = page.getByRole("alert").filter({ hasText: "Could not reach the server" });
-  await expect(banner).toBeVisible();
-  await banner.getByRole("button").click();
-  await expect(banner).toHaveCount(0);
+  const banners = page.getByRole("alert").filter({ hasText: "Could not reach the server" });
+  await expect(banners).toHaveCount(3);
+  for (const left of [2, 1, 0]) {
+    await banners.first().getByRole("button").click();
+    await expect(banners).toHaveCount(left);
+  }
   await expect(tiles.nth(1)).toContainText("$860.00");
 });
 

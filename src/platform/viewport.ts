@@ -8,9 +8,21 @@ export interface ViewportSize {
   height: number;
 }
 
+// Kept until the window is resized: reading the window's size lays the page out first, and
+// font sizes ask for it in every render, so each render after a change would pay a layout.
+let size: ViewportSize | null = null;
+
 export function viewportSize(): ViewportSize {
   if (typeof window === "undefined") return { width: 375, height: 812 };
-  return { width: Math.min(window.innerWidth, maxAppWidth), height: window.innerHeight };
+  if (size === null) {
+    size = { width: Math.min(window.innerWidth, maxAppWidth), height: window.innerHeight };
+    window.addEventListener("resize", forgetSize, { once: true });
+  }
+  return size;
+}
+
+function forgetSize(): void {
+  size = null;
 }
 
 // The on-screen keyboard's height: the part of the layout viewport the visual viewport leaves

@@ -7,9 +7,14 @@ import { AuthProvider } from "../../../data/provider/auth_provider";
 import { renderShell, resetShell, type ShellFakes } from "../../../test/shell";
 import { InsightScreen } from "./insights_screen";
 import { mockApiServer } from "../../../test/api_server";
+import type { ChartModel } from "./chart_points";
 
-// The chart library draws nothing useful in jsdom; the screen's flags are what is tested.
-vi.mock("./widget/earnings_chart", () => ({ EarningsChart: () => <div /> }));
+// The chart library draws nothing useful in jsdom; the points it is handed are what is tested.
+vi.mock("./widget/earnings_chart", () => ({
+  EarningsChart: ({ model }: { model: ChartModel }) => (
+    <div data-testid="chart-days">{model.points.map((point) => point.day).join(",")}</div>
+  ),
+}));
 
 const base = "http://api.test/api";
 const server = mockApiServer();
@@ -203,5 +208,96 @@ describe("each of the three loads fails on its own", () => {
     open();
     await waitFor(() => expect(screen.getAllByRole("dialog")).toHaveLength(1));
     expect(screen.queryByText("setup_account")).toBeNull();
+  });
+});
+
+describe("a failed reload", () => {
+  // What each card shows once loaded, and must still show beside its failure.
+  const loads = [
+    ["my-earning/2", () => screen.getByText("$120.00")],
+    ["payout-status", () => screen.getByRole("button", { name: "Remove Account" })],
+    ["earning-detail", () => screen.getByTestId("chart-days")],
+  ] as const;
+
+  it.each(loads)(
+    "of %s keeps the card's last answer, says it failed and offers Retry",
+    async (load, lastShown) => {
+      let fail = false;
+      const answers = {
+        "my-earning/2": earnings,
+        "payout-status": payoutStatus,
+        "earning-detail": chart,
+      };
+      server.use(
+        ...Object.entries(answers).map(([endpoint, reply]) =>
+          http.get(`${base}/${endpoint}`, () =>
+            endpoint === load && fail
+              ? HttpResponse.json({ message: "Down for maintenance" }, { status: 500 })
+              : reply(),
+          ),
+        ),
+      );
+      open();
+      await waitFor(() => expect(screen.getByTestId("chart-days")).toHaveTextContent(/^1$/));
+      await screen.findByRole("button", { name: "Remove Account" });
+      expect(screen.queryByRole("alert")).toBeNull();
+
+      // The offline panel's Retry loads all three again.
+      fail = true;
+      fakes.connectivity.set("none");
+      await userEvent.click(await screen.findByRole("button", { name: /retry/i }));
+      fakes.connectivity.set("wifi");
+
+      const alert = await screen.findByRole("alert");
+      expect(alert).toHaveTextContent("Down for maintenance");
+      expect(screen.getAllByRole("alert")).toHaveLength(1);
+      expect(lastShown()).toBeInTheDocument();
+      expect(screen.getByTestId("chart-days")).toHaveTextContent(/^1$/);
+
+      fail = false;
+      await userEvent.click(within(alert).getByRole("button", { name: "retry" }));
+      await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
+      expect(lastShown()).toBeInTheDocument();
+    },
+  );
+
+  it("of the payout status after a set-up still shows a method removed before as removed", async () => {
+    let statusLoads = 0;
+    server.use(
+      http.get(`${base}/my-earning/2`, earnings),
+      http.get(`${base}/earning-detail`, chart),
+      http.get(`${base}/payout-status`, () => {
+        statusLoads += 1;
+        return statusLoads === 1
+          ? HttpResponse.json({
+              status: 200,
+              data: { paypal: { status: "active" }, payoneer: null, bank: null, balance: {} },
+            })
+          : HttpResponse.json({ message: "Down for maintenance" }, { status: 500 });
+      }),
+      http.delete(`${base}/payout-method`, () =>
+        HttpResponse.json({ status: 200, message: "Removed" }),
+      ),
+      http.post(`${base}/payout-method`, () =>
+        HttpResponse.json({ status: 200, message: "Saved" }),
+      ),
+    );
+    open();
+    await userEvent.click(await screen.findByRole("button", { name: "Remove Account" }));
+    await userEvent.click(await screen.findByRole("button", { name: "delete_text" }));
+    await screen.findByText("Removed");
+    await waitFor(() =>
+      expect(screen.queryByRole("button", { name: "Remove Account" })).toBeNull(),
+    );
+
+    const payoneer = screen.getAllByRole("button", { name: "setup_account" })[1];
+    if (payoneer === undefined) throw new Error("no Payoneer set-up button");
+    await userEvent.click(payoneer);
+    await userEvent.type(await screen.findByLabelText(/insight_mail_label/), "me@example.com");
+    await userEvent.click(screen.getByRole("button", { name: "save_update" }));
+
+    expect(await screen.findByText("Down for maintenance")).toBeInTheDocument();
+    expect(statusLoads).toBe(2);
+    expect(screen.queryByRole("button", { name: "Remove Account" })).toBeNull();
   });
 });

@@ -20,7 +20,7 @@ import { FontSize } from "../../../styles/font_size";
 import { isMap, path, str, type JsonMap } from "../../../util/json";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
-import { useAction, useServerRecord } from "../../../data/query/hooks";
+import { useAction, useServerRecord, type ServerRecord } from "../../../data/query/hooks";
 import { toastFailure } from "../../../data/query/failure_words";
 import { mapAt, okAnswer, unlessUnauthorized, ServerError } from "../../../data/query/server_error";
 import { LoadFailure } from "../widget/load_failure";
@@ -142,6 +142,19 @@ async function loadChart(): Promise<ChartModel> {
 
 const emptyChart: ChartModel = chartModel(null);
 
+/**
+ * A reload that failed while the last answer is still shown: the card keeps what it showed
+ * and says so, rather than passing the old figures off as fresh.
+ */
+const reloadFailed = (record: ServerRecord<unknown>) =>
+  record.status === "ready" && record.error !== null && !record.isFetching;
+
+interface Removals {
+  readonly of: JsonMap | null | undefined;
+  readonly keys: ReadonlySet<MethodKey>;
+}
+const noRemovals: Removals = { of: undefined, keys: new Set() };
+
 function RegionPlaceholder({ height, label }: { height: number; label: string }) {
   return (
     <Box aria-busy="true" aria-label={label} sx={{ flexShrink: 0 }}>
@@ -155,15 +168,18 @@ export function InsightScreen() {
   const payout = useServerRecord({ key: ["payout-status"], load: loadPayoutStatus });
   const graph = useServerRecord({ key: ["earnings-chart"], load: loadChart });
   const earningData = earnings.data;
-  // Removed on this screen since the status arrived: the entry goes, the key stays.
-  const [removed, setRemoved] = useState<ReadonlySet<MethodKey>>(new Set());
+  // Removed on this screen since the status arrived: the entry goes, the key stays. They
+  // belong to the record they were made on, so a failed reload still shows them removed and
+  // a fetched record, which already leaves them out, replaces them.
+  const [removed, setRemoved] = useState<Removals>(noRemovals);
+  const payoutRecord = payout.data;
+  const removedKeys = removed.of === payoutRecord ? removed.keys : noRemovals.keys;
   const payoutStatus = useMemo(() => {
-    const record = payout.data;
-    if (record === undefined || record === null) return null;
-    return removed.size === 0
-      ? record
-      : { ...record, ...Object.fromEntries([...removed].map((key) => [key, null])) };
-  }, [payout.data, removed]);
+    if (payoutRecord === undefined || payoutRecord === null) return null;
+    return removedKeys.size === 0
+      ? payoutRecord
+      : { ...payoutRecord, ...Object.fromEntries([...removedKeys].map((key) => [key, null])) };
+  }, [payoutRecord, removedKeys]);
   const [selectedMethodIndex, setSelected] = useState<number | null>(null);
   /** The balance confirmed by the last withdrawal, until the record is fetched again. */
   const [confirmedBalance, setConfirmedBalance] = useState<number | null>(null);
@@ -208,7 +224,7 @@ export function InsightScreen() {
       if (answer.status === 200) {
         // A 200 is a removal even when the server sends no message.
         showCustomToast(message || trA("payout_method_removed", "Payout method removed"), true);
-        setRemoved((keys) => new Set(keys).add(key));
+        setRemoved({ of: payoutRecord, keys: new Set(removedKeys).add(key) });
       } else if (answer.status === 403) {
         showCustomToast(message, false);
       } else {
@@ -230,7 +246,6 @@ export function InsightScreen() {
 
   const refreshAfterSetup = async () => {
     await reloadEarnings();
-    setRemoved(new Set());
     await reloadPayout();
   };
 
@@ -341,8 +356,13 @@ export function InsightScreen() {
             {graph.status === "failed" ? (
               <LoadFailure error={graph.error} onRetry={() => void reloadGraph()} />
             ) : (
-              // Drawn empty while its answer is awaited, so the answer only has a line to add.
-              <EarningsChart model={graph.data ?? emptyChart} width={screenWidth} />
+              <>
+                {reloadFailed(graph) && (
+                  <LoadFailure error={graph.error} onRetry={() => void reloadGraph()} />
+                )}
+                {/* Drawn empty while its answer is awaited, so the answer only has a line to add. */}
+                <EarningsChart model={graph.data ?? emptyChart} width={screenWidth} />
+              </>
             )}
             {heading("setup_payout_methods")}
             {payout.status === "failed" ? (
@@ -350,22 +370,27 @@ export function InsightScreen() {
             ) : payout.status === "loading" ? (
               <RegionPlaceholder height={180} label="loading payout methods" />
             ) : (
-              <Box sx={{ display: "flex", gap: 1.5, overflowX: "auto", flexShrink: 0 }}>
-                {methodCards.map((card, index) => (
-                  <PayoutMethodCard
-                    key={card.key}
-                    index={index}
-                    imagePath={card.image}
-                    label={tr(card.label)}
-                    balanceText={methodBalance(card.key)}
-                    buttonTitle={buttonTitle(card.key)}
-                    selected={selectedMethodIndex === index}
-                    isActive={isActive(card.key)}
-                    onSelect={setSelected}
-                    onButtonTap={(tapped, title) => void onButtonTap(tapped, title)}
-                  />
-                ))}
-              </Box>
+              <>
+                {reloadFailed(payout) && (
+                  <LoadFailure error={payout.error} onRetry={() => void reloadPayout()} />
+                )}
+                <Box sx={{ display: "flex", gap: 1.5, overflowX: "auto", flexShrink: 0 }}>
+                  {methodCards.map((card, index) => (
+                    <PayoutMethodCard
+                      key={card.key}
+                      index={index}
+                      imagePath={card.image}
+                      label={tr(card.label)}
+                      balanceText={methodBalance(card.key)}
+                      buttonTitle={buttonTitle(card.key)}
+                      selected={selectedMethodIndex === index}
+                      isActive={isActive(card.key)}
+                      onSelect={setSelected}
+                      onButtonTap={(tapped, title) => void onButtonTap(tapped, title)}
+                    />
+                  ))}
+                </Box>
+              </>
             )}
             <Box sx={{ height: 220, flexShrink: 0 }} />
           </Box>

@@ -46,6 +46,10 @@ export const EarningsChart = memo(function EarningsChart({
     () => model.points.map((point) => ({ day: point.day, amount: point.amount })),
     [model.points],
   );
+  // The chart library takes new props in through its effects and then draws the whole chart a
+  // second time; a chart made afresh for each new answer is drawn once. The empty chart drawn
+  // first has measured the day labels by then, so making it again stays cheap.
+  const answer = `${model.maxY}:${model.points.map((point) => `${point.day}=${point.amount}`).join(",")}`;
   return (
     <Box
       data-testid="earnings-chart"
@@ -63,6 +67,7 @@ export const EarningsChart = memo(function EarningsChart({
       }}
     >
       <LineChart
+        key={answer}
         width={width * 2}
         height={300}
         dataset={dataset}
