@@ -202,7 +202,9 @@ export function ProfileScreen() {
     const user = map(holder.userData, "user");
     if (holder.userData !== null) {
       const next = normalisedBalance(user?.balance);
-      if (next !== null) holder.updateBalance(next);
+      // A balance already in its normal form is left alone: telling every listener of the
+      // session would redraw the home screen and this tab a second time as it opens.
+      if (next !== null && next !== user?.balance) holder.updateBalance(next);
     }
   }, []);
 
