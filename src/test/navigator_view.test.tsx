@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { renderShell, resetShell } from "./shell";
 import { navigationStack } from "../platform/navigation/stack";
+import { useRoute } from "../platform/navigation/route_context";
 
 function Broken(): never {
   throw new Error("bad record");
@@ -38,6 +39,25 @@ describe("NavigatorView", () => {
     act(() => void navigationStack.pop());
     expect(document.querySelector('[data-route="Sheet"]')).not.toHaveClass("route-covered");
     expect(screen.getByRole("presentation")).not.toHaveAttribute("inert");
+  });
+
+  it("a push and a pop leave the page below undrawn, while it still learns it is covered", () => {
+    let draws = 0;
+    function Home() {
+      draws += 1;
+      const isTop = useRoute()?.isTop ?? false;
+      return <p>{isTop ? "Home on top" : "Home covered"}</p>;
+    }
+    renderShell({ name: "Home", build: () => <Home /> });
+    const before = draws;
+    act(() => void navigationStack.push({ name: "Detail", build: () => <p>Detail</p> }));
+    act(() => void navigationStack.push({ kind: "dialog", name: "Ask", build: () => "Sure?" }));
+    act(() => void navigationStack.pop());
+    expect(screen.getByText("Home covered")).toBeInTheDocument();
+    act(() => void navigationStack.pop());
+    expect(screen.getByText("Home on top")).toBeVisible();
+    // Only the two changes of being on top reach it (each drawn twice in StrictMode).
+    expect(draws - before).toBe(4);
   });
 
   it("a failing screen shows its error with a way back, not a blank app", async () => {

@@ -1,6 +1,7 @@
 import {
   Component,
   lazy,
+  memo,
   Suspense,
   useMemo,
   useState,
@@ -39,16 +40,18 @@ export class EntryErrorBoundary extends Component<BoundaryProps, { error: Error 
   }
 }
 
-function EntryView({
+// Memoised, and each entry built once: a push or a pop redraws the entries whose place
+// changed, not every screen below (the home screen under each pushed page).
+const EntryView = memo(function EntryView({
   entry,
-  info,
+  isTop,
   layer,
   hidden,
   stack,
   renderError,
 }: {
   entry: RouteEntry;
-  info: RouteInfo;
+  isTop: boolean;
   /** The entry's place in the stack: a later entry is drawn above every earlier one. */
   layer: number;
   /** A page lies above this entry: nothing of it is painted. */
@@ -56,13 +59,15 @@ function EntryView({
   stack: NavigationStack;
   renderError: RenderRouteError;
 }) {
+  const info = useMemo<RouteInfo>(() => ({ entry, isTop }), [entry, isTop]);
+  const built = useMemo(() => entry.build(), [entry]);
   const close = () => {
     if (stack.canPop() || entry.kind !== "page") stack.popEntry(entry.id);
   };
   const content = (
     <RouteContext.Provider value={info}>
       <EntryErrorBoundary renderError={renderError} close={close}>
-        {entry.build()}
+        {built}
       </EntryErrorBoundary>
     </RouteContext.Provider>
   );
@@ -94,7 +99,7 @@ function EntryView({
       {content}
     </ModalView>
   );
-}
+});
 
 type ModalEntryComponent = typeof ModalEntry;
 let loadedModalEntry: ModalEntryComponent | null = null;
@@ -174,7 +179,7 @@ export function NavigatorView({
           renderError={renderError}
           layer={index + 1}
           hidden={index < topPage}
-          info={{ entry, isTop: index === entries.length - 1 }}
+          isTop={index === entries.length - 1}
         />
       ))}
     </>
