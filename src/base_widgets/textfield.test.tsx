@@ -124,6 +124,15 @@ describe("the label and box of CustomTextField", () => {
     expect(onText).toHaveBeenLastCalledWith("abcde");
   });
 
+  it("a multiline field is one five-row textarea, with no hidden copy to measure", async () => {
+    const user = userEvent.setup();
+    const { container } = render(<Field label="About" isMultiline />);
+    await user.type(screen.getByLabelText("About"), "one{Enter}two");
+    expect(container.querySelectorAll("textarea")).toHaveLength(1);
+    expect(screen.getByLabelText("About")).toHaveAttribute("rows", "5");
+    expect(screen.getByLabelText("About")).toHaveValue("one\ntwo");
+  });
+
   it("applies input formatters and hands the formatted text to onChanged", async () => {
     const user = userEvent.setup();
     const onText = vi.fn();

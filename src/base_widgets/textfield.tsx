@@ -323,11 +323,15 @@ export function CustomTextField({
             readOnly={readOnly}
             type={hidden ? "password" : "text"}
             multiline={isMultiline}
-            rows={isMultiline ? 5 : undefined}
+            // A plain five-row textarea: MUI's self-sizing one measures a hidden copy of
+            // itself in a layout effect, a forced layout of the page each time it mounts, to
+            // reach the same fixed height.
+            {...(isMultiline ? { inputComponent: "textarea" as const } : {})}
             fullWidth
             autoComplete={autoComplete}
             inputProps={{
               maxLength,
+              ...(isMultiline ? { rows: 5 } : {}),
               inputMode: inputModes[keyboardType],
               tabIndex: isDropdown ? -1 : undefined,
               "aria-required": isMandatory || undefined,

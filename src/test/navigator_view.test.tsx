@@ -1,8 +1,11 @@
-import { act, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { renderShell, resetShell } from "./shell";
 import { navigationStack } from "../platform/navigation/stack";
+import { useRoute, useRouteEntry } from "../platform/navigation/route_context";
+import { NavigatorView } from "../platform/navigation/navigator_view";
+import { NavigationStack } from "../platform/navigation/stack";
 
 function Broken(): never {
   throw new Error("bad record");
@@ -40,6 +43,25 @@ describe("NavigatorView", () => {
     expect(screen.getByRole("presentation")).not.toHaveAttribute("inert");
   });
 
+  it("a push and a pop leave the page below undrawn, while it still learns it is covered", () => {
+    let draws = 0;
+    function Home() {
+      draws += 1;
+      const isTop = useRoute()?.isTop ?? false;
+      return <p>{isTop ? "Home on top" : "Home covered"}</p>;
+    }
+    renderShell({ name: "Home", build: () => <Home /> });
+    const before = draws;
+    act(() => void navigationStack.push({ name: "Detail", build: () => <p>Detail</p> }));
+    act(() => void navigationStack.push({ kind: "dialog", name: "Ask", build: () => "Sure?" }));
+    act(() => void navigationStack.pop());
+    expect(screen.getByText("Home covered")).toBeInTheDocument();
+    act(() => void navigationStack.pop());
+    expect(screen.getByText("Home on top")).toBeVisible();
+    // Only the two changes of being on top reach it (each drawn twice in StrictMode).
+    expect(draws - before).toBe(4);
+  });
+
   it("a failing screen shows its error with a way back, not a blank app", async () => {
     const user = userEvent.setup();
     renderShell({ name: "Home", build: () => <p>Home</p> });
@@ -47,5 +69,43 @@ describe("NavigatorView", () => {
     expect(screen.getByRole("alert")).toHaveTextContent("bad record");
     await user.click(screen.getByRole("button", { name: "Back" }));
     expect(screen.getByText("Home")).toBeVisible();
+  });
+});
+
+describe("the stack's view", () => {
+  it("pushing and popping redraws no screen below, and its place stays known to it", async () => {
+    const draws = { home: 0, entryReader: 0 };
+    function Home() {
+      draws.home += 1;
+      return (
+        <>
+          <p>Home page</p>
+          <EntryReader />
+          <TopReader />
+        </>
+      );
+    }
+    function EntryReader() {
+      draws.entryReader += 1;
+      return <span>entry {useRouteEntry()?.name}</span>;
+    }
+    function TopReader() {
+      return <span>{useRoute()?.isTop ? "on top" : "covered"}</span>;
+    }
+    const stack = new NavigationStack();
+    void stack.push({ name: "Home", build: () => <Home /> });
+    render(<NavigatorView stack={stack} renderError={() => null} />);
+    expect(screen.getByText("on top")).toBeInTheDocument();
+    const before = { ...draws };
+
+    act(() => void stack.push({ name: "Detail", build: () => <p>Detail page</p> }));
+    expect(screen.getByText("covered")).toBeInTheDocument();
+    act(() => void stack.push({ name: "Second", build: () => <p>Second page</p> }));
+    act(() => void stack.pop());
+    act(() => void stack.pop());
+
+    expect(await screen.findByText("on top")).toBeInTheDocument();
+    expect(screen.getByText("entry Home")).toBeInTheDocument();
+    expect(draws).toEqual(before);
   });
 });

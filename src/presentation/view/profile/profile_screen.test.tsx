@@ -37,6 +37,26 @@ describe("the profile tab", () => {
   });
 
   it.each([
+    { balance: "$1,234.5", stored: 1234.5, notices: 1 },
+    { balance: 120.5, stored: 120.5, notices: 0 },
+    { balance: 860, stored: 860, notices: 0 },
+  ])(
+    "a balance of $balance is kept as $stored, telling the session's listeners $notices time(s)",
+    async ({ balance, stored, notices }) => {
+      const holder = AuthProvider.instance;
+      const user = holder.userData?.user as Record<string, unknown>;
+      user.balance = balance;
+      let told = 0;
+      const stop = holder.subscribe(() => (told += 1));
+      renderShell({ name: "Profile", build: () => <ProfileScreen /> });
+      await screen.findByTestId("wallet-amount");
+      stop();
+      expect(user.balance).toBe(stored);
+      expect(told).toBe(notices);
+    },
+  );
+
+  it.each([
     {
       name: "401 opens the way to login and keeps the stored sign-in",
       answer: () => HttpResponse.json({ message: "Unauthenticated." }, { status: 401 }),

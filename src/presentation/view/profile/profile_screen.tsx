@@ -29,6 +29,7 @@ import { ProfileImageSkeleton } from "./profile_image_skeleton";
 import { installedAddons, menuDestinations, profileMenu, type MenuItem } from "./profile_menu";
 import { normalisedBalance, walletAmount } from "./wallet_balance";
 import { setLogoutRunning } from "./logout_busy";
+import { preloadProfileSettings } from "./profile_settings_route";
 import "./profile_assets";
 
 const avatarColors = ["#FEC84B", "#1570EF", "#75E0A7", "#601DA4", "#FF9000"];
@@ -202,8 +203,14 @@ export function ProfileScreen() {
     const user = map(holder.userData, "user");
     if (holder.userData !== null) {
       const next = normalisedBalance(user?.balance);
-      if (next !== null) holder.updateBalance(next);
+      // A balance already in its normal form is left alone: telling every listener of the
+      // session would redraw the home screen and this tab a second time as it opens.
+      if (next !== null && next !== user?.balance) holder.updateBalance(next);
     }
+  }, []);
+  useEffect(() => {
+    const timer = setTimeout(preloadProfileSettings, 1000);
+    return () => clearTimeout(timer);
   }, []);
 
   const role = str(auth.userData, "user.role");

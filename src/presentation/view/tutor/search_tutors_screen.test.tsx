@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
@@ -6,7 +6,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { SettingsProvider } from "../../../data/provider/settings_provider";
 import { AuthProvider } from "../../../data/provider/auth_provider";
+import { navigationStack } from "../../../platform/navigation/stack";
 import { renderShell, resetShell } from "../../../test/shell";
+import { AppBackPress } from "../widget/app_back_press";
 import { SearchTutorsScreen } from "./search_tutors_screen";
 
 const base = "http://api.test/api";
@@ -67,4 +69,41 @@ describe("the home screen's tabs for a guest", () => {
       expect(await screen.findByRole("heading", { name: "Guest User" })).toBeInTheDocument();
     },
   );
+});
+
+describe("the back key on the search tab", () => {
+  it("asks nothing while the next page of tutors loads, and offers to exit once it is in", async () => {
+    AppBackPress.reset();
+    let releasePage2 = () => {};
+    server.use(
+      http.get(`${base}/find-tutors`, async ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get("page") ?? "1");
+        if (page > 1) await new Promise<void>((resolve) => (releasePage2 = resolve));
+        return HttpResponse.json({
+          status: 200,
+          data: {
+            list: [
+              { id: page, profile: { full_name: page > 1 ? "Bilal Haddad" : "Amara Okonkwo" } },
+            ],
+            pagination: { total: 2, totalPages: 2, currentPage: page },
+          },
+        });
+      }),
+    );
+    await openHome({});
+    const scroller = screen.getByTestId("tutor-list").parentElement as HTMLElement;
+    Object.defineProperty(scroller, "scrollHeight", { configurable: true, value: 1000 });
+    Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 400 });
+    scroller.scrollTop = 600;
+    fireEvent.scroll(scroller);
+    expect(await screen.findByRole("progressbar")).toBeInTheDocument();
+
+    expect(await act(() => navigationStack.handleBack())).toBe("stayed");
+    expect(screen.queryByText("Press back again to exit")).not.toBeInTheDocument();
+
+    act(() => releasePage2());
+    await screen.findByRole("article", { name: "Bilal H." });
+    expect(await act(() => navigationStack.handleBack())).toBe("stayed");
+    expect(await screen.findByText("Press back again to exit")).toBeInTheDocument();
+  });
 });

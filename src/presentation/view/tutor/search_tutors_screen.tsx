@@ -1,7 +1,16 @@
 // The home screen: a shell of tab pages over a fixed bottom bar. The first page is the
 // tutor search; community, booking and profile follow, and the guest gate stops a guest at
 // the tabs that need an account.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import Box from "@mui/material/Box";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
@@ -22,13 +31,27 @@ import { SearchPage, useTutorSearch } from "./search_page";
 import { preloadProfileTab, ProfileTab } from "../profile/profile_tab";
 import { logoutRunning } from "../profile/logout_busy";
 
-// The other tabs' pages load on first visit.
-const CommunityPage = lazy(() =>
-  import("../community/community_screen").then((m) => ({ default: m.CommunityPage })),
+// The other tabs' pages load on first visit. Each page is memoised with stable props, so a
+// tab change draws the bar and the two pages that change, not every page visited.
+const CommunityPage = memo(
+  lazy(() => import("../community/community_screen").then((m) => ({ default: m.CommunityPage }))),
 );
-const BookingScreen = lazy(() =>
-  import("../bookings/booking_screen").then((m) => ({ default: m.BookingScreen })),
+const BookingScreen = memo(
+  lazy(() => import("../bookings/booking_screen").then((m) => ({ default: m.BookingScreen }))),
 );
+const ProfilePage = memo(ProfileTab);
+
+/** The tutor search owns its list state, so the home's tab changes leave it alone. */
+const SearchTab = memo(function SearchTab({
+  onLoadingMoreChange,
+}: {
+  onLoadingMoreChange: (loadingMore: boolean) => void;
+}) {
+  const search = useTutorSearch();
+  const loadingMore = search.list.loadingMore;
+  useEffect(() => onLoadingMoreChange(loadingMore), [onLoadingMoreChange, loadingMore]);
+  return <SearchPage search={search} />;
+});
 
 function ProfileIcon({ selected, image }: { selected: boolean; image: string }) {
   const users = (
@@ -89,7 +112,6 @@ export function SearchTutorsScreen() {
   const tabs = homeTabs(withForum);
   const [selectedTab, setSelectedTab] = useState<HomeTab>("search");
   const [visited, setVisited] = useState<ReadonlySet<HomeTab>>(() => new Set(["search"]));
-  const search = useTutorSearch();
   const signedIn = auth.token !== null && auth.userData !== null;
   const profileImage = auth.token === null ? "" : str(auth.userData, "user.profile.image");
   // A settings change can take the forum tab away while it is shown.
@@ -102,9 +124,13 @@ export function SearchTutorsScreen() {
   const setForumBusy = useCallback((busy: boolean) => {
     forumBusy.current = busy;
   }, []);
+  const searchBusy = useRef(false);
+  const setSearchBusy = useCallback((busy: boolean) => {
+    searchBusy.current = busy;
+  }, []);
   useBackHandler(() =>
     AppBackPress.handleBackPress(
-      (shownTab === "community" ? forumBusy.current : search.list.loadingMore) || logoutRunning(),
+      (shownTab === "community" ? forumBusy.current : searchBusy.current) || logoutRunning(),
     ),
   );
 
@@ -113,10 +139,10 @@ export function SearchTutorsScreen() {
     return () => clearTimeout(timer);
   }, [signedIn]);
 
-  const select = (tab: HomeTab) => {
+  const select = useCallback((tab: HomeTab) => {
     setSelectedTab(tab);
     setVisited((current) => (current.has(tab) ? current : new Set([...current, tab])));
-  };
+  }, []);
 
   const onItemTapped = (index: number) => {
     const tab = tabs[index];
@@ -128,7 +154,7 @@ export function SearchTutorsScreen() {
     select(tab);
   };
 
-  const backToSearch = () => select("search");
+  const backToSearch = useCallback(() => select("search"), [select]);
   const icon = (name: string) => <AssetImage name={name} width={24} height={24} />;
   const item = (tab: HomeTab): ReactNode => {
     switch (tab) {
@@ -186,7 +212,7 @@ export function SearchTutorsScreen() {
     <ScreenColumn>
       <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
         <TabPage shown={shownTab === "search"}>
-          <SearchPage search={search} />
+          <SearchTab onLoadingMoreChange={setSearchBusy} />
         </TabPage>
         <Suspense fallback={<PageLoader />}>
           {withForum && visited.has("community") && (
@@ -201,7 +227,7 @@ export function SearchTutorsScreen() {
           )}
           {visited.has("profile") && (
             <TabPage shown={shownTab === "profile"}>
-              <ProfileTab signedIn={signedIn} />
+              <ProfilePage signedIn={signedIn} />
             </TabPage>
           )}
         </Suspense>
