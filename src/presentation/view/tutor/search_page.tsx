@@ -30,7 +30,7 @@ import { FontSize } from "../../../styles/font_size";
 import { AssetImage } from "../../../assets/asset_image";
 import { CustomDropdown } from "../../../base_widgets/custom_dropdown";
 import { PullToRefresh } from "../widget/pull_to_refresh";
-import { useEndReached } from "../widget/use_end_reached";
+import { LongList } from "../widget/long_list";
 import { TutorCard } from "../widget/tutor_card";
 import { TutorCardSkeleton } from "../widget/tutor_skeletons";
 import { cardValuesFromSummary } from "../widget/tutor_card_values";
@@ -191,7 +191,8 @@ const TutorRow = memo(function TutorRow({
   const values = useMemo(() => cardValuesFromSummary(item, paymentSetting), [item, paymentSetting]);
   const profile = isMap(item.profile) ? item.profile : null;
   return (
-    <Box sx={{ mb: "10px" }}>
+    // Padding, not margin: the list measures each row's box, and a margin would fall outside it.
+    <Box sx={{ pb: "10px" }}>
       <TutorCard
         values={values}
         showDeleteIcon={false}
@@ -200,6 +201,8 @@ const TutorRow = memo(function TutorRow({
     </Box>
   );
 });
+
+const tutorKey = (item: JsonMap) => String(item.id);
 
 /** The loaded tutors, once each and never past the server's own total. */
 function shownTutors(list: ServerList<JsonMap>): readonly JsonMap[] {
@@ -224,9 +227,7 @@ function Body({
   paymentSetting: string;
   onRefresh: () => Promise<void>;
 }) {
-  const onScroll = useEndReached(list.loadMore, {
-    enabled: list.hasMore && tutors.length < list.total && !list.moreFailed,
-  });
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   if (list.status === "failed") {
     return <LoadFailure error={list.error} onRetry={list.retry} />;
   }
@@ -256,13 +257,26 @@ function Body({
       </Box>
     );
   }
+  // The server may report pages past its own total; the total wins. A failed page waits for
+  // the footer's Retry.
+  const loadMore = () => {
+    if (list.hasMore && tutors.length < list.total && !list.moreFailed) list.loadMore();
+  };
   return (
-    <PullToRefresh onRefresh={onRefresh} onScroll={onScroll}>
-      <Box data-testid="tutor-list" sx={{ pt: "2px" }}>
-        {tutors.map((item) => (
-          <TutorRow key={String(item.id)} item={item} paymentSetting={paymentSetting} />
-        ))}
-        <ListFooter list={list} label="tutors" />
+    <PullToRefresh onRefresh={onRefresh} scrollRef={setScroller}>
+      <Box data-testid="tutor-list">
+        {scroller && (
+          <LongList
+            items={tutors}
+            itemKey={tutorKey}
+            renderItem={(item) => <TutorRow item={item} paymentSetting={paymentSetting} />}
+            scrollParent={scroller}
+            label={tr("tutors")}
+            header={<Box sx={{ height: "2px" }} />}
+            onEndReached={loadMore}
+            footer={<ListFooter list={list} label="tutors" />}
+          />
+        )}
       </Box>
     </PullToRefresh>
   );
