@@ -10,14 +10,18 @@ async function openHomeAsGuest(page: Page): Promise<void> {
   await expect(page.locator(card).first()).toBeVisible();
 }
 
+/** How many tutors the list has loaded, as its count row says. */
+const loadedTutors = async (page: Page) =>
+  Number((await page.getByTestId("tutor-count").textContent())?.split(" / ")[0]);
+
 /** Scrolls the tutor list to its end and waits for the next page's cards. */
 async function loadNextPage(page: Page): Promise<void> {
-  const before = await page.locator(card).count();
+  const before = await loadedTutors(page);
   await page.getByTestId("tutor-list").evaluate((list) => {
     const scroller = list.parentElement;
     if (scroller) scroller.scrollTop = scroller.scrollHeight;
   });
-  await expect.poll(() => page.locator(card).count()).toBeGreaterThan(before);
+  await expect.poll(() => loadedTutors(page)).toBeGreaterThan(before);
 }
 
 /** Card pictures drawn from the cache's bytes. */

@@ -29,9 +29,9 @@ test.describe("a guest browsing tutors", () => {
     await pastSplash(page);
     await page.getByRole("button", { name: /continue as guest|skip/i }).click();
     await expect(page.getByTestId("tutor-card-skeleton")).toHaveCount(5);
-    await expect(page.getByTestId("tutor-card")).toHaveCount(10);
     await expect(page.getByTestId("tutor-count")).toHaveText("10 / 45 Tutors");
     const first = page.getByTestId("tutor-card").first();
+    await expect(first).toBeInViewport();
     await expect(first.getByRole("heading")).toHaveText("Daniel O.");
     await expect(first).toContainText("Mathematics , Physics , Chemistry");
     await expect(first).toContainText("5.0/5.0 (23 reviews)");
@@ -57,7 +57,11 @@ test.describe("a guest browsing tutors", () => {
       "4",
       "5",
     ]);
-    await expect(page.getByTestId("tutor-card")).toHaveCount(45);
+    // The end of the list is the last tutor, and only the cards near the screen are drawn.
+    const last = page.getByTestId("tutor-card").last();
+    await expect(last.getByRole("heading")).toHaveText("Malik Ward");
+    await expect(last).toBeInViewport();
+    expect(await page.getByTestId("tutor-card").count()).toBeLessThan(45);
   });
 
   test("meets the login-required dialog on the tabs that need an account", async ({ page }) => {
@@ -207,7 +211,8 @@ test.describe("a guest browsing tutors", () => {
     await expect(page.getByText("No tutors found")).toBeHidden();
     await page.unroute("**/api/find-tutors?*");
     await page.getByRole("button", { name: "Retry" }).click();
-    await expect(page.getByTestId("tutor-card")).toHaveCount(10);
+    await expect(page.getByTestId("tutor-count")).toHaveText("10 / 45 Tutors");
+    await expect(page.getByTestId("tutor-card").first()).toBeInViewport();
   });
 });
 
