@@ -65,8 +65,13 @@ test.describe("the picture cache", () => {
     await expect(page.locator(card).first()).toBeVisible();
     await expect(page.locator("html")).toHaveAttribute("data-image-cache", "ready");
     await loadNextPage(page);
-    // Drawn in full only once the kept bytes decoded as a picture.
-    await expect(cachedPictures(page).last()).toHaveCSS("opacity", "1");
+    // The list draws only the cards near the screen: back at the top, the first cards are drawn
+    // anew, with the cache ready, and show the photos seen before the restart. Drawn in full
+    // only once the kept bytes decoded as a picture.
+    await page.getByTestId("tutor-list").evaluate((list) => {
+      if (list.parentElement) list.parentElement.scrollTop = 0;
+    });
+    await expect(cachedPictures(page).first()).toHaveCSS("opacity", "1");
     expect(readByCache.filter((url) => kept.includes(url))).toEqual([]);
   });
 });

@@ -83,11 +83,18 @@ test.describe("a guest browsing tutors", () => {
 
   test("sorts the list, and every later page keeps the sort", async ({ page }) => {
     await enterAsGuest(page);
+    const scroller = page.getByTestId("tutor-list").locator("xpath=..");
+    await scroller.evaluate((element) => {
+      element.scrollTop = 800;
+    });
     await page.getByRole("button", { name: /Choose sorting/ }).click();
     const sorted = searchFor(page, "page=1&per_page=10&sort_by=asc");
     await page.getByText("Price: low to high").click();
     await sorted;
     await expect(page.getByTestId("tutor-count")).toHaveText("10 / 45 Tutors");
+    // The sorted list starts at its first card, not where the last one was left.
+    await expect(page.getByTestId("tutor-card").first()).toBeInViewport();
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0);
     const prices = await page
       .getByTestId("tutor-card")
       .evaluateAll((cards) =>

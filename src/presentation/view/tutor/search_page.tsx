@@ -1,6 +1,6 @@
 // The search page of the home screen: title and filter button, the count and sort row, the
 // tutor list with placeholders, pull-to-refresh and paging, and the contact buttons.
-import { memo, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
@@ -228,29 +228,15 @@ function Body({
   onRefresh: () => Promise<void>;
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const loading = list.status === "loading";
+  // A new sort or filter starts again from the first card.
+  useLayoutEffect(() => {
+    if (loading && scroller) scroller.scrollTop = 0;
+  }, [loading, scroller]);
   if (list.status === "failed") {
     return <LoadFailure error={list.error} onRetry={list.retry} />;
   }
-  if (list.status === "loading") {
-    return (
-      <Box
-        aria-busy="true"
-        aria-label="loading tutors"
-        sx={{
-          display: "flex",
-          flexDirection: "column",
-          gap: "10px",
-          overflow: "hidden",
-          height: "100%",
-        }}
-      >
-        {[0, 1, 2, 3, 4].map((index) => (
-          <TutorCardSkeleton key={index} showDeleteButton={false} />
-        ))}
-      </Box>
-    );
-  }
-  if (tutors.length === 0) {
+  if (!loading && tutors.length === 0) {
     return (
       <Box sx={{ height: "100%", display: "grid", placeItems: "center" }}>
         <Typography sx={{ color: AppColors.greyColor() }}>{tr("no_tutors")}</Typography>
@@ -262,25 +248,48 @@ function Body({
   const loadMore = () => {
     if (list.hasMore && tutors.length < list.total && !list.moreFailed) list.loadMore();
   };
+  // The window is set up while page 1 is awaited, its placeholders in its header, so the
+  // answer only has rows to draw.
   return (
-    <PullToRefresh onRefresh={onRefresh} scrollRef={setScroller}>
+    <PullToRefresh
+      onRefresh={onRefresh}
+      scrollRef={setScroller}
+      disabled={loading}
+      sx={loading ? { overflowY: "hidden" } : undefined}
+    >
       <Box data-testid="tutor-list">
         {scroller && (
           <LongList
-            items={tutors}
+            items={loading ? noTutors : tutors}
             itemKey={tutorKey}
             renderItem={(item) => <TutorRow item={item} paymentSetting={paymentSetting} />}
             scrollParent={scroller}
             label={tr("tutors")}
-            header={<Box sx={{ height: "2px" }} />}
+            header={loading ? <Placeholders /> : <Box sx={{ height: "2px" }} />}
             onEndReached={loadMore}
-            footer={<ListFooter list={list} label="tutors" />}
+            footer={loading ? null : <ListFooter list={list} label="tutors" />}
           />
         )}
       </Box>
     </PullToRefresh>
   );
 }
+
+function Placeholders() {
+  return (
+    <Box
+      aria-busy="true"
+      aria-label="loading tutors"
+      sx={{ display: "flex", flexDirection: "column", gap: "10px" }}
+    >
+      {[0, 1, 2, 3, 4].map((index) => (
+        <TutorCardSkeleton key={index} showDeleteButton={false} />
+      ))}
+    </Box>
+  );
+}
+
+const noTutors: readonly JsonMap[] = [];
 
 function ContactButtons() {
   const [isExpanded, setExpanded] = useState(false);
