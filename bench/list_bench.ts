@@ -7,23 +7,41 @@ import type { Bench, BenchContext, Row } from "./harness";
 import { median, percentile, withBenchContext } from "./harness";
 
 const cardSelector = '[data-testid="tutor-card"]';
+const countSelector = '[data-testid="tutor-count"]';
+const listSelector = '[data-testid="tutor-list"]';
 const firstPageSize = 10;
 const longListSize = 300;
 
 /**
- * Marks the first frame that shows the first page's cards. A string, because the TypeScript
- * runner adds helpers to functions that the page does not have.
+ * Marks the first frame that shows the first page's cards: the list draws only the cards near
+ * the screen, so "shown" is every card of the page or enough of them to reach the list's
+ * bottom edge. A string, because the TypeScript runner adds helpers to functions that the
+ * page does not have.
  */
 const watchCards = `(() => {
   let seen = false;
   const check = () => {
     if (seen) return;
-    if (document.querySelectorAll('${cardSelector}').length < ${firstPageSize}) return;
+    const count = document.querySelector('${countSelector}');
+    if (!count || !count.textContent.startsWith('${firstPageSize} /')) return;
+    const cards = document.querySelectorAll('${cardSelector}');
+    const last = cards[cards.length - 1];
+    const list = document.querySelector('${listSelector}');
+    if (!last || !list) return;
+    const listBottom = list.parentElement.getBoundingClientRect().bottom;
+    if (cards.length < ${firstPageSize} && last.getBoundingClientRect().bottom < listBottom) return;
     seen = true;
     requestAnimationFrame(() => { window.__cardsDrawnAt = performance.now(); });
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true });
 })();`;
+
+/** How many tutors the list has loaded, as its count row says ("40 / 300 Tutors"). */
+const loadedTutors = (page: Page) =>
+  page
+    .locator(countSelector)
+    .textContent()
+    .then((text) => Number(text?.split(" / ")[0]) || 0);
 
 /** From the splash to the tutor list: as a guest, through the login screen's skip button. */
 async function openTutorList(page: Page, url: string): Promise<void> {
@@ -114,9 +132,10 @@ async function scrollBench({ server, slowPage }: BenchContext): Promise<FrameSta
   await page.route("**/api/find-tutors*", answerLongList);
   await openTutorList(page, demo.url);
 
-  // Load every page by scrolling to the end until all 300 cards are there.
+  // Load every page by scrolling to the end until all 300 tutors are loaded (the list draws
+  // only those near the screen, so its count row says how many it holds).
   for (let attempt = 0; attempt < 3 * (longListSize / firstPageSize); attempt += 1) {
-    const count = await page.locator(cardSelector).count();
+    const count = await loadedTutors(page);
     if (count >= longListSize) break;
     await page.evaluate((selector) => {
       const card = document.querySelector(selector);
@@ -134,13 +153,14 @@ async function scrollBench({ server, slowPage }: BenchContext): Promise<FrameSta
     }, cardSelector);
     await page
       .waitForFunction(
-        ({ selector, before }) => document.querySelectorAll(selector).length > before,
-        { selector: cardSelector, before: count },
+        ({ selector, before }) =>
+          (Number(document.querySelector(selector)?.textContent?.split(" / ")[0]) || 0) > before,
+        { selector: countSelector, before: count },
         { timeout: 5_000 },
       )
       .catch(() => undefined);
   }
-  const cards = await page.locator(cardSelector).count();
+  const cards = await loadedTutors(page);
 
   // Scroll from the top to the bottom at a steady 2,400 px/s (40 px a frame at 60 Hz), the
   // speed of a brisk fling, and keep each frame's length.

@@ -10,14 +10,18 @@ async function openHomeAsGuest(page: Page): Promise<void> {
   await expect(page.locator(card).first()).toBeVisible();
 }
 
+/** How many tutors the list has loaded, as its count row says. */
+const loadedTutors = async (page: Page) =>
+  Number((await page.getByTestId("tutor-count").textContent())?.split(" / ")[0]);
+
 /** Scrolls the tutor list to its end and waits for the next page's cards. */
 async function loadNextPage(page: Page): Promise<void> {
-  const before = await page.locator(card).count();
+  const before = await loadedTutors(page);
   await page.getByTestId("tutor-list").evaluate((list) => {
     const scroller = list.parentElement;
     if (scroller) scroller.scrollTop = scroller.scrollHeight;
   });
-  await expect.poll(() => page.locator(card).count()).toBeGreaterThan(before);
+  await expect.poll(() => loadedTutors(page)).toBeGreaterThan(before);
 }
 
 /** Card pictures drawn from the cache's bytes. */
@@ -61,8 +65,13 @@ test.describe("the picture cache", () => {
     await expect(page.locator(card).first()).toBeVisible();
     await expect(page.locator("html")).toHaveAttribute("data-image-cache", "ready");
     await loadNextPage(page);
-    // Drawn in full only once the kept bytes decoded as a picture.
-    await expect(cachedPictures(page).last()).toHaveCSS("opacity", "1");
+    // The list draws only the cards near the screen: back at the top, the first cards are drawn
+    // anew, with the cache ready, and show the photos seen before the restart. Drawn in full
+    // only once the kept bytes decoded as a picture.
+    await page.getByTestId("tutor-list").evaluate((list) => {
+      if (list.parentElement) list.parentElement.scrollTop = 0;
+    });
+    await expect(cachedPictures(page).first()).toHaveCSS("opacity", "1");
     expect(readByCache.filter((url) => kept.includes(url))).toEqual([]);
   });
 });

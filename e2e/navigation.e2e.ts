@@ -26,10 +26,19 @@ test.describe("a guest moving through stacked screens", () => {
   }) => {
     await enterAsGuest(page);
     await scrollListToEnd(page);
-    await expect(page.getByTestId("tutor-card")).toHaveCount(20);
+    await expect(page.getByTestId("tutor-count")).toHaveText("20 / 45 Tutors");
     const scroller = page.getByTestId("tutor-list").locator("xpath=..");
-    const card = page.getByTestId("tutor-card").nth(12);
-    await card.scrollIntoViewIfNeeded();
+    // Halfway down, the card at the middle of the list is the one opened and looked for after.
+    await scroller.evaluate((element) => {
+      element.scrollTop = element.scrollHeight / 2;
+    });
+    const name = await scroller.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit?.closest('[data-testid="tutor-card"]')?.querySelector(".tc-name")?.textContent;
+    });
+    if (!name) throw new Error("no card at the middle of the list");
+    const card = page.getByTestId("tutor-card").filter({ hasText: name });
     const scrolled = await scroller.evaluate((element) => element.scrollTop);
     expect(scrolled).toBeGreaterThan(0);
 
@@ -50,7 +59,7 @@ test.describe("a guest moving through stacked screens", () => {
     await expect(page.getByLabel("loading tutor")).toHaveCount(0);
     await page.goBack();
     await expect(contact).toBeVisible();
-    await expect(page.getByTestId("tutor-card").nth(12)).toBeInViewport();
+    await expect(card).toBeInViewport();
     expect(await scroller.evaluate((element) => element.scrollTop)).toBe(scrolled);
   });
 

@@ -29,9 +29,9 @@ test.describe("a guest browsing tutors", () => {
     await pastSplash(page);
     await page.getByRole("button", { name: /continue as guest|skip/i }).click();
     await expect(page.getByTestId("tutor-card-skeleton")).toHaveCount(5);
-    await expect(page.getByTestId("tutor-card")).toHaveCount(10);
     await expect(page.getByTestId("tutor-count")).toHaveText("10 / 45 Tutors");
     const first = page.getByTestId("tutor-card").first();
+    await expect(first).toBeInViewport();
     await expect(first.getByRole("heading")).toHaveText("Daniel O.");
     await expect(first).toContainText("Mathematics , Physics , Chemistry");
     await expect(first).toContainText("5.0/5.0 (23 reviews)");
@@ -57,7 +57,11 @@ test.describe("a guest browsing tutors", () => {
       "4",
       "5",
     ]);
-    await expect(page.getByTestId("tutor-card")).toHaveCount(45);
+    // The end of the list is the last tutor, and only the cards near the screen are drawn.
+    const last = page.getByTestId("tutor-card").last();
+    await expect(last.getByRole("heading")).toHaveText("Malik Ward");
+    await expect(last).toBeInViewport();
+    expect(await page.getByTestId("tutor-card").count()).toBeLessThan(45);
   });
 
   test("meets the login-required dialog on the tabs that need an account", async ({ page }) => {
@@ -79,11 +83,18 @@ test.describe("a guest browsing tutors", () => {
 
   test("sorts the list, and every later page keeps the sort", async ({ page }) => {
     await enterAsGuest(page);
+    const scroller = page.getByTestId("tutor-list").locator("xpath=..");
+    await scroller.evaluate((element) => {
+      element.scrollTop = 800;
+    });
     await page.getByRole("button", { name: /Choose sorting/ }).click();
     const sorted = searchFor(page, "page=1&per_page=10&sort_by=asc");
     await page.getByText("Price: low to high").click();
     await sorted;
     await expect(page.getByTestId("tutor-count")).toHaveText("10 / 45 Tutors");
+    // The sorted list starts at its first card, not where the last one was left.
+    await expect(page.getByTestId("tutor-card").first()).toBeInViewport();
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0);
     const prices = await page
       .getByTestId("tutor-card")
       .evaluateAll((cards) =>
@@ -207,7 +218,8 @@ test.describe("a guest browsing tutors", () => {
     await expect(page.getByText("No tutors found")).toBeHidden();
     await page.unroute("**/api/find-tutors?*");
     await page.getByRole("button", { name: "Retry" }).click();
-    await expect(page.getByTestId("tutor-card")).toHaveCount(10);
+    await expect(page.getByTestId("tutor-count")).toHaveText("10 / 45 Tutors");
+    await expect(page.getByTestId("tutor-card").first()).toBeInViewport();
   });
 });
 

@@ -89,7 +89,8 @@ test("the home list keeps its cards when a later page fails, and Retry brings it
   });
   const footer = page.getByTestId("tutor-list").getByRole("alert");
   await expect(footer).toContainText("Could not reach the server");
-  await expect(page.getByTestId("tutor-card")).toHaveCount(10);
+  await expect(page.getByTestId("tutor-count")).toHaveText(/^10 \//);
+  await expect(page.getByTestId("tutor-card").filter({ hasText: "Sofia R." })).toBeInViewport();
   failing = false;
   await footer.getByRole("button", { name: "Retry" }).click();
   await expect(page.getByTestId("tutor-count")).toHaveText(/^20 \//);

@@ -1,7 +1,8 @@
-// Right to left: the tutor cards' and the tutor page's badges show their whole text.
+// Right to left: the tutor cards' and the tutor page's badges show their whole text, and the
+// windowed list reads and scrolls right on a small phone.
 import type { Locator } from "@playwright/test";
 import { test, expect } from "./fixtures";
-import { enterAsGuest } from "./tutors_helpers";
+import { enterAsGuest, scrollListToEnd } from "./tutors_helpers";
 
 test.use({ serverOptions: { settings: "rtl" } });
 
@@ -71,4 +72,42 @@ test("names keep their own reading order and the chosen tab its whole label, rig
     const cut = await label.evaluate((element) => element.scrollWidth > element.clientWidth);
     expect(cut).toBe(false);
   }
+});
+
+test.describe("on a 390 × 844 phone", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("a guest scrolls the tutor list to its last tutor, every card inside the screen", async ({
+    page,
+  }) => {
+    await enterAsGuest(page);
+    const count = page.getByTestId("tutor-count");
+    for (const loaded of ["20", "30", "40", "45"]) {
+      await expect(async () => {
+        await scrollListToEnd(page);
+        await expect(count).toHaveText(new RegExp(`^${loaded} / 45 `), { timeout: 1000 });
+      }).toPass();
+    }
+    await scrollListToEnd(page);
+    const last = page.getByTestId("tutor-card").last();
+    await expect(last.locator(".tc-name")).toHaveText("Malik Ward");
+    await expect(last).toBeInViewport();
+    // Drawn right to left: each card inside the screen, its photo at the right of its name.
+    const boxes = await page.getByTestId("tutor-card").evaluateAll((cards) =>
+      cards.map((card) => {
+        const box = card.getBoundingClientRect();
+        const photo = card.querySelector(".tc-photo")?.getBoundingClientRect();
+        const name = card.querySelector(".tc-name")?.getBoundingClientRect();
+        return {
+          inside: box.left >= 0 && box.right <= window.innerWidth,
+          photoRight: photo && name ? photo.left >= name.right : false,
+        };
+      }),
+    );
+    expect(boxes.length).toBeGreaterThan(0);
+    expect(boxes).toEqual(boxes.map(() => ({ inside: true, photoRight: true })));
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      390,
+    );
+  });
 });

@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
+import { VirtuosoMockContext } from "react-virtuoso";
 import { beforeEach, describe, expect, it } from "vitest";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
@@ -53,7 +54,10 @@ function openHome() {
     name: "Home",
     build: () => (
       <StrictMode>
-        <SearchTutorsScreen />
+        {/* Two cards to a screen, so page 1's last card is drawn only once scrolled to. */}
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 200 }}>
+          <SearchTutorsScreen />
+        </VirtuosoMockContext.Provider>
       </StrictMode>
     ),
   });
@@ -61,11 +65,11 @@ function openHome() {
 
 const count = () => screen.getByTestId("tutor-count").textContent;
 
+/** Scrolls past every loaded card, so the last one comes into view. */
 function scrollToEnd() {
   const scroller = screen.getByTestId("tutor-list").parentElement as HTMLElement;
-  Object.defineProperty(scroller, "scrollHeight", { configurable: true, value: 1000 });
-  Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 400 });
-  scroller.scrollTop = 600;
+  const cards = screen.getByTestId("tutor-count").textContent?.split(" ")[0] ?? "0";
+  scroller.scrollTop = Number(cards) * 200;
   fireEvent.scroll(scroller);
 }
 
@@ -95,6 +99,9 @@ describe("the home tutor list", () => {
     openHome();
     expect(await screen.findByText("Tutor 1")).toBeInTheDocument();
     expect(count()).toBe("10 / 25 tutors");
+    // Only the cards near the screen are drawn, and the next page waits for the end.
+    expect(screen.queryByText("Tutor 10")).not.toBeInTheDocument();
+    expect(searches.map((query) => query.get("page"))).toEqual(["1"]);
     await sortBy("desc_listing");
     await waitFor(() => expect(searches.at(-1)?.get("sort_by")).toBe("desc"));
     await screen.findByText("Tutor 1");

@@ -1,6 +1,6 @@
 // The search page of the home screen: title and filter button, the count and sort row, the
 // tutor list with placeholders, pull-to-refresh and paging, and the contact buttons.
-import { memo, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
@@ -30,7 +30,7 @@ import { FontSize } from "../../../styles/font_size";
 import { AssetImage } from "../../../assets/asset_image";
 import { CustomDropdown } from "../../../base_widgets/custom_dropdown";
 import { PullToRefresh } from "../widget/pull_to_refresh";
-import { useEndReached } from "../widget/use_end_reached";
+import { LongList } from "../widget/long_list";
 import { TutorCard } from "../widget/tutor_card";
 import { TutorCardSkeleton } from "../widget/tutor_skeletons";
 import { cardValuesFromSummary } from "../widget/tutor_card_values";
@@ -191,7 +191,8 @@ const TutorRow = memo(function TutorRow({
   const values = useMemo(() => cardValuesFromSummary(item, paymentSetting), [item, paymentSetting]);
   const profile = isMap(item.profile) ? item.profile : null;
   return (
-    <Box sx={{ mb: "10px" }}>
+    // Padding, not margin: the list measures each row's box, and a margin would fall outside it.
+    <Box sx={{ pb: "10px" }}>
       <TutorCard
         values={values}
         showDeleteIcon={false}
@@ -200,6 +201,8 @@ const TutorRow = memo(function TutorRow({
     </Box>
   );
 });
+
+const tutorKey = (item: JsonMap) => String(item.id);
 
 /** The loaded tutors, once each and never past the server's own total. */
 function shownTutors(list: ServerList<JsonMap>): readonly JsonMap[] {
@@ -224,49 +227,69 @@ function Body({
   paymentSetting: string;
   onRefresh: () => Promise<void>;
 }) {
-  const onScroll = useEndReached(list.loadMore, {
-    enabled: list.hasMore && tutors.length < list.total && !list.moreFailed,
-  });
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const loading = list.status === "loading";
+  // A new sort or filter starts again from the first card.
+  useLayoutEffect(() => {
+    if (loading && scroller) scroller.scrollTop = 0;
+  }, [loading, scroller]);
   if (list.status === "failed") {
     return <LoadFailure error={list.error} onRetry={list.retry} />;
   }
-  if (list.status === "loading") {
-    return (
-      <Box
-        aria-busy="true"
-        aria-label="loading tutors"
-        sx={{
-          display: "flex",
-          flexDirection: "column",
-          gap: "10px",
-          overflow: "hidden",
-          height: "100%",
-        }}
-      >
-        {[0, 1, 2, 3, 4].map((index) => (
-          <TutorCardSkeleton key={index} showDeleteButton={false} />
-        ))}
-      </Box>
-    );
-  }
-  if (tutors.length === 0) {
+  if (!loading && tutors.length === 0) {
     return (
       <Box sx={{ height: "100%", display: "grid", placeItems: "center" }}>
         <Typography sx={{ color: AppColors.greyColor() }}>{tr("no_tutors")}</Typography>
       </Box>
     );
   }
+  // The server may report pages past its own total; the total wins. A failed page waits for
+  // the footer's Retry.
+  const loadMore = () => {
+    if (list.hasMore && tutors.length < list.total && !list.moreFailed) list.loadMore();
+  };
+  // The window is set up while page 1 is awaited, its placeholders in its header, so the
+  // answer only has rows to draw.
   return (
-    <PullToRefresh onRefresh={onRefresh} onScroll={onScroll}>
-      <Box data-testid="tutor-list" sx={{ pt: "2px" }}>
-        {tutors.map((item) => (
-          <TutorRow key={String(item.id)} item={item} paymentSetting={paymentSetting} />
-        ))}
-        <ListFooter list={list} label="tutors" />
+    <PullToRefresh
+      onRefresh={onRefresh}
+      scrollRef={setScroller}
+      disabled={loading}
+      sx={loading ? { overflowY: "hidden" } : undefined}
+    >
+      <Box data-testid="tutor-list">
+        {scroller && (
+          <LongList
+            items={loading ? noTutors : tutors}
+            itemKey={tutorKey}
+            renderItem={(item) => <TutorRow item={item} paymentSetting={paymentSetting} />}
+            scrollParent={scroller}
+            label={tr("tutors")}
+            header={loading ? <Placeholders /> : <Box sx={{ height: "2px" }} />}
+            onEndReached={loadMore}
+            footer={loading ? null : <ListFooter list={list} label="tutors" />}
+          />
+        )}
       </Box>
     </PullToRefresh>
   );
 }
+
+function Placeholders() {
+  return (
+    <Box
+      aria-busy="true"
+      aria-label="loading tutors"
+      sx={{ display: "flex", flexDirection: "column", gap: "10px" }}
+    >
+      {[0, 1, 2, 3, 4].map((index) => (
+        <TutorCardSkeleton key={index} showDeleteButton={false} />
+      ))}
+    </Box>
+  );
+}
+
+const noTutors: readonly JsonMap[] = [];
 
 function ContactButtons() {
   const [isExpanded, setExpanded] = useState(false);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
+import { VirtuosoMockContext } from "react-virtuoso";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
@@ -41,7 +42,14 @@ beforeEach(async () => {
 
 async function openHome(addons: Record<string, unknown>) {
   act(() => SettingsProvider.instance.setSettings({ data: { installed_addons: addons } }));
-  renderShell({ name: "Home", build: () => <SearchTutorsScreen /> });
+  renderShell({
+    name: "Home",
+    build: () => (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
+        <SearchTutorsScreen />
+      </VirtuosoMockContext.Provider>
+    ),
+  });
   await screen.findByRole("article", { name: "Amara O." });
   return within(screen.getByRole("navigation", { name: "home tabs" }));
 }
