@@ -5,6 +5,7 @@ import { installHistoryBridge } from "./platform/navigation/history_bridge";
 import { exposeStackToAutomation } from "./platform/navigation/automation_hook";
 import { preloadModalEntries } from "./platform/navigation/navigator_view";
 import { holdImageCacheStart } from "./platform/image_cache/start_gate";
+import { holdUntilFirstScreen } from "./platform/first_screen";
 import { SettingsProvider } from "./data/provider/settings_provider";
 import { MyApp, followLanguage } from "./my_app";
 import { SplashScreen } from "./presentation/view/splash/splash_screen";
@@ -19,11 +20,13 @@ async function main(): Promise<void> {
   // The image cache's worker and the service worker's precaching wait until the first
   // screen shows, so they never compete with it.
   const releaseImageCache = holdImageCacheStart();
+  const releaseFirstScreen = holdUntilFirstScreen();
   const afterFirstScreen = () => {
     // After the frame that shows the first screen, not in the task that commits it.
     requestAnimationFrame(() =>
       setTimeout(() => {
         releaseImageCache();
+        releaseFirstScreen();
         // Dialogs and sheets are not part of the first screen; their code follows it.
         preloadModalEntries().catch(() => undefined);
         if ("serviceWorker" in navigator) {

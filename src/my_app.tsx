@@ -15,7 +15,6 @@ import { queryClient } from "./data/query/query_client";
 import { ToastLayer } from "./base_widgets/custom_toast";
 import { AppColors } from "./styles/app_colors";
 import { buildAppTheme } from "./styles/app_theme";
-import { runSessionExpiry } from "./presentation/view/widget/session_sequences";
 
 const ltrCache = createCache({ key: "mui" });
 let rtlCache: EmotionCache | null = null;
@@ -36,7 +35,12 @@ export async function followLanguage(): Promise<void> {
 }
 
 registerHolderUi({
-  sessionExpired: (message, form, toastMs) => runSessionExpiry(message, { form, toastMs }),
+  // The sequence's dialog code is not part of the first screen; it arrives with the first 401.
+  sessionExpired: (message, form, toastMs) =>
+    void import("./presentation/view/widget/session_sequences").then(
+      ({ runSessionExpiry }) => runSessionExpiry(message, { form, toastMs }),
+      () => undefined,
+    ),
   languageChanged: followLanguage,
 });
 

@@ -7,6 +7,7 @@ import { tr } from "../localization/localization";
 import { AuthProvider } from "./auth_provider";
 import { lookupHolder } from "./holders";
 import { holderUi } from "./ui_bridge";
+import { useListen } from "./hooks";
 
 export class DisputeDiscussionProvider extends ChangeNotifier {
   isLoading = true;
@@ -77,3 +78,7 @@ export class DisputeDiscussionProvider extends ChangeNotifier {
     this.isOnline = bool(other, "user.is_online");
   }
 }
+
+/** Kept beside the holder, not in `hooks.ts`: the app's entry imports those hooks. */
+export const useDisputeDiscussion = (): DisputeDiscussionProvider =>
+  useListen(DisputeDiscussionProvider.instance);
