@@ -10,8 +10,7 @@ import { maxAppWidth } from "./platform/viewport";
 import { Localization, trA } from "./data/localization/localization";
 import { useSettings } from "./data/provider/hooks";
 import { registerHolderUi } from "./data/provider/ui_bridge";
-import { QueryClientProvider } from "@tanstack/react-query";
-import { queryClient } from "./data/query/query_client";
+import { QueryHost } from "./data/query/query_host";
 import { ToastLayer } from "./base_widgets/custom_toast";
 import { AppColors } from "./styles/app_colors";
 import { buildAppTheme } from "./styles/app_theme";
@@ -90,11 +89,11 @@ export function MyApp() {
   return (
     <CacheProvider value={rtl && rtlCache ? rtlCache : ltrCache}>
       <ThemeProvider theme={theme}>
-        <QueryClientProvider client={queryClient()}>
+        <QueryHost>
           <AppFrame>
             <NavigatorView renderError={renderRouteError} />
           </AppFrame>
-        </QueryClientProvider>
+        </QueryHost>
         <ToastLayer />
       </ThemeProvider>
     </CacheProvider>

@@ -96,6 +96,9 @@ export class SettingsProvider extends ChangeNotifier {
   private async use(settings: unknown, fromServer = false): Promise<boolean> {
     const record = readableSettings(settings);
     if (!record) return false;
+    // The server's record already in use (the splash's load, answered from the cache): its
+    // language and direction are applied, and a redraw of every reader would change nothing.
+    if (fromServer && this.fromServer && record === this.settings) return true;
     // A record without a usable language means the defaults at start; once the server's
     // record has given one, a later record without it keeps the texts in use.
     if (!(await Localization.applySettings(record)) && !this.fromServer) Localization.reset();

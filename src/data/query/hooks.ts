@@ -11,14 +11,17 @@ import {
   type InfiniteData,
   type QueryKey,
 } from "@tanstack/react-query";
-import { useRoute } from "../../platform/navigation/route_context";
+import { useRouteEntry } from "../../platform/navigation/route_context";
 import { navigationStack } from "../../platform/navigation/stack";
 import type { JsonMap } from "../../util/json";
-import type { FailureMeta } from "./query_client";
+import { queryClient, type FailureMeta } from "./query_client";
 import { pageOf, type Page } from "./server_error";
 
+// The client exists before any screen that reads the server through these hooks draws.
+queryClient();
+
 function useEntryKey(key: QueryKey): QueryKey {
-  const entry = useRoute()?.entry.id ?? null;
+  const entry = useRouteEntry()?.id ?? null;
   return [...key, { entry }];
 }
 
@@ -179,7 +182,7 @@ function useItems<T>(pages: readonly Page<T>[] | undefined): readonly T[] {
  * is dropped, never applied.
  */
 export function useStillOpen(): () => boolean {
-  const id = useRoute()?.entry.id;
+  const id = useRouteEntry()?.id;
   return useCallback(
     () => id === undefined || navigationStack.getSnapshot().some((entry) => entry.id === id),
     [id],

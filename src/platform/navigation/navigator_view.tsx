@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from "react";
 import type { ModalEntry } from "./modal_entry";
-import { RouteContext, type RouteInfo } from "./route_context";
+import { RouteContext, RouteEntryContext, type RouteInfo } from "./route_context";
 import { navigationStack, type NavigationStack, type RouteEntry } from "./stack";
 
 export type RenderRouteError = (error: Error, close: () => void) => ReactNode;
@@ -41,14 +41,14 @@ export class EntryErrorBoundary extends Component<BoundaryProps, { error: Error 
 
 function EntryView({
   entry,
-  info,
+  isTop,
   layer,
   hidden,
   stack,
   renderError,
 }: {
   entry: RouteEntry;
-  info: RouteInfo;
+  isTop: boolean;
   /** The entry's place in the stack: a later entry is drawn above every earlier one. */
   layer: number;
   /** A page lies above this entry: nothing of it is painted. */
@@ -56,16 +56,25 @@ function EntryView({
   stack: NavigationStack;
   renderError: RenderRouteError;
 }) {
+  const info = useMemo<RouteInfo>(() => ({ entry, isTop }), [entry, isTop]);
+  // Built once per entry: covering or uncovering it redraws only the readers of `isTop`,
+  // not the whole screen (the splash leaving would otherwise redraw the first screen).
+  const screen = useMemo(() => {
+    const close = () => {
+      if (stack.canPop() || entry.kind !== "page") stack.popEntry(entry.id);
+    };
+    return (
+      <RouteEntryContext.Provider value={entry}>
+        <EntryErrorBoundary renderError={renderError} close={close}>
+          {entry.build()}
+        </EntryErrorBoundary>
+      </RouteEntryContext.Provider>
+    );
+  }, [entry, stack, renderError]);
+  const content = <RouteContext.Provider value={info}>{screen}</RouteContext.Provider>;
   const close = () => {
     if (stack.canPop() || entry.kind !== "page") stack.popEntry(entry.id);
   };
-  const content = (
-    <RouteContext.Provider value={info}>
-      <EntryErrorBoundary renderError={renderError} close={close}>
-        {entry.build()}
-      </EntryErrorBoundary>
-    </RouteContext.Provider>
-  );
   const dismiss = entry.dismissible ? () => stack.popEntry(entry.id) : undefined;
 
   if (entry.kind === "page") {
@@ -73,8 +82,8 @@ function EntryView({
       <div
         className={hidden ? "route-page route-covered" : "route-page"}
         data-route={entry.name}
-        aria-hidden={hidden || !info.isTop ? true : undefined}
-        inert={!info.isTop}
+        aria-hidden={hidden || !isTop ? true : undefined}
+        inert={!isTop}
         style={{ zIndex: layer }}
       >
         {content}
@@ -86,7 +95,7 @@ function EntryView({
       entry={entry}
       layer={layer}
       hidden={hidden}
-      isTop={info.isTop}
+      isTop={isTop}
       dismiss={dismiss}
       renderError={renderError}
       close={close}
@@ -174,7 +183,7 @@ export function NavigatorView({
           renderError={renderError}
           layer={index + 1}
           hidden={index < topPage}
-          info={{ entry, isTop: index === entries.length - 1 }}
+          isTop={index === entries.length - 1}
         />
       ))}
     </>

@@ -8,6 +8,16 @@ export interface RouteInfo {
 }
 
 export const RouteContext = createContext<RouteInfo | null>(null);
+/**
+ * The entry alone, which never changes for a mounted screen: readers of its id are not
+ * redrawn when the entry is covered or uncovered.
+ */
+export const RouteEntryContext = createContext<RouteEntry | null>(null);
+
+/** This screen's own stack entry (no redraw when it becomes or stops being the top). */
+export function useRouteEntry(): RouteEntry | null {
+  return useContext(RouteEntryContext);
+}
 
 export function useRoute(): RouteInfo | null {
   return useContext(RouteContext);
@@ -15,21 +25,21 @@ export function useRoute(): RouteInfo | null {
 
 /** Pops this screen's own entry (a dialog closing itself even when something lies above). */
 export function useRoutePop(): (value?: unknown) => void {
-  const route = useContext(RouteContext);
+  const entry = useContext(RouteEntryContext);
   return (value?: unknown) => {
-    if (route) navigationStack.popEntry(route.entry.id, value);
+    if (entry) navigationStack.popEntry(entry.id, value);
     else navigationStack.pop(value);
   };
 }
 
 /** Lets a screen decide what the back key does; the handler gives true to let it leave. */
 export function useBackHandler(handler: BackHandler): void {
-  const route = useContext(RouteContext);
+  const entry = useContext(RouteEntryContext);
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
-  const id = route?.entry.id;
+  const id = entry?.id;
   useEffect(() => {
     if (id === undefined) return;
     navigationStack.setBackHandler(id, () => latest.current());
