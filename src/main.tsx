@@ -1,4 +1,5 @@
 import { StrictMode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { navigationStack } from "./platform/navigation/stack";
 import { installHistoryBridge } from "./platform/navigation/history_bridge";
@@ -46,10 +47,15 @@ async function main(): Promise<void> {
 
   const container = document.getElementById("root");
   if (!container) return;
-  createRoot(container).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  const root = createRoot(container);
+  // Drawn in this task, not the next one: the splash's 2 seconds start from its mount, and
+  // a task boundary here gives the browser room for a frame that shows nothing new.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 
