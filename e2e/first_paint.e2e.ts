@@ -15,7 +15,7 @@ test("a new visitor sees the splash before the app's code arrives, then the logi
   const early = page.locator("#root .splash");
   await expect(early).toBeVisible();
   await expect(early).toHaveCSS("background-color", "rgb(41, 92, 81)");
-  await expect(early.locator("svg")).toBeVisible();
+  await expect(early.locator("img.splash-mark")).toBeVisible();
   const before = await early.boundingBox();
   await expect(page.getByTestId("splash")).toHaveCount(0);
 
@@ -93,4 +93,24 @@ test("the way to the login screen fetches the login screen's code only; what fol
   });
   expect(before.some((path) => path.includes("/assets/login_screen-"))).toBe(true);
   expect(chunksOf(before)).toEqual([]);
+});
+
+test("the largest paint of a first visit is the splash's picture, not a later text of the login screen", async ({
+  page,
+}) => {
+  await page.addInitScript(`window.__largest = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__largest.push(entry.element?.className ?? "");
+    }).observe({ type: "largest-contentful-paint", buffered: true });`);
+  await page.goto("/");
+  await pastSplash(page);
+  await expect(page.getByRole("button", { name: /continue as guest|skip/i })).toBeVisible();
+  // Paints of the login screen are reported with the frame after they show.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  const largest = await page.evaluate(
+    () => (window as unknown as { __largest: string[] }).__largest,
+  );
+  expect(largest).toEqual(["splash-mark"]);
 });
