@@ -8,11 +8,13 @@ import { shellFiles } from "./scripts/shell_files";
 const demoServer = process.env.DEMO_SERVER_URL ?? "http://localhost:8787";
 
 // What the service worker precaches besides the entry chunk: the first screens (login, home),
-// the dialog and sheet code and the right-to-left styling a start may need offline.
+// the dialog and sheet code, the query client (it follows the first screen) and the
+// right-to-left styling a start may need offline.
 const shell = shellFiles([
   "src/presentation/view/auth/login_screen.tsx",
   "src/presentation/view/tutor/search_tutors_screen.tsx",
   "src/platform/navigation/modal_entry.tsx",
+  "src/data/query/query_client.ts",
   "src/styles/rtl_cache.ts",
   "virtual:pwa-register",
 ]);

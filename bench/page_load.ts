@@ -76,11 +76,13 @@ export const pageLoadBench: Bench = async ({ server, slowNetworkPage, runs }) =>
       metric: `Slow 4G: first contentful paint (median of ${runs})`,
       value: median(loads.map((load) => load.fcp)),
       unit: "ms",
+      budget: 1000,
     },
     {
       metric: `Slow 4G: largest contentful paint (median of ${runs})`,
       value: median(loads.map((load) => load.lcp)),
       unit: "ms",
+      budget: 2500,
     },
     {
       metric: "Slow 4G: bytes transferred before the first screen",

@@ -1,10 +1,12 @@
 import { StrictMode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { navigationStack } from "./platform/navigation/stack";
 import { installHistoryBridge } from "./platform/navigation/history_bridge";
 import { exposeStackToAutomation } from "./platform/navigation/automation_hook";
 import { preloadModalEntries } from "./platform/navigation/navigator_view";
 import { holdImageCacheStart } from "./platform/image_cache/start_gate";
+import { holdUntilFirstScreen } from "./platform/first_screen";
 import { SettingsProvider } from "./data/provider/settings_provider";
 import { MyApp, followLanguage } from "./my_app";
 import { SplashScreen } from "./presentation/view/splash/splash_screen";
@@ -19,11 +21,13 @@ async function main(): Promise<void> {
   // The image cache's worker and the service worker's precaching wait until the first
   // screen shows, so they never compete with it.
   const releaseImageCache = holdImageCacheStart();
+  const releaseFirstScreen = holdUntilFirstScreen();
   const afterFirstScreen = () => {
     // After the frame that shows the first screen, not in the task that commits it.
     requestAnimationFrame(() =>
       setTimeout(() => {
         releaseImageCache();
+        releaseFirstScreen();
         // Dialogs and sheets are not part of the first screen; their code follows it.
         preloadModalEntries().catch(() => undefined);
         if ("serviceWorker" in navigator) {
@@ -43,10 +47,15 @@ async function main(): Promise<void> {
 
   const container = document.getElementById("root");
   if (!container) return;
-  createRoot(container).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  const root = createRoot(container);
+  // Drawn in this task, not the next one: the splash's 2 seconds start from its mount, and
+  // a task boundary here gives the browser room for a frame that shows nothing new.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 

@@ -10,12 +10,10 @@ import { maxAppWidth } from "./platform/viewport";
 import { Localization, trA } from "./data/localization/localization";
 import { useSettings } from "./data/provider/hooks";
 import { registerHolderUi } from "./data/provider/ui_bridge";
-import { QueryClientProvider } from "@tanstack/react-query";
-import { queryClient } from "./data/query/query_client";
+import { QueryHost } from "./data/query/query_host";
 import { ToastLayer } from "./base_widgets/custom_toast";
 import { AppColors } from "./styles/app_colors";
 import { buildAppTheme } from "./styles/app_theme";
-import { runSessionExpiry } from "./presentation/view/widget/session_sequences";
 
 const ltrCache = createCache({ key: "mui" });
 let rtlCache: EmotionCache | null = null;
@@ -36,7 +34,12 @@ export async function followLanguage(): Promise<void> {
 }
 
 registerHolderUi({
-  sessionExpired: (message, form, toastMs) => runSessionExpiry(message, { form, toastMs }),
+  // The sequence's dialog code is not part of the first screen; it arrives with the first 401.
+  sessionExpired: (message, form, toastMs) =>
+    void import("./presentation/view/widget/session_sequences").then(
+      ({ runSessionExpiry }) => runSessionExpiry(message, { form, toastMs }),
+      () => undefined,
+    ),
   languageChanged: followLanguage,
 });
 
@@ -86,11 +89,11 @@ export function MyApp() {
   return (
     <CacheProvider value={rtl && rtlCache ? rtlCache : ltrCache}>
       <ThemeProvider theme={theme}>
-        <QueryClientProvider client={queryClient()}>
+        <QueryHost>
           <AppFrame>
             <NavigatorView renderError={renderRouteError} />
           </AppFrame>
-        </QueryClientProvider>
+        </QueryHost>
         <ToastLayer />
       </ThemeProvider>
     </CacheProvider>

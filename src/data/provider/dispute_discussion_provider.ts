@@ -6,6 +6,7 @@ import { ChangeNotifier } from "../../util/change_notifier";
 import { bool, intOrNull, str, type JsonMap } from "../../util/json";
 import { tr } from "../localization/localization";
 import { lookupHolder } from "./holders";
+import { useListen } from "./hooks";
 
 export class DisputeDiscussionProvider extends ChangeNotifier {
   messages: JsonMap[] = [];
@@ -55,3 +56,7 @@ export class DisputeDiscussionProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** Kept beside the holder, not in `hooks.ts`: the app's entry imports those hooks. */
+export const useDisputeDiscussion = (): DisputeDiscussionProvider =>
+  useListen(DisputeDiscussionProvider.instance);

@@ -4,7 +4,6 @@ import { useSyncExternalStore } from "react";
 import type { ChangeNotifier } from "../../util/change_notifier";
 import { AuthProvider } from "./auth_provider";
 import { ConnectivityProvider } from "./connectivity_provider";
-import { DisputeDiscussionProvider } from "./dispute_discussion_provider";
 import { SettingsProvider } from "./settings_provider";
 
 export function useListen<T extends ChangeNotifier>(holder: T): T {
@@ -15,5 +14,3 @@ export function useListen<T extends ChangeNotifier>(holder: T): T {
 export const useAuth = (): AuthProvider => useListen(AuthProvider.instance);
 export const useSettings = (): SettingsProvider => useListen(SettingsProvider.instance);
 export const useConnectivity = (): ConnectivityProvider => useListen(ConnectivityProvider.instance);
-export const useDisputeDiscussion = (): DisputeDiscussionProvider =>
-  useListen(DisputeDiscussionProvider.instance);

@@ -11,6 +11,7 @@ import { AppConfig } from "../../domain/api_structure/config/app_config";
 import { Localization } from "../localization/localization";
 import { resetHolders } from "./holders";
 import { SettingsProvider, storedSettingsKey } from "./settings_provider";
+import { holdUntilFirstScreen } from "../../platform/first_screen";
 
 const base = "http://api.test/api";
 const server = setupServer();
@@ -174,6 +175,20 @@ describe("replacing the record in use", () => {
     expect(notified).not.toHaveBeenCalled();
     // Nothing unreadable is cached either: the next read asks the server again.
     expect(AppConfig.instance.cachedSettings).toBeNull();
+  });
+
+  it("keeps the start's copy once the first screen shows, not on the way to it", async () => {
+    const release = holdUntilFirstScreen();
+    answerSettings(() => HttpResponse.json(held));
+    const holder = SettingsProvider.instance;
+    try {
+      await holder.start();
+      expect(holder.getSetting()?.installed_addons).toEqual({ Parlavo: true });
+      expect(prefs.values.has(storedSettingsKey)).toBe(false);
+    } finally {
+      release();
+    }
+    await vi.waitFor(() => expect(prefs.values.get(storedSettingsKey)).toContain("Parlavo"));
   });
 
   it("a readable answer replaces the record and the stored copy", async () => {

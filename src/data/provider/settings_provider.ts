@@ -2,6 +2,7 @@ import { ChangeNotifier } from "../../util/change_notifier";
 import { isMap, type JsonMap } from "../../util/json";
 import { connectivity } from "../../platform/connectivity";
 import { preferences } from "../../platform/preferences";
+import { firstScreenShown } from "../../platform/first_screen";
 import { AppConfig, readableSettings } from "../../domain/api_structure/config/app_config";
 import { Localization } from "../localization/localization";
 import { lookupHolder } from "./holders";
@@ -40,10 +41,14 @@ export class SettingsProvider extends ChangeNotifier {
     const record = readableSettings(settings);
     if (!record) return false;
     if (record !== this.settings) {
-      // A copy that cannot be kept only costs the next start without the server.
-      preferences()
-        .setString(storedSettingsKey, JSON.stringify(record))
-        .catch(() => undefined);
+      // The copy is for the next start, so it is written once this start's first screen
+      // shows, not on the way to it. One that cannot be kept only costs that next start
+      // without the server.
+      void firstScreenShown().then(() =>
+        preferences()
+          .setString(storedSettingsKey, JSON.stringify(record))
+          .catch(() => undefined),
+      );
     }
     this.settings = record;
     this.notifyListeners();
@@ -96,6 +101,9 @@ export class SettingsProvider extends ChangeNotifier {
   private async use(settings: unknown, fromServer = false): Promise<boolean> {
     const record = readableSettings(settings);
     if (!record) return false;
+    // The server's record already in use (the splash's load, answered from the cache): its
+    // language and direction are applied, and a redraw of every reader would change nothing.
+    if (fromServer && this.fromServer && record === this.settings) return true;
     // A record without a usable language means the defaults at start; once the server's
     // record has given one, a later record without it keeps the texts in use.
     if (!(await Localization.applySettings(record)) && !this.fromServer) Localization.reset();

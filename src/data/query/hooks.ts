@@ -15,8 +15,11 @@ import {
 import { useRouteEntry } from "../../platform/navigation/route_context";
 import { navigationStack } from "../../platform/navigation/stack";
 import type { JsonMap } from "../../util/json";
-import type { FailureMeta } from "./query_client";
+import { queryClient, type FailureMeta } from "./query_client";
 import { pageOf, type Page } from "./server_error";
+
+// The client exists before any screen that reads the server through these hooks draws.
+queryClient();
 
 function useEntryKey(key: QueryKey): QueryKey {
   const entry = useRouteEntry()?.id ?? null;

@@ -6,6 +6,7 @@ import { MutationCache, QueryCache, QueryClient } from "@tanstack/react-query";
 import { tr } from "../localization/localization";
 import { holderUi, type LoginForm } from "../provider/ui_bridge";
 import { toServerError } from "./server_error";
+import { clientSlot } from "./client_slot";
 
 /** What a query or mutation may say in its `meta` about a 401. */
 // A type, not an interface: the library's meta must be assignable to a plain record.
@@ -59,11 +60,15 @@ let client: QueryClient | null = null;
 
 /** The run's client; tests start each case with a fresh one (`resetQueryClient`). */
 export function queryClient(): QueryClient {
-  client ??= createQueryClient();
+  if (!client) {
+    client = createQueryClient();
+    clientSlot.set(client);
+  }
   return client;
 }
 
 export function resetQueryClient(): void {
   client?.clear();
   client = createQueryClient();
+  clientSlot.set(client);
 }

@@ -8,6 +8,7 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import { navigationStack } from "../../../platform/navigation/stack";
+import { firstScreenShown } from "../../../platform/first_screen";
 import {
   googleSignIn,
   type GoogleAccount,
@@ -41,7 +42,17 @@ import {
 import { preloadResetPasswordScreen, resetPasswordRoute } from "./reset_password_route";
 import { preloadRegistrationScreen, registrationRoute } from "./registration_route";
 import { preloadSocialAuthScreen, socialAuthRoute } from "./social_auth_route";
-import { showVerificationSheet } from "./verification_sheet";
+
+/** The sheet's code is not part of the first screen: it comes with the neighbours' code. */
+const loadVerificationSheet = () => import("./verification_sheet");
+
+/** What the login screen leads to, fetched once it shows, never on the way to it. */
+function preloadNeighbours(): void {
+  preloadRegistrationScreen();
+  preloadResetPasswordScreen();
+  preloadSocialAuthScreen();
+  loadVerificationSheet().catch(() => undefined);
+}
 
 /** Reloads the settings after a sign-in; a failure leaves the old ones and is ignored. */
 async function reloadSettings(): Promise<void> {
@@ -84,9 +95,7 @@ export function LoginScreen({
   useEffect(() => {
     mounted.current = true;
     googleClient.current = makeGoogleClient();
-    preloadRegistrationScreen();
-    preloadResetPasswordScreen();
-    preloadSocialAuthScreen();
+    void firstScreenShown().then(preloadNeighbours);
     // After a sign-up the new account's token is held in memory, so the verification
     // e-mail can be sent again from here.
     const token = strOrNull(registrationResponse, "data.token");
@@ -144,7 +153,12 @@ export function LoginScreen({
       setIsLoading(false);
       if (message.includes("Not verified")) {
         showCustomToast(trB("verify_email", "Kindly verify your email first"), false);
-        void showVerificationSheet();
+        void loadVerificationSheet().then(
+          ({ showVerificationSheet }) => {
+            if (mounted.current) void showVerificationSheet();
+          },
+          () => undefined,
+        );
       }
     }
   };

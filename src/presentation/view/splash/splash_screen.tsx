@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRouteEntry } from "../../../platform/navigation/route_context";
 import { SettingsProvider } from "../../../data/provider/settings_provider";
@@ -65,7 +65,9 @@ export function SplashScreen({ onGone }: { onGone?: () => void }) {
   // Back does nothing while the splash shows.
   useBackHandler(() => false);
 
-  useEffect(() => {
+  // In the commit that mounts the splash, not after the next paint: its wait is counted
+  // from its settings load, which the cache answers at once.
+  useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let active = true;
     void (async () => {

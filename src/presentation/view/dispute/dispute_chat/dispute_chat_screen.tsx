@@ -16,7 +16,7 @@ import { useAction, useServerRecord } from "../../../../data/query/hooks";
 import { listAt, okAnswer } from "../../../../data/query/server_error";
 import { toastFailureFor } from "../../../../data/query/failure_words";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
-import { useDisputeDiscussion } from "../../../../data/provider/hooks";
+import { useDisputeDiscussion } from "../../../../data/provider/dispute_discussion_provider";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { formatMoment, formatTime } from "../../../../util/dates";
