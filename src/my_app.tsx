@@ -16,6 +16,8 @@ import { ToastLayer } from "./base_widgets/custom_toast";
 import { AppColors } from "./styles/app_colors";
 import { buildAppTheme } from "./styles/app_theme";
 import { runSessionExpiry } from "./presentation/view/widget/session_sequences";
+import { registerRoutes } from "./presentation/routes/navigation";
+import { routeTable } from "./presentation/routes/route_table";
 
 const ltrCache = createCache({ key: "mui" });
 let rtlCache: EmotionCache | null = null;
@@ -34,6 +36,9 @@ export async function followLanguage(): Promise<void> {
     // Code that cannot be fetched: the layout still follows <html dir>, unmirrored rules.
   }
 }
+
+// Screens open each other by name; this is the one place that knows where their code lives.
+registerRoutes(routeTable);
 
 registerHolderUi({
   sessionExpired: (message, form, toastMs) => runSessionExpiry(message, { form, toastMs }),

@@ -7,7 +7,6 @@ import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
-import { navigationStack } from "../../../platform/navigation/stack";
 import {
   googleSignIn,
   type GoogleAccount,
@@ -24,7 +23,6 @@ import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { AssetImage } from "../../../assets/asset_image";
 import { CustomTextField, FieldError } from "../../../base_widgets/textfield";
-import { replaceStackWithHome } from "../tutor/search_tutors_route";
 import { emailProblem } from "./auth_logic";
 import { failureWords } from "../../../data/query/failure_words";
 import { storeSession } from "./store_session";
@@ -38,10 +36,8 @@ import {
   SkipButton,
   useAuthBackPress,
 } from "./auth_widgets";
-import { preloadResetPasswordScreen, resetPasswordRoute } from "./reset_password_route";
-import { preloadRegistrationScreen, registrationRoute } from "./registration_route";
-import { preloadSocialAuthScreen, socialAuthRoute } from "./social_auth_route";
 import { showVerificationSheet } from "./verification_sheet";
+import { routes } from "../../routes/navigation";
 
 /** Reloads the settings after a sign-in; a failure leaves the old ones and is ignored. */
 async function reloadSettings(): Promise<void> {
@@ -84,9 +80,9 @@ export function LoginScreen({
   useEffect(() => {
     mounted.current = true;
     googleClient.current = makeGoogleClient();
-    preloadRegistrationScreen();
-    preloadResetPasswordScreen();
-    preloadSocialAuthScreen();
+    routes.preload("RegistrationScreen");
+    routes.preload("ResetPassword");
+    routes.preload("SocialAuthScreen");
     // After a sign-up the new account's token is held in memory, so the verification
     // e-mail can be sent again from here.
     const token = strOrNull(registrationResponse, "data.token");
@@ -130,7 +126,7 @@ export function LoginScreen({
       await storeSession(data);
       await reloadSettings();
       setIsLoading(false);
-      void replaceStackWithHome();
+      void routes.replaceAll("SearchTutorsScreen");
       setEmail("");
       setPassword("");
       showCustomToast(str(body, "message"), true);
@@ -182,12 +178,12 @@ export function LoginScreen({
           await storeSession(map(answer, "data") ?? {});
           await reloadSettings();
           showCustomToast(str(answer, "message") || "User Login Successfully.", true);
-          void replaceStackWithHome();
+          void routes.replaceAll("SearchTutorsScreen");
           break;
         }
         case 422:
           showCustomToast(str(answer, "message"), false);
-          void navigationStack.pushReplacement(socialAuthRoute(account));
+          void routes.replace("SocialAuthScreen", { googleAccount: account });
           break;
         case 401:
         case 403:
@@ -258,7 +254,7 @@ export function LoginScreen({
           <Link
             component="button"
             type="button"
-            onClick={() => void navigationStack.push(resetPasswordRoute())}
+            onClick={() => void routes.open("ResetPassword")}
             sx={{ color: AppColors.primaryGreen(), fontSize: `${FontSize.scale(14)}px` }}
           >
             {tr("forgetPassword")}
@@ -301,7 +297,7 @@ export function LoginScreen({
         <Link
           component="button"
           type="button"
-          onClick={() => void navigationStack.pushReplacement(registrationRoute())}
+          onClick={() => void routes.replace("RegistrationScreen")}
           sx={{
             color: AppColors.primaryGreen(),
             fontWeight: 600,

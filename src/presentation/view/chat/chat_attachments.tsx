@@ -9,7 +9,6 @@ import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { ChangeNotifier } from "../../../util/change_notifier";
 import { str, type JsonMap } from "../../../util/json";
-import { navigationStack } from "../../../platform/navigation/stack";
 import { useRoutePop } from "../../../platform/navigation/route_context";
 import { imageAccept, pickers, videoAccept } from "../../../platform/pickers";
 import { links } from "../../../platform/links";
@@ -25,9 +24,9 @@ import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provi
 import { AppColors } from "../../../styles/app_colors";
 import { CachedNetworkImage } from "../widget/cached_network_image";
 import type { ChatMessage } from "./chat_message";
-import { imageViewerRoute } from "./chat_routes";
 import { SheetHandle } from "./widget/options_sheet";
 import { useLongPress } from "./widget/use_long_press";
+import { routes } from "../../routes/navigation";
 
 export type UploadKind = "photo" | "video" | "file";
 
@@ -210,7 +209,7 @@ export function ImageBubble({
   if (message.deleted) return <DeletedBubble own={own} />;
   const images = imageAddresses(message);
   if (images.length === 0) return null;
-  const open = () => void navigationStack.push(imageViewerRoute(images));
+  const open = () => void routes.open("ImageViewer", { images: images, initialIndex: 0 });
   const shown = images.slice(0, 3);
   const stacked = images.length > 1;
   return (

@@ -8,7 +8,7 @@ import Typography from "@mui/material/Typography";
 import { useRoutePop } from "../../../../platform/navigation/route_context";
 import type { FriendStatus } from "../../../../domain/api_structure/api_service";
 import { tr, trA } from "../../../../data/localization/localization";
-import { PersonPhoto } from "../chat_list";
+import { PersonPhoto } from "../person_photo";
 import { titleCase } from "../../../../util/text";
 import { SheetHandle } from "./options_sheet";
 

@@ -9,7 +9,6 @@ import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
 import { clock } from "../../../../platform/clock";
 import { leaveGuard } from "../../../../platform/leave_guard";
-import { navigationStack } from "../../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../../platform/viewport";
 import {
@@ -40,7 +39,7 @@ import { useServerRecord } from "../../../../data/query/hooks";
 import { LoadFailure } from "../../widget/load_failure";
 import { quizToken } from "../../tutor/quiz/widget/quiz_session";
 import { preferenceAttemptStore } from "./running_attempt";
-import { quizResultRoute, quizSubmittedRoute } from "./quiz_routes";
+import { routes } from "../../../routes/navigation";
 
 /** The bar over the question; typing an answer leaves it as it is. */
 const InfoBar = memo(function InfoBar({
@@ -298,9 +297,9 @@ export function QuizAnswer({
           toast: (message, success) => showCustomToast(message, success),
           expired: (message) => runSessionExpiry(message),
           end: (page) =>
-            void navigationStack.pushReplacement(
-              page === "result" ? quizResultRoute(attemptedId) : quizSubmittedRoute(attemptedId),
-            ),
+            void routes.replace(page === "result" ? "QuizResult" : "QuizSubmittedScreen", {
+              attemptedId,
+            }),
           text: trA,
         },
         preferenceAttemptStore,
