@@ -133,8 +133,11 @@ export default tseslint.config(
     },
   },
   {
-    // The table loads the screens, the parameter types name their props; tests render them.
+    // The table loads the screens, the parameter types name their props, the app's shell loads
+    // the first screens before the table has arrived; tests render them.
     files: [
+      "src/main.tsx",
+      "src/my_app.tsx",
       "src/presentation/routes/route_table.tsx",
       "src/presentation/routes/route_params.ts",
       "src/**/*.test.{ts,tsx}",

@@ -7,6 +7,7 @@ import { preloadModalEntries } from "./platform/navigation/navigator_view";
 import { holdImageCacheStart } from "./platform/image_cache/start_gate";
 import { SettingsProvider } from "./data/provider/settings_provider";
 import { MyApp, followLanguage } from "./my_app";
+import { preloadRoutes } from "./presentation/routes/navigation";
 import { SplashScreen } from "./presentation/view/splash/splash_screen";
 
 async function main(): Promise<void> {
@@ -26,6 +27,8 @@ async function main(): Promise<void> {
         releaseImageCache();
         // Dialogs and sheets are not part of the first screen; their code follows it.
         preloadModalEntries().catch(() => undefined);
+        // So is the table of every other screen.
+        preloadRoutes();
         if ("serviceWorker" in navigator) {
           void import("virtual:pwa-register").then(({ registerSW }) =>
             registerSW({ immediate: true }),

@@ -1,8 +1,8 @@
-import { act, screen } from "@testing-library/react";
-import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { act, screen, waitFor } from "@testing-library/react";
+import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigationStack } from "../../platform/navigation/stack";
 import { renderShell, resetShell } from "../../test/shell";
-import { registerRoutes, routes, type RouteTable } from "./navigation";
+import { preloadRoutes, registerRoutes, routes, type RouteTable } from "./navigation";
 import { routeTable } from "./route_table";
 
 let loads: string[] = [];
@@ -25,18 +25,18 @@ const table = {
   OrderSummaryBottomSheet: { kind: "sheet", ...page("OrderSummaryBottomSheet", () => "cart") },
 } as unknown as RouteTable;
 
-beforeEach(() => {
-  resetShell();
-  loads = [];
-  registerRoutes(table);
-  renderShell(routes.spec("Brelmo"));
-});
-
 afterAll(() => registerRoutes(routeTable));
 
 const names = () => navigationStack.getSnapshot().map((entry) => entry.name);
 
 describe("opening screens by name", () => {
+  beforeEach(() => {
+    resetShell();
+    loads = [];
+    registerRoutes(table);
+    renderShell(routes.spec("Brelmo"));
+  });
+
   it("draws the screen with its parameters and resolves with what it pops with", async () => {
     let result: number | undefined;
     act(() => {
@@ -55,7 +55,8 @@ describe("opening screens by name", () => {
 
   it("gives a sheet its kind from the table", async () => {
     act(
-      () => void routes.open("OrderSummaryBottomSheet", { cartItems: [], subtotal: 0, total: 0 }),
+      () =>
+        void routes.open("OrderSummaryBottomSheet", { cartItems: [], subtotal: "0", total: "0" }),
     );
     expect(await screen.findByRole("heading", { name: "cart" })).toBeInTheDocument();
     expect(navigationStack.top?.kind).toBe("sheet");
@@ -87,5 +88,66 @@ describe("opening screens by name", () => {
     expect(() => routes.open("InvoicesScreen")).toThrow(
       "No route is registered as InvoicesScreen.",
     );
+  });
+});
+
+describe("a table that arrives after the first screen", () => {
+  let fetches = 0;
+  let arrive: (() => void) | null = null;
+  let fail = false;
+  const later = () => {
+    fetches += 1;
+    return new Promise<RouteTable>((resolve, reject) => {
+      arrive = () => (fail ? reject(new Error("Failed to fetch the table")) : resolve(table));
+    });
+  };
+
+  beforeEach(() => {
+    resetShell();
+    fetches = 0;
+    fail = false;
+    loads = [];
+    registerRoutes(later, {
+      Brelmo: () => Promise.resolve(() => <h1>root</h1>),
+      ThankYouPage: () => Promise.resolve(() => <h1>thanks early</h1>),
+    });
+  });
+
+  it("draws the first screens without it, and a first screen's preloads do not fetch it", async () => {
+    renderShell(routes.spec("Brelmo"));
+    routes.preload("ForumDetail");
+    act(() => void routes.open("ThankYouPage"));
+    expect(await screen.findByRole("heading", { name: "thanks early" })).toBeInTheDocument();
+    expect(fetches).toBe(0);
+
+    // After the first screen: the table, then the code the first screens asked for.
+    preloadRoutes();
+    await act(async () => arrive?.());
+    await waitFor(() => expect(loads).toEqual(["ForumDetail"]));
+  });
+
+  it("opens a screen once the table has arrived", async () => {
+    renderShell(routes.spec("Brelmo"));
+    act(() => void routes.open("ForumDetail", { slug: "a", id: 1 }));
+    expect(names()).toEqual(["Brelmo"]);
+    await act(async () => arrive?.());
+    expect(await screen.findByRole("heading", { name: "topic a 1" })).toBeInTheDocument();
+    expect(fetches).toBe(1);
+  });
+
+  it("opens a page that says so when the table cannot be fetched, and tries again next time", async () => {
+    // The entry's error boundary draws the failure; React reports it on the console too.
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    renderShell(routes.spec("Brelmo"));
+    fail = true;
+    act(() => void routes.open("ForumDetail", { slug: "a", id: 1 }));
+    await act(async () => arrive?.());
+    expect(await screen.findByRole("alert")).toHaveTextContent("Failed to fetch the table");
+
+    fail = false;
+    act(() => void routes.open("ForumDetail", { slug: "b", id: 2 }));
+    await act(async () => arrive?.());
+    expect(await screen.findByRole("heading", { name: "topic b 2" })).toBeInTheDocument();
+    expect(fetches).toBe(2);
   });
 });
