@@ -1,6 +1,7 @@
 // Opening screens by name. Screens import this and the types of route_params.ts, never
 // another screen's file: the one table that knows every screen's code is registered at start
-// (my_app.tsx), so the lazy chunks never import one another.
+// by my_app.tsx and fetched after the first screen, so the lazy chunks never import one
+// another and the start-up code carries none of its rows.
 import type { ComponentType, ReactNode } from "react";
 import {
   navigationStack,
@@ -147,14 +148,14 @@ export function preloadRoutes(): void {
   );
 }
 
-/**
- * Runs `push` at once when the entry can be made now, else once the table has arrived. A table
- * that cannot be fetched opens a page that says so (the entry's error boundary draws it).
- */
 function Unreachable({ error }: { error: unknown }): never {
   throw error;
 }
 
+/**
+ * Runs `push` at once when the entry can be made now, else once the table has arrived. A table
+ * that cannot be fetched opens a page that says so (the entry's error boundary draws it).
+ */
 function whenRouted<N extends RouteName>(
   name: N,
   args: ParamArgs<N>,
@@ -219,7 +220,6 @@ export const routes = {
   popUntil,
   insertBelowTop,
   preload: preloadRoute,
-  preloadAll: preloadRoutes,
   element: routeElement,
   spec: routeSpec,
 };
