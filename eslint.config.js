@@ -4,6 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import importX from "eslint-plugin-import-x";
 import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
 import globals from "globals";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 
 const src = "./src";
 const ui = ["presentation", "base_widgets", "styles"];
@@ -11,6 +12,68 @@ const everythingBut = (...allowed) =>
   ["util", "platform", "domain", "data", "assets", "test", ...ui, "main.tsx", "my_app.tsx"]
     .filter((layer) => !allowed.includes(layer))
     .map((layer) => `${src}/${layer}`);
+
+// A screen module is a file the route table loads. Only the table imports one: screens open each
+// other by name (src/presentation/routes/navigation.tsx), so no lazy chunk imports another.
+const screenModules = Array.from(
+  readFileSync(
+    new URL("./src/presentation/routes/route_table.tsx", import.meta.url),
+    "utf8",
+  ).matchAll(/import\("\.\.\/view\/([^"]+)"\)/g),
+  (match) => {
+    const file = `${src}/presentation/view/${match[1]}`;
+    return existsSync(`${file}.tsx`) ? `${file}.tsx` : `${file}.ts`;
+  },
+);
+const layerZones = [
+  {
+    target: `${src}/util`,
+    from: everythingBut("util"),
+    message: "util imports nothing of the app.",
+  },
+  {
+    target: `${src}/platform`,
+    from: everythingBut("platform"),
+    message: "platform imports nothing of the app.",
+  },
+  {
+    target: `${src}/domain`,
+    from: everythingBut("util", "platform", "domain"),
+    message: "domain imports util and platform only.",
+  },
+  {
+    target: `${src}/data`,
+    from: everythingBut("util", "platform", "domain", "data"),
+    message: "data imports domain, platform and util only.",
+  },
+];
+// An area is a folder under presentation/view (its shared widgets aside): inside one, files share
+// parts freely; across areas, and from everywhere else, a screen module is out of reach.
+const view = `${src}/presentation/view`;
+const areas = readdirSync(view, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== "widget")
+  .map((entry) => `${view}/${entry.name}`);
+const outsideAreas = [
+  ...readdirSync(src)
+    .filter((name) => name !== "presentation")
+    .map((name) => `${src}/${name}`),
+  ...readdirSync(`${src}/presentation`)
+    .filter((name) => name !== "view")
+    .map((name) => `${src}/presentation/${name}`),
+  ...readdirSync(view)
+    .map((name) => `${view}/${name}`)
+    .filter((file) => !areas.includes(file)),
+];
+const screenMessage =
+  "A screen opens another by name (routes.open, presentation/routes/navigation.tsx); only the route table imports another area's screen module.";
+const screenZones = [
+  ...areas.map((area) => ({
+    target: area,
+    from: screenModules.filter((file) => !file.startsWith(`${area}/`)),
+    message: screenMessage,
+  })),
+  { target: outsideAreas, from: screenModules, message: screenMessage },
+];
 
 // Screens reach the browser only through src/platform.
 const browserGlobals = ["window", "localStorage", "sessionStorage", "indexedDB", "navigator"].map(
@@ -35,6 +98,9 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { "import-x": importX },
     settings: {
+      // Without the TypeScript extensions import-x skips every .ts and .tsx file, and
+      // no-cycle saw no module at all.
+      "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
       "import-x/resolver-next": [createTypeScriptImportResolver({ project: ["tsconfig.json"] })],
     },
     rules: {
@@ -54,33 +120,7 @@ export default tseslint.config(
     rules: {
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "error",
-      "import-x/no-restricted-paths": [
-        "error",
-        {
-          zones: [
-            {
-              target: `${src}/util`,
-              from: everythingBut("util"),
-              message: "util imports nothing of the app.",
-            },
-            {
-              target: `${src}/platform`,
-              from: everythingBut("platform"),
-              message: "platform imports nothing of the app.",
-            },
-            {
-              target: `${src}/domain`,
-              from: everythingBut("util", "platform", "domain"),
-              message: "domain imports util and platform only.",
-            },
-            {
-              target: `${src}/data`,
-              from: everythingBut("util", "platform", "domain", "data"),
-              message: "data imports domain, platform and util only.",
-            },
-          ],
-        },
-      ],
+      "import-x/no-restricted-paths": ["error", { zones: [...layerZones, ...screenZones] }],
       "no-restricted-imports": [
         "error",
         {
@@ -91,6 +131,19 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The table loads the screens, the parameter types name their props, the app's shell loads
+    // the first screens before the table has arrived; tests render them.
+    files: [
+      "src/main.tsx",
+      "src/my_app.tsx",
+      "src/presentation/routes/route_table.tsx",
+      "src/presentation/routes/route_params.ts",
+      "src/**/*.test.{ts,tsx}",
+      "src/test/**",
+    ],
+    rules: { "import-x/no-restricted-paths": ["error", { zones: layerZones }] },
   },
   {
     files: ["src/domain/**/*.{ts,tsx}"],

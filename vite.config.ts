@@ -79,6 +79,12 @@ export default defineConfig({
   },
   build: {
     target: "es2022",
+    modulePreload: {
+      // Every lazy import of a screen sits in the route table, in the start-up chunk: lists of
+      // each screen's dependencies there would ship before the first screen. The first screens
+      // keep theirs; a later screen's chunk names its own imports when it arrives.
+      resolveDependencies: (filename, deps) => (shell.isFirstScreen(filename) ? deps : []),
+    },
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { shellFilesOf } from "./shell_files";
+import { isChunkOf, shellFilesOf } from "./shell_files";
 
 const chunk = (
   fileName: string,
@@ -52,5 +52,18 @@ describe("the shell's files", () => {
     const files = shellFilesOf(bundle, ["src/auth/login_screen.tsx"]);
     expect(files.has("assets/detail_screen-f.js")).toBe(false);
     expect(files.has("assets/player-g.js")).toBe(false);
+  });
+});
+
+describe("a first screen's chunk, by its file name", () => {
+  const firstScreens = ["src/auth/login_screen.tsx", "src/styles/rtl_cache.ts"];
+  it.each([
+    ["the login screen's chunk", "assets/login_screen-Ab12_x.js", true],
+    ["a chunk of a module ending the same way", "assets/old_login_screen-Ab12.js", false],
+    ["a chunk whose name only starts the same way", "assets/login_screen_parts-Ab12.js", false],
+    ["a later screen's chunk", "assets/forum_detail-Ab12.js", false],
+    ["the right-to-left styling", "assets/rtl_cache-Zz9.js", true],
+  ])("%s", (_case, fileName, expected) => {
+    expect(isChunkOf(fileName, firstScreens)).toBe(expected);
   });
 });

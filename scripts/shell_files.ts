@@ -36,12 +36,27 @@ export function shellFilesOf(bundle: BundleLike, firstScreens: readonly string[]
   return files;
 }
 
+/** Whether a build file is the chunk of one of `firstScreens`, by its name (`assets/x-hash.js`). */
+export function isChunkOf(fileName: string, firstScreens: readonly string[]): boolean {
+  const base = fileName.split("/").pop() ?? "";
+  return firstScreens.some((screen) => {
+    const name =
+      screen
+        .split("/")
+        .pop()
+        ?.replace(/\.[^.]*$/, "") ?? "";
+    return name !== "" && base.startsWith(`${name}-`);
+  });
+}
+
 export function shellFiles(firstScreens: readonly string[]): {
+  isFirstScreen: (fileName: string) => boolean;
   plugin: Plugin;
   keepShellOnly: <T extends { url: string }>(entries: T[]) => { manifest: T[]; warnings: string[] };
 } {
   let shell = new Set<string>();
   return {
+    isFirstScreen: (fileName) => isChunkOf(fileName, firstScreens),
     plugin: {
       name: "shell-files",
       apply: "build",

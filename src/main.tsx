@@ -9,6 +9,7 @@ import { holdImageCacheStart } from "./platform/image_cache/start_gate";
 import { holdUntilFirstScreen } from "./platform/first_screen";
 import { SettingsProvider } from "./data/provider/settings_provider";
 import { MyApp, followLanguage } from "./my_app";
+import { preloadRoutes } from "./presentation/routes/navigation";
 import { SplashScreen } from "./presentation/view/splash/splash_screen";
 
 async function main(): Promise<void> {
@@ -30,6 +31,8 @@ async function main(): Promise<void> {
         releaseFirstScreen();
         // Dialogs and sheets are not part of the first screen; their code follows it.
         preloadModalEntries().catch(() => undefined);
+        // So is the table of every other screen.
+        preloadRoutes();
         if ("serviceWorker" in navigator) {
           void import("virtual:pwa-register").then(({ registerSW }) =>
             registerSW({ immediate: true }),

@@ -3,6 +3,11 @@ import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeAll } from "vitest";
 import { preloadModalEntries } from "../platform/navigation/navigator_view";
+import { registerRoutes } from "../presentation/routes/navigation";
+import { routeTable } from "../presentation/routes/route_table";
+
+// Screens open each other by name, as in the app.
+registerRoutes(routeTable);
 
 // findBy… and waitFor wait for what they look for; on a busy machine that takes longer.
 configure({ asyncUtilTimeout: 15_000 });

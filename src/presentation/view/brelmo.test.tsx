@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { renderShell, resetShell } from "../../test/shell";
-import { brelmoRoute } from "./brelmo";
+import { routes } from "../routes/navigation";
 
 vi.mock("./auth/login_screen", () => ({
   LoginScreen: () => (
@@ -19,21 +19,21 @@ vi.mock("./tutor/search_tutors_screen", () => ({
 describe("the root view", () => {
   it("opens the home screen for a stored session, without the login screen", async () => {
     resetShell({ token: "stored-token", userData: JSON.stringify({ user: { id: 1 } }) });
-    renderShell(brelmoRoute());
+    renderShell(routes.spec("Brelmo"));
     expect(await screen.findByRole("heading", { name: "Home page" })).toBeInTheDocument();
     expect(screen.queryByLabelText("E-mail")).not.toBeInTheDocument();
   });
 
   it("opens the login screen without a stored token", async () => {
     resetShell();
-    renderShell(brelmoRoute());
+    renderShell(routes.spec("Brelmo"));
     expect(await screen.findByLabelText("E-mail")).toBeInTheDocument();
   });
 
   it("covers the screen while offline and keeps what was typed", async () => {
     const user = userEvent.setup();
     const { connectivity } = resetShell();
-    renderShell(brelmoRoute());
+    renderShell(routes.spec("Brelmo"));
     await user.type(await screen.findByLabelText("E-mail"), "sara@example.com");
 
     act(() => connectivity.set("none"));

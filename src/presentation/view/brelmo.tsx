@@ -1,9 +1,7 @@
 import { useEffect, useReducer, useState } from "react";
-import type { RouteSpec } from "../../platform/navigation/stack";
 import { AuthProvider } from "../../data/provider/auth_provider";
 import { useConnectivity } from "../../data/provider/hooks";
-import { LoginScreenLazy } from "./auth/login_route";
-import { SearchTutorsScreenLazy } from "./tutor/search_tutors_route";
+import { routes } from "../routes/navigation";
 import { OfflineGate } from "./widget/offline_gate";
 import { PageLoader } from "./widget/page_loader";
 
@@ -32,11 +30,7 @@ export function Brelmo() {
   if (!sessionReady) return <PageLoader />;
   return (
     <OfflineGate onRetried={redraw}>
-      {auth.token === null ? <LoginScreenLazy /> : <SearchTutorsScreenLazy />}
+      {auth.token === null ? routes.element("LoginScreen") : routes.element("SearchTutorsScreen")}
     </OfflineGate>
   );
-}
-
-export function brelmoRoute(): RouteSpec {
-  return { name: "Brelmo", build: () => <Brelmo /> };
 }

@@ -5,7 +5,6 @@ import { useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { str, type JsonMap } from "../../../util/json";
-import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
 import { getAssignmentsListing } from "../../../domain/api_structure/api_service";
@@ -29,7 +28,7 @@ import { studentCountLine, targetLabel, walkPages, wholeOr } from "./assignment_
 import { useQuietSearch, useShownRows } from "./assignment_queries";
 import { AssignmentCard, tapProps } from "./widget/assignment_card";
 import { AssignmentListSkeleton, TabBarShimmer } from "./widget/skeleton/assignment_card_skeleton";
-import { startAssignmentRoute } from "./startAssignment/start_assignment_route";
+import { routes } from "../../routes/navigation";
 
 const tabs = [
   { key: "all", label: "All", code: "" },
@@ -156,9 +155,7 @@ export function ManageAssignments() {
               firstRows={4}
               renderItem={(item) => (
                 <Box
-                  {...tapProps(
-                    () => void navigationStack.push(startAssignmentRoute(String(item.id))),
-                  )}
+                  {...tapProps(() => void routes.open("StartAssignment", { id: String(item.id) }))}
                   sx={{ pb: 1.5, cursor: "pointer" }}
                 >
                   <AssignmentCard

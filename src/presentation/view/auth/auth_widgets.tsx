@@ -9,7 +9,6 @@ import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import { links } from "../../../platform/links";
 import { useBackHandler } from "../../../platform/navigation/route_context";
-import { navigationStack } from "../../../platform/navigation/stack";
 import { Localization, tr } from "../../../data/localization/localization";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { AppColors } from "../../../styles/app_colors";
@@ -23,8 +22,7 @@ import {
 } from "../../../base_widgets/textfield";
 import { CachedNetworkImage } from "../widget/cached_network_image";
 import { AppBackPress } from "../widget/app_back_press";
-import { replaceStackWithHome } from "../tutor/search_tutors_route";
-import { loginRoute } from "./login_route";
+import { routes } from "../../routes/navigation";
 
 export const linkBlue = "#1570EF";
 
@@ -65,7 +63,7 @@ export function SkipButton() {
     <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
       <ButtonBase
         disableRipple
-        onClick={() => void replaceStackWithHome()}
+        onClick={() => void routes.replaceAll("SearchTutorsScreen")}
         sx={{ gap: "8px", p: 1, color: AppColors.greyColor(), fontSize: `${FontSize.scale(14)}px` }}
       >
         {tr("skip")}
@@ -164,7 +162,7 @@ export function SignInNowLine() {
       <Link
         component="button"
         type="button"
-        onClick={() => void navigationStack.push(loginRoute())}
+        onClick={() => void routes.open("LoginScreen")}
         sx={{ color: AppColors.primaryGreen(), fontWeight: 600, verticalAlign: "baseline" }}
       >
         {tr("sign_in_now")}

@@ -7,7 +7,6 @@ import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
-import { navigationStack } from "../../../platform/navigation/stack";
 import { firstScreenShown } from "../../../platform/first_screen";
 import {
   googleSignIn,
@@ -25,7 +24,6 @@ import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { AssetImage } from "../../../assets/asset_image";
 import { CustomTextField, FieldError } from "../../../base_widgets/textfield";
-import { replaceStackWithHome } from "../tutor/search_tutors_route";
 import { emailProblem } from "./auth_logic";
 import { failureWords } from "../../../data/query/failure_words";
 import { storeSession } from "./store_session";
@@ -39,18 +37,16 @@ import {
   SkipButton,
   useAuthBackPress,
 } from "./auth_widgets";
-import { preloadResetPasswordScreen, resetPasswordRoute } from "./reset_password_route";
-import { preloadRegistrationScreen, registrationRoute } from "./registration_route";
-import { preloadSocialAuthScreen, socialAuthRoute } from "./social_auth_route";
+import { routes } from "../../routes/navigation";
 
 /** The sheet's code is not part of the first screen: it comes with the neighbours' code. */
 const loadVerificationSheet = () => import("./verification_sheet");
 
 /** What the login screen leads to, fetched once it shows, never on the way to it. */
 function preloadNeighbours(): void {
-  preloadRegistrationScreen();
-  preloadResetPasswordScreen();
-  preloadSocialAuthScreen();
+  routes.preload("RegistrationScreen");
+  routes.preload("ResetPassword");
+  routes.preload("SocialAuthScreen");
   loadVerificationSheet().catch(() => undefined);
 }
 
@@ -139,7 +135,7 @@ export function LoginScreen({
       await storeSession(data);
       await reloadSettings();
       setIsLoading(false);
-      void replaceStackWithHome();
+      void routes.replaceAll("SearchTutorsScreen");
       setEmail("");
       setPassword("");
       showCustomToast(str(body, "message"), true);
@@ -196,12 +192,12 @@ export function LoginScreen({
           await storeSession(map(answer, "data") ?? {});
           await reloadSettings();
           showCustomToast(str(answer, "message") || "User Login Successfully.", true);
-          void replaceStackWithHome();
+          void routes.replaceAll("SearchTutorsScreen");
           break;
         }
         case 422:
           showCustomToast(str(answer, "message"), false);
-          void navigationStack.pushReplacement(socialAuthRoute(account));
+          void routes.replace("SocialAuthScreen", { googleAccount: account });
           break;
         case 401:
         case 403:
@@ -272,7 +268,7 @@ export function LoginScreen({
           <Link
             component="button"
             type="button"
-            onClick={() => void navigationStack.push(resetPasswordRoute())}
+            onClick={() => void routes.open("ResetPassword")}
             sx={{ color: AppColors.primaryGreen(), fontSize: `${FontSize.scale(14)}px` }}
           >
             {tr("forgetPassword")}
@@ -315,7 +311,7 @@ export function LoginScreen({
         <Link
           component="button"
           type="button"
-          onClick={() => void navigationStack.pushReplacement(registrationRoute())}
+          onClick={() => void routes.replace("RegistrationScreen")}
           sx={{
             color: AppColors.primaryGreen(),
             fontWeight: 600,

@@ -2,7 +2,6 @@
 // server's answer, so the new user signs in there.
 import { useState } from "react";
 import Box from "@mui/material/Box";
-import { navigationStack } from "../../../platform/navigation/stack";
 import { ApiStatusError, registerUser } from "../../../domain/api_structure/api_service";
 import { tr } from "../../../data/localization/localization";
 import { showCustomToast } from "../../../data/provider/auth_provider";
@@ -26,7 +25,7 @@ import {
   SignUpChoices,
   useSignUpChoices,
 } from "./auth_widgets";
-import { loginRoute } from "./login_route";
+import { routes } from "../../routes/navigation";
 
 /** A sign-up answer, or what `registerUser` raised in its place. */
 type Registration = { answer: JsonMap } | { thrown: unknown };
@@ -124,7 +123,7 @@ export function RegistrationScreen() {
       switch (int(answer, "status", -1)) {
         case 200:
           showCustomToast(message || "Registration successful", true);
-          void navigationStack.push(loginRoute(answer));
+          void routes.open("LoginScreen", { registrationResponse: answer });
           break;
         case 403:
           showCustomToast(message || "Registration failed. Please try again.", false);

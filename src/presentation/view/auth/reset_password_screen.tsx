@@ -3,7 +3,6 @@ import { useState } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import { navigationStack } from "../../../platform/navigation/stack";
 import { forgetPassword } from "../../../domain/api_structure/api_service";
 import { tr } from "../../../data/localization/localization";
 import { showCustomToast } from "../../../data/provider/auth_provider";
@@ -24,7 +23,7 @@ import {
   SkipButton,
   useAuthBackPress,
 } from "./auth_widgets";
-import { registrationRoute } from "./registration_route";
+import { routes } from "../../routes/navigation";
 
 export function ResetPassword() {
   const [email, setEmail] = useState("");
@@ -101,7 +100,7 @@ export function ResetPassword() {
           }}
         >
           <ButtonBase
-            onClick={() => void navigationStack.pushReplacement(registrationRoute())}
+            onClick={() => void routes.replace("RegistrationScreen")}
             sx={{
               width: "100%",
               height: 50,

@@ -13,7 +13,6 @@ import { FontSize } from "../../../styles/font_size";
 import { AssetImage } from "../../../assets/asset_image";
 import { errorRed, type CustomTextFieldProps } from "../../../base_widgets/textfield";
 import { OfflineGate } from "../widget/offline_gate";
-import { replaceStackWithHome } from "../tutor/search_tutors_route";
 import { emailProblem, signUpSettings, splitDisplayName } from "./auth_logic";
 import { storeSession } from "./store_session";
 import {
@@ -29,6 +28,7 @@ import {
   SignUpChoices,
   useSignUpChoices,
 } from "./auth_widgets";
+import { routes } from "../../routes/navigation";
 
 type FieldName = "firstName" | "lastName" | "email" | "number";
 
@@ -114,7 +114,7 @@ export function SocialAuthScreen({ googleAccount }: { googleAccount: GoogleAccou
           await storeSession(data);
           setIsLoading(false);
           showCustomToast(message || "Registration successful", true);
-          void replaceStackWithHome();
+          void routes.replaceAll("SearchTutorsScreen");
           break;
         }
         case 403:

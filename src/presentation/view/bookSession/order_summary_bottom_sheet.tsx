@@ -8,7 +8,6 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import CloseRounded from "@mui/icons-material/CloseRounded";
 import { int, str, type JsonMap } from "../../../util/json";
-import { navigationStack } from "../../../platform/navigation/stack";
 import { useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
 import { deleteBookingCart, getBookingCart } from "../../../domain/api_structure/api_service";
@@ -21,8 +20,8 @@ import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { plainAmount, sumCents } from "./amounts";
 import { cartFromAnswer, type CartContent } from "./booking_cart";
-import { paymentRoute } from "./payment_route";
 import "./booking_assets";
+import { routes } from "../../routes/navigation";
 
 const toastMs = 500;
 
@@ -204,7 +203,7 @@ export function OrderSummaryBottomSheet(props: CartContent) {
           fullWidth
           variant="contained"
           disabled={!canProceed}
-          onClick={() => void navigationStack.push(paymentRoute(cartItems))}
+          onClick={() => void routes.open("PaymentScreen", { cartItems: [...cartItems] })}
           sx={{
             height: 50,
             borderRadius: "12px",

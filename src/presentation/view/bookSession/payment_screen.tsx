@@ -39,9 +39,8 @@ import { PullToRefresh } from "../widget/pull_to_refresh";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { ShimmerBox, SkeletonCard } from "../widget/skeleton";
 import { showBottomSheeWidget } from "../widget/bottom_sheet_widget";
-import { paymentWebViewRoute } from "../web_view/payment_web_view_route";
 import { frameAddress as webAddress } from "../../../platform/web_view";
-import { showThankYouPage } from "../animated_screen/thank_you_route";
+import { isRoot } from "../animated_screen/home_return";
 import { balanceCents, groupedAmount, plainAmount, priceCents, sumCents } from "./amounts";
 import {
   allValid,
@@ -54,6 +53,7 @@ import {
   type ValidityKey,
 } from "./checkout";
 import { lookupName } from "../../../util/text";
+import { routes } from "../../routes/navigation";
 
 const toastMs = 2000;
 const toast = (message: string, isSuccess: boolean) => showCustomToast(message, isSuccess, toastMs);
@@ -216,17 +216,15 @@ export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) 
           toast(tr("invalid_payment_url"), false);
           return;
         }
-        void navigationStack.push(
-          paymentWebViewRoute({
-            paymentUrl: address,
-            onPaymentSuccess: navigateToThankYouPage,
-            onPaymentCancelled: (text) => {
-              toast(text, false);
-              navigationStack.popUntil((entry) => entry.name !== "PaymentWebView");
-            },
-            cancelMessage: message !== "" ? message : tr("payment_cancelled"),
-          }),
-        );
+        void routes.open("PaymentWebView", {
+          paymentUrl: address,
+          onPaymentSuccess: navigateToThankYouPage,
+          onPaymentCancelled: (text) => {
+            toast(text, false);
+            navigationStack.popUntil((entry) => entry.name !== "PaymentWebView");
+          },
+          cancelMessage: message !== "" ? message : tr("payment_cancelled"),
+        });
       } else {
         toast(message || tr("payment_processing"), true);
       }
@@ -511,5 +509,7 @@ export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) 
 
 function navigateToThankYouPage(): void {
   toast(tr("payment_completed"), true);
-  showThankYouPage();
+  // Right above the home screen: nothing of the checkout stays beneath, so no pay button
+  // can send the same order again.
+  void routes.openAndRemoveUntil("ThankYouPage", isRoot);
 }

@@ -2,7 +2,6 @@
 // the cart (the cart sheet follows) or directly when payments are off (the calendar follows).
 // Each way is its own action with its busy flag, so a button sends one booking at a time.
 import { str, text, type JsonMap } from "../../../util/json";
-import { navigationStack } from "../../../platform/navigation/stack";
 import {
   bookFreeSession,
   bookSessionCart,
@@ -13,9 +12,8 @@ import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provi
 import { failureWords } from "../../../data/query/failure_words";
 import { useAction } from "../../../data/query/hooks";
 import { okAnswer, toServerError } from "../../../data/query/server_error";
-import { bookingRoute } from "../bookings/booking_route";
 import { cartFromAnswer } from "./booking_cart";
-import { showOrderSummarySheet } from "./order_summary_route";
+import { routes } from "../../routes/navigation";
 
 export interface SlotBookingOptions {
   /** The card's or the page's own toast time. */
@@ -59,7 +57,7 @@ export function useSlotBooking(slot: JsonMap, options: SlotBookingOptions) {
     try {
       const cart = cartFromAnswer(await getBookingCart(token));
       if (!cart) throw new Error(tr("failed_book_session"));
-      await showOrderSummarySheet(cart);
+      await routes.open("OrderSummaryBottomSheet", cart);
       options.afterCart?.();
     } catch (error) {
       toast(`${tr("failed_book_session")} ${failureWords(error)}`, false);
@@ -86,7 +84,7 @@ export function useSlotBooking(slot: JsonMap, options: SlotBookingOptions) {
       if (options.freeWaitMs > 0) await pause(options.freeWaitMs);
       // No cart request here: a free booking has nothing in the cart to show.
       options.afterFreeBooking?.();
-      void navigationStack.push(bookingRoute());
+      void routes.open("BookingScreen");
     },
     onFailed: (error) => onFailed(error, "message"),
     meta,

@@ -23,7 +23,7 @@ import { showDatePickerDialog } from "../widget/date_picker";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { LoadFailure } from "../widget/load_failure";
-import { openDisputeDetails } from "../dispute/dispute_detail_route";
+import { openDisputeDetails } from "../dispute/open_dispute_details";
 import { BookingItem } from "./booking_item";
 import { BookingScreenSkeleton } from "./booking_screen_skeleton";
 import { showBookingDetails } from "./booking_details_sheets";

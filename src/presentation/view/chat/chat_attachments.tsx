@@ -11,7 +11,6 @@ import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { ChangeNotifier } from "../../../util/change_notifier";
 import { str, type JsonMap } from "../../../util/json";
-import { navigationStack } from "../../../platform/navigation/stack";
 import { useRoutePop } from "../../../platform/navigation/route_context";
 import { imageAccept, pickers, videoAccept, type PickOptions } from "../../../platform/pickers";
 import { links } from "../../../platform/links";
@@ -29,9 +28,9 @@ import { toastFailure } from "../../../data/query/failure_words";
 import { AppColors } from "../../../styles/app_colors";
 import { CachedNetworkImage } from "../widget/cached_network_image";
 import type { ChatMessage } from "./chat_message";
-import { imageViewerRoute } from "./chat_routes";
 import { SheetHandle } from "./widget/options_sheet";
 import { useLongPress } from "./widget/use_long_press";
+import { routes } from "../../routes/navigation";
 
 export type UploadKind = "photo" | "video" | "file";
 
@@ -325,7 +324,7 @@ export function ImageBubble({
   if (message.deleted) return <DeletedBubble own={own} />;
   const images = imageAddresses(message);
   if (images.length === 0) return null;
-  const open = () => void navigationStack.push(imageViewerRoute(images));
+  const open = () => void routes.open("ImageViewer", { images: images, initialIndex: 0 });
   const shown = images.slice(0, 3);
   const stacked = images.length > 1;
   return (

@@ -5,7 +5,6 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { int, list, str, type JsonMap } from "../../../util/json";
-import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
 import { getThreadList } from "../../../domain/api_structure/api_service";
@@ -19,16 +18,16 @@ import { OfflineGate } from "../widget/offline_gate";
 import { ServerListView } from "../widget/server_list_view";
 import { useDebouncer } from "../widget/use_debouncer";
 import { ScreenScaffold } from "../widget/screen_scaffold";
-import { CachedNetworkImage } from "../widget/cached_network_image";
 import { ShimmerBox, SkeletonCard } from "../widget/skeleton";
 import { ChatListSkeleton } from "./skeleton/chat_list_skeleton";
 import { ChatPusherService } from "./pusher_chat";
 import { listTime } from "./chat_names";
 import { idText, keyedPage, tutorWord, uniqueRows, useQuietList } from "./keyed_pages";
 import { titleCase } from "../../../util/text";
-import { chatScreenRoute, tutorChatListRoute } from "./chat_routes";
 import "./widget/chat_assets";
 import { presenceOf } from "./conversation_rules";
+import { routes } from "../../routes/navigation";
+import { PersonPhoto } from "./person_photo";
 
 /** The row's second line, by the first rule that applies. */
 export function threadLine(thread: JsonMap, ownId: number | null): string {
@@ -46,39 +45,6 @@ export function threadLine(thread: JsonMap, ownId: number | null): string {
 }
 
 const threadRowKey = (thread: JsonMap) => idText(thread, "threadId") ?? str(thread, "threadKey");
-
-export function PersonPhoto({
-  url,
-  size = 48,
-  online,
-}: {
-  url: string;
-  size?: number;
-  online: boolean;
-}) {
-  return (
-    <Box sx={{ position: "relative", width: size, height: size, flexShrink: 0 }}>
-      <CachedNetworkImage
-        url={url}
-        width={size}
-        height={size}
-        fit="cover"
-        borderRadius={10}
-        fallback={
-          <AssetImage name="assets/images/placeHolderImage.png" width={size} height={size} />
-        }
-      />
-      {online && (
-        <Box
-          data-testid="online-mark"
-          sx={{ position: "absolute", top: -3, insetInlineEnd: -3, lineHeight: 0 }}
-        >
-          <AssetImage name="assets/images/online_indicator.png" width={14} height={14} />
-        </Box>
-      )}
-    </Box>
-  );
-}
 
 function ChatListItem({
   thread,
@@ -259,7 +225,7 @@ export function ChatListScreen() {
           </Box>
           <ButtonBase
             aria-label={trA("start_chat", "Start chat")}
-            onClick={() => void navigationStack.pushReplacement(tutorChatListRoute())}
+            onClick={() => void routes.replace("TutorChatListScreen")}
             sx={{
               width: 48,
               height: 48,
@@ -284,16 +250,14 @@ export function ChatListScreen() {
                 ownId={ownId}
                 isOnline={isOnline}
                 onTap={() =>
-                  void navigationStack.push(
-                    chatScreenRoute({
-                      threadId: String(thread.threadId ?? ""),
-                      threadType: str(thread, "threadType"),
-                      userId: String(thread.userId ?? ""),
-                      photo: str(thread, "photo"),
-                      name: str(thread, "name"),
-                      isOnline,
-                    }),
-                  )
+                  void routes.open("ChatScreen", {
+                    threadId: String(thread.threadId ?? ""),
+                    threadType: str(thread, "threadType"),
+                    userId: String(thread.userId ?? ""),
+                    photo: str(thread, "photo"),
+                    name: str(thread, "name"),
+                    isOnline,
+                  })
                 }
               />
             );

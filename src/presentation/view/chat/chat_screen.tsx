@@ -46,7 +46,7 @@ import { LoadFailure } from "../widget/load_failure";
 import { ChatMessage } from "./chat_message";
 import { ConversationList, type ConversationRow } from "./conversation_list";
 import { ChatPusherService } from "./pusher_chat";
-import { PersonPhoto } from "./chat_list";
+import { PersonPhoto } from "./person_photo";
 import { titleCase } from "../../../util/text";
 import { ShimmerChatList } from "./skeleton/chat_list_skeleton";
 import {

@@ -6,7 +6,6 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { bool, str, type JsonMap } from "../../../util/json";
-import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { getContactList, startChat } from "../../../domain/api_structure/api_service";
 import { useAction, useServerList } from "../../../data/query/hooks";
@@ -20,10 +19,11 @@ import { FontSize } from "../../../styles/font_size";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { useDebouncer } from "../widget/use_debouncer";
-import { PeopleList, PeopleListSkeleton, PersonPhoto } from "./chat_list";
+import { PeopleList, PeopleListSkeleton } from "./chat_list";
+import { PersonPhoto } from "./person_photo";
 import { idText, keyedPage, tutorWord, useQuietList } from "./keyed_pages";
-import { chatListRoute } from "./chat_routes";
 import "./widget/chat_assets";
+import { routes } from "../../routes/navigation";
 
 const contactRowKey = (contact: JsonMap) => idText(contact, "userId") ?? str(contact, "threadKey");
 
@@ -83,7 +83,7 @@ export function TutorChatListScreen() {
       okAnswer(await startChat(AuthProvider.instance.token ?? "", userId)),
     onDone: () => {
       setStarting(null);
-      void navigationStack.push(chatListRoute());
+      void routes.open("ChatListScreen");
     },
     onFailed: (error) => {
       setStarting(null);

@@ -34,7 +34,7 @@ import { CommunityDetailSkeleton } from "./skeleton/community_detail_skeleton";
 import { topicQuery, type TopicTab } from "./forum_logic";
 import { TopicCreationStore } from "./topic_creation_store";
 import { TopicCreationSheet } from "./topic_creation_sheet";
-import { forumDetailRoute } from "./forum_detail_route";
+import { routes } from "../../routes/navigation";
 
 const topicsFailed = "An error occurred while fetching topics.";
 
@@ -120,7 +120,7 @@ export function CommunityDetail({ slug, forumId }: { slug: string; forumId: stri
     const id = intOrNull(topic, "id");
     // Without both there is no page to ask for.
     if (topicSlug === "" || id === null) return;
-    void navigationStack.push(forumDetailRoute(topicSlug, id));
+    void routes.open("ForumDetail", { slug: topicSlug, id });
   };
 
   const popular = stripImages(popularTopics.data, (item) => str(mapList(item, "media")[0], "path"));

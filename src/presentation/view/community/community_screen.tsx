@@ -6,7 +6,6 @@ import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { isMap, list, mapList, str, text, type JsonMap } from "../../../util/json";
-import { navigationStack } from "../../../platform/navigation/stack";
 import { AssetImage } from "../../../assets/asset_image";
 import { getForums } from "../../../domain/api_structure/api_service";
 import { Localization, tr } from "../../../data/localization/localization";
@@ -24,7 +23,7 @@ import { useDebouncer } from "../widget/use_debouncer";
 import { IconCount, placeholderPicture } from "./widget/forum_parts";
 import { CommunityPageSkeleton } from "./skeleton/community_screen_skeleton";
 import { labelColor, withOpacity } from "./forum_logic";
-import { communityDetailRoute } from "./community_detail_route";
+import { routes } from "../../routes/navigation";
 
 export function CommunityPage({
   onBack,
@@ -232,7 +231,7 @@ function ForumSummaryCard({ forum }: { forum: JsonMap }) {
   const open = () => {
     // Without a slug there is no topic list to ask for.
     if (slug === "") return;
-    void navigationStack.push(communityDetailRoute(slug, text(forum, "id")));
+    void routes.open("CommunityDetail", { slug, forumId: text(forum, "id") });
   };
   return (
     <ButtonBase

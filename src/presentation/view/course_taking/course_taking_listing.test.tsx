@@ -11,11 +11,8 @@ import { CourseTakingScreen } from "./course_taking_listing";
 import { mockApiServer } from "../../../test/api_server";
 
 // The taking page itself is not under test: it opens as an empty page the test pops.
-vi.mock("./course_taking_route", () => ({
-  courseTakingDetailRoute: (slug: string) => ({
-    name: "CourseTakingDetailScreen",
-    build: () => <div>taking {slug}</div>,
-  }),
+vi.mock("./detail/course_taking_detail", () => ({
+  CourseTakingDetailScreen: ({ slug }: { slug: string }) => <div>taking {slug}</div>,
 }));
 
 // jsdom measures nothing: the windowed list is told its sizes.

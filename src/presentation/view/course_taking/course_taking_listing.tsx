@@ -5,7 +5,6 @@ import { useQueryClient, type InfiniteData } from "@tanstack/react-query";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { isMap, list, num, str, type JsonMap } from "../../../util/json";
-import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { getEnrolledCourse } from "../../../domain/api_structure/api_service";
 import { trA } from "../../../data/localization/localization";
@@ -26,8 +25,8 @@ import { availabilityText, fractionOf, percentFromFraction } from "../courses/co
 import { seedCourseFavourites } from "../courses/widget/course_favourite";
 import { CourseTakingCardSkeleton } from "../courses/skeleton/course_skeletons";
 import { CourseTakingCard } from "./widget/course_taking_card";
-import { courseTakingDetailRoute } from "./course_taking_route";
 import "../courses/course_assets";
+import { routes } from "../../routes/navigation";
 
 interface EnrolledQuery {
   keyword?: string;
@@ -69,7 +68,7 @@ export function CourseTakingScreen() {
   const resume = async (item: JsonMap) => {
     const slug = str(item, "course.slug");
     if (slug === "") return;
-    const fraction = await navigationStack.push(courseTakingDetailRoute(slug));
+    const fraction = await routes.open("CourseTakingDetailScreen", { slug });
     if (typeof fraction !== "number" || !Number.isFinite(fraction)) return;
     // By slug, not by the record: the list may have reloaded while the course was open.
     const progress = percentFromFraction(fraction);

@@ -46,9 +46,9 @@ import {
   queryOfChoice,
   type CourseQuery,
 } from "./course_values";
-import { courseDetailRoute } from "./detail/course_details_route";
 import { lookupName } from "../../../util/text";
 import { useSearchedList } from "./searched_list";
+import { routes } from "../../routes/navigation";
 
 async function fetchCourses(page: number, query: CourseQuery): Promise<unknown> {
   const answer = await getAllCourses(AuthProvider.instance.token, { page, ...query });
@@ -136,7 +136,9 @@ const CourseRow = memo(function CourseRow({
       <CourseCard
         values={values}
         paymentEnabled={paymentEnabled}
-        onOpen={() => void navigationStack.push(courseDetailRoute(values.slug, values.courseId))}
+        onOpen={() =>
+          void routes.open("CourseDetailScreen", { slug: values.slug, id: values.courseId })
+        }
       />
     </Box>
   );

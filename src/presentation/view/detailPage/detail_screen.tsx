@@ -5,7 +5,6 @@ import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { int, map, path, str, type JsonMap } from "../../../util/json";
-import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
 import {
@@ -24,7 +23,6 @@ import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
-import { bookSessionRoute } from "../bookSession/book_session_route";
 import { showLoginRequired } from "../widget/session_sequences";
 import { LoadFailure } from "../widget/load_failure";
 import { BottomButtonSkeleton, VideoSectionSkeleton } from "../widget/skeleton";
@@ -49,6 +47,7 @@ import {
   ReviewsSection,
   VideoSection,
 } from "./detail_sections";
+import { routes } from "../../routes/navigation";
 
 type SectionName = "education" | "experience" | "certification" | "reviews";
 
@@ -181,7 +180,7 @@ function BottomButton({ record, onLeave }: { record: JsonMap; onLeave: () => voi
       void showLoginRequired(onLeave);
       return;
     }
-    void navigationStack.push(bookSessionRoute(record));
+    void routes.open("BookSessionScreen", { tutor: record });
   };
   return (
     <Box

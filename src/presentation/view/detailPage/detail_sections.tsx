@@ -38,8 +38,8 @@ import {
   subjectNames,
   verifiedBadgeAsset,
 } from "../widget/tutor_card_values";
-import { openStudentReviews } from "../student/student_reviews_route";
 import { lookupName } from "../../../util/text";
+import { routes } from "../../routes/navigation";
 
 const sectionTitle = { fontSize: `${FontSize.scale(18)}px`, fontWeight: 600, mb: 1 } as const;
 
@@ -408,7 +408,10 @@ export function ReviewsSection({ answer, tutorId }: { answer: JsonMap; tutorId: 
           disableRipple
           onClick={() => {
             const token = AuthProvider.instance.token;
-            openStudentReviews(1, (page) => getStudentReviews(token, tutorId, page));
+            void routes.open("StudentReviewsScreen", {
+              initialPage: 1,
+              fetchReviews: (page) => getStudentReviews(token, tutorId, page),
+            });
           }}
           sx={{
             color: AppColors.greyColor(),

@@ -4,7 +4,6 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { intOrNull, str, strOrNull, type JsonMap } from "../../../util/json";
-import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
 import { getDisputeDetail } from "../../../domain/api_structure/api_service";
@@ -22,9 +21,9 @@ import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { ShimmerBox, SkeletonCard } from "../widget/skeleton";
 import { StatusChip } from "./widget/status_chip";
-import { disputeChatRoute } from "./dispute_routes";
 import { formatRange } from "../../../util/ranges";
 import { formatMoment } from "../../../util/dates";
+import { routes } from "../../routes/navigation";
 export { getStatusText } from "./dispute_status";
 
 function InfoRow({
@@ -170,7 +169,9 @@ export function DisputeDetails({ disputeId }: { disputeId: number }) {
           variant="contained"
           disabled={target === null}
           onClick={() => {
-            if (target) void navigationStack.push(disputeChatRoute(...target));
+            if (!target) return;
+            const [disputeId, uuid, status] = target;
+            void routes.open("DisputeChatScreen", { disputeId, uuid, status });
           }}
           sx={{
             mt: 2,

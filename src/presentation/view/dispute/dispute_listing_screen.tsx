@@ -16,7 +16,7 @@ import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { ServerListView } from "../widget/server_list_view";
 import { ShimmerBox, SkeletonCard } from "../widget/skeleton";
-import { openDisputeDetails } from "./dispute_detail_route";
+import { openDisputeDetails } from "./open_dispute_details";
 import { StatusChip } from "./widget/status_chip";
 import "../chat/widget/chat_assets";
 import { formatMoment } from "../../../util/dates";

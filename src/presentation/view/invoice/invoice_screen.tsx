@@ -19,7 +19,7 @@ import { formatMoment } from "../../../util/dates";
 import { textOf } from "../../../util/text";
 import { useServerList } from "../../../data/query/hooks";
 import { ServerError } from "../../../data/query/server_error";
-import { EmptyText } from "../payouts/payout_history";
+import { EmptyText } from "../payouts/empty_text";
 
 const shown = (value: unknown) => textOf(value) ?? "";
 

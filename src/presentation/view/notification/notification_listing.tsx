@@ -8,7 +8,6 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { str } from "../../../util/json";
-import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
 import {
@@ -28,9 +27,9 @@ import { okAnswer, pageOf } from "../../../data/query/server_error";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { ShimmerBox, SkeletonCard } from "../widget/skeleton";
-import { bookingRoute } from "../bookings/booking_route";
 import { inboxItem, isSvgLogo, opensBookings, unreadCount, type InboxItem } from "./inbox_items";
 import "../chat/widget/chat_assets";
+import { routes } from "../../routes/navigation";
 
 function Logo({ address, isRead }: { address: string; isRead: boolean }) {
   // SVG logos are drawn only as pictures, never inlined into the page.
@@ -217,7 +216,7 @@ export function NotificationListing() {
       setMarkingId(id);
       void markOne.run(id).finally(() => setMarkingId(null));
     }
-    if (opensBookings(item)) void navigationStack.push(bookingRoute());
+    if (opensBookings(item)) void routes.open("BookingScreen");
   };
 
   const unread = unreadCount(notifications);

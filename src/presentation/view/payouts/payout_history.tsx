@@ -18,12 +18,7 @@ import { formatMoment } from "../../../util/dates";
 import { textOf } from "../../../util/text";
 import { useServerList } from "../../../data/query/hooks";
 import { ServerError } from "../../../data/query/server_error";
-
-export function EmptyText({ text }: { text: string }) {
-  return (
-    <Typography sx={{ p: 3, textAlign: "center", color: AppColors.greyColor() }}>{text}</Typography>
-  );
-}
+import { EmptyText } from "./empty_text";
 
 /** The method's name in words, as the payout method cards name it; an unknown one as sent. */
 export function payoutMethodName(value: unknown): string {

@@ -4,27 +4,23 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
-import type { RouteSpec } from "../../../platform/navigation/stack";
-import { navigationStack } from "../../../platform/navigation/stack";
 import { AssetImage } from "../../../assets/asset_image";
 import { tr, trA, trB } from "../../../data/localization/localization";
 import { useSettings } from "../../../data/provider/hooks";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
-import { loginRoute } from "../auth/login_route";
-import { registrationRoute } from "../auth/registration_route";
-import { searchTutorsRoute } from "../tutor/search_tutors_route";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenColumn } from "../widget/screen_scaffold";
-import { installedAddons, menuDestinations, type Addon } from "./profile_menu";
+import { installedAddons, type Addon, type MenuDestination } from "./profile_menu";
 import "./profile_assets";
+import { routes } from "../../routes/navigation";
 
 interface GuestEntry {
   id: string;
   label: readonly [string, string];
   icon: string;
   addon: Addon | null;
-  route: () => RouteSpec;
+  route: MenuDestination | "SearchTutorsScreen";
 }
 
 const guestMenu: readonly GuestEntry[] = [
@@ -33,14 +29,14 @@ const guestMenu: readonly GuestEntry[] = [
     label: ["find_courses", "Find Courses"],
     icon: "assets/svg/courses.svg",
     addon: "Viddora",
-    route: menuDestinations.CoursesScreen,
+    route: "CoursesScreen",
   },
   {
     id: "find_course_bundles",
     label: ["find_course_bundles", "Find Course Bundles"],
     icon: "assets/svg/type.svg",
     addon: "ViddoraSuite",
-    route: menuDestinations.FindCourseBundleListing,
+    route: "FindCourseBundleListing",
   },
   {
     id: "find_tutors",
@@ -48,7 +44,7 @@ const guestMenu: readonly GuestEntry[] = [
     icon: "assets/svg/search.svg",
     addon: null,
     // A second home screen over the first one.
-    route: searchTutorsRoute,
+    route: "SearchTutorsScreen",
   },
 ];
 
@@ -95,7 +91,7 @@ export function GuestProfileScreen() {
           {guestEntries(settings).map((entry) => (
             <ButtonBase
               key={entry.id}
-              onClick={() => void navigationStack.push(entry.route())}
+              onClick={() => void routes.open(entry.route)}
               sx={{ width: "100%", justifyContent: "flex-start", gap: 1.5, px: 2, py: 1.5 }}
             >
               <AssetImage name={entry.icon} width={22} height={22} color={grey} />
@@ -110,7 +106,7 @@ export function GuestProfileScreen() {
             variant="contained"
             disableElevation
             fullWidth
-            onClick={() => void navigationStack.push(loginRoute())}
+            onClick={() => void routes.open("LoginScreen")}
             sx={{
               backgroundColor: AppColors.primaryGreen(),
               borderRadius: "10px",
@@ -124,7 +120,7 @@ export function GuestProfileScreen() {
             {trB("account_unavailable", "Don’t have an account?")}{" "}
             <Link
               component="button"
-              onClick={() => void navigationStack.pushReplacement(registrationRoute())}
+              onClick={() => void routes.replace("RegistrationScreen")}
               sx={{ color: AppColors.primaryGreen(), verticalAlign: "baseline" }}
             >
               {trB("sign_up", "Sign up")}

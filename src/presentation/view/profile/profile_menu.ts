@@ -1,64 +1,38 @@
 // The profile tab's menu: one table of every entry with the role, add-on and switch that
-// show it and the screen it opens. A destination is one route function.
+// show it and the screen it opens. A destination is a route name.
 import { path } from "../../../util/json";
-import type { RouteSpec } from "../../../platform/navigation/stack";
 import { tr, trA } from "../../../data/localization/localization";
-import { savedTutorsRoute } from "../tutor/saved_tutors_route";
-import { profileSettingsRoute } from "./profile_settings_route";
-import { identityVerificationRoute } from "./identity_verification/identity_verification_route";
-import { accountSettingsRoute } from "../settings/account_settings_route";
-import { manageAssignmentsRoute } from "../assignment/manage_assignments_route";
-import { publishedAssignmentRoute } from "../tutor/assignment/published_assignment_route";
-import { coursesRoute } from "../courses/courses_route";
-import { courseTakingRoute } from "../course_taking/course_taking_route";
-import {
-  courseBundleListingRoute,
-  findCourseBundleRoute,
-} from "../tutor/course_bundle/course_bundle_route";
-import { laurixRoute, myCertificatesRoute } from "../tutor/laurix/laurix_route";
-import { assignedQuizzesRoute } from "../student/quiz/quiz_routes";
-import { publishedQuizzesRoute } from "../tutor/quiz/published_quizzes_route";
-import { educationDetailsRoute } from "../tutor/education/education_details_route";
-import { experienceDetailsRoute } from "../tutor/experience/experience_detail_route";
-import { certificateDetailRoute } from "../tutor/certificate/certificate_detail_route";
-import { insightRoute } from "../insights/insights_route";
-import { payoutsHistoryRoute } from "../payouts/payout_history_route";
-import { invoicesRoute } from "../invoice/invoice_screen_route";
-import { billingInformationRoute } from "../billing/billing_information_route";
-import { chatListRoute } from "../chat/chat_routes";
-import { disputeListingRoute } from "../dispute/dispute_routes";
-import { notificationListingRoute } from "../notification/notification_route";
+import type { RouteName } from "../../routes/route_params";
 
-type Route = () => RouteSpec;
+/** The screens the menu opens, by their route names: each opens with no parameters. */
+export const menuDestinations = [
+  "ProfileSettingsScreen",
+  "IdentityVerificationScreen",
+  "AccountSettings",
+  "FavoritesTutorsScreen",
+  "InsightScreen",
+  "NotificationListing",
+  "ChatListScreen",
+  "MyCertificates",
+  "Laurix",
+  "ManageAssignments",
+  "PublishedAssignment",
+  "CoursesScreen",
+  "CourseBundleListing",
+  "FindCourseBundleListing",
+  "AssignedQuizzes",
+  "PublishedQuizzes",
+  "CourseTakingScreen",
+  "DisputeListing",
+  "EducationalDetailsScreen",
+  "ExperienceDetailsScreen",
+  "CertificateDetail",
+  "PayoutsHistory",
+  "InvoicesScreen",
+  "BillingInformation",
+] as const satisfies readonly RouteName[];
 
-export const menuDestinations = {
-  ProfileSettingsScreen: profileSettingsRoute,
-  IdentityVerificationScreen: identityVerificationRoute,
-  AccountSettings: accountSettingsRoute,
-  FavoritesTutorsScreen: savedTutorsRoute,
-  InsightScreen: insightRoute,
-  NotificationListing: notificationListingRoute,
-  ChatListScreen: chatListRoute,
-  MyCertificates: myCertificatesRoute,
-  Laurix: laurixRoute,
-  ManageAssignments: manageAssignmentsRoute,
-  PublishedAssignment: publishedAssignmentRoute,
-  CoursesScreen: coursesRoute,
-  CourseBundleListing: courseBundleListingRoute,
-  FindCourseBundleListing: findCourseBundleRoute,
-  AssignedQuizzes: assignedQuizzesRoute,
-  PublishedQuizzes: () => publishedQuizzesRoute(),
-  CourseTakingScreen: courseTakingRoute,
-  DisputeListing: disputeListingRoute,
-  EducationalDetailsScreen: educationDetailsRoute,
-  ExperienceDetailsScreen: experienceDetailsRoute,
-  CertificateDetail: certificateDetailRoute,
-  PayoutsHistory: payoutsHistoryRoute,
-  InvoicesScreen: invoicesRoute,
-  BillingInformation: billingInformationRoute,
-} satisfies Record<string, Route>;
-
-export type MenuDestination = keyof typeof menuDestinations;
+export type MenuDestination = (typeof menuDestinations)[number];
 
 export const addonKeys = ["Viddora", "ViddoraSuite", "Tarvello", "Pemblo", "Laurix"] as const;
 export type Addon = (typeof addonKeys)[number];

@@ -10,7 +10,6 @@ import Typography from "@mui/material/Typography";
 import CheckCircleRounded from "@mui/icons-material/CheckCircleRounded";
 import PowerSettingsNewRounded from "@mui/icons-material/PowerSettingsNewRounded";
 import { bool, map, str } from "../../../util/json";
-import { navigationStack } from "../../../platform/navigation/stack";
 import { AssetImage } from "../../../assets/asset_image";
 import { logout } from "../../../domain/api_structure/api_service";
 import { tr } from "../../../data/localization/localization";
@@ -18,7 +17,6 @@ import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provi
 import { useAuth, useSettings } from "../../../data/provider/hooks";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
-import { loginRoute } from "../auth/login_route";
 import { CachedNetworkImage } from "../widget/cached_network_image";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenColumn } from "../widget/screen_scaffold";
@@ -26,10 +24,10 @@ import { useAction } from "../../../data/query/hooks";
 import { okAnswer, toServerError } from "../../../data/query/server_error";
 import { failureWords } from "../../../data/query/failure_words";
 import { ProfileImageSkeleton } from "./profile_image_skeleton";
-import { installedAddons, menuDestinations, profileMenu, type MenuItem } from "./profile_menu";
+import { installedAddons, profileMenu, type MenuItem } from "./profile_menu";
 import { normalisedBalance, walletAmount } from "./wallet_balance";
 import { setLogoutRunning } from "./logout_busy";
-import { preloadProfileSettings } from "./profile_settings_route";
+import { routes } from "../../routes/navigation";
 import "./profile_assets";
 
 const avatarColors = ["#FEC84B", "#1570EF", "#75E0A7", "#601DA4", "#FF9000"];
@@ -209,7 +207,7 @@ export function ProfileScreen() {
     }
   }, []);
   useEffect(() => {
-    const timer = setTimeout(preloadProfileSettings, 1000);
+    const timer = setTimeout(() => routes.preload("ProfileSettingsScreen"), 1000);
     return () => clearTimeout(timer);
   }, []);
 
@@ -227,7 +225,7 @@ export function ProfileScreen() {
       showCustomToast(tr("complete_profile"), false);
       return;
     }
-    void navigationStack.push(menuDestinations[item.destination]());
+    void routes.open(item.destination);
   };
 
   const logoutAction = useAction({
@@ -243,7 +241,7 @@ export function ProfileScreen() {
         showCustomToast(str(answer, "message"), true);
         await AuthProvider.instance.signOut();
         // The login screen is the only entry left: back cannot reach the last user's pages.
-        void navigationStack.replaceAll(loginRoute());
+        void routes.replaceAll("LoginScreen");
       } else if (status === 403) {
         showCustomToast(str(answer, "message"), false);
       } else {

@@ -5,7 +5,7 @@ import { SettingsProvider } from "../../../data/provider/settings_provider";
 import { AssetImage } from "../../../assets/asset_image";
 import { AppColors } from "../../../styles/app_colors";
 import { AppImages, splashAsset } from "../../../styles/app_images";
-import { brelmoRoute } from "../brelmo";
+import { routes } from "../../routes/navigation";
 
 export const splashDelayMs = 2000;
 
@@ -78,10 +78,10 @@ export function SplashScreen({ onGone }: { onGone?: () => void }) {
       setSettingsLoaded(true);
       // The root is drawn under the splash during its wait (reading the session, loading the
       // screen's code), so it shows at once when the splash goes.
-      if (ownId !== undefined) void navigationStack.insertBelowTop(brelmoRoute());
+      if (ownId !== undefined) void routes.insertBelowTop("Brelmo");
       timer = setTimeout(() => {
         if (ownId !== undefined) navigationStack.popEntry(ownId);
-        else void navigationStack.pushReplacement(brelmoRoute());
+        else void routes.replace("Brelmo");
         onGoneRef.current?.();
       }, splashDelayMs);
     })();

@@ -22,7 +22,7 @@ import { TutorCard } from "../widget/tutor_card";
 import { TutorCardSkeleton } from "../widget/tutor_skeletons";
 import { cardValuesFromSaved } from "../widget/tutor_card_values";
 import { seedFavourites } from "../widget/favourite_action";
-import { openTutorDetail } from "../detailPage/detail_route";
+import { routes } from "../../routes/navigation";
 
 const toastMs = 500;
 
@@ -61,7 +61,7 @@ function SavedTutorRow({ item, onRemoved }: { item: JsonMap; onRemoved: (id: num
         values={cardValuesFromSaved(item)}
         showDeleteIcon
         onDelete={() => void askToRemove()}
-        {...(profile ? { onTap: () => openTutorDetail(profile) } : {})}
+        {...(profile ? { onTap: () => routes.open("TutorDetailScreen", { profile }) } : {})}
       />
     </Box>
   );

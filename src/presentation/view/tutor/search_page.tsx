@@ -37,11 +37,11 @@ import { cardValuesFromSummary } from "../widget/tutor_card_values";
 import { seedFavourites } from "../widget/favourite_action";
 import { ListFooter } from "../widget/list_footer";
 import { LoadFailure } from "../widget/load_failure";
-import { openTutorDetail } from "../detailPage/detail_route";
 import { FilterBottomSheet } from "./widget/filter_turtor_bottom_sheet";
 import type { LookupItem } from "./widget/filter_values";
 import { emptyFilter, queryOf, type TutorFilter } from "./tutor_query";
 import { lookupName } from "../../../util/text";
+import { routes } from "../../routes/navigation";
 
 const sortKeys = [
   ["new_listing", "newest"],
@@ -196,7 +196,7 @@ const TutorRow = memo(function TutorRow({
       <TutorCard
         values={values}
         showDeleteIcon={false}
-        {...(profile ? { onTap: () => openTutorDetail(profile) } : {})}
+        {...(profile ? { onTap: () => routes.open("TutorDetailScreen", { profile }) } : {})}
       />
     </Box>
   );

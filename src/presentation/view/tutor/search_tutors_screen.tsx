@@ -1,16 +1,7 @@
 // The home screen: a shell of tab pages over a fixed bottom bar. The first page is the
 // tutor search; community, booking and profile follow, and the guest gate stops a guest at
 // the tabs that need an account.
-import {
-  lazy,
-  memo,
-  Suspense,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from "react";
+import { memo, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
@@ -28,18 +19,13 @@ import { showLoginRequired } from "../widget/session_sequences";
 import "../widget/tutor_assets";
 import { forumInstalled, homeTabs, type HomeTab } from "./home_tabs";
 import { SearchPage, useTutorSearch } from "./search_page";
-import { preloadProfileTab, ProfileTab } from "../profile/profile_tab";
 import { logoutRunning } from "../profile/logout_busy";
+import { routes } from "../../routes/navigation";
 
-// The other tabs' pages load on first visit. Each page is memoised with stable props, so a
-// tab change draws the bar and the two pages that change, not every page visited.
-const CommunityPage = memo(
-  lazy(() => import("../community/community_screen").then((m) => ({ default: m.CommunityPage }))),
-);
-const BookingScreen = memo(
-  lazy(() => import("../bookings/booking_screen").then((m) => ({ default: m.BookingScreen }))),
-);
-const ProfilePage = memo(ProfileTab);
+// The other tabs' pages load on first visit; the profile tab's is the signed-in user's or the
+// guest's. Each is memoised with stable props, so a tab change draws the bar and the two pages
+// that change, not every page visited.
+const profileTab = (signedIn: boolean) => (signedIn ? "ProfileScreen" : "GuestProfileScreen");
 
 /** The tutor search owns its list state, so the home's tab changes leave it alone. */
 const SearchTab = memo(function SearchTab({
@@ -135,7 +121,9 @@ export function SearchTutorsScreen() {
   );
 
   useEffect(() => {
-    const timer = setTimeout(() => preloadProfileTab(signedIn), 1500);
+    // Loaded ahead once the home screen has settled, so the first tap on the tab draws at
+    // once instead of waiting for its code and React's fallback throttle.
+    const timer = setTimeout(() => routes.preload(profileTab(signedIn)), 1500);
     return () => clearTimeout(timer);
   }, [signedIn]);
 
@@ -217,18 +205,19 @@ export function SearchTutorsScreen() {
         <Suspense fallback={<PageLoader />}>
           {withForum && visited.has("community") && (
             <TabPage shown={shownTab === "community"}>
-              <CommunityPage onBack={backToSearch} onBusyChange={setForumBusy} />
+              {routes.element("CommunityPage", {
+                onBack: backToSearch,
+                onBusyChange: setForumBusy,
+              })}
             </TabPage>
           )}
           {visited.has("booking") && (
             <TabPage shown={shownTab === "booking"}>
-              <BookingScreen onBack={backToSearch} />
+              {routes.element("BookingScreen", { onBack: backToSearch })}
             </TabPage>
           )}
           {visited.has("profile") && (
-            <TabPage shown={shownTab === "profile"}>
-              <ProfilePage signedIn={signedIn} />
-            </TabPage>
+            <TabPage shown={shownTab === "profile"}>{routes.element(profileTab(signedIn))}</TabPage>
           )}
         </Suspense>
       </Box>

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from "react";
+import { lazy, memo, Suspense, useState, type ComponentType } from "react";
 import { PageLoader } from "./page_loader";
 
 /**
@@ -21,7 +21,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
   const Lazy = lazy(() => preload().then((component) => ({ default: component })));
 
-  function LazyScreen(props: P) {
+  // Memoised: a host drawing it in place (the home's tabs) redraws it only for new props.
+  const LazyScreen = memo(function LazyScreen(props: P) {
     // Chosen once per mount: moving from the suspended form to the loaded one on a later
     // render would give a different tree and remount the screen, losing its state.
     const [Loaded] = useState(() => loaded);
@@ -31,7 +32,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         <Lazy {...props} />
       </Suspense>
     );
-  }
+  });
 
   return { LazyScreen, preload };
 }

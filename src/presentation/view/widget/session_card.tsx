@@ -5,7 +5,6 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { str, type JsonMap } from "../../../util/json";
-import { navigationStack } from "../../../platform/navigation/stack";
 import { AssetImage } from "../../../assets/asset_image";
 import { tr, trA } from "../../../data/localization/localization";
 import { useAuth } from "../../../data/provider/hooks";
@@ -14,9 +13,9 @@ import { FontSize } from "../../../styles/font_size";
 import { usePaymentSwitch } from "../bookSession/payment_switch";
 import { canBook, useSlotBooking } from "../bookSession/use_slot_booking";
 import { detailDateText } from "../bookSession/slot_days";
-import { sessionRoute } from "../detailPage/session_detail_route";
 import "../bookSession/booking_assets";
 import { lookupName } from "../../../util/text";
+import { routes } from "../../routes/navigation";
 
 export interface SessionCardProps {
   freeSeats: number;
@@ -132,16 +131,14 @@ export function SessionCard(props: SessionCardProps) {
         <Button
           variant="outlined"
           onClick={() =>
-            void navigationStack.push(
-              sessionRoute({
-                freeSeats,
-                description,
-                dateText: detailDateText(dayKey),
-                slot,
-                tutor,
-                onReload,
-              }),
-            )
+            void routes.open("SessionScreen", {
+              freeSeats,
+              description,
+              dateText: detailDateText(dayKey),
+              slot,
+              tutor,
+              onReload,
+            })
           }
           sx={{
             flex: 1,

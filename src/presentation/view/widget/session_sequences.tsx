@@ -5,8 +5,8 @@ import { socket } from "../../../platform/socket";
 import { tr } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
 import type { LoginForm } from "../../../data/provider/ui_bridge";
-import { loginRoute } from "../auth/login_route";
 import { CustomAlertDialog } from "./custom_alert_dialog";
+import { routes } from "../../routes/navigation";
 
 let expiryShowing = false;
 
@@ -39,8 +39,8 @@ export function runSessionExpiry(message: string, options: SessionExpiryOptions 
           buttonText={tr("goToLogin")}
           showCancelButton={options.showCancelButton ?? false}
           onPressed={() => {
-            if (form === "replace") void navigationStack.pushReplacement(loginRoute());
-            else void navigationStack.push(loginRoute());
+            if (form === "replace") void routes.replace("LoginScreen");
+            else void routes.open("LoginScreen");
           }}
         />
       ),
@@ -67,7 +67,7 @@ export function showLoginRequired(beforeLogin?: () => void): Promise<unknown> {
         showCancelButton
         onPressed={() => {
           beforeLogin?.();
-          void navigationStack.push(loginRoute());
+          void routes.open("LoginScreen");
         }}
       />
     ),

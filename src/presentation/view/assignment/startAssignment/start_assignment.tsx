@@ -2,11 +2,8 @@
 // files to download; the button opens the answer screen (after a confirmation when the
 // assignment is not started yet).
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { isMap, list, str, type JsonMap } from "../../../../util/json";
-import { navigationStack } from "../../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { AssetImage } from "../../../../assets/asset_image";
 import { getAssignmentDetail } from "../../../../domain/api_structure/api_service";
@@ -22,11 +19,12 @@ import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { LoadFailure } from "../../widget/load_failure";
 import { confirm } from "../../widget/confirmation_dialog";
-import { attachmentsOf, submittedValue, type AttachmentItem } from "../assignment_logic";
+import { attachmentsOf, submittedValue } from "../assignment_logic";
 import { downloadForStudent } from "../assignment_download";
 import { DescriptionBlock, ProfileSection, whiteBox } from "../widget/assignment_header";
-import { submitAssignmentRoute } from "../submitAssignment/submit_assignment_route";
 import { StartAssignmentSkeleton } from "./skeleton/start_assignment_skeleton";
+import { routes } from "../../../routes/navigation";
+import { FileRow, BottomBar } from "./assignment_parts";
 
 function Banner() {
   const settings = useSettings().getSetting();
@@ -77,46 +75,6 @@ function Banner() {
   );
 }
 
-/** One file with its download button. */
-export function FileRow({
-  item,
-  iconName,
-  onDownload,
-}: {
-  item: AttachmentItem;
-  iconName: string;
-  onDownload?: () => void;
-}) {
-  return (
-    <Box
-      data-testid="file-row"
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        gap: 1.25,
-        p: 1.25,
-        border: "1px solid #EAEAEA",
-        borderRadius: "10px",
-      }}
-    >
-      <AssetImage name={iconName} width={24} height={24} color={AppColors.primaryGreen()} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: `${FontSize.scale(14)}px`, fontWeight: 500 }}>
-          {item.name}
-        </Typography>
-        <Typography sx={{ fontSize: `${FontSize.scale(12)}px`, color: AppColors.greyColor() }}>
-          {item.size}
-        </Typography>
-      </Box>
-      {onDownload && (
-        <IconButton aria-label={`download ${item.name}`} onClick={onDownload}>
-          <AssetImage name="assets/svg/download_icon.svg" width={22} height={22} />
-        </IconButton>
-      )}
-    </Box>
-  );
-}
-
 export function StartAssignment({ id }: { id: string }) {
   const detail = useServerRecord({
     key: ["assignment", id],
@@ -128,7 +86,7 @@ export function StartAssignment({ id }: { id: string }) {
   const close = useRoutePop();
 
   const openAnswer = async () => {
-    const popped = await navigationStack.push(submitAssignmentRoute(id));
+    const popped = await routes.open("SubmitAssignment", { id });
     // A sent answer changes the record: show its submitted state at once.
     if (popped === submittedValue) void detail.reload();
   };
@@ -209,68 +167,5 @@ export function StartAssignment({ id }: { id: string }) {
         {body}
       </ScreenScaffold>
     </OfflineGate>
-  );
-}
-
-export function BottomBar({
-  label,
-  onPressed,
-  disabled = false,
-  busy = false,
-}: {
-  label: string;
-  onPressed: () => void;
-  disabled?: boolean;
-  busy?: boolean;
-}) {
-  return (
-    <Box
-      sx={{
-        height: "9vh",
-        minHeight: 64,
-        backgroundColor: AppColors.white,
-        borderTop: "1px solid #EAEAEA",
-        boxShadow: "0 -2px 6px rgba(16,24,40,0.05)",
-        display: "flex",
-        alignItems: "center",
-        px: 2,
-        flexShrink: 0,
-      }}
-    >
-      <Button
-        fullWidth
-        variant="contained"
-        disableElevation
-        disabled={disabled}
-        onClick={onPressed}
-        sx={{
-          height: 48,
-          borderRadius: "10px",
-          textTransform: "none",
-          backgroundColor: AppColors.primaryGreen(),
-          color: "#FFFFFF",
-          "&.Mui-disabled": { backgroundColor: "#F7F7F8", color: "#FFFFFF" },
-        }}
-      >
-        {label}
-        {busy && (
-          <Box
-            component="span"
-            aria-label="sending"
-            role="progressbar"
-            sx={{
-              ml: 1,
-              width: 18,
-              height: 18,
-              border: "2px solid #FFFFFF",
-              borderTopColor: "transparent",
-              borderRadius: "50%",
-              animation: "spin 0.8s linear infinite",
-              "@keyframes spin": { to: { transform: "rotate(360deg)" } },
-            }}
-          />
-        )}
-      </Button>
-    </Box>
   );
 }

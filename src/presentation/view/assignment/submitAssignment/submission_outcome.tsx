@@ -10,7 +10,7 @@ import { FontSize } from "../../../../styles/font_size";
 import { CustomTextField } from "../../../../base_widgets/textfield";
 import { attachmentsOf, plainText } from "../assignment_logic";
 import { whiteBox } from "../widget/assignment_header";
-import { FileRow } from "../startAssignment/start_assignment";
+import { FileRow } from "../startAssignment/assignment_parts";
 
 function Heading({ children }: { children: string }) {
   return <Typography sx={{ fontWeight: 600, mt: 1.5, mb: 1 }}>{children}</Typography>;

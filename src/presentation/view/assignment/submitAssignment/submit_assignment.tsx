@@ -37,7 +37,7 @@ import {
 } from "../assignment_logic";
 import { toastFailure } from "../../../../data/query/failure_words";
 import { DescriptionBlock, ProfileSection, whiteBox } from "../widget/assignment_header";
-import { BottomBar } from "../startAssignment/start_assignment";
+import { BottomBar } from "../startAssignment/assignment_parts";
 import { SubmitAssignmentSkeleton } from "./skeleton/submit_assignment_skeleton";
 import { OutcomeView } from "./submission_outcome";
 

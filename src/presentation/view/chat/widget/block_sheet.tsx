@@ -10,7 +10,7 @@ import type { FriendStatus } from "../../../../domain/api_structure/api_service"
 import { tr, trA } from "../../../../data/localization/localization";
 import { useAction } from "../../../../data/query/hooks";
 import { toastFailure } from "../../../../data/query/failure_words";
-import { PersonPhoto } from "../chat_list";
+import { PersonPhoto } from "../person_photo";
 import { titleCase } from "../../../../util/text";
 import { SheetHandle } from "./options_sheet";
 

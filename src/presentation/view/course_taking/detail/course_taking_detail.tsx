@@ -6,7 +6,6 @@ import Box from "@mui/material/Box";
 import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
 import { isMap, list, num, str, type JsonMap } from "../../../../util/json";
-import { navigationStack } from "../../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import {
   getCourseDetails,
@@ -25,7 +24,7 @@ import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { ShimmerBox } from "../../widget/skeleton";
 import { SwipeTabs } from "../../widget/swipe_tabs";
-import { actionFailed, useCourseRecord } from "../../courses/detail/course_details";
+import { actionFailed, useCourseRecord } from "../../courses/detail/course_record";
 import { CourseVideoSection } from "../../courses/detail/course_video_section";
 import {
   AboutCourse,
@@ -36,8 +35,8 @@ import {
   ProfileSection,
 } from "../../courses/detail/course_detail_blocks";
 import { fractionOf, percentOf, type LessonItem } from "../../courses/course_values";
-import { videoDisplayRoute } from "../course_taking_route";
 import { lessonCounted } from "../widget/lesson_end";
+import { routes } from "../../../routes/navigation";
 
 function NoticeBoard({ record }: { record: JsonMap | null }) {
   const notices = list(record, "data.noticeboards").filter(isMap);
@@ -122,14 +121,12 @@ export function CourseTakingDetailScreen({ slug }: { slug: string }) {
   };
 
   const openLesson = (lessons: readonly LessonItem[], index: number) => {
-    void navigationStack.push(
-      videoDisplayRoute({
-        lessons,
-        currentIndex: index,
-        courseId: String(num(taking, "data.id")),
-        onProgressUpdate: handleUpdateProgress,
-      }),
-    );
+    void routes.open("VideoDisplay", {
+      lessons,
+      currentIndex: index,
+      courseId: String(num(taking, "data.id")),
+      onProgressUpdate: handleUpdateProgress,
+    });
   };
 
   const percent = percentOf(courseProgress ?? 0);

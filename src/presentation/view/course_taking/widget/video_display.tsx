@@ -5,7 +5,6 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import { navigationStack } from "../../../../platform/navigation/stack";
 import { useRoutePop } from "../../../../platform/navigation/route_context";
 import { VideoPlayer } from "../../../../platform/video";
 import { AssetImage } from "../../../../assets/asset_image";
@@ -15,7 +14,7 @@ import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import type { LessonItem } from "../../courses/course_values";
 import { cutPanelText, reportLessonEnd } from "./lesson_end";
-import { videoDisplayRoute } from "../course_taking_route";
+import { routes } from "../../../routes/navigation";
 
 /** Sends a lesson's end; true when the server counts the lesson watched. */
 export type ProgressReport = (courseId: string, lessonId: string) => Promise<boolean>;
@@ -133,14 +132,12 @@ export function VideoDisplay({
                 onClick={() => {
                   if (next) {
                     alive.current = false;
-                    void navigationStack.pushReplacement(
-                      videoDisplayRoute({
-                        lessons,
-                        currentIndex: currentIndex + 1,
-                        courseId,
-                        onProgressUpdate,
-                      }),
-                    );
+                    void routes.replace("VideoDisplay", {
+                      lessons,
+                      currentIndex: currentIndex + 1,
+                      courseId,
+                      onProgressUpdate,
+                    });
                   } else {
                     setShowNextOverlay(false);
                   }

@@ -2,11 +2,11 @@
 import { getBookingCart } from "../../../../domain/api_structure/api_service";
 import { okAnswer, ServerError } from "../../../../data/query/server_error";
 import { cartFromAnswer } from "../../bookSession/booking_cart";
-import { showOrderSummarySheet } from "../../bookSession/order_summary_route";
+import { routes } from "../../../routes/navigation";
 
 /** Loads the cart and shows its sheet; settles when the sheet has closed. */
 export async function showCourseCart(token: string): Promise<void> {
   const cart = cartFromAnswer(okAnswer(await getBookingCart(token)));
   if (cart === null) throw new ServerError("server", null, 200);
-  await showOrderSummarySheet(cart);
+  await routes.open("OrderSummaryBottomSheet", cart);
 }

@@ -10,7 +10,6 @@ import Typography from "@mui/material/Typography";
 import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
 import { isMap, list, map, num, path, str, type JsonMap } from "../../../../util/json";
-import { navigationStack } from "../../../../platform/navigation/stack";
 import { AssetImage } from "../../../../assets/asset_image";
 import { Localization, tr, trA } from "../../../../data/localization/localization";
 import { AppColors } from "../../../../styles/app_colors";
@@ -33,10 +32,10 @@ import {
   type SectionItem,
 } from "../course_values";
 import { AboutCourseSkeleton, CourseProfileSkeleton } from "../skeleton/course_skeletons";
-import { detailReviewRoute, previewPlayerRoute } from "./course_details_route";
 import "../course_assets";
 import "../../widget/tutor_assets";
 import { lookupName } from "../../../../util/text";
+import { routes } from "../../../routes/navigation";
 
 const grey = () => AppColors.greyColor();
 
@@ -526,7 +525,7 @@ export function Curriculum({
     onOpenLesson ??
     ((lessons: readonly LessonItem[], index: number) => {
       const lesson = lessons[index];
-      if (lesson) void navigationStack.push(previewPlayerRoute(lesson.mediaPath));
+      if (lesson) void routes.open("FullScreenVideoPlayer", { mediaPath: lesson.mediaPath });
     });
   return (
     <WhiteBlock label="curriculum">
@@ -562,7 +561,7 @@ export function ReviewsSection({ record }: { record: JsonMap | null }) {
         </Typography>
         <Button
           disableRipple
-          onClick={() => void navigationStack.push(detailReviewRoute(ratings))}
+          onClick={() => void routes.open("DetailReviewScreen", { ratings })}
           sx={{ textTransform: "none", color: grey(), fontSize: 14 }}
         >
           {tr("explore")}

@@ -3,8 +3,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
-import { path, str, type JsonMap } from "../../../../util/json";
-import { navigationStack } from "../../../../platform/navigation/stack";
+import { path, str } from "../../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import {
   bookCourseCart,
@@ -12,9 +11,9 @@ import {
   getCourseDetails,
 } from "../../../../domain/api_structure/api_service";
 import { tr, trA } from "../../../../data/localization/localization";
-import { failureWords, toastFailure } from "../../../../data/query/failure_words";
-import { useAction, useServerRecord } from "../../../../data/query/hooks";
-import { mapAt, okAnswer, toServerError } from "../../../../data/query/server_error";
+import { failureWords } from "../../../../data/query/failure_words";
+import { useAction } from "../../../../data/query/hooks";
+import { okAnswer, toServerError } from "../../../../data/query/server_error";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { useAuth, useSettings } from "../../../../data/provider/hooks";
 import { AssetImage } from "../../../../assets/asset_image";
@@ -23,7 +22,6 @@ import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { LoadFailure } from "../../widget/load_failure";
 import { BottomButtonSkeleton } from "../../widget/skeleton";
-import { courseTakingRoute } from "../../course_taking/course_taking_route";
 import {
   AboutCourse,
   Curriculum,
@@ -35,44 +33,10 @@ import {
 } from "./course_detail_blocks";
 import { CourseVideoSection } from "./course_video_section";
 import { showCourseCart } from "./course_cart";
+import { routes } from "../../../routes/navigation";
+import { useCourseRecord, actionFailed } from "./course_record";
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-export interface CourseRecord {
-  /** The whole answer (its blocks read `data.*`); null until it has landed. */
-  readonly record: JsonMap | null;
-  readonly isLoading: boolean;
-  readonly failed: boolean;
-  readonly error: unknown;
-  readonly reload: () => Promise<void>;
-}
-
-/** Loads a course's answer; a 200 without its `data` record is a failure. */
-export function useCourseRecord(
-  key: readonly unknown[],
-  load: (token: string | null) => Promise<JsonMap>,
-): CourseRecord {
-  const record = useServerRecord({
-    key,
-    load: async () => {
-      const answer = await load(AuthProvider.instance.token);
-      mapAt(answer, "data");
-      return answer;
-    },
-  });
-  return {
-    record: record.data ?? null,
-    isLoading: record.status === "loading",
-    failed: record.status === "failed",
-    error: record.error,
-    reload: record.reload,
-  };
-}
-
-/** The server's words, unless the session sequence already speaks for a 401. */
-export function actionFailed(error: unknown): void {
-  toastFailure(error);
-}
 
 function BottomBar({
   paymentEnabled,
@@ -162,7 +126,7 @@ export function CourseDetailScreen({ slug, id }: { slug: string; id: number }) {
       void course
         .reload()
         .then(() => wait(200))
-        .then(() => navigationStack.push(courseTakingRoute()));
+        .then(() => routes.open("CourseTakingScreen"));
     },
     onFailed: actionFailed,
   });

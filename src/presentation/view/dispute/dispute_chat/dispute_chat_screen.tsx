@@ -24,7 +24,7 @@ import { LongList } from "../../widget/long_list";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenColumn } from "../../widget/screen_scaffold";
 import { LoadFailure } from "../../widget/load_failure";
-import { PersonPhoto } from "../../chat/chat_list";
+import { PersonPhoto } from "../../chat/person_photo";
 import { ShimmerChatList } from "../../chat/skeleton/chat_list_skeleton";
 import { takesReplies } from "../dispute_status";
 

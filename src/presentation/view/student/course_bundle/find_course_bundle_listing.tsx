@@ -20,7 +20,7 @@ import { useSearchedList } from "../../courses/searched_list";
 import { bundleItem, type BundleCardItem } from "../../tutor/course_bundle/bundle_item";
 import { CourseBundleCard } from "../../tutor/course_bundle/widget/course_bundle_widget";
 import { CourseBundleListingSkeleton } from "../../tutor/course_bundle/skeleton/course_bundle_skeleton";
-import { bundleCountLine } from "../../tutor/course_bundle/course_bundle_listing";
+import { bundleCountLine } from "../../tutor/course_bundle/bundle_count";
 
 interface FinderQuery {
   keyword?: string;

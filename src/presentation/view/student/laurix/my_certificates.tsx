@@ -14,7 +14,6 @@ import { ConfirmationDialog } from "../../widget/confirmation_dialog";
 import { EmptyView } from "../../widget/empty_view";
 import { ServerListView } from "../../widget/server_list_view";
 import { useSearchedList } from "../../courses/searched_list";
-import { imageWebViewRoute } from "../../web_view/image_web_view_route";
 import { LaurixSkeleton } from "../../tutor/laurix/widget/laurix_parts";
 import {
   CertificateListFrame,
@@ -27,6 +26,7 @@ import {
   downloadFailureWords,
   downloadSuccessWords,
 } from "./certificate_download";
+import { routes } from "../../../routes/navigation";
 
 interface StudentCertificateItem {
   key: string;
@@ -98,7 +98,7 @@ export function MyCertificates() {
               certificateFor={item.certificateFor}
               date={item.date}
               author={item.author}
-              onOpen={() => void navigationStack.push(imageWebViewRoute(item.imageUrl))}
+              onOpen={() => void routes.open("ImageWebView", { imageUrl: item.imageUrl })}
               onDownload={() =>
                 void navigationStack.push({
                   kind: "dialog",

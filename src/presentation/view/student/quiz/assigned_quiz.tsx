@@ -3,7 +3,6 @@
 import { useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { navigationStack } from "../../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { studentQuizzesListing } from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
@@ -17,7 +16,6 @@ import { QuizCard } from "../../tutor/quiz/widget/quiz_card";
 import { studentCardItem, type StudentQuizCardItem } from "../../tutor/quiz/widget/quiz_card_item";
 import { QuizListingSkeleton } from "../../tutor/quiz/widget/skeleton/quiz_listing_skeleton";
 import "./widget/quiz_assets";
-import { quizResultRoute, quizSubmittedRoute, startQuizRoute } from "./quiz_routes";
 import {
   QuizCountLine,
   QuizListBody,
@@ -29,13 +27,16 @@ import { useServerList } from "../../../../data/query/hooks";
 import { queryClient } from "../../../../data/query/query_client";
 import { pageOf, type Page } from "../../../../data/query/server_error";
 import { useDebouncer } from "../../widget/use_debouncer";
+import { routes } from "../../../routes/navigation";
 
 /** The page an attempt opens, by its result in any letter case. */
-export function routeForAttempt(result: string, attemptedId: string) {
+export function routeForAttempt(
+  result: string,
+): "QuizResult" | "QuizSubmittedScreen" | "StartQuiz" {
   const lower = result.toLowerCase();
-  if (lower === "pass" || lower === "fail") return quizResultRoute(attemptedId);
-  if (lower === "in_review") return quizSubmittedRoute(attemptedId);
-  return startQuizRoute(attemptedId);
+  if (lower === "pass" || lower === "fail") return "QuizResult";
+  if (lower === "in_review") return "QuizSubmittedScreen";
+  return "StartQuiz";
 }
 
 function EmptyView() {
@@ -68,7 +69,8 @@ function EmptyView() {
 }
 
 function QuizRow({ item }: { item: StudentQuizCardItem }) {
-  const open = () => void navigationStack.push(routeForAttempt(item.result, item.attemptedId));
+  const open = () =>
+    void routes.open(routeForAttempt(item.result), { attemptedId: item.attemptedId });
   return (
     <Box
       role="button"

@@ -9,7 +9,6 @@ import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
 import { clock } from "../../../../platform/clock";
 import { leaveGuard } from "../../../../platform/leave_guard";
-import { navigationStack } from "../../../../platform/navigation/stack";
 import {
   useBackHandler,
   useRoute,
@@ -44,7 +43,7 @@ import { ListFooter } from "../../widget/list_footer";
 import { LoadFailure } from "../../widget/load_failure";
 import { quizToken } from "../../tutor/quiz/widget/quiz_session";
 import { preferenceAttemptStore } from "./running_attempt";
-import { quizResultRoute, quizSubmittedRoute } from "./quiz_routes";
+import { routes } from "../../../routes/navigation";
 
 /** The bar over the question; typing an answer leaves it as it is. */
 const InfoBar = memo(function InfoBar({
@@ -303,9 +302,9 @@ export function QuizAnswer({
           token: () => AuthProvider.instance.token,
           toast: (message, success) => showCustomToast(message, success),
           end: (page) =>
-            void navigationStack.pushReplacement(
-              page === "result" ? quizResultRoute(attemptedId) : quizSubmittedRoute(attemptedId),
-            ),
+            void routes.replace(page === "result" ? "QuizResult" : "QuizSubmittedScreen", {
+              attemptedId,
+            }),
           text: trA,
         },
         preferenceAttemptStore,

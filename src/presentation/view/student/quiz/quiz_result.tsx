@@ -18,7 +18,7 @@ import { mapAt } from "../../../../data/query/server_error";
 import { LoadFailure } from "../../widget/load_failure";
 import { quizToken } from "../../tutor/quiz/widget/quiz_session";
 import { QuizResultSkeleton } from "./widget/skeleton/quiz_skeletons";
-import { openAssignedQuizzesFresh } from "./quiz_routes";
+import { openAssignedQuizzesFresh } from "./quiz_list_fresh";
 
 interface ResultRecord {
   readonly answer: JsonMap;

@@ -20,7 +20,7 @@ import { toastFailure } from "../../../../data/query/failure_words";
 import { LoadFailure } from "../../widget/load_failure";
 import { quizToken } from "../../tutor/quiz/widget/quiz_session";
 import { QuizSubmittedSkeleton } from "./widget/skeleton/quiz_skeletons";
-import { openAssignedQuizzesFresh } from "./quiz_routes";
+import { openAssignedQuizzesFresh } from "./quiz_list_fresh";
 import { formatMoment } from "../../../../util/dates";
 
 interface HandedIn {

@@ -7,7 +7,6 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import CheckRounded from "@mui/icons-material/CheckRounded";
 import { int, isMap, list, map, str, type JsonMap } from "../../../../util/json";
-import { navigationStack } from "../../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import {
   getQuizDetail,
@@ -42,7 +41,7 @@ import {
   durationText,
   settingValue,
 } from "./widget/start_quiz_logic";
-import { quizAnswerRoute, quizResultRoute, quizSubmittedRoute } from "./quiz_routes";
+import { routes } from "../../../routes/navigation";
 
 function Banner() {
   const settings = useSettings().getSetting();
@@ -256,7 +255,7 @@ export function StartQuiz({ attemptedId }: { attemptedId: string }) {
           str(answer, "message") || trA("quiz_started_successfully", "Quiz Started Successfully"),
           true,
         );
-        void navigationStack.pushReplacement(quizAnswerRoute(attemptedId, totalQuestions));
+        void routes.replace("QuizAnswer", { attemptedId, totalQuestions });
       } else {
         showCustomToast(
           alreadyStartedMessage(
@@ -265,7 +264,7 @@ export function StartQuiz({ attemptedId }: { attemptedId: string }) {
           ),
           true,
         );
-        void navigationStack.push(quizAnswerRoute(attemptedId, totalQuestions));
+        void routes.open("QuizAnswer", { attemptedId, totalQuestions });
       }
     },
     onFailed: (error) => {
@@ -279,10 +278,10 @@ export function StartQuiz({ attemptedId }: { attemptedId: string }) {
   let onPress: () => void = () => undefined;
   if (result === "pass" || result === "fail") {
     label = trA("view_result", "View Result");
-    onPress = () => void navigationStack.push(quizResultRoute(attemptedId));
+    onPress = () => void routes.open("QuizResult", { attemptedId });
   } else if (result === "in_review") {
     label = trA("view_quiz_status", "View Quiz Status");
-    onPress = () => void navigationStack.push(quizSubmittedRoute(attemptedId));
+    onPress = () => void routes.open("QuizSubmittedScreen", { attemptedId });
   } else if (result === "assigned") {
     onPress = () =>
       void confirm(

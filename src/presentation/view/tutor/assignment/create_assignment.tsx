@@ -12,7 +12,6 @@ import AddRounded from "@mui/icons-material/AddRounded";
 import RemoveRounded from "@mui/icons-material/RemoveRounded";
 import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
 import { bool, isMap, list, str, type JsonMap } from "../../../../util/json";
-import { navigationStack } from "../../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { pickFiles, previewUrl } from "../../../../platform/pickers";
 import { AssetImage } from "../../../../assets/asset_image";
@@ -60,8 +59,8 @@ import {
   type SessionOption,
   type Target,
 } from "./create_assignment_logic";
-import { publishedAssignmentRoute } from "./published_assignment_route";
 import { lookupName } from "../../../../util/text";
+import { routes } from "../../../routes/navigation";
 
 const assignmentTypes: readonly FormType[] = ["Text", "Document", "Both"];
 
@@ -233,7 +232,7 @@ export function CreateAssignmentScreen({ backToList = false }: { backToList?: bo
     onDone: (answer) => {
       // Going back never finds the filled form, nor a list without the new assignment.
       if (backToList) close(assignmentCreated);
-      else void navigationStack.pushReplacement(publishedAssignmentRoute());
+      else void routes.replace("PublishedAssignment");
       showCustomToast(
         str(answer, "message") ||
           trA("assignment_created_successfully", "Assignment created successfully"),

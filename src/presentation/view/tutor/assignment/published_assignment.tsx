@@ -7,7 +7,6 @@ import Fab from "@mui/material/Fab";
 import Typography from "@mui/material/Typography";
 import { useQueryClient } from "@tanstack/react-query";
 import { str } from "../../../../util/json";
-import { navigationStack } from "../../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { AssetImage } from "../../../../assets/asset_image";
 import {
@@ -46,7 +45,7 @@ import {
   type ListActions,
 } from "./widget/assignment_options_sheet";
 import { assignmentCreated } from "./create_assignment_logic";
-import { createAssignmentRoute, tutorSubmitAssignmentRoute } from "./assignment_routes";
+import { routes } from "../../../routes/navigation";
 
 const tabs = [
   { key: "all", label: "All", status: "" },
@@ -74,7 +73,7 @@ const walkedPage = (answer: unknown): Page => answer as Page;
 
 /** The empty view of the tutor's lists, with its create button. */
 export function CreateAssignmentsEmptyView({
-  onCreate = () => void navigationStack.push(createAssignmentRoute()),
+  onCreate = () => void routes.open("CreateAssignmentScreen"),
 }: {
   onCreate?: () => void;
 }) {
@@ -150,7 +149,7 @@ export function PublishedAssignment() {
   const actions: ListActions = { reload, remove: remove.run };
 
   const openCreate = () => {
-    void navigationStack.push(createAssignmentRoute({ backToList: true })).then((result) => {
+    void routes.open("CreateAssignmentScreen", { backToList: true }).then((result) => {
       if (result === assignmentCreated) void reload();
     });
   };
@@ -191,9 +190,7 @@ export function PublishedAssignment() {
         label="assignments"
         renderItem={(item) => (
           <Box
-            {...tapProps(
-              () => void navigationStack.push(tutorSubmitAssignmentRoute(String(item.id))),
-            )}
+            {...tapProps(() => void routes.open("TutorSubmitAssignment", { id: String(item.id) }))}
             sx={{ px: 2, pt: 1.5, cursor: "pointer" }}
           >
             <AssignmentCard

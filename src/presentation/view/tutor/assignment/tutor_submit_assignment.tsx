@@ -4,7 +4,6 @@ import { useEffect, useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { isMap, str, type JsonMap } from "../../../../util/json";
-import { navigationStack } from "../../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../../platform/viewport";
 import { AssetImage } from "../../../../assets/asset_image";
@@ -34,7 +33,7 @@ import { toastFailure } from "../../../../data/query/failure_words";
 import { tapProps } from "../../assignment/widget/assignment_card";
 import { CreateAssignmentsEmptyView } from "./published_assignment";
 import { StudentSubmitInfo, submissionStatusText } from "./widget/student_assignment_info";
-import { reviewAssignmentRoute } from "./assignment_routes";
+import { routes } from "../../../routes/navigation";
 
 const tabs = [
   { key: "all", label: "All", code: "" },
@@ -208,7 +207,9 @@ export function TutorSubmitAssignment({ id }: { id: string }) {
         label="submissions"
         renderItem={(item) => (
           <Box
-            {...tapProps(() => void navigationStack.push(reviewAssignmentRoute(String(item.id))))}
+            {...tapProps(
+              () => void routes.open("ReviewAssignment", { submissionId: String(item.id) }),
+            )}
             sx={{ px: 2, pt: 1.5, cursor: "pointer" }}
           >
             <StudentSubmitInfo

@@ -23,6 +23,7 @@ import { bundleItem, bundleTabs, statusCodeOf, type BundleCardItem } from "./bun
 import { CourseBundleCard } from "./widget/course_bundle_widget";
 import { CourseBundleListingSkeleton } from "./skeleton/course_bundle_skeleton";
 import { showBundleOptions } from "./bundle_actions";
+import { bundleCountLine } from "./bundle_count";
 
 export interface BundleQuery {
   keyword?: string;
@@ -33,15 +34,6 @@ async function fetchBundles(page: number, query: BundleQuery): Promise<unknown> 
   const token = AuthProvider.instance.token;
   if (token === null) throw new Error("no session");
   return getTutorCourseBundle(token, query.keyword ?? null, page, statusCodeOf(query.status));
-}
-
-/** "3/23 Course bundles available"; the singular up to one. */
-export function bundleCountLine(loaded: number, total: number): string {
-  const text =
-    total > 1
-      ? trA("course_bundles_available", "Course bundles available")
-      : trA("course_bundle_available", "Course bundle available");
-  return `${loaded}/${total} ${text}`;
 }
 
 export function CourseBundleListing() {

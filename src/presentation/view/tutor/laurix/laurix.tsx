@@ -21,7 +21,7 @@ import { ServerListView } from "../../widget/server_list_view";
 import { useSearchedList } from "../../courses/searched_list";
 import { LaurixCard, LaurixSkeleton } from "./widget/laurix_parts";
 import { CertificateListFrame, type CertificateQuery } from "./widget/certificate_list_frame";
-import { laurixImageViewerRoute } from "./laurix_route";
+import { routes } from "../../../routes/navigation";
 
 export interface TutorCertificateItem {
   id: string;
@@ -90,7 +90,9 @@ export function Laurix() {
             <LaurixCard
               title={item.title}
               imageUrl={item.imageUrl}
-              onOpen={() => void navigationStack.push(laurixImageViewerRoute(item.imageUrl))}
+              onOpen={() =>
+                void routes.open("LaurixImageViewer", { images: [item.imageUrl], initialIndex: 0 })
+              }
               onDelete={() =>
                 void navigationStack.push({
                   kind: "dialog",

@@ -7,7 +7,6 @@ import CircularProgress from "@mui/material/CircularProgress";
 import InputBase from "@mui/material/InputBase";
 import Typography from "@mui/material/Typography";
 import { isMap, list, str, text, type JsonMap } from "../../../../util/json";
-import { navigationStack } from "../../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../../platform/viewport";
 import { getQuizAttemptQuestion, markQuiz } from "../../../../domain/api_structure/api_service";
@@ -29,7 +28,6 @@ import { AnswerRow, FillInTitle } from "../../student/quiz/widget/marked_questio
 import { shortened } from "../../student/quiz/widget/marked_question_logic";
 import { BottomBar } from "../../student/quiz/widget/quiz_parts";
 import { MarkQuizSkeleton } from "./widget/skeleton/tutor_quiz_skeletons";
-import { markedQuizSummaryRoute } from "./mark_quiz_route";
 import {
   acceptedMarks,
   answerRecordOf,
@@ -39,6 +37,7 @@ import {
   positionOf,
   unmarkedPositions,
 } from "./mark_quiz_logic";
+import { routes } from "../../../routes/navigation";
 
 const typeLabels: Record<string, [string, string]> = {
   mcq: ["multiple_choice", "Multiple Choice"],
@@ -152,7 +151,7 @@ export function MarkQuiz({ attemptId, quizId }: { attemptId: string; quizId: str
         str(answer, "message") || trA("quiz_submitted_successfully", "Quiz submitted successfully"),
         true,
       );
-      void navigationStack.push(markedQuizSummaryRoute(quizId, attemptId));
+      void routes.open("MarkedQuizSummary", { quizId, attemptId });
     },
     onFailed: (error) => {
       toastFailure(error);

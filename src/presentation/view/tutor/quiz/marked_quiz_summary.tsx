@@ -19,7 +19,7 @@ import { mapAt } from "../../../../data/query/server_error";
 import { LoadFailure } from "../../widget/load_failure";
 import { quizToken } from "./widget/quiz_session";
 import { MarkedQuizSummarySkeleton } from "./widget/skeleton/tutor_quiz_skeletons";
-import { submitQuizRoute } from "./submit_quiz_route";
+import { routes } from "../../../routes/navigation";
 
 async function loadSummary(attemptId: string) {
   const answer = await getQuizResult(attemptId, quizToken());
@@ -64,10 +64,11 @@ export function MarkedQuizSummary({ quizId, attemptId }: { quizId: string; attem
   const backToListing = () => {
     dismissKeyboard();
     const first = navigationStack.getSnapshot()[0];
-    void navigationStack.pushAndRemoveUntil(
-      submitQuizRoute({ initialTabIndex: 3, quizId, realStatus: quizStatus }),
-      (entry) => entry === first,
-    );
+    void routes.openAndRemoveUntil("SubmitQuiz", (entry) => entry === first, {
+      initialTabIndex: 3,
+      quizId,
+      realStatus: quizStatus,
+    });
   };
 
   return (

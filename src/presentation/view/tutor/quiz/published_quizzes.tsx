@@ -5,7 +5,6 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Fab from "@mui/material/Fab";
 import Typography from "@mui/material/Typography";
-import { navigationStack } from "../../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { AssetImage } from "../../../../assets/asset_image";
 import {
@@ -33,7 +32,7 @@ import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { QuizCard } from "./widget/quiz_card";
 import { QuizListingSkeleton } from "./widget/skeleton/quiz_listing_skeleton";
 import { openQuizCreation } from "./quiz_creation/quiz_creation_type_sheet";
-import { submitQuizRoute } from "./submit_quiz_route";
+import { routes } from "../../../routes/navigation";
 
 /** The status filter of each tab: 0 All (none), 1 Draft, 2 Published, 3 Archived. */
 const tabStatuses = [null, "draft", "published", "archived"] as const;
@@ -135,15 +134,15 @@ function openQuiz(item: TutorQuizCardItem) {
   withQuizId(item, (id) => {
     const status = item.realStatus.toLowerCase();
     if (item.quizAttemptsCount >= 1) {
-      void navigationStack.push(
-        submitQuizRoute({ initialTabIndex: 3, quizId: String(id), realStatus: item.realStatus }),
-      );
+      void routes.open("SubmitQuiz", {
+        initialTabIndex: 3,
+        quizId: String(id),
+        realStatus: item.realStatus,
+      });
     } else if (status === "published" || status === "archived") {
       showCustomToast(trA("quiz_already_published", "Quiz is already published"), false);
     } else {
-      void navigationStack.push(
-        submitQuizRoute({ quizId: String(id), realStatus: item.realStatus }),
-      );
+      void routes.open("SubmitQuiz", { quizId: String(id), realStatus: item.realStatus });
     }
   });
 }
@@ -194,9 +193,10 @@ function QuizRow({ item, tab }: { item: TutorQuizCardItem; tab: number }) {
                 withQuizId(
                   item,
                   (id) =>
-                    void navigationStack.push(
-                      submitQuizRoute({ quizId: String(id), realStatus: item.realStatus }),
-                    ),
+                    void routes.open("SubmitQuiz", {
+                      quizId: String(id),
+                      realStatus: item.realStatus,
+                    }),
                 )
             : null
         }

@@ -2,7 +2,6 @@
 // saves nothing itself; leaving it always shows a fresh quiz list on its first tab.
 import { useMemo, useState } from "react";
 import Box from "@mui/material/Box";
-import { navigationStack } from "../../../../platform/navigation/stack";
 import { useBackHandler } from "../../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../../platform/viewport";
 import { trA } from "../../../../data/localization/localization";
@@ -15,7 +14,7 @@ import { QuizSettingsTab } from "./quiz_submit_tab/quiz_settings_tab";
 import { QuestionTab } from "./quiz_submit_tab/quiz_question_tab";
 import type { QuizTabController } from "./quiz_submit_tab/quiz_tab_controller";
 import { TutorSubmitQuiz } from "./tutor_submit_quiz";
-import { publishedQuizzesRoute } from "./published_quizzes_route";
+import { routes } from "../../../routes/navigation";
 
 export interface SubmitQuizProps {
   /** 0 Basics, 1 Settings, 2 Questions, 3 Students; 0 when absent. */
@@ -43,7 +42,7 @@ export function SubmitQuiz({ initialTabIndex, quizId, realStatus = null }: Submi
 
   const leave = () => {
     dismissKeyboard();
-    void navigationStack.pushReplacement(publishedQuizzesRoute());
+    void routes.replace("PublishedQuizzes");
   };
   // Back never returns to the screen below: it shows a fresh list instead. Offline it
   // simply closes the editor.

@@ -23,7 +23,6 @@ import { useKeyboardHeight } from "../../widget/use_keyboard_height";
 import "../../widget/tutor_assets";
 import { StudentSubmitQuizInfo } from "./widget/student_submit_quiz_info";
 import { TutorSubmitQuizSkeleton } from "./widget/skeleton/tutor_quiz_skeletons";
-import { markedQuizSummaryRoute, markQuizRoute } from "./mark_quiz_route";
 import { showCustomToast } from "../../../../data/provider/auth_provider";
 import { failureWords } from "../../../../data/query/failure_words";
 import { useServerList, type ServerList } from "../../../../data/query/hooks";
@@ -36,6 +35,7 @@ import { useEndReached } from "../../widget/use_end_reached";
 import { quizToken } from "./widget/quiz_session";
 import { useQuietSearch } from "./widget/use_quiet_search";
 import { attemptRowOf, attemptTabStatuses, type AttemptRow, type SortOrder } from "./attempt_row";
+import { routes } from "../../../routes/navigation";
 
 const chips = ["All", "Pass", "Fail", "In Review"];
 
@@ -174,9 +174,9 @@ function openAttempt(row: AttemptRow, quizId: string) {
   if (row.attemptedId === "") {
     showCustomToast(trA("record_unreadable", "This record cannot be opened."), false);
   } else if (row.result === "in_review") {
-    void navigationStack.push(markQuizRoute(row.attemptedId, quizId));
+    void routes.open("MarkQuiz", { attemptId: row.attemptedId, quizId });
   } else if (row.result === "pass" || row.result === "fail") {
-    void navigationStack.push(markedQuizSummaryRoute(quizId, row.attemptedId));
+    void routes.open("MarkedQuizSummary", { quizId, attemptId: row.attemptedId });
   } else {
     showCustomToast("This quiz is not submitted yet", false);
   }

@@ -29,7 +29,7 @@ import { attachmentsOf, marksInput, plainText } from "../../../assignment/assign
 import { downloadForTutor } from "../../../assignment/assignment_download";
 import { FigureRow } from "../../../assignment/widget/assignment_card";
 import { DescriptionBlock, whiteBox } from "../../../assignment/widget/assignment_header";
-import { BottomBar, FileRow } from "../../../assignment/startAssignment/start_assignment";
+import { BottomBar, FileRow } from "../../../assignment/startAssignment/assignment_parts";
 import { StartAssignmentSkeleton as ReviewAssignmentSkeleton } from "../../../assignment/startAssignment/skeleton/start_assignment_skeleton";
 
 function MarksBox({

@@ -4,7 +4,6 @@ import { useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { textToHtml } from "../../../../../platform/html_text";
-import { navigationStack } from "../../../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../../../platform/navigation/route_context";
 import { int, path, str, type JsonMap } from "../../../../../util/json";
 import { createQuiz } from "../../../../../domain/api_structure/api_service";
@@ -19,9 +18,9 @@ import { QuizBottomBar, QuizPrimaryButton } from "../widget/quiz_bottom_bar";
 import { failureWords } from "../../../../../data/query/failure_words";
 import { useAction } from "../../../../../data/query/hooks";
 import { okAnswer, ServerError, toServerError } from "../../../../../data/query/server_error";
-import { submitQuizRoute } from "../submit_quiz_route";
 import { targetErrors, targetFields } from "./quiz_target";
 import { QuizTargetFields, useQuizTarget } from "./quiz_target_fields";
+import { routes } from "../../../../routes/navigation";
 
 export function targetErrorTexts() {
   return {
@@ -51,7 +50,7 @@ export function QuizDetailsHeading() {
 
 /** A created quiz takes the form's place, so back cannot lead to a second copy. */
 export function openCreatedQuiz(quizId: string): void {
-  void navigationStack.pushReplacement(submitQuizRoute({ initialTabIndex: 1, quizId }));
+  void routes.replace("SubmitQuiz", { initialTabIndex: 1, quizId });
 }
 
 /**

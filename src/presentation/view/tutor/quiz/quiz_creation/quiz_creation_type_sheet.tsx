@@ -15,9 +15,8 @@ import { toastFailure } from "../../../../../data/query/failure_words";
 import { queryClient } from "../../../../../data/query/query_client";
 import { mapAt } from "../../../../../data/query/server_error";
 import "../widget/quiz_assets";
-import { createQuizRoute } from "./create_quiz_route";
-import { quizCreationAIRoute } from "./quiz_creation_ai_route";
 import { questionLimitsOf } from "./question_limits";
+import { routes } from "../../../../routes/navigation";
 
 function ChoiceCard({
   asset,
@@ -133,7 +132,7 @@ export async function startGeneration(): Promise<void> {
       queryKey: ["ai_quiz_settings"],
       queryFn: async () => mapAt(await getAIQuizSettings(token), "data"),
     });
-    void navigationStack.push(quizCreationAIRoute(questionLimitsOf(data)));
+    void routes.open("QuizCreationAI", { questionLimits: questionLimitsOf(data) });
   } catch (error) {
     toastFailure(error);
   }
@@ -148,7 +147,7 @@ export function openQuizCreation(): void {
       <QuizCreationTypeSheet
         onCreateManually={(close) => {
           close();
-          void navigationStack.push(createQuizRoute());
+          void routes.open("CreateQuiz");
         }}
         onGenerateWithAI={(close) => {
           close();

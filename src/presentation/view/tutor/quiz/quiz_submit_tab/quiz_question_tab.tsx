@@ -28,8 +28,6 @@ import { CustomTextField } from "../../../../../base_widgets/textfield";
 import { ConfirmationDialog } from "../../../widget/confirmation_dialog";
 import { LoadFailure } from "../../../widget/load_failure";
 import { useDebouncer } from "../../../widget/use_debouncer";
-import { publishedQuizzesRoute } from "../published_quizzes_route";
-import { quizQuestionsRoute } from "../quiz_question/quiz_questions_route";
 import { QuizBottomBar, QuizPrimaryButton, QuizSecondaryButton } from "../widget/quiz_bottom_bar";
 import { openQuestionTypeSheet } from "../widget/question_type_sheet";
 import { editorLabelOf, listLabelOf } from "../widget/question_types";
@@ -40,6 +38,7 @@ import "../widget/quiz_assets";
 import { expireWithCancel, sessionToken, useExpiryWithCancel } from "./editor_session_expiry";
 import { autoResultOf } from "./quiz_settings_tab";
 import { isPublished } from "./quiz_tab_controller";
+import { routes } from "../../../../routes/navigation";
 
 export interface QuestionRow {
   id: number;
@@ -268,9 +267,11 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
   };
 
   const openEditor = async (type: string, questionId?: string) => {
-    await navigationStack.push(
-      quizQuestionsRoute({ type, quizId, ...(questionId === undefined ? {} : { questionId }) }),
-    );
+    await routes.open("QuizQuestions", {
+      type,
+      quizId,
+      ...(questionId === undefined ? {} : { questionId }),
+    });
     void reloadShown();
   };
 
@@ -298,7 +299,7 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
     send: async () => okAnswer(await publishQuiz(sessionToken(), quizId)),
     onDone: (answer) => {
       showCustomToast(str(answer, "message") || "Quiz published successfully", true);
-      void navigationStack.pushReplacement(publishedQuizzesRoute(2));
+      void routes.replace("PublishedQuizzes", { initialTabIndex: 2 });
     },
     onFailed: (error) => {
       if (!expireWithCancel(error)) showCustomToast(failureWords(error), false);
