@@ -8,9 +8,21 @@ export interface ViewportSize {
   height: number;
 }
 
+// Read once per window size: screens ask for it while they render, and reading the window's
+// size between style insertions makes the browser lay out the page each time.
+let size: ViewportSize | null = null;
+let watching = false;
+
 export function viewportSize(): ViewportSize {
   if (typeof window === "undefined") return { width: 375, height: 812 };
-  return { width: Math.min(window.innerWidth, maxAppWidth), height: window.innerHeight };
+  if (!watching) {
+    watching = true;
+    window.addEventListener("resize", () => {
+      size = null;
+    });
+  }
+  size ??= { width: Math.min(window.innerWidth, maxAppWidth), height: window.innerHeight };
+  return size;
 }
 
 // The on-screen keyboard's height: the part of the layout viewport the visual viewport leaves
