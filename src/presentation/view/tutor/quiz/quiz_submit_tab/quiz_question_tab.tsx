@@ -76,20 +76,6 @@ export function formatQuestionText(title: string, apiType: string): string {
   return apiType === "fill_in_blanks" ? title.replaceAll("[Blank]", "______") : title;
 }
 
-// One drawing shared by every card's handle.
-const dragHandle = (
-  <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden>
-    <g fill="#98A2B3">
-      <circle cx="9" cy="6" r="1.6" />
-      <circle cx="15" cy="6" r="1.6" />
-      <circle cx="9" cy="12" r="1.6" />
-      <circle cx="15" cy="12" r="1.6" />
-      <circle cx="9" cy="18" r="1.6" />
-      <circle cx="15" cy="18" r="1.6" />
-    </g>
-  </svg>
-);
-
 const capitalised = (text: string): string =>
   text === "" ? text : text.charAt(0).toUpperCase() + text.slice(1);
 
@@ -199,7 +185,8 @@ const QuestionCard = memo(function QuestionCard({
   );
 });
 
-function QuestionListRow({
+// Memoised: the list redraws every row once as it registers them for dragging.
+const QuestionListRow = memo(function QuestionListRow({
   row,
   index,
   handle,
@@ -219,9 +206,7 @@ function QuestionListRow({
         {...handle.listeners}
         className="qc-handle"
         aria-label={`move question ${index + 1}`}
-      >
-        {dragHandle}
-      </div>
+      />
       <QuestionCard
         row={row}
         number={index + 1}
@@ -231,7 +216,7 @@ function QuestionListRow({
       />
     </div>
   );
-}
+});
 
 const questionKey = (row: QuestionRow) => String(row.id);
 

@@ -1,7 +1,7 @@
 // A list whose rows are dragged into another order with touch, a pointer or the keyboard.
 // Question cards are picked up by pressing and holding; option rows at once. The list
 // reports the old position and the drop position counted before the row is taken out.
-import type { CSSProperties, ReactNode } from "react";
+import { useMemo, type CSSProperties, type ReactNode } from "react";
 import {
   DndContext,
   KeyboardSensor,
@@ -41,6 +41,16 @@ function SortableRow({
     id,
     resizeObserverConfig: { disabled: true },
   });
+  // One handle object while nothing changes, so a memoised row skips the redraws every row
+  // gets as the list registers its rows.
+  const handle = useMemo<DragHandle>(
+    () => ({
+      attributes: attributes as unknown as Record<string, unknown>,
+      listeners: listeners as Record<string, unknown> | undefined,
+      isDragging,
+    }),
+    [attributes, listeners, isDragging],
+  );
   const style: CSSProperties = {
     transform: CSS.Translate.toString(transform),
     transition,
@@ -49,11 +59,7 @@ function SortableRow({
   };
   return (
     <div ref={setNodeRef} style={style} data-dragging={isDragging || undefined}>
-      {children({
-        attributes: attributes as unknown as Record<string, unknown>,
-        listeners: listeners as Record<string, unknown> | undefined,
-        isDragging,
-      })}
+      {children(handle)}
     </div>
   );
 }
