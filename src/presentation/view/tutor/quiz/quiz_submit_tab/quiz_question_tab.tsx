@@ -1,6 +1,14 @@
 // The editor's Questions tab: the quiz's questions as cards that open to show their
 // answers, search, reorder on screen, add, edit, delete and publish.
-import { memo, useCallback, useRef, useState, type CSSProperties, type MouseEvent } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+} from "react";
 import "./question_card.css";
 import Box from "@mui/material/Box";
 import { styled } from "@mui/material/styles";
@@ -257,8 +265,16 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
     load: async () =>
       autoResultOf({ data: mapAt(await getQuizSettings(sessionToken(), quizId), "data") }),
   });
-  const autoResultGenerate = settings.data ?? "0";
   const { reload } = list;
+  // The cards never wait for the setting; a tap on add before it arrives waits for it.
+  const autoResult = useRef("0");
+  autoResult.current = settings.data ?? "0";
+  const settingsLoading = settings.status === "loading";
+  const settingsWaiters = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    if (settingsLoading) return;
+    for (const wake of settingsWaiters.current.splice(0)) wake();
+  }, [settingsLoading]);
 
   // The rows as shown: the last list answer, reordered on screen until the next one, with
   // every card closed. Taken over while rendering, so the answer draws its cards in one pass
@@ -281,7 +297,10 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
   };
 
   const addQuestion = async () => {
-    const chosen = await openQuestionTypeSheet(selectedType, autoResultGenerate);
+    if (settingsLoading) {
+      await new Promise<void>((wake) => settingsWaiters.current.push(wake));
+    }
+    const chosen = await openQuestionTypeSheet(selectedType, autoResult.current);
     if (chosen === undefined) return;
     setSelectedType(chosen);
     await openEditor(chosen);
@@ -362,7 +381,7 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
   if (list.status === "failed") {
     return <LoadFailure error={list.error} onRetry={() => void list.reload()} />;
   }
-  if (list.status === "loading" || settings.status === "loading" || reloading) {
+  if (list.status === "loading" || reloading) {
     return <SubmitQuizSkeleton />;
   }
   const published = isPublished(quizStatus);
