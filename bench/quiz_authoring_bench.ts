@@ -35,7 +35,12 @@ async function openHundredQuestions(page: Page, url: string): Promise<void> {
   await page.getByText("Manage Quizzes", { exact: true }).click();
   await page.getByRole("tab", { name: "Draft" }).click({ timeout: 30_000 });
   await page.getByRole("button", { name: "Hundred practice questions" }).click();
-  await page.getByRole("tab", { name: "Questions" }).click({ timeout: 30_000 });
+  const tab = page.getByRole("tab", { name: "Questions" });
+  await tab.waitFor({ timeout: 30_000 });
+  // Playwright sets up its page-side helpers on the first wait for a page function; done here,
+  // that set-up (about 70 ms at 4×) falls before the answer instead of inside the measured span.
+  await page.waitForFunction(() => true);
+  await tab.click({ timeout: 30_000 });
 }
 
 async function questionsBench({ server, slowPage, runs }: BenchContext): Promise<number> {

@@ -107,6 +107,27 @@ describe("the questions tab", () => {
   });
 });
 
+describe("the questions tab's setting", () => {
+  it("shows the cards before the quiz's setting arrives, and add waits for it", async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(`${base}/quiz-settings`, async () => {
+        await held;
+        return HttpResponse.json({ status: 200, data: { auto_result_generate: 1 } });
+      }),
+      http.get(`${base}/questions`, () => HttpResponse.json({ status: 200, data: records })),
+    );
+    renderShell({ name: "Questions", build: () => <QuestionTab quizId="9" quizStatus={null} /> });
+    expect(await card("Name the river")).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "Question Type" }));
+    release();
+    // Marked by hand, so closed to a quiz that marks itself.
+    const essay = await screen.findByRole("radio", { name: /Open Ended Essay/, hidden: true });
+    expect(essay.getAttribute("aria-disabled")).toBe("true");
+  });
+});
+
 const openTab = () =>
   renderShell({
     name: "Questions",

@@ -1,8 +1,17 @@
 // The editor's Questions tab: the quiz's questions as cards that open to show their
 // answers, search, reorder on screen, add, edit, delete and publish.
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+} from "react";
 import "./question_card.css";
 import Box from "@mui/material/Box";
+import { styled } from "@mui/material/styles";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
@@ -31,7 +40,7 @@ import { useDebouncer } from "../../../widget/use_debouncer";
 import { QuizBottomBar, QuizPrimaryButton, QuizSecondaryButton } from "../widget/quiz_bottom_bar";
 import { openQuestionTypeSheet } from "../widget/question_type_sheet";
 import { editorLabelOf, listLabelOf } from "../widget/question_types";
-import { ReorderableList } from "../widget/reorderable_list";
+import { ReorderableList, type DragHandle } from "../widget/reorderable_list";
 import { moveEntry } from "../widget/reorder";
 import { SubmitQuizSkeleton } from "../widget/skeleton/submit_quiz_skeleton";
 import "../widget/quiz_assets";
@@ -74,38 +83,46 @@ export function formatQuestionText(title: string, apiType: string): string {
   return apiType === "fill_in_blanks" ? title.replaceAll("[Blank]", "______") : title;
 }
 
-// One drawing shared by every card's handle.
-const dragHandle = (
-  <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden>
-    <g fill="#98A2B3">
-      <circle cx="9" cy="6" r="1.6" />
-      <circle cx="15" cy="6" r="1.6" />
-      <circle cx="9" cy="12" r="1.6" />
-      <circle cx="15" cy="12" r="1.6" />
-      <circle cx="9" cy="18" r="1.6" />
-      <circle cx="15" cy="18" r="1.6" />
-    </g>
-  </svg>
-);
-
 const capitalised = (text: string): string =>
   text === "" ? text : text.charAt(0).toUpperCase() + text.slice(1);
 
-function QuestionCard({
+/** What a card does, stable for the screen's life so a card redraws only for its own row. */
+interface CardActions {
+  toggle: (id: number) => void;
+  edit: (row: QuestionRow) => void;
+  remove: (id: number) => void;
+}
+
+// Styled once here: an element's `sx` is serialised again for every card each time it draws.
+const OptionText = styled(Typography)({ fontSize: "var(--qc-body)" });
+const EditButton = styled(Button)({
+  flex: 1,
+  height: 44,
+  borderRadius: "10px",
+  textTransform: "none",
+  backgroundColor: "#F7F7F8",
+  color: "var(--qc-grey)",
+});
+const DeleteButton = styled(IconButton)({
+  width: 44,
+  height: 44,
+  borderRadius: "10px",
+  backgroundColor: "#FEF3F2",
+});
+
+const stopClick = (event: MouseEvent) => event.stopPropagation();
+
+const QuestionCard = memo(function QuestionCard({
   row,
   number,
   expanded,
-  onToggle,
-  onEdit,
-  onDelete,
+  actions,
   dragging,
 }: {
   row: QuestionRow;
   number: number;
   expanded: boolean;
-  onToggle: () => void;
-  onEdit: () => void;
-  onDelete: () => void;
+  actions: CardActions;
   dragging: boolean;
 }) {
   const marksLabel =
@@ -116,10 +133,10 @@ function QuestionCard({
     <div
       data-testid="question-card"
       className={dragging ? "qc-card qc-dragging" : "qc-card"}
-      onClick={onToggle}
+      onClick={() => actions.toggle(row.id)}
     >
       <div className="qc-head">
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="qc-text">
           <h3 className="qc-title">
             {`Q${number}. ${capitalised(formatQuestionText(row.question, row.apiType))}`}
           </h3>
@@ -133,100 +150,96 @@ function QuestionCard({
         </span>
       </div>
       {expanded && (
-        <Box sx={{ mt: "12px", display: "flex", flexDirection: "column", gap: "10px" }}>
+        <div className="qc-options">
           {row.options.length === 0 ? (
-            <Box
-              sx={{
-                display: "flex",
-                gap: "8px",
-                alignItems: "center",
-                p: "10px",
-                borderRadius: "8px",
-                backgroundColor: "#F2F4F7",
-                color: AppColors.greyColor(),
-              }}
-            >
+            <div className="qc-no-options">
               <InfoOutlined fontSize="small" />
               {trA(
                 "no_options_available_for_this_question",
                 "No options available for this question",
               )}
-            </Box>
+            </div>
           ) : (
             row.options.map((option, index) => (
-              <Box
+              <div
                 key={index}
                 data-testid="question-option"
                 data-correct={isCorrect(index) || undefined}
-                sx={{
-                  display: "flex",
-                  gap: "10px",
-                  alignItems: "center",
-                  p: "8px",
-                  borderRadius: "8px",
-                  backgroundColor: isCorrect(index) ? "#ECFDF3" : "transparent",
-                }}
+                className={isCorrect(index) ? "qc-option qc-correct" : "qc-option"}
               >
-                <Box
-                  sx={{
-                    width: 24,
-                    height: 24,
-                    borderRadius: "50%",
-                    border: "1px solid #D0D5DD",
-                    backgroundColor: AppColors.white,
-                    display: "grid",
-                    placeItems: "center",
-                    flexShrink: 0,
-                  }}
-                >
-                  {isCorrect(index) && (
-                    <Box
-                      sx={{
-                        width: 12,
-                        height: 12,
-                        borderRadius: "50%",
-                        backgroundColor: AppColors.primaryGreen(),
-                      }}
-                    />
-                  )}
-                </Box>
-                <Typography sx={{ fontSize: `${FontSize.scale(14)}px` }}>{option}</Typography>
-              </Box>
+                <div className="qc-radio">{isCorrect(index) && <div className="qc-dot" />}</div>
+                <OptionText>{option}</OptionText>
+              </div>
             ))
           )}
-          <Box sx={{ display: "flex", gap: "8px" }} onClick={(event) => event.stopPropagation()}>
-            <Button
-              onClick={onEdit}
+          <div className="qc-actions" onClick={stopClick}>
+            <EditButton
+              onClick={() => actions.edit(row)}
               startIcon={<AssetImage name="assets/svg/edit_quiz.svg" width={18} />}
-              sx={{
-                flex: 1,
-                height: 44,
-                borderRadius: "10px",
-                textTransform: "none",
-                backgroundColor: "#F7F7F8",
-                color: AppColors.greyColor(),
-              }}
             >
               {trA("edit_question", "Edit question")}
-            </Button>
-            <IconButton
+            </EditButton>
+            <DeleteButton
               aria-label={trA("delete_question", "Delete question")}
-              onClick={onDelete}
-              sx={{ width: 44, height: 44, borderRadius: "10px", backgroundColor: "#FEF3F2" }}
+              onClick={() => actions.remove(row.id)}
             >
               <AssetImage name="assets/svg/delete_question.svg" width={20} />
-            </IconButton>
-          </Box>
-        </Box>
+            </DeleteButton>
+          </div>
+        </div>
       )}
     </div>
   );
+});
+
+// Memoised: the list redraws every row once as it registers them for dragging.
+const QuestionListRow = memo(function QuestionListRow({
+  row,
+  index,
+  handle,
+  expanded,
+  actions,
+}: {
+  row: QuestionRow;
+  index: number;
+  handle: DragHandle;
+  expanded: boolean;
+  actions: CardActions;
+}) {
+  return (
+    <div className="qc-row">
+      <div
+        {...handle.attributes}
+        {...handle.listeners}
+        className="qc-handle"
+        aria-label={`move question ${index + 1}`}
+      />
+      <QuestionCard
+        row={row}
+        number={index + 1}
+        dragging={handle.isDragging}
+        expanded={expanded}
+        actions={actions}
+      />
+    </div>
+  );
+});
+
+const questionKey = (row: QuestionRow) => String(row.id);
+
+interface ShownRows {
+  answer: readonly QuestionRow[] | undefined;
+  rows: QuestionRow[];
+  expanded: ReadonlySet<number>;
 }
 
+const shownOf = (answer: QuestionRow[] | undefined): ShownRows => ({
+  answer,
+  rows: answer ?? [],
+  expanded: new Set(),
+});
+
 export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus: string | null }) {
-  // The rows as shown: the last list answer, reordered on screen until the next one.
-  const [questions, setQuestions] = useState<QuestionRow[]>([]);
-  const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
   // A reload after an edit or a delete shows the placeholder; a search keeps the list shown.
   const [reloading, setReloading] = useState(false);
   const [selectedType, setSelectedType] = useState<string | null>(null);
@@ -251,14 +264,23 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
     load: async () =>
       autoResultOf({ data: mapAt(await getQuizSettings(sessionToken(), quizId), "data") }),
   });
-  const autoResultGenerate = settings.data ?? "0";
   const { reload } = list;
-
+  // The cards never wait for the setting; a tap on add before it arrives waits for it.
+  const autoResult = useRef("0");
+  autoResult.current = settings.data ?? "0";
+  const settingsLoading = settings.status === "loading";
+  const settingsWaiters = useRef<(() => void)[]>([]);
   useEffect(() => {
-    if (list.data === undefined) return;
-    setQuestions(list.data);
-    setExpanded(new Set());
-  }, [list.data]);
+    if (settingsLoading) return;
+    for (const wake of settingsWaiters.current.splice(0)) wake();
+  }, [settingsLoading]);
+
+  // The rows as shown: the last list answer, reordered on screen until the next one, with
+  // every card closed. Taken over while rendering, so the answer draws its cards in one pass
+  // instead of an empty list first.
+  const [shown, setShown] = useState<ShownRows>(() => shownOf(list.data));
+  if (list.data !== undefined && shown.answer !== list.data) setShown(shownOf(list.data));
+  const questions = shown.rows;
 
   const reloadShown = async () => {
     setReloading(true);
@@ -276,7 +298,10 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
   };
 
   const addQuestion = async () => {
-    const chosen = await openQuestionTypeSheet(selectedType, autoResultGenerate);
+    if (settingsLoading) {
+      await new Promise<void>((wake) => settingsWaiters.current.push(wake));
+    }
+    const chosen = await openQuestionTypeSheet(selectedType, autoResult.current);
     if (chosen === undefined) return;
     setSelectedType(chosen);
     await openEditor(chosen);
@@ -307,10 +332,57 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
     meta: { own401: true },
   });
 
+  // The cards' actions read the screen's latest state through this, so they stay one object.
+  const latest = useRef({ openEditor, confirmRemove: (id: number) => remove.run(id) });
+  latest.current = { openEditor, confirmRemove: (id: number) => remove.run(id) };
+  const [actions] = useState<CardActions>(() => ({
+    toggle: (id) =>
+      setShown((current) => {
+        const expanded = new Set(current.expanded);
+        if (expanded.has(id)) expanded.delete(id);
+        else expanded.add(id);
+        return { ...current, expanded };
+      }),
+    edit: (row) => void latest.current.openEditor(editorLabelOf(row.apiType), String(row.id)),
+    remove: (id) =>
+      void navigationStack.push({
+        kind: "dialog",
+        name: "delete-question",
+        dismissible: false,
+        build: () => (
+          <ConfirmationDialog
+            title={tr("remove_alert_message")}
+            text={tr("remove_item_text")}
+            confirmText={trA("remove", "Remove")}
+            onConfirm={async () => {
+              await latest.current.confirmRemove(id);
+            }}
+          />
+        ),
+      }),
+  }));
+  const onMove = useCallback(
+    (from: number, drop: number) =>
+      setShown((current) => ({ ...current, rows: moveEntry(current.rows, from, drop) })),
+    [],
+  );
+  const renderItem = useCallback(
+    (row: QuestionRow, index: number, handle: DragHandle) => (
+      <QuestionListRow
+        row={row}
+        index={index}
+        handle={handle}
+        expanded={shown.expanded.has(row.id)}
+        actions={actions}
+      />
+    ),
+    [shown.expanded, actions],
+  );
+
   if (list.status === "failed") {
     return <LoadFailure error={list.error} onRetry={() => void list.reload()} />;
   }
-  if (list.status === "loading" || settings.status === "loading" || reloading) {
+  if (list.status === "loading" || reloading) {
     return <SubmitQuizSkeleton />;
   }
   const published = isPublished(quizStatus);
@@ -384,58 +456,17 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
                   "--qc-title": `${FontSize.scale(15)}px`,
                   "--qc-small": `${FontSize.scale(13)}px`,
                   "--qc-grey": AppColors.greyColor(),
+                  "--qc-green": AppColors.primaryGreen(),
+                  "--qc-body": `${FontSize.scale(14)}px`,
                 } as CSSProperties
               }
             >
               <ReorderableList
                 items={questions}
-                itemKey={(row) => String(row.id)}
+                itemKey={questionKey}
                 holdToDrag
-                onMove={(from, drop) => setQuestions((rows) => moveEntry(rows, from, drop))}
-                renderItem={(row, index, handle) => (
-                  <div className="qc-row">
-                    <div
-                      {...handle.attributes}
-                      {...handle.listeners}
-                      className="qc-handle"
-                      aria-label={`move question ${index + 1}`}
-                    >
-                      {dragHandle}
-                    </div>
-                    <QuestionCard
-                      row={row}
-                      number={index + 1}
-                      dragging={handle.isDragging}
-                      expanded={expanded.has(row.id)}
-                      onToggle={() =>
-                        setExpanded((current) => {
-                          const next = new Set(current);
-                          if (next.has(row.id)) next.delete(row.id);
-                          else next.add(row.id);
-                          return next;
-                        })
-                      }
-                      onEdit={() => void openEditor(editorLabelOf(row.apiType), String(row.id))}
-                      onDelete={() =>
-                        void navigationStack.push({
-                          kind: "dialog",
-                          name: "delete-question",
-                          dismissible: false,
-                          build: () => (
-                            <ConfirmationDialog
-                              title={tr("remove_alert_message")}
-                              text={tr("remove_item_text")}
-                              confirmText={trA("remove", "Remove")}
-                              onConfirm={async () => {
-                                await remove.run(row.id);
-                              }}
-                            />
-                          ),
-                        })
-                      }
-                    />
-                  </div>
-                )}
+                onMove={onMove}
+                renderItem={renderItem}
               />
             </Box>
           </>

@@ -1,7 +1,16 @@
 // A list whose rows are dragged into another order with touch, a pointer or the keyboard.
 // Question cards are picked up by pressing and holding; option rows at once. The list
 // reports the old position and the drop position counted before the row is taken out.
-import type { CSSProperties, ReactNode } from "react";
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import {
   DndContext,
   KeyboardSensor,
@@ -28,12 +37,19 @@ export interface DragHandle {
   isDragging: boolean;
 }
 
-function SortableRow({
+// Before the drag set-up arrives a row has no handle: no role, nothing to press.
+const idleHandle: DragHandle = { attributes: {}, listeners: undefined, isDragging: false };
+
+// The row's dnd-kit binding, a sibling after the row so the row's element is attached when it
+// runs. It moves the row by writing its style, and hands the row its handle.
+function SortableBinding({
   id,
-  children,
+  row,
+  onHandle,
 }: {
   id: string;
-  children: (handle: DragHandle) => ReactNode;
+  row: RefObject<HTMLDivElement | null>;
+  onHandle: (handle: DragHandle) => void;
 }) {
   // Rows are measured when a drag starts; a resize observer per row would cost a long list
   // dearly when it first draws.
@@ -41,22 +57,53 @@ function SortableRow({
     id,
     resizeObserverConfig: { disabled: true },
   });
-  const style: CSSProperties = {
-    transform: CSS.Translate.toString(transform),
-    transition,
-    position: "relative",
-    zIndex: isDragging ? 2 : undefined,
-  };
+  useLayoutEffect(() => {
+    setNodeRef(row.current);
+    return () => setNodeRef(null);
+  }, [row, setNodeRef]);
+  const moved = CSS.Translate.toString(transform) ?? "";
+  useLayoutEffect(() => {
+    const element = row.current;
+    if (!element) return;
+    element.style.transform = moved;
+    element.style.transition = transition ?? "";
+    element.style.zIndex = isDragging ? "2" : "";
+    if (isDragging) element.dataset.dragging = "true";
+    else delete element.dataset.dragging;
+  }, [row, moved, transition, isDragging]);
+  useLayoutEffect(() => {
+    onHandle({
+      attributes: attributes as unknown as Record<string, unknown>,
+      listeners: listeners as Record<string, unknown> | undefined,
+      isDragging,
+    });
+  }, [onHandle, attributes, listeners, isDragging]);
+  return null;
+}
+
+function SortableRow({
+  id,
+  armed,
+  children,
+}: {
+  id: string;
+  armed: boolean;
+  children: (handle: DragHandle) => ReactNode;
+}) {
+  const row = useRef<HTMLDivElement>(null);
+  // One handle object while nothing changes, so a memoised row skips redraws.
+  const [handle, setHandle] = useState(idleHandle);
   return (
-    <div ref={setNodeRef} style={style} data-dragging={isDragging || undefined}>
-      {children({
-        attributes: attributes as unknown as Record<string, unknown>,
-        listeners: listeners as Record<string, unknown> | undefined,
-        isDragging,
-      })}
-    </div>
+    <>
+      <div ref={row} style={rowStyle}>
+        {children(armed ? handle : idleHandle)}
+      </div>
+      {armed && <SortableBinding id={id} row={row} onHandle={setHandle} />}
+    </>
   );
 }
+
+const rowStyle: CSSProperties = { position: "relative" };
 
 export function ReorderableList<T>({
   items,
@@ -83,6 +130,19 @@ export function ReorderableList<T>({
     }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
+  // A hundred sortable rows cost a long list much of its first draw: the rows draw first and
+  // take their drag set-up in the task after the first frame.
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setArmed(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const keys = items.map((item, index) => itemKey(item, index));
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (!over || active.id === over.id) return;
@@ -95,7 +155,7 @@ export function ReorderableList<T>({
     <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
       <SortableContext items={keys} strategy={verticalListSortingStrategy}>
         {items.map((item, index) => (
-          <SortableRow key={keys[index]} id={keys[index] ?? String(index)}>
+          <SortableRow key={keys[index]} id={keys[index] ?? String(index)} armed={armed}>
             {(handle) => renderItem(item, index, handle)}
           </SortableRow>
         ))}
