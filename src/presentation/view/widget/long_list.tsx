@@ -1,17 +1,32 @@
 // A list that draws only the rows near the screen, so a list of any length opens as fast as a
 // short one. Rows may have any height; they are measured as they are drawn.
-import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from "react";
-import { Virtuoso, type VirtuosoHandle, type VirtuosoProps } from "react-virtuoso";
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from "react";
+import { Virtuoso, type ItemProps, type VirtuosoHandle, type VirtuosoProps } from "react-virtuoso";
+import "./long_list.css";
 
 interface Frame {
   header?: ReactNode;
   footer?: ReactNode;
 }
 
-// Module-level, so the header and footer are not remounted on every render of the list.
+// Module-level, so the header, footer and rows are not remounted on every render of the list.
 const frameComponents = {
   Header: ({ context }: { context: Frame }) => <>{context.header}</>,
   Footer: ({ context }: { context: Frame }) => <>{context.footer}</>,
+  // Contained, so a row entering the screen lays out and paints on its own.
+  Item: ({ children, context: _context, ...rest }: ItemProps<unknown> & { context: Frame }) => (
+    <div {...rest} className="long-list-row">
+      {children}
+    </div>
+  ),
 };
 
 export interface LongListHandle {
@@ -102,12 +117,20 @@ export function LongList<T>({
     }),
     [],
   );
+  // Virtuoso draws every shown row again when one of these changes identity: they change only
+  // with what the owner passes (a caller that memoises its renderer redraws no row).
+  const computeItemKey = useCallback((index: number, item: T) => itemKey(item, index), [itemKey]);
+  const itemContent = useCallback(
+    (index: number, item: T) => renderItem(item, index),
+    [renderItem],
+  );
+  const context = useMemo(() => ({ header, footer }), [header, footer]);
   const props: VirtuosoProps<T, Frame> = {
     data: items as T[],
-    computeItemKey: (index, item) => itemKey(item, index),
-    itemContent: (index, item) => renderItem(item, index),
+    computeItemKey,
+    itemContent,
     increaseViewportBy: overscan,
-    context: { header, footer },
+    context,
     components: frameComponents,
     ...(onEndReached ? { endReached: () => onEndReached() } : {}),
     ...(scrollParent ? { customScrollParent: scrollParent } : { style: { height: "100%" } }),
