@@ -1,6 +1,7 @@
 // A list that draws only the rows near the screen, so a list of any length opens as fast as a
 // short one. Rows may have any height; they are measured as they are drawn.
 import {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -34,6 +35,7 @@ export interface LongListHandle {
   scrollToEnd(animate?: boolean): void;
 }
 
+const ownScroller = { height: "100%" };
 const glideMs = 200;
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
@@ -69,7 +71,7 @@ export interface LongListProps<T> {
   keepAtEnd?: (atEnd: boolean) => boolean;
 }
 
-export function LongList<T>({
+function LongListView<T>({
   items,
   itemKey,
   renderItem,
@@ -125,6 +127,14 @@ export function LongList<T>({
     [renderItem],
   );
   const context = useMemo(() => ({ header, footer }), [header, footer]);
+  const endReached = useCallback(() => onEndReached?.(), [onEndReached]);
+  const follow = useCallback(
+    (atEnd: boolean) => keepAtEnd?.(atEnd) === true && "auto",
+    [keepAtEnd],
+  );
+  const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
+    scroller.current = element instanceof HTMLElement ? element : null;
+  }, []);
   const props: VirtuosoProps<T, Frame> = {
     data: items as T[],
     computeItemKey,
@@ -132,8 +142,8 @@ export function LongList<T>({
     increaseViewportBy: overscan,
     context,
     components: frameComponents,
-    ...(onEndReached ? { endReached: () => onEndReached() } : {}),
-    ...(scrollParent ? { customScrollParent: scrollParent } : { style: { height: "100%" } }),
+    ...(onEndReached ? { endReached } : {}),
+    ...(scrollParent ? { customScrollParent: scrollParent } : { style: ownScroller }),
     ...(startAtEnd
       ? { initialTopMostItemIndex: Math.max(0, items.length - 1), followOutput: "auto" as const }
       : // The first rows are drawn in the first frame, before the list has measured anything.
@@ -141,11 +151,13 @@ export function LongList<T>({
         firstRows !== undefined
         ? { initialItemCount: Math.min(items.length, firstRows) }
         : {}),
-    ...(keepAtEnd ? { followOutput: (atEnd: boolean) => keepAtEnd(atEnd) && "auto" } : {}),
+    ...(keepAtEnd ? { followOutput: follow } : {}),
     ...(label ? { "aria-label": label } : {}),
-    scrollerRef: (element) => {
-      scroller.current = element instanceof HTMLElement ? element : null;
-    },
+    scrollerRef,
   };
   return <Virtuoso ref={virtuoso} {...props} />;
 }
+
+// Virtuoso draws every shown row again whenever it is drawn: an owner redrawing for its own
+// state (a typed letter, a count) with the same rows and renderers passes the list by.
+export const LongList = memo(LongListView) as typeof LongListView;
