@@ -23,7 +23,12 @@ const frameComponents = {
   Header: ({ context }: { context: Frame }) => <>{context.header}</>,
   Footer: ({ context }: { context: Frame }) => <>{context.footer}</>,
   // Contained, so a row entering the screen lays out and paints on its own.
-  Item: ({ children, context: _context, ...rest }: ItemProps<unknown> & { context: Frame }) => (
+  Item: ({
+    children,
+    item: _item,
+    context: _context,
+    ...rest
+  }: ItemProps<unknown> & { context: Frame }) => (
     <div {...rest} className="long-list-row">
       {children}
     </div>
