@@ -129,7 +129,8 @@ export const chatBench: Bench = async ({ server, slowPage, runs }) => {
   });
   const captured = await captureRows(page, '[data-route="ChatScreen"] [data-testid="message-row"]');
   await page.context().close();
-  const limit = await plainFrames(slowPage, captured, longThread);
+  // As far as the app's scroll goes at most.
+  const limit = await plainFrames(slowPage, captured, longThread, 3000);
   rows.push(
     {
       metric: `Scrolling ${longThread} messages: median frame`,

@@ -60,10 +60,14 @@ export function plainPage({ css, rows, dir }: CapturedRows, count: number): stri
 
 /**
  * Frame lengths while the element found by `scrollerScript` (a script expression) is scrolled
- * from the top to its end, 40 px a frame. A string, because the TypeScript runner adds helpers
- * to functions that the page does not have.
+ * from the top to its end (or for `maxFrames` frames), 40 px a frame. A string, because the
+ * TypeScript runner adds helpers to functions that the page does not have.
  */
-export async function scrollFrames(page: Page, scrollerScript: string): Promise<number[]> {
+export async function scrollFrames(
+  page: Page,
+  scrollerScript: string,
+  maxFrames = 100_000,
+): Promise<number[]> {
   return (await page.evaluate(`(async () => {
     const scroller = ${scrollerScript};
     if (!scroller) return [];
@@ -76,7 +80,7 @@ export async function scrollFrames(page: Page, scrollerScript: string): Promise<
         if (last !== 0) lengths.push(time - last);
         last = time;
         const end = scroller.scrollHeight - scroller.clientHeight;
-        if (scroller.scrollTop >= end - 1 || lengths.length > 4000) { resolve(lengths); return; }
+        if (scroller.scrollTop >= end - 1 || lengths.length >= ${maxFrames}) { resolve(lengths); return; }
         scroller.scrollTop = Math.min(end, scroller.scrollTop + 40);
         requestAnimationFrame(step);
       };
@@ -96,10 +100,11 @@ export async function plainFrames(
   slowPage: () => Promise<Page>,
   captured: CapturedRows,
   count: number,
+  maxFrames?: number,
 ): Promise<number[]> {
   const page = await slowPage();
   await page.setContent(plainPage(captured, count), { waitUntil: "load" });
-  const frames = await scrollFrames(page, `document.getElementById("plain-scroller")`);
+  const frames = await scrollFrames(page, `document.getElementById("plain-scroller")`, maxFrames);
   await page.context().close();
   return frames;
 }
