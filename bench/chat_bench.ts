@@ -1,6 +1,7 @@
 // The chat with the CPU slowed 4×: frame times while scrolling a conversation of 2,000
-// messages, the time from a "message-received" frame on the socket to its text drawn, and
-// whether the socket library arrives with the first screen.
+// messages (beside the same messages as a static page), the time from a "message-received"
+// frame on the socket to its text drawn, and whether the socket library arrives with the
+// first screen.
 // Run alone with `npx tsx bench/chat_bench.ts` (after `vite build --mode demo`), or through
 // bench/run.ts.
 import { readFileSync } from "node:fs";
@@ -10,6 +11,7 @@ import type { Page } from "@playwright/test";
 import { issueToken } from "../demo-server/state";
 import type { Bench, Row } from "./harness";
 import { median, percentile, withBenchContext } from "./harness";
+import { captureRows, overShare, plainFrames } from "./plain_limit";
 
 const longThread = 2000;
 
@@ -125,7 +127,10 @@ export const chatBench: Bench = async ({ server, slowPage, runs }) => {
     });
     return lengths.slice(1);
   });
+  const captured = await captureRows(page, '[data-route="ChatScreen"] [data-testid="message-row"]');
   await page.context().close();
+  // As far as the app's scroll goes at most.
+  const limit = await plainFrames(slowPage, captured, longThread, 3000);
   rows.push(
     {
       metric: `Scrolling ${longThread} messages: median frame`,
@@ -138,6 +143,21 @@ export const chatBench: Bench = async ({ server, slowPage, runs }) => {
       value: percentile(frames, 95),
       unit: "ms",
       budget: 34,
+    },
+    {
+      metric: `Limit: ${longThread} messages as a static page: median frame`,
+      value: median(limit),
+      unit: "ms",
+    },
+    {
+      metric: `Limit: ${longThread} messages as a static page: 95th percentile frame`,
+      value: percentile(limit, 95),
+      unit: "ms",
+    },
+    {
+      metric: `Limit: ${longThread} messages as a static page: frames over 17 ms (of ${limit.length})`,
+      value: overShare(limit),
+      unit: "%",
     },
   );
 

@@ -1,10 +1,17 @@
 // The course catalogue under load: frame times while scrolling 200 loaded course cards, each
-// with its preview video, with the CPU slowed 4×.
+// with its preview video, with the CPU slowed 4×, beside the same cards as a static page.
 // Run alone with `npx tsx bench/courses_bench.ts` (after `vite build`), or through bench/run.ts.
 import { pathToFileURL } from "node:url";
 import type { Page, Route } from "@playwright/test";
 import type { Bench, BenchContext } from "./harness";
 import { median, percentile, withBenchContext } from "./harness";
+import {
+  captureRows,
+  overShare,
+  plainFrames,
+  scrollFrames,
+  type CapturedRows,
+} from "./plain_limit";
 
 const listSize = 200;
 const perPage = 10;
@@ -69,7 +76,7 @@ const scrollerScript = `(() => {
 async function scrollBench({
   server,
   slowPage,
-}: BenchContext): Promise<{ cards: number; frames: number[] }> {
+}: BenchContext): Promise<{ cards: number; frames: number[]; captured: CapturedRows }> {
   const demo = await server();
   const page = await slowPage();
   await page.route("**/api/courses*", answerLongList);
@@ -95,50 +102,38 @@ async function scrollBench({
       .catch(() => undefined);
   }
   const cards = await loaded();
-  const frames = (await page.evaluate(`(async () => {
-    const scroller = ${scrollerScript};
-    if (!scroller) return [];
-    scroller.scrollTop = 0;
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    return new Promise((resolve) => {
-      const lengths = [];
-      let last = 0;
-      const step = (time) => {
-        if (last !== 0) lengths.push(time - last);
-        last = time;
-        const end = scroller.scrollHeight - scroller.clientHeight;
-        if (scroller.scrollTop >= end - 1) { resolve(lengths); return; }
-        scroller.scrollTop = Math.min(end, scroller.scrollTop + 40);
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-  })()`)) as number[];
+  const frames = await scrollFrames(page, scrollerScript);
+  // The cards at the end, their pictures loaded, are the limit's rows.
+  await page.waitForTimeout(1500);
+  const captured = await captureRows(page, '[data-testid="course-card"]');
   await page.context().close();
-  return { cards, frames };
+  return { cards, frames, captured };
 }
 
 export const courseListBench: Bench = async (context) => {
-  const { cards, frames } = await scrollBench(context);
-  const over = frames.filter((length) => length > 1000 / 60 + 1).length;
+  const { cards, frames, captured } = await scrollBench(context);
+  const limit = await plainFrames(context.slowPage, captured, listSize);
+  const name = `Scrolling ${cards} course cards with previews`;
+  const plain = `Limit: the same ${listSize} cards as a static page`;
   return [
+    { metric: `${name}: median frame`, value: median(frames), unit: "ms", budget: 17 },
     {
-      metric: `Scrolling ${cards} course cards with previews: median frame`,
-      value: median(frames),
-      unit: "ms",
-      budget: 17,
-    },
-    {
-      metric: `Scrolling ${cards} course cards with previews: 95th percentile frame`,
+      metric: `${name}: 95th percentile frame`,
       value: percentile(frames, 95),
       unit: "ms",
-      budget: 34,
+      budget: 17.5,
     },
+    { metric: `${plain}: 95th percentile frame`, value: percentile(limit, 95), unit: "ms" },
     {
-      metric: `Scrolling ${cards} course cards with previews: frames over 17 ms (of ${frames.length})`,
-      value: frames.length === 0 ? 0 : (100 * over) / frames.length,
+      metric: `${name}: frames over 17 ms (of ${frames.length})`,
+      value: overShare(frames),
       unit: "%",
       budget: 5,
+    },
+    {
+      metric: `${plain}: frames over 17 ms (of ${limit.length})`,
+      value: overShare(limit),
+      unit: "%",
     },
   ];
 };

@@ -14,6 +14,7 @@ import { profileBench } from "./profile_bench";
 import { chatBench } from "./chat_bench";
 import { pageLoadBench } from "./page_load";
 import { savedTutorsBench } from "./saved_tutors_bench";
+import { growthBench } from "./growth_bench";
 
 const benches: [string, Bench][] = [
   ["start-up", startupBench],
@@ -29,6 +30,7 @@ const benches: [string, Bench][] = [
   ["profile", profileBench],
   ["chat", chatBench],
   ["saved tutors", savedTutorsBench],
+  ["growth", growthBench],
 ];
 
 function printTable(rows: Row[]): void {

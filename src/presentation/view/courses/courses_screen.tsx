@@ -1,6 +1,6 @@
 // The course catalogue: a paged list of course cards with a debounced keyword search, the
 // filter sheet and pull-to-refresh; a card's body opens the course.
-import { memo, useMemo, useState } from "react";
+import { memo, useCallback, useMemo, useState } from "react";
 import { useQueryClient } from "@tanstack/react-query";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
@@ -131,18 +131,19 @@ const CourseRow = memo(function CourseRow({
   paymentEnabled: string;
 }) {
   const values = useMemo(() => courseCardValues(record, paymentEnabled), [record, paymentEnabled]);
+  const { slug, courseId } = values;
+  const open = useCallback(
+    () => void routes.open("CourseDetailScreen", { slug, id: courseId }),
+    [slug, courseId],
+  );
   return (
-    <Box sx={{ px: "10px", pb: "10px" }}>
-      <CourseCard
-        values={values}
-        paymentEnabled={paymentEnabled}
-        onOpen={() =>
-          void routes.open("CourseDetailScreen", { slug: values.slug, id: values.courseId })
-        }
-      />
-    </Box>
+    <div className="cc-list-row">
+      <CourseCard values={values} paymentEnabled={paymentEnabled} onOpen={open} />
+    </div>
   );
 });
+
+const courseKey = (record: JsonMap) => num(record, "id");
 
 export function CoursesScreen() {
   const settings = useSettings();
@@ -184,6 +185,10 @@ export function CoursesScreen() {
     });
   };
 
+  const renderRow = useCallback(
+    (record: JsonMap) => <CourseRow record={record} paymentEnabled={paymentEnabled} />,
+    [paymentEnabled],
+  );
   const count = shown.total;
   return (
     <OfflineGate>
@@ -246,8 +251,8 @@ export function CoursesScreen() {
               list={{ ...shown, refresh: () => courses.refreshTo({}) }}
               placeholder={null}
               label="courses"
-              itemKey={(record) => num(record, "id")}
-              renderItem={(record) => <CourseRow record={record} paymentEnabled={paymentEnabled} />}
+              itemKey={courseKey}
+              renderItem={renderRow}
               empty={
                 <EmptyView
                   picture={

@@ -1,17 +1,38 @@
 // A list that draws only the rows near the screen, so a list of any length opens as fast as a
 // short one. Rows may have any height; they are measured as they are drawn.
-import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from "react";
-import { Virtuoso, type VirtuosoHandle, type VirtuosoProps } from "react-virtuoso";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from "react";
+import { Virtuoso, type ItemProps, type VirtuosoHandle, type VirtuosoProps } from "react-virtuoso";
+import "./long_list.css";
 
 interface Frame {
   header?: ReactNode;
   footer?: ReactNode;
 }
 
-// Module-level, so the header and footer are not remounted on every render of the list.
+// Module-level, so the header, footer and rows are not remounted on every render of the list.
 const frameComponents = {
   Header: ({ context }: { context: Frame }) => <>{context.header}</>,
   Footer: ({ context }: { context: Frame }) => <>{context.footer}</>,
+  // Contained, so a row entering the screen lays out and paints on its own.
+  Item: ({
+    children,
+    item: _item,
+    context: _context,
+    ...rest
+  }: ItemProps<unknown> & { context: Frame }) => (
+    <div {...rest} className="long-list-row">
+      {children}
+    </div>
+  ),
 };
 
 export interface LongListHandle {
@@ -19,6 +40,7 @@ export interface LongListHandle {
   scrollToEnd(animate?: boolean): void;
 }
 
+const ownScroller = { height: "100%" };
 const glideMs = 200;
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
@@ -54,7 +76,7 @@ export interface LongListProps<T> {
   keepAtEnd?: (atEnd: boolean) => boolean;
 }
 
-export function LongList<T>({
+function LongListView<T>({
   items,
   itemKey,
   renderItem,
@@ -102,15 +124,31 @@ export function LongList<T>({
     }),
     [],
   );
+  // Virtuoso draws every shown row again when one of these changes identity: they change only
+  // with what the owner passes (a caller that memoises its renderer redraws no row).
+  const computeItemKey = useCallback((index: number, item: T) => itemKey(item, index), [itemKey]);
+  const itemContent = useCallback(
+    (index: number, item: T) => renderItem(item, index),
+    [renderItem],
+  );
+  const context = useMemo(() => ({ header, footer }), [header, footer]);
+  const endReached = useCallback(() => onEndReached?.(), [onEndReached]);
+  const follow = useCallback(
+    (atEnd: boolean) => keepAtEnd?.(atEnd) === true && "auto",
+    [keepAtEnd],
+  );
+  const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
+    scroller.current = element instanceof HTMLElement ? element : null;
+  }, []);
   const props: VirtuosoProps<T, Frame> = {
     data: items as T[],
-    computeItemKey: (index, item) => itemKey(item, index),
-    itemContent: (index, item) => renderItem(item, index),
+    computeItemKey,
+    itemContent,
     increaseViewportBy: overscan,
-    context: { header, footer },
+    context,
     components: frameComponents,
-    ...(onEndReached ? { endReached: () => onEndReached() } : {}),
-    ...(scrollParent ? { customScrollParent: scrollParent } : { style: { height: "100%" } }),
+    ...(onEndReached ? { endReached } : {}),
+    ...(scrollParent ? { customScrollParent: scrollParent } : { style: ownScroller }),
     ...(startAtEnd
       ? { initialTopMostItemIndex: Math.max(0, items.length - 1), followOutput: "auto" as const }
       : // The first rows are drawn in the first frame, before the list has measured anything.
@@ -118,11 +156,13 @@ export function LongList<T>({
         firstRows !== undefined
         ? { initialItemCount: Math.min(items.length, firstRows) }
         : {}),
-    ...(keepAtEnd ? { followOutput: (atEnd: boolean) => keepAtEnd(atEnd) && "auto" } : {}),
+    ...(keepAtEnd ? { followOutput: follow } : {}),
     ...(label ? { "aria-label": label } : {}),
-    scrollerRef: (element) => {
-      scroller.current = element instanceof HTMLElement ? element : null;
-    },
+    scrollerRef,
   };
   return <Virtuoso ref={virtuoso} {...props} />;
 }
+
+// Virtuoso draws every shown row again whenever it is drawn: an owner redrawing for its own
+// state (a typed letter, a count) with the same rows and renderers passes the list by.
+export const LongList = memo(LongListView) as typeof LongListView;

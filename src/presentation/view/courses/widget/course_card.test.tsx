@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
@@ -98,6 +98,43 @@ describe("the course card", () => {
     const [firstLine, overflow] = Array.from(screen.getByTestId("course-tags").children);
     expect(within(firstLine as HTMLElement).getAllByText(/first|third/)).toHaveLength(2);
     expect(overflow).toHaveTextContent("second");
+  });
+
+  it("lays a card's tags out at its own width when an earlier card was narrower", () => {
+    const widths: Record<string, number> = { first: 100, second: 150, third: 60 };
+    setTextMeasure({ width: (text) => widths[text] ?? 0 });
+    // Like the browser's, the observer reports each element once after its first layout.
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          reports.push(() => this.report());
+        }
+        disconnect() {}
+      },
+    );
+    const at = (width: number) =>
+      Object.defineProperty(HTMLElement.prototype, "clientWidth", {
+        configurable: true,
+        value: width,
+      });
+    try {
+      at(280);
+      const narrow = card();
+      act(() => reports.splice(0).forEach((report) => report()));
+      narrow.unmount();
+      at(1000);
+      card();
+      act(() => reports.splice(0).forEach((report) => report()));
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, "clientWidth");
+      vi.unstubAllGlobals();
+    }
+    const [firstLine, overflow] = Array.from(screen.getByTestId("course-tags").children);
+    expect(within(firstLine as HTMLElement).getAllByText(/first|second|third/)).toHaveLength(3);
+    expect(overflow).toBeUndefined();
   });
 });
 

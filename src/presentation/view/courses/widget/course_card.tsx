@@ -1,6 +1,7 @@
 // One course of the catalogue: the inline preview, the heart for students, the instructor,
 // the tags, title, figures and the price box. Only the body opens the course.
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import CircularProgress from "@mui/material/CircularProgress";
 import FavoriteRounded from "@mui/icons-material/FavoriteRounded";
 import FavoriteBorderRounded from "@mui/icons-material/FavoriteBorderRounded";
@@ -25,6 +26,13 @@ import "../../widget/tutor_assets";
 import "../course_assets";
 
 const cardToastMs = 2000;
+// Plain style objects made once: an `sx` is serialised again for every card that mounts.
+const heartStyle: CSSProperties = { fontSize: 25 };
+const emptyHeartStyle: CSSProperties = { fontSize: 25, opacity: 0.7 };
+
+// Every card of a list is as wide as the last one measured: a card scrolling in starts from
+// it and is laid out once, instead of forcing a layout to measure itself first.
+let lastTagsWidth = 0;
 
 export function CourseHeart({ courseId, pad }: { courseId: number; pad: "white" | "grey" }) {
   const auth = useAuth();
@@ -48,7 +56,7 @@ export function CourseHeart({ courseId, pad }: { courseId: number; pad: "white" 
           size={25}
           thickness={2}
           aria-label="saving favourite"
-          sx={{ color: AppColors.primaryGreen() }}
+          style={{ color: AppColors.primaryGreen() }}
         />
       </span>
     );
@@ -65,12 +73,9 @@ export function CourseHeart({ courseId, pad }: { courseId: number; pad: "white" 
       }}
     >
       {favourite ? (
-        <FavoriteRounded sx={{ fontSize: 25 }} htmlColor={AppColors.favourite} />
+        <FavoriteRounded style={heartStyle} htmlColor={AppColors.favourite} />
       ) : (
-        <FavoriteBorderRounded
-          sx={{ fontSize: 25, opacity: 0.7 }}
-          htmlColor={AppColors.greyColor()}
-        />
+        <FavoriteBorderRounded style={emptyHeartStyle} htmlColor={AppColors.greyColor()} />
       )}
     </button>
   );
@@ -78,14 +83,27 @@ export function CourseHeart({ courseId, pad }: { courseId: number; pad: "white" 
 
 function Tags({ tags, fontSize }: { tags: readonly string[]; fontSize: number }) {
   const frame = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(0);
-  // Measured before the first paint, so a card is laid out once as it scrolls in.
+  const [width, setWidth] = useState(lastTagsWidth);
+  const shown = useRef(width);
+  useLayoutEffect(() => {
+    shown.current = width;
+  });
+  // The first card measures before its first paint; later ones only when the observer reports
+  // another width (its first report comes after layout, before paint).
   useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;
-    setWidth(element.clientWidth);
+    const measure = () => {
+      lastTagsWidth = element.clientWidth;
+      setWidth(lastTagsWidth);
+    };
+    if (lastTagsWidth === 0) measure();
     if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    // Drawn at once when the width differs, so no frame is painted with the other width.
+    const observer = new ResizeObserver(() => {
+      if (element.clientWidth !== lastTagsWidth || element.clientWidth !== shown.current)
+        flushSync(measure);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

@@ -1,6 +1,6 @@
 // A card's media block: the still picture, or the inline preview while it plays, with a
 // play button and a mute button that hide 3 seconds after play while the video plays.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import PlayArrowRounded from "@mui/icons-material/PlayArrowRounded";
 import PauseRounded from "@mui/icons-material/PauseRounded";
 import VolumeUpRounded from "@mui/icons-material/VolumeUpRounded";
@@ -11,6 +11,8 @@ import { CachedNetworkImage } from "../../widget/cached_network_image";
 import "./course_card.css";
 
 const hideAfterMs = 3000;
+// Made once: an `sx` is serialised again for every card that mounts.
+const playIconStyle: CSSProperties = { fontSize: 35 };
 
 export function PreviewMedia({
   thumbnailUrl,
@@ -131,9 +133,9 @@ export function PreviewMedia({
             }}
           >
             {isPlaying ? (
-              <PauseRounded sx={{ fontSize: 35 }} />
+              <PauseRounded style={playIconStyle} />
             ) : (
-              <PlayArrowRounded sx={{ fontSize: 35 }} />
+              <PlayArrowRounded style={playIconStyle} />
             )}
           </button>
           <button
