@@ -1,7 +1,7 @@
 // One forum topic: the header card (banner, author, vote, title, description, tags,
 // contributors, counts), related topics and the comment thread with nested replies, to which
 // the reply sheet adds. Four reads start together at entry.
-import { useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type CSSProperties, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -65,6 +65,17 @@ async function readThread(answer: Promise<unknown>): Promise<Thread> {
   // The server refuses the thread of a private topic.
   if (isMap(body) && body.status === 403) return { kind: "refused" };
   return { kind: "loaded", comments: listAt(body, "data") };
+}
+
+/** The sizes and colours the thread's cards read (comment_cards.css), worked out once. */
+function threadLook(): CSSProperties {
+  return {
+    "--cc-body": `${FontSize.scale(14)}px`,
+    "--cc-small": `${FontSize.scale(12)}px`,
+    "--cc-grey": AppColors.greyColor(),
+    "--cc-black": AppColors.black,
+    "--cc-white": AppColors.white,
+  } as CSSProperties;
 }
 
 /** Each fresh answer draws its cards anew, folded. */
@@ -182,6 +193,7 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
                 scrollParent={scroller}
                 label={tr("replies")}
                 overscan={200}
+                firstRows={8}
               />
             );
           action = (
@@ -225,7 +237,9 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
           subtitle={trB("related_discussion", "Related Discussions in the Community")}
           images={relatedImages}
         />
-        <Box sx={{ pt: 1 }}>{thread}</Box>
+        <Box sx={{ pt: 1 }} style={threadLook()}>
+          {thread}
+        </Box>
       </Box>
     );
   }
