@@ -8,9 +8,21 @@ export interface ViewportSize {
   height: number;
 }
 
+// Kept until the window resizes: reading the window's size while a screen draws forces a
+// layout of everything changed so far, and the sizes are read in every row of a long list.
+let size: ViewportSize | null = null;
+let watching = false;
+
 export function viewportSize(): ViewportSize {
   if (typeof window === "undefined") return { width: 375, height: 812 };
-  return { width: Math.min(window.innerWidth, maxAppWidth), height: window.innerHeight };
+  if (!watching) {
+    watching = true;
+    window.addEventListener("resize", () => {
+      size = null;
+    });
+  }
+  size ??= { width: Math.min(window.innerWidth, maxAppWidth), height: window.innerHeight };
+  return size;
 }
 
 // The on-screen keyboard's height: the part of the layout viewport the visual viewport leaves
