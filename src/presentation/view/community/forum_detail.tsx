@@ -1,7 +1,15 @@
 // One forum topic: the header card (banner, author, vote, title, description, tags,
 // contributors, counts), related topics and the comment thread with nested replies, to which
 // the reply sheet adds. Four reads start together at entry.
-import { useRef, useState, type CSSProperties, type ReactNode } from "react";
+import {
+  memo,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -116,6 +124,18 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
     onFailed: (error) => toastFailure(error),
   });
 
+  // The header and the strips keep what they drew while the thread arrives.
+  const contributorImages = useMemo(() => {
+    const images = (contributors.data ?? []).map((item) => str(item, "image"));
+    return images.length === 0 ? [""] : images;
+  }, [contributors.data]);
+  const relatedImages = useMemo(
+    () => (related.data ?? []).map((item) => str(item, "media")),
+    [related.data],
+  );
+  const { run: runVote } = vote;
+  const onVote = useCallback(() => void runVote(undefined), [runVote]);
+
   useBackHandler(() => topic.status !== "loading" && !vote.busy);
   const pop = useRoutePop();
 
@@ -153,8 +173,6 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
     body = <ForumDetailSkeleton />;
     action = <FloatingActionButtonSkeleton />;
   } else {
-    const contributorImages = (contributors.data ?? []).map((item) => str(item, "image"));
-    const relatedImages = (related.data ?? []).map((item) => str(item, "media"));
     let thread: ReactNode;
     if (comments.status === "failed") {
       thread = (
@@ -228,9 +246,9 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
       <Box sx={{ pb: 10 }}>
         <TopicHeader
           topic={topic.data}
-          contributors={contributorImages.length === 0 ? [""] : contributorImages}
+          contributors={contributorImages}
           isVoting={vote.busy}
-          onVote={() => void vote.run(undefined)}
+          onVote={onVote}
         />
         <RelatedTopicsCard
           title={trB("related_topics", "Related Topics")}
@@ -346,7 +364,7 @@ function VoteControl({
   );
 }
 
-function TopicHeader({
+const TopicHeader = memo(function TopicHeader({
   topic,
   contributors,
   isVoting,
@@ -488,4 +506,4 @@ function TopicHeader({
       </Box>
     </Box>
   );
-}
+});
