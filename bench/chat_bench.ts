@@ -142,7 +142,7 @@ export const chatBench: Bench = async ({ server, slowPage, runs }) => {
       metric: `Scrolling ${longThread} messages: 95th percentile frame`,
       value: percentile(frames, 95),
       unit: "ms",
-      budget: 34,
+      budget: 17.5,
     },
     {
       metric: `Limit: ${longThread} messages as a static page: median frame`,

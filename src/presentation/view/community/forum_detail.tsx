@@ -1,7 +1,15 @@
 // One forum topic: the header card (banner, author, vote, title, description, tags,
 // contributors, counts), related topics and the comment thread with nested replies, to which
 // the reply sheet adds. Four reads start together at entry.
-import { useRef, useState, type ReactNode } from "react";
+import {
+  memo,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -67,6 +75,17 @@ async function readThread(answer: Promise<unknown>): Promise<Thread> {
   return { kind: "loaded", comments: listAt(body, "data") };
 }
 
+/** The sizes and colours the thread's cards read (comment_cards.css), worked out once. */
+function threadLook(): CSSProperties {
+  return {
+    "--cc-body": `${FontSize.scale(14)}px`,
+    "--cc-small": `${FontSize.scale(12)}px`,
+    "--cc-grey": AppColors.greyColor(),
+    "--cc-black": AppColors.black,
+    "--cc-white": AppColors.white,
+  } as CSSProperties;
+}
+
 /** Each fresh answer draws its cards anew, folded. */
 function useRound(value: unknown): number {
   const round = useRef({ value, n: 0 });
@@ -105,6 +124,18 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
     onFailed: (error) => toastFailure(error),
   });
 
+  // The header and the strips keep what they drew while the thread arrives.
+  const contributorImages = useMemo(() => {
+    const images = (contributors.data ?? []).map((item) => str(item, "image"));
+    return images.length === 0 ? [""] : images;
+  }, [contributors.data]);
+  const relatedImages = useMemo(
+    () => (related.data ?? []).map((item) => str(item, "media")),
+    [related.data],
+  );
+  const { run: runVote } = vote;
+  const onVote = useCallback(() => void runVote(undefined), [runVote]);
+
   useBackHandler(() => topic.status !== "loading" && !vote.busy);
   const pop = useRoutePop();
 
@@ -142,8 +173,6 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
     body = <ForumDetailSkeleton />;
     action = <FloatingActionButtonSkeleton />;
   } else {
-    const contributorImages = (contributors.data ?? []).map((item) => str(item, "image"));
-    const relatedImages = (related.data ?? []).map((item) => str(item, "media"));
     let thread: ReactNode;
     if (comments.status === "failed") {
       thread = (
@@ -182,6 +211,7 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
                 scrollParent={scroller}
                 label={tr("replies")}
                 overscan={200}
+                firstRows={8}
               />
             );
           action = (
@@ -216,16 +246,18 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
       <Box sx={{ pb: 10 }}>
         <TopicHeader
           topic={topic.data}
-          contributors={contributorImages.length === 0 ? [""] : contributorImages}
+          contributors={contributorImages}
           isVoting={vote.busy}
-          onVote={() => void vote.run(undefined)}
+          onVote={onVote}
         />
         <RelatedTopicsCard
           title={trB("related_topics", "Related Topics")}
           subtitle={trB("related_discussion", "Related Discussions in the Community")}
           images={relatedImages}
         />
-        <Box sx={{ pt: 1 }}>{thread}</Box>
+        <Box sx={{ pt: 1 }} style={threadLook()}>
+          {thread}
+        </Box>
       </Box>
     );
   }
@@ -332,7 +364,7 @@ function VoteControl({
   );
 }
 
-function TopicHeader({
+const TopicHeader = memo(function TopicHeader({
   topic,
   contributors,
   isVoting,
@@ -474,4 +506,4 @@ function TopicHeader({
       </Box>
     </Box>
   );
-}
+});

@@ -42,6 +42,23 @@ describe("HtmlContent", () => {
   });
 });
 
+describe("HtmlContent with static classes", () => {
+  // The class form and the plain-text shortcut must draw what the styled form draws.
+  it.each([
+    ["plain text", "Tom & Jerry > cats\nsecond line"],
+    ["text with an entity", "5 &lt; 6"],
+    ["markup", '<p>Hi <b>there</b><script>x()</script><img src="x" onerror="y()"></p>'],
+    ["a half tag", "Hello <scr"],
+    ["not a text", 42],
+  ])("%s", (_name, html) => {
+    const styled = render(<HtmlContent html={html} />).container.firstElementChild;
+    const plain = render(<HtmlContent html={html} className="x" />).container.firstElementChild;
+    expect(plain?.className).toBe("html-content x");
+    expect(plain?.innerHTML).toBe(styled?.innerHTML);
+    expect(plain?.innerHTML).not.toMatch(/<script|onerror/);
+  });
+});
+
 describe("cutWords", () => {
   const words = (count: number) =>
     Array.from({ length: count }, (_, index) => `w${index + 1}`).join(" ");

@@ -3,7 +3,7 @@
 // then turned into React elements. A text cut anywhere, even inside a tag, is parsed as
 // HTML by the sanitiser, so the half tag can only become harmless text or vanish.
 import { memo, type MouseEvent } from "react";
-import DOMPurify from "dompurify";
+import DOMPurify, { type DOMPurify as Purifier } from "dompurify";
 import parse, {
   Element,
   domToReact,
@@ -14,6 +14,7 @@ import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { links, parseLaunchable } from "../../../platform/links";
 import { imageAddress } from "../../../platform/image_cache/image_address";
+import "./html_content.css";
 
 const allowedTags = [
   "a",
@@ -46,12 +47,19 @@ const allowedTags = [
 ];
 const allowedAttributes = ["href", "src", "alt", "title"];
 
-let hooked = false;
+// Our own sanitiser, configured once: parsing the options again for every text costs more than
+// sanitising a short comment, and nobody else's settings can leak into it.
+let purifier: Purifier | null = null;
 
-function installHooks(): void {
-  if (hooked) return;
-  hooked = true;
-  DOMPurify.addHook("afterSanitizeAttributes", (node) => {
+function ownPurifier(): Purifier {
+  if (purifier) return purifier;
+  purifier = DOMPurify();
+  purifier.setConfig({
+    ALLOWED_TAGS: allowedTags,
+    ALLOWED_ATTR: allowedAttributes,
+    ALLOW_DATA_ATTR: false,
+  });
+  purifier.addHook("afterSanitizeAttributes", (node) => {
     if (node.hasAttribute("href") && !parseLaunchable(node.getAttribute("href") ?? "")) {
       node.removeAttribute("href");
     }
@@ -59,18 +67,17 @@ function installHooks(): void {
       node.removeAttribute("src");
     }
   });
+  return purifier;
 }
 
 /** The sanitised markup of a server text; "" for anything that is not a text. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== "string" || html === "") return "";
-  installHooks();
-  return DOMPurify.sanitize(html, {
-    ALLOWED_TAGS: allowedTags,
-    ALLOWED_ATTR: allowedAttributes,
-    ALLOW_DATA_ATTR: false,
-  });
+  return ownPurifier().sanitize(html);
 }
+
+/** Text without tags or entities reads the same as markup and as plain text. */
+const plainText = (html: string) => !/[<&]/.test(html);
 
 function openLink(event: MouseEvent<HTMLAnchorElement>, href: string): void {
   event.preventDefault();
@@ -101,9 +108,15 @@ const options: HTMLReactParserOptions = {
   },
 };
 
+function parseClean(clean: string) {
+  return clean === "" ? null : parse(clean, options);
+}
+
 export interface HtmlContentProps {
   html: unknown;
   sx?: SxProps<Theme>;
+  /** Static classes in place of `sx`, for long lists of texts. */
+  className?: string;
   component?: "div" | "span";
 }
 
@@ -111,15 +124,21 @@ export interface HtmlContentProps {
 export const HtmlContent = memo(function HtmlContent({
   html,
   sx,
+  className,
   component = "div",
 }: HtmlContentProps) {
-  const clean = sanitizeHtml(html);
+  const content =
+    typeof html === "string" && plainText(html) ? html : parseClean(sanitizeHtml(html));
+  if (className !== undefined && sx === undefined) {
+    const Element = component;
+    return <Element className={`html-content ${className}`}>{content}</Element>;
+  }
   return (
     <Box
       component={component}
       sx={[{ "& p": { m: 0 }, overflowWrap: "anywhere" }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
-      {clean === "" ? null : parse(clean, options)}
+      {content}
     </Box>
   );
 });

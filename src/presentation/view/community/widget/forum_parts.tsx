@@ -7,6 +7,7 @@ import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import "./forum_assets";
+import "./forum_parts.css";
 
 export const placeholderPicture = (
   <AssetImage name="assets/images/placeHolderImage.png" width="100%" height="100%" />
@@ -69,18 +70,9 @@ export function RoundPicture({
   );
   if (!ring) {
     return (
-      <Box
-        sx={{
-          width: size,
-          height: size,
-          lineHeight: 0,
-          borderRadius: "50%",
-          overflow: "hidden",
-          flexShrink: 0,
-        }}
-      >
+      <div className="fp-round" style={{ width: size, height: size }}>
         {picture}
-      </Box>
+      </div>
     );
   }
   return (

@@ -1,36 +1,20 @@
 // The pieces the comment and reply cards share: the author line and the likes and replies row.
-import Box from "@mui/material/Box";
+// Drawn with the plain classes of comment_cards.css.
 import ButtonBase from "@mui/material/ButtonBase";
-import Typography from "@mui/material/Typography";
 import FavoriteRounded from "@mui/icons-material/FavoriteRounded";
 import { AssetImage } from "../../../../../assets/asset_image";
 import { tr } from "../../../../../data/localization/localization";
 import { AppColors } from "../../../../../styles/app_colors";
-import { FontSize } from "../../../../../styles/font_size";
 import { RoundPicture } from "../forum_parts";
+import "./comment_cards.css";
 
 export function AuthorLine({ image, name, time }: { image: string; name: string; time: string }) {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+    <div className="cc-author">
       <RoundPicture url={image} size={30} />
-      <Typography
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: `${FontSize.scale(14)}px`,
-          fontWeight: 600,
-          color: AppColors.black,
-        }}
-        noWrap
-      >
-        {name}
-      </Typography>
-      {time !== "" && (
-        <Typography sx={{ fontSize: `${FontSize.scale(12)}px`, color: AppColors.greyColor() }}>
-          {time}
-        </Typography>
-      )}
-    </Box>
+      <p className="cc-text cc-name">{name}</p>
+      {time !== "" && <p className="cc-text cc-small">{time}</p>}
+    </div>
   );
 }
 
@@ -49,41 +33,24 @@ export function ActionRow({
 }) {
   const showLikes = likes !== "" && likes !== "0";
   return (
-    <Box sx={{ display: "flex", alignItems: "center", my: "10px" }}>
+    <div className="cc-action-row">
       {showLikes && (
-        <Box sx={{ display: "flex", alignItems: "center", gap: "4px", mr: 2 }}>
-          <FavoriteRounded aria-hidden sx={{ fontSize: 16, color: "#F04438" }} />
-          <Typography
-            sx={{ fontSize: `${FontSize.scale(12)}px`, color: AppColors.greyColor(), opacity: 0.7 }}
-          >
-            {likes}
-          </Typography>
-        </Box>
+        <div className="cc-likes">
+          <FavoriteRounded aria-hidden className="cc-heart" />
+          <p className="cc-text cc-small">{likes}</p>
+        </div>
       )}
       {replies !== null && (
-        <ButtonBase
-          aria-expanded={expanded}
-          onClick={onToggle}
-          sx={{
-            display: "flex",
-            alignItems: "center",
-            gap: "4px",
-            p: "6px",
-            borderRadius: "6px",
-            backgroundColor: "rgba(0, 0, 0, 0.05)",
-          }}
-        >
+        <ButtonBase aria-expanded={expanded} onClick={onToggle} className="cc-chip">
           <AssetImage
             name="assets/svg/comment.svg"
             width={15}
             height={15}
             color={AppColors.greyColor()}
           />
-          <Typography sx={{ fontSize: `${FontSize.scale(12)}px`, color: AppColors.greyColor() }}>
-            {`${replies} ${tr("replies")}`}
-          </Typography>
+          <p className="cc-text cc-small">{`${replies} ${tr("replies")}`}</p>
         </ButtonBase>
       )}
-    </Box>
+    </div>
   );
 }
