@@ -203,6 +203,25 @@ test.describe("a topic page right to left", () => {
     const count = await topic.getByTestId("vote-count").boundingBox();
     const button = await topic.getByRole("button", { name: inAnyLanguage("Vote") }).boundingBox();
     expect(count && button && count.x < button.x).toBe(true);
+
+    // A comment's text and its replies stand in from the avatar's side, the right.
+    const card = topic.getByTestId("comment-card").first();
+    await card.scrollIntoViewIfNeeded();
+    const cardBox = await card.boundingBox();
+    const bodyBox = await card.locator(".cc-comment-body").boundingBox();
+    expect(cardBox && bodyBox).toBeTruthy();
+    if (cardBox && bodyBox) {
+      const rightInset = cardBox.x + cardBox.width - (bodyBox.x + bodyBox.width);
+      const leftInset = bodyBox.x - cardBox.x;
+      expect(rightInset).toBeGreaterThan(leftInset + 40);
+    }
+    await card.getByRole("button", { name: /2/ }).first().click();
+    const reply = card.getByTestId("reply-card").first();
+    await expect(reply).toBeVisible();
+    const replyBox = await reply.boundingBox();
+    expect(
+      replyBox && cardBox && cardBox.x + cardBox.width - (replyBox.x + replyBox.width),
+    ).toBeGreaterThan(replyBox && cardBox ? replyBox.x - cardBox.x : 0);
     await topic.getByRole("button", { name: inAnyLanguage("Reply") }).click();
     await expect(page.getByTestId("reply-sheet")).toHaveAttribute("dir", "rtl");
   });
