@@ -3,15 +3,54 @@
 import type { GoogleAccount } from "../../platform/google_sign_in";
 import type { JsonMap } from "../../util/json";
 import type { CartContent } from "../view/bookSession/booking_cart";
-import type { ChatScreenProps } from "../view/chat/chat_screen";
-import type { VideoDisplayProps } from "../view/course_taking/widget/video_display";
-import type { SessionScreenProps } from "../view/detailPage/session_detail";
+import type { LessonItem } from "../view/courses/course_values";
 import type { QuestionLimits } from "../view/tutor/quiz/quiz_creation/question_limits";
-import type { QuizQuestionsProps } from "../view/tutor/quiz/quiz_question/quiz_questions";
-import type { SubmitQuizProps } from "../view/tutor/quiz/submit_quiz";
 import type { PaymentWebViewProps } from "../view/web_view/payment_web_view";
 
 /** `undefined`: opened with nothing. */
+// Parameters of screens that take more than a few values, kept here so the map needs no
+// screen module.
+export interface ChatScreenProps {
+  threadId: string;
+  threadType: string;
+  userId: string;
+  photo: string;
+  name: string;
+  isOnline: boolean;
+}
+
+export interface VideoDisplayProps {
+  lessons: readonly LessonItem[];
+  currentIndex: number;
+  courseId: string;
+  onProgressUpdate: (courseId: string, lessonId: string) => Promise<boolean>;
+}
+
+export interface SessionScreenProps {
+  freeSeats: number;
+  description: string;
+  /** "dd MMM, yyyy". */
+  dateText: string;
+  slot: JsonMap;
+  tutor: JsonMap;
+  /** Reloads the slot picker beneath, so its seat counts are fresh after a free booking. */
+  onReload?: () => void;
+}
+
+export interface QuizQuestionsProps {
+  type?: string;
+  quizId: string;
+  questionId?: string;
+}
+
+export interface SubmitQuizProps {
+  /** 0 Basics, 1 Settings, 2 Questions, 3 Students; 0 when absent. */
+  initialTabIndex?: number | null;
+  quizId: string;
+  /** The status as the list had it; absent right after creation. */
+  realStatus?: string | null;
+}
+
 export interface RouteParams {
   // The root and the home screen's tabs.
   Brelmo: undefined;

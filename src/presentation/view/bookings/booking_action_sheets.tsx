@@ -29,7 +29,7 @@ import { dismissKeyboard } from "../../../platform/viewport";
 import { useAction } from "../../../data/query/hooks";
 import { failureWords } from "../../../data/query/failure_words";
 import { toServerError, unlessUnauthorized } from "../../../data/query/server_error";
-import type { CalendarContext } from "./booking_screen";
+import type { CalendarContext } from "./booking_values";
 import { fieldErrorText } from "./booking_values";
 
 function SheetFrame({ title, children }: { title?: string; children: ReactNode }) {

@@ -19,7 +19,7 @@ import { FontSize } from "../../../styles/font_size";
 import { CachedNetworkImage } from "../widget/cached_network_image";
 import { DraggableSheet } from "../widget/draggable_sheet";
 import { HtmlContent } from "../widget/html_content";
-import type { CalendarContext } from "./booking_screen";
+import type { CalendarContext } from "./booking_values";
 import { joinSession } from "./join_session";
 import { studentCountText, timeRange } from "./booking_values";
 

@@ -37,6 +37,7 @@ import {
   rowHeight,
   sameDay,
   stepDay,
+  type CalendarContext,
 } from "./booking_values";
 import "../bookSession/booking_assets";
 
@@ -55,13 +56,6 @@ function dayBookings(answer: unknown): JsonMap {
   if (data === undefined || data === null || (Array.isArray(data) && data.length === 0)) return {};
   if (!isMap(data)) throw new ServerError("server", null, 200);
   return data;
-}
-
-export interface CalendarContext {
-  paymentEnabled: string;
-  studentName: string;
-  /** Reloads the shown day; settles when the answer has been applied. */
-  fetchBookings: () => Promise<void>;
 }
 
 /** The double back press of a pushed calendar; as a home tab the home screen handles back. */

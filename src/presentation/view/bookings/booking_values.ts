@@ -77,3 +77,11 @@ export function studentCountText(count: number, studentName: string, students: s
 
 export const timeRange = (booking: JsonMap): string =>
   `${str(booking, "start_time")} - ${str(booking, "end_time")}`;
+
+/** What the calendar hands its sheets. */
+export interface CalendarContext {
+  paymentEnabled: string;
+  studentName: string;
+  /** Reloads the shown day; settles when the answer has been applied. */
+  fetchBookings: () => Promise<void>;
+}

@@ -64,15 +64,7 @@ import { BlockSheet } from "./widget/block_sheet";
 import { useLongPress } from "./widget/use_long_press";
 import "./widget/chat_assets";
 import "./chat_rows.css";
-
-export interface ChatScreenProps {
-  threadId: string;
-  threadType: string;
-  userId: string;
-  photo: string;
-  name: string;
-  isOnline: boolean;
-}
+import type { ChatScreenProps } from "../../routes/route_params";
 
 const deletedText = () => trA("message_deleted", "This message was deleted.");
 const nowIso = () => new Date().toISOString();

@@ -3,7 +3,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
-import { int, str, type JsonMap } from "../../../util/json";
+import { int, str } from "../../../util/json";
 import { useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
 import { tr } from "../../../data/localization/localization";
@@ -18,17 +18,7 @@ import { usePaymentSwitch } from "../bookSession/payment_switch";
 import { canBook, useSlotBooking } from "../bookSession/use_slot_booking";
 import "../bookSession/booking_assets";
 import { lookupName } from "../../../util/text";
-
-export interface SessionScreenProps {
-  freeSeats: number;
-  description: string;
-  /** "dd MMM, yyyy". */
-  dateText: string;
-  slot: JsonMap;
-  tutor: JsonMap;
-  /** Reloads the slot picker beneath, so its seat counts are fresh after a free booking. */
-  onReload?: () => void;
-}
+import type { SessionScreenProps } from "../../routes/route_params";
 
 /** "0 Student", "2 Students": the display name for 0 or 1, else the translation of "students". */
 export function enrolmentText(booked: number, studentName: string): string {

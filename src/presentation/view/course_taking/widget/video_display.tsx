@@ -12,19 +12,12 @@ import { Localization, trA } from "../../../../data/localization/localization";
 import { AppColors } from "../../../../styles/app_colors";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
-import type { LessonItem } from "../../courses/course_values";
 import { cutPanelText, reportLessonEnd } from "./lesson_end";
 import { routes } from "../../../routes/navigation";
+import type { VideoDisplayProps } from "../../../routes/route_params";
 
 /** Sends a lesson's end; true when the server counts the lesson watched. */
 export type ProgressReport = (courseId: string, lessonId: string) => Promise<boolean>;
-
-export interface VideoDisplayProps {
-  lessons: readonly LessonItem[];
-  currentIndex: number;
-  courseId: string;
-  onProgressUpdate: ProgressReport;
-}
 
 export function VideoDisplay({
   lessons,

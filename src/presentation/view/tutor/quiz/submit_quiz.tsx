@@ -15,14 +15,7 @@ import { QuestionTab } from "./quiz_submit_tab/quiz_question_tab";
 import type { QuizTabController } from "./quiz_submit_tab/quiz_tab_controller";
 import { TutorSubmitQuiz } from "./tutor_submit_quiz";
 import { routes } from "../../../routes/navigation";
-
-export interface SubmitQuizProps {
-  /** 0 Basics, 1 Settings, 2 Questions, 3 Students; 0 when absent. */
-  initialTabIndex?: number | null;
-  quizId: string;
-  /** The status as the list had it; absent right after creation. */
-  realStatus?: string | null;
-}
+import type { SubmitQuizProps } from "../../../routes/route_params";
 
 export function SubmitQuiz({ initialTabIndex, quizId, realStatus = null }: SubmitQuizProps) {
   const [index, setIndex] = useState(() => {

@@ -62,12 +62,7 @@ import {
   type QuestionErrors,
   type QuestionForm,
 } from "./question_form";
-
-export interface QuizQuestionsProps {
-  type?: string;
-  quizId: string;
-  questionId?: string;
-}
+import type { QuizQuestionsProps } from "../../../../routes/route_params";
 
 const green = "#F0FDF8";
 
