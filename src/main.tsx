@@ -12,16 +12,18 @@ import { MyApp, followLanguage } from "./my_app";
 import { SplashScreen } from "./presentation/view/splash/splash_screen";
 
 async function main(): Promise<void> {
+  // The image cache's worker, the service worker's precaching and the settings copy for the
+  // next start wait until the first screen shows, so they never compete with it. Closed
+  // before the settings arrive: their answer is the first thing that waits here.
+  const releaseImageCache = holdImageCacheStart();
+  const releaseFirstScreen = holdUntilFirstScreen();
+
   // The server's record, else the one kept from the last visit; without the server's, it is
   // asked for again when the connection returns. The splash stores the record too; holding
   // it now spares a first frame in the default colours and a second render of the tree.
   await SettingsProvider.instance.start();
   await followLanguage();
 
-  // The image cache's worker and the service worker's precaching wait until the first
-  // screen shows, so they never compete with it.
-  const releaseImageCache = holdImageCacheStart();
-  const releaseFirstScreen = holdUntilFirstScreen();
   const afterFirstScreen = () => {
     // After the frame that shows the first screen, not in the task that commits it.
     requestAnimationFrame(() =>
