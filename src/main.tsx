@@ -21,7 +21,11 @@ async function main(): Promise<void> {
   // The server's record, else the one kept from the last visit; without the server's, it is
   // asked for again when the connection returns. The splash stores the record too; holding
   // it now spares a first frame in the default colours and a second render of the tree.
-  await SettingsProvider.instance.start();
+  const settingsReady = SettingsProvider.instance.start();
+  // The root's set-up (its event listeners) needs no settings: it runs while they travel.
+  const container = document.getElementById("root");
+  const root = container ? createRoot(container) : null;
+  await settingsReady;
   await followLanguage();
 
   const afterFirstScreen = () => {
@@ -47,9 +51,7 @@ async function main(): Promise<void> {
   installHistoryBridge(navigationStack, window);
   exposeStackToAutomation(navigationStack, window);
 
-  const container = document.getElementById("root");
-  if (!container) return;
-  const root = createRoot(container);
+  if (!root) return;
   // Drawn in this task, not the next one: the splash's 2 seconds start from its mount, and
   // a task boundary here gives the browser room for a frame that shows nothing new.
   flushSync(() =>
