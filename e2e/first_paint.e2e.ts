@@ -93,6 +93,31 @@ test("the way to the login screen fetches the login screen's code only; what fol
   });
   expect(before.some((path) => path.includes("/assets/login_screen-"))).toBe(true);
   expect(chunksOf(before)).toEqual([]);
+  // Code of what the login screen never does on its own: keeping pictures, a tutor's
+  // credentials, the chat.
+  expect(
+    before.filter((path) => /\/assets\/(stored_image_cache|credentials|socket)-/.test(path)),
+  ).toEqual([]);
+});
+
+test("the settings copy for the next visit is written once the first screen shows, not on the way to it", async ({
+  page,
+}) => {
+  // Whether the copy is there when the app's splash first shows, taken in the page.
+  await page.addInitScript(`new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="splash"]')) return;
+    window.__copyAtSplash = localStorage.getItem("prefs.settingsRecord") !== null;
+    observer.disconnect();
+  }).observe(document, { subtree: true, childList: true });`);
+  const stored = () => page.evaluate(() => localStorage.getItem("prefs.settingsRecord") !== null);
+  await page.goto("/");
+  await expect(page.getByTestId("splash")).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { __copyAtSplash?: boolean }).__copyAtSplash),
+  ).toBe(false);
+  await pastSplash(page);
+  await expect(page.getByRole("button", { name: /continue as guest|skip/i })).toBeVisible();
+  await expect.poll(stored).toBe(true);
 });
 
 test("the largest paint of a first visit is the splash's picture, not a later text of the login screen", async ({

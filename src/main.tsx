@@ -13,16 +13,22 @@ import { preloadRoutes } from "./presentation/routes/navigation";
 import { SplashScreen } from "./presentation/view/splash/splash_screen";
 
 async function main(): Promise<void> {
+  // The image cache's worker, the service worker's precaching and the settings copy for the
+  // next start wait until the first screen shows, so they never compete with it. Closed
+  // before the settings arrive: their answer is the first thing that waits here.
+  const releaseImageCache = holdImageCacheStart();
+  const releaseFirstScreen = holdUntilFirstScreen();
+
   // The server's record, else the one kept from the last visit; without the server's, it is
   // asked for again when the connection returns. The splash stores the record too; holding
   // it now spares a first frame in the default colours and a second render of the tree.
-  await SettingsProvider.instance.start();
+  const settingsReady = SettingsProvider.instance.start();
+  // The root's set-up (its event listeners) needs no settings: it runs while they travel.
+  const container = document.getElementById("root");
+  const root = container ? createRoot(container) : null;
+  await settingsReady;
   await followLanguage();
 
-  // The image cache's worker and the service worker's precaching wait until the first
-  // screen shows, so they never compete with it.
-  const releaseImageCache = holdImageCacheStart();
-  const releaseFirstScreen = holdUntilFirstScreen();
   const afterFirstScreen = () => {
     // After the frame that shows the first screen, not in the task that commits it.
     requestAnimationFrame(() =>
@@ -48,9 +54,7 @@ async function main(): Promise<void> {
   installHistoryBridge(navigationStack, window);
   exposeStackToAutomation(navigationStack, window);
 
-  const container = document.getElementById("root");
-  if (!container) return;
-  const root = createRoot(container);
+  if (!root) return;
   // Drawn in this task, not the next one: the splash's 2 seconds start from its mount, and
   // a task boundary here gives the browser room for a frame that shows nothing new.
   flushSync(() =>

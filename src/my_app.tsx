@@ -4,7 +4,6 @@ import createCache, { type EmotionCache } from "@emotion/cache";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { ThemeProvider } from "@mui/material/styles";
 import { NavigatorView, type RenderRouteError } from "./platform/navigation/navigator_view";
 import { maxAppWidth } from "./platform/viewport";
 import { Localization, trA } from "./data/localization/localization";
@@ -16,6 +15,7 @@ import { AppColors } from "./styles/app_colors";
 import { buildAppTheme } from "./styles/app_theme";
 import { registerRoutes, routes } from "./presentation/routes/navigation";
 import { Brelmo } from "./presentation/view/brelmo";
+import { AppThemeProvider } from "./styles/app_theme_provider";
 
 const ltrCache = createCache({ key: "mui" });
 let rtlCache: EmotionCache | null = null;
@@ -108,14 +108,14 @@ export function MyApp() {
   const theme = useMemo(() => buildAppTheme(rtl), [rtl, settings.settings]);
   return (
     <CacheProvider value={rtl && rtlCache ? rtlCache : ltrCache}>
-      <ThemeProvider theme={theme}>
+      <AppThemeProvider theme={theme}>
         <QueryHost>
           <AppFrame>
             <NavigatorView renderError={renderRouteError} />
           </AppFrame>
         </QueryHost>
         <ToastLayer />
-      </ThemeProvider>
+      </AppThemeProvider>
     </CacheProvider>
   );
 }

@@ -1,7 +1,6 @@
 // Renders the app's shell (stack, toasts, theme) around whatever a test pushes.
 import { StrictMode } from "react";
 import { render } from "@testing-library/react";
-import { ThemeProvider } from "@mui/material/styles";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { queryClient, resetQueryClient } from "../data/query/query_client";
 import { navigationStack, type RouteSpec } from "../platform/navigation/stack";
@@ -14,6 +13,7 @@ import { resetHolders } from "../data/provider/holders";
 import { Localization } from "../data/localization/localization";
 import { ToastLayer } from "../base_widgets/custom_toast";
 import { buildAppTheme } from "../styles/app_theme";
+import { AppThemeProvider } from "../styles/app_theme_provider";
 import { registerHolderUi } from "../data/provider/ui_bridge";
 import {
   resetSessionSequences,
@@ -56,7 +56,7 @@ export function renderShell(first?: RouteSpec) {
   // Development double mounts, as `npm run dev` has them: every screen test shows it survives one.
   return render(
     <StrictMode>
-      <ThemeProvider theme={buildAppTheme(false)}>
+      <AppThemeProvider theme={buildAppTheme(false)}>
         <QueryClientProvider client={queryClient()}>
           <NavigatorView
             renderError={(error, close) => (
@@ -68,7 +68,7 @@ export function renderShell(first?: RouteSpec) {
           />
         </QueryClientProvider>
         <ToastLayer />
-      </ThemeProvider>
+      </AppThemeProvider>
     </StrictMode>,
   );
 }

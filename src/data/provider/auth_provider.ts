@@ -4,22 +4,29 @@ import { ChangeNotifier } from "../../util/change_notifier";
 import { int, intOrNull, isMap, map, path, str, tryParseJson, type JsonMap } from "../../util/json";
 import { preferences } from "../../platform/preferences";
 import { secureStore } from "../../platform/secure_store";
-import { socket } from "../../platform/socket";
 import { toastOverlay } from "../../platform/navigation/toast_overlay";
 import { AppConfig } from "../../domain/api_structure/config/app_config";
-import {
-  addCertification,
-  getTutorsCertification,
-  getTutorsEducation,
-  getTutorsExperience,
-  updateCertification,
-} from "../../domain/api_structure/api_service/credentials";
 import { ApiError, type ApiResult } from "../../domain/api_structure/api_service/request";
 import { tr } from "../localization/localization";
 import { Certificate, Education, Experience } from "./credential_records";
 import { holderUi } from "./ui_bridge";
 import { lookupHolder } from "./holders";
 import { listAt } from "../query/server_error";
+
+// The credential requests are the tutor's screens' business and the socket the chat's: their
+// code loads with the first use, not with the first screen.
+const credentialRequests = () => import("../../domain/api_structure/api_service/credentials");
+
+/**
+ * Closes the chat socket. A socket that was ever connected has its module loaded already, so
+ * the import settles at once; when it cannot load, there was no socket to close.
+ */
+function disconnectSocket(): Promise<void> {
+  return import("../../platform/socket").then(
+    ({ socket }) => socket().disconnect(),
+    () => undefined,
+  );
+}
 
 export interface ToastPayload {
   kind: "toast";
@@ -163,12 +170,13 @@ export class AuthProvider extends ChangeNotifier {
 
   async clearToken(): Promise<void> {
     // The chat socket belongs to the session: its private channel must not outlive it.
-    socket().disconnect();
+    const closed = disconnectSocket();
     this.sessionChanged = true;
     this.token = null;
     this.userData = null;
     await secureStore().delete("token");
     await secureStore().delete("userData");
+    await closed;
     this.notifyListeners();
   }
 
@@ -401,6 +409,7 @@ export class AuthProvider extends ChangeNotifier {
   // query layer to show; the list is replaced only by a readable answer.
   async loadEducationList(token: string | null, userId: number | null): Promise<Education[]> {
     if (userId === null) throw new Error("no session");
+    const { getTutorsEducation } = await credentialRequests();
     const items = listAt(await getTutorsEducation(token, userId), "data");
     this.educationList = items.map((item) => Education.fromJson(item));
     this.notifyListeners();
@@ -409,6 +418,7 @@ export class AuthProvider extends ChangeNotifier {
 
   async loadExperienceList(token: string | null, userId: number | null): Promise<Experience[]> {
     if (userId === null) throw new Error("no session");
+    const { getTutorsExperience } = await credentialRequests();
     const items = listAt(await getTutorsExperience(token, userId), "data");
     this.experienceList = items.map((item) => Experience.fromJson(item));
     this.notifyListeners();
@@ -417,6 +427,7 @@ export class AuthProvider extends ChangeNotifier {
 
   async loadCertificationList(token: string | null, userId: number | null): Promise<Certificate[]> {
     if (userId === null) throw new Error("no session");
+    const { getTutorsCertification } = await credentialRequests();
     const items = listAt(await getTutorsCertification(token, userId), "data");
     this.certificates = items.map((item) => Certificate.fromJson(item));
     this.notifyListeners();
@@ -427,6 +438,7 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       if (userId === null) return;
+      const { getTutorsEducation } = await credentialRequests();
       const answer = await getTutorsEducation(token, userId);
       if (int(answer, "status") === 401) {
         holderUi().sessionExpired(str(answer, "message"), "replace");
@@ -444,6 +456,7 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       if (userId === null) return;
+      const { getTutorsExperience } = await credentialRequests();
       const answer = await getTutorsExperience(token, userId);
       if (int(answer, "status") === 401) {
         holderUi().sessionExpired(str(answer, "message"), "replace");
@@ -465,6 +478,7 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       if (userId === null) return;
+      const { getTutorsCertification } = await credentialRequests();
       const answer = await getTutorsCertification(token, userId);
       const status = int(answer, "status");
       if (status === 200) {
@@ -486,6 +500,7 @@ export class AuthProvider extends ChangeNotifier {
   async addCertificateToApi(token: string | null, certificate: Certificate): Promise<ApiResult> {
     this.notifyListeners();
     try {
+      const { addCertification } = await credentialRequests();
       const answer = await addCertification(token, sendingForm(certificate));
       if (int(answer, "status") !== 200) {
         throw new CertificateRefusal(refusalText(answer, "failed_certification"), answer);
@@ -504,6 +519,7 @@ export class AuthProvider extends ChangeNotifier {
   async updateCertificateToApi(token: string | null, certificate: Certificate): Promise<ApiResult> {
     this.notifyListeners();
     try {
+      const { updateCertification } = await credentialRequests();
       const answer = await updateCertification(token, certificate.id, sendingForm(certificate));
       if (int(answer, "status") !== 200) {
         throw new CertificateRefusal(refusalText(answer, "update_certification"), answer);

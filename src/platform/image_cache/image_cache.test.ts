@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ImageCacheIndex } from "./cache_index";
-import { StoredImageCache, type RemoteIndex } from "./image_cache";
+import { StoredImageCache } from "./stored_image_cache";
+import type { RemoteIndex } from "./image_cache_types";
 import { loadMemorySqlite } from "./sqlite_memory";
 
 /** An in-memory Cache Storage with the calls the image cache makes. */

@@ -1,5 +1,5 @@
 export { imageAddress } from "./image_address";
-export { imageCache, setImageCache, startImageCache, StoredImageCache } from "./image_cache";
+export { imageCache, setImageCache, startImageCache } from "./image_cache";
 export type { ImageCache, ImageLoad, RemoteIndex } from "./image_cache";
 export { whenNearViewport } from "./visibility";
 export { releaseObjectUrl, retainObjectUrl } from "./object_urls";
