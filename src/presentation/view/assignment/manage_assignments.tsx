@@ -1,7 +1,7 @@
 // The student's assignments by tab (all, upcoming, attempted, overdue), each tab its own
 // list loaded page by page, with a keyword search, pull-to-refresh and a tap that opens the
 // start screen.
-import { useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { str, type JsonMap } from "../../../util/json";
@@ -28,6 +28,7 @@ import { useDebouncer } from "../widget/use_debouncer";
 import { studentCountLine, targetLabel, walkPages, wholeOr } from "./assignment_logic";
 import { useQuietSearch, useShownRows } from "./assignment_queries";
 import { AssignmentCard, tapProps } from "./widget/assignment_card";
+import "./widget/assignment_card.css";
 import { AssignmentListSkeleton, TabBarShimmer } from "./widget/skeleton/assignment_card_skeleton";
 import { startAssignmentRoute } from "./startAssignment/start_assignment_route";
 
@@ -68,6 +69,48 @@ function useTabList(tab: number, shown: boolean): ServerList<JsonMap> {
   });
 }
 
+/** One card of the list, opening its start screen; drawn again only for a new record. */
+const AssignmentRow = memo(function AssignmentRow({ item }: { item: JsonMap }) {
+  return (
+    <div
+      className="ac-row"
+      {...tapProps(() => void navigationStack.push(startAssignmentRoute(String(item.id))))}
+    >
+      <AssignmentCard
+        title={str(item, "title")}
+        deadline={formatDeadline(str(item, "ended_at"))}
+        totalMarks={wholeOr(item, "total_marks", 0)}
+        passingPercentage={wholeOr(item, "passing_percentage", 0)}
+        targetLabel={targetLabel(item.related_type)}
+        image={str(item, "image")}
+      />
+    </div>
+  );
+});
+
+const rowKey = (item: JsonMap) => String(item.id);
+const renderRow = (item: JsonMap) => <AssignmentRow item={item} />;
+
+/** The search field, drawn again only while typing, not with each list state. */
+const SearchField = memo(function SearchField({
+  value,
+  onChanged,
+}: {
+  value: string;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <Box sx={{ px: 2, pt: 1.5 }}>
+      <CustomTextField
+        label={trA("search_keyword", "Search by keyword")}
+        value={value}
+        onChanged={onChanged}
+        isSearch
+      />
+    </Box>
+  );
+});
+
 export function ManageAssignments() {
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
   const [shownTabs, setShownTabs] = useState<readonly boolean[]>([true, false, false, false]);
@@ -97,10 +140,11 @@ export function ManageAssignments() {
     list.items ?? [],
   );
 
-  const onTabTapped = (index: number) => {
+  const onTabTapped = useCallback((index: number) => {
     setSelectedTabIndex(index);
     setShownTabs((current) => current.map((value, at) => value || at === index));
-  };
+  }, []);
+  const labels = useMemo(() => tabs.map((tab) => trA(tab.key, tab.label)), []);
 
   const onSearchChanged = (text: string) => {
     setKeyword(text);
@@ -112,6 +156,12 @@ export function ManageAssignments() {
       if (trimmed === "") void lists[tab]?.refresh();
     });
   };
+
+  const latestSearch = useRef(onSearchChanged);
+  useEffect(() => {
+    latestSearch.current = onSearchChanged;
+  });
+  const onSearchField = useCallback((text: string) => latestSearch.current(text), []);
 
   // A pull walks every page of the tab again; the search text stays in the field.
   const refreshAssignments = async () => {
@@ -148,29 +198,13 @@ export function ManageAssignments() {
             <LongList
               items={items}
               scrollParent={scroller}
-              itemKey={(item) => String(item.id)}
+              itemKey={rowKey}
               onEndReached={searching === null ? list.loadMore : undefined}
               label="assignments"
               // The walk has fetched every page before the list shows, so the end needs no
               // early report; the first cards draw in the list's first frame.
               firstRows={4}
-              renderItem={(item) => (
-                <Box
-                  {...tapProps(
-                    () => void navigationStack.push(startAssignmentRoute(String(item.id))),
-                  )}
-                  sx={{ pb: 1.5, cursor: "pointer" }}
-                >
-                  <AssignmentCard
-                    title={str(item, "title")}
-                    deadline={formatDeadline(str(item, "ended_at"))}
-                    totalMarks={wholeOr(item, "total_marks", 0)}
-                    passingPercentage={wholeOr(item, "passing_percentage", 0)}
-                    targetLabel={targetLabel(item.related_type)}
-                    image={str(item, "image")}
-                  />
-                </Box>
-              )}
+              renderItem={renderRow}
               footer={<ListFooter list={list} label="assignments" />}
             />
           )}
@@ -194,14 +228,7 @@ export function ManageAssignments() {
         onBack={close}
         scrolls={false}
       >
-        <Box sx={{ px: 2, pt: 1.5 }}>
-          <CustomTextField
-            label={trA("search_keyword", "Search by keyword")}
-            value={keyword}
-            onChanged={onSearchChanged}
-            isSearch
-          />
-        </Box>
+        <SearchField value={keyword} onChanged={onSearchField} />
         <Box
           sx={{
             display: "flex",
@@ -213,7 +240,7 @@ export function ManageAssignments() {
           }}
         >
           <SwipeTabs
-            labels={tabs.map((tab) => trA(tab.key, tab.label))}
+            labels={labels}
             index={selectedTabIndex}
             onChange={onTabTapped}
             scrollable
