@@ -88,6 +88,7 @@ const AssignmentRow = memo(function AssignmentRow({ item }: { item: JsonMap }) {
   );
 });
 
+const noRows: readonly JsonMap[] = [];
 const rowKey = (item: JsonMap) => String(item.id);
 const renderRow = (item: JsonMap) => <AssignmentRow item={item} />;
 
@@ -176,9 +177,7 @@ export function ManageAssignments() {
   let page;
   if (list.status === "failed") {
     page = <LoadFailure error={list.error} onRetry={list.retry} />;
-  } else if (isLoading) {
-    page = <AssignmentListSkeleton />;
-  } else if (items.length === 0) {
+  } else if (!isLoading && items.length === 0) {
     page = (
       <Box sx={{ display: "grid", placeItems: "center", textAlign: "center", p: 4, gap: 1 }}>
         <AssetImage name="assets/svg/empty_assignment.svg" width={80} height={80} />
@@ -192,11 +191,13 @@ export function ManageAssignments() {
     );
   } else {
     page = (
-      <PullToRefresh onRefresh={refreshAssignments} scrollRef={setScroller}>
+      // The list is set up while the pages are walked, its placeholders in its header, so the
+      // last answer only has rows to draw.
+      <PullToRefresh onRefresh={refreshAssignments} scrollRef={setScroller} disabled={isLoading}>
         <Box data-testid="assignment-list" sx={{ px: 2, pt: 1.5 }}>
           {scroller && (
             <LongList
-              items={items}
+              items={isLoading ? noRows : items}
               scrollParent={scroller}
               itemKey={rowKey}
               onEndReached={searching === null ? list.loadMore : undefined}
@@ -205,7 +206,8 @@ export function ManageAssignments() {
               // early report; the first cards draw in the list's first frame.
               firstRows={4}
               renderItem={renderRow}
-              footer={<ListFooter list={list} label="assignments" />}
+              header={isLoading ? <AssignmentListSkeleton inList /> : undefined}
+              footer={isLoading ? undefined : <ListFooter list={list} label="assignments" />}
             />
           )}
         </Box>
@@ -245,7 +247,7 @@ export function ManageAssignments() {
             onChange={onTabTapped}
             scrollable
           >
-            <Box sx={{ flex: 1, minHeight: 0, overflowY: isLoading ? "auto" : "hidden" }}>
+            <Box sx={{ flex: 1, minHeight: 0, overflowY: "hidden" }}>
               {page}
             </Box>
           </SwipeTabs>
