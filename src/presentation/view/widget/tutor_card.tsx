@@ -78,9 +78,9 @@ export function FavouriteHeart({ tutorId, size = 22 }: { tutorId: number; size?:
       {busy ? (
         <CircularProgress size={16} sx={{ color: AppColors.primaryGreen() }} />
       ) : favourite ? (
-        <FavoriteRounded sx={{ fontSize: size }} htmlColor={AppColors.favourite} />
+        <FavoriteRounded style={{ fontSize: size }} htmlColor={AppColors.favourite} />
       ) : (
-        <FavoriteBorderRounded sx={{ fontSize: size }} htmlColor={AppColors.greyColor()} />
+        <FavoriteBorderRounded style={{ fontSize: size }} htmlColor={AppColors.greyColor()} />
       )}
     </IconButton>
   );
