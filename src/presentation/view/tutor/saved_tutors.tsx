@@ -135,8 +135,7 @@ export function FavoritesTutorsScreen() {
       <LongList
         items={isLoading ? noTutors : savedTutorList}
         label={tr("favorite_tutors")}
-        // About a phone screen of cards; the rest follow in later frames.
-        firstRows={5}
+        firstRows={8}
         itemKey={(item) => int(item, "id")}
         // The list is set up while the answer is awaited, its placeholders in its header, so
         // the answer only has rows to draw.
