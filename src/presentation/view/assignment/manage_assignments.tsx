@@ -241,15 +241,8 @@ export function ManageAssignments() {
             position: "relative",
           }}
         >
-          <SwipeTabs
-            labels={labels}
-            index={selectedTabIndex}
-            onChange={onTabTapped}
-            scrollable
-          >
-            <Box sx={{ flex: 1, minHeight: 0, overflowY: "hidden" }}>
-              {page}
-            </Box>
+          <SwipeTabs labels={labels} index={selectedTabIndex} onChange={onTabTapped} scrollable>
+            <Box sx={{ flex: 1, minHeight: 0, overflowY: "hidden" }}>{page}</Box>
           </SwipeTabs>
           {isLoading && (
             // The tab bar's stand-in while the selected tab walks its pages; the real bar
