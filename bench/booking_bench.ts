@@ -98,6 +98,7 @@ export const bookingBench: Bench = async (context) => {
       metric: `Slots answer → date strip and cards drawn, first opening (median of ${context.runs})`,
       value: cold,
       unit: "ms",
+      budget: 200,
     },
     {
       metric: `Slots answer → date strip and cards drawn, opened again`,

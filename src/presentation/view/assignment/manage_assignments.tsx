@@ -1,7 +1,7 @@
 // The student's assignments by tab (all, upcoming, attempted, overdue), each tab its own
 // list loaded page by page, with a keyword search, pull-to-refresh and a tap that opens the
 // start screen.
-import { useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { str, type JsonMap } from "../../../util/json";
@@ -27,6 +27,7 @@ import { useDebouncer } from "../widget/use_debouncer";
 import { studentCountLine, targetLabel, walkPages, wholeOr } from "./assignment_logic";
 import { useQuietSearch, useShownRows } from "./assignment_queries";
 import { AssignmentCard, tapProps } from "./widget/assignment_card";
+import "./widget/assignment_card.css";
 import { AssignmentListSkeleton, TabBarShimmer } from "./widget/skeleton/assignment_card_skeleton";
 import { routes } from "../../routes/navigation";
 
@@ -67,6 +68,49 @@ function useTabList(tab: number, shown: boolean): ServerList<JsonMap> {
   });
 }
 
+/** One card of the list, opening its start screen; drawn again only for a new record. */
+const AssignmentRow = memo(function AssignmentRow({ item }: { item: JsonMap }) {
+  return (
+    <div
+      className="ac-row"
+      {...tapProps(() => void routes.open("StartAssignment", { id: String(item.id) }))}
+    >
+      <AssignmentCard
+        title={str(item, "title")}
+        deadline={formatDeadline(str(item, "ended_at"))}
+        totalMarks={wholeOr(item, "total_marks", 0)}
+        passingPercentage={wholeOr(item, "passing_percentage", 0)}
+        targetLabel={targetLabel(item.related_type)}
+        image={str(item, "image")}
+      />
+    </div>
+  );
+});
+
+const noRows: readonly JsonMap[] = [];
+const rowKey = (item: JsonMap) => String(item.id);
+const renderRow = (item: JsonMap) => <AssignmentRow item={item} />;
+
+/** The search field, drawn again only while typing, not with each list state. */
+const SearchField = memo(function SearchField({
+  value,
+  onChanged,
+}: {
+  value: string;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <Box sx={{ px: 2, pt: 1.5 }}>
+      <CustomTextField
+        label={trA("search_keyword", "Search by keyword")}
+        value={value}
+        onChanged={onChanged}
+        isSearch
+      />
+    </Box>
+  );
+});
+
 export function ManageAssignments() {
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
   const [shownTabs, setShownTabs] = useState<readonly boolean[]>([true, false, false, false]);
@@ -96,10 +140,11 @@ export function ManageAssignments() {
     list.items ?? [],
   );
 
-  const onTabTapped = (index: number) => {
+  const onTabTapped = useCallback((index: number) => {
     setSelectedTabIndex(index);
     setShownTabs((current) => current.map((value, at) => value || at === index));
-  };
+  }, []);
+  const labels = useMemo(() => tabs.map((tab) => trA(tab.key, tab.label)), []);
 
   const onSearchChanged = (text: string) => {
     setKeyword(text);
@@ -111,6 +156,12 @@ export function ManageAssignments() {
       if (trimmed === "") void lists[tab]?.refresh();
     });
   };
+
+  const latestSearch = useRef(onSearchChanged);
+  useEffect(() => {
+    latestSearch.current = onSearchChanged;
+  });
+  const onSearchField = useCallback((text: string) => latestSearch.current(text), []);
 
   // A pull walks every page of the tab again; the search text stays in the field.
   const refreshAssignments = async () => {
@@ -125,9 +176,7 @@ export function ManageAssignments() {
   let page;
   if (list.status === "failed") {
     page = <LoadFailure error={list.error} onRetry={list.retry} />;
-  } else if (isLoading) {
-    page = <AssignmentListSkeleton />;
-  } else if (items.length === 0) {
+  } else if (!isLoading && items.length === 0) {
     page = (
       <Box sx={{ display: "grid", placeItems: "center", textAlign: "center", p: 4, gap: 1 }}>
         <AssetImage name="assets/svg/empty_assignment.svg" width={80} height={80} />
@@ -141,34 +190,23 @@ export function ManageAssignments() {
     );
   } else {
     page = (
-      <PullToRefresh onRefresh={refreshAssignments} scrollRef={setScroller}>
+      // The list is set up while the pages are walked, its placeholders in its header, so the
+      // last answer only has rows to draw.
+      <PullToRefresh onRefresh={refreshAssignments} scrollRef={setScroller} disabled={isLoading}>
         <Box data-testid="assignment-list" sx={{ px: 2, pt: 1.5 }}>
           {scroller && (
             <LongList
-              items={items}
+              items={isLoading ? noRows : items}
               scrollParent={scroller}
-              itemKey={(item) => String(item.id)}
+              itemKey={rowKey}
               onEndReached={searching === null ? list.loadMore : undefined}
               label="assignments"
               // The walk has fetched every page before the list shows, so the end needs no
               // early report; the first cards draw in the list's first frame.
               firstRows={4}
-              renderItem={(item) => (
-                <Box
-                  {...tapProps(() => void routes.open("StartAssignment", { id: String(item.id) }))}
-                  sx={{ pb: 1.5, cursor: "pointer" }}
-                >
-                  <AssignmentCard
-                    title={str(item, "title")}
-                    deadline={formatDeadline(str(item, "ended_at"))}
-                    totalMarks={wholeOr(item, "total_marks", 0)}
-                    passingPercentage={wholeOr(item, "passing_percentage", 0)}
-                    targetLabel={targetLabel(item.related_type)}
-                    image={str(item, "image")}
-                  />
-                </Box>
-              )}
-              footer={<ListFooter list={list} label="assignments" />}
+              renderItem={renderRow}
+              header={isLoading ? <AssignmentListSkeleton inList /> : undefined}
+              footer={isLoading ? undefined : <ListFooter list={list} label="assignments" />}
             />
           )}
         </Box>
@@ -191,14 +229,7 @@ export function ManageAssignments() {
         onBack={close}
         scrolls={false}
       >
-        <Box sx={{ px: 2, pt: 1.5 }}>
-          <CustomTextField
-            label={trA("search_keyword", "Search by keyword")}
-            value={keyword}
-            onChanged={onSearchChanged}
-            isSearch
-          />
-        </Box>
+        <SearchField value={keyword} onChanged={onSearchField} />
         <Box
           sx={{
             display: "flex",
@@ -209,15 +240,8 @@ export function ManageAssignments() {
             position: "relative",
           }}
         >
-          <SwipeTabs
-            labels={tabs.map((tab) => trA(tab.key, tab.label))}
-            index={selectedTabIndex}
-            onChange={onTabTapped}
-            scrollable
-          >
-            <Box sx={{ flex: 1, minHeight: 0, overflowY: isLoading ? "auto" : "hidden" }}>
-              {page}
-            </Box>
+          <SwipeTabs labels={labels} index={selectedTabIndex} onChange={onTabTapped} scrollable>
+            <Box sx={{ flex: 1, minHeight: 0, overflowY: "hidden" }}>{page}</Box>
           </SwipeTabs>
           {isLoading && (
             // The tab bar's stand-in while the selected tab walks its pages; the real bar

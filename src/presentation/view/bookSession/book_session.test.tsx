@@ -77,6 +77,59 @@ describe("the slot picker", () => {
     expect(selectedTab()).toBe(1);
   });
 
+  it("keeps the placeholders up until the second entry answer, never an empty strip between", async () => {
+    const schedule = {
+      start_date: "2026-06-01",
+      end_date: "2026-06-03",
+      "02 Jun 2026": [slot(1, "Algebra")],
+    };
+    let releaseSecond = () => {};
+    const second = new Promise<void>((resolve) => (releaseSecond = resolve));
+    server.use(
+      http.get(`${base}/tutor-available-slots`, async () => {
+        slotRequests += 1;
+        if (slotRequests === 2) await second;
+        return HttpResponse.json({ status: 200, data: schedule });
+      }),
+    );
+    openPicker();
+    await waitFor(() => expect(slotRequests).toBe(2));
+    // The first answer is in; the strip and cards wait for the second.
+    expect(screen.getByTestId("date-selector-skeleton")).toBeTruthy();
+    expect(screen.getByTestId("book-session-skeleton")).toBeTruthy();
+    expect(screen.queryByText("dates_empty")).toBeNull();
+    expect(screen.queryByText("session_empty")).toBeNull();
+    expect(tabs()).toHaveLength(0);
+    releaseSecond();
+    await screen.findByRole("article", { name: "Algebra" });
+    expect(tabs()).toHaveLength(3);
+    expect(selectedTab()).toBe(1);
+    expect(screen.queryByTestId("book-session-skeleton")).toBeNull();
+  });
+
+  it("a failed second entry request is a failure with Retry, which lays the strip out again", async () => {
+    const schedule = {
+      start_date: "2026-06-01",
+      end_date: "2026-06-03",
+      "03 Jun 2026": [slot(1, "Algebra")],
+    };
+    server.use(
+      http.get(`${base}/tutor-available-slots`, () => {
+        slotRequests += 1;
+        return slotRequests === 2
+          ? HttpResponse.json({ message: "down" }, { status: 500 })
+          : HttpResponse.json({ status: 200, data: schedule });
+      }),
+    );
+    openPicker();
+    const alert = await screen.findByRole("alert");
+    expect(tabs()).toHaveLength(0);
+    await userEvent.click(within(alert).getByRole("button", { name: "retry" }));
+    await screen.findByRole("article", { name: "Algebra" });
+    expect(selectedTab()).toBe(2);
+    expect(slotRequests).toBe(4);
+  });
+
   it.each([
     {
       name: "no day named: the first stays chosen, one request",

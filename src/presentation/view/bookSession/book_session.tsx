@@ -1,5 +1,5 @@
 // A tutor's bookable slots: a strip of days under the app bar and the chosen day's slot cards.
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
@@ -43,6 +43,8 @@ const getRandomBorderColor = () => palette[Math.floor(Math.random() * palette.le
 /** Each strip entry is this wide, so the selected day scrolls into view at index × 100. */
 const entryWidth = 100;
 
+const noSchedule: JsonMap = {};
+
 function Centred({ children }: { children: string }) {
   return (
     <Typography sx={{ textAlign: "center", color: AppColors.greyColor(), py: 3, px: 2 }}>
@@ -51,60 +53,70 @@ function Centred({ children }: { children: string }) {
   );
 }
 
+/** A schedule as applied: with the strip it laid out, or only the chosen day's slots. */
+interface Landed {
+  schedule: JsonMap;
+  /** The strip, and the day chosen on it (-1: none has slots), when the answer lays it out. */
+  strip?: { days: StripDay[]; first: number };
+}
+
+function stripOf(schedule: JsonMap): StripDay[] {
+  const start = parseLocalDay(schedule.start_date);
+  const end = parseLocalDay(schedule.end_date);
+  return start && end ? dateStrip(start, end) : [];
+}
+
 export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
   const close = useRoutePop();
   const auth = useAuth();
   const token = auth.token;
   const tutorId = text(tutor, "id");
-  const schedule = useServerRecord({
+  // Whether the next load lays out the strip again (entry, a booking), or only fills the
+  // chosen day (a tap on a day).
+  const layOut = useRef(true);
+  const schedule = useServerRecord<Landed>({
     key: ["tutor-slots", tutorId, token],
-    // A body without its schedule is a failure, never a tutor without dates.
-    load: async () => mapAt(await getTutorAvailableSlots(token, tutorId), "data"),
+    // A body without its schedule is a failure, never a tutor without dates. Laying out, the
+    // chosen day is asked for again, as a tap on it would; the placeholders stay up through
+    // both requests and the strip and cards draw once, from the second answer.
+    load: async () => {
+      const ask = async () => mapAt(await getTutorAvailableSlots(token, tutorId), "data");
+      const first = await ask();
+      if (!layOut.current) return { schedule: first };
+      layOut.current = false;
+      const days = stripOf(first);
+      const chosen = firstDayWithKey(days, first);
+      return { schedule: chosen >= 0 ? await ask() : first, strip: { days, first: chosen } };
+    },
     enabled: token !== null,
   });
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [dates, setDates] = useState<StripDay[]>([]);
+  const [applied, setApplied] = useState<Landed | undefined>(undefined);
   const strip = useRef<HTMLDivElement | null>(null);
-  const selected = useRef(0);
-  // Whether the next schedule that lands lays out the strip again (entry, a booking), or only
-  // fills the chosen day (a tap on a day).
-  const layOut = useRef(true);
   const isLoading = schedule.status === "loading" || schedule.isFetching;
-  const slotData = schedule.data ?? {};
   const { reload } = schedule;
 
-  const select = (index: number) => {
-    selected.current = index;
-    setSelectedIndex(index);
-  };
-
+  // A new answer's strip is applied in the render that shows it, not in an effect after it.
   const landed = schedule.isFetching ? undefined : schedule.data;
-  useEffect(() => {
-    if (landed === undefined || !layOut.current) return;
-    layOut.current = false;
-    const start = parseLocalDay(landed.start_date);
-    const end = parseLocalDay(landed.end_date);
-    const days = start && end ? dateStrip(start, end) : [];
-    setDates(days);
-    const first = firstDayWithKey(days, landed);
-    if (first >= 0) {
-      selected.current = first;
-      setSelectedIndex(first);
-      // The chosen day is asked for again, as a tap on it would.
-      void reload();
-      return;
+  if (landed !== undefined && landed !== applied) {
+    setApplied(landed);
+    if (landed.strip) {
+      const { days, first } = landed.strip;
+      setDates(days);
+      // Without a day that has slots the selection stays, unless the strip got shorter.
+      if (first >= 0) setSelectedIndex(first);
+      else if (selectedIndex >= days.length) setSelectedIndex(0);
     }
-    // A shorter strip than before: the selection comes back to its first day.
-    if (selected.current >= days.length) {
-      selected.current = 0;
-      setSelectedIndex(0);
-    }
-  }, [landed, reload]);
+  }
+  const slotData = (applied ?? schedule.data)?.schedule ?? noSchedule;
 
-  const reloadAll = () => {
+  const select = (index: number) => setSelectedIndex(index);
+
+  const reloadAll = useCallback(() => {
     layOut.current = true;
     void reload();
-  };
+  }, [reload]);
 
   useBackHandler(() => !isLoading);
 
@@ -182,9 +194,9 @@ export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
       ) : (
         <Box data-testid="slot-list">
           {slots.map((slot, index) => (
-            <Box
+            <div
               key={`${int(slot, "id")}-${index}`}
-              sx={{ borderBottom: `1.5px solid ${getRandomBorderColor()}` }}
+              style={{ borderBottom: `1.5px solid ${getRandomBorderColor()}` }}
             >
               <SessionCard
                 freeSeats={int(slot, "available_slots")}
@@ -196,7 +208,7 @@ export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
                 tutor={tutor}
                 onReload={reloadAll}
               />
-            </Box>
+            </div>
           ))}
         </Box>
       );

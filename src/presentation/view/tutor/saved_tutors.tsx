@@ -1,6 +1,6 @@
 // The signed-in user's saved tutors as cards with a delete button; removal asks first and
 // takes the tutor out by id once the server agrees.
-import { useCallback, useMemo, useState } from "react";
+import { memo, useCallback, useMemo, useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { int, isMap, str, type JsonMap } from "../../../util/json";
@@ -26,8 +26,17 @@ import { routes } from "../../routes/navigation";
 
 const toastMs = 500;
 
-/** One saved tutor's card; its removal is its own action, so removals of two cards overlap. */
-function SavedTutorRow({ item, onRemoved }: { item: JsonMap; onRemoved: (id: number) => void }) {
+/**
+ * One saved tutor's card; its removal is its own action, so removals of two cards overlap.
+ * Memoised: the list draws a row again only for its own record.
+ */
+const SavedTutorRow = memo(function SavedTutorRow({
+  item,
+  onRemoved,
+}: {
+  item: JsonMap;
+  onRemoved: (id: number) => void;
+}) {
   const id = int(item, "id");
   const profile = isMap(item.profile) ? item.profile : null;
   const remove = useAction({
@@ -56,16 +65,18 @@ function SavedTutorRow({ item, onRemoved }: { item: JsonMap; onRemoved: (id: num
     if (confirmed) void remove.run();
   };
   return (
-    <Box sx={{ pb: "10px" }} aria-busy={remove.busy || undefined}>
+    <div style={rowStyle} aria-busy={remove.busy || undefined}>
       <TutorCard
         values={cardValuesFromSaved(item)}
         showDeleteIcon
         onDelete={() => void askToRemove()}
         {...(profile ? { onTap: () => routes.open("TutorDetailScreen", { profile }) } : {})}
       />
-    </Box>
+    </div>
   );
-}
+});
+
+const rowStyle = { paddingBottom: 10 } as const;
 
 const noTutors: readonly JsonMap[] = [];
 

@@ -1,9 +1,8 @@
 // One bookable slot in the slot picker: subject, time, price or seats, and the book and
 // details buttons.
-import Box from "@mui/material/Box";
+import { memo, type CSSProperties } from "react";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
-import Typography from "@mui/material/Typography";
 import { str, type JsonMap } from "../../../util/json";
 import { AssetImage } from "../../../assets/asset_image";
 import { tr, trA } from "../../../data/localization/localization";
@@ -16,6 +15,7 @@ import { detailDateText } from "../bookSession/slot_days";
 import "../bookSession/booking_assets";
 import { lookupName } from "../../../util/text";
 import { routes } from "../../routes/navigation";
+import "./session_card.css";
 
 export interface SessionCardProps {
   freeSeats: number;
@@ -37,18 +37,35 @@ export function seatsText(freeSeats: number, totalSeats: number, bookedSeats: nu
 /** The label of the free way: "get_session", or "Get Session" while it has no translation. */
 export const getSessionLabel = () => trA("get_session", "Get Session");
 
-function IconText({ asset, children }: { asset: string; children: string }) {
+function IconText({ asset, grey, children }: { asset: string; grey: string; children: string }) {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 0.75, minWidth: 0 }}>
-      <AssetImage name={asset} width={18} height={18} color={AppColors.greyColor()} />
-      <Typography sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}>
-        {children}
-      </Typography>
-    </Box>
+    <div className="sc-fact">
+      <AssetImage name={asset} width={18} height={18} color={grey} />
+      <p className="sc-text">{children}</p>
+    </div>
   );
 }
 
-export function SessionCard(props: SessionCardProps) {
+const bookSx = {
+  flex: 1,
+  height: 44,
+  borderRadius: "10px",
+  textTransform: "none",
+  fontWeight: 600,
+  backgroundColor: "#EAEAEA",
+  "&.Mui-disabled": { backgroundColor: "#F7F7F8" },
+} as const;
+
+const detailSx = {
+  flex: 1,
+  height: 44,
+  borderRadius: "10px",
+  textTransform: "none",
+  color: AppColors.black,
+  borderColor: "#D0D5DD",
+} as const;
+
+function SessionCardView(props: SessionCardProps) {
   const { freeSeats, totalSeats, bookedSeats, description, dayKey, slot, tutor, onReload } = props;
   useAuth();
   const paymentSwitch = usePaymentSwitch();
@@ -66,65 +83,52 @@ export function SessionCard(props: SessionCardProps) {
   const seats = seatsText(freeSeats, totalSeats, bookedSeats);
   const full = freeSeats < 1;
   const subject = lookupName(slot, "subject.name");
+  const grey = AppColors.greyColor();
+  const style = {
+    "--sc-grey": grey,
+    "--sc-13": `${FontSize.scale(13)}px`,
+    "--sc-17": `${FontSize.scale(17)}px`,
+  } as CSSProperties;
 
   return (
-    <Box
-      component="article"
-      aria-label={subject}
-      sx={{
-        backgroundColor: AppColors.white,
-        p: 2,
-        display: "flex",
-        flexDirection: "column",
-        gap: 1,
-      }}
-    >
-      <Typography sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}>
-        {lookupName(slot, "group.name")}
-      </Typography>
-      <Typography
-        component="h3"
-        sx={{ color: AppColors.black, fontSize: `${FontSize.scale(17)}px`, fontWeight: 600 }}
-      >
-        {subject}
-      </Typography>
-      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 2 }}>
-        <IconText asset="assets/svg/clock_insight.svg">
+    <article className="sc-card" aria-label={subject} style={style}>
+      <p className="sc-text">{lookupName(slot, "group.name")}</p>
+      <h3 className="sc-subject">{subject}</h3>
+      <div className="sc-facts">
+        <IconText asset="assets/svg/clock_insight.svg" grey={grey}>
           {str(slot, "formatted_time_range")}
         </IconText>
         {paid && (
-          <IconText asset="assets/svg/cart.svg">{`${str(slot, "session_fee")}/${tr("session")}`}</IconText>
+          <IconText asset="assets/svg/cart.svg" grey={grey}>
+            {`${str(slot, "session_fee")}/${tr("session")}`}
+          </IconText>
         )}
-        {paymentSwitch === "no" && <IconText asset="assets/svg/users.svg">{seats}</IconText>}
-      </Box>
-      {paid && <IconText asset="assets/svg/users.svg">{seats}</IconText>}
-      <Box sx={{ display: "flex", gap: 1.5, mt: 0.5 }}>
+        {paymentSwitch === "no" && (
+          <IconText asset="assets/svg/users.svg" grey={grey}>
+            {seats}
+          </IconText>
+        )}
+      </div>
+      {paid && (
+        <IconText asset="assets/svg/users.svg" grey={grey}>
+          {seats}
+        </IconText>
+      )}
+      <div className="sc-buttons">
         {canBook(tutor) && (
           <Button
             disabled={full || busy}
             onClick={() => void (paid ? booking.bookSession() : booking.bookFree())}
-            sx={{
-              flex: 1,
-              height: 44,
-              borderRadius: "10px",
-              textTransform: "none",
-              fontWeight: 600,
-              backgroundColor: "#EAEAEA",
-              "&.Mui-disabled": { backgroundColor: "#F7F7F8" },
-            }}
+            sx={bookSx}
           >
             {busy ? (
               <CircularProgress size={18} aria-label={tr("loading")} />
             ) : (
-              <Box
-                component="span"
-                sx={{
-                  color: full ? AppColors.greyColor() : AppColors.primaryGreen(),
-                  opacity: full ? 0.5 : 1,
-                }}
+              <span
+                style={{ color: full ? grey : AppColors.primaryGreen(), opacity: full ? 0.5 : 1 }}
               >
                 {paid ? tr("book_sessions") : getSessionLabel()}
-              </Box>
+              </span>
             )}
           </Button>
         )}
@@ -140,18 +144,14 @@ export function SessionCard(props: SessionCardProps) {
               onReload,
             })
           }
-          sx={{
-            flex: 1,
-            height: 44,
-            borderRadius: "10px",
-            textTransform: "none",
-            color: AppColors.black,
-            borderColor: "#D0D5DD",
-          }}
+          sx={detailSx}
         >
           {tr("view_detail")}
         </Button>
-      </Box>
-    </Box>
+      </div>
+    </article>
   );
 }
+
+/** Memoised: a list of slots draws a card again only when its own fields change. */
+export const SessionCard = memo(SessionCardView);

@@ -1,6 +1,6 @@
 // Tab pages the user switches by tapping a tab or swiping the page sideways. Only the shown
 // page is mounted. A tap on the tab already selected is reported (lists reload on it).
-import { useRef, type PointerEvent, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useRef, type PointerEvent, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
@@ -34,6 +34,48 @@ export function swipeTarget(
   return next >= 0 && next < count ? next : null;
 }
 
+const TabBar = memo(function TabBar({
+  labels,
+  index,
+  scrollable,
+  onSelect,
+  onTapSelected,
+}: {
+  /** The labels joined by NUL, so an equal list compares equal. */
+  labels: string;
+  index: number;
+  scrollable: boolean;
+  onSelect: (index: number) => void;
+  onTapSelected: (index: number) => void;
+}) {
+  const primary = AppColors.primaryGreen();
+  return (
+    <Tabs
+      value={index}
+      onChange={(_event, next: number) => onSelect(next)}
+      variant={scrollable ? "scrollable" : "fullWidth"}
+      scrollButtons={false}
+      sx={{
+        flexShrink: 0,
+        backgroundColor: AppColors.white,
+        "& .MuiTab-root.Mui-selected": { color: primary },
+        "& .MuiTabs-indicator": { backgroundColor: primary },
+      }}
+    >
+      {labels.split("\u0000").map((label, tab) => (
+        <Tab
+          key={tab}
+          label={label}
+          sx={{ textTransform: "none", minWidth: 0 }}
+          onClick={() => {
+            if (tab === index) onTapSelected(tab);
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+});
+
 export function SwipeTabs({
   labels,
   index,
@@ -64,32 +106,23 @@ export function SwipeTabs({
     );
     if (target !== null) change(target);
   };
-  const primary = AppColors.primaryGreen();
+  // The bar draws again only when its tabs or the selection change, not with every page: MUI
+  // measures the whole bar after each of its renders.
+  const latest = useRef({ change, onReselect });
+  useEffect(() => {
+    latest.current = { change, onReselect };
+  });
+  const onSelect = useCallback((next: number) => latest.current.change(next), []);
+  const onTapSelected = useCallback((tab: number) => latest.current.onReselect?.(tab), []);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
-      <Tabs
-        value={index}
-        onChange={(_event, next: number) => change(next)}
-        variant={scrollable ? "scrollable" : "fullWidth"}
-        scrollButtons={false}
-        sx={{
-          flexShrink: 0,
-          backgroundColor: AppColors.white,
-          "& .MuiTab-root.Mui-selected": { color: primary },
-          "& .MuiTabs-indicator": { backgroundColor: primary },
-        }}
-      >
-        {labels.map((label, tab) => (
-          <Tab
-            key={tab}
-            label={label}
-            sx={{ textTransform: "none", minWidth: 0 }}
-            onClick={() => {
-              if (tab === index) onReselect?.(tab);
-            }}
-          />
-        ))}
-      </Tabs>
+      <TabBar
+        labels={labels.join("\u0000")}
+        index={index}
+        scrollable={scrollable}
+        onSelect={onSelect}
+        onTapSelected={onTapSelected}
+      />
       <Box
         role="tabpanel"
         onPointerDown={onPointerDown}

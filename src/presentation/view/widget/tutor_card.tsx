@@ -1,7 +1,7 @@
 // One tutor in a list: photo, name with badges and flag, price, subjects, rating, counts and
 // languages, with a heart for students and a delete button in the saved list. Cards are
 // memoised and skip layout while off screen, so long lists stay light.
-import { memo, type CSSProperties } from "react";
+import { memo, useSyncExternalStore, type CSSProperties } from "react";
 import "./tutor_card.css";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
@@ -10,7 +10,8 @@ import FavoriteBorderRounded from "@mui/icons-material/FavoriteBorderRounded";
 import { str } from "../../../util/json";
 import { AssetImage } from "../../../assets/asset_image";
 import { Localization, tr } from "../../../data/localization/localization";
-import { useAuth, useSettings } from "../../../data/provider/hooks";
+import { AuthProvider } from "../../../data/provider/auth_provider";
+import { useSettings } from "../../../data/provider/hooks";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { CachedNetworkImage } from "./cached_network_image";
@@ -60,10 +61,21 @@ function Flag({ url }: { url: string }) {
   );
 }
 
+/**
+ * One value read from the session, drawn again only when that value changes: a list's hearts
+ * must not all redraw each time one tutor is saved.
+ */
+function useSessionValue<T extends boolean | number | string>(read: (auth: AuthProvider) => T): T {
+  const auth = AuthProvider.instance;
+  const current = () => read(auth);
+  return useSyncExternalStore(auth.subscribe, current, current);
+}
+
+const isSignedInStudent = (auth: AuthProvider) => auth.role === "student" && auth.token !== null;
+
 export function FavouriteHeart({ tutorId, size = 22 }: { tutorId: number; size?: number }) {
-  const auth = useAuth();
   const { toggle, busy } = useFavouriteToggle(tutorId);
-  const favourite = auth.isTutorFavorite(tutorId);
+  const favourite = useSessionValue((auth) => auth.isTutorFavorite(tutorId));
   return (
     <IconButton
       aria-label={favourite ? "remove from saved tutors" : "save tutor"}
@@ -78,21 +90,20 @@ export function FavouriteHeart({ tutorId, size = 22 }: { tutorId: number; size?:
       {busy ? (
         <CircularProgress size={16} sx={{ color: AppColors.primaryGreen() }} />
       ) : favourite ? (
-        <FavoriteRounded sx={{ fontSize: size }} htmlColor={AppColors.favourite} />
+        <FavoriteRounded style={{ fontSize: size }} htmlColor={AppColors.favourite} />
       ) : (
-        <FavoriteBorderRounded sx={{ fontSize: size }} htmlColor={AppColors.greyColor()} />
+        <FavoriteBorderRounded style={{ fontSize: size }} htmlColor={AppColors.greyColor()} />
       )}
     </IconButton>
   );
 }
 
 function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardProps) {
-  const auth = useAuth();
   const settings = useSettings();
   const data = settings.getSetting();
   const paymentEnabled = str(data, "_brelmo.payment_enabled", "no");
   const studentDisplayName = str(data, "_brelmo.student_display_name");
-  const isStudent = auth.role === "student" && auth.token !== null;
+  const isStudent = useSessionValue(isSignedInStudent);
   const rtl = Localization.rtlEnabled;
   const grey = AppColors.greyColor();
   const person = <AssetImage name="assets/svg/person.svg" width={60} height={60} />;

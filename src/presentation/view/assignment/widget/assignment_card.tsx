@@ -1,5 +1,7 @@
 // One assignment in the student's and the tutor's lists: picture, optional status chip,
-// title with an optional options button, target, deadline and marks.
+// title with an optional options button, target, deadline and marks. Plain classes and
+// memoised, as the lists hold hundreds.
+import { memo, type CSSProperties } from "react";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
@@ -11,6 +13,7 @@ import { FontSize } from "../../../../styles/font_size";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { statusDotColor } from "../assignment_logic";
 import "./assignment_assets";
+import "./assignment_card.css";
 
 export interface AssignmentCardProps {
   title: string;
@@ -24,8 +27,14 @@ export interface AssignmentCardProps {
   onMorePressed?: () => void;
 }
 
+interface FigureProps {
+  icon: string;
+  value: string;
+  label: string;
+}
+
 /** A figure with its icon and label: "12 Total Marks". */
-export function FigureRow({ icon, value, label }: { icon: string; value: string; label: string }) {
+export function FigureRow({ icon, value, label }: FigureProps) {
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: "6px", minWidth: 0 }}>
       <AssetImage name={icon} width={16} height={16} color={AppColors.greyColor()} />
@@ -39,7 +48,19 @@ export function FigureRow({ icon, value, label }: { icon: string; value: string;
   );
 }
 
-export function AssignmentCard({
+/** A figure of the card, drawn with the card's classes. */
+function CardFigure({ icon, value, label, grey }: FigureProps & { grey: string }) {
+  return (
+    <div className="ac-figure">
+      <AssetImage name={icon} width={16} height={16} color={grey} />
+      <p className="ac-text">
+        <strong>{value}</strong> {label}
+      </p>
+    </div>
+  );
+}
+
+function AssignmentCardView({
   title,
   deadline,
   totalMarks,
@@ -51,19 +72,16 @@ export function AssignmentCard({
   onMorePressed,
 }: AssignmentCardProps) {
   const chip = statusText ?? "";
+  const grey = AppColors.greyColor();
+  const style = {
+    "--ac-grey": grey,
+    "--ac-12": `${FontSize.scale(12)}px`,
+    "--ac-13": `${FontSize.scale(13)}px`,
+    "--ac-16": `${FontSize.scale(16)}px`,
+  } as CSSProperties;
   return (
-    <Box
-      data-testid="assignment-card"
-      sx={{
-        backgroundColor: AppColors.white,
-        borderRadius: "12px",
-        boxShadow: "0 1px 3px rgba(16,24,40,0.08)",
-        overflow: "hidden",
-        // A mouse pulling the list down must not drag the picture instead.
-        "& img": { WebkitUserDrag: "none", userSelect: "none" },
-      }}
-    >
-      <Box sx={{ position: "relative", height: 200 }}>
+    <div className="ac-card" data-testid="assignment-card" style={style}>
+      <div className="ac-media">
         {image === "" ? (
           <AssetImage name="assets/images/placeholder.png" width="100%" height={200} />
         ) : (
@@ -78,50 +96,24 @@ export function AssignmentCard({
           />
         )}
         {chip !== "" && (
-          <Box
-            data-testid="status-chip"
-            sx={{
-              position: "absolute",
-              top: 10,
-              insetInlineEnd: 10,
-              display: "flex",
-              alignItems: "center",
-              gap: "6px",
-              px: 1.25,
-              py: 0.5,
-              borderRadius: "16px",
-              backgroundColor: "rgba(0,0,0,0.55)",
-              color: "#FFFFFF",
-              fontSize: `${FontSize.scale(12)}px`,
-            }}
-          >
-            <Box
+          <div className="ac-chip" data-testid="status-chip">
+            <div
+              className="ac-dot"
               data-testid="status-dot"
               data-color={statusDotColor(chip)}
-              sx={{
-                width: 8,
-                height: 8,
-                borderRadius: "50%",
-                backgroundColor: statusDotColor(chip),
-              }}
+              style={{ backgroundColor: statusDotColor(chip) }}
             />
             {chip}
             {chip.toLowerCase().includes("attempted") && (
               <AssetImage name="assets/svg/check_circle.svg" width={14} height={14} />
             )}
-          </Box>
+          </div>
         )}
-      </Box>
-      <Box sx={{ p: 1.5, display: "flex", flexDirection: "column", gap: "6px" }}>
+      </div>
+      <div className="ac-body">
         {title !== "" && (
-          <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-            <Typography
-              component="h3"
-              noWrap
-              sx={{ flex: 1, fontSize: `${FontSize.scale(16)}px`, fontWeight: 600 }}
-            >
-              {title}
-            </Typography>
+          <div className="ac-title-row">
+            <h3 className="ac-title">{title}</h3>
             {showMoreIcon && (
               <IconButton
                 size="small"
@@ -134,36 +126,37 @@ export function AssignmentCard({
                 <MoreVertRounded />
               </IconButton>
             )}
-          </Box>
+          </div>
         )}
-        {targetLabel !== "" && (
-          <Typography sx={{ fontSize: `${FontSize.scale(13)}px`, color: AppColors.greyColor() }}>
-            {targetLabel}
-          </Typography>
-        )}
+        {targetLabel !== "" && <p className="ac-text">{targetLabel}</p>}
         {deadline !== "" && (
-          <FigureRow
+          <CardFigure
             icon="assets/svg/calendar.svg"
             value={deadline}
             label={trA("deadline", "Deadline")}
+            grey={grey}
           />
         )}
-        <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
-          <FigureRow
+        <div className="ac-figures">
+          <CardFigure
             icon="assets/svg/marks.svg"
             value={String(totalMarks)}
             label={trA("total_marks", "Total Marks")}
+            grey={grey}
           />
-          <FigureRow
+          <CardFigure
             icon="assets/svg/identity.svg"
             value={String(passingPercentage)}
             label={trA("passing_grade", "Passing Grade")}
+            grey={grey}
           />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
+
+export const AssignmentCard = memo(AssignmentCardView);
 
 /** A whole row as one button, for touch, mouse and keyboard alike. */
 export function tapProps(onTap: () => void) {

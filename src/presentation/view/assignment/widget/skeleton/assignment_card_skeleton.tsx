@@ -44,10 +44,21 @@ export function TabBarShimmer() {
   );
 }
 
-/** Five card placeholders in a column. */
-export function AssignmentListSkeleton() {
+/**
+ * Five card placeholders in a column. `inList`: drawn at the head of a list that brings its
+ * own side and top padding, in the same place.
+ */
+export function AssignmentListSkeleton({ inList = false }: { inList?: boolean }) {
   return (
-    <Box aria-busy="true" sx={{ display: "flex", flexDirection: "column", gap: 1.5, p: 2 }}>
+    <Box
+      aria-busy="true"
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 1.5,
+        ...(inList ? { pt: 0.5, pb: 2 } : { p: 2 }),
+      }}
+    >
       {[0, 1, 2, 3, 4].map((index) => (
         <AssignmentCardSkeleton key={index} />
       ))}
