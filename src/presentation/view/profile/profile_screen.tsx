@@ -30,6 +30,7 @@ import { installedAddons, menuDestinations, profileMenu, type MenuItem } from ".
 import { normalisedBalance, walletAmount } from "./wallet_balance";
 import { setLogoutRunning } from "./logout_busy";
 import { preloadProfileSettings } from "./profile_settings_route";
+import { preloadInsights } from "../insights/insights_route";
 import "./profile_assets";
 
 const avatarColors = ["#FEC84B", "#1570EF", "#75E0A7", "#601DA4", "#FF9000"];
@@ -220,6 +221,14 @@ export function ProfileScreen() {
     identityForRole: str(settings, "_brelmo.identity_verification_for_role"),
     verified: bool(auth.userData, "user.profile.verified"),
   });
+  const hasInsights = lines.some(
+    (line) => line.kind === "entry" && line.destination === "InsightScreen",
+  );
+  useEffect(() => {
+    // The chart's code is the larger part of that screen: on a slow line it would otherwise
+    // arrive after the chart's own answer.
+    if (hasInsights) preloadInsights();
+  }, [hasInsights]);
 
   const open = (item: MenuItem) => {
     if (item.destination === null) return;
