@@ -1,20 +1,25 @@
 // The boxed text field of every form (its label sits inside the box and rises once the
 // field has focus or text) and the plain underlined field of a few sheets.
 import {
+  memo,
+  useCallback,
   useId,
+  useMemo,
+  useRef,
   useState,
+  type CSSProperties,
   type ChangeEvent,
   type KeyboardEvent,
   type ReactNode,
   type Ref,
 } from "react";
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import InputBase from "@mui/material/InputBase";
 import FormControl from "@mui/material/FormControl";
 import FormHelperText from "@mui/material/FormHelperText";
 import Input from "@mui/material/Input";
 import InputLabel from "@mui/material/InputLabel";
+import { styled } from "@mui/material/styles";
 import PercentRounded from "@mui/icons-material/PercentRounded";
 import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
 import { Localization, trA } from "../data/localization/localization";
@@ -93,26 +98,135 @@ export function suffixKind(
   return null;
 }
 
-/** The field's own message under it, shown while it is in error and has one. */
-function ErrorText({ text, fontFamily }: { text: string | undefined; fontFamily: string }) {
-  if (text === undefined || text === "") return null;
-  return (
-    <Box
-      role="alert"
-      sx={{
-        mt: "4px",
-        color: errorRed,
-        fontWeight: 400,
-        fontFamily,
-        fontSize: `${FontSize.scale(12)}px`,
-      }}
-    >
-      {text}
-    </Box>
+// Every part is styled once here: a form of many fields then shares a few classes instead of
+// serialising a set of style objects per field on each draw. The few values that change (the
+// app's grey, the scaled font sizes) come in as CSS variables; the states as data attributes.
+const FieldRoot = styled("div")({});
+
+const FieldBox = styled("div")({
+  position: "relative",
+  display: "flex",
+  alignItems: "center",
+  borderRadius: "10px",
+  border: `1px solid ${edgeGrey}`,
+  backgroundColor: emptyFill,
+  paddingLeft: "12px",
+  paddingRight: "10px",
+  paddingTop: "8px",
+  paddingBottom: "8px",
+  cursor: "text",
+  "&[data-multiline]": { alignItems: "flex-start" },
+  '&[data-error="true"]': { borderColor: errorRed },
+  "&[data-white]": { backgroundColor: "#FFFFFF" },
+  "&[data-rtl]": { paddingLeft: "10px", paddingRight: "12px" },
+  '&[data-raised="true"]': { paddingTop: "3px", paddingBottom: "6px" },
+  "&[data-taps]": { cursor: "pointer" },
+});
+
+const FieldBody = styled("div")({ flex: 1, minWidth: 0, position: "relative", paddingTop: "16px" });
+
+const FieldLabel = styled("label")({
+  position: "absolute",
+  top: "9px",
+  insetInlineStart: 0,
+  display: "flex",
+  alignItems: "center",
+  gap: "3px",
+  pointerEvents: "none",
+  maxWidth: "100%",
+  '[data-raised="true"] &': { top: "2px" },
+});
+
+const LabelText = styled("span")({
+  color: "var(--field-grey)",
+  fontWeight: 400,
+  fontFamily: regular,
+  fontSize: "var(--field-16)",
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  '[data-raised="true"] &': { fontSize: "var(--field-12)" },
+});
+
+const FieldInput = styled(InputBase)({
+  pointerEvents: "auto",
+  "&[data-dropdown]": { pointerEvents: "none" },
+  "& .MuiInputBase-input": {
+    padding: 0,
+    paddingTop: "2px",
+    paddingBottom: "2px",
+    color: "#000000",
+    caretColor: "#000000",
+    fontWeight: 500,
+    fontFamily: regular,
+    fontSize: "var(--field-16)",
+    lineHeight: "20px",
+    cursor: "text",
+  },
+  '[data-raised="true"] & .MuiInputBase-input': { paddingTop: "8px", paddingBottom: "5px" },
+  "[data-taps] & .MuiInputBase-input": { cursor: "pointer" },
+});
+
+// The suffix icons sit 3 down-right of their slot, or 10 (12 for the lens) to the start side
+// right to left.
+const shifted = {
+  transform: "translate(3px, 4px)",
+  "[data-rtl] &": { transform: "translate(-10px, 0px)" },
+} as const;
+
+const PercentIcon = styled(PercentRounded)({ ...shifted, color: "var(--field-grey)" });
+const ArrowIcon = styled(KeyboardArrowDownRounded)({
+  ...shifted,
+  fontSize: 25,
+  color: "var(--field-grey)",
+});
+
+const DateSlot = styled("div")({
+  paddingLeft: "12px",
+  paddingRight: "12px",
+  display: "flex",
+  transform: "translate(3px, 4px)",
+});
+
+const SearchSlot = styled("div")({
+  paddingLeft: "12px",
+  paddingRight: "12px",
+  display: "flex",
+  transform: "translate(3px, 4px)",
+  "[data-rtl] &": { transform: "translate(-12px, 0px)" },
+});
+
+const EyeButton = styled(ButtonBase)({ ...shifted, opacity: 0.7, borderRadius: "50%" });
+
+const Below = styled("div")({
+  marginTop: "4px",
+  fontWeight: 400,
+  fontSize: "var(--field-12)",
+});
+
+const ErrorLine = styled(Below)({ color: errorRed, fontFamily: medium });
+const LengthCounter = styled(Below)({
+  textAlign: "end",
+  color: "var(--field-grey)",
+  fontFamily: regular,
+});
+
+type FieldVariables = CSSProperties & Record<`--field-${string}`, string>;
+
+/** The variables of one draw; a new object only when the grey or the text scale changes. */
+function useFieldVariables(grey: string): FieldVariables {
+  const small = FontSize.scale(12);
+  const text = FontSize.scale(16);
+  return useMemo(
+    () => ({ "--field-grey": grey, "--field-12": `${small}px`, "--field-16": `${text}px` }),
+    [grey, small, text],
   );
 }
 
-export function CustomTextField({
+const toggleHidden = (hidden: boolean) => !hidden;
+
+// Memoised: a form redraws on each keystroke, and only the field typed in has new props.
+export const CustomTextField = memo(function CustomTextField({
   label,
   value,
   onChanged,
@@ -141,20 +255,28 @@ export function CustomTextField({
   // Taken from isPassword once: a later change of the flag does not show the text.
   const [isObscured, setIsObscured] = useState(isPassword);
   const [focused, setFocused] = useState(false);
-  const [input, setInput] = useState<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  // The caller's ref is read through this, so the input's ref callback stays the same object
+  // (a new one each draw detaches and reattaches the element every time).
+  const callerRef = useRef(inputRef);
+  callerRef.current = inputRef;
   const rtl = Localization.rtlEnabled;
   const grey = AppColors.greyColor();
+  const variables = useFieldVariables(grey);
   const hasText = value !== "";
   const raised = focused || hasText;
   const white = readOnly || focused || hasText;
   const suffix = suffixKind({ isPercent, isDropdown, isDate, isSearch, showViewIcon, isPassword });
   const tapOpens = readOnly || isDropdown;
 
-  const setRefs = (element: HTMLInputElement | HTMLTextAreaElement | null) => {
-    setInput(element);
-    if (typeof inputRef === "function") inputRef(element);
-    else if (inputRef) inputRef.current = element;
-  };
+  const setRefs = useCallback((element: HTMLInputElement | HTMLTextAreaElement | null) => {
+    input.current = element;
+    const ref = callerRef.current;
+    if (typeof ref === "function") ref(element);
+    else if (ref) ref.current = element;
+  }, []);
+  const onFocus = useCallback(() => setFocused(true), []);
+  const onBlur = useCallback(() => setFocused(false), []);
 
   const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     let next = event.target.value;
@@ -168,7 +290,7 @@ export function CustomTextField({
       onTap?.();
       return;
     }
-    input?.focus();
+    input.current?.focus();
   };
 
   const handleKeyDown = (event: KeyboardEvent) => {
@@ -177,41 +299,26 @@ export function CustomTextField({
     }
   };
 
-  const shift = (ltr: [number, number], rtlShift: [number, number]) => {
-    const [x, y] = rtl ? rtlShift : ltr;
-    return `translate(${x}px, ${y}px)`;
-  };
-
   let suffixNode: ReactNode = null;
   switch (suffix) {
     case "percent":
-      suffixNode = (
-        <PercentRounded
-          aria-hidden
-          sx={{ fontSize: iconSize, color: grey, transform: shift([3, 4], [-10, 0]) }}
-        />
-      );
+      suffixNode = <PercentIcon aria-hidden style={{ fontSize: iconSize }} />;
       break;
     case "dropdown":
-      suffixNode = (
-        <KeyboardArrowDownRounded
-          aria-hidden
-          sx={{ fontSize: 25, color: grey, transform: shift([3, 4], [-10, 0]) }}
-        />
-      );
+      suffixNode = <ArrowIcon aria-hidden />;
       break;
     case "date":
       suffixNode = (
-        <Box sx={{ px: "12px", display: "flex", transform: "translate(3px, 4px)" }}>
+        <DateSlot>
           <AssetImage name="assets/svg/date_time.svg" width={20} height={20} color={grey} />
-        </Box>
+        </DateSlot>
       );
       break;
     case "search":
       suffixNode = (
-        <Box sx={{ px: "12px", display: "flex", transform: shift([3, 4], [-12, 0]) }}>
+        <SearchSlot>
           <AssetImage name="assets/svg/search.svg" width={20} height={20} color={grey} />
-        </Box>
+        </SearchSlot>
       );
       break;
     case "view":
@@ -219,7 +326,7 @@ export function CustomTextField({
       break;
     case "password":
       suffixNode = (
-        <ButtonBase
+        <EyeButton
           disableRipple
           aria-label={
             isObscured
@@ -229,9 +336,8 @@ export function CustomTextField({
           aria-pressed={!isObscured}
           onClick={(event) => {
             event.stopPropagation();
-            setIsObscured((hidden) => !hidden);
+            setIsObscured(toggleHidden);
           }}
-          sx={{ transform: shift([3, 4], [-10, 0]), opacity: 0.7, borderRadius: "50%" }}
         >
           <AssetImage
             name={isObscured ? "assets/svg/eye_close.svg" : "assets/svg/eye.svg"}
@@ -239,7 +345,7 @@ export function CustomTextField({
             height={20}
             color={grey}
           />
-        </ButtonBase>
+        </EyeButton>
       );
       break;
     case null:
@@ -248,10 +354,11 @@ export function CustomTextField({
 
   // A password field whose suffix slot went to another icon keeps its text hidden.
   const hidden = isPassword && (suffix !== "password" || isObscured);
+  const flag = (on: boolean) => (on ? "" : undefined);
 
   return (
-    <Box dir={rtl ? "rtl" : "ltr"} data-testid="custom-text-field">
-      <Box
+    <FieldRoot dir={rtl ? "rtl" : "ltr"} data-testid="custom-text-field" style={variables}>
+      <FieldBox
         onClick={handleBoxTap}
         role={tapOpens && onTap ? "button" : undefined}
         tabIndex={tapOpens && onTap && isDropdown ? 0 : undefined}
@@ -264,61 +371,26 @@ export function CustomTextField({
         }}
         data-raised={raised ? "true" : "false"}
         data-error={hasError ? "true" : "false"}
-        sx={{
-          position: "relative",
-          display: "flex",
-          alignItems: isMultiline ? "flex-start" : "center",
-          borderRadius: "10px",
-          border: `1px solid ${hasError ? errorRed : edgeGrey}`,
-          backgroundColor: white ? "#FFFFFF" : emptyFill,
-          pl: rtl ? "10px" : "12px",
-          pr: rtl ? "12px" : "10px",
-          pt: raised ? "3px" : "8px",
-          pb: raised ? "6px" : "8px",
-          cursor: tapOpens ? "pointer" : "text",
-        }}
+        data-multiline={flag(isMultiline)}
+        data-white={flag(white)}
+        data-rtl={flag(rtl)}
+        data-taps={flag(tapOpens)}
       >
-        <Box sx={{ flex: 1, minWidth: 0, position: "relative", pt: "16px" }}>
-          <Box
-            component="label"
-            htmlFor={id}
-            sx={{
-              position: "absolute",
-              top: raised ? "2px" : "9px",
-              insetInlineStart: 0,
-              display: "flex",
-              alignItems: "center",
-              gap: "3px",
-              pointerEvents: "none",
-              maxWidth: "100%",
-            }}
-          >
-            <Box
-              component="span"
-              sx={{
-                color: grey,
-                fontWeight: 400,
-                fontFamily: regular,
-                fontSize: `${FontSize.scale(raised ? 12 : 16)}px`,
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              }}
-            >
-              {label}
-            </Box>
+        <FieldBody>
+          <FieldLabel htmlFor={id}>
+            <LabelText>{label}</LabelText>
             {isMandatory && (
               <AssetImage name="assets/svg/staric.svg" width={12} height={12} color={errorRed} />
             )}
-          </Box>
-          <InputBase
+          </FieldLabel>
+          <FieldInput
             id={id}
             name={name}
             inputRef={setRefs}
             value={value}
             onChange={handleChange}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
+            onFocus={onFocus}
+            onBlur={onBlur}
             onKeyDown={handleKeyDown}
             readOnly={readOnly}
             type={hidden ? "password" : "text"}
@@ -329,6 +401,7 @@ export function CustomTextField({
             {...(isMultiline ? { inputComponent: "textarea" as const } : {})}
             fullWidth
             autoComplete={autoComplete}
+            data-dropdown={flag(isDropdown)}
             inputProps={{
               maxLength,
               ...(isMultiline ? { rows: 5 } : {}),
@@ -337,60 +410,32 @@ export function CustomTextField({
               "aria-required": isMandatory || undefined,
               "aria-invalid": hasError || undefined,
             }}
-            sx={{
-              pointerEvents: isDropdown ? "none" : "auto",
-              "& .MuiInputBase-input": {
-                p: 0,
-                pt: raised ? "8px" : "2px",
-                pb: raised ? "5px" : "2px",
-                color: "#000000",
-                caretColor: "#000000",
-                fontWeight: 500,
-                fontFamily: regular,
-                fontSize: `${FontSize.scale(16)}px`,
-                lineHeight: "20px",
-                cursor: tapOpens ? "pointer" : "text",
-              },
-            }}
           />
-        </Box>
+        </FieldBody>
         {suffixNode}
-      </Box>
-      {hasError && <ErrorText text={errorText} fontFamily={medium} />}
-      {maxLength !== undefined && (
-        <Box
-          data-testid="length-counter"
-          sx={{
-            mt: "4px",
-            textAlign: "end",
-            color: grey,
-            fontWeight: 400,
-            fontFamily: regular,
-            fontSize: `${FontSize.scale(12)}px`,
-          }}
-        >
-          {`${value.length}/${maxLength}`}
-        </Box>
+      </FieldBox>
+      {hasError && errorText !== undefined && errorText !== "" && (
+        <ErrorLine role="alert">{errorText}</ErrorLine>
       )}
-    </Box>
+      {maxLength !== undefined && (
+        <LengthCounter data-testid="length-counter">{`${value.length}/${maxLength}`}</LengthCounter>
+      )}
+    </FieldRoot>
   );
-}
+});
+
+const FieldErrorLine = styled("div")({ color: errorRed, fontFamily: regular });
 
 /** The red message under a form field (the screens' own messages, 8 below the field). */
 export function FieldError({ message, gap = 8 }: { message: string; gap?: number }) {
   if (message === "") return null;
   return (
-    <Box
+    <FieldErrorLine
       role="alert"
-      sx={{
-        mt: `${gap}px`,
-        color: errorRed,
-        fontSize: `${FontSize.scale(13)}px`,
-        fontFamily: regular,
-      }}
+      style={{ marginTop: `${gap}px`, fontSize: `${FontSize.scale(13)}px` }}
     >
       {message}
-    </Box>
+    </FieldErrorLine>
   );
 }
 
@@ -418,6 +463,26 @@ export interface CustomFieldProps {
   plain?: boolean;
 }
 
+const LineControl = styled(FormControl)({
+  "& .MuiInputBase-input": { paddingBottom: "8px", caretColor: "#000000" },
+  "& .MuiInput-underline:before": { borderBottom: "1.5px solid var(--field-line)" },
+  "& .MuiInput-underline:hover:not(.Mui-disabled):before": {
+    borderBottom: "1.5px solid var(--field-line)",
+  },
+  "& .MuiInput-underline:after": { borderBottom: "1.5px solid var(--field-focus-line)" },
+  "& .MuiInput-underline.Mui-error:after": { borderBottomColor: errorRed },
+});
+
+const LineLabel = styled(InputLabel)({
+  color: "var(--field-label)",
+  fontWeight: 400,
+  fontFamily: regular,
+  fontSize: "var(--field-16)",
+  "&.Mui-focused": { color: "var(--field-label)" },
+});
+
+const LineErrorText = styled(Below)({ color: errorRed, fontFamily: regular });
+
 /** A plain underlined field with a floating label. */
 export function CustomField({
   label,
@@ -442,39 +507,18 @@ export function CustomField({
   const message = touched && validator ? validator(value) : null;
   const line = hasError ? errorRed : borderColor;
   const helperId = `${fieldId}-helper`;
+  const variables = {
+    ...useFieldVariables(grey),
+    "--field-line": line,
+    "--field-focus-line": hasError ? errorRed : edgeGrey,
+    "--field-label": hasError ? errorRed : grey,
+  } as FieldVariables;
   // Built from the field's parts rather than MUI's TextField, which brings the whole select
   // menu along into every screen that has a form (the login screen among them).
   return (
-    <Box dir={Localization.rtlEnabled ? "rtl" : "ltr"}>
-      <FormControl
-        variant="standard"
-        fullWidth
-        error={message !== null}
-        onClick={onTap}
-        sx={{
-          "& .MuiInputBase-input": { pb: "8px", caretColor: "#000000" },
-          "& .MuiInput-underline:before": { borderBottom: `1.5px solid ${line}` },
-          "& .MuiInput-underline:hover:not(.Mui-disabled):before": {
-            borderBottom: `1.5px solid ${line}`,
-          },
-          "& .MuiInput-underline:after": {
-            borderBottom: `1.5px solid ${hasError ? errorRed : edgeGrey}`,
-          },
-          "& .MuiInput-underline.Mui-error:after": { borderBottomColor: errorRed },
-        }}
-      >
-        <InputLabel
-          htmlFor={fieldId}
-          sx={{
-            color: hasError ? errorRed : grey,
-            fontWeight: 400,
-            fontFamily: regular,
-            fontSize: `${FontSize.scale(16)}px`,
-            "&.Mui-focused": { color: hasError ? errorRed : grey },
-          }}
-        >
-          {label}
-        </InputLabel>
+    <FieldRoot dir={Localization.rtlEnabled ? "rtl" : "ltr"} style={variables}>
+      <LineControl variant="standard" fullWidth error={message !== null} onClick={onTap}>
+        <LineLabel htmlFor={fieldId}>{label}</LineLabel>
         <Input
           id={fieldId}
           value={value}
@@ -503,8 +547,10 @@ export function CustomField({
           }}
         />
         {message !== null && <FormHelperText id={helperId}>{message}</FormHelperText>}
-      </FormControl>
-      {hasError && <ErrorText text={errorText} fontFamily={regular} />}
-    </Box>
+      </LineControl>
+      {hasError && errorText !== undefined && errorText !== "" && (
+        <LineErrorText role="alert">{errorText}</LineErrorText>
+      )}
+    </FieldRoot>
   );
 }

@@ -243,7 +243,13 @@ export const routeTable: RouteTable = {
       import("../view/tutor/certificate/certificate_detail").then((m) => m.CertificateDetail),
   },
   InsightScreen: {
-    load: () => import("../view/insights/insights_screen").then((m) => m.InsightScreen),
+    load: () => {
+      // The chart's code comes alongside the screen's, not after the screen has drawn.
+      import("../view/insights/widget/earnings_chart_slot")
+        .then((m) => m.preloadEarningsChart())
+        .catch(() => undefined);
+      return import("../view/insights/insights_screen").then((m) => m.InsightScreen);
+    },
   },
   PayoutsHistory: {
     load: () => import("../view/payouts/payout_history").then((m) => m.PayoutsHistory),

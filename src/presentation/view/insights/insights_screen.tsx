@@ -40,8 +40,7 @@ import {
   type MethodKey,
 } from "./widget/payout_method";
 import { WalletBalanceCard } from "./widget/wallet_balance_card";
-// The chart library comes with this screen's own code, which the menu loads on demand.
-import { EarningsChart } from "./widget/earnings_chart";
+import { EarningsChartSlot } from "./widget/earnings_chart_slot";
 
 const tiles = [
   ["earned_amount", "earned_income", "assets/images/e1.png", "assets/svg/insights.svg"],
@@ -361,7 +360,7 @@ export function InsightScreen() {
                   <LoadFailure error={graph.error} onRetry={() => void reloadGraph()} />
                 )}
                 {/* Drawn empty while its answer is awaited, so the answer only has a line to add. */}
-                <EarningsChart model={graph.data ?? emptyChart} width={screenWidth} />
+                <EarningsChartSlot model={graph.data ?? emptyChart} width={screenWidth} />
               </>
             )}
             {heading("setup_payout_methods")}

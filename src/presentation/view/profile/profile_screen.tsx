@@ -218,6 +218,14 @@ export function ProfileScreen() {
     identityForRole: str(settings, "_brelmo.identity_verification_for_role"),
     verified: bool(auth.userData, "user.profile.verified"),
   });
+  const hasInsights = lines.some(
+    (line) => line.kind === "entry" && line.destination === "InsightScreen",
+  );
+  useEffect(() => {
+    // The chart's code is the larger part of that screen: on a slow line it would otherwise
+    // arrive after the chart's own answer.
+    if (hasInsights) routes.preload("InsightScreen");
+  }, [hasInsights]);
 
   const open = (item: MenuItem) => {
     if (item.destination === null) return;

@@ -1,7 +1,6 @@
 // The month's earnings by day: a line over fixed axes, twice the screen wide in a sideways
 // scroll. A tap near a dot shows its amount.
 import { memo, useMemo } from "react";
-import Box from "@mui/material/Box";
 import { LineChart } from "@mui/x-charts/LineChart";
 import { Localization } from "../../../../data/localization/localization";
 import { AppColors } from "../../../../styles/app_colors";
@@ -30,8 +29,8 @@ function dayAxisHeight(rtl: boolean, fontSize: number): number {
   return Math.max(rtl ? 30 : 20, Math.ceil(fontSize * 1.25) + 3);
 }
 
-// Memoised: the screen redraws on each of its three answers, and only the chart's own answer
-// changes what it draws.
+// Its card is drawn by the screen before this code arrives (earnings_chart_slot). Memoised: the
+// screen redraws on each of its three answers, and only the chart's own answer changes it.
 export const EarningsChart = memo(function EarningsChart({
   model,
   width,
@@ -51,71 +50,55 @@ export const EarningsChart = memo(function EarningsChart({
   // first has measured the day labels by then, so making it again stays cheap.
   const answer = `${model.maxY}:${model.points.map((point) => `${point.day}=${point.amount}`).join(",")}`;
   return (
-    <Box
-      data-testid="earnings-chart"
-      sx={{
-        // A flex item with its own overflow may shrink to nothing in the screen's column; the
-        // card keeps the chart's full height, plus a sideways scrollbar where one takes room.
-        flexShrink: 0,
-        overflowX: "auto",
-        overflowY: "hidden",
-        backgroundColor: AppColors.white,
-        borderRadius: 3,
-        minHeight: 300,
-        "& .MuiChartsGrid-line": { stroke: "#EAEAEA", strokeWidth: 1, strokeDasharray: "5 5" },
-        "& .MuiLineChart-mark": { fill: primary, stroke: AppColors.white, strokeWidth: 2 },
-      }}
-    >
-      <LineChart
-        key={answer}
-        width={width * 2}
-        height={300}
-        dataset={dataset}
-        // Drawn at once: the line animating in only delays the finished chart on a slow phone.
-        skipAnimation
-        xAxis={[
-          {
-            dataKey: "day",
-            scaleType: "linear",
-            min: rtl ? 0.3 : 1,
-            max: 31,
-            reverse: rtl,
-            tickInterval: days,
-            // Every day fits at twice the screen width: no need to measure the labels for overlap.
-            tickLabelInterval: everyDay,
-            valueFormatter: (value: number) => String(Math.trunc(value)),
-            tickLabelStyle: { fill: AppColors.greyColor(), fontSize: dayFont },
-            height: dayAxisHeight(rtl, dayFont),
-            ...bareAxis,
-          },
-        ]}
-        yAxis={[
-          {
-            min: -5,
-            max: model.maxY,
-            tickInterval: amountTicks(model.maxY, model.yInterval),
-            valueFormatter: (value: number) => String(Math.trunc(value)),
-            tickLabelStyle: { fill: AppColors.greyColor(), fontSize: FontSize.scale(14) },
-            width: rtl ? 35 : 50,
-            ...bareAxis,
-            position: rtl ? "right" : "left",
-          },
-        ]}
-        series={[
-          {
-            dataKey: "amount",
-            curve: "linear",
-            area: true,
-            shape: "circle",
-            showMark: true,
-            color: primary,
-            valueFormatter: (value: number | null) => (value === null ? "" : value.toFixed(2)),
-          },
-        ]}
-        grid={{ horizontal: true, vertical: true }}
-        hideLegend
-        slotProps={{ tooltip: { trigger: "item" } }}
-      />
-    </Box>
+    <LineChart
+      key={answer}
+      width={width * 2}
+      height={300}
+      dataset={dataset}
+      // Drawn at once: the line animating in only delays the finished chart on a slow phone.
+      skipAnimation
+      xAxis={[
+        {
+          dataKey: "day",
+          scaleType: "linear",
+          min: rtl ? 0.3 : 1,
+          max: 31,
+          reverse: rtl,
+          tickInterval: days,
+          // Every day fits at twice the screen width: no need to measure the labels for overlap.
+          tickLabelInterval: everyDay,
+          valueFormatter: (value: number) => String(Math.trunc(value)),
+          tickLabelStyle: { fill: AppColors.greyColor(), fontSize: dayFont },
+          height: dayAxisHeight(rtl, dayFont),
+          ...bareAxis,
+        },
+      ]}
+      yAxis={[
+        {
+          min: -5,
+          max: model.maxY,
+          tickInterval: amountTicks(model.maxY, model.yInterval),
+          valueFormatter: (value: number) => String(Math.trunc(value)),
+          tickLabelStyle: { fill: AppColors.greyColor(), fontSize: FontSize.scale(14) },
+          width: rtl ? 35 : 50,
+          ...bareAxis,
+          position: rtl ? "right" : "left",
+        },
+      ]}
+      series={[
+        {
+          dataKey: "amount",
+          curve: "linear",
+          area: true,
+          shape: "circle",
+          showMark: true,
+          color: primary,
+          valueFormatter: (value: number | null) => (value === null ? "" : value.toFixed(2)),
+        },
+      ]}
+      grid={{ horizontal: true, vertical: true }}
+      hideLegend
+      slotProps={{ tooltip: { trigger: "item" } }}
+    />
   );
 });
