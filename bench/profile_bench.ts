@@ -76,7 +76,7 @@ export const profileBench: Bench = async ({ server, slowPage, runs }) => {
       metric: "profile tab: tap to menu drawn",
       value: median(finite(tab)),
       unit: "ms",
-      budget: 500,
+      budget: 300,
     },
     {
       metric: "profile settings: answer to form drawn",
