@@ -14,7 +14,6 @@ import { useServerList, type ServerList } from "../../../data/query/hooks";
 import type { Page } from "../../../data/query/server_error";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
-import { CustomTextField } from "../../../base_widgets/textfield";
 import { formatDeadline } from "../../../util/dates";
 import { ListFooter } from "../widget/list_footer";
 import { LoadFailure } from "../widget/load_failure";
@@ -30,6 +29,7 @@ import { AssignmentCard, tapProps } from "./widget/assignment_card";
 import "./widget/assignment_card.css";
 import { AssignmentListSkeleton, TabBarShimmer } from "./widget/skeleton/assignment_card_skeleton";
 import { routes } from "../../routes/navigation";
+import { SearchField } from "../widget/search_field";
 
 const tabs = [
   { key: "all", label: "All", code: "" },
@@ -90,26 +90,6 @@ const AssignmentRow = memo(function AssignmentRow({ item }: { item: JsonMap }) {
 const noRows: readonly JsonMap[] = [];
 const rowKey = (item: JsonMap) => String(item.id);
 const renderRow = (item: JsonMap) => <AssignmentRow item={item} />;
-
-/** The search field, drawn again only while typing, not with each list state. */
-const SearchField = memo(function SearchField({
-  value,
-  onChanged,
-}: {
-  value: string;
-  onChanged: (text: string) => void;
-}) {
-  return (
-    <Box sx={{ px: 2, pt: 1.5 }}>
-      <CustomTextField
-        label={trA("search_keyword", "Search by keyword")}
-        value={value}
-        onChanged={onChanged}
-        isSearch
-      />
-    </Box>
-  );
-});
 
 export function ManageAssignments() {
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
@@ -229,7 +209,11 @@ export function ManageAssignments() {
         onBack={close}
         scrolls={false}
       >
-        <SearchField value={keyword} onChanged={onSearchField} />
+        <SearchField
+          label={trA("search_keyword", "Search by keyword")}
+          value={keyword}
+          onChanged={onSearchField}
+        />
         <Box
           sx={{
             display: "flex",

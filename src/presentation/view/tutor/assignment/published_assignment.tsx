@@ -19,7 +19,6 @@ import { useAction, useServerList } from "../../../../data/query/hooks";
 import { okAnswer, type Page } from "../../../../data/query/server_error";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
-import { CustomTextField } from "../../../../base_widgets/textfield";
 import { dismissKeyboard } from "../../../../platform/viewport";
 import { formatIsoDeadline } from "../../../../util/dates";
 import { LoadFailure } from "../../widget/load_failure";
@@ -46,6 +45,7 @@ import {
 } from "./widget/assignment_options_sheet";
 import { assignmentCreated } from "./create_assignment_logic";
 import { routes } from "../../../routes/navigation";
+import { SearchField } from "../../widget/search_field";
 
 const tabs = [
   { key: "all", label: "All", status: "" },
@@ -225,14 +225,11 @@ export function PublishedAssignment() {
         onBack={close}
         scrolls={false}
       >
-        <Box sx={{ px: 2, pt: 1.5 }}>
-          <CustomTextField
-            label={trA("search_keyword", "Search with keyword")}
-            value={keyword}
-            onChanged={onSearchChanged}
-            isSearch
-          />
-        </Box>
+        <SearchField
+          label={trA("search_keyword", "Search with keyword")}
+          value={keyword}
+          onChanged={onSearchChanged}
+        />
         <Box
           sx={{
             display: "flex",

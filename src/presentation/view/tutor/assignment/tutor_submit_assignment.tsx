@@ -17,7 +17,6 @@ import { useServerRecord } from "../../../../data/query/hooks";
 import { listAt, mapAt } from "../../../../data/query/server_error";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
-import { CustomTextField } from "../../../../base_widgets/textfield";
 import { formatDate } from "../../../../util/dates";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { LongList } from "../../widget/long_list";
@@ -34,6 +33,7 @@ import { tapProps } from "../../assignment/widget/assignment_card";
 import { CreateAssignmentsEmptyView } from "./published_assignment";
 import { StudentSubmitInfo, submissionStatusText } from "./widget/student_assignment_info";
 import { routes } from "../../../routes/navigation";
+import { SearchField } from "../../widget/search_field";
 
 const tabs = [
   { key: "all", label: "All", code: "" },
@@ -246,14 +246,11 @@ export function TutorSubmitAssignment({ id }: { id: string }) {
             ) : (
               detail.data !== undefined && <Header detail={detail.data} />
             )}
-            <Box sx={{ px: 2, pt: 1.5 }}>
-              <CustomTextField
-                label={trA("search_keyword", "Search with keyword")}
-                value={keyword}
-                onChanged={onSearchChanged}
-                isSearch
-              />
-            </Box>
+            <SearchField
+              label={trA("search_keyword", "Search with keyword")}
+              value={keyword}
+              onChanged={onSearchChanged}
+            />
             <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, pt: 1.5 }}>
               <SwipeTabs
                 labels={tabs.map((tab) => trA(tab.key, tab.label))}
