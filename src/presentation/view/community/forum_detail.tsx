@@ -211,7 +211,9 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
                 scrollParent={scroller}
                 label={tr("replies")}
                 overscan={200}
-                firstRows={8}
+                // Below the header a phone shows two or three cards: four fill the first
+                // frame, and the list adds the rest once it has measured them.
+                firstRows={4}
               />
             );
           action = (
