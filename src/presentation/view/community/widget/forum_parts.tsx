@@ -1,7 +1,6 @@
 // Small parts the forum screens share: an icon with its count and a round author picture.
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
 import { AssetImage } from "../../../../assets/asset_image";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
@@ -13,7 +12,7 @@ export const placeholderPicture = (
   <AssetImage name="assets/images/placeHolderImage.png" width="100%" height="100%" />
 );
 
-/** An icon, then a value and its label ("12 Replies"). */
+/** An icon, then a value and its label ("12 Replies"). Plain classes: it repeats on every topic card. */
 export function IconCount({
   iconName,
   iconColor,
@@ -28,7 +27,7 @@ export function IconCount({
   mirrored?: boolean;
 }) {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "4px", minWidth: 0 }}>
+    <div className="fp-count">
       {iconName && (
         <AssetImage
           name={iconName}
@@ -38,10 +37,13 @@ export function IconCount({
           mirrored={mirrored}
         />
       )}
-      <Typography noWrap sx={{ fontSize: `${FontSize.scale(12)}px`, color: AppColors.greyColor() }}>
+      <p
+        className="fp-count-text"
+        style={{ fontSize: `${FontSize.scale(12)}px`, color: AppColors.greyColor() }}
+      >
         {`${value} ${label}`}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
