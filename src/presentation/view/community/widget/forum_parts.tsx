@@ -1,10 +1,11 @@
 // Small parts the forum screens share: an icon with its count and a round author picture.
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { AssetImage } from "../../../../assets/asset_image";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
+import { imageAddress } from "../../../../platform/image_cache";
 import "./forum_assets";
 import "./forum_parts.css";
 
@@ -47,6 +48,26 @@ export function IconCount({
   );
 }
 
+const fallbackFrames = new Map<number, CSSProperties>();
+
+/** The frame CachedNetworkImage draws around its fallback, at one size. */
+function fallbackFrame(size: number): CSSProperties {
+  let frame = fallbackFrames.get(size);
+  if (!frame) {
+    frame = {
+      position: "relative",
+      display: "inline-block",
+      overflow: "hidden",
+      flexShrink: 0,
+      width: size,
+      height: size,
+      borderRadius: "50%",
+    };
+    fallbackFrames.set(size, frame);
+  }
+  return frame;
+}
+
 /** A round picture, or the placeholder picture clipped to the circle. */
 export function RoundPicture({
   url,
@@ -60,16 +81,23 @@ export function RoundPicture({
   ring?: string;
   shadow?: boolean;
 }) {
-  const picture = (
-    <CachedNetworkImage
-      url={url}
-      width={size}
-      height={size}
-      borderRadius="50%"
-      fit="cover"
-      fallback={placeholderPicture}
-    />
-  );
+  // Most authors of a long thread have no picture: their placeholder is drawn as the image
+  // would draw it, without its loading machinery.
+  const picture =
+    imageAddress(url) === null ? (
+      <span style={fallbackFrame(size)} data-testid="image-fallback">
+        {placeholderPicture}
+      </span>
+    ) : (
+      <CachedNetworkImage
+        url={url}
+        width={size}
+        height={size}
+        borderRadius="50%"
+        fit="cover"
+        fallback={placeholderPicture}
+      />
+    );
   if (!ring) {
     return (
       <div className="fp-round" style={{ width: size, height: size }}>
