@@ -48,6 +48,8 @@ import { CommentWidget } from "./widget/forum_detail/comment_widget_card";
 import { CommentCardSkeleton, ForumDetailSkeleton } from "./skeleton/forum_detail_skeleton";
 import { postedAnswer } from "./forum_logic";
 import { ReplySheet } from "./reply_sheet";
+import "./widget/forum_detail/comment_cards.css";
+import "./forum_detail.css";
 
 type Thread = { kind: "loaded"; comments: JsonMap[] } | { kind: "refused" };
 
@@ -75,11 +77,14 @@ async function readThread(answer: Promise<unknown>): Promise<Thread> {
   return { kind: "loaded", comments: listAt(body, "data") };
 }
 
-/** The sizes and colours the thread's cards read (comment_cards.css), worked out once. */
+/** The sizes and colours the header and the thread's cards read, worked out once. */
 function threadLook(): CSSProperties {
   return {
     "--cc-body": `${FontSize.scale(14)}px`,
     "--cc-small": `${FontSize.scale(12)}px`,
+    "--fd-name": `${FontSize.scale(15)}px`,
+    "--fd-title": `${FontSize.scale(20)}px`,
+    "--fd-note": `${FontSize.scale(13)}px`,
     "--cc-grey": AppColors.greyColor(),
     "--cc-black": AppColors.black,
     "--cc-white": AppColors.white,
@@ -211,7 +216,9 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
                 scrollParent={scroller}
                 label={tr("replies")}
                 overscan={200}
-                firstRows={8}
+                // Below the header a phone shows two or three cards: four fill the first
+                // frame, and the list adds the rest once it has measured them.
+                firstRows={4}
               />
             );
           action = (
@@ -243,7 +250,7 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
       }
     }
     body = (
-      <Box sx={{ pb: 10 }}>
+      <Box sx={{ pb: 10 }} style={threadLook()}>
         <TopicHeader
           topic={topic.data}
           contributors={contributorImages}
@@ -255,9 +262,7 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
           subtitle={trB("related_discussion", "Related Discussions in the Community")}
           images={relatedImages}
         />
-        <Box sx={{ pt: 1 }} style={threadLook()}>
-          {thread}
-        </Box>
+        <Box sx={{ pt: 1 }}>{thread}</Box>
       </Box>
     );
   }
@@ -382,17 +387,9 @@ const TopicHeader = memo(function TopicHeader({
   const updated = formatDate(str(topic, "updated_at"));
   const rtl = Localization.rtlEnabled;
   return (
-    <Box
-      component="article"
-      sx={{
-        backgroundColor: AppColors.white,
-        borderBottomLeftRadius: 20,
-        borderBottomRightRadius: 20,
-        pb: 2,
-      }}
-    >
-      <Box sx={{ position: "relative", mb: "34px" }}>
-        <Box sx={{ height: 130, lineHeight: 0 }}>
+    <article className="fd-topic">
+      <div className="fd-banner-frame">
+        <div className="fd-banner">
           <CachedNetworkImage
             url={str(topic, "media")}
             width="100%"
@@ -400,84 +397,33 @@ const TopicHeader = memo(function TopicHeader({
             fit="cover"
             fallback={placeholderPicture}
           />
-        </Box>
-        <Box sx={{ position: "absolute", insetInlineStart: 15, bottom: -15 - 4 }}>
+        </div>
+        <div className="fd-author-picture">
           <RoundPicture url={str(topic, "creator.profile.image")} size={44} ring="#FFFFFF" shadow />
-        </Box>
-      </Box>
-      <Box sx={{ px: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
-        <Box
-          sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}
-        >
-          <Typography
-            sx={{ fontWeight: 600, fontSize: `${FontSize.scale(15)}px`, color: AppColors.black }}
-          >
-            {str(topic, "creator.profile.first_name", " ") || " "}
-          </Typography>
+        </div>
+      </div>
+      <div className="fd-topic-body">
+        <div className="fd-name-row">
+          <p className="cc-text fd-name">{str(topic, "creator.profile.first_name", " ") || " "}</p>
           <VoteControl votes={votes} canVote={canVote} busy={isVoting} onVote={onVote} />
-        </Box>
-        <Typography
-          component="h2"
-          sx={{ fontWeight: 600, fontSize: `${FontSize.scale(20)}px`, color: AppColors.black }}
-        >
-          {str(topic, "title", " ")}
-        </Typography>
+        </div>
+        <h2 className="cc-text fd-title">{str(topic, "title", " ")}</h2>
         {/* A description is plain text here, never markup. */}
-        <Typography
-          sx={{
-            color: AppColors.greyColor(),
-            fontSize: `${FontSize.scale(14)}px`,
-            whiteSpace: "pre-line",
-          }}
-        >
-          {str(topic, "description", " ")}
-        </Typography>
-        <Typography
-          sx={{ fontWeight: 600, fontSize: `${FontSize.scale(14)}px`, color: AppColors.black }}
-        >
-          {tr("tags")}
-        </Typography>
+        <p className="cc-text fd-description">{str(topic, "description", " ")}</p>
+        <p className="cc-text fd-label">{tr("tags")}</p>
         {tags === null ? (
-          <Typography
-            sx={{
-              textAlign: "center",
-              color: AppColors.greyColor(),
-              fontSize: `${FontSize.scale(13)}px`,
-            }}
-          >
-            {trB("tags_unavailable", "Tags Unavailable")}
-          </Typography>
+          <p className="cc-text fd-no-tags">{trB("tags_unavailable", "Tags Unavailable")}</p>
         ) : (
-          <Box
-            role="list"
-            aria-label={tr("tags")}
-            sx={{ display: "flex", flexWrap: "wrap", gap: "6px" }}
-          >
+          <div role="list" aria-label={tr("tags")} className="fd-tags">
             {tags.map((tag, index) => (
-              <Box
-                key={index}
-                role="listitem"
-                data-testid="topic-tag"
-                sx={{
-                  minWidth: 24,
-                  minHeight: 24,
-                  px: 1,
-                  py: 0.5,
-                  boxSizing: "border-box",
-                  borderRadius: "8px",
-                  backgroundColor: "#F7F7F8",
-                  color: AppColors.greyColor(),
-                  fontSize: `${FontSize.scale(12)}px`,
-                  textAlign: "center",
-                }}
-              >
+              <div key={index} role="listitem" data-testid="topic-tag" className="fd-tag">
                 {tagText(tag)}
-              </Box>
+              </div>
             ))}
-          </Box>
+          </div>
         )}
         <Contributors title={tr("contributors")} images={contributors} />
-        <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
+        <div className="fd-counts">
           <IconCount
             iconName={rtl ? "assets/svg/reply_forward_icon.svg" : "assets/svg/reply.svg"}
             value={shown(topic, "comments_count")}
@@ -489,8 +435,8 @@ const TopicHeader = memo(function TopicHeader({
             value={shown(topic, "views_count")}
             label={tr("views")}
           />
-        </Box>
-        <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
+        </div>
+        <div className="fd-counts">
           <IconCount
             iconName="assets/svg/activity.svg"
             value={updated}
@@ -502,8 +448,8 @@ const TopicHeader = memo(function TopicHeader({
             value={shown(topic, "posts_count")}
             label={tr("posts")}
           />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </article>
   );
 });

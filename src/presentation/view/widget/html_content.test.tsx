@@ -42,6 +42,37 @@ describe("HtmlContent", () => {
   });
 });
 
+describe("HtmlContent from the clean tree", () => {
+  // Drawn straight from the sanitiser's tree: the same markup the sanitiser writes out, with
+  // links and pictures given their own handling.
+  it.each([
+    ["nesting", "<p>a <b>b <i>c</i></b> d</p><ul><li>one</li><li>two</li></ul>", null],
+    ["entities and breaks", "<p>5 &lt; 6 &amp; 7<br>next</p><hr>", null],
+    ["a block inside a paragraph", "<p>a<div>b</div>c</p>", null],
+    [
+      "a title kept, a class dropped",
+      '<span title="t" class="c">x</span>',
+      '<span title="t">x</span>',
+    ],
+    ["a link without an address", '<a href="javascript:x()">me</a>', "<span>me</span>"],
+    [
+      "a link",
+      '<a href="https://e.com" target="_blank">me</a>',
+      '<a href="https://e.com" rel="noopener noreferrer">me</a>',
+    ],
+    [
+      "a picture",
+      '<img src="https://e.com/a.png" alt="a" width="9">',
+      '<img alt="a" loading="lazy" style="max-width: 100%;" src="https://e.com/a.png">',
+    ],
+    ["a picture without an address", '<p>x<img src="data:image/png;base64,AAAA"></p>', "<p>x</p>"],
+    ["a half tag", '<p>Hello <a href="https://e.com" onclick="x()', "<p>Hello </p>"],
+  ])("%s", (_name, html, expected) => {
+    const drawn = render(<HtmlContent html={html} className="x" />).container.firstElementChild;
+    expect(drawn?.innerHTML).toBe(expected ?? sanitizeHtml(html));
+  });
+});
+
 describe("HtmlContent with static classes", () => {
   // The class form and the plain-text shortcut must draw what the styled form draws.
   it.each([

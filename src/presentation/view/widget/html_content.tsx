@@ -1,15 +1,9 @@
 // Rich text from the server, drawn safely: sanitised first (no scripts, no event handlers,
 // links only to web, e-mail, telephone and WhatsApp addresses, pictures only over http(s)),
-// then turned into React elements. A text cut anywhere, even inside a tag, is parsed as
-// HTML by the sanitiser, so the half tag can only become harmless text or vanish.
-import { memo, type MouseEvent } from "react";
+// then turned into React elements from the clean tree. A text cut anywhere, even inside a tag,
+// is parsed as HTML by the sanitiser, so the half tag can only become harmless text or vanish.
+import { createElement, memo, type MouseEvent, type ReactNode } from "react";
 import DOMPurify, { type DOMPurify as Purifier } from "dompurify";
-import parse, {
-  Element,
-  domToReact,
-  type DOMNode,
-  type HTMLReactParserOptions,
-} from "html-react-parser";
 import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { links, parseLaunchable } from "../../../platform/links";
@@ -47,19 +41,22 @@ const allowedTags = [
 ];
 const allowedAttributes = ["href", "src", "alt", "title"];
 
-// Our own sanitiser, configured once: parsing the options again for every text costs more than
-// sanitising a short comment, and nobody else's settings can leak into it.
+// Our own sanitisers, configured once: parsing the options again for every text costs more than
+// sanitising a short comment, and nobody else's settings can leak into them. The second hands
+// back the clean tree itself (the body of its own inert document), which is turned into
+// elements directly rather than written out as markup and parsed a second time.
 let purifier: Purifier | null = null;
+let treePurifier: Purifier | null = null;
 
-function ownPurifier(): Purifier {
-  if (purifier) return purifier;
-  purifier = DOMPurify();
-  purifier.setConfig({
+function configured(returnTree: boolean): Purifier {
+  const own = DOMPurify();
+  own.setConfig({
     ALLOWED_TAGS: allowedTags,
     ALLOWED_ATTR: allowedAttributes,
     ALLOW_DATA_ATTR: false,
+    RETURN_DOM: returnTree,
   });
-  purifier.addHook("afterSanitizeAttributes", (node) => {
+  own.addHook("afterSanitizeAttributes", (node) => {
     if (node.hasAttribute("href") && !parseLaunchable(node.getAttribute("href") ?? "")) {
       node.removeAttribute("href");
     }
@@ -67,13 +64,14 @@ function ownPurifier(): Purifier {
       node.removeAttribute("src");
     }
   });
-  return purifier;
+  return own;
 }
 
 /** The sanitised markup of a server text; "" for anything that is not a text. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== "string" || html === "") return "";
-  return ownPurifier().sanitize(html);
+  purifier ??= configured(false);
+  return purifier.sanitize(html);
 }
 
 /** Text without tags or entities reads the same as markup and as plain text. */
@@ -84,32 +82,61 @@ function openLink(event: MouseEvent<HTMLAnchorElement>, href: string): void {
   void links().launch(href);
 }
 
-const options: HTMLReactParserOptions = {
-  replace(node) {
-    if (!(node instanceof Element)) return undefined;
-    const children = domToReact(node.children as DOMNode[], options);
-    if (node.name === "a") {
-      const href = node.attribs.href;
-      if (!href) return <span>{children}</span>;
-      return (
-        <a href={href} rel="noopener noreferrer" onClick={(event) => openLink(event, href)}>
-          {children}
-        </a>
-      );
-    }
-    if (node.name === "img") {
-      const src = node.attribs.src;
-      if (!src) return <></>;
-      return (
-        <img src={src} alt={node.attribs.alt ?? ""} loading="lazy" style={{ maxWidth: "100%" }} />
-      );
-    }
-    return undefined;
-  },
-};
+const allowedTagSet = new Set(allowedTags);
+const voidTags = new Set(["br", "hr", "img"]);
 
-function parseClean(clean: string) {
-  return clean === "" ? null : parse(clean, options);
+function elementOf(element: Element, key: number): ReactNode {
+  const name = element.localName;
+  // The sanitiser kept only these; anything else is dropped here too, content and all.
+  if (!allowedTagSet.has(name)) return null;
+  if (name === "img") {
+    const src = element.getAttribute("src");
+    if (!src) return null;
+    return (
+      <img
+        key={key}
+        src={src}
+        alt={element.getAttribute("alt") ?? ""}
+        loading="lazy"
+        style={{ maxWidth: "100%" }}
+      />
+    );
+  }
+  const children = childrenOf(element);
+  if (name === "a") {
+    const href = element.getAttribute("href");
+    if (!href) return <span key={key}>{children}</span>;
+    return (
+      <a key={key} href={href} rel="noopener noreferrer" onClick={(event) => openLink(event, href)}>
+        {children}
+      </a>
+    );
+  }
+  const props: Record<string, string | number> = { key };
+  for (const attribute of allowedAttributes) {
+    const value = element.getAttribute(attribute);
+    if (value !== null) props[attribute] = value;
+  }
+  return createElement(name, props, voidTags.has(name) ? undefined : children);
+}
+
+function childrenOf(parent: Node): ReactNode[] {
+  const children: ReactNode[] = [];
+  parent.childNodes.forEach((node, index) => {
+    if (node.nodeType === Node.TEXT_NODE) children.push(node.nodeValue ?? "");
+    else if (node.nodeType === Node.ELEMENT_NODE) children.push(elementOf(node as Element, index));
+  });
+  return children;
+}
+
+/** Sanitised server HTML as elements, straight from the sanitiser's clean tree. */
+function cleanElements(html: unknown): ReactNode {
+  if (typeof html !== "string" || html === "") return null;
+  treePurifier ??= configured(true);
+  const body = treePurifier.sanitize(html) as unknown as Node | null;
+  if (body === null) return null;
+  const children = childrenOf(body);
+  return children.length === 0 ? null : children;
 }
 
 export interface HtmlContentProps {
@@ -127,8 +154,7 @@ export const HtmlContent = memo(function HtmlContent({
   className,
   component = "div",
 }: HtmlContentProps) {
-  const content =
-    typeof html === "string" && plainText(html) ? html : parseClean(sanitizeHtml(html));
+  const content = typeof html === "string" && plainText(html) ? html : cleanElements(html);
   if (className !== undefined && sx === undefined) {
     const Element = component;
     return <Element className={`html-content ${className}`}>{content}</Element>;

@@ -1,11 +1,11 @@
 // Small parts the forum screens share: an icon with its count and a round author picture.
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
 import { AssetImage } from "../../../../assets/asset_image";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
+import { imageAddress } from "../../../../platform/image_cache";
 import "./forum_assets";
 import "./forum_parts.css";
 
@@ -13,7 +13,7 @@ export const placeholderPicture = (
   <AssetImage name="assets/images/placeHolderImage.png" width="100%" height="100%" />
 );
 
-/** An icon, then a value and its label ("12 Replies"). */
+/** An icon, then a value and its label ("12 Replies"). Plain classes: it repeats on every topic card. */
 export function IconCount({
   iconName,
   iconColor,
@@ -28,7 +28,7 @@ export function IconCount({
   mirrored?: boolean;
 }) {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "4px", minWidth: 0 }}>
+    <div className="fp-count">
       {iconName && (
         <AssetImage
           name={iconName}
@@ -38,11 +38,34 @@ export function IconCount({
           mirrored={mirrored}
         />
       )}
-      <Typography noWrap sx={{ fontSize: `${FontSize.scale(12)}px`, color: AppColors.greyColor() }}>
+      <p
+        className="fp-count-text"
+        style={{ fontSize: `${FontSize.scale(12)}px`, color: AppColors.greyColor() }}
+      >
         {`${value} ${label}`}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
+}
+
+const fallbackFrames = new Map<number, CSSProperties>();
+
+/** The frame CachedNetworkImage draws around its fallback, at one size. */
+function fallbackFrame(size: number): CSSProperties {
+  let frame = fallbackFrames.get(size);
+  if (!frame) {
+    frame = {
+      position: "relative",
+      display: "inline-block",
+      overflow: "hidden",
+      flexShrink: 0,
+      width: size,
+      height: size,
+      borderRadius: "50%",
+    };
+    fallbackFrames.set(size, frame);
+  }
+  return frame;
 }
 
 /** A round picture, or the placeholder picture clipped to the circle. */
@@ -58,16 +81,23 @@ export function RoundPicture({
   ring?: string;
   shadow?: boolean;
 }) {
-  const picture = (
-    <CachedNetworkImage
-      url={url}
-      width={size}
-      height={size}
-      borderRadius="50%"
-      fit="cover"
-      fallback={placeholderPicture}
-    />
-  );
+  // Most authors of a long thread have no picture: their placeholder is drawn as the image
+  // would draw it, without its loading machinery.
+  const picture =
+    imageAddress(url) === null ? (
+      <span style={fallbackFrame(size)} data-testid="image-fallback">
+        {placeholderPicture}
+      </span>
+    ) : (
+      <CachedNetworkImage
+        url={url}
+        width={size}
+        height={size}
+        borderRadius="50%"
+        fit="cover"
+        fallback={placeholderPicture}
+      />
+    );
   if (!ring) {
     return (
       <div className="fp-round" style={{ width: size, height: size }}>

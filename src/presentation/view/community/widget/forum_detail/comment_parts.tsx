@@ -1,12 +1,24 @@
 // The pieces the comment and reply cards share: the author line and the likes and replies row.
 // Drawn with the plain classes of comment_cards.css.
 import ButtonBase from "@mui/material/ButtonBase";
-import FavoriteRounded from "@mui/icons-material/FavoriteRounded";
-import { AssetImage } from "../../../../../assets/asset_image";
 import { tr } from "../../../../../data/localization/localization";
-import { AppColors } from "../../../../../styles/app_colors";
 import { RoundPicture } from "../forum_parts";
 import "./comment_cards.css";
+
+// The stock heart and speech bubble as plain drawings: two styled icons on every card cost
+// more than the rest of its row.
+const heartPath =
+  "M13.35 20.13c-.76.69-1.93.69-2.69-.01l-.11-.1C5.3 15.27 1.87 12.16 2 8.28c.06-1.7.93-3.33 2.34-4.29 2.64-1.8 5.9-.96 7.66 1.1 1.76-2.06 5.02-2.91 7.66-1.1 1.41.96 2.28 2.59 2.34 4.29.14 3.88-3.3 6.99-8.55 11.76z";
+const bubblePath =
+  "M20 4v12H5.17L4 17.17V4zm0-2H4c-1.1 0-2 .9-2 2v15.59c0 .89 1.08 1.34 1.71.71L6 18h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2";
+
+function Icon({ path, className }: { path: string; className: string }) {
+  return (
+    <svg className={`cc-icon ${className}`} viewBox="0 0 24 24" focusable="false" aria-hidden>
+      <path d={path} />
+    </svg>
+  );
+}
 
 export function AuthorLine({ image, name, time }: { image: string; name: string; time: string }) {
   return (
@@ -36,18 +48,13 @@ export function ActionRow({
     <div className="cc-action-row">
       {showLikes && (
         <div className="cc-likes">
-          <FavoriteRounded aria-hidden className="cc-heart" />
+          <Icon path={heartPath} className="cc-heart" />
           <p className="cc-text cc-small">{likes}</p>
         </div>
       )}
       {replies !== null && (
         <ButtonBase aria-expanded={expanded} onClick={onToggle} className="cc-chip">
-          <AssetImage
-            name="assets/svg/comment.svg"
-            width={15}
-            height={15}
-            color={AppColors.greyColor()}
-          />
+          <Icon path={bubblePath} className="cc-bubble" />
           <p className="cc-text cc-small">{`${replies} ${tr("replies")}`}</p>
         </ButtonBase>
       )}
