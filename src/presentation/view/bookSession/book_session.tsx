@@ -8,7 +8,6 @@ import {
   type CSSProperties,
   type Ref,
 } from "react";
-import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { int, str, text, type JsonMap } from "../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
@@ -203,7 +202,7 @@ export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
       slots.length === 0 ? (
         <Centred>{tr("unavailable_session_selected")}</Centred>
       ) : (
-        <Box data-testid="slot-list">
+        <div data-testid="slot-list">
           {slots.map((slot, index) => (
             <div
               key={`${int(slot, "id")}-${index}`}
@@ -221,7 +220,7 @@ export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
               />
             </div>
           ))}
-        </Box>
+        </div>
       );
   }
 
@@ -229,16 +228,14 @@ export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
     <OfflineGate>
       <ScreenScaffold title={tr("book_session")} onBack={close} scrolls={false}>
         {/* The strip belongs to the white bar; only the list below it scrolls. */}
-        <Box
-          sx={{ backgroundColor: AppColors.white, flexShrink: 0, borderTop: "1px solid #F2F4F7" }}
-        >
+        <div className="bs-bar">
           {schedule.status === "failed" ? null : isLoading ? (
             <DateSelectorSkeleton />
           ) : (
             dateSelector
           )}
-        </Box>
-        <Box sx={{ flex: 1, overflowY: "auto", minHeight: 0 }}>
+        </div>
+        <div className="bs-list">
           {schedule.status === "failed" ? (
             <LoadFailure error={schedule.error} onRetry={reloadAll} />
           ) : isLoading ? (
@@ -246,7 +243,7 @@ export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
           ) : (
             sessionList
           )}
-        </Box>
+        </div>
       </ScreenScaffold>
     </OfflineGate>
   );

@@ -46,6 +46,14 @@ function IconText({ asset, grey, children }: { asset: string; grey: string; chil
   );
 }
 
+let hoverOf = { primary: "", hover: "" };
+
+/** The theme's hover tint of an outlined button, worked out once per primary colour. */
+function hoverTint(primary: string): string {
+  if (hoverOf.primary !== primary) hoverOf = { primary, hover: alpha(primary, 0.04) };
+  return hoverOf.hover;
+}
+
 function SessionCardView(props: SessionCardProps) {
   const { freeSeats, totalSeats, bookedSeats, description, dayKey, slot, tutor, onReload } = props;
   useAuth();
@@ -69,8 +77,7 @@ function SessionCardView(props: SessionCardProps) {
   const style = {
     "--sc-grey": grey,
     "--sc-primary": primary,
-    // The theme's hover tint of an outlined button.
-    "--sc-primary-hover": alpha(primary, 0.04),
+    "--sc-primary-hover": hoverTint(primary),
     "--sc-13": `${FontSize.scale(13)}px`,
     "--sc-17": `${FontSize.scale(17)}px`,
   } as CSSProperties;
