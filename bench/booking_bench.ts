@@ -45,10 +45,13 @@ async function openPicker(page: Page): Promise<{ applied: number; first: number 
     .locator('[data-route="TutorDetailScreen"]')
     .getByRole("button", { name: "Book a session" })
     .click();
+  // Polled on a timer: polling on animation frames would make the page draw a frame on every
+  // vsync, and the placeholders' shimmer then costs style work each frame that the app alone
+  // never asks for. The frame that counts is still marked from the page itself.
   await page.waitForFunction(
     () => Boolean((window as unknown as { __pickerDrawnAt?: number }).__pickerDrawnAt),
     undefined,
-    { timeout: 30_000 },
+    { timeout: 30_000, polling: 100 },
   );
   const { drawnAt, answers } = await page.evaluate(() => ({
     drawnAt: (window as unknown as { __pickerDrawnAt: number }).__pickerDrawnAt,

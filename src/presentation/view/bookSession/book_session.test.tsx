@@ -236,6 +236,32 @@ describe("booking from a slot card", () => {
     await waitFor(() => expect(sent).toEqual(["11", "12"]));
   });
 
+  it("books from the keyboard, and the full slot's button is left out of the tab order", async () => {
+    SettingsProvider.instance.setSettings({ data: { _brelmo: { payment_enabled: "yes" } } });
+    answerSlots(schedule);
+    server.use(
+      http.post(`${base}/booking-cart`, ({ request }) => {
+        sent.push(new URL(request.url).searchParams.get("id") ?? "");
+        return HttpResponse.json({ message: "Slot is full" }, { status: 500 });
+      }),
+    );
+    openPicker();
+    const physics = await screen.findByRole("article", { name: "Physics" });
+    const full = screen.getByRole("article", { name: "Full" });
+    within(physics).getByRole("button", { name: "view_detail" }).focus();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(within(full).getByRole("button", { name: "view_detail" }));
+
+    await userEvent.tab({ shift: true });
+    await userEvent.tab({ shift: true });
+    expect(document.activeElement).toBe(
+      within(physics).getByRole("button", { name: "book_sessions" }),
+    );
+    await userEvent.keyboard("{Enter}");
+    expect(await screen.findByText("Slot is full")).toBeTruthy();
+    expect(sent).toEqual(["12"]);
+  });
+
   it("a free booking reloads the slots and opens the calendar without asking for the cart", async () => {
     SettingsProvider.instance.setSettings({ data: { _brelmo: { payment_enabled: "no" } } });
     answerSlots(schedule);

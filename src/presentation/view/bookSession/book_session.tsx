@@ -1,8 +1,14 @@
 // A tutor's bookable slots: a strip of days under the app bar and the chosen day's slot cards.
-import { useCallback, useLayoutEffect, useRef, useState } from "react";
-import Box from "@mui/material/Box";
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Ref,
+} from "react";
 import Typography from "@mui/material/Typography";
-import { format } from "date-fns";
 import { int, str, text, type JsonMap } from "../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { getTutorAvailableSlots } from "../../../domain/api_structure/api_service";
@@ -17,14 +23,8 @@ import { ScreenScaffold } from "../widget/screen_scaffold";
 import { LoadFailure } from "../widget/load_failure";
 import { SessionCard } from "../widget/session_card";
 import { BookSessionSkeleton, DateSelectorSkeleton } from "./book_session_skeletons";
-import {
-  dateStrip,
-  dayKey,
-  firstDayWithKey,
-  parseLocalDay,
-  slotsOfDay,
-  type StripDay,
-} from "./slot_days";
+import { dateStrip, firstDayWithKey, parseLocalDay, slotsOfDay, type StripDay } from "./slot_days";
+import "./book_session.css";
 
 const palette = [
   "#F79009",
@@ -52,6 +52,49 @@ function Centred({ children }: { children: string }) {
     </Typography>
   );
 }
+
+/** The strip's colours and sizes; the settings may change them, so they are read per draw. */
+function stripStyle(): CSSProperties {
+  return {
+    "--bs-selected": AppColors.backgroundColor(),
+    "--bs-grey": AppColors.greyColor(),
+    "--bs-14": `${FontSize.scale(14)}px`,
+    "--bs-12": `${FontSize.scale(12)}px`,
+  } as CSSProperties;
+}
+
+interface DateStripProps {
+  ref: Ref<HTMLDivElement>;
+  days: StripDay[];
+  selected: number;
+  onPick: (index: number) => void;
+}
+
+/** Memoised: a day's cards arriving again leave the strip as drawn. */
+const DateStrip = memo(function DateStrip({ ref, days, selected, onPick }: DateStripProps) {
+  return (
+    <div
+      ref={ref}
+      className="bs-strip"
+      role="tablist"
+      aria-label={tr("book_session")}
+      style={stripStyle()}
+    >
+      {days.map((day, index) => (
+        <button
+          key={day.key}
+          type="button"
+          role="tab"
+          aria-selected={index === selected}
+          onClick={() => onPick(index)}
+        >
+          <span className="day">{day.label}</span>
+          <span className="weekday">{day.weekday}</span>
+        </button>
+      ))}
+    </div>
+  );
+});
 
 /** A schedule as applied: with the strip it laid out, or only the chosen day's slots. */
 interface Landed {
@@ -111,8 +154,6 @@ export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
   }
   const slotData = (applied ?? schedule.data)?.schedule ?? noSchedule;
 
-  const select = (index: number) => setSelectedIndex(index);
-
   const reloadAll = useCallback(() => {
     layOut.current = true;
     void reload();
@@ -123,63 +164,32 @@ export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
   useLayoutEffect(() => {
     const element = strip.current;
     if (!element) return;
-    const max = element.scrollWidth - element.clientWidth;
-    const offset = Math.min(selectedIndex * entryWidth, Math.max(0, max));
-    // Right to left, the strip scrolls towards negative offsets.
-    element.scrollLeft = getComputedStyle(element).direction === "rtl" ? -offset : offset;
+    // Reading the strip's widths now would lay out the whole new page before its first paint.
+    // A resize observer reports right after the frame's own layout, still before that paint.
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      const max = element.scrollWidth - element.clientWidth;
+      const offset = Math.min(selectedIndex * entryWidth, Math.max(0, max));
+      // Right to left, the strip scrolls towards negative offsets.
+      element.scrollLeft = getComputedStyle(element).direction === "rtl" ? -offset : offset;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [selectedIndex, dates, isLoading]);
+
+  const pick = useCallback(
+    (index: number) => {
+      setSelectedIndex(index);
+      void reload();
+    },
+    [reload],
+  );
 
   const dateSelector =
     dates.length === 0 ? (
       <Centred>{tr("dates_empty")}</Centred>
     ) : (
-      <Box
-        ref={strip}
-        role="tablist"
-        aria-label={tr("book_session")}
-        sx={{
-          display: "flex",
-          overflowX: "auto",
-          px: 1,
-          py: 1,
-          scrollbarWidth: "none",
-          // Plain buttons styled once here: a strip of weeks of days draws in one go.
-          "& > button": {
-            flex: `0 0 ${entryWidth - 8}px`,
-            mx: "4px",
-            py: 1,
-            border: 0,
-            borderRadius: "10px",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            gap: "2px",
-            font: "inherit",
-            cursor: "pointer",
-            backgroundColor: "transparent",
-            color: AppColors.black,
-          },
-          "& > button[aria-selected='true']": { backgroundColor: AppColors.backgroundColor() },
-          "& .day": { fontWeight: 600, fontSize: `${FontSize.scale(14)}px` },
-          "& .weekday": { color: AppColors.greyColor(), fontSize: `${FontSize.scale(12)}px` },
-        }}
-      >
-        {dates.map((day, index) => (
-          <button
-            key={dayKey(day.date)}
-            type="button"
-            role="tab"
-            aria-selected={index === selectedIndex}
-            onClick={() => {
-              select(index);
-              void reload();
-            }}
-          >
-            <span className="day">{format(day.date, "dd MMM")}</span>
-            <span className="weekday">{day.weekday}</span>
-          </button>
-        ))}
-      </Box>
+      <DateStrip ref={strip} days={dates} selected={selectedIndex} onPick={pick} />
     );
 
   let sessionList;
@@ -192,7 +202,7 @@ export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
       slots.length === 0 ? (
         <Centred>{tr("unavailable_session_selected")}</Centred>
       ) : (
-        <Box data-testid="slot-list">
+        <div data-testid="slot-list">
           {slots.map((slot, index) => (
             <div
               key={`${int(slot, "id")}-${index}`}
@@ -203,14 +213,14 @@ export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
                 totalSeats={int(slot, "total_slots")}
                 bookedSeats={int(slot, "booked_slots")}
                 description={str(slot, "description")}
-                dayKey={dayKey(day.date)}
+                dayKey={day.key}
                 slot={slot}
                 tutor={tutor}
                 onReload={reloadAll}
               />
             </div>
           ))}
-        </Box>
+        </div>
       );
   }
 
@@ -218,16 +228,14 @@ export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
     <OfflineGate>
       <ScreenScaffold title={tr("book_session")} onBack={close} scrolls={false}>
         {/* The strip belongs to the white bar; only the list below it scrolls. */}
-        <Box
-          sx={{ backgroundColor: AppColors.white, flexShrink: 0, borderTop: "1px solid #F2F4F7" }}
-        >
+        <div className="bs-bar">
           {schedule.status === "failed" ? null : isLoading ? (
             <DateSelectorSkeleton />
           ) : (
             dateSelector
           )}
-        </Box>
-        <Box sx={{ flex: 1, overflowY: "auto", minHeight: 0 }}>
+        </div>
+        <div className="bs-list">
           {schedule.status === "failed" ? (
             <LoadFailure error={schedule.error} onRetry={reloadAll} />
           ) : isLoading ? (
@@ -235,7 +243,7 @@ export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
           ) : (
             sessionList
           )}
-        </Box>
+        </div>
       </ScreenScaffold>
     </OfflineGate>
   );

@@ -7,6 +7,10 @@ export interface StripDay {
   date: Date;
   /** "EEE": the abbreviated weekday. */
   weekday: string;
+  /** "dd MMM": the strip's label. */
+  label: string;
+  /** The schedule's name of the day (`dayKey`). */
+  key: string;
 }
 
 /** A "yyyy-MM-dd" text (optionally followed by a time, which is ignored) as a local day; null when it does not read. */
@@ -32,7 +36,13 @@ export function dateStrip(start: Date, end: Date): StripDay[] {
     date <= last && days.length < 1000;
     date = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1)
   ) {
-    days.push({ date, weekday: format(date, "EEE") });
+    // Formatted once here, not on every draw of the strip.
+    days.push({
+      date,
+      weekday: format(date, "EEE"),
+      label: format(date, "dd MMM"),
+      key: dayKey(date),
+    });
   }
   return days;
 }
@@ -47,7 +57,7 @@ export function slotsOfDay(schedule: JsonMap, date: Date): JsonMap[] {
 
 /** The first day of the strip whose key the schedule holds, or -1. */
 export function firstDayWithKey(days: readonly StripDay[], schedule: JsonMap): number {
-  return days.findIndex((day) => dayKey(day.date) in schedule);
+  return days.findIndex((day) => day.key in schedule);
 }
 
 /** "28 Dec 2026" → "28 Dec, 2026", the date text of the details page. */

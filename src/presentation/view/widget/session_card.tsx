@@ -1,7 +1,7 @@
 // One bookable slot in the slot picker: subject, time, price or seats, and the book and
 // details buttons.
 import { memo, type CSSProperties } from "react";
-import Button from "@mui/material/Button";
+import { alpha } from "@mui/material/styles";
 import CircularProgress from "@mui/material/CircularProgress";
 import { str, type JsonMap } from "../../../util/json";
 import { AssetImage } from "../../../assets/asset_image";
@@ -46,24 +46,13 @@ function IconText({ asset, grey, children }: { asset: string; grey: string; chil
   );
 }
 
-const bookSx = {
-  flex: 1,
-  height: 44,
-  borderRadius: "10px",
-  textTransform: "none",
-  fontWeight: 600,
-  backgroundColor: "#EAEAEA",
-  "&.Mui-disabled": { backgroundColor: "#F7F7F8" },
-} as const;
+let hoverOf = { primary: "", hover: "" };
 
-const detailSx = {
-  flex: 1,
-  height: 44,
-  borderRadius: "10px",
-  textTransform: "none",
-  color: AppColors.black,
-  borderColor: "#D0D5DD",
-} as const;
+/** The theme's hover tint of an outlined button, worked out once per primary colour. */
+function hoverTint(primary: string): string {
+  if (hoverOf.primary !== primary) hoverOf = { primary, hover: alpha(primary, 0.04) };
+  return hoverOf.hover;
+}
 
 function SessionCardView(props: SessionCardProps) {
   const { freeSeats, totalSeats, bookedSeats, description, dayKey, slot, tutor, onReload } = props;
@@ -84,8 +73,11 @@ function SessionCardView(props: SessionCardProps) {
   const full = freeSeats < 1;
   const subject = lookupName(slot, "subject.name");
   const grey = AppColors.greyColor();
+  const primary = AppColors.primaryGreen();
   const style = {
     "--sc-grey": grey,
+    "--sc-primary": primary,
+    "--sc-primary-hover": hoverTint(primary),
     "--sc-13": `${FontSize.scale(13)}px`,
     "--sc-17": `${FontSize.scale(17)}px`,
   } as CSSProperties;
@@ -116,24 +108,24 @@ function SessionCardView(props: SessionCardProps) {
       )}
       <div className="sc-buttons">
         {canBook(tutor) && (
-          <Button
+          <button
+            type="button"
+            className="sc-button sc-book"
             disabled={full || busy}
             onClick={() => void (paid ? booking.bookSession() : booking.bookFree())}
-            sx={bookSx}
           >
             {busy ? (
               <CircularProgress size={18} aria-label={tr("loading")} />
             ) : (
-              <span
-                style={{ color: full ? grey : AppColors.primaryGreen(), opacity: full ? 0.5 : 1 }}
-              >
+              <span style={{ color: full ? grey : primary, opacity: full ? 0.5 : 1 }}>
                 {paid ? tr("book_sessions") : getSessionLabel()}
               </span>
             )}
-          </Button>
+          </button>
         )}
-        <Button
-          variant="outlined"
+        <button
+          type="button"
+          className="sc-button sc-detail"
           onClick={() =>
             void routes.open("SessionScreen", {
               freeSeats,
@@ -144,10 +136,9 @@ function SessionCardView(props: SessionCardProps) {
               onReload,
             })
           }
-          sx={detailSx}
         >
           {tr("view_detail")}
-        </Button>
+        </button>
       </div>
     </article>
   );
