@@ -2,7 +2,7 @@
 // and nothing changes behind the user's back: no cache served as fresh, no refetch on focus or
 // reconnect, never a retry by itself. A 401 from any load or action runs the session-expiry
 // sequence here, once, however many requests fail together.
-import { MutationCache, QueryCache, QueryClient } from "@tanstack/react-query";
+import { MutationCache, QueryCache, QueryClient, notifyManager } from "@tanstack/react-query";
 import { tr } from "../localization/localization";
 import { holderUi, type LoginForm } from "../provider/ui_bridge";
 import { toServerError } from "./server_error";
@@ -29,6 +29,10 @@ function onFailure(error: unknown, meta: FailureMeta | undefined): void {
   if (meta?.own401 === true || !toServerError(error).isUnauthorized) return;
   holderUi().sessionExpired(tr("unauthorized_access"), meta?.loginForm ?? "push", meta?.toastMs);
 }
+
+// An answer reaches its screen in the task it arrived in. The library's default hands it over
+// on a timer, which on a busy phone runs only after another frame has been drawn.
+notifyManager.setScheduler((callback) => queueMicrotask(callback));
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({
