@@ -1,11 +1,10 @@
 // The signed-in user's profile tab: the header with picture, name and role, the menu that
 // opens most features, the wallet line and logout.
-import { useEffect, useState } from "react";
+import { useEffect, useState, type CSSProperties } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import CheckCircleRounded from "@mui/icons-material/CheckCircleRounded";
 import PowerSettingsNewRounded from "@mui/icons-material/PowerSettingsNewRounded";
@@ -29,6 +28,7 @@ import { normalisedBalance, walletAmount } from "./wallet_balance";
 import { setLogoutRunning } from "./logout_busy";
 import { routes } from "../../routes/navigation";
 import "./profile_assets";
+import "./profile_menu.css";
 
 const avatarColors = ["#FEC84B", "#1570EF", "#75E0A7", "#601DA4", "#FF9000"];
 
@@ -136,30 +136,10 @@ function Header() {
 
 function MenuRow({ item, onTap }: { item: MenuItem; onTap: () => void }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: "100%",
-        justifyContent: "flex-start",
-        gap: 1.5,
-        px: 2,
-        py: 1.5,
-        textAlign: "start",
-      }}
-    >
+    <ButtonBase onClick={onTap} className="pm-row">
       <AssetImage name={item.icon} width={22} height={22} color={AppColors.greyColor()} />
-      <Typography
-        component="span"
-        sx={{ color: AppColors.black, fontSize: `${FontSize.scale(16)}px`, fontWeight: 500 }}
-      >
-        {item.label}
-      </Typography>
-      {item.verified && (
-        <CheckCircleRounded
-          aria-label="verified"
-          sx={{ color: AppColors.primaryGreen(), fontSize: 18 }}
-        />
-      )}
+      <span className="pm-label">{item.label}</span>
+      {item.verified && <CheckCircleRounded aria-label="verified" className="pm-verified" />}
     </ButtonBase>
   );
 }
@@ -283,15 +263,24 @@ export function ProfileScreen() {
     <OfflineGate>
       <ScreenColumn>
         <Header />
-        <Box component="nav" aria-label="profile menu" sx={{ flex: 1, overflowY: "auto" }}>
+        <nav
+          aria-label="profile menu"
+          className="pm-menu"
+          style={
+            {
+              "--pm-16": `${FontSize.scale(16)}px`,
+              "--pm-green": AppColors.primaryGreen(),
+            } as CSSProperties
+          }
+        >
           {lines.map((line, index) =>
             line.kind === "divider" ? (
-              <Divider key={`divider-${index}`} sx={{ mx: 2 }} />
+              <hr key={`divider-${index}`} className="pm-divider" />
             ) : (
               <MenuRow key={line.id} item={line} onTap={() => open(line)} />
             ),
           )}
-        </Box>
+        </nav>
         <Box
           sx={{
             p: 2,

@@ -1,11 +1,8 @@
 // The user's own profile: photo, intro video, names, contact, address, languages, tagline
 // and description, loaded on entry and saved in one multipart request.
-import { useState } from "react";
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
+import { useCallback, useMemo, useState, type CSSProperties } from "react";
+import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import Divider from "@mui/material/Divider";
-import Typography from "@mui/material/Typography";
 import { isMap, map, mapList, str, strOrNull, intOrNull, type JsonMap } from "../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { htmlToText } from "../../../platform/html_text";
@@ -24,6 +21,7 @@ import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provi
 import { useAuth, useSettings } from "../../../data/provider/hooks";
 import { CustomTextField } from "../../../base_widgets/textfield";
 import { AppColors } from "../../../styles/app_colors";
+import { FontSize } from "../../../styles/font_size";
 import { showBottomSheeWidget } from "../widget/bottom_sheet_widget";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
@@ -38,6 +36,7 @@ import { showActionSheet, showPictureDialog } from "./widget/photo_tiles";
 import { PhotoCard, VideoCard } from "./widget/profile_media_cards";
 import { GenderChoice } from "./widget/gender_choice";
 import "./profile_assets";
+import "./widget/profile_form.css";
 import { lookupName, lookupNameOrNull } from "../../../util/text";
 
 interface Fields {
@@ -89,6 +88,8 @@ function fieldsOf(data: JsonMap): Fields {
     description: htmlToText(str(profile, "description")),
   };
 }
+
+const progressSx = { ml: 1 } as const;
 
 async function loadProfile(): Promise<JsonMap> {
   const holder = AuthProvider.instance;
@@ -168,8 +169,14 @@ export function ProfileSettingsScreen() {
     );
   }
 
-  const set = (key: keyof Fields) => (text: string) =>
-    setFields((current) => ({ ...current, [key]: text }));
+  // One setter per field for the screen's life, so a memoised field skips the others' edits.
+  const set = useMemo(() => {
+    const setters = {} as Record<keyof Fields, (text: string) => void>;
+    for (const key of Object.keys(emptyFields) as (keyof Fields)[]) {
+      setters[key] = (text) => setFields((current) => ({ ...current, [key]: text }));
+    }
+    return (key: keyof Fields) => setters[key];
+  }, []);
 
   const lookupsFailed = [profile, countryList, languageList].find(
     (record) => record.status === "failed",
@@ -234,23 +241,40 @@ export function ProfileSettingsScreen() {
   const storedVideo = str(profileData, "profile.intro_video");
   const headerImage = str(auth.userData, "user.profile.image");
 
-  const pickPhoto = async () => {
-    try {
-      const file = await pickImage();
-      if (file) setProfileImageFile(file);
-    } catch {
-      // A failed pick leaves the previous choice.
-    }
-  };
-
-  const pickIntroVideo = async () => {
+  const pickIntroVideo = useCallback(async () => {
     try {
       const file = await pickVideo();
       if (file) setIntroVideoFile(file);
     } catch {
       // A failed pick leaves the previous choice.
     }
-  };
+  }, []);
+  const onPickVideo = useCallback(() => void pickIntroVideo(), [pickIntroVideo]);
+
+  const openPhotoSheet = useCallback(() => {
+    const pickPhoto = async () => {
+      try {
+        const file = await pickImage();
+        if (file) setProfileImageFile(file);
+      } catch {
+        // A failed pick leaves the previous choice.
+      }
+    };
+    showActionSheet([
+      { label: tr("upload_profile_photo"), kind: "pick", run: () => void pickPhoto() },
+      {
+        label: tr("view_photo"),
+        kind: "view",
+        run: () =>
+          showPictureDialog({
+            file: profileImageFile,
+            url: storedImage,
+            emptyTitle: tr("unSelected_profile_photo"),
+            emptyText: `${tr("upload_profile_image")}.`,
+          }),
+      },
+    ]);
+  }, [profileImageFile, storedImage]);
 
   const saving = useAction({
     send: async () => {
@@ -306,7 +330,21 @@ export function ProfileSettingsScreen() {
     void saving.run();
   };
 
+  // The settings' colours and the scaled sizes the form's stylesheet reads.
   const primary = AppColors.primaryGreen();
+  const grey = AppColors.greyColor();
+  const size15 = FontSize.scale(15);
+  const size12 = FontSize.scale(12);
+  const formVars = useMemo(
+    () =>
+      ({
+        "--pf-green": primary,
+        "--pf-grey": grey,
+        "--pf-15": `${size15}px`,
+        "--pf-12": `${size12}px`,
+      }) as CSSProperties,
+    [primary, grey, size15, size12],
+  );
   let body;
   if (lookupsFailed !== undefined) {
     body = (
@@ -324,26 +362,20 @@ export function ProfileSettingsScreen() {
     body = <ProfileSettingsSkeleton />;
   } else {
     body = (
-      <Box
-        component="form"
+      <form
         noValidate
         aria-label={tr("profile_settings")}
         onSubmit={(event) => event.preventDefault()}
-        sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}
+        className="pf-form"
+        style={formVars}
       >
-        <Typography component="h2" sx={{ fontWeight: 600, color: AppColors.black }}>
-          {tr("personal_Details")}
-        </Typography>
-        <PhotoCard file={profileImageFile} url={headerImage} onOpen={() => openPhotoSheet()} />
+        <h2 className="pf-heading">{tr("personal_Details")}</h2>
+        <PhotoCard file={profileImageFile} url={headerImage} onOpen={openPhotoSheet} />
         {profileVideo === "yes" && (
-          <VideoCard
-            stored={storedVideo}
-            picked={introVideoFile}
-            onPick={() => void pickIntroVideo()}
-          />
+          <VideoCard stored={storedVideo} picked={introVideoFile} onPick={onPickVideo} />
         )}
-        <Box sx={{ display: "flex", gap: 1.5 }}>
-          <Box sx={{ flex: 1 }}>
+        <div className="pf-row">
+          <div className="pf-grow">
             <CustomTextField
               label={tr("firstName")}
               value={fields.firstName}
@@ -351,8 +383,8 @@ export function ProfileSettingsScreen() {
               isMandatory
               name="first_name"
             />
-          </Box>
-          <Box sx={{ flex: 1 }}>
+          </div>
+          <div className="pf-grow">
             <CustomTextField
               label={tr("lastName")}
               value={fields.lastName}
@@ -360,8 +392,8 @@ export function ProfileSettingsScreen() {
               isMandatory
               name="last_name"
             />
-          </Box>
-        </Box>
+          </div>
+        </div>
         <CustomTextField
           label={tr("emailAddress")}
           value={fields.email}
@@ -438,38 +470,19 @@ export function ProfileSettingsScreen() {
           isMultiline
           name="description"
         />
-        <Divider sx={{ my: 1 }} />
-        <Button
+        <hr className="pf-divider" />
+        <ButtonBase
           type="submit"
-          variant="contained"
-          disableElevation
-          fullWidth
+          focusRipple
           disabled={isSaving}
           onClick={() => void save()}
-          sx={{ height: 48, backgroundColor: primary, borderRadius: "10px", textTransform: "none" }}
+          className="pf-save"
         >
           {tr("save_update")}
-          {isSaving && <CircularProgress size={16} sx={{ ml: 1 }} aria-label="saving" />}
-        </Button>
-      </Box>
+          {isSaving && <CircularProgress size={16} sx={progressSx} aria-label="saving" />}
+        </ButtonBase>
+      </form>
     );
-  }
-
-  function openPhotoSheet() {
-    showActionSheet([
-      { label: tr("upload_profile_photo"), kind: "pick", run: () => void pickPhoto() },
-      {
-        label: tr("view_photo"),
-        kind: "view",
-        run: () =>
-          showPictureDialog({
-            file: profileImageFile,
-            url: storedImage,
-            emptyTitle: tr("unSelected_profile_photo"),
-            emptyText: `${tr("upload_profile_image")}.`,
-          }),
-      },
-    ]);
   }
 
   return (

@@ -1,37 +1,27 @@
-import Box from "@mui/material/Box";
 import { ShimmerBox } from "../widget/skeleton";
+import "./widget/profile_form.css";
+
+// Drawn from the form's stylesheet: the frame that shows it is the one the answer lands in.
+const cards = [0, 1].map((card) => (
+  <div key={card} className="pf-skeleton-card">
+    <ShimmerBox width={50} height={50} radius={25} />
+    <div className="pf-skeleton-lines">
+      <ShimmerBox width={120} height={16} radius={4} />
+      <ShimmerBox width={200} height={12} radius={4} />
+    </div>
+  </div>
+));
 
 /** A shimmering imitation of the profile form while the record loads. */
 export function ProfileSettingsSkeleton() {
   return (
-    <Box
-      data-testid="profile-settings-skeleton"
-      aria-busy="true"
-      sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}
-    >
+    <div data-testid="profile-settings-skeleton" aria-busy="true" className="pf-form">
       <ShimmerBox width={100} height={10} radius={4} />
-      {[0, 1].map((card) => (
-        <Box
-          key={card}
-          sx={{
-            display: "flex",
-            gap: 1.5,
-            p: 1.5,
-            backgroundColor: "#FFFFFF",
-            borderRadius: "10px",
-          }}
-        >
-          <ShimmerBox width={50} height={50} radius={25} />
-          <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-            <ShimmerBox width={120} height={16} radius={4} />
-            <ShimmerBox width={200} height={12} radius={4} />
-          </Box>
-        </Box>
-      ))}
-      <Box sx={{ display: "flex", gap: 1.5 }}>
+      {cards}
+      <div className="pf-row">
         <ShimmerBox width="50%" height={50} radius={10} />
         <ShimmerBox width="50%" height={50} radius={10} />
-      </Box>
+      </div>
       <ShimmerBox width="100%" height={50} radius={10} />
       <ShimmerBox width={150} height={20} radius={4} />
       {Array.from({ length: 7 }, (_, index) => (
@@ -39,6 +29,6 @@ export function ProfileSettingsSkeleton() {
       ))}
       <ShimmerBox width="100%" height={100} radius={10} />
       <ShimmerBox width="100%" height={50} radius={10} />
-    </Box>
+    </div>
   );
 }

@@ -1,9 +1,8 @@
 // The three gender options of the profile form.
-import Box from "@mui/material/Box";
+import { memo } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
-import Typography from "@mui/material/Typography";
 import { tr } from "../../../../data/localization/localization";
-import { AppColors } from "../../../../styles/app_colors";
+import "./profile_form.css";
 
 const genders = [
   { key: "male", value: "male" },
@@ -17,24 +16,20 @@ export function nextGender(current: string, tapped: string): string {
   return current === tapped ? "" : tapped;
 }
 
-export function GenderChoice({
+/** Drawn by the form's stylesheet; stays as drawn while the other fields are typed in. */
+export const GenderChoice = memo(function GenderChoice({
   value,
   onChange,
 }: {
   value: string;
   onChange: (next: (current: string) => string) => void;
 }) {
-  const primary = AppColors.primaryGreen();
   return (
     <>
-      <Typography sx={{ color: AppColors.greyColor(), fontWeight: 500 }} id="gender-label">
+      <p className="pf-label" id="gender-label">
         {tr("gender")}
-      </Typography>
-      <Box
-        role="radiogroup"
-        aria-labelledby="gender-label"
-        sx={{ display: "flex", flexWrap: "wrap", gap: 2 }}
-      >
+      </p>
+      <div role="radiogroup" aria-labelledby="gender-label" className="pf-radios">
         {genders.map((gender) => {
           const chosen = value === gender.value;
           return (
@@ -43,30 +38,16 @@ export function GenderChoice({
               role="radio"
               aria-checked={chosen}
               onClick={() => onChange((current) => nextGender(current, gender.value))}
-              sx={{ gap: 1, borderRadius: "8px", px: 0.5 }}
+              className="pf-radio"
             >
-              <Box
-                sx={{
-                  width: 20,
-                  height: 20,
-                  borderRadius: "50%",
-                  backgroundColor: chosen ? primary : "#FFFFFF",
-                  border: chosen ? "none" : "1px solid #D0D5DD",
-                  display: "grid",
-                  placeItems: "center",
-                }}
-              >
-                {chosen && (
-                  <Box
-                    sx={{ width: 8, height: 8, borderRadius: "50%", backgroundColor: "#FFFFFF" }}
-                  />
-                )}
-              </Box>
-              <Typography component="span">{tr(gender.key)}</Typography>
+              <div className="pf-radio-mark" data-chosen={chosen || undefined}>
+                {chosen && <div className="pf-radio-dot" />}
+              </div>
+              <span className="pf-radio-text">{tr(gender.key)}</span>
             </ButtonBase>
           );
         })}
-      </Box>
+      </div>
     </>
   );
-}
+});

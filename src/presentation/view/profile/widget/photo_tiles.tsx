@@ -4,7 +4,6 @@ import { useEffect, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import AddRounded from "@mui/icons-material/AddRounded";
 import PhotoLibraryOutlined from "@mui/icons-material/PhotoLibraryOutlined";
@@ -17,6 +16,7 @@ import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { DialogCard } from "../../widget/dialog_frame";
+import "./profile_form.css";
 
 /** An object address for a picked file while it is shown. */
 export function useFilePreview(file: File | null): string | null {
@@ -48,10 +48,10 @@ export function TilePicture({
   label: string;
 }) {
   const preview = useFilePreview(file);
-  const frame = { width: size, height: size, borderRadius: "10px", overflow: "hidden" } as const;
+  const frame = { width: size, height: size };
   if (file) {
     return (
-      <Box sx={frame}>
+      <div className="pf-tile-frame" style={frame}>
         {preview && (
           <img
             src={preview}
@@ -61,11 +61,11 @@ export function TilePicture({
             style={{ objectFit: "cover" }}
           />
         )}
-      </Box>
+      </div>
     );
   }
   return (
-    <Box sx={frame}>
+    <div className="pf-tile-frame" style={frame}>
       {url === "" ? (
         fallback
       ) : (
@@ -79,33 +79,20 @@ export function TilePicture({
           fallback={fallback}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
+/** The round add button over a tile picture's corner; drawn by the form's stylesheet. */
 export function AddBadge({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <IconButton
-      aria-label={label}
-      onClick={onTap}
-      sx={{
-        position: "absolute",
-        bottom: -6,
-        insetInlineEnd: -6,
-        width: 22,
-        height: 22,
-        p: 0,
-        backgroundColor: AppColors.primaryGreen(),
-        color: "#FFFFFF",
-        border: "2px solid #FFFFFF",
-        "&:hover": { backgroundColor: AppColors.primaryGreen() },
-      }}
-    >
-      <AddRounded sx={{ fontSize: 14 }} />
-    </IconButton>
+    <ButtonBase centerRipple aria-label={label} onClick={onTap} className="pf-badge">
+      <AddRounded className="pf-badge-icon" />
+    </ButtonBase>
   );
 }
 
+/** A white tile of the profile form; its classes come with the form's stylesheet. */
 export function Tile({
   picture,
   title,
@@ -118,32 +105,16 @@ export function Tile({
   trailing?: ReactNode;
 }) {
   return (
-    <Box
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        gap: 1.5,
-        p: 1.5,
-        backgroundColor: "#FFFFFF",
-        borderRadius: "10px",
-      }}
-    >
-      <Box sx={{ position: "relative", flexShrink: 0 }}>{picture}</Box>
-      <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Typography
-            noWrap
-            sx={{ fontWeight: 600, fontSize: `${FontSize.scale(15)}px`, color: AppColors.black }}
-          >
-            {title}
-          </Typography>
+    <div className="pf-tile">
+      <div className="pf-tile-picture">{picture}</div>
+      <div className="pf-tile-text">
+        <div className="pf-tile-title-row">
+          <p className="pf-tile-title">{title}</p>
           {trailing}
-        </Box>
-        <Typography sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(12)}px` }}>
-          {hint}
-        </Typography>
-      </Box>
-    </Box>
+        </div>
+        <p className="pf-tile-hint">{hint}</p>
+      </div>
+    </div>
   );
 }
 

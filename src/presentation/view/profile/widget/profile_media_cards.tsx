@@ -1,4 +1,5 @@
 // The photo and intro-video cards of the profile form.
+import { memo } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -7,11 +8,17 @@ import { navigationStack } from "../../../../platform/navigation/stack";
 import { useRoutePop } from "../../../../platform/navigation/route_context";
 import { AssetImage } from "../../../../assets/asset_image";
 import { tr } from "../../../../data/localization/localization";
-import { AppColors } from "../../../../styles/app_colors";
 import { VideoPlayerWidget } from "../../widget/video_player_widget";
 import { AddBadge, Tile, TilePicture } from "./photo_tiles";
 
-export function PhotoCard({
+const photoFallback = (
+  <div className="pf-tile-fallback">
+    <AssetImage name="assets/svg/placeHolder.svg" width={26} height={26} />
+  </div>
+);
+
+// Both cards stay as drawn while the fields are typed in: their props change only with a pick.
+export const PhotoCard = memo(function PhotoCard({
   file,
   url,
   onOpen,
@@ -21,19 +28,6 @@ export function PhotoCard({
   url: string;
   onOpen: () => void;
 }) {
-  const fallback = (
-    <Box
-      sx={{
-        width: 50,
-        height: 50,
-        backgroundColor: AppColors.primaryGreen(),
-        display: "grid",
-        placeItems: "center",
-      }}
-    >
-      <AssetImage name="assets/svg/placeHolder.svg" width={26} height={26} />
-    </Box>
-  );
   return (
     <Tile
       picture={
@@ -41,9 +35,14 @@ export function PhotoCard({
           <ButtonBase
             aria-label={tr("upload_profile_photo")}
             onClick={onOpen}
-            sx={{ borderRadius: "10px" }}
+            className="pf-tile-button"
           >
-            <TilePicture file={file} url={url} fallback={fallback} label={tr("profile_photo")} />
+            <TilePicture
+              file={file}
+              url={url}
+              fallback={photoFallback}
+              label={tr("profile_photo")}
+            />
           </ButtonBase>
           <AddBadge label={tr("upload_profile_photo")} onTap={onOpen} />
         </>
@@ -52,7 +51,7 @@ export function PhotoCard({
       hint={tr("image_extension")}
     />
   );
-}
+});
 
 function IntroVideoDialog({ address }: { address: string }) {
   const close = useRoutePop();
@@ -77,7 +76,7 @@ function playIntroVideo(address: string): void {
  * A tap on the square plays the stored video, also after a new one was picked (that one is
  * only sent); without a stored one it picks.
  */
-export function VideoCard({
+export const VideoCard = memo(function VideoCard({
   stored,
   picked,
   onPick,
@@ -98,13 +97,7 @@ export function VideoCard({
             data-testid="video-square"
             aria-label={hasVideo ? tr("play_video") : tr("upload_video")}
             onClick={() => (hasVideo ? playIntroVideo(stored) : onPick())}
-            sx={{
-              width: 50,
-              height: 50,
-              borderRadius: "10px",
-              backgroundColor: AppColors.primaryGreen(),
-              color: "#FFFFFF",
-            }}
+            className="pf-video-square"
           >
             {hasVideo || picked ? (
               <PlayArrowRounded />
@@ -118,7 +111,7 @@ export function VideoCard({
       title={hasVideo ? tr("play_video") : tr("upload_video")}
       trailing={
         hasVideo && (
-          <Button size="small" onClick={onPick} sx={{ textTransform: "none" }}>
+          <Button size="small" onClick={onPick}>
             {tr("replace_video")}
           </Button>
         )
@@ -126,4 +119,4 @@ export function VideoCard({
       hint={hint}
     />
   );
-}
+});
