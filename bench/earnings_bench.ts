@@ -48,6 +48,8 @@ async function signInAsTutor(page: Page, url: string): Promise<string[]> {
 async function openChart(page: Page): Promise<number> {
   await page.evaluate("window.__chartDrawnAt = 0; performance.clearResourceTimings();");
   await page.evaluate(watchChart);
+  // The wait below runs through Playwright's own page script; it is made here, not in the span.
+  await page.waitForFunction(() => true);
   await page
     .getByRole("navigation", { name: "home tabs" })
     .getByRole("button", { name: "Profile" })
