@@ -2,7 +2,7 @@
 // scroll. A tap near a dot shows its amount.
 // Drawn as one plain SVG: a charting library rebuilt dozens of styled parts (axes, ticks, grid,
 // layers) for each answer, far too slow on a slow phone for a chart this small.
-import { memo, useId, useMemo, useState, type PointerEvent } from "react";
+import { memo, useId, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from "react";
 import { createPortal } from "react-dom";
 import { styled } from "@mui/material/styles";
 import { Localization } from "../../../../data/localization/localization";
@@ -296,16 +296,16 @@ function AmountTip({
   primary: string;
 }) {
   const [tipWidth, setTipWidth] = useState(0);
+  const tip = useRef<HTMLDivElement>(null);
+  // Measured before the frame is drawn, so the note never shows on the wrong side first.
+  useLayoutEffect(() => {
+    const measured = tip.current?.offsetWidth ?? 0;
+    if (measured !== tipWidth) setTipWidth(measured);
+  }, [amount, tipWidth]);
   const fitsRight = picked.clientX + tipGap + tipWidth <= document.documentElement.clientWidth;
   const left = fitsRight ? picked.clientX + tipGap : picked.clientX - tipGap - tipWidth;
   return (
-    <Tip
-      role="tooltip"
-      ref={(element) => {
-        if (element !== null && element.offsetWidth !== tipWidth) setTipWidth(element.offsetWidth);
-      }}
-      style={{ left, top: picked.clientY, visibility: tipWidth === 0 ? "hidden" : undefined }}
-    >
+    <Tip role="tooltip" ref={tip} style={{ left, top: picked.clientY }}>
       <span className="tip-mark" aria-hidden="true">
         <svg width={14} height={14} viewBox="0 0 16 16" preserveAspectRatio="none" display="block">
           <path d="M 1 8 L 15 8" stroke={primary} strokeWidth={2} strokeLinecap="round" />
