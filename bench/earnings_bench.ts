@@ -1,4 +1,4 @@
-// The earnings chart: its library stays out of the first screen's code, and the time from the
+// The earnings chart: its code stays out of the first screen's, and the time from the
 // chart answer to the drawn line with the CPU slowed 4×.
 // Run alone with `npx tsx bench/earnings_bench.ts` (after `vite build`), or through bench/run.ts.
 import { readFileSync } from "node:fs";
@@ -9,8 +9,8 @@ import type { Page } from "@playwright/test";
 import type { Bench, Row } from "./harness";
 import { median, withBenchContext } from "./harness";
 
-/** A class name only the chart library's code holds. */
-const chartMarker = "MuiLineChart";
+/** A class name only the chart's code holds. */
+const chartMarker = "earnings-chart-mark";
 
 /** Marks the first frame with the chart's dots. A string: see list_bench. */
 const watchChart = `(() => {
@@ -18,7 +18,7 @@ const watchChart = `(() => {
   const check = () => {
     if (seen) return;
     const chart = document.querySelector('[data-testid="earnings-chart"]');
-    if (!chart || !chart.querySelector('.MuiLineChart-mark')) return;
+    if (!chart || !chart.querySelector('.earnings-chart-mark')) return;
     seen = true;
     requestAnimationFrame(() => { window.__chartDrawnAt = performance.now(); });
   };
@@ -48,6 +48,8 @@ async function signInAsTutor(page: Page, url: string): Promise<string[]> {
 async function openChart(page: Page): Promise<number> {
   await page.evaluate("window.__chartDrawnAt = 0; performance.clearResourceTimings();");
   await page.evaluate(watchChart);
+  // The wait below runs through Playwright's own page script; it is made here, not in the span.
+  await page.waitForFunction(() => true);
   await page
     .getByRole("navigation", { name: "home tabs" })
     .getByRole("button", { name: "Profile" })
@@ -87,7 +89,7 @@ export const earningsBench: Bench = async ({ server, slowPage, runs }) => {
   }
   const rows: Row[] = [
     {
-      metric: "Chart library code before the first screen (gzip)",
+      metric: "Chart code before the first screen (gzip)",
       value: chartCode / 1024,
       unit: "KB",
       budget: 0,

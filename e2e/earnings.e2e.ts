@@ -35,8 +35,8 @@ test("shows the placeholder, the tiles with their signs and a dot per positive d
 
   // Five days of the sample month are above zero; zero and negative days draw no dot.
   const chart = page.getByTestId("earnings-chart");
-  await expect(chart.locator(".MuiLineChart-mark")).toHaveCount(5);
-  await chart.locator(".MuiLineChart-mark").nth(2).hover();
+  await expect(chart.locator(".earnings-chart-mark")).toHaveCount(5);
+  await chart.locator(".earnings-chart-mark").nth(2).hover();
   await expect(page.getByText("40.50")).toBeVisible();
 });
 
@@ -175,7 +175,7 @@ test("going offline covers the earnings; a retry still offline and the way back 
   await expect(tiles.nth(1)).toContainText("$860.00");
   await expect(page.getByRole("button", { name: "Remove Account" }).first()).toBeVisible();
   await expect(
-    page.getByTestId("earnings-chart").locator(".MuiLineChart-mark").first(),
+    page.getByTestId("earnings-chart").locator(".earnings-chart-mark").first(),
   ).toBeVisible();
   await expect(amount).toHaveValue("25");
   const banners = page.getByRole("alert").filter({ hasText: "Could not reach the server" });

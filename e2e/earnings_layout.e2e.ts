@@ -44,7 +44,7 @@ for (const view of views) {
       await openInsights(page);
       const card = page.getByTestId("earnings-chart");
       const svg = card.locator("svg").first();
-      await expect(card.locator(".MuiLineChart-mark")).toHaveCount(5);
+      await expect(card.locator(".earnings-chart-mark")).toHaveCount(5);
 
       const sizes = await card.evaluate((element) => ({
         card: element.clientHeight,
@@ -59,8 +59,8 @@ for (const view of views) {
       const widths = await card.evaluate((element) => [element.clientWidth, element.scrollWidth]);
       expect(widths[1]).toBeGreaterThan(widths[0] ?? 0);
 
-      const amounts = svg.locator(".MuiChartsAxis-directionY .MuiChartsAxis-tickLabel");
-      const days = svg.locator(".MuiChartsAxis-directionX .MuiChartsAxis-tickLabel");
+      const amounts = svg.locator(".earnings-chart-amounts text");
+      const days = svg.locator(".earnings-chart-days text");
       const labels = [
         amounts.getByText("0", { exact: true }),
         amounts.getByText("120", { exact: true }),

@@ -179,7 +179,9 @@ describe("each of the three loads fails on its own", () => {
       fail = false;
       await userEvent.click(within(alert).getByRole("button", { name: "retry" }));
       await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
-      if (shownWhenLoaded !== null) expect(screen.getByText(shownWhenLoaded)).toBeInTheDocument();
+      // The cards take their answer a render after the alert goes.
+      if (shownWhenLoaded !== null)
+        expect(await screen.findByText(shownWhenLoaded)).toBeInTheDocument();
     },
   );
 

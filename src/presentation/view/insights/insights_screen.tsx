@@ -1,6 +1,6 @@
 // The tutor's earnings: five tiles, the month's chart, the payout methods and, pinned at the
 // foot, the wallet card with the withdrawal.
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { AssetImage } from "../../../assets/asset_image";
@@ -166,12 +166,14 @@ export function InsightScreen() {
   const earnings = useServerRecord({ key: ["earnings"], load: loadEarnings });
   const payout = useServerRecord({ key: ["payout-status"], load: loadPayoutStatus });
   const graph = useServerRecord({ key: ["earnings-chart"], load: loadChart });
-  const earningData = earnings.data;
+  // The tiles and payout cards take their answers a render later, one React may interrupt: the
+  // chart's line is drawn in the first frame after the answers, the cards just after it.
+  const earningData = useDeferredValue(earnings.data);
   // Removed on this screen since the status arrived: the entry goes, the key stays. They
   // belong to the record they were made on, so a failed reload still shows them removed and
   // a fetched record, which already leaves them out, replaces them.
   const [removed, setRemoved] = useState<Removals>(noRemovals);
-  const payoutRecord = payout.data;
+  const payoutRecord = useDeferredValue(payout.data);
   const removedKeys = removed.of === payoutRecord ? removed.keys : noRemovals.keys;
   const payoutStatus = useMemo(() => {
     if (payoutRecord === undefined || payoutRecord === null) return null;
@@ -347,7 +349,7 @@ export function InsightScreen() {
                 ))}
               </Box>
             ) : (
-              earnings.status === "loading" && (
+              (earnings.status === "loading" || earnings.data !== undefined) && (
                 <RegionPlaceholder height={120} label="loading earnings" />
               )
             )}
@@ -366,7 +368,7 @@ export function InsightScreen() {
             {heading("setup_payout_methods")}
             {payout.status === "failed" ? (
               <LoadFailure error={payout.error} onRetry={() => void reloadPayout()} />
-            ) : payout.status === "loading" ? (
+            ) : payout.status === "loading" || payoutRecord === undefined ? (
               <RegionPlaceholder height={180} label="loading payout methods" />
             ) : (
               <>

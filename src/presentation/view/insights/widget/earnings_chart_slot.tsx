@@ -1,6 +1,6 @@
-// The chart's card, drawn with the screen: the chart library is a chunk of its own, fetched
-// while the screen's requests are out, and the card holds the chart's room until it arrives.
-import { memo, useEffect, useState, type ComponentType, type CSSProperties } from "react";
+// The chart's card, drawn with the screen: the chart is a chunk of its own, fetched while the
+// screen's requests are out, and the card holds the chart's room until it arrives.
+import { memo, useEffect, useState, type ComponentType } from "react";
 import { styled } from "@mui/material/styles";
 import { AppColors } from "../../../../styles/app_colors";
 import type { ChartModel } from "../chart_points";
@@ -35,12 +35,6 @@ const ChartCard = styled("div")({
   backgroundColor: AppColors.white,
   borderRadius: 30,
   minHeight: 300,
-  "& .MuiChartsGrid-line": { stroke: "#EAEAEA", strokeWidth: 1, strokeDasharray: "5 5" },
-  "& .MuiLineChart-mark": {
-    fill: "var(--chart-line)",
-    stroke: AppColors.white,
-    strokeWidth: 2,
-  },
 });
 
 /** The chart's room while its code is on the way: as wide and as high as the chart. */
@@ -64,10 +58,7 @@ export const EarningsChartSlot = memo(function EarningsChartSlot({ model, width 
     };
   }, [Chart]);
   return (
-    <ChartCard
-      data-testid="earnings-chart"
-      style={{ "--chart-line": AppColors.primaryGreen() } as CSSProperties}
-    >
+    <ChartCard data-testid="earnings-chart">
       {Chart !== null ? (
         <Chart model={model} width={width} />
       ) : (
