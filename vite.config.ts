@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { compressedCopies } from "./scripts/compress_assets";
@@ -19,9 +19,30 @@ const shell = shellFiles([
   "virtual:pwa-register",
 ]);
 
+// Nearly all of the entry runs before the first screen. This hint at the file's very top has
+// the browser compile all of it while the file streams in, off the main thread, instead of
+// each function on its first call, between the settings answer and the splash's mount.
+// After Vite's own last edit of the chunk (its list of preload dependencies goes first).
+const compileEntryEagerly: Plugin = {
+  name: "compile-entry-eagerly",
+  apply: "build",
+  enforce: "post",
+  generateBundle: {
+    order: "post",
+    handler(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === "chunk" && file.isEntry) {
+          file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+        }
+      }
+    },
+  },
+};
+
 export default defineConfig({
   plugins: [
     react(),
+    compileEntryEagerly,
     shell.plugin,
     VitePWA({
       registerType: "autoUpdate",
