@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { dirname, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
@@ -39,9 +40,37 @@ const compileEntryEagerly: Plugin = {
   },
 };
 
+// Material's createTheme makes a theme without CSS variables or colour schemes (every theme
+// here, and its default one) with its no-variables half alone; the other half, reached from
+// every `styled` through the default theme, would ship in the entry unused.
+const themeWithoutVarsId = "\0theme-without-css-variables";
+const themeWithoutVars: Plugin = {
+  name: "theme-without-css-variables",
+  apply: "build",
+  enforce: "pre",
+  resolveId(source, importer) {
+    if (source !== "./createTheme.mjs") return null;
+    if (!importer?.replace(/\\/g, "/").includes("/@mui/material/styles/")) return null;
+    noVarsPath = resolve(dirname(importer), "createThemeNoVars.mjs").replace(/\\/g, "/");
+    return themeWithoutVarsId;
+  },
+  load(id) {
+    if (id !== themeWithoutVarsId) return null;
+    return `import createThemeNoVars from ${JSON.stringify(noVarsPath)};
+export default function createTheme(options = {}, ...args) {
+  if (options.cssVariables || "colorSchemes" in options) {
+    throw new Error("Themes with CSS variables or colour schemes are not built in.");
+  }
+  return createThemeNoVars(options, ...args);
+}`;
+  },
+};
+let noVarsPath = "";
+
 export default defineConfig({
   plugins: [
     react(),
+    themeWithoutVars,
     compileEntryEagerly,
     shell.plugin,
     VitePWA({
