@@ -67,10 +67,25 @@ export default function createTheme(options = {}, ...args) {
 };
 let noVarsPath = "";
 
+// Emotion imports this helper for its own `withTheme`, which nothing here calls; its import is
+// bare (for effects it does not have), so without this it ships in the entry with an old
+// copy of react-is.
+const hoistStaticsWithoutEffects: Plugin = {
+  name: "hoist-statics-without-effects",
+  apply: "build",
+  enforce: "pre",
+  async resolveId(source, importer, options) {
+    if (source !== "hoist-non-react-statics") return null;
+    const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+    return resolved && { ...resolved, moduleSideEffects: false };
+  },
+};
+
 export default defineConfig({
   plugins: [
     react(),
     themeWithoutVars,
+    hoistStaticsWithoutEffects,
     compileEntryEagerly,
     shell.plugin,
     VitePWA({
