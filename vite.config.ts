@@ -1,10 +1,14 @@
 /// <reference types="vitest/config" />
-import { dirname, resolve } from "node:path";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { compressedCopies } from "./scripts/compress_assets";
 import { shellFiles } from "./scripts/shell_files";
+import {
+  compileEntryEagerly,
+  hoistStaticsWithoutEffects,
+  themeWithoutVars,
+} from "./scripts/entry_chunk";
 
 const demoServer = process.env.DEMO_SERVER_URL ?? "http://localhost:8787";
 
@@ -19,67 +23,6 @@ const shell = shellFiles([
   "src/styles/rtl_cache.ts",
   "virtual:pwa-register",
 ]);
-
-// Nearly all of the entry runs before the first screen. This hint at the file's very top has
-// the browser compile all of it while the file streams in, off the main thread, instead of
-// each function on its first call, between the settings answer and the splash's mount.
-// After Vite's own last edit of the chunk (its list of preload dependencies goes first).
-const compileEntryEagerly: Plugin = {
-  name: "compile-entry-eagerly",
-  apply: "build",
-  enforce: "post",
-  generateBundle: {
-    order: "post",
-    handler(_options, bundle) {
-      for (const file of Object.values(bundle)) {
-        if (file.type === "chunk" && file.isEntry) {
-          file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
-        }
-      }
-    },
-  },
-};
-
-// Material's createTheme makes a theme without CSS variables or colour schemes (every theme
-// here, and its default one) with its no-variables half alone; the other half, reached from
-// every `styled` through the default theme, would ship in the entry unused.
-const themeWithoutVarsId = "\0theme-without-css-variables";
-const themeWithoutVars: Plugin = {
-  name: "theme-without-css-variables",
-  apply: "build",
-  enforce: "pre",
-  resolveId(source, importer) {
-    if (source !== "./createTheme.mjs") return null;
-    if (!importer?.replace(/\\/g, "/").includes("/@mui/material/styles/")) return null;
-    noVarsPath = resolve(dirname(importer), "createThemeNoVars.mjs").replace(/\\/g, "/");
-    return themeWithoutVarsId;
-  },
-  load(id) {
-    if (id !== themeWithoutVarsId) return null;
-    return `import createThemeNoVars from ${JSON.stringify(noVarsPath)};
-export default function createTheme(options = {}, ...args) {
-  if (options.cssVariables || "colorSchemes" in options) {
-    throw new Error("Themes with CSS variables or colour schemes are not built in.");
-  }
-  return createThemeNoVars(options, ...args);
-}`;
-  },
-};
-let noVarsPath = "";
-
-// Emotion imports this helper for its own `withTheme`, which nothing here calls; its import is
-// bare (for effects it does not have), so without this it ships in the entry with an old
-// copy of react-is.
-const hoistStaticsWithoutEffects: Plugin = {
-  name: "hoist-statics-without-effects",
-  apply: "build",
-  enforce: "pre",
-  async resolveId(source, importer, options) {
-    if (source !== "hoist-non-react-statics") return null;
-    const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-    return resolved && { ...resolved, moduleSideEffects: false };
-  },
-};
 
 export default defineConfig({
   plugins: [
