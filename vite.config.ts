@@ -4,6 +4,11 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { compressedCopies } from "./scripts/compress_assets";
 import { shellFiles } from "./scripts/shell_files";
+import {
+  compileEntryEagerly,
+  hoistStaticsWithoutEffects,
+  themeWithoutVars,
+} from "./scripts/entry_chunk";
 
 const demoServer = process.env.DEMO_SERVER_URL ?? "http://localhost:8787";
 
@@ -22,6 +27,9 @@ const shell = shellFiles([
 export default defineConfig({
   plugins: [
     react(),
+    themeWithoutVars,
+    hoistStaticsWithoutEffects,
+    compileEntryEagerly,
     shell.plugin,
     VitePWA({
       registerType: "autoUpdate",

@@ -33,7 +33,11 @@ export const startupBench: Bench = async ({ server, slowPage, runs }) => {
   for (let run = 0; run < runs; run += 1) {
     const page = await slowPage();
     await page.addInitScript(watchRoot);
-    await page.goto(demo.url);
+    // The wait below starts at the navigation's commit, before any of the app's code runs:
+    // started after the page's load, the browser driver's own script for it is evaluated
+    // in the page right after the entry, between the settings answer and the splash (a
+    // trace shows 50–80 ms of it at 4×), and it is no part of the app's start.
+    await page.goto(demo.url, { waitUntil: "commit" });
     await page.waitForFunction(
       () => Boolean((window as unknown as { __rootDrawnAt?: number }).__rootDrawnAt),
       undefined,
