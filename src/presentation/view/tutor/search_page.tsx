@@ -207,8 +207,6 @@ const TutorRow = memo(function TutorRow({
   );
 });
 
-const tutorKey = (item: JsonMap) => String(item.id);
-
 /** The loaded tutors, once each and never past the server's own total. */
 function shownTutors(list: ServerList<JsonMap>): readonly JsonMap[] {
   const seen = new Set<string>();
@@ -238,19 +236,53 @@ function Body({
   useLayoutEffect(() => {
     if (loading && scroller) scroller.scrollTop = 0;
   }, [loading, scroller]);
+  // The answer draws the cards of the first screen; the rest follow once that frame is shown.
+  const [beyondShown, setBeyondShown] = useState(false);
+  const drawn = !loading && tutors.length > 0;
+  useEffect(() => {
+    if (!drawn) {
+      setBeyondShown(false);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBeyondShown(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn]);
+  const sliced = drawn && !beyondShown && tutors.length > firstScreenRows;
+  const firstScreen = useMemo(() => tutors.slice(0, firstScreenRows), [tutors]);
+  const rows = loading ? placeholderRows : sliced ? firstScreen : tutors;
   // Kept while the rows stay the same, so the list passes by a redraw of its owner.
   const renderRow = useCallback(
-    (item: JsonMap) => <TutorRow item={item} paymentSetting={paymentSetting} />,
+    (item: JsonMap) =>
+      isPlaceholder(item) ? (
+        <div className="tutor-row">
+          <TutorCardSkeleton showDeleteButton={false} />
+        </div>
+      ) : (
+        <TutorRow item={item} paymentSetting={paymentSetting} />
+      ),
     [paymentSetting],
   );
-  const latest = useRef({ list, shown: tutors.length });
+  const latest = useRef({ list, shown: tutors.length, sliced });
   useLayoutEffect(() => {
-    latest.current = { list, shown: tutors.length };
+    latest.current = { list, shown: tutors.length, sliced };
   });
   // The server may report pages past its own total; the total wins. A failed page waits for
-  // the footer's Retry.
+  // the footer's Retry; the placeholders' end is no end, nor the first screen's.
   const loadMore = useCallback(() => {
-    const { list: current, shown } = latest.current;
+    const { list: current, shown, sliced: firstScreenOnly } = latest.current;
+    if (current.status === "loading") return;
+    // Scrolled past the first screen before its frame was shown: the rest is drawn now, and
+    // the list's own end is reported when it is reached.
+    if (firstScreenOnly) {
+      setBeyondShown(true);
+      return;
+    }
     if (current.hasMore && shown < current.total && !current.moreFailed) current.loadMore();
   }, []);
   if (list.status === "failed") {
@@ -263,8 +295,8 @@ function Body({
       </Box>
     );
   }
-  // The rows of the first screen are drawn in the answer's own commit: a list that first
-  // measures one row and then draws the rest paints twice before the cards are complete.
+  // While page 1 is awaited the placeholders are the window's rows, so it has measured a
+  // card's height when the answer lands and draws the first screen of cards in one pass.
   return (
     <PullToRefresh
       onRefresh={onRefresh}
@@ -272,50 +304,40 @@ function Body({
       disabled={loading}
       sx={loading ? { overflowY: "hidden" } : undefined}
     >
-      <div data-testid="tutor-list">
-        {loading ? (
-          <Placeholders />
-        ) : (
-          scroller && (
-            <LongList
-              items={tutors}
-              itemKey={tutorKey}
-              renderItem={renderRow}
-              scrollParent={scroller}
-              label={tr("tutors")}
-              header={listTop}
-              {...firstRowsOf(tutors)}
-              onEndReached={loadMore}
-              footer={<ListFooter list={list} label="tutors" />}
-            />
-          )
+      <div
+        data-testid="tutor-list"
+        {...(loading
+          ? { "aria-busy": true, "aria-label": "loading tutors" }
+          : sliced
+            ? { "aria-busy": true }
+            : {})}
+      >
+        {scroller && (
+          <LongList
+            items={rows}
+            itemKey={rowKey}
+            renderItem={renderRow}
+            scrollParent={scroller}
+            label={tr("tutors")}
+            header={loading ? null : listTop}
+            onEndReached={loadMore}
+            footer={loading ? null : <ListFooter list={list} label="tutors" />}
+          />
         )}
       </div>
     </PullToRefresh>
   );
 }
 
-function Placeholders() {
-  return (
-    <Box
-      aria-busy="true"
-      aria-label="loading tutors"
-      sx={{ display: "flex", flexDirection: "column", gap: "10px" }}
-    >
-      {[0, 1, 2, 3, 4].map((index) => (
-        <TutorCardSkeleton key={index} showDeleteButton={false} />
-      ))}
-    </Box>
-  );
-}
-
-// About a phone screen of cards, drawn before the list has measured anything. Only for a
-// page longer than that: a list drawn this way reports its end once scrolled, and a shorter
-// page may not fill the screen.
-const firstScreenRows = 6;
-const firstRowsOf = (tutors: readonly JsonMap[]) =>
-  tutors.length > firstScreenRows ? { firstRows: firstScreenRows } : {};
+const placeholderRows: readonly JsonMap[] = [0, 1, 2, 3, 4].map((index) => ({
+  placeholder: index,
+}));
+const isPlaceholder = (item: JsonMap) => placeholderRows.includes(item);
+const rowKey = (item: JsonMap) =>
+  isPlaceholder(item) ? `placeholder-${String(item.placeholder)}` : String(item.id);
 const listTop = <div className="tutor-list-top" />;
+// A phone screen of cards: the answer draws these, the rest follow once that frame is shown.
+const firstScreenRows = 5;
 
 // The settings record is passed so the buttons follow its colours, and only then redraw.
 const ContactButtons = memo(function ContactButtons(_: { settings: JsonMap | null }) {
