@@ -65,6 +65,10 @@ function openHome() {
 
 const count = () => screen.getByTestId("tutor-count").textContent;
 
+/** The answer draws a screen of cards first; the rest of the page follows a frame later. */
+const wholePageDrawn = () =>
+  waitFor(() => expect(screen.getByTestId("tutor-list")).not.toHaveAttribute("aria-busy"));
+
 /** Scrolls past every loaded card, so the last one comes into view. */
 function scrollToEnd() {
   const scroller = screen.getByTestId("tutor-list").parentElement as HTMLElement;
@@ -162,6 +166,7 @@ describe("the home tutor list", () => {
     });
     openHome();
     await screen.findByText("Tutor 1");
+    await wholePageDrawn();
     scrollToEnd();
     await waitFor(() => expect(count()).toBe("15 / 15 tutors"));
     scrollToEnd();
@@ -202,6 +207,7 @@ describe("the home tutor list", () => {
     );
     openHome();
     await screen.findByText("Tutor 1");
+    await wholePageDrawn();
     scrollToEnd();
     expect(await screen.findByRole("alert")).toBeInTheDocument();
     expect(screen.getByText("Tutor 10")).toBeInTheDocument();

@@ -1,6 +1,7 @@
 // The search page of the home screen: title and filter button, the count and sort row, the
 // tutor list with placeholders, pull-to-refresh and paging, and the contact buttons.
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import "./search_page.css";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
@@ -174,10 +175,14 @@ function useLookups() {
   });
   // What the sheet's own fetches found, kept for the next opening.
   const found = useRef<Lookups | null>(null);
-  const ensureLoaded = async (): Promise<Lookups> => {
-    found.current = await fillLookups(found.current ?? loaded.data ?? noLookups);
+  const preloaded = useRef(loaded.data);
+  useLayoutEffect(() => {
+    preloaded.current = loaded.data;
+  });
+  const ensureLoaded = useCallback(async (): Promise<Lookups> => {
+    found.current = await fillLookups(found.current ?? preloaded.current ?? noLookups);
     return found.current;
-  };
+  }, []);
   return { ensureLoaded };
 }
 
@@ -190,19 +195,17 @@ const TutorRow = memo(function TutorRow({
 }) {
   const values = useMemo(() => cardValuesFromSummary(item, paymentSetting), [item, paymentSetting]);
   const profile = isMap(item.profile) ? item.profile : null;
+  const open = useMemo(
+    () => (profile ? () => void routes.open("TutorDetailScreen", { profile }) : undefined),
+    [profile],
+  );
   return (
     // Padding, not margin: the list measures each row's box, and a margin would fall outside it.
-    <Box sx={{ pb: "10px" }}>
-      <TutorCard
-        values={values}
-        showDeleteIcon={false}
-        {...(profile ? { onTap: () => routes.open("TutorDetailScreen", { profile }) } : {})}
-      />
-    </Box>
+    <div className="tutor-row">
+      <TutorCard values={values} showDeleteIcon={false} {...(open ? { onTap: open } : {})} />
+    </div>
   );
 });
-
-const tutorKey = (item: JsonMap) => String(item.id);
 
 /** The loaded tutors, once each and never past the server's own total. */
 function shownTutors(list: ServerList<JsonMap>): readonly JsonMap[] {
@@ -233,6 +236,55 @@ function Body({
   useLayoutEffect(() => {
     if (loading && scroller) scroller.scrollTop = 0;
   }, [loading, scroller]);
+  // The answer draws the cards of the first screen; the rest follow once that frame is shown.
+  const [beyondShown, setBeyondShown] = useState(false);
+  const drawn = !loading && tutors.length > 0;
+  useEffect(() => {
+    if (!drawn) {
+      setBeyondShown(false);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBeyondShown(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn]);
+  const sliced = drawn && !beyondShown && tutors.length > firstScreenRows;
+  const firstScreen = useMemo(() => tutors.slice(0, firstScreenRows), [tutors]);
+  const rows = loading ? placeholderRows : sliced ? firstScreen : tutors;
+  // Kept while the rows stay the same, so the list passes by a redraw of its owner.
+  const renderRow = useCallback(
+    (item: JsonMap) =>
+      isPlaceholder(item) ? (
+        <div className="tutor-row">
+          <TutorCardSkeleton showDeleteButton={false} />
+        </div>
+      ) : (
+        <TutorRow item={item} paymentSetting={paymentSetting} />
+      ),
+    [paymentSetting],
+  );
+  const latest = useRef({ list, shown: tutors.length, sliced });
+  useLayoutEffect(() => {
+    latest.current = { list, shown: tutors.length, sliced };
+  });
+  // The server may report pages past its own total; the total wins. A failed page waits for
+  // the footer's Retry; the placeholders' end is no end, nor the first screen's.
+  const loadMore = useCallback(() => {
+    const { list: current, shown, sliced: firstScreenOnly } = latest.current;
+    if (current.status === "loading") return;
+    // Scrolled past the first screen before its frame was shown: the rest is drawn now, and
+    // the list's own end is reported when it is reached.
+    if (firstScreenOnly) {
+      setBeyondShown(true);
+      return;
+    }
+    if (current.hasMore && shown < current.total && !current.moreFailed) current.loadMore();
+  }, []);
   if (list.status === "failed") {
     return <LoadFailure error={list.error} onRetry={list.retry} />;
   }
@@ -243,13 +295,8 @@ function Body({
       </Box>
     );
   }
-  // The server may report pages past its own total; the total wins. A failed page waits for
-  // the footer's Retry.
-  const loadMore = () => {
-    if (list.hasMore && tutors.length < list.total && !list.moreFailed) list.loadMore();
-  };
-  // The window is set up while page 1 is awaited, its placeholders in its header, so the
-  // answer only has rows to draw.
+  // While page 1 is awaited the placeholders are the window's rows, so it has measured a
+  // card's height when the answer lands and draws the first screen of cards in one pass.
   return (
     <PullToRefresh
       onRefresh={onRefresh}
@@ -257,41 +304,43 @@ function Body({
       disabled={loading}
       sx={loading ? { overflowY: "hidden" } : undefined}
     >
-      <Box data-testid="tutor-list">
+      <div
+        data-testid="tutor-list"
+        {...(loading
+          ? { "aria-busy": true, "aria-label": "loading tutors" }
+          : sliced
+            ? { "aria-busy": true }
+            : {})}
+      >
         {scroller && (
           <LongList
-            items={loading ? noTutors : tutors}
-            itemKey={tutorKey}
-            renderItem={(item) => <TutorRow item={item} paymentSetting={paymentSetting} />}
+            items={rows}
+            itemKey={rowKey}
+            renderItem={renderRow}
             scrollParent={scroller}
             label={tr("tutors")}
-            header={loading ? <Placeholders /> : <Box sx={{ height: "2px" }} />}
+            header={loading ? null : listTop}
             onEndReached={loadMore}
             footer={loading ? null : <ListFooter list={list} label="tutors" />}
           />
         )}
-      </Box>
+      </div>
     </PullToRefresh>
   );
 }
 
-function Placeholders() {
-  return (
-    <Box
-      aria-busy="true"
-      aria-label="loading tutors"
-      sx={{ display: "flex", flexDirection: "column", gap: "10px" }}
-    >
-      {[0, 1, 2, 3, 4].map((index) => (
-        <TutorCardSkeleton key={index} showDeleteButton={false} />
-      ))}
-    </Box>
-  );
-}
+const placeholderRows: readonly JsonMap[] = [0, 1, 2, 3, 4].map((index) => ({
+  placeholder: index,
+}));
+const isPlaceholder = (item: JsonMap) => placeholderRows.includes(item);
+const rowKey = (item: JsonMap) =>
+  isPlaceholder(item) ? `placeholder-${String(item.placeholder)}` : String(item.id);
+const listTop = <div className="tutor-list-top" />;
+// A phone screen of cards: the answer draws these, the rest follow once that frame is shown.
+const firstScreenRows = 5;
 
-const noTutors: readonly JsonMap[] = [];
-
-function ContactButtons() {
+// The settings record is passed so the buttons follow its colours, and only then redraw.
+const ContactButtons = memo(function ContactButtons(_: { settings: JsonMap | null }) {
   const [isExpanded, setExpanded] = useState(false);
   return (
     <Box
@@ -345,25 +394,92 @@ function ContactButtons() {
       </Fab>
     </Box>
   );
-}
+});
+
+/** The title and the filter button: drawn once, not again for each page of tutors. */
+const TitleBar = memo(function TitleBar({
+  title,
+  onFilter,
+}: {
+  settings: JsonMap | null;
+  title: string;
+  onFilter: () => void;
+}) {
+  return (
+    <Box
+      component="header"
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        backgroundColor: AppColors.white,
+        px: 2,
+        minHeight: 56,
+      }}
+    >
+      <Typography
+        component="h1"
+        noWrap
+        sx={{ flex: 1, minWidth: 0, fontSize: `${FontSize.scale(20)}px`, fontWeight: 600 }}
+      >
+        {title}
+      </Typography>
+      <IconButton aria-label="filter" onClick={onFilter}>
+        <AssetImage name="assets/svg/filters.svg" width={24} height={24} />
+      </IconButton>
+    </Box>
+  );
+});
+
+// Redrawn for a new settings record too: its translations name the sorts.
+const SortSelector = memo(function SortSelector({
+  sortLabel,
+  onSelect,
+}: {
+  settings: JsonMap | null;
+  sortLabel: string | null;
+  onSelect: (label: string, sortBy: string | null) => void;
+}) {
+  const sortOptions = sortKeys.map(([key]) => tr(key));
+  const onSortSelected = (label: string) => {
+    const index = sortOptions.indexOf(label);
+    onSelect(label, index >= 0 ? (sortKeys[index]?.[1] ?? null) : null);
+  };
+  return (
+    <CustomDropdown
+      hint={tr("choose_sorting")}
+      selectedValue={sortLabel}
+      items={sortOptions}
+      onSelected={onSortSelected}
+    />
+  );
+});
 
 export function SearchPage({ search }: { search: TutorSearch }) {
   const settings = useSettings();
   const data = settings.getSetting();
   const { list } = search;
-  const tutors = shownTutors(list);
+  const tutors = useMemo(() => shownTutors(list), [list]);
   const { ensureLoaded } = useLookups();
   const [sortResetKey, setSortResetKey] = useState(0);
   const paymentSetting = str(data, "_brelmo.payment_enabled");
-  const sortOptions = sortKeys.map(([key]) => tr(key));
 
-  const onSortSelected = (label: string) => {
-    const index = sortOptions.indexOf(label);
-    search.selectSort(label, index >= 0 ? (sortKeys[index]?.[1] ?? null) : null);
-  };
-
-  const openFilterBottomSheet = async () => {
+  // The controls above the list keep their handlers, reading the search as it is when used.
+  const current = useRef(search);
+  useLayoutEffect(() => {
+    current.current = search;
+  });
+  const selectSort = useCallback(
+    (label: string, sortBy: string | null) => current.current.selectSort(label, sortBy),
+    [],
+  );
+  const refresh = useCallback(async () => {
+    setSortResetKey((key) => key + 1);
+    await current.current.refresh();
+  }, []);
+  const openFilterBottomSheet = useCallback(async () => {
     const lookups = await ensureLoaded();
+    const { filter, applyFilter } = current.current;
     void navigationStack.push({
       kind: "sheet",
       name: "FilterBottomSheet",
@@ -373,42 +489,21 @@ export function SearchPage({ search }: { search: TutorSearch }) {
           languages={lookups.languages}
           subjectGroups={lookups.subjectGroups}
           countries={lookups.countries}
-          applied={search.filter}
-          onApplyFilters={search.applyFilter}
+          applied={filter}
+          onApplyFilters={applyFilter}
         />
       ),
     });
-  };
-
-  const refresh = async () => {
-    setSortResetKey((key) => key + 1);
-    await search.refresh();
-  };
+  }, [ensureLoaded]);
+  const onFilter = useCallback(() => void openFilterBottomSheet(), [openFilterBottomSheet]);
 
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", position: "relative" }}>
-      <Box
-        component="header"
-        sx={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          backgroundColor: AppColors.white,
-          px: 2,
-          minHeight: 56,
-        }}
-      >
-        <Typography
-          component="h1"
-          noWrap
-          sx={{ flex: 1, minWidth: 0, fontSize: `${FontSize.scale(20)}px`, fontWeight: 600 }}
-        >
-          {str(data, "_brelmo.tutor_display_name")}
-        </Typography>
-        <IconButton aria-label="filter" onClick={() => void openFilterBottomSheet()}>
-          <AssetImage name="assets/svg/filters.svg" width={24} height={24} />
-        </IconButton>
-      </Box>
+      <TitleBar
+        settings={data}
+        title={str(data, "_brelmo.tutor_display_name")}
+        onFilter={onFilter}
+      />
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", pl: 2 }}>
         <Typography
           data-testid="tutor-count"
@@ -417,18 +512,13 @@ export function SearchPage({ search }: { search: TutorSearch }) {
           {`${tutors.length} / ${list.total} ${tr("tutors")}`}
         </Typography>
         <Box key={sortResetKey} sx={{ minWidth: 0, flex: "0 1 auto" }}>
-          <CustomDropdown
-            hint={tr("choose_sorting")}
-            selectedValue={search.sortLabel}
-            items={sortOptions}
-            onSelected={onSortSelected}
-          />
+          <SortSelector settings={data} sortLabel={search.sortLabel} onSelect={selectSort} />
         </Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <Body list={list} tutors={tutors} paymentSetting={paymentSetting} onRefresh={refresh} />
       </Box>
-      <ContactButtons />
+      <ContactButtons settings={data} />
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 // One tutor in a list: photo, name with badges and flag, price, subjects, rating, counts and
 // languages, with a heart for students and a delete button in the saved list. Cards are
 // memoised and skip layout while off screen, so long lists stay light.
-import { memo, useSyncExternalStore, type CSSProperties } from "react";
+import { memo, useSyncExternalStore } from "react";
 import "./tutor_card.css";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
@@ -43,9 +43,33 @@ const flagPlaceholder = (
   <span style={{ display: "block", width: 18, height: 14, backgroundColor: "#EAECF0" }} />
 );
 
+const personPicture = <AssetImage name="assets/svg/person.svg" width={60} height={60} />;
+const builtInFlag = <AssetImage name="assets/images/flag.png" width={20} height={20} />;
+
+let cardSizes: HTMLStyleElement | null = null;
+let writtenSizes = "";
+
+/**
+ * The card's colour and text sizes, written once into one style rule for every card rather
+ * than set on each card's element: hundreds of cards would each carry the same values.
+ * Written again only when they change (another settings record, a rotated screen).
+ */
+function writeCardSizes(grey: string): void {
+  const rule =
+    `.tc-card{--tc-grey:${grey};--tc-small:${FontSize.scale(13)}px;` +
+    `--tc-medium:${FontSize.scale(14)}px;--tc-large:${FontSize.scale(18)}px}`;
+  if (rule === writtenSizes && cardSizes?.isConnected) return;
+  if (!cardSizes?.isConnected) {
+    cardSizes = document.createElement("style");
+    cardSizes.dataset.sheet = "tutor-card";
+    document.head.appendChild(cardSizes);
+  }
+  cardSizes.textContent = rule;
+  writtenSizes = rule;
+}
+
 function Flag({ url }: { url: string }) {
-  const builtIn = <AssetImage name="assets/images/flag.png" width={20} height={20} />;
-  if (url === "") return builtIn;
+  if (url === "") return builtInFlag;
   return (
     <CachedNetworkImage
       url={url}
@@ -53,7 +77,7 @@ function Flag({ url }: { url: string }) {
       height={14}
       borderRadius={3}
       fit="cover"
-      fallback={builtIn}
+      fallback={builtInFlag}
       placeholder={flagPlaceholder}
       loading="eager"
       alt=""
@@ -106,14 +130,7 @@ function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardPro
   const isStudent = useSessionValue(isSignedInStudent);
   const rtl = Localization.rtlEnabled;
   const grey = AppColors.greyColor();
-  const person = <AssetImage name="assets/svg/person.svg" width={60} height={60} />;
-  const style = {
-    "--tc-grey": grey,
-    "--tc-small": `${FontSize.scale(13)}px`,
-    "--tc-medium": `${FontSize.scale(14)}px`,
-    "--tc-large": `${FontSize.scale(18)}px`,
-  } as CSSProperties;
-
+  writeCardSizes(grey);
   return (
     <article
       className={onTap ? "tc-card tc-tappable" : "tc-card"}
@@ -121,7 +138,6 @@ function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardPro
       aria-label={values.tutorName}
       dir={rtl ? "rtl" : "ltr"}
       onClick={onTap}
-      style={style}
     >
       <div className="tc-actions">
         {isStudent && <FavouriteHeart tutorId={values.tutorId} />}
@@ -141,7 +157,7 @@ function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardPro
       <div className="tc-head">
         <div className="tc-photo">
           {values.photoUrl === "" ? (
-            <span className="tc-person">{person}</span>
+            <span className="tc-person">{personPicture}</span>
           ) : (
             <CachedNetworkImage
               url={values.photoUrl}
@@ -150,7 +166,7 @@ function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardPro
               borderRadius={10}
               fit="cover"
               alt=""
-              fallback={person}
+              fallback={personPicture}
               placeholder={photoPlaceholder}
               loading="eager"
             />
