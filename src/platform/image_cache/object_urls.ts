@@ -27,6 +27,24 @@ export function retainObjectUrl(key: string, blob: Blob): string {
   return url;
 }
 
+/** The address already made for `key`, if any, without holding it. */
+export function heldObjectUrl(key: string): string | null {
+  return (shared.get(key) ?? idle.get(key))?.url ?? null;
+}
+
+/**
+ * Holds the address already made for `key` (pair with `releaseObjectUrl`), or answers null
+ * when there is none: a picture shown a moment ago is drawn again without reading its bytes.
+ */
+export function retainHeldObjectUrl(key: string): string | null {
+  const existing = shared.get(key) ?? idle.get(key);
+  if (!existing) return null;
+  idle.delete(key);
+  shared.set(key, existing);
+  existing.users += 1;
+  return existing.url;
+}
+
 export function releaseObjectUrl(key: string): void {
   const existing = shared.get(key);
   if (!existing) return;

@@ -93,17 +93,36 @@ describe("CachedNetworkImage", () => {
     expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
   });
 
+  it("draws a picture shown a moment ago at once, without reading it from the cache again", async () => {
+    const cache = fakeCache(true, () =>
+      Promise.resolve({ kind: "bytes", blob: new Blob(["png"], { type: "image/png" }) }),
+    );
+    const first = picture("https://img.test/again.png");
+    await act(async () => undefined);
+    fireEvent.load(screen.getByRole("img"));
+    first.unmount();
+    // A card scrolled out and back in: no placeholder frame, no second read.
+    picture("https://img.test/again.png");
+    const img = screen.getByRole("img");
+    expect(img).toHaveAttribute("src", "blob:http://localhost/1");
+    expect(img).toBeVisible();
+    expect(screen.queryByTestId("image-placeholder")).not.toBeInTheDocument();
+    await act(async () => undefined);
+    expect(cache.load).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     { kind: "failed" as const, shows: "fallback" },
     { kind: "direct" as const, shows: "network address" },
   ])("goes from the placeholder to the $shows when the cache answers $kind", async ({ kind }) => {
     fakeCache(true, () => Promise.resolve({ kind }));
-    picture("https://img.test/a.png");
+    // An address no earlier test has drawn: those are held for a while.
+    picture(`https://img.test/${kind}.png`);
     await act(async () => undefined);
     if (kind === "failed") {
       expect(screen.getByText("person drawing")).toBeInTheDocument();
     } else {
-      expect(screen.getByRole("img")).toHaveAttribute("src", "https://img.test/a.png");
+      expect(screen.getByRole("img")).toHaveAttribute("src", "https://img.test/direct.png");
     }
   });
 });

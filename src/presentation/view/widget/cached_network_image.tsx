@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import Box from "@mui/material/Box";
 import {
+  heldObjectUrl,
   imageAddress,
   imageCache,
   releaseObjectUrl,
+  retainHeldObjectUrl,
   retainObjectUrl,
   whenNearViewport,
 } from "../../../platform/image_cache";
+import "./cached_network_image.css";
 
 export interface CachedNetworkImageProps {
   url: string;
@@ -31,18 +33,13 @@ imageCache().start();
 
 // Only pictures near the screen shimmer: hundreds of running animations in a long list would
 // cost every frame of a scroll.
+// A plain class: a style object here would be serialised again for every card that mounts.
 function Shimmer({ animate }: { animate: boolean }) {
   return (
-    <Box
+    <div
       data-testid="image-placeholder"
       aria-hidden
-      sx={{
-        position: "absolute",
-        inset: 0,
-        backgroundColor: "#E4E7EC",
-        animation: animate ? "cni-shimmer 1.2s ease-in-out infinite" : "none",
-        "@keyframes cni-shimmer": { "0%, 100%": { opacity: 1 }, "50%": { opacity: 0.55 } },
-      }}
+      className={animate ? "cni-shimmer cni-animate" : "cni-shimmer"}
     />
   );
 }
@@ -74,10 +71,15 @@ function NetworkImage({
   // Decided once: while the cache is still starting, the image element loads the address
   // itself, so no picture waits for SQLite.
   const [viaCache] = useState(() => address !== null && imageCache().isReady());
-  const [src, setSrc] = useState<string | null>(viaCache ? null : address);
-  const [phase, setPhase] = useState<Phase>(address === null ? "failed" : "loading");
+  // A picture whose bytes another element shows (or showed a moment ago) is drawn from them at
+  // once: a card scrolling back in reads nothing and waits for nothing.
+  const [held] = useState(() => (viaCache && address !== null ? heldObjectUrl(address) : null));
+  const [src, setSrc] = useState<string | null>(viaCache ? held : address);
+  const [phase, setPhase] = useState<Phase>(
+    address === null ? "failed" : held !== null ? "loaded" : "loading",
+  );
   const [seen, setSeen] = useState(false);
-  const near = seen || loading === "eager";
+  const near = seen || loading === "eager" || held !== null;
   const frame = useRef<HTMLSpanElement | null>(null);
 
   useEffect(() => {
@@ -85,12 +87,23 @@ function NetworkImage({
   }, []);
 
   useEffect(() => {
-    if (address === null || loading === "eager") return;
+    if (address === null || loading === "eager" || held !== null) return;
     return whenNearViewport(frame.current, () => setSeen(true));
-  }, [address, loading]);
+  }, [address, loading, held]);
 
   useEffect(() => {
     if (!viaCache || address === null || !near) return;
+    if (held !== null) {
+      const url = retainHeldObjectUrl(address);
+      if (url !== null) {
+        // Revoked and made again between the first draw and now: the new address.
+        if (url !== held) setSrc(url);
+        return () => releaseObjectUrl(address);
+      }
+      // Gone meanwhile: loaded like any other picture.
+      setSrc(null);
+      setPhase("loading");
+    }
     let live = true;
     let retained = false;
     void imageCache()
@@ -114,7 +127,7 @@ function NetworkImage({
       live = false;
       if (retained) releaseObjectUrl(address);
     };
-  }, [viaCache, address, near]);
+  }, [viaCache, address, near, held]);
 
   const frameStyle: CSSProperties = {
     position: "relative",

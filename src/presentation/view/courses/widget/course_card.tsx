@@ -3,8 +3,6 @@
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import CircularProgress from "@mui/material/CircularProgress";
-import FavoriteRounded from "@mui/icons-material/FavoriteRounded";
-import FavoriteBorderRounded from "@mui/icons-material/FavoriteBorderRounded";
 import { textMeasure } from "../../../../platform/text_measure";
 import { AssetImage } from "../../../../assets/asset_image";
 import { Localization, tr, trA } from "../../../../data/localization/localization";
@@ -21,6 +19,7 @@ import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { countWord, layoutTags, shows, type CourseCardValues } from "../course_values";
 import { showLoginRequired } from "../../widget/session_sequences";
 import { PreviewMedia } from "./preview_media";
+import { CardIcon, type CardIconName } from "./card_icons";
 import "./course_card.css";
 import "../../widget/tutor_assets";
 import "../course_assets";
@@ -29,6 +28,8 @@ const cardToastMs = 2000;
 // Plain style objects made once: an `sx` is serialised again for every card that mounts.
 const heartStyle: CSSProperties = { fontSize: 25 };
 const emptyHeartStyle: CSSProperties = { fontSize: 25, opacity: 0.7 };
+// As the asset table draws a stock icon: its size, in either reading direction alike.
+const figureIconStyle: CSSProperties = { width: 16, height: 16, direction: "ltr" };
 
 // Every card of a list is as wide as the last one measured: a card scrolling in starts from
 // it and is laid out once, instead of forcing a layout to measure itself first.
@@ -36,6 +37,20 @@ let lastTagsWidth = 0;
 
 export function CourseHeart({ courseId, pad }: { courseId: number; pad: "white" | "grey" }) {
   const auth = useAuth();
+  // Only a student's heart holds a request: a guest's card makes none of its machinery.
+  if (auth.role !== "student") return null;
+  return <HeartButton courseId={courseId} pad={pad} favourite={auth.isCourseFavorite(courseId)} />;
+}
+
+function HeartButton({
+  courseId,
+  pad,
+  favourite,
+}: {
+  courseId: number;
+  pad: "white" | "grey";
+  favourite: boolean;
+}) {
   // One request per heart: it shows the spinner and takes no taps until the answer, and the
   // request itself flips the id in AuthProvider on a 200, so every card of the course follows.
   const toggle = useAction({
@@ -46,8 +61,6 @@ export function CourseHeart({ courseId, pad }: { courseId: number; pad: "white" 
     meta: { toastMs: cardToastMs },
   });
   const busy = toggle.busy;
-  if (auth.role !== "student") return null;
-  const favourite = auth.isCourseFavorite(courseId);
   const className = pad === "white" ? "cc-heart" : "cc-heart cc-grey";
   if (busy)
     return (
@@ -73,9 +86,9 @@ export function CourseHeart({ courseId, pad }: { courseId: number; pad: "white" 
       }}
     >
       {favourite ? (
-        <FavoriteRounded style={heartStyle} htmlColor={AppColors.favourite} />
+        <CardIcon name="heart" style={heartStyle} color={AppColors.favourite} />
       ) : (
-        <FavoriteBorderRounded style={emptyHeartStyle} htmlColor={AppColors.greyColor()} />
+        <CardIcon name="emptyHeart" style={emptyHeartStyle} color={AppColors.greyColor()} />
       )}
     </button>
   );
@@ -130,18 +143,27 @@ function Tags({ tags, fontSize }: { tags: readonly string[]; fontSize: number })
   );
 }
 
+const figureIcons: readonly string[] = ["level", "timer"] satisfies CardIconName[];
+const isCardIcon = (asset: string): asset is CardIconName => figureIcons.includes(asset);
+
 function Figure({
   asset,
   children,
   testId,
 }: {
-  asset: string;
+  /** A stock icon of the card's own, or a drawing of the asset table. */
+  asset: CardIconName | string;
   children: ReactNode;
   testId?: string;
 }) {
+  const grey = AppColors.greyColor();
   return (
     <span className="cc-figure" data-testid={testId}>
-      <AssetImage name={asset} width={16} height={16} color={AppColors.greyColor()} />
+      {isCardIcon(asset) ? (
+        <CardIcon name={asset} color={grey} style={figureIconStyle} />
+      ) : (
+        <AssetImage name={asset} width={16} height={16} color={grey} />
+      )}
       <span>{children}</span>
     </span>
   );
@@ -216,7 +238,7 @@ function CourseCardView({
         <div className="cc-between">
           <span>
             {v.level !== "" && (
-              <Figure asset="assets/svg/level.svg">
+              <Figure asset="level">
                 {v.level} <span className="cc-light">{trA("level", "Level")}</span>
               </Figure>
             )}
@@ -256,7 +278,7 @@ function CourseCardView({
             )}
             <span className="cc-grow" />
             {shows(v.durationText) && (
-              <Figure asset="assets/svg/timer.svg">
+              <Figure asset="timer">
                 <span style={{ fontSize: `${FontSize.scale(16)}px` }}>{v.durationText}</span>
               </Figure>
             )}

@@ -1,13 +1,10 @@
 // A card's media block: the still picture, or the inline preview while it plays, with a
 // play button and a mute button that hide 3 seconds after play while the video plays.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import PlayArrowRounded from "@mui/icons-material/PlayArrowRounded";
-import PauseRounded from "@mui/icons-material/PauseRounded";
-import VolumeUpRounded from "@mui/icons-material/VolumeUpRounded";
-import VolumeOffRounded from "@mui/icons-material/VolumeOffRounded";
 import { PreviewVideo, type PreviewVideoHandle } from "../../../../platform/video";
 import { AssetImage } from "../../../../assets/asset_image";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
+import { CardIcon } from "./card_icons";
 import "./course_card.css";
 
 const hideAfterMs = 3000;
@@ -133,9 +130,9 @@ export function PreviewMedia({
             }}
           >
             {isPlaying ? (
-              <PauseRounded style={playIconStyle} />
+              <CardIcon name="pause" style={playIconStyle} />
             ) : (
-              <PlayArrowRounded style={playIconStyle} />
+              <CardIcon name="play" style={playIconStyle} />
             )}
           </button>
           <button
@@ -147,7 +144,7 @@ export function PreviewMedia({
               toggleMute();
             }}
           >
-            {isMuted ? <VolumeOffRounded /> : <VolumeUpRounded />}
+            <CardIcon name={isMuted ? "volumeOff" : "volumeUp"} />
           </button>
         </>
       )}
