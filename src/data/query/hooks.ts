@@ -1,7 +1,7 @@
 // The three ways a screen talks to the server: a record (`useServerRecord`), a paged list
 // (`useServerList`) and an action (`useAction`). Each key carries the stack entry it is shown
 // in, because covered entries stay mounted and two of them may show the same list.
-import { useCallback, useRef } from "react";
+import { useCallback, useMemo, useRef } from "react";
 import {
   keepPreviousData,
   useInfiniteQuery,
@@ -151,19 +151,40 @@ export function useServerList<T = JsonMap>(options: ListOptions<T>): ServerList<
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [client, refetch, keyText]);
   const failedFirst = query.isError && pages === undefined;
-  return {
-    status: failedFirst ? "failed" : pages === undefined ? "loading" : "ready",
-    items,
-    total: pages?.[0]?.total ?? 0,
-    error: query.error,
-    hasMore: hasNextPage,
-    loadingMore: isFetchingNextPage,
-    moreFailed: query.isFetchNextPageError,
-    loadMore,
-    retry,
-    refresh,
-    refreshing: query.isRefetching && !isFetchingNextPage,
-  };
+  const status = failedFirst ? "failed" : pages === undefined ? "loading" : "ready";
+  const total = pages?.[0]?.total ?? 0;
+  const error = query.error;
+  const moreFailed = query.isFetchNextPageError;
+  const refreshing = query.isRefetching && !isFetchingNextPage;
+  // The same object while nothing in it changed, so a footer or row built from it can be memoised.
+  return useMemo(
+    () => ({
+      status,
+      items,
+      total,
+      error,
+      hasMore: hasNextPage,
+      loadingMore: isFetchingNextPage,
+      moreFailed,
+      loadMore,
+      retry,
+      refresh,
+      refreshing,
+    }),
+    [
+      status,
+      items,
+      total,
+      error,
+      hasNextPage,
+      isFetchingNextPage,
+      moreFailed,
+      loadMore,
+      retry,
+      refresh,
+      refreshing,
+    ],
+  );
 }
 
 function useItems<T>(pages: readonly Page<T>[] | undefined): readonly T[] {

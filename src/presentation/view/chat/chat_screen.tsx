@@ -7,6 +7,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -233,6 +234,8 @@ const MessageRow = memo(function MessageRow({
   );
 });
 
+const rowKey = (row: ConversationRow) => row.key;
+
 export function ChatScreen({
   threadId,
   threadType,
@@ -440,15 +443,29 @@ export function ChatScreen({
     ? `${trA("last_chat", "Last chatted on")} ${formatHourMinute(lastMoment)}`
     : "";
 
-  const renderRow = (row: ConversationRow, index: number) => (
-    <MessageRow
-      row={row}
-      first={index === 0}
-      previousCreatedAt={str(rows[index - 1]?.map, "createdAt") || null}
-      ownId={ownId}
-      actions={rowActions}
-    />
+  // Stable while the rows are, so typing or a busy flag does not redraw every shown message.
+  const renderRow = useCallback(
+    (row: ConversationRow, index: number) => (
+      <MessageRow
+        row={row}
+        first={index === 0}
+        previousCreatedAt={str(rows[index - 1]?.map, "createdAt") || null}
+        ownId={ownId}
+        actions={rowActions}
+      />
+    ),
+    [rows, ownId, rowActions],
   );
+  const footer = useMemo(
+    () => <ListFooter list={history} label={trA("messages", "Messages")} />,
+    [history],
+  );
+  const keepAtEnd = useCallback((atEnd: boolean) => atEnd && followEnd.current, []);
+  const loadMore = history.loadMore;
+  const rowCount = rows.length;
+  const onEndReached = useCallback(() => {
+    if (rowCount > 0) loadMore();
+  }, [rowCount, loadMore]);
 
   const openChooser = () => {
     void navigationStack.push({
@@ -486,15 +503,13 @@ export function ChatScreen({
         >
           <LongList
             handle={list}
-            keepAtEnd={(atEnd) => atEnd && followEnd.current}
+            keepAtEnd={keepAtEnd}
             label={trA("messages", "Messages")}
             items={rows}
-            itemKey={(row) => row.key}
+            itemKey={rowKey}
             renderItem={renderRow}
-            onEndReached={() => {
-              if (rows.length > 0) history.loadMore();
-            }}
-            footer={<ListFooter list={history} label={trA("messages", "Messages")} />}
+            onEndReached={onEndReached}
+            footer={footer}
           />
         </Box>
         {phase.kind === "blocked" ? (

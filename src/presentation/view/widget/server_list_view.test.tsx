@@ -178,4 +178,25 @@ describe("a server list", () => {
     expect(await screen.findByText("failed failed")).toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByRole("dialog")).toHaveLength(1));
   });
+
+  it("hands out the same list while nothing in it changed, so parts built from it can be memoised", async () => {
+    server.use(http.get(`${base}/items`, () => HttpResponse.json(page(1, 1))));
+    const seen: unknown[] = [];
+    function Typing() {
+      const [text, setText] = useState("");
+      const list = useServerList<JsonMap>({ key: ["items"], loadPage });
+      if (list.status === "ready") seen.push(list);
+      return (
+        <>
+          <button onClick={() => setText(`${text}a`)}>type</button>
+          <p>{list.status === "ready" ? `ready ${text}` : "waiting"}</p>
+        </>
+      );
+    }
+    renderShell({ kind: "page", name: "typing", build: () => <Typing /> });
+    expect(await screen.findByText("ready")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "type" }));
+    expect(await screen.findByText("ready a")).toBeInTheDocument();
+    expect(new Set(seen).size).toBe(1);
+  });
 });
