@@ -153,6 +153,32 @@ test.describe("profile settings", () => {
     await expect(screen.getByRole("button", { name: "Save & update" })).toBeEnabled();
   });
 
+  test("the placeholder's two half boxes share their row without running past it", async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/api/profile-settings/*", async (route) => {
+      if (route.request().method() === "GET") await held;
+      await route.fallback();
+    });
+    await openFromMenu(page, "student", "Profile settings");
+    const row = page.getByTestId("profile-settings-skeleton").locator(".pf-row");
+    await expect(row).toBeVisible();
+    const frame = await row.boundingBox();
+    if (!frame) throw new Error("the row is not laid out");
+    const halves = await row.getByTestId("shimmer-box").all();
+    expect(halves).toHaveLength(2);
+    for (const half of halves) {
+      const box = await half.boundingBox();
+      if (!box) throw new Error("a half is not laid out");
+      expect(box.x).toBeGreaterThanOrEqual(frame.x - 0.5);
+      expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
+    }
+    release();
+    await expect(settings(page).getByLabel("First name")).toHaveValue("Sara");
+  });
+
   test("an expired session shows the way to the login screen, not placeholders", async ({
     page,
     server,

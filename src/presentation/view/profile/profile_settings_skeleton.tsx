@@ -1,6 +1,8 @@
 import { ShimmerBox } from "../widget/skeleton";
 import "./widget/profile_form.css";
 
+const halfRow = "calc((100% - 12px) / 2)";
+
 // Drawn from the form's stylesheet: the frame that shows it is the one the answer lands in.
 const cards = [0, 1].map((card) => (
   <div key={card} className="pf-skeleton-card">
@@ -19,8 +21,9 @@ export function ProfileSettingsSkeleton() {
       <ShimmerBox width={100} height={10} radius={4} />
       {cards}
       <div className="pf-row">
-        <ShimmerBox width="50%" height={50} radius={10} />
-        <ShimmerBox width="50%" height={50} radius={10} />
+        {/* Two halves of the row beside the gap between them (the boxes do not shrink). */}
+        <ShimmerBox width={halfRow} height={50} radius={10} />
+        <ShimmerBox width={halfRow} height={50} radius={10} />
       </div>
       <ShimmerBox width="100%" height={50} radius={10} />
       <ShimmerBox width={150} height={20} radius={4} />
