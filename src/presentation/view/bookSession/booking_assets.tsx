@@ -1,6 +1,5 @@
 // The asset names of booking, checkout and the bookings calendar.
 import AccessTimeRounded from "@mui/icons-material/AccessTimeRounded";
-import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import LockOutlined from "@mui/icons-material/LockOutlined";
 import CalendarTodayOutlined from "@mui/icons-material/CalendarTodayOutlined";
 import TimerOutlined from "@mui/icons-material/TimerOutlined";
@@ -9,19 +8,16 @@ import AttachMoneyRounded from "@mui/icons-material/AttachMoneyRounded";
 import CampaignOutlined from "@mui/icons-material/CampaignOutlined";
 import CheckRounded from "@mui/icons-material/CheckRounded";
 import { icon, registerAssets } from "../../../assets/asset_image";
+import "../../../assets/shared_assets";
 
 registerAssets({
-  "assets/svg/clock_insight.svg": icon(AccessTimeRounded),
   "assets/svg/clock.svg": icon(AccessTimeRounded),
-  "assets/svg/cart.svg": icon(ShoppingCartOutlined),
   "assets/svg/lock.svg": icon(LockOutlined),
   "assets/svg/calender_session.svg": icon(CalendarTodayOutlined),
   "assets/svg/date_calender.svg": icon(CalendarTodayOutlined),
   "assets/svg/timer_session.svg": icon(TimerOutlined),
   "assets/svg/type_session.svg": icon(CategoryOutlined),
-  "assets/svg/type.svg": icon(CategoryOutlined),
   "assets/svg/dollar_session.svg": icon(AttachMoneyRounded),
-  "assets/svg/dollar.svg": icon(AttachMoneyRounded),
   "assets/svg/speaker.svg": icon(CampaignOutlined),
   "assets/svg/check.svg": icon(CheckRounded),
 });

@@ -1,22 +1,17 @@
 // The asset names of the course screens, drawn by stock icons.
 import SignalCellularAltRounded from "@mui/icons-material/SignalCellularAltRounded";
 import TimerOutlined from "@mui/icons-material/TimerOutlined";
-import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import CheckCircleOutlineRounded from "@mui/icons-material/CheckCircleOutlineRounded";
 import LockOutlined from "@mui/icons-material/LockOutlined";
 import PlayCircleFilledRounded from "@mui/icons-material/PlayCircleFilledRounded";
 import VideoLibraryOutlined from "@mui/icons-material/VideoLibraryOutlined";
-import UnarchiveOutlined from "@mui/icons-material/UnarchiveOutlined";
-import ArchiveOutlined from "@mui/icons-material/ArchiveOutlined";
-import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
 import WorkspacePremiumOutlined from "@mui/icons-material/WorkspacePremiumOutlined";
-import EventNoteOutlined from "@mui/icons-material/EventNoteOutlined";
 import InboxOutlined from "@mui/icons-material/InboxOutlined";
 import SchoolOutlined from "@mui/icons-material/SchoolOutlined";
-import ImageOutlined from "@mui/icons-material/ImageOutlined";
 import type { ComponentType } from "react";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
 import { icon, registerAssets, type AssetProps } from "../../../assets/asset_image";
+import "../../../assets/shared_assets";
 
 function mirrored(Icon: ComponentType<SvgIconProps>) {
   const Plain = icon(Icon);
@@ -28,19 +23,12 @@ function mirrored(Icon: ComponentType<SvgIconProps>) {
 registerAssets({
   "assets/svg/level.svg": icon(SignalCellularAltRounded),
   "assets/svg/timer.svg": icon(TimerOutlined),
-  "assets/svg/cart.svg": icon(ShoppingCartOutlined),
-  "assets/svg/check_circle.svg": icon(CheckCircleOutlineRounded, "#17B26A"),
+  "assets/svg/check_circle_green.svg": icon(CheckCircleOutlineRounded, "#17B26A"),
   "assets/svg/lock_course.svg": icon(LockOutlined),
   "assets/svg/play_filled.svg": icon(PlayCircleFilledRounded),
   "assets/svg/play_filled_rtl.svg": mirrored(PlayCircleFilledRounded),
   "assets/svg/courses.svg": icon(VideoLibraryOutlined),
-  "assets/svg/unarchive_quiz.svg": icon(UnarchiveOutlined),
-  "assets/svg/archive_quiz.svg": icon(ArchiveOutlined),
-  "assets/svg/trash.svg": icon(DeleteOutlineRounded),
   "assets/svg/certificate.svg": icon(WorkspacePremiumOutlined),
-  "assets/svg/empty_certificate.svg": icon(WorkspacePremiumOutlined, "#98A2B3"),
-  "assets/svg/calendar.svg": icon(EventNoteOutlined),
   "assets/svg/empty_record.svg": icon(InboxOutlined, "#98A2B3"),
   "assets/images/courses_empty.png": icon(SchoolOutlined, "#98A2B3"),
-  "assets/images/placeholder.png": icon(ImageOutlined, "#98A2B3"),
 });

@@ -27,14 +27,14 @@ const guestMenu: readonly GuestEntry[] = [
   {
     id: "find_courses",
     label: ["find_courses", "Find Courses"],
-    icon: "assets/svg/courses.svg",
+    icon: "assets/svg/my_courses.svg",
     addon: "Viddora",
     route: "CoursesScreen",
   },
   {
     id: "find_course_bundles",
     label: ["find_course_bundles", "Find Course Bundles"],
-    icon: "assets/svg/type.svg",
+    icon: "assets/svg/course_bundles.svg",
     addon: "ViddoraSuite",
     route: "FindCourseBundleListing",
   },

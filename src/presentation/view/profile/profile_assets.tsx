@@ -1,6 +1,5 @@
 // The asset names of the profile tab, its menu and its forms, drawn by stock icons.
 import PersonOutlineRounded from "@mui/icons-material/PersonOutlineRounded";
-import InsightsRounded from "@mui/icons-material/InsightsRounded";
 import BadgeOutlined from "@mui/icons-material/BadgeOutlined";
 import NotificationsNoneRounded from "@mui/icons-material/NotificationsNoneRounded";
 import ChatBubbleOutlineRounded from "@mui/icons-material/ChatBubbleOutlineRounded";
@@ -12,10 +11,8 @@ import QuizOutlined from "@mui/icons-material/QuizOutlined";
 import SchoolOutlined from "@mui/icons-material/SchoolOutlined";
 import GavelRounded from "@mui/icons-material/GavelRounded";
 import AutoStoriesOutlined from "@mui/icons-material/AutoStoriesOutlined";
-import WorkOutlineRounded from "@mui/icons-material/WorkOutlineRounded";
 import CardMembershipOutlined from "@mui/icons-material/CardMembershipOutlined";
 import SettingsOutlined from "@mui/icons-material/SettingsOutlined";
-import AttachMoneyRounded from "@mui/icons-material/AttachMoneyRounded";
 import FavoriteBorderRounded from "@mui/icons-material/FavoriteBorderRounded";
 import ReceiptLongOutlined from "@mui/icons-material/ReceiptLongOutlined";
 import AccountBalanceWalletOutlined from "@mui/icons-material/AccountBalanceWalletOutlined";
@@ -24,31 +21,28 @@ import VideocamOutlined from "@mui/icons-material/VideocamOutlined";
 import ImageOutlined from "@mui/icons-material/ImageOutlined";
 import VerifiedRounded from "@mui/icons-material/VerifiedRounded";
 import { icon, registerAssets } from "../../../assets/asset_image";
+import "../../../assets/shared_assets";
 
 registerAssets({
-  "assets/svg/person.svg": icon(PersonOutlineRounded),
-  "assets/svg/insights.svg": icon(InsightsRounded),
-  "assets/svg/identity.svg": icon(BadgeOutlined),
+  "assets/svg/profile_settings.svg": icon(PersonOutlineRounded),
+  "assets/svg/identity_verification.svg": icon(BadgeOutlined),
   "assets/svg/bell.svg": icon(NotificationsNoneRounded),
   "assets/svg/chat.svg": icon(ChatBubbleOutlineRounded),
   "assets/svg/certificates.svg": icon(WorkspacePremiumOutlined),
   "assets/svg/assignment_icon.svg": icon(AssignmentOutlined),
-  "assets/svg/courses.svg": icon(MenuBookOutlined),
-  "assets/svg/type.svg": icon(LayersOutlined),
-  "assets/svg/reason.svg": icon(QuizOutlined),
+  "assets/svg/my_courses.svg": icon(MenuBookOutlined),
+  "assets/svg/course_bundles.svg": icon(LayersOutlined),
+  "assets/svg/quizzes.svg": icon(QuizOutlined),
   "assets/svg/learning.svg": icon(SchoolOutlined),
   "assets/svg/dispute_icon.svg": icon(GavelRounded),
-  "assets/svg/book_education.svg": icon(AutoStoriesOutlined),
-  "assets/svg/briefcase.svg": icon(WorkOutlineRounded),
-  "assets/svg/certificate.svg": icon(CardMembershipOutlined),
+  "assets/svg/education.svg": icon(AutoStoriesOutlined),
+  "assets/svg/credential_certificate.svg": icon(CardMembershipOutlined),
   "assets/svg/setting.svg": icon(SettingsOutlined),
-  "assets/svg/dollar.svg": icon(AttachMoneyRounded),
   "assets/svg/favorite.svg": icon(FavoriteBorderRounded),
   "assets/svg/invoices.svg": icon(ReceiptLongOutlined),
   "assets/svg/wallet.svg": icon(AccountBalanceWalletOutlined),
   "assets/svg/video.svg": icon(VideocamOutlined, "#FFFFFF"),
-  "assets/svg/placeHolder.svg": icon(ImageOutlined, "#FFFFFF"),
+  "assets/svg/image_placeholder.svg": icon(ImageOutlined, "#FFFFFF"),
   "assets/images/guest_user_avatar.png": icon(AccountCircleRounded, "#98A2B3"),
-  "assets/images/placeholder.png": icon(ImageOutlined, "#98A2B3"),
   "assets/images/accepted.png": icon(VerifiedRounded, "#FFFFFF"),
 });

@@ -10,10 +10,10 @@ import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
 import EmailOutlined from "@mui/icons-material/EmailOutlined";
 import MenuBookOutlined from "@mui/icons-material/MenuBookOutlined";
 import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
-import WorkOutlineRounded from "@mui/icons-material/WorkOutlineRounded";
-import PersonRounded from "@mui/icons-material/PersonRounded";
 import { icon, registerAssets, type AssetProps } from "../../../assets/asset_image";
 import { PersonPlaceholder } from "../../../assets/drawings";
+import "../../../assets/shared_assets";
+import "../../../base_widgets/control_assets";
 
 function OnlineDot({ width = 16, height = 16, style }: AssetProps) {
   return (
@@ -109,7 +109,6 @@ function Person({ width, height, style }: AssetProps) {
 }
 
 registerAssets({
-  "assets/svg/search.svg": icon(SearchRounded),
   "assets/svg/search_bottom_filled.svg": icon(SearchRounded),
   "assets/svg/filters.svg": icon(TuneRounded),
   "assets/svg/community.svg": icon(GroupsOutlined),
@@ -126,9 +125,7 @@ registerAssets({
   "assets/svg/book_education.svg": icon(MenuBookOutlined),
   "assets/svg/location.svg": icon(LocationOnOutlined),
   "assets/svg/booking_calender.svg": icon(CalendarMonthOutlined),
-  "assets/svg/briefcase.svg": icon(WorkOutlineRounded),
   "assets/svg/calender_plus.svg": icon(EventAvailableRounded),
-  "assets/svg/placeHolder.svg": icon(PersonRounded, "#98A2B3"),
   "assets/svg/person.svg": Person,
   "assets/images/online_indicator.png": OnlineDot,
   "assets/images/active.png": VerifiedBadge,

@@ -2,16 +2,14 @@
 import AddRounded from "@mui/icons-material/AddRounded";
 import AttachFileRounded from "@mui/icons-material/AttachFileRounded";
 import ChatBubbleOutlineRounded from "@mui/icons-material/ChatBubbleOutlineRounded";
-import AddCommentOutlined from "@mui/icons-material/AddCommentOutlined";
 import AddPhotoAlternateOutlined from "@mui/icons-material/AddPhotoAlternateOutlined";
 import VideoCallOutlined from "@mui/icons-material/VideoCallOutlined";
 import UploadFileOutlined from "@mui/icons-material/UploadFileOutlined";
-import DescriptionOutlined from "@mui/icons-material/DescriptionOutlined";
 import GavelRounded from "@mui/icons-material/GavelRounded";
-import HelpOutlineRounded from "@mui/icons-material/HelpOutlineRounded";
 import NotificationsNoneRounded from "@mui/icons-material/NotificationsNoneRounded";
 import { icon, registerAssets, type AssetProps } from "../../../../assets/asset_image";
 import "../../widget/tutor_assets";
+import "../../../../assets/shared_assets";
 
 function UnseenDot({ width = 10, height = 10, style }: AssetProps) {
   return (
@@ -31,12 +29,9 @@ function UnseenDot({ width = 10, height = 10, style }: AssetProps) {
 registerAssets({
   "assets/svg/addIcon.svg": icon(AddRounded),
   "assets/svg/attachment.svg": icon(AttachFileRounded),
-  "assets/svg/chat_add.svg": icon(AddCommentOutlined, "#FFFFFF"),
   "assets/svg/upload_photo.svg": icon(AddPhotoAlternateOutlined),
   "assets/svg/upload_video.svg": icon(VideoCallOutlined),
   "assets/svg/upload_file.svg": icon(UploadFileOutlined),
-  "assets/svg/document.svg": icon(DescriptionOutlined),
-  "assets/svg/reason.svg": icon(HelpOutlineRounded),
   "assets/svg/notification_logo.svg": icon(NotificationsNoneRounded),
   "assets/images/unseen_messages.png": UnseenDot,
   "assets/images/empty_chat.png": icon(ChatBubbleOutlineRounded, "#98A2B3"),

@@ -1,16 +1,13 @@
 // The asset names of the community forum, drawn by stock icons or small drawings of ours.
-import SearchRounded from "@mui/icons-material/SearchRounded";
-import NorthEastRounded from "@mui/icons-material/NorthEastRounded";
-import NorthWestRounded from "@mui/icons-material/NorthWestRounded";
 import TopicOutlined from "@mui/icons-material/TopicOutlined";
 import ForumOutlined from "@mui/icons-material/ForumOutlined";
 import ScheduleRounded from "@mui/icons-material/ScheduleRounded";
 import ReplyRounded from "@mui/icons-material/ReplyRounded";
-import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
 import ChatBubbleOutlineRounded from "@mui/icons-material/ChatBubbleOutlineRounded";
-import EmergencyRounded from "@mui/icons-material/EmergencyRounded";
 import LockOutlined from "@mui/icons-material/LockOutlined";
 import { icon, registerAssets, type AssetProps } from "../../../../assets/asset_image";
+import "../../../../assets/shared_assets";
+import "../../../../base_widgets/control_assets";
 
 function mirrored(Icon: Parameters<typeof icon>[0]) {
   const Plain = icon(Icon);
@@ -38,17 +35,12 @@ function BannerWaves({ width, height, style, color = "#295C51" }: AssetProps) {
 }
 
 registerAssets({
-  "assets/svg/search.svg": icon(SearchRounded),
-  "assets/svg/arrow-top-right.svg": icon(NorthEastRounded),
-  "assets/svg/arrow_top_left.svg": icon(NorthWestRounded),
-  "assets/svg/type.svg": icon(TopicOutlined),
+  "assets/svg/topic_type.svg": icon(TopicOutlined),
   "assets/svg/posts.svg": icon(ForumOutlined),
   "assets/svg/activity.svg": icon(ScheduleRounded),
   "assets/svg/reply.svg": icon(ReplyRounded),
   "assets/svg/reply_forward_icon.svg": mirrored(ReplyRounded),
-  "assets/svg/eye.svg": icon(VisibilityOutlined),
   "assets/svg/comment.svg": icon(ChatBubbleOutlineRounded),
-  "assets/svg/staric.svg": icon(EmergencyRounded, "#F04438"),
   "assets/images/restriction.png": icon(LockOutlined, "#F04438"),
   "assets/images/forum_bg.png": BannerWaves,
   "assets/images/forum_detail.png": BannerWaves,

@@ -1,22 +1,17 @@
 // The asset names of the earnings screen.
 import AccountBalanceRounded from "@mui/icons-material/AccountBalanceRounded";
 import AccountBalanceWalletOutlined from "@mui/icons-material/AccountBalanceWalletOutlined";
-import AccessTimeRounded from "@mui/icons-material/AccessTimeRounded";
 import AttachMoneyRounded from "@mui/icons-material/AttachMoneyRounded";
-import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
 import HourglassEmptyRounded from "@mui/icons-material/HourglassEmptyRounded";
-import InsightsRounded from "@mui/icons-material/InsightsRounded";
 import PaymentsOutlined from "@mui/icons-material/PaymentsOutlined";
 import SavingsOutlined from "@mui/icons-material/SavingsOutlined";
 import { icon, registerAssets } from "../../../../assets/asset_image";
+import "../../../../assets/shared_assets";
 
 registerAssets({
-  "assets/svg/insights.svg": icon(InsightsRounded),
   "assets/svg/wallet_balance.svg": icon(AccountBalanceWalletOutlined),
-  "assets/svg/clock_insight.svg": icon(AccessTimeRounded),
   "assets/svg/dollar_insight.svg": icon(AttachMoneyRounded),
   "assets/svg/pending_withdraw.svg": icon(HourglassEmptyRounded),
-  "assets/svg/trash.svg": icon(DeleteOutlineRounded, "#F04438"),
   "assets/images/paypal.png": icon(PaymentsOutlined, "#003087"),
   "assets/images/payoneer.png": icon(SavingsOutlined, "#FF4800"),
   "assets/images/bank_transfer.png": icon(AccountBalanceRounded, "#295C51"),
