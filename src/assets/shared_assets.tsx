@@ -19,7 +19,6 @@ import ImageOutlined from "@mui/icons-material/ImageOutlined";
 import InsightsRounded from "@mui/icons-material/InsightsRounded";
 import NorthEastRounded from "@mui/icons-material/NorthEastRounded";
 import NorthWestRounded from "@mui/icons-material/NorthWestRounded";
-import PendingActionsRounded from "@mui/icons-material/PendingActionsRounded";
 import PersonRounded from "@mui/icons-material/PersonRounded";
 import QuizOutlined from "@mui/icons-material/QuizOutlined";
 import SchoolOutlined from "@mui/icons-material/SchoolOutlined";
@@ -53,7 +52,6 @@ registerAssets({
   "assets/svg/check_circle.svg": icon(CheckCircleOutlineRounded, "#FFFFFF"),
   "assets/svg/chat_add.svg": icon(AddCommentOutlined, "#FFFFFF"),
   // A quiz still to come or still to be marked; the earnings' pending withdrawals have their own.
-  "assets/svg/pending_quiz.svg": icon(PendingActionsRounded),
   "assets/svg/empty_quiz.svg": icon(QuizOutlined, "#98A2B3"),
   "assets/svg/empty_certificate.svg": icon(WorkspacePremiumOutlined, "#98A2B3"),
   // Every call site passes its own colour for these.

@@ -218,12 +218,7 @@ export function CommunityDetail({ slug, forumId }: { slug: string; forumId: stri
               <Button
                 onClick={() => void openCreationSheet()}
                 startIcon={
-                  <AssetImage
-                    name="assets/svg/topic_type.svg"
-                    width={18}
-                    height={18}
-                    color="#FFFFFF"
-                  />
+                  <AssetImage name="assets/svg/type.svg" width={18} height={18} color="#FFFFFF" />
                 }
                 sx={{
                   mt: 1,

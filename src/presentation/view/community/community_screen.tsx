@@ -297,7 +297,7 @@ function ForumSummaryCard({ forum }: { forum: JsonMap }) {
         </Typography>
         <Box sx={{ display: "flex", gap: 2, mt: "auto", flexWrap: "wrap" }}>
           <IconCount
-            iconName="assets/svg/topic_type.svg"
+            iconName="assets/svg/type.svg"
             value={text(forum, "topics_count")}
             label={tr("topics")}
           />

@@ -443,7 +443,7 @@ const TopicHeader = memo(function TopicHeader({
             label={tr("last_activity")}
           />
           <IconCount
-            iconName="assets/svg/topic_type.svg"
+            iconName="assets/svg/type.svg"
             iconColor="#1570EF"
             value={shown(topic, "posts_count")}
             label={tr("posts")}

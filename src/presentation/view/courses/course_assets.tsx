@@ -1,7 +1,6 @@
 // The asset names of the course screens, drawn by stock icons.
 import SignalCellularAltRounded from "@mui/icons-material/SignalCellularAltRounded";
 import TimerOutlined from "@mui/icons-material/TimerOutlined";
-import CheckCircleOutlineRounded from "@mui/icons-material/CheckCircleOutlineRounded";
 import LockOutlined from "@mui/icons-material/LockOutlined";
 import PlayCircleFilledRounded from "@mui/icons-material/PlayCircleFilledRounded";
 import VideoLibraryOutlined from "@mui/icons-material/VideoLibraryOutlined";
@@ -23,7 +22,6 @@ function mirrored(Icon: ComponentType<SvgIconProps>) {
 registerAssets({
   "assets/svg/level.svg": icon(SignalCellularAltRounded),
   "assets/svg/timer.svg": icon(TimerOutlined),
-  "assets/svg/check_circle_green.svg": icon(CheckCircleOutlineRounded, "#17B26A"),
   "assets/svg/lock_course.svg": icon(LockOutlined),
   "assets/svg/play_filled.svg": icon(PlayCircleFilledRounded),
   "assets/svg/play_filled_rtl.svg": mirrored(PlayCircleFilledRounded),

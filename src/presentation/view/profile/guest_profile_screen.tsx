@@ -27,14 +27,14 @@ const guestMenu: readonly GuestEntry[] = [
   {
     id: "find_courses",
     label: ["find_courses", "Find Courses"],
-    icon: "assets/svg/my_courses.svg",
+    icon: "assets/svg/courses.svg",
     addon: "Viddora",
     route: "CoursesScreen",
   },
   {
     id: "find_course_bundles",
     label: ["find_course_bundles", "Find Course Bundles"],
-    icon: "assets/svg/course_bundles.svg",
+    icon: "assets/svg/type.svg",
     addon: "ViddoraSuite",
     route: "FindCourseBundleListing",
   },

@@ -81,7 +81,7 @@ const entry = (row: Omit<EntryRow, "kind">): EntryRow => ({ kind: "entry", ...ro
 export const menuTable: readonly Row[] = [
   entry({
     id: "profile_settings",
-    icon: "assets/svg/profile_settings.svg",
+    icon: "assets/svg/person.svg",
     label: fixed(["profile_settings"]),
     shown: always,
     opens: () => "ProfileSettingsScreen",
@@ -95,7 +95,7 @@ export const menuTable: readonly Row[] = [
   }),
   entry({
     id: "identity_verification",
-    icon: "assets/svg/identity_verification.svg",
+    icon: "assets/svg/identity.svg",
     label: fixed(["identity_verification"]),
     shown: (facts) =>
       facts.identityForRole === "both" || (facts.identityForRole === "tutor" && isTutor(facts)),
@@ -136,7 +136,7 @@ export const menuTable: readonly Row[] = [
   }),
   entry({
     id: "courses",
-    icon: "assets/svg/my_courses.svg",
+    icon: "assets/svg/courses.svg",
     label: (role) =>
       role === "tutor" ? ["manage_courses", "Manage Courses"] : ["find_courses", "Find Courses"],
     shown: withAddon("Viddora"),
@@ -144,7 +144,7 @@ export const menuTable: readonly Row[] = [
   }),
   entry({
     id: "course_bundles",
-    icon: "assets/svg/course_bundles.svg",
+    icon: "assets/svg/type.svg",
     label: (role) =>
       role === "tutor"
         ? ["course_bundles", "Course Bundles"]
@@ -154,7 +154,7 @@ export const menuTable: readonly Row[] = [
   }),
   entry({
     id: "quizzes",
-    icon: "assets/svg/quizzes.svg",
+    icon: "assets/svg/reason.svg",
     label: (role) =>
       role === "tutor" ? ["manage_quizzes", "Manage Quizzes"] : ["my_quizzes", "My Quizzes"],
     shown: withAddon("Pemblo"),
@@ -184,7 +184,7 @@ export const menuTable: readonly Row[] = [
   }),
   entry({
     id: "education",
-    icon: "assets/svg/education.svg",
+    icon: "assets/svg/book_education.svg",
     label: fixed(["education"]),
     shown: isTutor,
     opens: () => "EducationalDetailsScreen",
@@ -198,7 +198,7 @@ export const menuTable: readonly Row[] = [
   }),
   entry({
     id: "certificate",
-    icon: "assets/svg/credential_certificate.svg",
+    icon: "assets/svg/certificate.svg",
     label: fixed(["certificate"]),
     shown: isTutor,
     opens: () => "CertificateDetail",

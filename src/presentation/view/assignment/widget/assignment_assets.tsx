@@ -5,7 +5,6 @@ import FileDownloadOutlined from "@mui/icons-material/FileDownloadOutlined";
 import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
 import CloudUploadOutlined from "@mui/icons-material/CloudUploadOutlined";
 import AssignmentOutlined from "@mui/icons-material/AssignmentOutlined";
-import PostAddRounded from "@mui/icons-material/PostAddRounded";
 import { icon, registerAssets } from "../../../../assets/asset_image";
 import "../../../../assets/shared_assets";
 
@@ -16,5 +15,4 @@ registerAssets({
   "assets/svg/delete_icon.svg": icon(DeleteOutlineRounded, "#F04438"),
   "assets/images/upload_document.png": icon(CloudUploadOutlined, "#98A2B3"),
   "assets/svg/empty_assignment.svg": icon(AssignmentOutlined, "#98A2B3"),
-  "assets/svg/add_assignment.svg": icon(PostAddRounded, "#FFFFFF"),
 });

@@ -83,7 +83,7 @@ function AssignmentCardView({
     <div className="ac-card" data-testid="assignment-card" style={style}>
       <div className="ac-media">
         {image === "" ? (
-          <AssetImage name="assets/images/placeHolderImage.png" width="100%" height={200} />
+          <AssetImage name="assets/images/placeholder.png" width="100%" height={200} />
         ) : (
           <CachedNetworkImage
             url={image}

@@ -1,5 +1,4 @@
 // The asset names of the community forum, drawn by stock icons or small drawings of ours.
-import TopicOutlined from "@mui/icons-material/TopicOutlined";
 import ForumOutlined from "@mui/icons-material/ForumOutlined";
 import ScheduleRounded from "@mui/icons-material/ScheduleRounded";
 import ReplyRounded from "@mui/icons-material/ReplyRounded";
@@ -35,7 +34,6 @@ function BannerWaves({ width, height, style, color = "#295C51" }: AssetProps) {
 }
 
 registerAssets({
-  "assets/svg/topic_type.svg": icon(TopicOutlined),
   "assets/svg/posts.svg": icon(ForumOutlined),
   "assets/svg/activity.svg": icon(ScheduleRounded),
   "assets/svg/reply.svg": icon(ReplyRounded),

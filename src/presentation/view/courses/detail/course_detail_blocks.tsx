@@ -269,7 +269,7 @@ function CheckRows({ items }: { items: readonly string[] }) {
       {items.map((item, index) => (
         <Box component="li" key={index} sx={{ display: "flex", gap: 1, mb: 1 }}>
           <Box sx={{ pt: "3px" }}>
-            <AssetImage name="assets/svg/check_circle_green.svg" width={15} height={15} />
+            <AssetImage name="assets/svg/check_circle.svg" width={15} height={15} />
           </Box>
           {/* Plain text: the items come from the server as they are. */}
           <Typography sx={{ fontSize: 14, color: grey() }}>{item}</Typography>

@@ -359,7 +359,7 @@ export function IdentityVerificationScreen() {
                       placeItems: "center",
                     }}
                   >
-                    <AssetImage name="assets/svg/image_placeholder.svg" width={26} height={26} />
+                    <AssetImage name="assets/svg/placeHolder.svg" width={26} height={26} />
                   </Box>
                 }
               />

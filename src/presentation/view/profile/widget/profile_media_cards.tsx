@@ -13,7 +13,7 @@ import { AddBadge, Tile, TilePicture } from "./photo_tiles";
 
 const photoFallback = (
   <div className="pf-tile-fallback">
-    <AssetImage name="assets/svg/image_placeholder.svg" width={26} height={26} />
+    <AssetImage name="assets/svg/placeHolder.svg" width={26} height={26} />
   </div>
 );
 

@@ -92,7 +92,7 @@ export function CreateAssignmentsEmptyView({
       <Button
         variant="contained"
         disableElevation
-        startIcon={<AssetImage name="assets/svg/add_assignment.svg" width={20} height={20} />}
+        startIcon={<AssetImage name="assets/svg/chat_add.svg" width={20} height={20} />}
         onClick={onCreate}
         sx={{
           textTransform: "none",
@@ -264,7 +264,7 @@ export function PublishedAssignment() {
                 "&:hover": { backgroundColor: AppColors.primaryGreen() },
               }}
             >
-              <AssetImage name="assets/svg/add_assignment.svg" width={20} height={20} />
+              <AssetImage name="assets/svg/chat_add.svg" width={20} height={20} />
               {trA("create_assignments", "Create Assignments")}
             </Fab>
           )}

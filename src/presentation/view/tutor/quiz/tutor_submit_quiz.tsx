@@ -248,7 +248,7 @@ function AttemptPage({ list, quizId }: { list: ServerList<AttemptRow>; quizId: s
           gap: 1,
         }}
       >
-        <AssetImage name="assets/svg/empty_quiz.svg" width={80} height={80} />
+        <AssetImage name="assets/svg/empty_assignment.svg" width={80} height={80} />
         <Typography component="h2" sx={{ fontWeight: 600 }}>
           {trA("record_empty", "No record added yet!")}
         </Typography>

@@ -629,7 +629,7 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
               {picture === null ? (
                 <Box sx={{ display: "flex", gap: "12px", alignItems: "center" }}>
                   <Box sx={{ position: "relative" }}>
-                    <AssetImage name="assets/images/upload_picture.png" width={50} height={50} />
+                    <AssetImage name="assets/images/upload_document.png" width={50} height={50} />
                     <Box
                       sx={{
                         position: "absolute",

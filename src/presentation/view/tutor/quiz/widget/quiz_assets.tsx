@@ -2,25 +2,12 @@
 import EditOutlined from "@mui/icons-material/EditOutlined";
 import ContentCopyRounded from "@mui/icons-material/ContentCopyRounded";
 import ImageOutlined from "@mui/icons-material/ImageOutlined";
-import UploadFileOutlined from "@mui/icons-material/UploadFileOutlined";
 import AutoAwesomeOutlined from "@mui/icons-material/AutoAwesomeOutlined";
 import EditNoteOutlined from "@mui/icons-material/EditNoteOutlined";
 import DragIndicatorRounded from "@mui/icons-material/DragIndicatorRounded";
 import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
 import { icon, registerAssets } from "../../../../../assets/asset_image";
-import { PicturePlaceholder } from "../../../../../assets/drawings";
 import "../../../../../assets/shared_assets";
-
-function Picture(props: { width?: number | string; height?: number | string }) {
-  return (
-    <PicturePlaceholder
-      width={props.width}
-      height={props.height}
-      preserveAspectRatio="xMidYMid slice"
-      aria-hidden
-    />
-  );
-}
 
 registerAssets({
   "assets/svg/edit_quiz.svg": icon(EditOutlined),
@@ -29,8 +16,6 @@ registerAssets({
   "assets/svg/manual_quiz.svg": icon(EditNoteOutlined),
   "assets/svg/drag_handle.svg": icon(DragIndicatorRounded, "#98A2B3"),
   "assets/svg/delete_question.svg": icon(DeleteOutlineRounded, "#F04438"),
-  "assets/images/upload_picture.png": icon(UploadFileOutlined),
-  "assets/images/cover_placeholder.png": Picture,
   "assets/images/quiz_image.png": icon(ImageOutlined),
 });
 

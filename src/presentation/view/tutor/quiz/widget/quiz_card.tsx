@@ -52,7 +52,7 @@ function StatusPill({ text }: { text: string }) {
   const lower = text.toLowerCase();
   let trailing: string | null = null;
   if (lower.includes("attempted")) trailing = "assets/svg/check_circle.svg";
-  else if (lower.includes("upcoming")) trailing = "assets/svg/pending_quiz.svg";
+  else if (lower.includes("upcoming")) trailing = "assets/svg/pending_withdraw.svg";
   return (
     <Box
       data-testid="quiz-status"
@@ -264,9 +264,7 @@ function QuizCardView({
           height={200}
           fit="cover"
           borderRadius={16}
-          empty={
-            <AssetImage name="assets/images/cover_placeholder.png" width="100%" height={200} />
-          }
+          empty={<AssetImage name="assets/images/placeholder.png" width="100%" height={200} />}
           fallback={
             <AssetImage name="assets/images/placeHolderImage.png" width="100%" height={200} />
           }

@@ -122,7 +122,7 @@ export function StudentSubmitQuizInfo({ row }: { row: AttemptRow }) {
       </Box>
       {row.submitDate !== "" && (
         <Line
-          icon="assets/svg/pending_quiz.svg"
+          icon="assets/svg/pending_withdraw.svg"
           value={row.submitDate}
           label={trA("submit_date", "Submit Date")}
         />
