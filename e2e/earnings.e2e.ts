@@ -32,6 +32,8 @@ test("shows the placeholder, the tiles with their signs and a dot per positive d
   await expect(tiles.nth(0)).toContainText("-$20.00");
   await expect(tiles.nth(1)).toContainText("$860.00");
   await expect(tiles.nth(2)).toContainText("$310.00");
+  // The three answers land together; the wallet card must not keep the figure it opened with.
+  await expect(page.getByTestId("wallet-shown-balance")).toHaveText("860");
 
   // Five days of the sample month are above zero; zero and negative days draw no dot.
   const chart = page.getByTestId("earnings-chart");

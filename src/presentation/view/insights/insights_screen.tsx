@@ -1,8 +1,15 @@
 // The tutor's earnings: five tiles, the month's chart, the payout methods and, pinned at the
 // foot, the wallet card with the withdrawal.
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from "react";
 import { AssetImage } from "../../../assets/asset_image";
 import { tr, trA } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
@@ -41,6 +48,7 @@ import {
 } from "./widget/payout_method";
 import { WalletBalanceCard } from "./widget/wallet_balance_card";
 import { EarningsChartSlot } from "./widget/earnings_chart_slot";
+import "./insights_screen.css";
 
 const tiles = [
   ["earned_amount", "earned_income", "assets/images/e1.png", "assets/svg/insights.svg"],
@@ -60,6 +68,8 @@ const tiles = [
   ],
 ] as const;
 
+type TileKey = (typeof tiles)[number][0];
+
 function EarningCard({
   amount,
   background,
@@ -72,44 +82,50 @@ function EarningCard({
   label: string;
 }) {
   return (
-    <Box
+    <div
       data-testid="earning-tile"
-      sx={{
-        minWidth: 150,
-        p: 1.5,
-        borderRadius: 3,
-        background: tileBackgrounds[background],
-        color: AppColors.white,
-        display: "flex",
-        flexDirection: "column",
-        gap: 1,
-      }}
+      className="in-tile"
+      style={{ background: tileBackgrounds[background] }}
     >
-      <Box
-        sx={{
-          width: 36,
-          height: 36,
-          borderRadius: "50%",
-          backgroundColor: AppColors.white,
-          display: "grid",
-          placeItems: "center",
-        }}
-      >
+      <div className="in-tile-icon">
         <AssetImage name={icon} width={20} height={20} color={AppColors.primaryGreen()} />
-      </Box>
-      <Typography sx={{ fontWeight: 700, fontSize: `${FontSize.scale(18)}px` }}>
-        {amount}
-      </Typography>
-      <Typography sx={{ fontSize: `${FontSize.scale(13)}px` }}>{label}</Typography>
-    </Box>
+      </div>
+      <p className="in-text in-tile-amount">{amount}</p>
+      <p className="in-text in-tile-label">{label}</p>
+    </div>
   );
 }
 
-const heading = (key: string) => (
-  <Typography sx={{ fontWeight: 600, fontSize: `${FontSize.scale(16)}px`, mt: 1 }}>
-    {tr(key)}
-  </Typography>
-);
+// Memoised: the screen redraws on each answer, the tiles only on the earning record's.
+const EarningTiles = memo(function EarningTiles({
+  record,
+  walletBalance,
+  confirmed,
+}: {
+  record: JsonMap;
+  walletBalance: string;
+  confirmed: boolean;
+}) {
+  const tileValue = (key: TileKey) =>
+    key === "wallet_balance" && confirmed ? walletBalance : tileAmount(record[key]);
+  return (
+    <div className="in-row">
+      {tiles.map(([key, label, background, icon]) => (
+        <EarningCard
+          key={key}
+          amount={tileValue(key)}
+          background={background}
+          icon={icon}
+          label={tr(label)}
+        />
+      ))}
+    </div>
+  );
+});
+
+const Heading = memo(function Heading({ textKey }: { textKey: string }) {
+  return <p className="in-text in-heading">{tr(textKey)}</p>;
+});
 
 /** The session's token and user id, or a failure that runs the session sequence. */
 function session(): { token: string; userId: number } {
@@ -156,11 +172,55 @@ const noRemovals: Removals = { of: undefined, keys: new Set() };
 
 function RegionPlaceholder({ height, label }: { height: number; label: string }) {
   return (
-    <Box aria-busy="true" aria-label={label} sx={{ flexShrink: 0 }}>
+    <div aria-busy="true" aria-label={label} className="in-region">
       <ShimmerBox width="100%" height={height} radius={12} />
-    </Box>
+    </div>
   );
 }
+
+interface PayoutCardsProps {
+  status: JsonMap | null;
+  selected: number | null;
+  onSelect: (index: number) => void;
+  onButtonTap: (index: number, title: string) => void;
+}
+
+// Memoised: the chart's answer leaves the method cards as they are.
+const PayoutCards = memo(function PayoutCards({
+  status,
+  selected,
+  onSelect,
+  onButtonTap,
+}: PayoutCardsProps) {
+  const methodEntry = (key: MethodKey): unknown => (status ? status[key] : undefined);
+  const buttonTitle = (key: MethodKey) => {
+    const entry = methodEntry(key);
+    return entry !== undefined && entry !== null ? removeTitle() : tr("setup_account");
+  };
+  const methodBalance = (key: MethodKey) => {
+    const value = path(status, ["balance", key]);
+    // Written as sent (12.5 stays 12.5), as the method cards always have.
+    return typeof value === "number" || typeof value === "string" ? String(value) : "$0";
+  };
+  return (
+    <div className="in-row">
+      {methodCards.map((card, index) => (
+        <PayoutMethodCard
+          key={card.key}
+          index={index}
+          imagePath={card.image}
+          label={tr(card.label)}
+          balanceText={methodBalance(card.key)}
+          buttonTitle={buttonTitle(card.key)}
+          selected={selected === index}
+          isActive={str(methodEntry(card.key), "status") === "active"}
+          onSelect={onSelect}
+          onButtonTap={onButtonTap}
+        />
+      ))}
+    </div>
+  );
+});
 
 export function InsightScreen() {
   const earnings = useServerRecord({ key: ["earnings"], load: loadEarnings });
@@ -245,34 +305,32 @@ export function InsightScreen() {
   const covered = entering || removal.busy;
   useBackHandler(() => !covered);
 
-  const refreshAfterSetup = async () => {
-    await reloadEarnings();
-    await reloadPayout();
-  };
+  const isActive = (key: MethodKey) =>
+    str(payoutStatus ? payoutStatus[key] : undefined, "status") === "active";
 
-  const methodEntry = (key: MethodKey): unknown => (payoutStatus ? payoutStatus[key] : undefined);
-  const isActive = (key: MethodKey) => str(methodEntry(key), "status") === "active";
-  const buttonTitle = (key: MethodKey) => {
-    const entry = methodEntry(key);
-    return entry !== undefined && entry !== null ? removeTitle() : tr("setup_account");
-  };
-  const methodBalance = (key: MethodKey) => {
-    const value = path(payoutStatus, ["balance", key]);
-    // Written as sent (12.5 stays 12.5), as the method cards always have.
-    return typeof value === "number" || typeof value === "string" ? String(value) : "$0";
-  };
-
-  const onButtonTap = async (index: number, title: string) => {
-    const key = methodKeys[index];
-    if (key === undefined) return;
-    if (title === removeTitle()) {
-      if (!(await confirmRemoval())) return;
-      if (auth.token === null) showCustomToast(tr("unauthorized_access"), false);
-      else await removal.run(key);
-      return;
-    }
-    openSetupSheet(key, forms.current, { token: auth.token, refresh: refreshAfterSetup });
-  };
+  const { run: remove } = removal;
+  const onButtonTap = useCallback(
+    (index: number, title: string) => {
+      const key = methodKeys[index];
+      if (key === undefined) return;
+      const token = AuthProvider.instance.token;
+      if (title === removeTitle()) {
+        void (async () => {
+          if (!(await confirmRemoval())) return;
+          if (AuthProvider.instance.token === null)
+            showCustomToast(tr("unauthorized_access"), false);
+          else await remove(key);
+        })();
+        return;
+      }
+      const refresh = async () => {
+        await reloadEarnings();
+        await reloadPayout();
+      };
+      openSetupSheet(key, forms.current, { token, refresh });
+    },
+    [remove, reloadEarnings, reloadPayout],
+  );
 
   const hasWalletBalance =
     earningData?.wallet_balance !== undefined && earningData.wallet_balance !== null;
@@ -283,20 +341,24 @@ export function InsightScreen() {
       : hasWalletBalance
         ? String(earningData?.wallet_balance as string | number)
         : "$0.00";
-  const tileValue = (key: (typeof tiles)[number][0]) =>
-    key === "wallet_balance" && confirmedBalance !== null
-      ? walletBalance
-      : tileAmount(earningData?.[key]);
-
   // A withdrawal moves money between the balance and the pending withdrawals: the record is
   // fetched again so every tile agrees with the wallet card.
-  const onBalanceChanged = (cents: number) => {
-    setConfirmedBalance(cents);
-    void reloadEarnings();
-  };
+  const onBalanceChanged = useCallback(
+    (cents: number) => {
+      setConfirmedBalance(cents);
+      void reloadEarnings();
+    },
+    [reloadEarnings],
+  );
   const hasActiveMethod = methodKeys.some(isActive);
 
   const screenWidth = Math.min(viewportSize().width, 600);
+  const areaStyle = {
+    "--in-bg": AppColors.backgroundColor(),
+    "--in-13": `${FontSize.scale(13)}px`,
+    "--in-16": `${FontSize.scale(16)}px`,
+    "--in-18": `${FontSize.scale(18)}px`,
+  } as CSSProperties;
 
   return (
     <OfflineGate onRetried={loadAll}>
@@ -305,55 +367,33 @@ export function InsightScreen() {
         onBack={() => navigationStack.pop()}
         scrolls={false}
       >
-        <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <div className="in-area" style={areaStyle}>
           {/* The content stays mounted under the placeholder, so the chart is ready when its answer comes. */}
           {covered && (
-            <Box
-              sx={{
-                position: "absolute",
-                inset: 0,
-                zIndex: 1,
-                backgroundColor: AppColors.backgroundColor(),
-                overflow: "hidden",
-              }}
-            >
+            <div className="in-cover">
               <InsightScreenSkeleton />
-            </Box>
+            </div>
           )}
-          <Box
+          <div
             aria-hidden={covered ? true : undefined}
             inert={covered}
-            sx={{
-              height: "100%",
-              overflowY: "auto",
-              visibility: covered ? "hidden" : "visible",
-              p: 2,
-              display: "flex",
-              flexDirection: "column",
-              gap: 1.5,
-            }}
+            className={covered ? "in-content in-hidden" : "in-content"}
           >
             {earnings.error !== null && !earnings.isFetching && (
               <LoadFailure error={earnings.error} onRetry={() => void reloadEarnings()} />
             )}
             {earningData !== undefined ? (
-              <Box sx={{ display: "flex", gap: 1.5, overflowX: "auto", flexShrink: 0 }}>
-                {tiles.map(([key, label, background, icon]) => (
-                  <EarningCard
-                    key={key}
-                    amount={tileValue(key)}
-                    background={background}
-                    icon={icon}
-                    label={tr(label)}
-                  />
-                ))}
-              </Box>
+              <EarningTiles
+                record={earningData}
+                walletBalance={walletBalance}
+                confirmed={confirmedBalance !== null}
+              />
             ) : (
               (earnings.status === "loading" || earnings.data !== undefined) && (
                 <RegionPlaceholder height={120} label="loading earnings" />
               )
             )}
-            {heading("earning_details_title")}
+            <Heading textKey="earning_details_title" />
             {graph.status === "failed" ? (
               <LoadFailure error={graph.error} onRetry={() => void reloadGraph()} />
             ) : (
@@ -365,7 +405,7 @@ export function InsightScreen() {
                 <EarningsChartSlot model={graph.data ?? emptyChart} width={screenWidth} />
               </>
             )}
-            {heading("setup_payout_methods")}
+            <Heading textKey="setup_payout_methods" />
             {payout.status === "failed" ? (
               <LoadFailure error={payout.error} onRetry={() => void reloadPayout()} />
             ) : payout.status === "loading" || payoutRecord === undefined ? (
@@ -375,26 +415,16 @@ export function InsightScreen() {
                 {reloadFailed(payout) && (
                   <LoadFailure error={payout.error} onRetry={() => void reloadPayout()} />
                 )}
-                <Box sx={{ display: "flex", gap: 1.5, overflowX: "auto", flexShrink: 0 }}>
-                  {methodCards.map((card, index) => (
-                    <PayoutMethodCard
-                      key={card.key}
-                      index={index}
-                      imagePath={card.image}
-                      label={tr(card.label)}
-                      balanceText={methodBalance(card.key)}
-                      buttonTitle={buttonTitle(card.key)}
-                      selected={selectedMethodIndex === index}
-                      isActive={isActive(card.key)}
-                      onSelect={setSelected}
-                      onButtonTap={(tapped, title) => void onButtonTap(tapped, title)}
-                    />
-                  ))}
-                </Box>
+                <PayoutCards
+                  status={payoutStatus}
+                  selected={selectedMethodIndex}
+                  onSelect={setSelected}
+                  onButtonTap={onButtonTap}
+                />
               </>
             )}
-            <Box sx={{ height: 220, flexShrink: 0 }} />
-          </Box>
+            <div className="in-foot-room" />
+          </div>
 
           <WalletBalanceCard
             walletBalance={walletBalance}
@@ -403,7 +433,7 @@ export function InsightScreen() {
             token={auth.token}
             onBalanceChanged={onBalanceChanged}
           />
-        </Box>
+        </div>
       </ScreenScaffold>
     </OfflineGate>
   );

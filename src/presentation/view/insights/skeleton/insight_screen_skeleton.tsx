@@ -1,34 +1,32 @@
 // The earnings screen's placeholder: tiles, chart, method cards and the wallet card.
-import Box from "@mui/material/Box";
+import { memo } from "react";
 import { ShimmerBox } from "../../widget/skeleton";
+import "../insights_screen.css";
 
-export function InsightScreenSkeleton() {
+export const InsightScreenSkeleton = memo(function InsightScreenSkeleton() {
   return (
-    <Box
-      data-testid="insight-skeleton"
-      sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}
-    >
-      <Box sx={{ display: "flex", gap: 1.5, overflow: "hidden" }}>
+    <div data-testid="insight-skeleton" className="in-skeleton">
+      <div className="in-skeleton-row">
         {[0, 1, 2, 3, 4].map((tile) => (
-          <Box key={tile} sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+          <div key={tile} className="in-skeleton-tile">
             <ShimmerBox width={36} height={36} radius={18} />
             <ShimmerBox width={110} height={16} radius={4} />
             <ShimmerBox width={80} height={12} radius={4} />
-          </Box>
+          </div>
         ))}
-      </Box>
+      </div>
       <ShimmerBox width={160} height={18} radius={4} />
       <ShimmerBox width="100%" height={300} radius={12} />
       <ShimmerBox width={180} height={18} radius={4} />
-      <Box sx={{ display: "flex", gap: 1.5, overflow: "hidden" }}>
+      <div className="in-skeleton-row">
         {[0, 1, 2].map((card) => (
-          <Box key={card} sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+          <div key={card} className="in-skeleton-tile">
             <ShimmerBox width={40} height={40} radius={8} />
             <ShimmerBox width={120} height={14} radius={4} />
             <ShimmerBox width={160} height={32} radius={8} />
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
-}
+});

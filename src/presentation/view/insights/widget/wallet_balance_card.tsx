@@ -1,6 +1,6 @@
 // The wallet card pinned under the earnings screen: the balance, the amount field and the
 // withdraw button. Amounts are checked and subtracted in cents.
-import { useRef, useState } from "react";
+import { memo, useState } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
@@ -23,7 +23,8 @@ import "./insight_assets";
 
 const red = "#F04438";
 
-export function WalletBalanceCard({
+// Memoised: its props hold still while the chart and the method cards take their answers.
+export const WalletBalanceCard = memo(function WalletBalanceCard({
   walletBalance,
   hasActiveMethod,
   hasWalletBalance,
@@ -42,9 +43,10 @@ export function WalletBalanceCard({
   const [message, setMessage] = useState("");
   const [lastStatus, setLastStatus] = useState<number | null>(null);
   const [shownBalance, setShownBalance] = useState(walletBalance);
-  const passed = useRef(walletBalance);
-  if (passed.current !== walletBalance) {
-    passed.current = walletBalance;
+  // Kept in state, not a ref: a render React throws away must not count as having seen it.
+  const [passed, setPassed] = useState(walletBalance);
+  if (passed !== walletBalance) {
+    setPassed(walletBalance);
     setShownBalance(walletBalance);
   }
 
@@ -186,4 +188,4 @@ export function WalletBalanceCard({
       )}
     </Box>
   );
-}
+});
