@@ -1,7 +1,8 @@
+import { readFileSync } from "node:fs";
 import { useState } from "react";
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetShell } from "../test/shell";
 import { CustomField, CustomTextField, suffixKind, type CustomTextFieldProps } from "./textfield";
 
@@ -28,6 +29,13 @@ function Field(
 }
 
 const box = () => screen.getByTestId("custom-text-field").firstElementChild as HTMLElement;
+
+// Imported stylesheets do not reach jsdom; the field's own is put in so its look can be read.
+beforeAll(() => {
+  const sheet = document.createElement("style");
+  sheet.textContent = readFileSync("src/base_widgets/textfield.css", "utf8");
+  document.head.append(sheet);
+});
 
 beforeEach(() => {
   resetShell();
