@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { navigationStack } from "../platform/navigation/stack";
 import { Localization } from "../data/localization/localization";
 import { renderShell, resetShell } from "../test/shell";
+import { runtimeStyled } from "../test/stylesheets";
 import { CustomDropdown } from "./custom_dropdown";
 
 const items = ["Newest", "Oldest", "Price up", "Price down"];
@@ -87,5 +88,17 @@ describe("CustomDropdown", () => {
     renderShell({ name: "Home", build: () => <Holder /> });
     act(() => setValue("Oldest"));
     expect(screen.getByRole("button", { name: "Sort by: Newest" })).toBeVisible();
+  });
+
+  it("draws the sheet's rows from the stylesheet: only the check boxes are styled at run time", async () => {
+    const user = userEvent.setup();
+    open(vi.fn());
+    await user.click(screen.getByRole("button", { name: "Sort by:Choose" }));
+    const sheet = await screen.findByRole("listbox");
+    const boxes = within(sheet).getAllByRole("checkbox");
+    const styled = runtimeStyled(sheet.parentElement ?? sheet).filter(
+      (element) => !boxes.some((box) => box.closest(".MuiCheckbox-root")?.contains(element)),
+    );
+    expect(styled).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
 import { useState } from "react";
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetShell } from "../test/shell";
+import { loadStylesheet, runtimeStyled } from "../test/stylesheets";
 import { CustomField, CustomTextField, suffixKind, type CustomTextFieldProps } from "./textfield";
 
 type Flags = Parameters<typeof suffixKind>[0];
@@ -28,6 +29,10 @@ function Field(
 }
 
 const box = () => screen.getByTestId("custom-text-field").firstElementChild as HTMLElement;
+
+beforeAll(() => {
+  loadStylesheet("src/base_widgets/textfield.css");
+});
 
 beforeEach(() => {
   resetShell();
@@ -143,6 +148,31 @@ describe("the label and box of CustomTextField", () => {
     expect(screen.getByLabelText("Phone")).toHaveValue("55");
     expect(onText).toHaveBeenLastCalledWith("55");
   });
+});
+
+describe("the styling of CustomTextField", () => {
+  it.each<[string, Partial<CustomTextFieldProps>]>([
+    [
+      "plain, mandatory, with an error and a counter",
+      { isMandatory: true, hasError: true, errorText: "Required", maxLength: 9 },
+    ],
+    ["multiline", { isMultiline: true }],
+    ["drop-down", { isDropdown: true, readOnly: true, onTap: () => undefined }],
+    ["percent", { isPercent: true }],
+    ["password", { isPassword: true }],
+    ["date", { isDate: true }],
+    ["search", { isSearch: true }],
+  ])(
+    "%s: the field's own parts come from the stylesheet, none from styles made at run time",
+    (_name, props) => {
+      render(<CustomTextField label="Field" value="text" {...props} />);
+      // The asset pictures (the star, the eye…) are the icon set's, one class for the whole app.
+      const own = runtimeStyled(screen.getByTestId("custom-text-field")).filter(
+        (element) => !element.classList.contains("MuiSvgIcon-root"),
+      );
+      expect(own).toEqual([]);
+    },
+  );
 });
 
 describe("CustomField", () => {

@@ -13,26 +13,21 @@ import {
   type ReactNode,
   type Ref,
 } from "react";
-import ButtonBase from "@mui/material/ButtonBase";
-import InputBase from "@mui/material/InputBase";
 import FormControl from "@mui/material/FormControl";
 import FormHelperText from "@mui/material/FormHelperText";
 import Input from "@mui/material/Input";
 import InputLabel from "@mui/material/InputLabel";
 import { styled } from "@mui/material/styles";
-import PercentRounded from "@mui/icons-material/PercentRounded";
-import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
 import { Localization, trA } from "../data/localization/localization";
 import { AppColors } from "../styles/app_colors";
 import { FontSize } from "../styles/font_size";
 import { AssetImage } from "../assets/asset_image";
 import "./control_assets";
+import "./textfield.css";
 
 export const errorRed = "#F04438";
 const edgeGrey = "#EAEAEA";
-const emptyFill = "#EDEDF3";
 const regular = "Roboto-Regular, Roboto, sans-serif";
-const medium = "Roboto-Medium, Roboto, sans-serif";
 
 export type KeyboardType = "text" | "email" | "number" | "phone" | "decimal" | "url";
 
@@ -98,118 +93,36 @@ export function suffixKind(
   return null;
 }
 
-// Every part is styled once here: a form of many fields then shares a few classes instead of
-// serialising a set of style objects per field on each draw. The few values that change (the
-// app's grey, the scaled font sizes) come in as CSS variables; the states as data attributes.
-const FieldRoot = styled("div")({});
+// The field's look is in textfield.css: a form of many fields shares a few classes, and
+// nothing is serialised or inserted when it first draws. The few values that change (the app's
+// grey, the scaled font sizes) come in as CSS variables; the states as data attributes.
+const arrowPath =
+  "M8.12 9.29 12 13.17l3.88-3.88c.39-.39 1.02-.39 1.41 0s.39 1.02 0 1.41l-4.59 4.59c-.39.39-1.02.39-1.41 0L6.7 10.7a.996.996 0 0 1 0-1.41c.39-.38 1.03-.39 1.42 0";
+const percentPath =
+  "M7.5 4C5.57 4 4 5.57 4 7.5S5.57 11 7.5 11 11 9.43 11 7.5 9.43 4 7.5 4m0 5C6.67 9 6 8.33 6 7.5S6.67 6 7.5 6 9 6.67 9 7.5 8.33 9 7.5 9m9 4c-1.93 0-3.5 1.57-3.5 3.5s1.57 3.5 3.5 3.5 3.5-1.57 3.5-3.5-1.57-3.5-3.5-3.5m0 5c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5m2.79-13.29c.39.39.39 1.02 0 1.41L6.12 19.29c-.39.39-1.02.39-1.41 0s-.39-1.02 0-1.41L17.88 4.71c.39-.39 1.02-.39 1.41 0";
 
-const FieldBox = styled("div")({
-  position: "relative",
-  display: "flex",
-  alignItems: "center",
-  borderRadius: "10px",
-  border: `1px solid ${edgeGrey}`,
-  backgroundColor: emptyFill,
-  paddingLeft: "12px",
-  paddingRight: "10px",
-  paddingTop: "8px",
-  paddingBottom: "8px",
-  cursor: "text",
-  "&[data-multiline]": { alignItems: "flex-start" },
-  '&[data-error="true"]': { borderColor: errorRed },
-  "&[data-white]": { backgroundColor: "#FFFFFF" },
-  "&[data-rtl]": { paddingLeft: "10px", paddingRight: "12px" },
-  '&[data-raised="true"]': { paddingTop: "3px", paddingBottom: "6px" },
-  "&[data-taps]": { cursor: "pointer" },
-});
-
-const FieldBody = styled("div")({ flex: 1, minWidth: 0, position: "relative", paddingTop: "16px" });
-
-const FieldLabel = styled("label")({
-  position: "absolute",
-  top: "9px",
-  insetInlineStart: 0,
-  display: "flex",
-  alignItems: "center",
-  gap: "3px",
-  pointerEvents: "none",
-  maxWidth: "100%",
-  '[data-raised="true"] &': { top: "2px" },
-});
-
-const LabelText = styled("span")({
-  color: "var(--field-grey)",
-  fontWeight: 400,
-  fontFamily: regular,
-  fontSize: "var(--field-16)",
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  '[data-raised="true"] &': { fontSize: "var(--field-12)" },
-});
-
-const FieldInput = styled(InputBase)({
-  pointerEvents: "auto",
-  "&[data-dropdown]": { pointerEvents: "none" },
-  "& .MuiInputBase-input": {
-    padding: 0,
-    paddingTop: "2px",
-    paddingBottom: "2px",
-    color: "#000000",
-    caretColor: "#000000",
-    fontWeight: 500,
-    fontFamily: regular,
-    fontSize: "var(--field-16)",
-    lineHeight: "20px",
-    cursor: "text",
-  },
-  '[data-raised="true"] & .MuiInputBase-input': { paddingTop: "8px", paddingBottom: "5px" },
-  "[data-taps] & .MuiInputBase-input": { cursor: "pointer" },
-});
-
-// The suffix icons sit 3 down-right of their slot, or 10 (12 for the lens) to the start side
-// right to left.
-const shifted = {
-  transform: "translate(3px, 4px)",
-  "[data-rtl] &": { transform: "translate(-10px, 0px)" },
-} as const;
-
-const PercentIcon = styled(PercentRounded)({ ...shifted, color: "var(--field-grey)" });
-const ArrowIcon = styled(KeyboardArrowDownRounded)({
-  ...shifted,
-  fontSize: 25,
-  color: "var(--field-grey)",
-});
-
-const DateSlot = styled("div")({
-  paddingLeft: "12px",
-  paddingRight: "12px",
-  display: "flex",
-  transform: "translate(3px, 4px)",
-});
-
-const SearchSlot = styled("div")({
-  paddingLeft: "12px",
-  paddingRight: "12px",
-  display: "flex",
-  transform: "translate(3px, 4px)",
-  "[data-rtl] &": { transform: "translate(-12px, 0px)" },
-});
-
-const EyeButton = styled(ButtonBase)({ ...shifted, opacity: 0.7, borderRadius: "50%" });
-
-const Below = styled("div")({
-  marginTop: "4px",
-  fontWeight: 400,
-  fontSize: "var(--field-12)",
-});
-
-const ErrorLine = styled(Below)({ color: errorRed, fontFamily: medium });
-const LengthCounter = styled(Below)({
-  textAlign: "end",
-  color: "var(--field-grey)",
-  fontFamily: regular,
-});
+/** A 24-unit icon drawn at the text size, as the icon set draws it, from a plain class. */
+function FieldIcon({
+  path,
+  className,
+  style,
+}: {
+  path: string;
+  className: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <svg
+      className={`tf-icon ${className}`}
+      focusable="false"
+      aria-hidden
+      viewBox="0 0 24 24"
+      style={style}
+    >
+      <path d={path} />
+    </svg>
+  );
+}
 
 type FieldVariables = CSSProperties & Record<`--field-${string}`, string>;
 
@@ -302,23 +215,25 @@ export const CustomTextField = memo(function CustomTextField({
   let suffixNode: ReactNode = null;
   switch (suffix) {
     case "percent":
-      suffixNode = <PercentIcon aria-hidden style={{ fontSize: iconSize }} />;
+      suffixNode = (
+        <FieldIcon path={percentPath} className="tf-shifted" style={{ fontSize: iconSize }} />
+      );
       break;
     case "dropdown":
-      suffixNode = <ArrowIcon aria-hidden />;
+      suffixNode = <FieldIcon path={arrowPath} className="tf-arrow tf-shifted" />;
       break;
     case "date":
       suffixNode = (
-        <DateSlot>
+        <div className="tf-slot tf-date">
           <AssetImage name="assets/svg/date_time.svg" width={20} height={20} color={grey} />
-        </DateSlot>
+        </div>
       );
       break;
     case "search":
       suffixNode = (
-        <SearchSlot>
+        <div className="tf-slot tf-search">
           <AssetImage name="assets/svg/search.svg" width={20} height={20} color={grey} />
-        </SearchSlot>
+        </div>
       );
       break;
     case "view":
@@ -326,8 +241,9 @@ export const CustomTextField = memo(function CustomTextField({
       break;
     case "password":
       suffixNode = (
-        <EyeButton
-          disableRipple
+        <button
+          type="button"
+          className="tf-eye tf-shifted"
           aria-label={
             isObscured
               ? trA("show_password", "Show password")
@@ -345,7 +261,7 @@ export const CustomTextField = memo(function CustomTextField({
             height={20}
             color={grey}
           />
-        </EyeButton>
+        </button>
       );
       break;
     case null:
@@ -356,9 +272,28 @@ export const CustomTextField = memo(function CustomTextField({
   const hidden = isPassword && (suffix !== "password" || isObscured);
   const flag = (on: boolean) => (on ? "" : undefined);
 
+  const control = {
+    id,
+    name,
+    className: "tf-control",
+    value,
+    onChange: handleChange,
+    onFocus,
+    onBlur,
+    onKeyDown: handleKeyDown,
+    readOnly,
+    autoComplete,
+    maxLength,
+    inputMode: inputModes[keyboardType],
+    tabIndex: isDropdown ? -1 : undefined,
+    "aria-required": isMandatory || undefined,
+    "aria-invalid": hasError || undefined,
+  };
+
   return (
-    <FieldRoot dir={rtl ? "rtl" : "ltr"} data-testid="custom-text-field" style={variables}>
-      <FieldBox
+    <div dir={rtl ? "rtl" : "ltr"} data-testid="custom-text-field" style={variables}>
+      <div
+        className="tf-box"
         onClick={handleBoxTap}
         role={tapOpens && onTap ? "button" : undefined}
         tabIndex={tapOpens && onTap && isDropdown ? 0 : undefined}
@@ -376,66 +311,54 @@ export const CustomTextField = memo(function CustomTextField({
         data-rtl={flag(rtl)}
         data-taps={flag(tapOpens)}
       >
-        <FieldBody>
-          <FieldLabel htmlFor={id}>
-            <LabelText>{label}</LabelText>
+        <div className="tf-body">
+          <label className="tf-label" htmlFor={id}>
+            <span className="tf-label-text">{label}</span>
             {isMandatory && (
               <AssetImage name="assets/svg/staric.svg" width={12} height={12} color={errorRed} />
             )}
-          </FieldLabel>
-          <FieldInput
-            id={id}
-            name={name}
-            inputRef={setRefs}
-            value={value}
-            onChange={handleChange}
-            onFocus={onFocus}
-            onBlur={onBlur}
-            onKeyDown={handleKeyDown}
-            readOnly={readOnly}
-            type={hidden ? "password" : "text"}
-            multiline={isMultiline}
-            // A plain five-row textarea: MUI's self-sizing one measures a hidden copy of
-            // itself in a layout effect, a forced layout of the page each time it mounts, to
-            // reach the same fixed height.
-            {...(isMultiline ? { inputComponent: "textarea" as const } : {})}
-            fullWidth
-            autoComplete={autoComplete}
+          </label>
+          <div
+            className="tf-input"
             data-dropdown={flag(isDropdown)}
-            inputProps={{
-              maxLength,
-              ...(isMultiline ? { rows: 5 } : {}),
-              inputMode: inputModes[keyboardType],
-              tabIndex: isDropdown ? -1 : undefined,
-              "aria-required": isMandatory || undefined,
-              "aria-invalid": hasError || undefined,
-            }}
-          />
-        </FieldBody>
+            data-multiline={flag(isMultiline)}
+          >
+            {isMultiline ? (
+              // A plain five-row textarea: a self-sizing one measures a hidden copy of itself
+              // in a layout effect, a forced layout of the page each time it mounts.
+              <textarea {...control} ref={setRefs} rows={5} />
+            ) : (
+              <input {...control} ref={setRefs} type={hidden ? "password" : "text"} />
+            )}
+          </div>
+        </div>
         {suffixNode}
-      </FieldBox>
+      </div>
       {hasError && errorText !== undefined && errorText !== "" && (
-        <ErrorLine role="alert">{errorText}</ErrorLine>
+        <div className="tf-below tf-error" role="alert">
+          {errorText}
+        </div>
       )}
       {maxLength !== undefined && (
-        <LengthCounter data-testid="length-counter">{`${value.length}/${maxLength}`}</LengthCounter>
+        <div className="tf-below tf-count" data-testid="length-counter">
+          {`${value.length}/${maxLength}`}
+        </div>
       )}
-    </FieldRoot>
+    </div>
   );
 });
-
-const FieldErrorLine = styled("div")({ color: errorRed, fontFamily: regular });
 
 /** The red message under a form field (the screens' own messages, 8 below the field). */
 export function FieldError({ message, gap = 8 }: { message: string; gap?: number }) {
   if (message === "") return null;
   return (
-    <FieldErrorLine
+    <div
+      className="tf-field-error"
       role="alert"
       style={{ marginTop: `${gap}px`, fontSize: `${FontSize.scale(13)}px` }}
     >
       {message}
-    </FieldErrorLine>
+    </div>
   );
 }
 
@@ -481,8 +404,6 @@ const LineLabel = styled(InputLabel)({
   "&.Mui-focused": { color: "var(--field-label)" },
 });
 
-const LineErrorText = styled(Below)({ color: errorRed, fontFamily: regular });
-
 /** A plain underlined field with a floating label. */
 export function CustomField({
   label,
@@ -516,7 +437,7 @@ export function CustomField({
   // Built from the field's parts rather than MUI's TextField, which brings the whole select
   // menu along into every screen that has a form (the login screen among them).
   return (
-    <FieldRoot dir={Localization.rtlEnabled ? "rtl" : "ltr"} style={variables}>
+    <div dir={Localization.rtlEnabled ? "rtl" : "ltr"} style={variables}>
       <LineControl variant="standard" fullWidth error={message !== null} onClick={onTap}>
         <LineLabel htmlFor={fieldId}>{label}</LineLabel>
         <Input
@@ -549,8 +470,10 @@ export function CustomField({
         {message !== null && <FormHelperText id={helperId}>{message}</FormHelperText>}
       </LineControl>
       {hasError && errorText !== undefined && errorText !== "" && (
-        <LineErrorText role="alert">{errorText}</LineErrorText>
+        <div className="tf-below tf-line-error" role="alert">
+          {errorText}
+        </div>
       )}
-    </FieldRoot>
+    </div>
   );
 }

@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Localization } from "../../../data/localization/localization";
+import { runtimeStyled } from "../../../test/stylesheets";
 import { ScreenScaffold } from "./screen_scaffold";
 
 afterEach(() => {
@@ -47,5 +48,15 @@ describe("ScreenScaffold", () => {
     for (const text of ["3 / 9 found", "heart", "reviews", "book"]) {
       expect(screen.getByText(text)).toBeVisible();
     }
+  });
+
+  it("draws its frame from the stylesheet: only the back button is styled at run time", () => {
+    const { container } = render(
+      <ScreenScaffold title="Saved tutors" subtitle="Two lines" onBack={() => undefined}>
+        body
+      </ScreenScaffold>,
+    );
+    const back = screen.getByRole("button", { name: "back" });
+    expect(runtimeStyled(container).filter((element) => !back.contains(element))).toEqual([]);
   });
 });

@@ -2,13 +2,12 @@
 // white top bar with the back arrow (pointing the other way right-to-left) and the title, the
 // body, and an optional fixed bar at the foot.
 import type { ReactNode } from "react";
-import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import Typography from "@mui/material/Typography";
 import { AssetImage } from "../../../assets/asset_image";
 import { Localization } from "../../../data/localization/localization";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
+import "./screen_scaffold.css";
 
 /** The full-height column every screen is laid out in. */
 export function ScreenColumn({
@@ -20,17 +19,13 @@ export function ScreenColumn({
   background?: string;
 }) {
   return (
-    <Box
+    <div
+      className="sc-column"
       dir={Localization.rtlEnabled ? "rtl" : "ltr"}
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: background ?? AppColors.backgroundColor(),
-      }}
+      style={{ backgroundColor: background ?? AppColors.backgroundColor() }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -61,32 +56,16 @@ export function ScreenScaffold({
 }) {
   const twoLines = subtitle !== undefined;
   const heading = (
-    <Typography
-      component="h1"
-      noWrap
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        fontSize: `${FontSize.scale(twoLines ? 18 : 20)}px`,
-        fontWeight: 600,
-      }}
-    >
+    <h1 className="sc-title" style={{ fontSize: `${FontSize.scale(twoLines ? 18 : 20)}px` }}>
       {title}
-    </Typography>
+    </h1>
   );
   return (
     <ScreenColumn {...(background ? { background } : {})}>
-      <Box
-        component="header"
-        sx={{
-          display: "flex",
-          alignItems: "center",
-          gap: 1,
-          px: onBack ? 1 : 2,
-          ...(twoLines ? { py: 1 } : { height: 70 }),
-          backgroundColor: AppColors.white,
-          flexShrink: 0,
-        }}
+      <header
+        className="sc-bar"
+        data-back={onBack ? "" : undefined}
+        data-two-lines={twoLines ? "" : undefined}
       >
         {onBack && (
           <IconButton aria-label="back" onClick={() => onBack()}>
@@ -100,16 +79,16 @@ export function ScreenScaffold({
           </IconButton>
         )}
         {twoLines ? (
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+          <div className="sc-titles">
             {heading}
             {subtitle}
-          </Box>
+          </div>
         ) : (
           heading
         )}
         {actions}
-      </Box>
-      {scrolls ? <Box sx={{ flex: 1, overflowY: "auto" }}>{children}</Box> : children}
+      </header>
+      {scrolls ? <div className="sc-body">{children}</div> : children}
       {bottom}
     </ScreenColumn>
   );

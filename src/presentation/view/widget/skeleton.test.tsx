@@ -1,6 +1,17 @@
 import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
-import { ShimmerBox, SkeletonCard } from "./skeleton";
+import { beforeAll, describe, expect, it } from "vitest";
+import { loadStylesheet, runtimeStyled } from "../../../test/stylesheets";
+import {
+  BottomButtonSkeleton,
+  FloatingActionButtonSkeleton,
+  ShimmerBox,
+  SkeletonCard,
+  VideoSectionSkeleton,
+} from "./skeleton";
+
+beforeAll(() => {
+  loadStylesheet("src/presentation/view/widget/skeleton.css");
+});
 
 describe("loading placeholders", () => {
   it("a ShimmerBox of width 0 takes no width", () => {
@@ -14,5 +25,19 @@ describe("loading placeholders", () => {
     render(<SkeletonCard child={<div data-testid="shape" />} />);
     expect(screen.getByTestId("skeleton")).toHaveAttribute("aria-hidden", "true");
     expect(screen.getByTestId("shape")).toBeInTheDocument();
+  });
+
+  it("draws every placeholder from the stylesheet, with no styles made at run time", () => {
+    const { container } = render(
+      <>
+        <SkeletonCard>
+          <ShimmerBox width={40} height={12} />
+        </SkeletonCard>
+        <VideoSectionSkeleton />
+        <BottomButtonSkeleton />
+        <FloatingActionButtonSkeleton />
+      </>,
+    );
+    expect(runtimeStyled(container)).toEqual([]);
   });
 });
