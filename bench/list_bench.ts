@@ -222,7 +222,7 @@ export const tutorListBench: Bench = async (context) => {
       metric: `Scrolling ${cards} tutor cards: 95th percentile frame`,
       value: percentile(frames, 95),
       unit: "ms",
-      budget: 34,
+      budget: 17.5,
     },
     {
       metric: `Scrolling ${cards} tutor cards: longest frame`,
