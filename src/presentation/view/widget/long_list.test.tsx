@@ -89,6 +89,18 @@ describe("the long list's drawn rows", () => {
     rerender(list(10));
     rerender(list(12));
     await waitFor(() => expect(onEndReached).toHaveBeenCalledTimes(2));
+    // Another list of the same length (a new search) has an end of its own.
+    rerender(
+      inViewport(
+        <LongList
+          items={items.slice(20, 32)}
+          itemKey={itemKey}
+          renderItem={renderRow}
+          onEndReached={onEndReached}
+        />,
+      ),
+    );
+    await waitFor(() => expect(onEndReached).toHaveBeenCalledTimes(3));
   });
 
   it("opens at its end when asked, and asks the owner whether to follow new rows", async () => {

@@ -124,6 +124,15 @@ class Heights {
     return this.offsets[Math.max(0, Math.min(index, this.keys.length))] ?? 0;
   }
 
+  lastKey(): Key | undefined {
+    return this.keys[this.keys.length - 1];
+  }
+
+  lastMeasured(): boolean {
+    const last = this.keys[this.keys.length - 1];
+    return last !== undefined && this.known.has(last);
+  }
+
   get total(): number {
     return this.offset(this.keys.length);
   }
@@ -238,7 +247,12 @@ function LongListView<T>({
     stick: startAtEnd,
     gliding: false,
     stepping: 0,
+    report: onEndReached,
+    count: items.length,
+    reported: "",
   });
+  live.current.report = onEndReached;
+  live.current.count = items.length;
   live.current.span = span;
   live.current.overscan = overscan;
   live.current.scrollParent = scrollParent;
@@ -357,6 +371,10 @@ function LongListView<T>({
      * takes in at most one row drawn ahead.
      */
     const follow = (now = false) => {
+      followRows(now);
+      checkEnd();
+    };
+    const followRows = (now: boolean) => {
       // A list held at its end wants the last rows, wherever the position is yet.
       const want = live.current.stick ? atEnd() : wanted();
       const current = live.current.span;
@@ -376,11 +394,28 @@ function LongListView<T>({
       }
       fill();
     };
+    /**
+     * The end, once per length and last row: when the last row is drawn, measured and within the margin
+     * (rows taken at the first guess might all seem to fit).
+     */
+    const checkEnd = () => {
+      const { report, count } = live.current;
+      // Rows may come before a last row that stays (a sent text below the pages of a chat).
+      const last = `${count}:${String(heights.lastKey())}`;
+      if (!report || count === 0 || live.current.reported === last) return;
+      if (live.current.span.end < count) return;
+      // A list held at its end has reached it.
+      const want = live.current.stick ? null : wanted();
+      const within = want !== null && want.near.end >= count && (!!mock || heights.lastMeasured());
+      if (!live.current.stick && !within) return;
+      live.current.reported = last;
+      report();
+    };
     const stop = () => {
       cancelIdle(live.current.stepping);
       live.current.stepping = 0;
     };
-    return { scroller, rowsTop, wanted, endSpan, toEnd, readEnd, follow, moved, stop };
+    return { scroller, rowsTop, wanted, endSpan, toEnd, readEnd, follow, moved, stop, checkEnd };
   });
 
   // Scrolling: drawn at once only when rows of the screen are missing, the margin in idle time.
@@ -482,15 +517,9 @@ function LongListView<T>({
     if (live.current.stick) view.toEnd();
   });
 
-  // The end: once per length, when the last row is drawn.
-  const reported = useRef(-1);
+  // New rows, or the last row drawn: maybe the end.
   const drawnEnd = Math.min(span.end, items.length);
-  useEffect(() => {
-    if (!onEndReached || items.length === 0 || drawnEnd < items.length) return;
-    if (reported.current === items.length) return;
-    reported.current = items.length;
-    onEndReached();
-  }, [onEndReached, drawnEnd, items.length]);
+  useEffect(() => view.checkEnd(), [view, drawnEnd, items.length, onEndReached]);
 
   useEffect(() => () => cancelAnimationFrame(glide.current), []);
   useImperativeHandle(
