@@ -519,7 +519,7 @@ function LongListView<T>({
 
   // New rows, or the last row drawn: maybe the end.
   const drawnEnd = Math.min(span.end, items.length);
-  useEffect(() => view.checkEnd(), [view, drawnEnd, items.length, onEndReached]);
+  useEffect(() => view.checkEnd(), [view, drawnEnd, items, onEndReached]);
 
   useEffect(() => () => cancelAnimationFrame(glide.current), []);
   useImperativeHandle(
