@@ -103,11 +103,13 @@ class Heights {
   }
 
   /** The first rows measured set the height taken for rows not drawn yet, once. */
-  settleGuess(heights: readonly number[]): void {
-    if (this.guessed || heights.length === 0) return;
+  /** Answers whether the guess changed (the spacers then want drawing again). */
+  settleGuess(heights: readonly number[]): boolean {
+    if (this.guessed || heights.length === 0) return false;
     this.guessed = true;
     this.guess = heights.reduce((sum, height) => sum + height, 0) / heights.length;
     this.stale = true;
+    return true;
   }
 
   offset(index: number): number {
@@ -246,6 +248,7 @@ function LongListView<T>({
     atEnd: startAtEnd,
     stick: startAtEnd,
     gliding: false,
+    hold: false,
     stepping: 0,
     report: onEndReached,
     count: items.length,
@@ -425,6 +428,8 @@ function LongListView<T>({
     const onScroll = () => {
       view.readEnd();
       if (!live.current.atEnd && !live.current.gliding) live.current.stick = false;
+      // Scrolled to the end: kept there while the rows drawn there are measured.
+      live.current.hold = live.current.atEnd;
       view.follow(true);
     };
     element.addEventListener("scroll", onScroll, { passive: true });
@@ -455,7 +460,7 @@ function LongListView<T>({
       const rows = body.current;
       if (mock || !element || !rows) return;
       view.moved();
-      heights.settleGuess(
+      const guessed = heights.settleGuess(
         entries.flatMap((entry) => {
           const row = placed.get(entry.target);
           return row && !heights.known.has(row.key) ? [sizeOf(entry)] : [];
@@ -470,8 +475,9 @@ function LongListView<T>({
         const change = heights.measure(row.key, sizeOf(entry));
         if (above) shift += change;
       }
-      if (live.current.stick) view.toEnd();
+      if (live.current.stick || live.current.hold) view.toEnd();
       else if (shift !== 0) element.scrollTop += shift;
+      if (guessed) setSpan({ ...live.current.span });
       view.follow();
     });
     return {
@@ -489,6 +495,7 @@ function LongListView<T>({
     const first = seen.current === null;
     const added = !first && items.length > (seen.current ?? 0);
     seen.current = items.length;
+    live.current.hold = false;
     if (added) {
       const atEnd = live.current.atEnd;
       const keep = live.current.keepAtEnd;
