@@ -123,6 +123,17 @@ describe("the long list's drawn rows", () => {
     expect(await screen.findByText("row 50")).toBeInTheDocument();
   });
 
+  it("leaves no step waiting once an empty list has nothing to draw", () => {
+    vi.useFakeTimers();
+    try {
+      render(inViewport(<LongList items={[]} itemKey={itemKey} renderItem={renderRow} />));
+      vi.runAllTimers();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("keeps the header, footer and rows of a list within a scrolling page", () => {
     const page = document.createElement("div");
     document.body.append(page);

@@ -360,7 +360,9 @@ function LongListView<T>({
       const current = live.current.span;
       if (!want || covers(current, want.near)) return;
       const next = stepToward(current, want.near);
-      if (!sameSpan(next, current)) draw(next, true);
+      // Nothing to add (an empty list): no further step.
+      if (sameSpan(next, current)) return;
+      draw(next, true);
       fill();
     };
     const fill = () => {
@@ -382,7 +384,7 @@ function LongListView<T>({
       const want = live.current.stick ? atEnd() : wanted();
       const current = live.current.span;
       // Rows that left the margin go with the next row that comes, in the same drawing.
-      if (!want || covers(current, want.near)) return;
+      if (!want || sameSpan(current, want.near) || covers(current, want.near)) return;
       if (!covers(current, want.shown)) {
         const overlaps = current.start < want.shown.end && current.end > want.shown.start;
         draw(
