@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../data/provider/auth_provider";
 import { renderShell, resetShell } from "../../../test/shell";
-import { VirtuosoMockContext } from "react-virtuoso";
+import { LongListMockContext } from "../widget/long_list";
 import { ManageAssignments } from "./manage_assignments";
 import { mockApiServer } from "../../../test/api_server";
 
@@ -21,9 +21,9 @@ const route = {
   name: "ManageAssignments",
   build: () => (
     <StrictMode>
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 300 }}>
+      <LongListMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 300 }}>
         <ManageAssignments />
-      </VirtuosoMockContext.Provider>
+      </LongListMockContext.Provider>
     </StrictMode>
   ),
 };

@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { VirtuosoMockContext } from "react-virtuoso";
+import { LongListMockContext } from "../widget/long_list";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../data/provider/auth_provider";
@@ -55,7 +55,7 @@ function open() {
     name: "ChatScreen",
     build: () => (
       <StrictMode>
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 60 }}>
+        <LongListMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 60 }}>
           <ChatScreen
             threadId="7"
             threadType="private"
@@ -64,7 +64,7 @@ function open() {
             name="tom tutor"
             isOnline
           />
-        </VirtuosoMockContext.Provider>
+        </LongListMockContext.Provider>
       </StrictMode>
     ),
   });

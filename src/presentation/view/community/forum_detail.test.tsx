@@ -2,7 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import { VirtuosoMockContext } from "react-virtuoso";
+import { LongListMockContext } from "../widget/long_list";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../data/provider/auth_provider";
 import { navigationStack } from "../../../platform/navigation/stack";
@@ -62,9 +62,9 @@ function topicPage(options: { reply: () => Promise<Response> | Response; thread?
   renderShell({
     name: "ForumDetail",
     build: () => (
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
+      <LongListMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
         <ForumDetail slug="verbs" id={7} />
-      </VirtuosoMockContext.Provider>
+      </LongListMockContext.Provider>
     ),
   });
   return loads;

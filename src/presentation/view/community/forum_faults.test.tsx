@@ -3,7 +3,7 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import { VirtuosoMockContext } from "react-virtuoso";
+import { LongListMockContext } from "../widget/long_list";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../data/provider/auth_provider";
 import { renderShell, resetShell } from "../../../test/shell";
@@ -89,9 +89,9 @@ function open(build: () => React.ReactNode) {
     name: "Forum",
     build: () => (
       <StrictMode>
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
+        <LongListMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
           {build()}
-        </VirtuosoMockContext.Provider>
+        </LongListMockContext.Provider>
       </StrictMode>
     ),
   });

@@ -1,7 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { VirtuosoMockContext } from "react-virtuoso";
+import { LongListMockContext } from "../widget/long_list";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
@@ -46,9 +46,9 @@ describe("the enrolled courses", () => {
     renderShell({
       name: "CourseTakingScreen",
       build: () => (
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 900, itemHeight: 300 }}>
+        <LongListMockContext.Provider value={{ viewportHeight: 900, itemHeight: 300 }}>
           <CourseTakingScreen />
-        </VirtuosoMockContext.Provider>
+        </LongListMockContext.Provider>
       ),
     });
     expect(await screen.findByTestId("course-percent")).toHaveTextContent("37%");

@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, http, HttpResponse } from "msw";
-import { VirtuosoMockContext } from "react-virtuoso";
+import { LongListMockContext } from "../widget/long_list";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { renderShell, resetShell } from "../../../test/shell";
@@ -42,9 +42,9 @@ function open() {
     name: "CoursesScreen",
     build: () => (
       <StrictMode>
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 40 }}>
+        <LongListMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 40 }}>
           <CoursesScreen />
-        </VirtuosoMockContext.Provider>
+        </LongListMockContext.Provider>
       </StrictMode>
     ),
   });

@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { VirtuosoMockContext } from "react-virtuoso";
+import { LongListMockContext } from "../widget/long_list";
 import { beforeEach, describe, expect, it } from "vitest";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
@@ -40,9 +40,9 @@ const openList = async () => {
     name: "DisputeListing",
     build: () => (
       <StrictMode>
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
+        <LongListMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
           <DisputeListing />
-        </VirtuosoMockContext.Provider>
+        </LongListMockContext.Provider>
       </StrictMode>
     ),
   });
@@ -100,9 +100,9 @@ const page = (n: number, totalPages: number) => ({
 describe("the dispute screens fail", () => {
   const listBuild = () => (
     <StrictMode>
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
+      <LongListMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
         <DisputeListing />
-      </VirtuosoMockContext.Provider>
+      </LongListMockContext.Provider>
     </StrictMode>
   );
   const screensUnderTest = [

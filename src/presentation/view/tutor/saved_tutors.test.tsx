@@ -8,7 +8,7 @@ import { AuthProvider } from "../../../data/provider/auth_provider";
 import { renderShell, resetShell } from "../../../test/shell";
 import { TutorCard } from "../widget/tutor_card";
 import { cardValuesFromSummary } from "../widget/tutor_card_values";
-import { VirtuosoMockContext } from "react-virtuoso";
+import { LongListMockContext } from "../widget/long_list";
 import { FavoritesTutorsScreen } from "./saved_tutors";
 import { mockApiServer } from "../../../test/api_server";
 
@@ -38,9 +38,9 @@ beforeEach(async () => {
 /** The screen with a viewport the windowed list can measure (jsdom lays nothing out). */
 function Windowed() {
   return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 900, itemHeight: 150 }}>
+    <LongListMockContext.Provider value={{ viewportHeight: 900, itemHeight: 150 }}>
       <FavoritesTutorsScreen />
-    </VirtuosoMockContext.Provider>
+    </LongListMockContext.Provider>
   );
 }
 

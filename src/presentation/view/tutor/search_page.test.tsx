@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { VirtuosoMockContext } from "react-virtuoso";
+import { LongListMockContext } from "../widget/long_list";
 import { beforeEach, describe, expect, it } from "vitest";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
@@ -55,9 +55,9 @@ function openHome() {
     build: () => (
       <StrictMode>
         {/* Two cards to a screen, so page 1's last card is drawn only once scrolled to. */}
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 200 }}>
+        <LongListMockContext.Provider value={{ viewportHeight: 400, itemHeight: 200 }}>
           <SearchTutorsScreen />
-        </VirtuosoMockContext.Provider>
+        </LongListMockContext.Provider>
       </StrictMode>
     ),
   });

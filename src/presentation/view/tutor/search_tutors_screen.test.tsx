@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { VirtuosoMockContext } from "react-virtuoso";
+import { LongListMockContext } from "../widget/long_list";
 import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
@@ -45,9 +45,9 @@ async function openHome(addons: Record<string, unknown>) {
   renderShell({
     name: "Home",
     build: () => (
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
+      <LongListMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
         <SearchTutorsScreen />
-      </VirtuosoMockContext.Provider>
+      </LongListMockContext.Provider>
     ),
   });
   await screen.findByRole("article", { name: "Amara O." });

@@ -1,17 +1,16 @@
-import { describe, expect, it } from "vitest";
-import { render, screen } from "@testing-library/react";
-import { VirtuosoMockContext } from "react-virtuoso";
+import { describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { LongList } from "./long_list";
+import { LongList, LongListMockContext } from "./long_list";
 
 const items = Array.from({ length: 50 }, (_, index) => ({ id: index + 1 }));
 const itemKey = (item: { id: number }) => item.id;
 
 function inViewport(children: ReactNode) {
   return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 300, itemHeight: 50 }}>
+    <LongListMockContext.Provider value={{ viewportHeight: 300, itemHeight: 50 }}>
       {children}
-    </VirtuosoMockContext.Provider>
+    </LongListMockContext.Provider>
   );
 }
 
@@ -52,5 +51,108 @@ describe("the long list", () => {
     rerender(list("line"));
     expect(screen.getByText("line 1")).toBeInTheDocument();
     expect(screen.queryByText("row 1")).toBeNull();
+  });
+});
+
+describe("the long list's drawn rows", () => {
+  const renderRow = (item: { id: number }) => <div>{`row ${item.id}`}</div>;
+
+  it("draws the rows near the scroll position, and others after a scroll", async () => {
+    render(
+      inViewport(<LongList items={items} itemKey={itemKey} renderItem={renderRow} label="rows" />),
+    );
+    // 300 px of screen and 600 px of margin below, at 50 px a row.
+    expect(screen.getByText("row 18")).toBeInTheDocument();
+    expect(screen.queryByText("row 30")).toBeNull();
+    const scroller = screen.getByLabelText("rows");
+    scroller.scrollTop = 1500;
+    fireEvent.scroll(scroller);
+    expect(await screen.findByText("row 40")).toBeInTheDocument();
+    expect(screen.queryByText("row 1")).toBeNull();
+  });
+
+  it("reports its end once per length, when the last row is drawn", async () => {
+    const onEndReached = vi.fn();
+    const list = (count: number) =>
+      inViewport(
+        <LongList
+          items={items.slice(0, count)}
+          itemKey={itemKey}
+          renderItem={renderRow}
+          onEndReached={onEndReached}
+        />,
+      );
+    const { rerender } = render(list(40));
+    expect(onEndReached).not.toHaveBeenCalled();
+    rerender(list(10));
+    await waitFor(() => expect(onEndReached).toHaveBeenCalledTimes(1));
+    rerender(list(10));
+    rerender(list(12));
+    await waitFor(() => expect(onEndReached).toHaveBeenCalledTimes(2));
+    // Another list of the same length (a new search) has an end of its own.
+    rerender(
+      inViewport(
+        <LongList
+          items={items.slice(20, 32)}
+          itemKey={itemKey}
+          renderItem={renderRow}
+          onEndReached={onEndReached}
+        />,
+      ),
+    );
+    await waitFor(() => expect(onEndReached).toHaveBeenCalledTimes(3));
+  });
+
+  it("opens at its end when asked, and asks the owner whether to follow new rows", async () => {
+    const keepAtEnd = vi.fn(() => true);
+    const list = (count: number) =>
+      inViewport(
+        <LongList
+          items={items.slice(0, count)}
+          itemKey={itemKey}
+          renderItem={renderRow}
+          startAtEnd
+          keepAtEnd={keepAtEnd}
+        />,
+      );
+    const { rerender } = render(list(30));
+    expect(screen.getByText("row 30")).toBeInTheDocument();
+    expect(screen.queryByText("row 1")).toBeNull();
+    rerender(list(50));
+    expect(keepAtEnd).toHaveBeenCalledWith(true);
+    expect(await screen.findByText("row 50")).toBeInTheDocument();
+  });
+
+  it("leaves no step waiting once an empty list has nothing to draw", () => {
+    vi.useFakeTimers();
+    try {
+      render(inViewport(<LongList items={[]} itemKey={itemKey} renderItem={renderRow} />));
+      vi.runAllTimers();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("keeps the header, footer and rows of a list within a scrolling page", () => {
+    const page = document.createElement("div");
+    document.body.append(page);
+    render(
+      inViewport(
+        <LongList
+          items={items}
+          itemKey={itemKey}
+          renderItem={renderRow}
+          scrollParent={page}
+          firstRows={3}
+          header={<p>top</p>}
+          footer={<p>bottom</p>}
+        />,
+      ),
+    );
+    expect(screen.getByText("top")).toBeInTheDocument();
+    expect(screen.getByText("row 1")).toBeInTheDocument();
+    expect(screen.getByText("bottom")).toBeInTheDocument();
+    page.remove();
   });
 });

@@ -1,48 +1,44 @@
 // A list that draws only the rows near the screen, so a list of any length opens as fast as a
 // short one. Rows may have any height; they are measured as they are drawn.
+//
+// A scroll reads only the scroll position and changes no state while the drawn rows still
+// cover the screen: the rows of the margin beyond it are mounted one at a time in idle time,
+// so they are there before the screen reaches them and no scroll event carries their mount.
 import {
   memo,
   useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
-  useMemo,
+  useLayoutEffect,
   useRef,
+  useState,
+  createContext,
   type ReactNode,
   type Ref,
 } from "react";
-import { Virtuoso, type ItemProps, type VirtuosoHandle, type VirtuosoProps } from "react-virtuoso";
+import { flushSync } from "react-dom";
 import "./long_list.css";
 
-interface Frame {
-  header?: ReactNode;
-  footer?: ReactNode;
-}
-
-// Module-level, so the header, footer and rows are not remounted on every render of the list.
-const frameComponents = {
-  Header: ({ context }: { context: Frame }) => <>{context.header}</>,
-  Footer: ({ context }: { context: Frame }) => <>{context.footer}</>,
-  // Contained, so a row entering the screen lays out and paints on its own.
-  Item: ({
-    children,
-    item: _item,
-    context: _context,
-    ...rest
-  }: ItemProps<unknown> & { context: Frame }) => (
-    <div {...rest} className="long-list-row">
-      {children}
-    </div>
-  ),
-};
+/**
+ * A viewport and row height for component tests: jsdom lays nothing out, so without it the
+ * list draws no row (or only `firstRows`). The app never provides it.
+ */
+export const LongListMockContext = createContext<
+  { viewportHeight: number; itemHeight?: number } | undefined
+>(undefined);
 
 export interface LongListHandle {
   /** Jumps to the last row, or glides there (about 200 ms, easing out) when `animate` is set. */
   scrollToEnd(animate?: boolean): void;
 }
 
-const ownScroller = { height: "100%" };
 const glideMs = 200;
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
+/** Rows are taken as this tall until the first ones are measured. */
+const firstGuess = 120;
+/** How close to the end still counts as at the end, in pixels. */
+const endSlack = 4;
 
 export interface LongListProps<T> {
   items: readonly T[];
@@ -76,6 +72,140 @@ export interface LongListProps<T> {
   keepAtEnd?: (atEnd: boolean) => boolean;
 }
 
+interface Span {
+  start: number;
+  end: number;
+}
+
+type Key = string | number;
+
+/** The rows' heights by key, and their offsets from the first row for the current items. */
+class Heights {
+  readonly known = new Map<Key, number>();
+  guess = firstGuess;
+  guessed = false;
+  private offsets: number[] = [0];
+  private keys: readonly Key[] = [];
+  private stale = true;
+
+  setKeys(keys: readonly Key[]): void {
+    this.keys = keys;
+    this.stale = true;
+  }
+
+  /** Stores a measured height; answers how much it changed. */
+  measure(key: Key, height: number): number {
+    const before = this.known.get(key) ?? this.guess;
+    if (this.known.get(key) === height) return 0;
+    this.known.set(key, height);
+    this.stale = true;
+    return height - before;
+  }
+
+  /** The first rows measured set the height taken for rows not drawn yet, once. */
+  /** Answers whether the guess changed (the spacers then want drawing again). */
+  settleGuess(heights: readonly number[]): boolean {
+    if (this.guessed || heights.length === 0) return false;
+    this.guessed = true;
+    this.guess = heights.reduce((sum, height) => sum + height, 0) / heights.length;
+    this.stale = true;
+    return true;
+  }
+
+  offset(index: number): number {
+    if (this.stale) {
+      const offsets = new Array<number>(this.keys.length + 1);
+      offsets[0] = 0;
+      for (let index = 0; index < this.keys.length; index += 1) {
+        const key = this.keys[index] as Key;
+        offsets[index + 1] = (offsets[index] as number) + (this.known.get(key) ?? this.guess);
+      }
+      this.offsets = offsets;
+      this.stale = false;
+    }
+    return this.offsets[Math.max(0, Math.min(index, this.keys.length))] ?? 0;
+  }
+
+  lastKey(): Key | undefined {
+    return this.keys[this.keys.length - 1];
+  }
+
+  lastMeasured(): boolean {
+    const last = this.keys[this.keys.length - 1];
+    return last !== undefined && this.known.has(last);
+  }
+
+  get total(): number {
+    return this.offset(this.keys.length);
+  }
+
+  /** The first row whose bottom is below `y`. */
+  indexAt(y: number): number {
+    let low = 0;
+    let high = this.keys.length;
+    this.offset(0);
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if ((this.offsets[middle + 1] ?? 0) <= y) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
+  /** The rows that cover `top` to `bottom`, in list coordinates. */
+  span(top: number, bottom: number): Span {
+    const count = this.keys.length;
+    const start = Math.min(this.indexAt(Math.max(0, top)), Math.max(0, count - 1));
+    const end = Math.min(count, Math.max(start + 1, this.indexAt(bottom) + 1));
+    return count === 0 ? { start: 0, end: 0 } : { start, end };
+  }
+}
+
+interface RowProps {
+  item: unknown;
+  index: number;
+  rowKey: Key;
+  renderItem: (item: never, index: number) => ReactNode;
+  observe: (element: HTMLElement, key: Key, index: number) => () => void;
+}
+
+// Contained, so a row entering the screen lays out and paints on its own; memoised, so a new
+// span redraws only the rows entering it.
+const Row = memo(function Row({ item, index, rowKey, renderItem, observe }: RowProps) {
+  const ref = useCallback(
+    (element: HTMLDivElement) => observe(element, rowKey, index),
+    [observe, rowKey, index],
+  );
+  return (
+    <div ref={ref} className="long-list-row" data-index={index}>
+      {renderItem(item as never, index)}
+    </div>
+  );
+});
+
+// Safari has no idle callbacks: a task after the next frame's work will do.
+const whenIdle = (work: () => void): number =>
+  typeof requestIdleCallback === "function"
+    ? requestIdleCallback(work, { timeout: 200 })
+    : (setTimeout(work, 16) as unknown as number);
+const cancelIdle = (handle: number) => {
+  if (typeof cancelIdleCallback === "function") cancelIdleCallback(handle);
+  else clearTimeout(handle);
+};
+
+const sameSpan = (a: Span, b: Span) => a.start === b.start && a.end === b.end;
+const covers = (outer: Span, inner: Span) =>
+  outer.start <= inner.start && outer.end >= inner.end && outer.end > outer.start;
+
+/** One step from `from` to `to`: the rows beyond `to` dropped, one row of `to` added. */
+function stepToward(from: Span, to: Span): Span {
+  const start = Math.max(from.start, to.start);
+  const end = Math.min(from.end, to.end);
+  if (end < to.end) return { start, end: end + 1 };
+  if (start > to.start) return { start: start - 1, end };
+  return { start, end };
+}
+
 function LongListView<T>({
   items,
   itemKey,
@@ -91,24 +221,340 @@ function LongListView<T>({
   handle,
   keepAtEnd,
 }: LongListProps<T>) {
-  const virtuoso = useRef<VirtuosoHandle>(null);
-  const scroller = useRef<HTMLElement | null>(null);
+  const mock = useContext(LongListMockContext);
+  const root = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const [heights] = useState(() => {
+    const model = new Heights();
+    if (mock) {
+      model.guess = mock.itemHeight ?? firstGuess;
+      model.guessed = true;
+    }
+    return model;
+  });
+  const keys = items.map((item, index) => itemKey(item, index));
+  heights.setKeys(keys);
+  const [span, setSpan] = useState<Span>(() =>
+    startAtEnd
+      ? { start: Math.max(0, items.length - (firstRows ?? 0)), end: items.length }
+      : { start: 0, end: Math.min(items.length, firstRows ?? 0) },
+  );
+  // What the listeners read; they live as long as the list.
+  const live = useRef({
+    span,
+    overscan,
+    scrollParent,
+    keepAtEnd,
+    atEnd: startAtEnd,
+    stick: startAtEnd,
+    gliding: false,
+    hold: false,
+    stepping: 0,
+    report: onEndReached,
+    count: items.length,
+    reported: "",
+  });
+  live.current.report = onEndReached;
+  live.current.count = items.length;
+  live.current.span = span;
+  live.current.overscan = overscan;
+  live.current.scrollParent = scrollParent;
+  live.current.keepAtEnd = keepAtEnd;
   const glide = useRef(0);
+
+  // Stable for the list's life: they read `live` and the refs.
+  const [view] = useState(() => {
+    const scroller = (): HTMLElement | null => live.current.scrollParent ?? root.current;
+    // The viewport's height and where the rows start in the scrolled content, read again only
+    // after something was drawn or resized: a scroll alone reads nothing but its position.
+    const place = { fresh: false, height: 0, offset: 0 };
+    const measurePlace = (element: HTMLElement, rows: HTMLElement) => {
+      if (place.fresh) return;
+      place.fresh = true;
+      if (mock) {
+        place.height = mock.viewportHeight;
+        place.offset = 0;
+        return;
+      }
+      place.height = element.clientHeight;
+      place.offset = live.current.scrollParent
+        ? rows.getBoundingClientRect().top -
+          element.getBoundingClientRect().top -
+          element.clientTop +
+          element.scrollTop
+        : rows.offsetTop;
+    };
+    const viewport = (element: HTMLElement) => {
+      const rows = body.current;
+      if (rows) measurePlace(element, rows);
+      return place.height;
+    };
+    /** The scroll position within the rows (the header and what is above the list excluded). */
+    const rowsTop = (element: HTMLElement, rows: HTMLElement) => {
+      measurePlace(element, rows);
+      return element.scrollTop - place.offset;
+    };
+    const moved = () => {
+      place.fresh = false;
+    };
+    /**
+     * The rows on the screen and those to draw around them for the current position, or null
+     * while the list has no size.
+     */
+    const wanted = (): { shown: Span; near: Span } | null => {
+      const element = scroller();
+      const rows = body.current;
+      if (!element || !rows) return null;
+      const height = viewport(element);
+      // A covered or not yet laid out list keeps what it has.
+      if (height <= 0) return null;
+      const top = rowsTop(element, rows);
+      const margin = live.current.overscan;
+      return {
+        shown: heights.span(top, top + height),
+        near: heights.span(top - margin, top + height + margin),
+      };
+    };
+    /** The rows at the end: those on the screen and enough to fill its margin. */
+    const atEnd = (): { shown: Span; near: Span } => {
+      const element = scroller();
+      const height = element ? viewport(element) : 0;
+      const total = heights.total;
+      return {
+        shown: heights.span(total - height, total),
+        near: heights.span(total - height - live.current.overscan, total),
+      };
+    };
+    const endSpan = () => atEnd().near;
+    const toEnd = () => {
+      const element = scroller();
+      if (!element) return;
+      element.scrollTop = element.scrollHeight;
+      live.current.atEnd = true;
+    };
+    /**
+     * Whether the list is scrolled to its end. Far from it, the rows' heights tell; near it,
+     * the scroll container does (rows just drawn may not be measured yet).
+     */
+    const readEnd = () => {
+      const element = scroller();
+      const rows = body.current;
+      if (!element || !rows) return;
+      const height = viewport(element);
+      if (rowsTop(element, rows) + 2 * height < heights.total) {
+        live.current.atEnd = false;
+        return;
+      }
+      live.current.atEnd =
+        element.scrollTop + element.clientHeight >= element.scrollHeight - endSlack;
+    };
+    const draw = (next: Span, now: boolean) => {
+      live.current.span = next;
+      if (now) flushSync(() => setSpan(next));
+      else setSpan(next);
+    };
+    /** One row more of the margin, when the browser has nothing else to do. */
+    const step = () => {
+      live.current.stepping = 0;
+      const want = live.current.stick ? atEnd() : wanted();
+      const current = live.current.span;
+      if (!want || covers(current, want.near)) return;
+      const next = stepToward(current, want.near);
+      // Nothing to add (an empty list): no further step.
+      if (sameSpan(next, current)) return;
+      draw(next, true);
+      fill();
+    };
+    const fill = () => {
+      if (live.current.stepping !== 0) return;
+      live.current.stepping = whenIdle(step);
+    };
+    /**
+     * Draws the rows the position needs. Rows missing from the screen are drawn at once
+     * (`now`: synchronously, from a scroll); the margin around them is filled a row at a time
+     * in idle time, so a scroll event mounts no row that is not on the screen, and a frame
+     * takes in at most one row drawn ahead.
+     */
+    const follow = (now = false) => {
+      followRows(now);
+      checkEnd();
+    };
+    const followRows = (now: boolean) => {
+      // A list held at its end wants the last rows, wherever the position is yet.
+      const want = live.current.stick ? atEnd() : wanted();
+      const current = live.current.span;
+      // Rows that left the margin go with the next row that comes, in the same drawing.
+      if (!want || sameSpan(current, want.near) || covers(current, want.near)) return;
+      if (!covers(current, want.shown)) {
+        const overlaps = current.start < want.shown.end && current.end > want.shown.start;
+        draw(
+          overlaps
+            ? {
+                start: Math.max(want.near.start, Math.min(current.start, want.shown.start)),
+                end: Math.min(want.near.end, Math.max(current.end, want.shown.end)),
+              }
+            : want.shown,
+          now,
+        );
+      }
+      fill();
+    };
+    /**
+     * The end, once per length and last row: when the last row is drawn, measured and within the margin
+     * (rows taken at the first guess might all seem to fit).
+     */
+    const checkEnd = () => {
+      const { report, count } = live.current;
+      // Rows may come before a last row that stays (a sent text below the pages of a chat).
+      const last = `${count}:${String(heights.lastKey())}`;
+      if (!report || count === 0 || live.current.reported === last) return;
+      if (live.current.span.end < count) return;
+      // A list held at its end has reached it.
+      const want = live.current.stick ? null : wanted();
+      const within = want !== null && want.near.end >= count && (!!mock || heights.lastMeasured());
+      if (!live.current.stick && !within) return;
+      live.current.reported = last;
+      report();
+    };
+    const stop = () => {
+      cancelIdle(live.current.stepping);
+      live.current.stepping = 0;
+    };
+    return { scroller, rowsTop, wanted, endSpan, toEnd, readEnd, follow, moved, stop, checkEnd };
+  });
+
+  // Scrolling: drawn at once only when rows of the screen are missing, the margin in idle time.
+  useEffect(() => {
+    const element = view.scroller();
+    if (!element) return;
+    const onScroll = () => {
+      view.readEnd();
+      if (!live.current.atEnd && !live.current.gliding) live.current.stick = false;
+      // Scrolled to the end: kept there while the rows drawn there are measured.
+      live.current.hold = live.current.atEnd;
+      view.follow(true);
+    };
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => element.removeEventListener("scroll", onScroll);
+  }, [view, scrollParent]);
+
+  // The viewport changing size (a turned phone, the keyboard) may want other rows.
+  useEffect(() => {
+    const element = view.scroller();
+    if (!element || mock) return;
+    const resize = new ResizeObserver(() => {
+      view.moved();
+      if (live.current.stick) view.toEnd();
+      view.follow();
+    });
+    resize.observe(element);
+    return () => resize.disconnect();
+  }, [view, mock, scrollParent]);
+
+  // Measuring: rows above the screen that change height move the scroll position with them,
+  // so what is on the screen stays put.
+  const [measure] = useState(() => {
+    const placed = new WeakMap<Element, { key: Key; index: number }>();
+    const sizeOf = (entry: ResizeObserverEntry) =>
+      entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
+    const resize = new ResizeObserver((entries) => {
+      const element = view.scroller();
+      const rows = body.current;
+      if (mock || !element || !rows) return;
+      view.moved();
+      const guessed = heights.settleGuess(
+        entries.flatMap((entry) => {
+          const row = placed.get(entry.target);
+          return row && !heights.known.has(row.key) ? [sizeOf(entry)] : [];
+        }),
+      );
+      const top = view.rowsTop(element, rows);
+      let shift = 0;
+      for (const entry of entries) {
+        const row = placed.get(entry.target);
+        if (!row || !entry.target.isConnected) continue;
+        const above = heights.offset(row.index + 1) <= top;
+        const change = heights.measure(row.key, sizeOf(entry));
+        if (above) shift += change;
+      }
+      if (live.current.stick || live.current.hold) view.toEnd();
+      else if (shift !== 0) element.scrollTop += shift;
+      if (guessed) setSpan({ ...live.current.span });
+      view.follow();
+    });
+    return {
+      observe(element: HTMLElement, key: Key, index: number) {
+        placed.set(element, { key, index });
+        resize.observe(element);
+        return () => resize.unobserve(element);
+      },
+    };
+  });
+
+  // New rows: follow them at the end when asked, else draw what the position needs, at once.
+  const seen = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const first = seen.current === null;
+    const added = !first && items.length > (seen.current ?? 0);
+    seen.current = items.length;
+    live.current.hold = false;
+    if (added) {
+      const atEnd = live.current.atEnd;
+      const keep = live.current.keepAtEnd;
+      live.current.stick = keep ? keep(atEnd) : startAtEnd && atEnd;
+    }
+    const next = live.current.stick ? view.endSpan() : (view.wanted()?.near ?? live.current.span);
+    const clamped = {
+      start: Math.min(next.start, items.length),
+      end: Math.min(next.end, items.length),
+    };
+    if (!sameSpan(clamped, live.current.span)) {
+      live.current.span = clamped;
+      setSpan(clamped);
+    }
+  }, [items, startAtEnd, view]);
+
+  // Drawn: the margin may want more rows.
+  useEffect(() => {
+    view.follow();
+  }, [span, view]);
+  useEffect(() => () => view.stop(), [view]);
+
+  // After every drawing: a list held at its end stays there.
+  useLayoutEffect(() => {
+    view.moved();
+    if (live.current.stick) view.toEnd();
+  });
+
+  // New rows, or the last row drawn: maybe the end.
+  const drawnEnd = Math.min(span.end, items.length);
+  useEffect(() => view.checkEnd(), [view, drawnEnd, items, onEndReached]);
+
   useEffect(() => () => cancelAnimationFrame(glide.current), []);
   useImperativeHandle(
     handle,
     () => ({
       scrollToEnd(animate = false) {
         cancelAnimationFrame(glide.current);
-        const element = scroller.current;
+        const element = view.scroller();
         const reduced = element?.ownerDocument.defaultView?.matchMedia(
           "(prefers-reduced-motion: reduce)",
         ).matches;
-        const jump = () => virtuoso.current?.scrollToIndex({ index: "LAST", align: "end" });
+        const jump = () => {
+          live.current.gliding = false;
+          live.current.stick = true;
+          const next = view.endSpan();
+          if (!sameSpan(next, live.current.span)) {
+            live.current.span = next;
+            setSpan(next);
+          }
+          view.toEnd();
+        };
         if (!animate || !element || reduced) {
           jump();
           return;
         }
+        live.current.gliding = true;
         const from = element.scrollTop;
         const started = performance.now();
         // The end is read again every frame: rows measured on the way change the height.
@@ -122,47 +568,59 @@ function LongListView<T>({
         glide.current = requestAnimationFrame(step);
       },
     }),
-    [],
+    [view],
   );
-  // Virtuoso draws every shown row again when one of these changes identity: they change only
-  // with what the owner passes (a caller that memoises its renderer redraws no row).
-  const computeItemKey = useCallback((index: number, item: T) => itemKey(item, index), [itemKey]);
-  const itemContent = useCallback(
-    (index: number, item: T) => renderItem(item, index),
-    [renderItem],
+
+  const start = Math.min(span.start, items.length);
+  const end = Math.min(span.end, items.length);
+  const rows: ReactNode[] = [];
+  for (let index = start; index < end; index += 1) {
+    const key = keys[index] as Key;
+    rows.push(
+      <Row
+        key={key}
+        item={items[index]}
+        index={index}
+        rowKey={key}
+        renderItem={renderItem as RowProps["renderItem"]}
+        observe={measure.observe}
+      />,
+    );
+  }
+  const content = (
+    <>
+      {header}
+      <div
+        ref={body}
+        className="long-list-rows"
+        style={{
+          paddingTop: heights.offset(start),
+          paddingBottom: heights.total - heights.offset(end),
+        }}
+      >
+        {rows}
+      </div>
+      {footer}
+    </>
   );
-  const context = useMemo(() => ({ header, footer }), [header, footer]);
-  const endReached = useCallback(() => onEndReached?.(), [onEndReached]);
-  const follow = useCallback(
-    (atEnd: boolean) => keepAtEnd?.(atEnd) === true && "auto",
-    [keepAtEnd],
+  return scrollParent ? (
+    <div ref={root} data-virtuoso-scroller className="long-list-within" aria-label={label}>
+      {content}
+    </div>
+  ) : (
+    <div
+      ref={root}
+      data-testid="virtuoso-scroller"
+      data-virtuoso-scroller
+      className="long-list-scroller"
+      tabIndex={0}
+      aria-label={label}
+    >
+      {content}
+    </div>
   );
-  const scrollerRef = useCallback((element: HTMLElement | Window | null) => {
-    scroller.current = element instanceof HTMLElement ? element : null;
-  }, []);
-  const props: VirtuosoProps<T, Frame> = {
-    data: items as T[],
-    computeItemKey,
-    itemContent,
-    increaseViewportBy: overscan,
-    context,
-    components: frameComponents,
-    ...(onEndReached ? { endReached } : {}),
-    ...(scrollParent ? { customScrollParent: scrollParent } : { style: ownScroller }),
-    ...(startAtEnd
-      ? { initialTopMostItemIndex: Math.max(0, items.length - 1), followOutput: "auto" as const }
-      : // The first rows are drawn in the first frame, before the list has measured anything.
-        // Opt-in: the list then reports reaching its end only after it has been scrolled.
-        firstRows !== undefined
-        ? { initialItemCount: Math.min(items.length, firstRows) }
-        : {}),
-    ...(keepAtEnd ? { followOutput: follow } : {}),
-    ...(label ? { "aria-label": label } : {}),
-    scrollerRef,
-  };
-  return <Virtuoso ref={virtuoso} {...props} />;
 }
 
-// Virtuoso draws every shown row again whenever it is drawn: an owner redrawing for its own
-// state (a typed letter, a count) with the same rows and renderers passes the list by.
+// An owner redrawing for its own state (a typed letter, a count) with the same rows and
+// renderers passes the list by.
 export const LongList = memo(LongListView) as typeof LongListView;

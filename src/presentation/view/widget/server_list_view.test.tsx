@@ -2,7 +2,7 @@ import { StrictMode, useState } from "react";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { VirtuosoMockContext } from "react-virtuoso";
+import { LongListMockContext } from "./long_list";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { useServerList } from "../../../data/query/hooks";
@@ -66,11 +66,11 @@ function open() {
     name: "items",
     build: () => (
       <StrictMode>
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 40 }}>
+        <LongListMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 40 }}>
           <div style={{ height: 600, display: "flex", flexDirection: "column" }}>
             <Items />
           </div>
-        </VirtuosoMockContext.Provider>
+        </LongListMockContext.Provider>
       </StrictMode>
     ),
   });

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { VirtuosoMockContext } from "react-virtuoso";
+import { LongListMockContext } from "../../widget/long_list";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../../data/provider/auth_provider";
@@ -30,9 +30,9 @@ const discussion = {
 const chat = (disputeId: number) => ({
   name: "DisputeChat",
   build: () => (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 60 }}>
+    <LongListMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 60 }}>
       <DisputeChatScreen disputeId={disputeId} uuid={`D-${disputeId}`} status="under_review" />
-    </VirtuosoMockContext.Provider>
+    </LongListMockContext.Provider>
   ),
 });
 

@@ -2,7 +2,7 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import { VirtuosoMockContext } from "react-virtuoso";
+import { LongListMockContext } from "../../widget/long_list";
 import { AppConfig } from "../../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../../data/provider/auth_provider";
 import { renderShell, resetShell } from "../../../../test/shell";
@@ -51,9 +51,9 @@ describe("the submissions list and its search text", () => {
     renderShell({
       name: "TutorSubmitAssignment",
       build: () => (
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 150 }}>
+        <LongListMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 150 }}>
           <TutorSubmitAssignment id="7" />
-        </VirtuosoMockContext.Provider>
+        </LongListMockContext.Provider>
       ),
     });
     expect(await screen.findByRole("alert")).toBeTruthy();
@@ -80,9 +80,9 @@ describe("the submissions list and its search text", () => {
     renderShell({
       name: "TutorSubmitAssignment",
       build: () => (
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 150 }}>
+        <LongListMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 150 }}>
           <TutorSubmitAssignment id="7" />
-        </VirtuosoMockContext.Provider>
+        </LongListMockContext.Provider>
       ),
     });
     expect(await screen.findByText("Ben Okafor")).toBeTruthy();

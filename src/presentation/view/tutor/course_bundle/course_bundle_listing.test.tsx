@@ -1,7 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { VirtuosoMockContext } from "react-virtuoso";
+import { LongListMockContext } from "../../widget/long_list";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../../data/provider/auth_provider";
@@ -62,9 +62,9 @@ describe("the bundle actions", () => {
     renderShell({
       name: "CourseBundleListing",
       build: () => (
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 40 }}>
+        <LongListMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 40 }}>
           <CourseBundleListing />
-        </VirtuosoMockContext.Provider>
+        </LongListMockContext.Provider>
       ),
     });
     await userEvent.click(await screen.findByRole("button", { name: "options of Algebra pack" }));

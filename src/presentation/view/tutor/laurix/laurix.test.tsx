@@ -1,7 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { VirtuosoMockContext } from "react-virtuoso";
+import { LongListMockContext } from "../../widget/long_list";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../../data/provider/auth_provider";
@@ -49,9 +49,9 @@ async function removeWith(reply: () => Response) {
   renderShell({
     name: "Laurix",
     build: () => (
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 40 }}>
+      <LongListMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 40 }}>
         <Laurix />
-      </VirtuosoMockContext.Provider>
+      </LongListMockContext.Provider>
     ),
   });
   await userEvent.click(

@@ -4,7 +4,7 @@ import { StrictMode, type ReactNode } from "react";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { VirtuosoMockContext } from "react-virtuoso";
+import { LongListMockContext } from "../../widget/long_list";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../../data/provider/auth_provider";
@@ -38,9 +38,9 @@ const page = (titles: string[], currentPage = 1, totalPages = 1) => ({
 
 const sized = (child: ReactNode) => (
   <StrictMode>
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 300 }}>
+    <LongListMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 300 }}>
       {child}
-    </VirtuosoMockContext.Provider>
+    </LongListMockContext.Provider>
   </StrictMode>
 );
 

@@ -3,7 +3,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { VirtuosoMockContext } from "react-virtuoso";
+import { LongListMockContext } from "../../widget/long_list";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { navigationStack } from "../../../../platform/navigation/stack";
@@ -27,9 +27,9 @@ beforeEach(async () => {
 });
 
 const sized = (child: ReactNode) => (
-  <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 300 }}>
+  <LongListMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 300 }}>
     {child}
-  </VirtuosoMockContext.Provider>
+  </LongListMockContext.Provider>
 );
 
 const page = (list: unknown[]) =>
