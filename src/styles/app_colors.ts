@@ -33,10 +33,24 @@ export function argbToCss({ a, r, g, b }: Argb): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
+// Screens ask for a colour in every row they draw; the settings hold a handful of values, so
+// each written value is parsed once and looked up after.
+const parsedColors = new Map<string, string | null>();
+
+function cssOf(value: unknown): string | null {
+  if (typeof value !== "string") return null;
+  let css = parsedColors.get(value);
+  if (css === undefined) {
+    const parsed = parseServerColor(value);
+    css = parsed ? argbToCss(parsed) : null;
+    parsedColors.set(value, css);
+  }
+  return css;
+}
+
 function colorSetting(key: string, fallback: string): string {
   try {
-    const parsed = parseServerColor(path(SettingsProvider.instance.getSetting(), key));
-    return parsed ? argbToCss(parsed) : fallback;
+    return cssOf(path(SettingsProvider.instance.getSetting(), key)) ?? fallback;
   } catch {
     return fallback;
   }

@@ -38,6 +38,15 @@ describe("server colours", () => {
     expect(AppColors.backgroundColor()).toBe("rgba(17, 34, 51, 0)");
   });
 
+  it("follows a new settings record after a colour was read", () => {
+    withApp({ app_pri_color: "0X112233" });
+    expect(AppColors.primaryGreen()).toBe("#112233");
+    withApp({ app_pri_color: "0X445566" });
+    expect(AppColors.primaryGreen()).toBe("#445566");
+    withApp({ app_pri_color: "0X112233", app_sec_color: "0X112233" });
+    expect([AppColors.primaryGreen(), AppColors.greyColor()]).toEqual(["#112233", "#112233"]);
+  });
+
   it("writes translucent colours as rgba", () => {
     expect(argbToCss({ a: 0x80, r: 1, g: 2, b: 3 })).toBe("rgba(1, 2, 3, 0.502)");
   });
