@@ -216,3 +216,51 @@ describe("the home tutor list", () => {
     expect(await screen.findByText("Tutor 15")).toBeInTheDocument();
   });
 });
+
+describe("the filter sheet's lists", () => {
+  const lookups = ["subjects", "languages", "subject-groups", "countries"];
+
+  it("are asked once the first tutors are shown, and the sheet reuses them", async () => {
+    // For each list asked: whether the first card was already on screen.
+    const asked: [string, boolean][] = [];
+    server.use(
+      http.get(`${base}/find-tutors`, () => HttpResponse.json(page(1, 5))),
+      ...lookups.map((name) =>
+        http.get(`${base}/${name}`, () => {
+          asked.push([name, screen.queryByText("Tutor 1") !== null]);
+          return HttpResponse.json({ status: 200, data: [{ id: 1, name: `${name} one` }] });
+        }),
+      ),
+    );
+    openHome();
+    await waitFor(() => expect(asked).toHaveLength(lookups.length));
+    expect(asked).toEqual(lookups.map((name) => [name, true]));
+
+    await userEvent.click(screen.getByRole("button", { name: "filter" }));
+    await waitFor(() => expect(navigationStack.top?.name).toBe("FilterBottomSheet"));
+    expect(asked).toHaveLength(lookups.length);
+  });
+
+  it("a failed list is asked again when the sheet opens", async () => {
+    let fail = true;
+    const asked: string[] = [];
+    server.use(
+      http.get(`${base}/find-tutors`, () => HttpResponse.json(page(1, 5))),
+      ...lookups.map((name) =>
+        http.get(`${base}/${name}`, () => {
+          asked.push(name);
+          return name === "countries" && fail
+            ? HttpResponse.json({ message: "x" }, { status: 502 })
+            : HttpResponse.json({ status: 200, data: [{ id: 1, name: `${name} one` }] });
+        }),
+      ),
+    );
+    openHome();
+    await waitFor(() => expect(asked).toHaveLength(lookups.length));
+    fail = false;
+    await userEvent.click(screen.getByRole("button", { name: "filter" }));
+    await waitFor(() => expect(navigationStack.top?.name).toBe("FilterBottomSheet"));
+    expect(asked.filter((name) => name === "countries")).toHaveLength(2);
+    expect(asked).toHaveLength(lookups.length + 1);
+  });
+});

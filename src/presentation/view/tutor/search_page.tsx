@@ -167,23 +167,54 @@ async function fillLookups(lookups: Lookups): Promise<Lookups> {
   return Object.fromEntries(lookupNames.map((name, i) => [name, filled[i] ?? []])) as Lookups;
 }
 
-function useLookups() {
+/**
+ * The filter sheet's lists, asked once the first page of tutors is on screen: asked at entry,
+ * their answers land with the tutors' and hold back the first cards.
+ */
+function useLookups(wanted: boolean) {
+  // What the preload or the sheet's own fetches found, kept for the next opening.
+  const found = useRef<Lookups | null>(null);
+  const preloaded = useCallback((lookups: Lookups) => {
+    found.current ??= lookups;
+  }, []);
+  const ensureLoaded = useCallback(async (): Promise<Lookups> => {
+    found.current = await fillLookups(found.current ?? noLookups);
+    return found.current;
+  }, []);
+  const preload = wanted ? <LookupsPreload onLoaded={preloaded} /> : null;
+  return { ensureLoaded, preload };
+}
+
+/** Draws nothing: its answer goes to the sheet without redrawing the page. */
+function LookupsPreload({ onLoaded }: { onLoaded: (lookups: Lookups) => void }) {
   const loaded = useServerRecord({
     key: ["tutor-lookups"],
     load: () => fillLookups(noLookups),
     meta: { own401: true },
   });
-  // What the sheet's own fetches found, kept for the next opening.
-  const found = useRef<Lookups | null>(null);
-  const preloaded = useRef(loaded.data);
-  useLayoutEffect(() => {
-    preloaded.current = loaded.data;
-  });
-  const ensureLoaded = useCallback(async (): Promise<Lookups> => {
-    found.current = await fillLookups(found.current ?? preloaded.current ?? noLookups);
-    return found.current;
-  }, []);
-  return { ensureLoaded };
+  const data = loaded.data;
+  useEffect(() => {
+    if (data) onLoaded(data);
+  }, [data, onLoaded]);
+  return null;
+}
+
+/** True from the frame after the list first settles (shown, empty or failed). */
+function useAfterFirstPage(list: ServerList<JsonMap>): boolean {
+  const [after, setAfter] = useState(false);
+  const settled = list.status !== "loading";
+  useEffect(() => {
+    if (!settled || after) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [settled, after]);
+  return after;
 }
 
 const TutorRow = memo(function TutorRow({
@@ -460,7 +491,7 @@ export function SearchPage({ search }: { search: TutorSearch }) {
   const data = settings.getSetting();
   const { list } = search;
   const tutors = useMemo(() => shownTutors(list), [list]);
-  const { ensureLoaded } = useLookups();
+  const { ensureLoaded, preload } = useLookups(useAfterFirstPage(list));
   const [sortResetKey, setSortResetKey] = useState(0);
   const paymentSetting = str(data, "_brelmo.payment_enabled");
 
@@ -519,6 +550,7 @@ export function SearchPage({ search }: { search: TutorSearch }) {
         <Body list={list} tutors={tutors} paymentSetting={paymentSetting} onRefresh={refresh} />
       </Box>
       <ContactButtons settings={data} />
+      {preload}
     </Box>
   );
 }

@@ -26,6 +26,17 @@ function picture(url: string) {
   );
 }
 
+/** Past the frame that drew the pictures: the cache is asked only then. */
+const frameShown = () =>
+  act(
+    () =>
+      new Promise<void>((resolve) => {
+        const next = () => setTimeout(resolve);
+        if (typeof requestAnimationFrame === "function") requestAnimationFrame(next);
+        else next();
+      }),
+  );
+
 const original = { create: URL.createObjectURL, revoke: URL.revokeObjectURL };
 beforeEach(() => {
   URL.createObjectURL = vi.fn(() => "blob:http://localhost/1");
@@ -79,7 +90,10 @@ describe("CachedNetworkImage", () => {
     );
     const view = picture("https://img.test/a.png");
     expect(screen.getByTestId("image-placeholder")).toBeInTheDocument();
+    // Not in the task that draws the card: that frame is shown first.
     await act(async () => undefined);
+    expect(cache.load).not.toHaveBeenCalled();
+    await frameShown();
     expect(cache.load).toHaveBeenCalledWith("https://img.test/a.png");
     const img = screen.getByRole("img");
     expect(img).toHaveAttribute("src", "blob:http://localhost/1");
@@ -98,7 +112,7 @@ describe("CachedNetworkImage", () => {
       Promise.resolve({ kind: "bytes", blob: new Blob(["png"], { type: "image/png" }) }),
     );
     const first = picture("https://img.test/again.png");
-    await act(async () => undefined);
+    await frameShown();
     fireEvent.load(screen.getByRole("img"));
     first.unmount();
     // A card scrolled out and back in: no placeholder frame, no second read.
@@ -118,7 +132,7 @@ describe("CachedNetworkImage", () => {
     fakeCache(true, () => Promise.resolve({ kind }));
     // An address no earlier test has drawn: those are held for a while.
     picture(`https://img.test/${kind}.png`);
-    await act(async () => undefined);
+    await frameShown();
     if (kind === "failed") {
       expect(screen.getByText("person drawing")).toBeInTheDocument();
     } else {

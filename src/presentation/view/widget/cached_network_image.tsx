@@ -44,6 +44,40 @@ function Shimmer({ animate }: { animate: boolean }) {
   );
 }
 
+let startingAfterFrame: (() => void)[] | null = null;
+
+/**
+ * Runs `start` once the frame being drawn is shown: a page of cards asks the cache for its
+ * pictures after the cards are on screen, not in the task that draws them.
+ */
+function afterThisFrame(start: () => void): () => void {
+  let live = true;
+  if (startingAfterFrame === null) {
+    const batch: (() => void)[] = [];
+    startingAfterFrame = batch;
+    let ran = false;
+    const run = () => {
+      if (ran) return;
+      ran = true;
+      if (startingAfterFrame === batch) startingAfterFrame = null;
+      for (const each of batch) each();
+    };
+    if (typeof requestAnimationFrame === "function") {
+      requestAnimationFrame(() => setTimeout(run));
+      // A hidden page draws no frames; its pictures still load.
+      setTimeout(run, 250);
+    } else {
+      setTimeout(run);
+    }
+  }
+  startingAfterFrame.push(() => {
+    if (live) start();
+  });
+  return () => {
+    live = false;
+  };
+}
+
 /**
  * A picture from the network through the image cache, with a placeholder while it loads and
  * the fallback when the address is unusable or the picture fails.
@@ -106,25 +140,28 @@ function NetworkImage({
     }
     let live = true;
     let retained = false;
-    void imageCache()
-      .load(address)
-      .then((result) => {
-        if (!live) return;
-        switch (result.kind) {
-          case "bytes":
-            retained = true;
-            setSrc(retainObjectUrl(address, result.blob));
-            break;
-          case "direct":
-            setSrc(address);
-            break;
-          case "failed":
-            setPhase("failed");
-            break;
-        }
-      });
+    const cancelStart = afterThisFrame(() => {
+      void imageCache()
+        .load(address)
+        .then((result) => {
+          if (!live) return;
+          switch (result.kind) {
+            case "bytes":
+              retained = true;
+              setSrc(retainObjectUrl(address, result.blob));
+              break;
+            case "direct":
+              setSrc(address);
+              break;
+            case "failed":
+              setPhase("failed");
+              break;
+          }
+        });
+    });
     return () => {
       live = false;
+      cancelStart();
       if (retained) releaseObjectUrl(address);
     };
   }, [viaCache, address, near, held]);
