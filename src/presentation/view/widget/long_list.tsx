@@ -11,9 +11,11 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   createContext,
+  startTransition,
   type ReactNode,
   type Ref,
 } from "react";
@@ -79,26 +81,44 @@ interface Span {
 
 type Key = string | number;
 
-/** The rows' heights by key, and their offsets from the first row for the current items. */
+/**
+ * The rows' heights by key, and their offsets from the first row for the current items. The
+ * offsets are summed again only from the first row that changed, and only when read, so
+ * measuring a row near the screen of a long list costs the rows after it, once per frame.
+ */
 class Heights {
   readonly known = new Map<Key, number>();
   guess = firstGuess;
   guessed = false;
   private offsets: number[] = [0];
   private keys: readonly Key[] = [];
-  private stale = true;
+  /** Offsets up to and including this index are right. */
+  private validTo = 0;
 
   setKeys(keys: readonly Key[]): void {
+    if (keys === this.keys) return;
+    const before = this.keys;
+    const shared = Math.min(before.length, keys.length);
+    let same = 0;
+    while (same < shared && before[same] === keys[same]) same += 1;
     this.keys = keys;
-    this.stale = true;
+    this.invalidate(same);
+    this.offsets.length = Math.min(this.offsets.length, keys.length + 1);
   }
 
-  /** Stores a measured height; answers how much it changed. */
-  measure(key: Key, height: number): number {
+  private invalidate(from: number): void {
+    this.validTo = Math.min(this.validTo, from);
+  }
+
+  /**
+   * Stores a measured height; answers how much it changed. `index` is where the row was drawn
+   * (only its offsets after it change).
+   */
+  measure(key: Key, height: number, index: number): number {
     const before = this.known.get(key) ?? this.guess;
     if (this.known.get(key) === height) return 0;
     this.known.set(key, height);
-    this.stale = true;
+    this.invalidate(this.keys[index] === key ? index : 0);
     return height - before;
   }
 
@@ -108,21 +128,24 @@ class Heights {
     if (this.guessed || heights.length === 0) return false;
     this.guessed = true;
     this.guess = heights.reduce((sum, height) => sum + height, 0) / heights.length;
-    this.stale = true;
+    this.invalidate(0);
     return true;
   }
 
-  offset(index: number): number {
-    if (this.stale) {
-      const offsets = new Array<number>(this.keys.length + 1);
-      offsets[0] = 0;
-      for (let index = 0; index < this.keys.length; index += 1) {
-        const key = this.keys[index] as Key;
-        offsets[index + 1] = (offsets[index] as number) + (this.known.get(key) ?? this.guess);
-      }
-      this.offsets = offsets;
-      this.stale = false;
+  private settle(): void {
+    const count = this.keys.length;
+    if (this.validTo >= count) return;
+    const offsets = this.offsets;
+    offsets[0] = 0;
+    for (let index = this.validTo; index < count; index += 1) {
+      const key = this.keys[index] as Key;
+      offsets[index + 1] = (offsets[index] as number) + (this.known.get(key) ?? this.guess);
     }
+    this.validTo = count;
+  }
+
+  offset(index: number): number {
+    this.settle();
     return this.offsets[Math.max(0, Math.min(index, this.keys.length))] ?? 0;
   }
 
@@ -143,7 +166,7 @@ class Heights {
   indexAt(y: number): number {
     let low = 0;
     let high = this.keys.length;
-    this.offset(0);
+    this.settle();
     while (low < high) {
       const middle = (low + high) >> 1;
       if ((this.offsets[middle + 1] ?? 0) <= y) low = middle + 1;
@@ -232,7 +255,8 @@ function LongListView<T>({
     }
     return model;
   });
-  const keys = items.map((item, index) => itemKey(item, index));
+  // Keys again only for new items: the list's own drawings (a new span) reuse them.
+  const keys = useMemo(() => items.map((item, index) => itemKey(item, index)), [items, itemKey]);
   heights.setKeys(keys);
   const [span, setSpan] = useState<Span>(() =>
     startAtEnd
@@ -326,6 +350,23 @@ function LongListView<T>({
       };
     };
     const endSpan = () => atEnd().near;
+    /**
+     * The rows new items want drawn in the same frame: those on the screen (with the drawn rows
+     * beside them that are still near); the margin follows a row at a time. Component tests
+     * (jsdom, no idle time) get the margin at once.
+     */
+    const atOnce = (): Span => {
+      const current = live.current.span;
+      const want = live.current.stick ? atEnd() : wanted();
+      if (!want) return current;
+      if (mock) return want.near;
+      const { shown, near } = want;
+      if (current.start >= shown.end || current.end <= shown.start) return shown;
+      return {
+        start: Math.max(near.start, Math.min(current.start, shown.start)),
+        end: Math.min(near.end, Math.max(current.end, shown.end)),
+      };
+    };
     const toEnd = () => {
       const element = scroller();
       if (!element) return;
@@ -353,6 +394,12 @@ function LongListView<T>({
       if (now) flushSync(() => setSpan(next));
       else setSpan(next);
     };
+    // A row drawn ahead is drawn as a transition: React yields to the browser between its
+    // parts, so a card costlier than a frame spreads over several instead of stalling one.
+    const drawAhead = (next: Span) => {
+      live.current.span = next;
+      startTransition(() => setSpan(next));
+    };
     /** One row more of the margin, when the browser has nothing else to do. */
     const step = () => {
       live.current.stepping = 0;
@@ -362,8 +409,8 @@ function LongListView<T>({
       const next = stepToward(current, want.near);
       // Nothing to add (an empty list): no further step.
       if (sameSpan(next, current)) return;
-      draw(next, true);
-      fill();
+      // The next step is asked for once this row is drawn (the effect after a new span).
+      drawAhead(next);
     };
     const fill = () => {
       if (live.current.stepping !== 0) return;
@@ -420,7 +467,19 @@ function LongListView<T>({
       cancelIdle(live.current.stepping);
       live.current.stepping = 0;
     };
-    return { scroller, rowsTop, wanted, endSpan, toEnd, readEnd, follow, moved, stop, checkEnd };
+    return {
+      scroller,
+      rowsTop,
+      wanted,
+      endSpan,
+      atOnce,
+      toEnd,
+      readEnd,
+      follow,
+      moved,
+      stop,
+      checkEnd,
+    };
   });
 
   // Scrolling: drawn at once only when rows of the screen are missing, the margin in idle time.
@@ -469,12 +528,17 @@ function LongListView<T>({
         }),
       );
       const top = view.rowsTop(element, rows);
-      let shift = 0;
-      for (const entry of entries) {
+      // Which rows are above the screen is read before any is measured: the offsets are then
+      // summed once for the whole batch.
+      const batch = entries.flatMap((entry) => {
         const row = placed.get(entry.target);
-        if (!row || !entry.target.isConnected) continue;
-        const above = heights.offset(row.index + 1) <= top;
-        const change = heights.measure(row.key, sizeOf(entry));
+        return row && entry.target.isConnected
+          ? [{ row, height: sizeOf(entry), above: heights.offset(row.index + 1) <= top }]
+          : [];
+      });
+      let shift = 0;
+      for (const { row, height, above } of batch) {
+        const change = heights.measure(row.key, height, row.index);
         if (above) shift += change;
       }
       if (live.current.stick || live.current.hold) view.toEnd();
@@ -503,7 +567,7 @@ function LongListView<T>({
       const keep = live.current.keepAtEnd;
       live.current.stick = keep ? keep(atEnd) : startAtEnd && atEnd;
     }
-    const next = live.current.stick ? view.endSpan() : (view.wanted()?.near ?? live.current.span);
+    const next = view.atOnce();
     const clamped = {
       start: Math.min(next.start, items.length),
       end: Math.min(next.end, items.length),
