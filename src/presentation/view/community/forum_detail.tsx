@@ -190,10 +190,10 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
     } else if (comments.data === undefined || comments.isFetching) {
       // Every reload shows the placeholder in between.
       thread = (
-        <div aria-busy="true">
+        <Box aria-busy="true">
           <CommentCardSkeleton />
           <CommentCardSkeleton />
-        </div>
+        </Box>
       );
       action = <FloatingActionButtonSkeleton />;
     } else {
@@ -225,8 +225,13 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
             <Fab
               variant="extended"
               onClick={() => void openReplySheet()}
-              className="fd-reply"
-              style={{ "--fd-green": AppColors.primaryGreen() } as CSSProperties}
+              sx={{
+                textTransform: "none",
+                gap: 1,
+                color: "#FFFFFF",
+                backgroundColor: AppColors.primaryGreen(),
+                "&:hover": { backgroundColor: AppColors.primaryGreen() },
+              }}
             >
               <AssetImage
                 name={
@@ -245,7 +250,7 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
       }
     }
     body = (
-      <div className="fd-page" style={threadLook()}>
+      <Box sx={{ pb: 10 }} style={threadLook()}>
         <TopicHeader
           topic={topic.data}
           contributors={contributorImages}
@@ -257,20 +262,22 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
           subtitle={trB("related_discussion", "Related Discussions in the Community")}
           images={relatedImages}
         />
-        <div className="fd-thread">{thread}</div>
-      </div>
+        <Box sx={{ pt: 1 }}>{thread}</Box>
+      </Box>
     );
   }
 
   return (
     <OfflineGate>
       <ScreenScaffold title={tr("forums")} onBack={close} scrolls={false}>
-        <div className="fd-frame">
-          <div ref={setScroller} className="fd-scroller">
+        <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+          <Box ref={setScroller} sx={{ position: "absolute", inset: 0, overflowY: "auto" }}>
             {body}
-          </div>
-          {action !== null && <div className="fd-action">{action}</div>}
-        </div>
+          </Box>
+          {action !== null && (
+            <Box sx={{ position: "absolute", bottom: 16, insetInlineEnd: 16 }}>{action}</Box>
+          )}
+        </Box>
       </ScreenScaffold>
     </OfflineGate>
   );
