@@ -190,10 +190,10 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
     } else if (comments.data === undefined || comments.isFetching) {
       // Every reload shows the placeholder in between.
       thread = (
-        <Box aria-busy="true">
+        <div aria-busy="true">
           <CommentCardSkeleton />
           <CommentCardSkeleton />
-        </Box>
+        </div>
       );
       action = <FloatingActionButtonSkeleton />;
     } else {
@@ -225,13 +225,8 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
             <Fab
               variant="extended"
               onClick={() => void openReplySheet()}
-              sx={{
-                textTransform: "none",
-                gap: 1,
-                color: "#FFFFFF",
-                backgroundColor: AppColors.primaryGreen(),
-                "&:hover": { backgroundColor: AppColors.primaryGreen() },
-              }}
+              className="fd-reply"
+              style={{ "--fd-green": AppColors.primaryGreen() } as CSSProperties}
             >
               <AssetImage
                 name={
@@ -250,7 +245,7 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
       }
     }
     body = (
-      <Box sx={{ pb: 10 }} style={threadLook()}>
+      <div className="fd-page" style={threadLook()}>
         <TopicHeader
           topic={topic.data}
           contributors={contributorImages}
@@ -262,22 +257,20 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
           subtitle={trB("related_discussion", "Related Discussions in the Community")}
           images={relatedImages}
         />
-        <Box sx={{ pt: 1 }}>{thread}</Box>
-      </Box>
+        <div className="fd-thread">{thread}</div>
+      </div>
     );
   }
 
   return (
     <OfflineGate>
       <ScreenScaffold title={tr("forums")} onBack={close} scrolls={false}>
-        <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
-          <Box ref={setScroller} sx={{ position: "absolute", inset: 0, overflowY: "auto" }}>
+        <div className="fd-frame">
+          <div ref={setScroller} className="fd-scroller">
             {body}
-          </Box>
-          {action !== null && (
-            <Box sx={{ position: "absolute", bottom: 16, insetInlineEnd: 16 }}>{action}</Box>
-          )}
-        </Box>
+          </div>
+          {action !== null && <div className="fd-action">{action}</div>}
+        </div>
       </ScreenScaffold>
     </OfflineGate>
   );
