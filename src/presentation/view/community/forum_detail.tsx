@@ -98,7 +98,29 @@ function useRound(value: unknown): number {
   return round.current.n;
 }
 
+const commentKey = (comment: JsonMap, index: number) => `${text(comment, "id")}-${index}`;
+const commentCard = (comment: JsonMap) => <CommentWidget comment={comment} />;
+const Related = memo(RelatedTopicsCard);
+
+// The bar and the frame are drawn once: each of the four answers redraws only the page below.
 export function ForumDetail({ slug, id }: { slug: string; id: number }) {
+  const pop = useRoutePop();
+  const popRef = useRef(pop);
+  popRef.current = pop;
+  const close = useCallback(() => {
+    dismissKeyboard();
+    popRef.current();
+  }, []);
+  return (
+    <OfflineGate>
+      <ScreenScaffold title={tr("forums")} onBack={close} scrolls={false}>
+        <TopicPage slug={slug} id={id} close={close} />
+      </ScreenScaffold>
+    </OfflineGate>
+  );
+}
+
+function TopicPage({ slug, id, close }: { slug: string; id: number; close: () => void }) {
   const topic = useServerRecord({
     key: ["forum-topic", slug],
     load: async () => mapAt(await getTopicDetails(token(), slug), "data"),
@@ -142,9 +164,9 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
   const onVote = useCallback(() => void runVote(undefined), [runVote]);
 
   useBackHandler(() => topic.status !== "loading" && !vote.busy);
-  const pop = useRoutePop();
 
-  const openReplySheet = async () => {
+  const { reload: reloadComments } = comments;
+  const openReplySheet = useCallback(async () => {
     const answer = await navigationStack.push<JsonMap>({
       kind: "sheet",
       name: "ReplySheet",
@@ -153,13 +175,8 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
     // A sheet closed before its reply landed brings nothing back.
     if (answer === undefined) return;
     showCustomToast(str(answer, "message"), true);
-    void comments.reload();
-  };
-
-  const close = () => {
-    dismissKeyboard();
-    pop();
-  };
+    void reloadComments();
+  }, [id, reloadComments]);
 
   let body: ReactNode;
   let action: ReactNode = null;
@@ -190,10 +207,10 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
     } else if (comments.data === undefined || comments.isFetching) {
       // Every reload shows the placeholder in between.
       thread = (
-        <Box aria-busy="true">
+        <div aria-busy="true">
           <CommentCardSkeleton />
           <CommentCardSkeleton />
-        </Box>
+        </div>
       );
       action = <FloatingActionButtonSkeleton />;
     } else {
@@ -211,8 +228,8 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
               <LongList
                 key={threadRound}
                 items={comments.data.comments}
-                itemKey={(comment, index) => `${text(comment, "id")}-${index}`}
-                renderItem={(comment) => <CommentWidget comment={comment} />}
+                itemKey={commentKey}
+                renderItem={commentCard}
                 scrollParent={scroller}
                 label={tr("replies")}
                 overscan={200}
@@ -221,67 +238,58 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
                 firstRows={4}
               />
             );
-          action = (
-            <Fab
-              variant="extended"
-              onClick={() => void openReplySheet()}
-              sx={{
-                textTransform: "none",
-                gap: 1,
-                color: "#FFFFFF",
-                backgroundColor: AppColors.primaryGreen(),
-                "&:hover": { backgroundColor: AppColors.primaryGreen() },
-              }}
-            >
-              <AssetImage
-                name={
-                  Localization.rtlEnabled
-                    ? "assets/svg/reply_forward_icon.svg"
-                    : "assets/svg/reply.svg"
-                }
-                width={20}
-                height={20}
-                color="#FFFFFF"
-              />
-              {tr("reply")}
-            </Fab>
-          );
+          action = <ReplyButton onReply={openReplySheet} />;
           break;
       }
     }
     body = (
-      <Box sx={{ pb: 10 }} style={threadLook()}>
+      <div className="fd-page" style={threadLook()}>
         <TopicHeader
           topic={topic.data}
           contributors={contributorImages}
           isVoting={vote.busy}
           onVote={onVote}
         />
-        <RelatedTopicsCard
+        <Related
           title={trB("related_topics", "Related Topics")}
           subtitle={trB("related_discussion", "Related Discussions in the Community")}
           images={relatedImages}
         />
-        <Box sx={{ pt: 1 }}>{thread}</Box>
-      </Box>
+        <div className="fd-thread">{thread}</div>
+      </div>
     );
   }
 
   return (
-    <OfflineGate>
-      <ScreenScaffold title={tr("forums")} onBack={close} scrolls={false}>
-        <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
-          <Box ref={setScroller} sx={{ position: "absolute", inset: 0, overflowY: "auto" }}>
-            {body}
-          </Box>
-          {action !== null && (
-            <Box sx={{ position: "absolute", bottom: 16, insetInlineEnd: 16 }}>{action}</Box>
-          )}
-        </Box>
-      </ScreenScaffold>
-    </OfflineGate>
+    <div className="fd-frame">
+      <div ref={setScroller} className="fd-scroller">
+        {body}
+      </div>
+      {action !== null && <div className="fd-action">{action}</div>}
+    </div>
   );
 }
+
+const ReplyButton = memo(function ReplyButton({ onReply }: { onReply: () => Promise<void> }) {
+  return (
+    <Fab
+      variant="extended"
+      onClick={() => void onReply()}
+      className="fd-reply"
+      style={{ "--fd-green": AppColors.primaryGreen() } as CSSProperties}
+    >
+      <AssetImage
+        name={
+          Localization.rtlEnabled ? "assets/svg/reply_forward_icon.svg" : "assets/svg/reply.svg"
+        }
+        width={20}
+        height={20}
+        color="#FFFFFF"
+      />
+      {tr("reply")}
+    </Fab>
+  );
+});
 
 function RestrictedPanel({ onBack }: { onBack: () => void }) {
   return (

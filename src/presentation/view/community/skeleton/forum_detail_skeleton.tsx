@@ -3,28 +3,21 @@ import Box from "@mui/material/Box";
 import { ShimmerBox, SkeletonCard } from "../../widget/skeleton";
 import { AppColors } from "../../../../styles/app_colors";
 import { SectionCardSkeleton } from "./community_detail_skeleton";
+import "./forum_detail_skeleton.css";
 
 export function CommentCardSkeleton() {
   return (
     <SkeletonCard>
-      <Box
-        sx={{
-          mx: 2,
-          mb: "14px",
-          p: "12px",
-          backgroundColor: AppColors.white,
-          borderRadius: "10px",
-        }}
-      >
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1, mb: 1 }}>
+      <div className="fds-comment">
+        <div className="fds-author">
           <ShimmerBox width={30} height={30} radius={15} />
           <ShimmerBox width="40%" height={14} radius={4} />
-        </Box>
-        <Box sx={{ pl: "48px", display: "flex", flexDirection: "column", gap: 1 }}>
+        </div>
+        <div className="fds-lines">
           <ShimmerBox width="90%" height={12} radius={4} />
           <ShimmerBox width="70%" height={12} radius={4} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </SkeletonCard>
   );
 }
