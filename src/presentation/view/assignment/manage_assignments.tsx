@@ -11,7 +11,7 @@ import { getAssignmentsListing } from "../../../domain/api_structure/api_service
 import { trA } from "../../../data/localization/localization";
 import { AuthProvider } from "../../../data/provider/auth_provider";
 import { useServerList, type ServerList } from "../../../data/query/hooks";
-import type { Page } from "../../../data/query/server_error";
+import { listAt, type Page } from "../../../data/query/server_error";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { formatDeadline } from "../../../util/dates";
@@ -27,6 +27,7 @@ import { studentCountLine, targetLabel, walkPages, wholeOr } from "./assignment_
 import { useQuietSearch, useShownRows } from "./assignment_queries";
 import { AssignmentCard, tapProps } from "./widget/assignment_card";
 import "./widget/assignment_card.css";
+import "./manage_assignments.css";
 import { AssignmentListSkeleton, TabBarShimmer } from "./widget/skeleton/assignment_card_skeleton";
 import { routes } from "../../routes/navigation";
 import { SearchField } from "../widget/search_field";
@@ -41,11 +42,36 @@ const tabs = [
 const listName = "student assignments";
 const token = () => AuthProvider.instance.token ?? "";
 
+// The rows' deadline texts, made once per record.
+const deadlines = new WeakMap<JsonMap, string>();
+function deadlineOf(item: JsonMap): string {
+  let text = deadlines.get(item);
+  if (text === undefined) {
+    text = formatDeadline(str(item, "ended_at"));
+    deadlines.set(item, text);
+  }
+  return text;
+}
+
+/** The first page's deadlines, made while the later pages are on their way. */
+function prepareRows(answer: unknown): void {
+  let items: JsonMap[];
+  try {
+    items = listAt(answer, "data.list");
+  } catch {
+    return; // The walk reports the failure.
+  }
+  for (const item of items) deadlineOf(item);
+}
+
 /** Every page of the tab from `page` on, as one page of the list: nothing shows before the last. */
 async function walkFrom(code: string, page: number): Promise<Page> {
-  const walked = await walkPages((step) =>
-    getAssignmentsListing(token(), code, { page: page + step }),
-  );
+  const walked = await walkPages(async (step) => {
+    const answer = await getAssignmentsListing(token(), code, { page: page + step });
+    // The rows that show first come from the first page; the last answer only has to draw them.
+    if (step === 0) prepareRows(answer);
+    return answer;
+  });
   return {
     items: walked.items,
     page: walked.currentPage,
@@ -77,7 +103,7 @@ const AssignmentRow = memo(function AssignmentRow({ item }: { item: JsonMap }) {
     >
       <AssignmentCard
         title={str(item, "title")}
-        deadline={formatDeadline(str(item, "ended_at"))}
+        deadline={deadlineOf(item)}
         totalMarks={wholeOr(item, "total_marks", 0)}
         passingPercentage={wholeOr(item, "passing_percentage", 0)}
         targetLabel={targetLabel(item.related_type)}
@@ -173,7 +199,7 @@ export function ManageAssignments() {
       // The list is set up while the pages are walked, its placeholders in its header, so the
       // last answer only has rows to draw.
       <PullToRefresh onRefresh={refreshAssignments} scrollRef={setScroller} disabled={isLoading}>
-        <Box data-testid="assignment-list" sx={{ px: 2, pt: 1.5 }}>
+        <div data-testid="assignment-list" className="ma-list">
           {scroller && (
             <LongList
               items={isLoading ? noRows : items}
@@ -189,7 +215,7 @@ export function ManageAssignments() {
               footer={isLoading ? undefined : <ListFooter list={list} label="assignments" />}
             />
           )}
-        </Box>
+        </div>
       </PullToRefresh>
     );
   }
@@ -199,12 +225,13 @@ export function ManageAssignments() {
       <ScreenScaffold
         title={trA("manage_assignments", "Manage Your Assignments")}
         subtitle={
-          <Typography
+          <p
             data-testid="count-line"
-            sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}
+            className="ma-count"
+            style={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}
           >
             {studentCountLine(items.length, list.total ?? 0)}
-          </Typography>
+          </p>
         }
         onBack={close}
         scrolls={false}
@@ -214,27 +241,18 @@ export function ManageAssignments() {
           value={keyword}
           onChanged={onSearchField}
         />
-        <Box
-          sx={{
-            display: "flex",
-            flexDirection: "column",
-            flex: 1,
-            minHeight: 0,
-            pt: 1.5,
-            position: "relative",
-          }}
-        >
+        <div className="ma-body">
           <SwipeTabs labels={labels} index={selectedTabIndex} onChange={onTabTapped} scrollable>
-            <Box sx={{ flex: 1, minHeight: 0, overflowY: "hidden" }}>{page}</Box>
+            <div className="ma-page">{page}</div>
           </SwipeTabs>
           {isLoading && (
             // The tab bar's stand-in while the selected tab walks its pages; the real bar
             // stays mounted beneath it.
-            <Box sx={{ position: "absolute", top: 12, insetInline: 0, px: 2, zIndex: 1 }}>
+            <div className="ma-tabs-shimmer">
               <TabBarShimmer />
-            </Box>
+            </div>
           )}
-        </Box>
+        </div>
       </ScreenScaffold>
     </OfflineGate>
   );
