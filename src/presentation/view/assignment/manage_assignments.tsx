@@ -1,9 +1,19 @@
 // The student's assignments by tab (all, upcoming, attempted, overdue), each tab its own
 // list loaded page by page, with a keyword search, pull-to-refresh and a tap that opens the
 // start screen.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import { ChangeNotifier } from "../../../util/change_notifier";
 import { str, type JsonMap } from "../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
@@ -117,7 +127,51 @@ const noRows: readonly JsonMap[] = [];
 const rowKey = (item: JsonMap) => String(item.id);
 const renderRow = (item: JsonMap) => <AssignmentRow item={item} />;
 
+/** The count line's figures, set by the tabs below the bar, so the line redraws alone. */
+class CountHolder extends ChangeNotifier {
+  shown = 0;
+  total = 0;
+
+  set(shown: number, total: number): void {
+    if (shown === this.shown && total === this.total) return;
+    this.shown = shown;
+    this.total = total;
+    this.notifyListeners();
+  }
+}
+
+function CountLine({ counts }: { counts: CountHolder }) {
+  useSyncExternalStore(counts.subscribe, counts.getVersion);
+  return (
+    <p
+      data-testid="count-line"
+      className="ma-count"
+      style={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}
+    >
+      {studentCountLine(counts.shown, counts.total)}
+    </p>
+  );
+}
+
+// The frame is drawn once: a tab's answer redraws the tabs and the count line, not the bar.
 export function ManageAssignments() {
+  const [counts] = useState(() => new CountHolder());
+  const close = useRoutePop();
+  return (
+    <OfflineGate>
+      <ScreenScaffold
+        title={trA("manage_assignments", "Manage Your Assignments")}
+        subtitle={<CountLine counts={counts} />}
+        onBack={close}
+        scrolls={false}
+      >
+        <AssignmentTabs counts={counts} />
+      </ScreenScaffold>
+    </OfflineGate>
+  );
+}
+
+function AssignmentTabs({ counts }: { counts: CountHolder }) {
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
   const [shownTabs, setShownTabs] = useState<readonly boolean[]>([true, false, false, false]);
   const [keyword, setKeyword] = useState("");
@@ -177,7 +231,20 @@ export function ManageAssignments() {
 
   const isLoading = list.status === "loading";
   useBackHandler(() => !isLoading);
-  const close = useRoutePop();
+  const shown = items.length;
+  const total = list.total ?? 0;
+  // Before the drawing shows, so the line never lags the list.
+  useLayoutEffect(() => counts.set(shown, total), [counts, shown, total]);
+  const searchField = useMemo(
+    () => (
+      <SearchField
+        label={trA("search_keyword", "Search by keyword")}
+        value={keyword}
+        onChanged={onSearchField}
+      />
+    ),
+    [keyword, onSearchField],
+  );
 
   let page;
   if (list.status === "failed") {
@@ -221,39 +288,20 @@ export function ManageAssignments() {
   }
 
   return (
-    <OfflineGate>
-      <ScreenScaffold
-        title={trA("manage_assignments", "Manage Your Assignments")}
-        subtitle={
-          <p
-            data-testid="count-line"
-            className="ma-count"
-            style={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}
-          >
-            {studentCountLine(items.length, list.total ?? 0)}
-          </p>
-        }
-        onBack={close}
-        scrolls={false}
-      >
-        <SearchField
-          label={trA("search_keyword", "Search by keyword")}
-          value={keyword}
-          onChanged={onSearchField}
-        />
-        <div className="ma-body">
-          <SwipeTabs labels={labels} index={selectedTabIndex} onChange={onTabTapped} scrollable>
-            <div className="ma-page">{page}</div>
-          </SwipeTabs>
-          {isLoading && (
-            // The tab bar's stand-in while the selected tab walks its pages; the real bar
-            // stays mounted beneath it.
-            <div className="ma-tabs-shimmer">
-              <TabBarShimmer />
-            </div>
-          )}
-        </div>
-      </ScreenScaffold>
-    </OfflineGate>
+    <>
+      {searchField}
+      <div className="ma-body">
+        <SwipeTabs labels={labels} index={selectedTabIndex} onChange={onTabTapped} scrollable>
+          <div className="ma-page">{page}</div>
+        </SwipeTabs>
+        {isLoading && (
+          // The tab bar's stand-in while the selected tab walks its pages; the real bar
+          // stays mounted beneath it.
+          <div className="ma-tabs-shimmer">
+            <TabBarShimmer />
+          </div>
+        )}
+      </div>
+    </>
   );
 }
