@@ -1,9 +1,19 @@
 // The student's assignments by tab (all, upcoming, attempted, overdue), each tab its own
 // list loaded page by page, with a keyword search, pull-to-refresh and a tap that opens the
 // start screen.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import { ChangeNotifier } from "../../../util/change_notifier";
 import { str, type JsonMap } from "../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
@@ -11,7 +21,7 @@ import { getAssignmentsListing } from "../../../domain/api_structure/api_service
 import { trA } from "../../../data/localization/localization";
 import { AuthProvider } from "../../../data/provider/auth_provider";
 import { useServerList, type ServerList } from "../../../data/query/hooks";
-import type { Page } from "../../../data/query/server_error";
+import { listAt, type Page } from "../../../data/query/server_error";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { formatDeadline } from "../../../util/dates";
@@ -27,6 +37,7 @@ import { studentCountLine, targetLabel, walkPages, wholeOr } from "./assignment_
 import { useQuietSearch, useShownRows } from "./assignment_queries";
 import { AssignmentCard, tapProps } from "./widget/assignment_card";
 import "./widget/assignment_card.css";
+import "./manage_assignments.css";
 import { AssignmentListSkeleton, TabBarShimmer } from "./widget/skeleton/assignment_card_skeleton";
 import { routes } from "../../routes/navigation";
 import { SearchField } from "../widget/search_field";
@@ -41,11 +52,36 @@ const tabs = [
 const listName = "student assignments";
 const token = () => AuthProvider.instance.token ?? "";
 
+// The rows' deadline texts, made once per record.
+const deadlines = new WeakMap<JsonMap, string>();
+function deadlineOf(item: JsonMap): string {
+  let text = deadlines.get(item);
+  if (text === undefined) {
+    text = formatDeadline(str(item, "ended_at"));
+    deadlines.set(item, text);
+  }
+  return text;
+}
+
+/** The first page's deadlines, made while the later pages are on their way. */
+function prepareRows(answer: unknown): void {
+  let items: JsonMap[];
+  try {
+    items = listAt(answer, "data.list");
+  } catch {
+    return; // The walk reports the failure.
+  }
+  for (const item of items) deadlineOf(item);
+}
+
 /** Every page of the tab from `page` on, as one page of the list: nothing shows before the last. */
 async function walkFrom(code: string, page: number): Promise<Page> {
-  const walked = await walkPages((step) =>
-    getAssignmentsListing(token(), code, { page: page + step }),
-  );
+  const walked = await walkPages(async (step) => {
+    const answer = await getAssignmentsListing(token(), code, { page: page + step });
+    // The rows that show first come from the first page; the last answer only has to draw them.
+    if (step === 0) prepareRows(answer);
+    return answer;
+  });
   return {
     items: walked.items,
     page: walked.currentPage,
@@ -77,7 +113,7 @@ const AssignmentRow = memo(function AssignmentRow({ item }: { item: JsonMap }) {
     >
       <AssignmentCard
         title={str(item, "title")}
-        deadline={formatDeadline(str(item, "ended_at"))}
+        deadline={deadlineOf(item)}
         totalMarks={wholeOr(item, "total_marks", 0)}
         passingPercentage={wholeOr(item, "passing_percentage", 0)}
         targetLabel={targetLabel(item.related_type)}
@@ -91,7 +127,51 @@ const noRows: readonly JsonMap[] = [];
 const rowKey = (item: JsonMap) => String(item.id);
 const renderRow = (item: JsonMap) => <AssignmentRow item={item} />;
 
+/** The count line's figures, set by the tabs below the bar, so the line redraws alone. */
+class CountHolder extends ChangeNotifier {
+  shown = 0;
+  total = 0;
+
+  set(shown: number, total: number): void {
+    if (shown === this.shown && total === this.total) return;
+    this.shown = shown;
+    this.total = total;
+    this.notifyListeners();
+  }
+}
+
+function CountLine({ counts }: { counts: CountHolder }) {
+  useSyncExternalStore(counts.subscribe, counts.getVersion);
+  return (
+    <p
+      data-testid="count-line"
+      className="ma-count"
+      style={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}
+    >
+      {studentCountLine(counts.shown, counts.total)}
+    </p>
+  );
+}
+
+// The frame is drawn once: a tab's answer redraws the tabs and the count line, not the bar.
 export function ManageAssignments() {
+  const [counts] = useState(() => new CountHolder());
+  const close = useRoutePop();
+  return (
+    <OfflineGate>
+      <ScreenScaffold
+        title={trA("manage_assignments", "Manage Your Assignments")}
+        subtitle={<CountLine counts={counts} />}
+        onBack={close}
+        scrolls={false}
+      >
+        <AssignmentTabs counts={counts} />
+      </ScreenScaffold>
+    </OfflineGate>
+  );
+}
+
+function AssignmentTabs({ counts }: { counts: CountHolder }) {
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
   const [shownTabs, setShownTabs] = useState<readonly boolean[]>([true, false, false, false]);
   const [keyword, setKeyword] = useState("");
@@ -151,7 +231,20 @@ export function ManageAssignments() {
 
   const isLoading = list.status === "loading";
   useBackHandler(() => !isLoading);
-  const close = useRoutePop();
+  const shown = items.length;
+  const total = list.total ?? 0;
+  // Before the drawing shows, so the line never lags the list.
+  useLayoutEffect(() => counts.set(shown, total), [counts, shown, total]);
+  const searchField = useMemo(
+    () => (
+      <SearchField
+        label={trA("search_keyword", "Search by keyword")}
+        value={keyword}
+        onChanged={onSearchField}
+      />
+    ),
+    [keyword, onSearchField],
+  );
 
   let page;
   if (list.status === "failed") {
@@ -173,7 +266,7 @@ export function ManageAssignments() {
       // The list is set up while the pages are walked, its placeholders in its header, so the
       // last answer only has rows to draw.
       <PullToRefresh onRefresh={refreshAssignments} scrollRef={setScroller} disabled={isLoading}>
-        <Box data-testid="assignment-list" sx={{ px: 2, pt: 1.5 }}>
+        <div data-testid="assignment-list" className="ma-list">
           {scroller && (
             <LongList
               items={isLoading ? noRows : items}
@@ -189,53 +282,26 @@ export function ManageAssignments() {
               footer={isLoading ? undefined : <ListFooter list={list} label="assignments" />}
             />
           )}
-        </Box>
+        </div>
       </PullToRefresh>
     );
   }
 
   return (
-    <OfflineGate>
-      <ScreenScaffold
-        title={trA("manage_assignments", "Manage Your Assignments")}
-        subtitle={
-          <Typography
-            data-testid="count-line"
-            sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}
-          >
-            {studentCountLine(items.length, list.total ?? 0)}
-          </Typography>
-        }
-        onBack={close}
-        scrolls={false}
-      >
-        <SearchField
-          label={trA("search_keyword", "Search by keyword")}
-          value={keyword}
-          onChanged={onSearchField}
-        />
-        <Box
-          sx={{
-            display: "flex",
-            flexDirection: "column",
-            flex: 1,
-            minHeight: 0,
-            pt: 1.5,
-            position: "relative",
-          }}
-        >
-          <SwipeTabs labels={labels} index={selectedTabIndex} onChange={onTabTapped} scrollable>
-            <Box sx={{ flex: 1, minHeight: 0, overflowY: "hidden" }}>{page}</Box>
-          </SwipeTabs>
-          {isLoading && (
-            // The tab bar's stand-in while the selected tab walks its pages; the real bar
-            // stays mounted beneath it.
-            <Box sx={{ position: "absolute", top: 12, insetInline: 0, px: 2, zIndex: 1 }}>
-              <TabBarShimmer />
-            </Box>
-          )}
-        </Box>
-      </ScreenScaffold>
-    </OfflineGate>
+    <>
+      {searchField}
+      <div className="ma-body">
+        <SwipeTabs labels={labels} index={selectedTabIndex} onChange={onTabTapped} scrollable>
+          <div className="ma-page">{page}</div>
+        </SwipeTabs>
+        {isLoading && (
+          // The tab bar's stand-in while the selected tab walks its pages; the real bar
+          // stays mounted beneath it.
+          <div className="ma-tabs-shimmer">
+            <TabBarShimmer />
+          </div>
+        )}
+      </div>
+    </>
   );
 }

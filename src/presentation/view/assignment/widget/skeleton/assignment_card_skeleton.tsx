@@ -1,46 +1,34 @@
 // Placeholders of the assignment lists: one shimmering card, and the tab bar's stand-in.
-import Box from "@mui/material/Box";
-import { AppColors } from "../../../../../styles/app_colors";
 import { ShimmerBox } from "../../../widget/skeleton";
+import "../../../widget/skeleton.css";
+import "./assignment_card_skeleton.css";
 
 export function AssignmentCardSkeleton() {
   return (
-    <Box
-      data-testid="assignment-card-skeleton"
-      sx={{ backgroundColor: AppColors.white, borderRadius: "12px", overflow: "hidden" }}
-    >
+    <div data-testid="assignment-card-skeleton" className="acs-card sk-frame">
       <ShimmerBox width="100%" height={200} />
-      <Box sx={{ p: 1.5, display: "flex", flexDirection: "column", gap: 1 }}>
+      <div className="acs-body">
         <ShimmerBox width="70%" height={16} radius={4} />
         <ShimmerBox width="30%" height={12} radius={4} />
         <ShimmerBox width="55%" height={12} radius={4} />
-        <Box sx={{ display: "flex", justifyContent: "space-between" }}>
+        <div className="acs-pair">
           <ShimmerBox width="35%" height={12} radius={4} />
           <ShimmerBox width="35%" height={12} radius={4} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 
 export function TabBarShimmer() {
   return (
-    <Box
-      data-testid="tab-bar-shimmer"
-      sx={{
-        display: "flex",
-        gap: 1,
-        p: 1,
-        backgroundColor: AppColors.white,
-        borderRadius: "12px",
-      }}
-    >
+    <div data-testid="tab-bar-shimmer" className="acs-tabs sk-frame">
       {[0, 1, 2, 3].map((index) => (
-        <Box key={index} sx={{ flex: 1 }}>
+        <div key={index} className="acs-tab">
           <ShimmerBox width="100%" height={32} radius={8} />
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -50,18 +38,10 @@ export function TabBarShimmer() {
  */
 export function AssignmentListSkeleton({ inList = false }: { inList?: boolean }) {
   return (
-    <Box
-      aria-busy="true"
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        gap: 1.5,
-        ...(inList ? { pt: 0.5, pb: 2 } : { p: 2 }),
-      }}
-    >
+    <div aria-busy="true" className={inList ? "acs-list acs-in-list" : "acs-list"}>
       {[0, 1, 2, 3, 4].map((index) => (
         <AssignmentCardSkeleton key={index} />
       ))}
-    </Box>
+    </div>
   );
 }
