@@ -3,13 +3,12 @@
 // reports the old position and the drop position counted before the row is taken out.
 import {
   startTransition,
+  useCallback,
   useEffect,
   useLayoutEffect,
-  useRef,
   useState,
   type CSSProperties,
   type ReactNode,
-  type RefObject,
 } from "react";
 import {
   DndContext,
@@ -40,70 +39,112 @@ export interface DragHandle {
 // Before the drag set-up arrives a row has no handle: no role, nothing to press.
 const idleHandle: DragHandle = { attributes: {}, listeners: undefined, isDragging: false };
 
-// The row's dnd-kit binding, a sibling after the row so the row's element is attached when it
-// runs. It moves the row by writing its style, and hands the row its handle.
-function SortableBinding({
-  id,
-  row,
-  onHandle,
-}: {
-  id: string;
-  row: RefObject<HTMLDivElement | null>;
-  onHandle: (handle: DragHandle) => void;
-}) {
+/** A drawn row as the drag set-up finds it: its element and where its handle goes. */
+interface RowSlot {
+  element: HTMLDivElement;
+  setHandle: (handle: DragHandle) => void;
+}
+
+// The row's dnd-kit binding, drawn apart from the rows (it draws nothing), so the rows never
+// wait for the drag code. It moves its row by writing the row's style, and hands it its handle.
+function SortableBinding({ id, slots }: { id: string; slots: Map<string, RowSlot> }) {
   // Rows are measured when a drag starts; a resize observer per row would cost a long list
   // dearly when it first draws.
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id,
     resizeObserverConfig: { disabled: true },
   });
+  // Rows attach before their bindings (earlier siblings), so the slot is there by now.
   useLayoutEffect(() => {
-    setNodeRef(row.current);
+    setNodeRef(slots.get(id)?.element ?? null);
     return () => setNodeRef(null);
-  }, [row, setNodeRef]);
+  }, [id, slots, setNodeRef]);
   const moved = CSS.Translate.toString(transform) ?? "";
   useLayoutEffect(() => {
-    const element = row.current;
+    const element = slots.get(id)?.element;
     if (!element) return;
     element.style.transform = moved;
     element.style.transition = transition ?? "";
     element.style.zIndex = isDragging ? "2" : "";
     if (isDragging) element.dataset.dragging = "true";
     else delete element.dataset.dragging;
-  }, [row, moved, transition, isDragging]);
+  }, [id, slots, moved, transition, isDragging]);
   useLayoutEffect(() => {
-    onHandle({
+    slots.get(id)?.setHandle({
       attributes: attributes as unknown as Record<string, unknown>,
       listeners: listeners as Record<string, unknown> | undefined,
       isDragging,
     });
-  }, [onHandle, attributes, listeners, isDragging]);
+  }, [id, slots, attributes, listeners, isDragging]);
   return null;
 }
 
 function SortableRow({
   id,
-  armed,
+  slots,
   children,
 }: {
   id: string;
-  armed: boolean;
+  slots: Map<string, RowSlot>;
   children: (handle: DragHandle) => ReactNode;
 }) {
-  const row = useRef<HTMLDivElement>(null);
   // One handle object while nothing changes, so a memoised row skips redraws.
   const [handle, setHandle] = useState(idleHandle);
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element) slots.set(id, { element, setHandle });
+      else if (slots.get(id)?.setHandle === setHandle) slots.delete(id);
+    },
+    [id, slots],
+  );
   return (
-    <>
-      <div ref={row} style={rowStyle}>
-        {children(armed ? handle : idleHandle)}
-      </div>
-      {armed && <SortableBinding id={id} row={row} onHandle={setHandle} />}
-    </>
+    <div ref={attach} style={rowStyle}>
+      {children(handle)}
+    </div>
   );
 }
 
 const rowStyle: CSSProperties = { position: "relative" };
+
+/** The drag machinery for the drawn rows: arrives after the rows' first frame. */
+function DragScope({
+  keys,
+  slots,
+  holdToDrag,
+  onMove,
+}: {
+  keys: string[];
+  slots: Map<string, RowSlot>;
+  holdToDrag: boolean;
+  onMove: (from: number, drop: number) => void;
+}) {
+  const hold = { delay: 250, tolerance: 8 };
+  const sensors = useSensors(
+    useSensor(PointerSensor, {
+      activationConstraint: holdToDrag ? hold : { distance: 4 },
+    }),
+    useSensor(TouchSensor, {
+      activationConstraint: holdToDrag ? hold : { delay: 0, tolerance: 4 },
+    }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    if (!over || active.id === over.id) return;
+    const from = keys.indexOf(String(active.id));
+    const to = keys.indexOf(String(over.id));
+    if (from < 0 || to < 0) return;
+    onMove(from, dropPosition(from, to));
+  };
+  return (
+    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+      <SortableContext items={keys} strategy={verticalListSortingStrategy}>
+        {keys.map((key) => (
+          <SortableBinding key={key} id={key} slots={slots} />
+        ))}
+      </SortableContext>
+    </DndContext>
+  );
+}
 
 export function ReorderableList<T>({
   items,
@@ -120,18 +161,8 @@ export function ReorderableList<T>({
   holdToDrag: boolean;
   renderItem: (item: T, index: number, handle: DragHandle) => ReactNode;
 }) {
-  const hold = { delay: 250, tolerance: 8 };
-  const sensors = useSensors(
-    useSensor(PointerSensor, {
-      activationConstraint: holdToDrag ? hold : { distance: 4 },
-    }),
-    useSensor(TouchSensor, {
-      activationConstraint: holdToDrag ? hold : { delay: 0, tolerance: 4 },
-    }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
-  // A hundred sortable rows cost a long list much of its first draw: the rows draw first and
-  // take their drag set-up in the task after the first frame.
+  // A hundred sortable rows, and the drag code's first run, cost a long list much of its first
+  // draw: the rows draw alone and take their drag set-up in the task after the first frame.
   const [armed, setArmed] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -143,23 +174,16 @@ export function ReorderableList<T>({
       clearTimeout(timer);
     };
   }, []);
+  const [slots] = useState(() => new Map<string, RowSlot>());
   const keys = items.map((item, index) => itemKey(item, index));
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
-    if (!over || active.id === over.id) return;
-    const from = keys.indexOf(String(active.id));
-    const to = keys.indexOf(String(over.id));
-    if (from < 0 || to < 0) return;
-    onMove(from, dropPosition(from, to));
-  };
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
-      <SortableContext items={keys} strategy={verticalListSortingStrategy}>
-        {items.map((item, index) => (
-          <SortableRow key={keys[index]} id={keys[index] ?? String(index)} armed={armed}>
-            {(handle) => renderItem(item, index, handle)}
-          </SortableRow>
-        ))}
-      </SortableContext>
-    </DndContext>
+    <>
+      {items.map((item, index) => (
+        <SortableRow key={keys[index]} id={keys[index] ?? String(index)} slots={slots}>
+          {(handle) => renderItem(item, index, handle)}
+        </SortableRow>
+      ))}
+      {armed && <DragScope keys={keys} slots={slots} holdToDrag={holdToDrag} onMove={onMove} />}
+    </>
   );
 }
