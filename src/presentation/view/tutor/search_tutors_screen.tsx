@@ -76,12 +76,14 @@ function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
     <Box
       inert={!shown}
       aria-hidden={shown ? undefined : true}
-      // Once visited a page stays mounted and laid out, hidden, so switching back keeps its
-      // state and its scroll position.
+      // Once visited a page stays mounted, hidden, so switching back keeps its state and its
+      // scroll position; its content is skipped while hidden, so hiding the tutor list does
+      // not restyle every card behind the tab being opened.
       sx={{
         position: "absolute",
         inset: 0,
         visibility: shown ? "visible" : "hidden",
+        contentVisibility: shown ? "visible" : "hidden",
         overflow: "hidden",
       }}
     >
