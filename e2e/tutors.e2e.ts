@@ -75,10 +75,19 @@ test.describe("a guest browsing tutors", () => {
       await expect(dialog).toBeHidden();
       await expect(page.getByTestId("tutor-card").first()).toBeVisible();
     }
+    // The hidden list keeps its place while another tab shows.
+    const scroller = page.getByTestId("tutor-list").locator("xpath=..");
+    await scroller.evaluate((element) => {
+      element.scrollTop = 600;
+    });
+    const scrolled = await scroller.evaluate((element) => element.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
     await tabs.getByRole("button", { name: "Profile" }).click();
     await expect(page.getByRole("heading", { name: "Guest user" })).toBeVisible();
+    await expect(page.getByTestId("tutor-card").first()).toBeHidden();
     await tabs.getByRole("button", { name: "Search" }).click();
     await expect(page.getByTestId("tutor-card").first()).toBeVisible();
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(scrolled);
   });
 
   test("sorts the list, and every later page keeps the sort", async ({ page }) => {

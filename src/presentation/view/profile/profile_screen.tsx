@@ -1,11 +1,8 @@
 // The signed-in user's profile tab: the header with picture, name and role, the menu that
 // opens most features, the wallet line and logout.
-import { useEffect, useState, type CSSProperties } from "react";
-import Box from "@mui/material/Box";
+import { memo, useCallback, useEffect, useMemo, useState, type CSSProperties } from "react";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import Typography from "@mui/material/Typography";
 import CheckCircleRounded from "@mui/icons-material/CheckCircleRounded";
 import PowerSettingsNewRounded from "@mui/icons-material/PowerSettingsNewRounded";
 import { bool, map, str } from "../../../util/json";
@@ -39,22 +36,13 @@ function LetterAvatar({ name, size }: { name: string; size: number }) {
   );
   const letter = name === "" ? "N" : (Array.from(name)[0] ?? "N").toUpperCase();
   return (
-    <Box
+    <div
       data-testid="letter-avatar"
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: "50%",
-        backgroundColor: colour,
-        display: "grid",
-        placeItems: "center",
-        fontWeight: 700,
-        color: "#000000",
-        fontSize: size / 2.4,
-      }}
+      className="pm-avatar"
+      style={{ width: size, height: size, backgroundColor: colour, fontSize: size / 2.4 }}
     >
       {letter}
-    </Box>
+    </div>
   );
 }
 
@@ -73,21 +61,8 @@ function Header() {
   const size = 56;
   const avatar = <LetterAvatar name={name} size={size} />;
   return (
-    <Box
-      component="header"
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        gap: 1.5,
-        px: 2,
-        py: 1.5,
-        backgroundColor: AppColors.white,
-        flexShrink: 0,
-      }}
-    >
-      <Box
-        sx={{ width: size, height: size, borderRadius: "50%", overflow: "hidden", flexShrink: 0 }}
-      >
+    <header className="pm-header">
+      <div className="pm-picture" style={{ width: size, height: size }}>
         {image === "" ? (
           avatar
         ) : (
@@ -103,73 +78,56 @@ function Header() {
             fallback={avatar}
           />
         )}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          component="h1"
+      </div>
+      <div className="pm-names">
+        <h1
           data-testid="profile-name"
-          sx={{
-            fontWeight: 700,
-            fontSize: `${FontSize.scale(18)}px`,
-            color: AppColors.black,
-            // A name of any length keeps to two lines, so the menu below keeps its room.
-            display: "-webkit-box",
-            WebkitBoxOrient: "vertical",
-            WebkitLineClamp: 2,
-            overflow: "hidden",
-            overflowWrap: "anywhere",
-          }}
+          className="pm-name"
+          style={{ fontSize: `${FontSize.scale(18)}px` }}
         >
           {name}
-        </Typography>
-        <Typography
+        </h1>
+        <p
           data-testid="profile-role"
-          noWrap
-          sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(14)}px` }}
+          className="pm-role"
+          style={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(14)}px` }}
         >
           {roleName}
-        </Typography>
-      </Box>
-    </Box>
+        </p>
+      </div>
+    </header>
   );
 }
 
-function MenuRow({ item, onTap }: { item: MenuItem; onTap: () => void }) {
+const MenuRow = memo(function MenuRow({
+  item,
+  onOpen,
+}: {
+  item: MenuItem;
+  onOpen: (item: MenuItem) => void;
+}) {
   return (
-    <ButtonBase onClick={onTap} className="pm-row">
+    <button type="button" onClick={() => onOpen(item)} className="pm-row">
       <AssetImage name={item.icon} width={22} height={22} color={AppColors.greyColor()} />
       <span className="pm-label">{item.label}</span>
       {item.verified && <CheckCircleRounded aria-label="verified" className="pm-verified" />}
-    </ButtonBase>
+    </button>
   );
-}
+});
 
 function WalletLine() {
   const auth = useAuth();
+  const grey = AppColors.greyColor();
   return (
-    <Box
-      data-testid="wallet-line"
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        gap: 1,
-        backgroundColor: "#F2F4F7",
-        borderRadius: "10px",
-        px: 2,
-        py: 1.5,
-      }}
-    >
-      <AssetImage
-        name="assets/svg/wallet.svg"
-        width={22}
-        height={22}
-        color={AppColors.greyColor()}
-      />
-      <Typography sx={{ flex: 1, color: AppColors.greyColor() }}>{tr("wallet_balance")}</Typography>
-      <Typography data-testid="wallet-amount" sx={{ fontWeight: 700, color: AppColors.black }}>
+    <div data-testid="wallet-line" className="pm-wallet">
+      <AssetImage name="assets/svg/wallet.svg" width={22} height={22} color={grey} />
+      <p className="pm-wallet-label" style={{ color: grey }}>
+        {tr("wallet_balance")}
+      </p>
+      <p data-testid="wallet-amount" className="pm-wallet-amount">
         {walletAmount(map(auth.userData, "user")?.balance)}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
@@ -192,12 +150,12 @@ export function ProfileScreen() {
   }, []);
 
   const role = str(auth.userData, "user.role");
-  const lines = profileMenu({
-    role,
-    addons: installedAddons(settings),
-    identityForRole: str(settings, "_brelmo.identity_verification_for_role"),
-    verified: bool(auth.userData, "user.profile.verified"),
-  });
+  const identityForRole = str(settings, "_brelmo.identity_verification_for_role");
+  const verified = bool(auth.userData, "user.profile.verified");
+  const lines = useMemo(
+    () => profileMenu({ role, addons: installedAddons(settings), identityForRole, verified }),
+    [role, settings, identityForRole, verified],
+  );
   const hasInsights = lines.some(
     (line) => line.kind === "entry" && line.destination === "InsightScreen",
   );
@@ -207,14 +165,18 @@ export function ProfileScreen() {
     if (hasInsights) routes.preload("InsightScreen");
   }, [hasInsights]);
 
-  const open = (item: MenuItem) => {
-    if (item.destination === null) return;
-    if (item.needsCompleteProfile && !bool(auth.userData, "user.profile_completed")) {
-      showCustomToast(tr("complete_profile"), false);
-      return;
-    }
-    void routes.open(item.destination);
-  };
+  const profileCompleted = bool(auth.userData, "user.profile_completed");
+  const open = useCallback(
+    (item: MenuItem) => {
+      if (item.destination === null) return;
+      if (item.needsCompleteProfile && !profileCompleted) {
+        showCustomToast(tr("complete_profile"), false);
+        return;
+      }
+      void routes.open(item.destination);
+    },
+    [profileCompleted],
+  );
 
   const logoutAction = useAction({
     send: async (token: string) => {
@@ -277,20 +239,11 @@ export function ProfileScreen() {
             line.kind === "divider" ? (
               <hr key={`divider-${index}`} className="pm-divider" />
             ) : (
-              <MenuRow key={line.id} item={line} onTap={() => open(line)} />
+              <MenuRow key={line.id} item={line} onOpen={open} />
             ),
           )}
         </nav>
-        <Box
-          sx={{
-            p: 2,
-            display: "flex",
-            flexDirection: "column",
-            gap: 1.5,
-            backgroundColor: AppColors.white,
-            flexShrink: 0,
-          }}
-        >
+        <div className="pm-foot">
           <WalletLine />
           <Button
             variant="outlined"
@@ -317,7 +270,7 @@ export function ProfileScreen() {
               />
             )}
           </Button>
-        </Box>
+        </div>
       </ScreenColumn>
     </OfflineGate>
   );

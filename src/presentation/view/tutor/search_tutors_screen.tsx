@@ -1,8 +1,16 @@
 // The home screen: a shell of tab pages over a fixed bottom bar. The first page is the
 // tutor search; community, booking and profile follow, and the guest gate stops a guest at
 // the tabs that need an account.
-import { memo, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import Box from "@mui/material/Box";
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import { str } from "../../../util/json";
@@ -17,6 +25,7 @@ import { PageLoader } from "../widget/page_loader";
 import { ScreenColumn } from "../widget/screen_scaffold";
 import { showLoginRequired } from "../widget/session_sequences";
 import "../widget/tutor_assets";
+import "./home_screen.css";
 import { forumInstalled, homeTabs, type HomeTab } from "./home_tabs";
 import { SearchPage, useTutorSearch } from "./search_page";
 import { logoutRunning } from "../profile/logout_busy";
@@ -44,16 +53,9 @@ function ProfileIcon({ selected, image }: { selected: boolean; image: string }) 
     <AssetImage name="assets/svg/users.svg" width={22} height={22} color={AppColors.greyColor()} />
   );
   return (
-    <Box
-      sx={{
-        width: 27,
-        height: 27,
-        borderRadius: "50%",
-        border: selected ? `1px solid ${AppColors.greyColor()}` : "1px solid transparent",
-        display: "grid",
-        placeItems: "center",
-        overflow: "hidden",
-      }}
+    <div
+      className="hn-picture"
+      style={{ borderColor: selected ? AppColors.greyColor() : "transparent" }}
     >
       {image === "" ? (
         users
@@ -67,26 +69,23 @@ function ProfileIcon({ selected, image }: { selected: boolean; image: string }) 
           fallback={users}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
 function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
-    <Box
+    // Once visited a page stays mounted, hidden, so switching back keeps its state and its
+    // scroll position; its content is skipped while hidden, so hiding the tutor list does
+    // not restyle every card behind the tab being opened.
+    <div
+      className="hn-page"
+      data-shown={shown}
       inert={!shown}
       aria-hidden={shown ? undefined : true}
-      // Once visited a page stays mounted and laid out, hidden, so switching back keeps its
-      // state and its scroll position.
-      sx={{
-        position: "absolute",
-        inset: 0,
-        visibility: shown ? "visible" : "hidden",
-        overflow: "hidden",
-      }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -198,7 +197,7 @@ export function SearchTutorsScreen() {
 
   return (
     <ScreenColumn>
-      <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+      <div className="hn-pages">
         <TabPage shown={shownTab === "search"}>
           <SearchTab onLoadingMoreChange={setSearchBusy} />
         </TabPage>
@@ -220,28 +219,15 @@ export function SearchTutorsScreen() {
             <TabPage shown={shownTab === "profile"}>{routes.element(profileTab(signedIn))}</TabPage>
           )}
         </Suspense>
-      </Box>
+      </div>
       <BottomNavigation
         component="nav"
         aria-label="home tabs"
         showLabels
         value={selectedIndex}
         onChange={(_event, index: number) => onItemTapped(index)}
-        sx={{
-          backgroundColor: AppColors.white,
-          borderTop: "1px solid #EAECF0",
-          "& .Mui-selected": { color: `${AppColors.primaryGreen()} !important` },
-          // Long translations share the width and end in an ellipsis on their one line.
-          "& .MuiBottomNavigationAction-root": { minWidth: 0, flex: "1 1 0", px: 0.5 },
-          "& .MuiBottomNavigationAction-label": {
-            maxWidth: "100%",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-          },
-          // The chosen tab keeps its label's size, so a long one is not cut when it is chosen.
-          "& .MuiBottomNavigationAction-label.Mui-selected": { fontSize: "0.75rem" },
-        }}
+        className="hn-bar"
+        style={{ "--hn-green": AppColors.primaryGreen() } as CSSProperties}
       >
         {tabs.map(item)}
       </BottomNavigation>
