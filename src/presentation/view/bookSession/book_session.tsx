@@ -40,6 +40,18 @@ const palette = [
 ];
 const getRandomBorderColor = () => palette[Math.floor(Math.random() * palette.length)] ?? "#F79009";
 
+// Drawn once per slot of an answer: each new list gets new colours, while drawing the same
+// list again keeps them, so a card's row stays as it was.
+const borderColours = new WeakMap<JsonMap, string>();
+function borderColourOf(slot: JsonMap): string {
+  let colour = borderColours.get(slot);
+  if (colour === undefined) {
+    colour = getRandomBorderColor();
+    borderColours.set(slot, colour);
+  }
+  return colour;
+}
+
 /** Each strip entry is this wide, so the selected day scrolls into view at index × 100. */
 const entryWidth = 100;
 
@@ -206,7 +218,7 @@ export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
           {slots.map((slot, index) => (
             <div
               key={`${int(slot, "id")}-${index}`}
-              style={{ borderBottom: `1.5px solid ${getRandomBorderColor()}` }}
+              style={{ borderBottom: `1.5px solid ${borderColourOf(slot)}` }}
             >
               <SessionCard
                 freeSeats={int(slot, "available_slots")}
