@@ -123,6 +123,18 @@ function stripOf(schedule: JsonMap): StripDay[] {
 
 export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
   const close = useRoutePop();
+  // The picker holds the schedule and its state, so an answer redraws the strip and the list
+  // alone, never the frame, the app bar or the offline gate around them.
+  return (
+    <OfflineGate>
+      <ScreenScaffold title={tr("book_session")} onBack={close} scrolls={false}>
+        <SlotPicker tutor={tutor} />
+      </ScreenScaffold>
+    </OfflineGate>
+  );
+}
+
+function SlotPicker({ tutor }: { tutor: JsonMap }) {
   const auth = useAuth();
   const token = auth.token;
   const tutorId = text(tutor, "id");
@@ -237,26 +249,20 @@ export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
   }
 
   return (
-    <OfflineGate>
-      <ScreenScaffold title={tr("book_session")} onBack={close} scrolls={false}>
-        {/* The strip belongs to the white bar; only the list below it scrolls. */}
-        <div className="bs-bar">
-          {schedule.status === "failed" ? null : isLoading ? (
-            <DateSelectorSkeleton />
-          ) : (
-            dateSelector
-          )}
-        </div>
-        <div className="bs-list">
-          {schedule.status === "failed" ? (
-            <LoadFailure error={schedule.error} onRetry={reloadAll} />
-          ) : isLoading ? (
-            <BookSessionSkeleton />
-          ) : (
-            sessionList
-          )}
-        </div>
-      </ScreenScaffold>
-    </OfflineGate>
+    <>
+      {/* The strip belongs to the white bar; only the list below it scrolls. */}
+      <div className="bs-bar">
+        {schedule.status === "failed" ? null : isLoading ? <DateSelectorSkeleton /> : dateSelector}
+      </div>
+      <div className="bs-list">
+        {schedule.status === "failed" ? (
+          <LoadFailure error={schedule.error} onRetry={reloadAll} />
+        ) : isLoading ? (
+          <BookSessionSkeleton />
+        ) : (
+          sessionList
+        )}
+      </div>
+    </>
   );
 }
