@@ -1,7 +1,7 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../data/provider/auth_provider";
@@ -25,6 +25,8 @@ beforeEach(async () => {
   sent.length = 0;
   await AuthProvider.instance.sessionLoaded;
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 const slot = (id: number, name: string, free = 3) => ({
   id,
@@ -105,6 +107,32 @@ describe("the slot picker", () => {
     expect(tabs()).toHaveLength(3);
     expect(selectedTab()).toBe(1);
     expect(screen.queryByTestId("book-session-skeleton")).toBeNull();
+  });
+
+  it("draws a slot's border colour once per answer: drawing again keeps it, a new answer draws anew", async () => {
+    let draws = 0;
+    // Every draw takes the next palette colour, so a second draw shows as a change.
+    vi.spyOn(Math, "random").mockImplementation(() => ((draws++ % 10) + 0.5) / 10);
+    answerSlots({
+      start_date: "2026-06-01",
+      end_date: "2026-06-02",
+      "01 Jun 2026": [slot(1, "Algebra"), slot(2, "Physics")],
+    });
+    openPicker();
+    await screen.findByRole("article", { name: "Physics" });
+    const borders = () =>
+      screen.getAllByRole("article").map((card) => card.parentElement?.style.borderBottom);
+    const first = borders();
+    expect(new Set(first).size).toBe(2);
+
+    // The same session told again redraws the picker with the same answer.
+    act(() => AuthProvider.instance.setAuthToken("student-token"));
+    expect(borders()).toEqual(first);
+
+    await userEvent.click(tabs()[0] as HTMLElement);
+    await waitFor(() => expect(slotRequests).toBe(3));
+    await screen.findByRole("article", { name: "Physics" });
+    expect(borders()).not.toEqual(first);
   });
 
   it("a failed second entry request is a failure with Retry, which lays the strip out again", async () => {

@@ -40,6 +40,18 @@ const palette = [
 ];
 const getRandomBorderColor = () => palette[Math.floor(Math.random() * palette.length)] ?? "#F79009";
 
+// Drawn once per slot of an answer: each new list gets new colours, while drawing the same
+// list again keeps them, so a card's row stays as it was.
+const borderColours = new WeakMap<JsonMap, string>();
+function borderColourOf(slot: JsonMap): string {
+  let colour = borderColours.get(slot);
+  if (colour === undefined) {
+    colour = getRandomBorderColor();
+    borderColours.set(slot, colour);
+  }
+  return colour;
+}
+
 /** Each strip entry is this wide, so the selected day scrolls into view at index × 100. */
 const entryWidth = 100;
 
@@ -111,6 +123,18 @@ function stripOf(schedule: JsonMap): StripDay[] {
 
 export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
   const close = useRoutePop();
+  // The picker holds the schedule and its state, so an answer redraws the strip and the list
+  // alone, never the frame, the app bar or the offline gate around them.
+  return (
+    <OfflineGate>
+      <ScreenScaffold title={tr("book_session")} onBack={close} scrolls={false}>
+        <SlotPicker tutor={tutor} />
+      </ScreenScaffold>
+    </OfflineGate>
+  );
+}
+
+function SlotPicker({ tutor }: { tutor: JsonMap }) {
   const auth = useAuth();
   const token = auth.token;
   const tutorId = text(tutor, "id");
@@ -206,7 +230,7 @@ export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
           {slots.map((slot, index) => (
             <div
               key={`${int(slot, "id")}-${index}`}
-              style={{ borderBottom: `1.5px solid ${getRandomBorderColor()}` }}
+              style={{ borderBottom: `1.5px solid ${borderColourOf(slot)}` }}
             >
               <SessionCard
                 freeSeats={int(slot, "available_slots")}
@@ -225,26 +249,20 @@ export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
   }
 
   return (
-    <OfflineGate>
-      <ScreenScaffold title={tr("book_session")} onBack={close} scrolls={false}>
-        {/* The strip belongs to the white bar; only the list below it scrolls. */}
-        <div className="bs-bar">
-          {schedule.status === "failed" ? null : isLoading ? (
-            <DateSelectorSkeleton />
-          ) : (
-            dateSelector
-          )}
-        </div>
-        <div className="bs-list">
-          {schedule.status === "failed" ? (
-            <LoadFailure error={schedule.error} onRetry={reloadAll} />
-          ) : isLoading ? (
-            <BookSessionSkeleton />
-          ) : (
-            sessionList
-          )}
-        </div>
-      </ScreenScaffold>
-    </OfflineGate>
+    <>
+      {/* The strip belongs to the white bar; only the list below it scrolls. */}
+      <div className="bs-bar">
+        {schedule.status === "failed" ? null : isLoading ? <DateSelectorSkeleton /> : dateSelector}
+      </div>
+      <div className="bs-list">
+        {schedule.status === "failed" ? (
+          <LoadFailure error={schedule.error} onRetry={reloadAll} />
+        ) : isLoading ? (
+          <BookSessionSkeleton />
+        ) : (
+          sessionList
+        )}
+      </div>
+    </>
   );
 }
