@@ -222,7 +222,23 @@ const PayoutCards = memo(function PayoutCards({
   );
 });
 
+const popScreen = () => navigationStack.pop();
+
+// The frame (offline gate, top bar) is drawn once: the answers redraw the body alone, not the
+// bar's button and the gate's styled box with it.
 export function InsightScreen() {
+  const retry = useRef<() => void>(() => undefined);
+  const onRetried = useCallback(() => retry.current(), []);
+  return (
+    <OfflineGate onRetried={onRetried}>
+      <ScreenScaffold title={tr("earning_title")} onBack={popScreen} scrolls={false}>
+        <InsightBody retry={retry} />
+      </ScreenScaffold>
+    </OfflineGate>
+  );
+}
+
+function InsightBody({ retry }: { retry: { current: () => void } }) {
   const earnings = useServerRecord({ key: ["earnings"], load: loadEarnings });
   const payout = useServerRecord({ key: ["payout-status"], load: loadPayoutStatus });
   const graph = useServerRecord({ key: ["earnings-chart"], load: loadChart });
@@ -273,6 +289,9 @@ export function InsightScreen() {
     void reloadPayout();
     void reloadGraph();
   }, [reloadEarnings, reloadPayout, reloadGraph]);
+  useEffect(() => {
+    retry.current = loadAll;
+  }, [retry, loadAll]);
 
   const removal = useAction({
     send: async (key: MethodKey) => {
@@ -361,80 +380,72 @@ export function InsightScreen() {
   } as CSSProperties;
 
   return (
-    <OfflineGate onRetried={loadAll}>
-      <ScreenScaffold
-        title={tr("earning_title")}
-        onBack={() => navigationStack.pop()}
-        scrolls={false}
-      >
-        <div className="in-area" style={areaStyle}>
-          {/* The content stays mounted under the placeholder, so the chart is ready when its answer comes. */}
-          {covered && (
-            <div className="in-cover">
-              <InsightScreenSkeleton />
-            </div>
-          )}
-          <div
-            aria-hidden={covered ? true : undefined}
-            inert={covered}
-            className={covered ? "in-content in-hidden" : "in-content"}
-          >
-            {earnings.error !== null && !earnings.isFetching && (
-              <LoadFailure error={earnings.error} onRetry={() => void reloadEarnings()} />
-            )}
-            {earningData !== undefined ? (
-              <EarningTiles
-                record={earningData}
-                walletBalance={walletBalance}
-                confirmed={confirmedBalance !== null}
-              />
-            ) : (
-              (earnings.status === "loading" || earnings.data !== undefined) && (
-                <RegionPlaceholder height={120} label="loading earnings" />
-              )
-            )}
-            <Heading textKey="earning_details_title" />
-            {graph.status === "failed" ? (
-              <LoadFailure error={graph.error} onRetry={() => void reloadGraph()} />
-            ) : (
-              <>
-                {reloadFailed(graph) && (
-                  <LoadFailure error={graph.error} onRetry={() => void reloadGraph()} />
-                )}
-                {/* Drawn empty while its answer is awaited, so the answer only has a line to add. */}
-                <EarningsChartSlot model={graph.data ?? emptyChart} width={screenWidth} />
-              </>
-            )}
-            <Heading textKey="setup_payout_methods" />
-            {payout.status === "failed" ? (
-              <LoadFailure error={payout.error} onRetry={() => void reloadPayout()} />
-            ) : payout.status === "loading" || payoutRecord === undefined ? (
-              <RegionPlaceholder height={180} label="loading payout methods" />
-            ) : (
-              <>
-                {reloadFailed(payout) && (
-                  <LoadFailure error={payout.error} onRetry={() => void reloadPayout()} />
-                )}
-                <PayoutCards
-                  status={payoutStatus}
-                  selected={selectedMethodIndex}
-                  onSelect={setSelected}
-                  onButtonTap={onButtonTap}
-                />
-              </>
-            )}
-            <div className="in-foot-room" />
-          </div>
-
-          <WalletBalanceCard
-            walletBalance={walletBalance}
-            hasActiveMethod={hasActiveMethod}
-            hasWalletBalance={hasWalletBalance}
-            token={auth.token}
-            onBalanceChanged={onBalanceChanged}
-          />
+    <div className="in-area" style={areaStyle}>
+      {/* The content stays mounted under the placeholder, so the chart is ready when its answer comes. */}
+      {covered && (
+        <div className="in-cover">
+          <InsightScreenSkeleton />
         </div>
-      </ScreenScaffold>
-    </OfflineGate>
+      )}
+      <div
+        aria-hidden={covered ? true : undefined}
+        inert={covered}
+        className={covered ? "in-content in-hidden" : "in-content"}
+      >
+        {earnings.error !== null && !earnings.isFetching && (
+          <LoadFailure error={earnings.error} onRetry={() => void reloadEarnings()} />
+        )}
+        {earningData !== undefined ? (
+          <EarningTiles
+            record={earningData}
+            walletBalance={walletBalance}
+            confirmed={confirmedBalance !== null}
+          />
+        ) : (
+          (earnings.status === "loading" || earnings.data !== undefined) && (
+            <RegionPlaceholder height={120} label="loading earnings" />
+          )
+        )}
+        <Heading textKey="earning_details_title" />
+        {graph.status === "failed" ? (
+          <LoadFailure error={graph.error} onRetry={() => void reloadGraph()} />
+        ) : (
+          <>
+            {reloadFailed(graph) && (
+              <LoadFailure error={graph.error} onRetry={() => void reloadGraph()} />
+            )}
+            {/* Drawn empty while its answer is awaited, so the answer only has a line to add. */}
+            <EarningsChartSlot model={graph.data ?? emptyChart} width={screenWidth} />
+          </>
+        )}
+        <Heading textKey="setup_payout_methods" />
+        {payout.status === "failed" ? (
+          <LoadFailure error={payout.error} onRetry={() => void reloadPayout()} />
+        ) : payout.status === "loading" || payoutRecord === undefined ? (
+          <RegionPlaceholder height={180} label="loading payout methods" />
+        ) : (
+          <>
+            {reloadFailed(payout) && (
+              <LoadFailure error={payout.error} onRetry={() => void reloadPayout()} />
+            )}
+            <PayoutCards
+              status={payoutStatus}
+              selected={selectedMethodIndex}
+              onSelect={setSelected}
+              onButtonTap={onButtonTap}
+            />
+          </>
+        )}
+        <div className="in-foot-room" />
+      </div>
+
+      <WalletBalanceCard
+        walletBalance={walletBalance}
+        hasActiveMethod={hasActiveMethod}
+        hasWalletBalance={hasWalletBalance}
+        token={auth.token}
+        onBalanceChanged={onBalanceChanged}
+      />
+    </div>
   );
 }
