@@ -207,7 +207,7 @@ const QuestionListRow = memo(function QuestionListRow({
   actions: CardActions;
 }) {
   return (
-    <div className="qc-row">
+    <>
       <div
         {...handle.attributes}
         {...handle.listeners}
@@ -221,11 +221,21 @@ const QuestionListRow = memo(function QuestionListRow({
         expanded={expanded}
         actions={actions}
       />
-    </div>
+    </>
   );
 });
 
 const questionKey = (row: QuestionRow) => String(row.id);
+
+// The settings' colours and font scale, read by the sheet's rules.
+const tabColours = (): CSSProperties =>
+  ({
+    "--qc-title": `${FontSize.scale(15)}px`,
+    "--qc-small": `${FontSize.scale(13)}px`,
+    "--qc-grey": AppColors.greyColor(),
+    "--qc-green": AppColors.primaryGreen(),
+    "--qc-body": `${FontSize.scale(14)}px`,
+  }) as CSSProperties;
 
 interface ShownRows {
   answer: readonly QuestionRow[] | undefined;
@@ -387,10 +397,10 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
   }
   const published = isPublished(quizStatus);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "15px", pt: "16px", pb: "40px" }}>
-        <Box sx={{ display: "flex", gap: "15px", alignItems: "flex-start" }}>
-          <Box sx={{ flex: 1 }}>
+    <div className="qt-tab" style={tabColours()}>
+      <div className="qt-scroll">
+        <div className="qt-search">
+          <div className="qt-search-field">
             <CustomTextField
               label={trA("search_keyword", "Search with keyword")}
               value={searchText}
@@ -401,22 +411,15 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
                 debouncer.run(() => void reload());
               }}
             />
-          </Box>
+          </div>
           <ButtonBase
             aria-label={trA("question_type", "Question Type")}
             onClick={() => void addQuestion()}
-            sx={{
-              width: 50,
-              height: 50,
-              borderRadius: "12px",
-              backgroundColor: AppColors.primaryGreen(),
-              color: AppColors.white,
-              fontSize: 22,
-            }}
+            className="qt-add"
           >
             +
           </ButtonBase>
-        </Box>
+        </div>
         {questions.length === 0 ? (
           <Box
             data-testid="questions-empty"
@@ -441,37 +444,25 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
           </Box>
         ) : (
           <>
-            <Box sx={{ my: "16px" }}>
-              <Typography component="h2" sx={{ fontWeight: 500 }}>
-                {trA("question_manager", "Question Manager")}
-              </Typography>
-              <Typography sx={{ color: AppColors.greyColor(), fontSize: "14px" }}>
+            <div className="qt-head">
+              <h2 className="qt-heading">{trA("question_manager", "Question Manager")}</h2>
+              <p className="qt-subtitle">
                 {trA("quiz_settings_subtitle", "Set up essentials and enhance your experience.")}
-              </Typography>
-            </Box>
-            <Box
-              data-testid="question-list"
-              style={
-                {
-                  "--qc-title": `${FontSize.scale(15)}px`,
-                  "--qc-small": `${FontSize.scale(13)}px`,
-                  "--qc-grey": AppColors.greyColor(),
-                  "--qc-green": AppColors.primaryGreen(),
-                  "--qc-body": `${FontSize.scale(14)}px`,
-                } as CSSProperties
-              }
-            >
+              </p>
+            </div>
+            <div data-testid="question-list">
               <ReorderableList
                 items={questions}
                 itemKey={questionKey}
                 holdToDrag
                 onMove={onMove}
+                rowClassName="qc-row"
                 renderItem={renderItem}
               />
-            </Box>
+            </div>
           </>
         )}
-      </Box>
+      </div>
       <QuizBottomBar>
         <QuizSecondaryButton
           label={published ? trA("quiz_published", "Quiz Published") : trA("publish", "Publish")}
@@ -485,6 +476,6 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
           onClick={() => void addQuestion()}
         />
       </QuizBottomBar>
-    </Box>
+    </div>
   );
 }

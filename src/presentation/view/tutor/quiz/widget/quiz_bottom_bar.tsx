@@ -1,30 +1,23 @@
 // The white bar at the foot of the quiz forms and tabs, and its buttons.
-import type { ReactNode } from "react";
-import Box from "@mui/material/Box";
+import type { CSSProperties, ReactNode } from "react";
+import "./quiz_bottom_bar.css";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 
 export function QuizBottomBar({ children }: { children: ReactNode }) {
+  const grey = AppColors.greyColor();
+  const colours = {
+    "--qbb-green": AppColors.primaryGreen(),
+    "--qbb-grey": grey,
+    "--qbb-grey-faint": `${grey}66`,
+    "--qbb-primary-size": `${FontSize.scale(16)}px`,
+  } as CSSProperties;
   return (
-    <Box
-      sx={{
-        flexShrink: 0,
-        minHeight: 70,
-        backgroundColor: AppColors.white,
-        borderTop: "1px solid #EAECF0",
-        px: "20px",
-        py: "10px",
-        boxSizing: "border-box",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        gap: "12px",
-      }}
-    >
+    <div className="qbb" style={colours}>
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -49,22 +42,7 @@ export function QuizPrimaryButton({
       variant="contained"
       disabled={off}
       onClick={onClick}
-      sx={{
-        ...(grow ? { flex: 1 } : { minWidth: 170 }),
-        height: 50,
-        borderRadius: "12px",
-        textTransform: "none",
-        gap: "8px",
-        fontSize: `${FontSize.scale(16)}px`,
-        fontWeight: 500,
-        backgroundColor: AppColors.primaryGreen(),
-        color: AppColors.white,
-        "&:hover": { backgroundColor: AppColors.primaryGreen() },
-        "&.Mui-disabled": {
-          backgroundColor: "#F7F7F8",
-          color: busy ? AppColors.greyColor() : `${AppColors.greyColor()}66`,
-        },
-      }}
+      className={`qbb-button qbb-primary${grow ? " qbb-grow" : ""}${busy ? " qbb-busy" : ""}`}
     >
       {label}
       {busy && (
@@ -91,17 +69,7 @@ export function QuizSecondaryButton({
       disableElevation
       disabled={busy || disabled}
       onClick={onClick}
-      sx={{
-        minWidth: 150,
-        flex: 1,
-        height: 50,
-        borderRadius: "12px",
-        textTransform: "none",
-        gap: "8px",
-        backgroundColor: "#F7F7F8",
-        color: AppColors.greyColor(),
-        "&.Mui-disabled": { color: `${AppColors.greyColor()}66`, backgroundColor: "#F7F7F8" },
-      }}
+      className="qbb-button qbb-secondary"
     >
       {label}
       {busy && (

@@ -82,10 +82,12 @@ function SortableBinding({ id, slots }: { id: string; slots: Map<string, RowSlot
 function SortableRow({
   id,
   slots,
+  className,
   children,
 }: {
   id: string;
   slots: Map<string, RowSlot>;
+  className: string | undefined;
   children: (handle: DragHandle) => ReactNode;
 }) {
   // One handle object while nothing changes, so a memoised row skips redraws.
@@ -98,7 +100,7 @@ function SortableRow({
     [id, slots],
   );
   return (
-    <div ref={attach} style={rowStyle}>
+    <div ref={attach} className={className} style={className === undefined ? rowStyle : undefined}>
       {children(handle)}
     </div>
   );
@@ -151,6 +153,7 @@ export function ReorderableList<T>({
   itemKey,
   onMove,
   holdToDrag,
+  rowClassName,
   renderItem,
 }: {
   items: readonly T[];
@@ -159,6 +162,8 @@ export function ReorderableList<T>({
   onMove: (from: number, drop: number) => void;
   /** Press and hold before a touch or pointer drag starts (question cards). */
   holdToDrag: boolean;
+  /** The row element's class, which then sets its `position: relative` itself. */
+  rowClassName?: string;
   renderItem: (item: T, index: number, handle: DragHandle) => ReactNode;
 }) {
   // A hundred sortable rows, and the drag code's first run, cost a long list much of its first
@@ -179,7 +184,12 @@ export function ReorderableList<T>({
   return (
     <>
       {items.map((item, index) => (
-        <SortableRow key={keys[index]} id={keys[index] ?? String(index)} slots={slots}>
+        <SortableRow
+          key={keys[index]}
+          id={keys[index] ?? String(index)}
+          slots={slots}
+          className={rowClassName}
+        >
           {(handle) => renderItem(item, index, handle)}
         </SortableRow>
       ))}
