@@ -13,7 +13,6 @@ import {
 } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import Fab from "@mui/material/Fab";
 import Typography from "@mui/material/Typography";
 import { isMap, str, text, type JsonMap } from "../../../util/json";
@@ -367,41 +366,20 @@ function VoteControl({
 }) {
   return (
     // The count stands left of the button in both reading directions.
-    <Box dir="ltr" sx={{ display: "flex", alignItems: "stretch" }}>
-      <Box
+    <div dir="ltr" className="fd-vote">
+      <div
         aria-label={`${votes} ${tr("vote")}`}
         data-testid="vote-count"
-        sx={{
-          px: 1.5,
-          display: "grid",
-          placeItems: "center",
-          minHeight: 34,
-          fontWeight: 600,
-          backgroundColor: "rgba(88, 88, 88, 0.2)",
-          borderRadius: canVote ? "10px 0 0 10px" : "10px",
-        }}
+        className={canVote ? "fd-vote-count fd-vote-count-joined" : "fd-vote-count"}
       >
         {votes}
-      </Box>
+      </div>
       {canVote && (
-        <ButtonBase
-          onClick={onVote}
-          disabled={busy}
-          sx={{
-            px: 1.5,
-            color: "#FFFFFF",
-            fontWeight: 600,
-            fontSize: `${FontSize.scale(13)}px`,
-            border: "2px solid #FFFFFF",
-            borderRadius: "10px",
-            background: "linear-gradient(90deg, #53B1FD, #6A00FC)",
-            opacity: busy ? 0.6 : 1,
-          }}
-        >
+        <button type="button" onClick={onVote} disabled={busy} className="fd-vote-button">
           {tr("vote")}
-        </ButtonBase>
+        </button>
       )}
-    </Box>
+    </div>
   );
 }
 
