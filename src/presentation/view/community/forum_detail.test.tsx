@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -9,6 +9,7 @@ import { navigationStack } from "../../../platform/navigation/stack";
 import { renderShell, resetShell } from "../../../test/shell";
 import { ForumDetail } from "./forum_detail";
 import { mockApiServer } from "../../../test/api_server";
+import { queryClient } from "../../../data/query/query_client";
 
 const base = "http://api.test/api";
 const server = mockApiServer();
@@ -159,5 +160,68 @@ describe("the reply sheet", () => {
     expect(field.closest("[data-error]")).toHaveAttribute("data-error", "false");
     expect(submitButton()).toBeEnabled();
     expect(loads).toEqual({ comments: 1, replies: 1 });
+  });
+});
+
+describe("the topic's strips", () => {
+  const contributors = [{ image: "" }, { image: "" }, { image: "" }];
+  const contributorsAnswered = () =>
+    queryClient()
+      .getQueryCache()
+      .findAll({ predicate: (query) => query.queryKey.includes("forum-topic-contributors") })
+      .some((query) => query.state.status === "success");
+  const avatars = () =>
+    within(screen.getByRole("group", { name: "contributors" })).getAllByTestId("strip-avatar");
+
+  function stripsPage(thread: () => Response | Promise<Response>) {
+    server.use(
+      http.get(`${base}/parlavo/topic/:slug`, () =>
+        HttpResponse.json({ status: 200, data: { id: 7, title: "Verbs", votes_count: 1 } }),
+      ),
+      http.get(`${base}/parlavo/topic-contributors/:slug`, () =>
+        HttpResponse.json({ status: 200, data: contributors }),
+      ),
+      http.get(`${base}/parlavo/related-topics/:slug`, () =>
+        HttpResponse.json({ status: 200, data: [] }),
+      ),
+      http.get(`${base}/parlavo/comments/:id`, thread),
+    );
+    renderShell({
+      name: "ForumDetail",
+      build: () => (
+        <LongListMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
+          <ForumDetail slug="verbs" id={7} />
+        </LongListMockContext.Provider>
+      ),
+    });
+  }
+
+  it("wait for the thread: an answer of theirs that comes first shows only after it", async () => {
+    const thread = held();
+    stripsPage(async () => {
+      await thread.gate;
+      return HttpResponse.json({ status: 200, data: [comment(1, "Opening post")] });
+    });
+    expect(await screen.findByRole("heading", { name: "Verbs" })).toBeInTheDocument();
+    // The contributors have answered; their strip keeps its empty form.
+    await waitFor(() => expect(contributorsAnswered()).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve)));
+    expect(avatars()).toHaveLength(1);
+    thread.release();
+    expect(await screen.findByText("Opening post")).toBeInTheDocument();
+    await waitFor(() => expect(avatars()).toHaveLength(3));
+  });
+
+  it.each([
+    { name: "an empty thread", answer: () => HttpResponse.json({ status: 200, data: [] }) },
+    { name: "a private topic's thread", answer: () => HttpResponse.json({ status: 403 }) },
+    {
+      name: "a thread that failed",
+      answer: () => HttpResponse.json({ message: "down" }, { status: 500 }),
+    },
+  ])("are filled in after $name too", async ({ answer }) => {
+    stripsPage(answer);
+    expect(await screen.findByRole("heading", { name: "Verbs" })).toBeInTheDocument();
+    await waitFor(() => expect(avatars()).toHaveLength(3));
   });
 });

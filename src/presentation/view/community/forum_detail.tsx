@@ -4,6 +4,7 @@
 import {
   memo,
   useCallback,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -12,7 +13,6 @@ import {
 } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import Fab from "@mui/material/Fab";
 import Typography from "@mui/material/Typography";
 import { isMap, str, text, type JsonMap } from "../../../util/json";
@@ -98,6 +98,27 @@ function useRound(value: unknown): number {
   return round.current.n;
 }
 
+/**
+ * True from the task after the frame that first shows the thread (its cards, its empty text,
+ * its failure or the private panel): the strips wait for it, so an answer of theirs arriving
+ * first does not hold the thread back.
+ */
+function useAfterThread(settled: boolean): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (!settled || after) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [settled, after]);
+  return after;
+}
+
 const commentKey = (comment: JsonMap, index: number) => `${text(comment, "id")}-${index}`;
 const commentCard = (comment: JsonMap) => <CommentWidget comment={comment} />;
 const Related = memo(RelatedTopicsCard);
@@ -139,6 +160,9 @@ function TopicPage({ slug, id, close }: { slug: string; id: number; close: () =>
     load: () => readThread(getComments(token(), id)),
   });
   const threadRound = useRound(comments.data);
+  const stripsShown = useAfterThread(
+    topic.data !== undefined && (comments.status === "failed" || comments.data !== undefined),
+  );
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
   const vote = useAction<undefined, JsonMap>({
@@ -151,14 +175,17 @@ function TopicPage({ slug, id, close }: { slug: string; id: number; close: () =>
     onFailed: (error) => toastFailure(error),
   });
 
-  // The header and the strips keep what they drew while the thread arrives.
+  // The header and the strips keep what they drew while the thread arrives; the strips are
+  // filled in after it (their empty forms have the same height).
+  const contributorsShown = stripsShown ? contributors.data : undefined;
+  const relatedShown = stripsShown ? related.data : undefined;
   const contributorImages = useMemo(() => {
-    const images = (contributors.data ?? []).map((item) => str(item, "image"));
+    const images = (contributorsShown ?? []).map((item) => str(item, "image"));
     return images.length === 0 ? [""] : images;
-  }, [contributors.data]);
+  }, [contributorsShown]);
   const relatedImages = useMemo(
-    () => (related.data ?? []).map((item) => str(item, "media")),
-    [related.data],
+    () => (relatedShown ?? []).map((item) => str(item, "media")),
+    [relatedShown],
   );
   const { run: runVote } = vote;
   const onVote = useCallback(() => void runVote(undefined), [runVote]);
@@ -339,41 +366,20 @@ function VoteControl({
 }) {
   return (
     // The count stands left of the button in both reading directions.
-    <Box dir="ltr" sx={{ display: "flex", alignItems: "stretch" }}>
-      <Box
+    <div dir="ltr" className="fd-vote">
+      <div
         aria-label={`${votes} ${tr("vote")}`}
         data-testid="vote-count"
-        sx={{
-          px: 1.5,
-          display: "grid",
-          placeItems: "center",
-          minHeight: 34,
-          fontWeight: 600,
-          backgroundColor: "rgba(88, 88, 88, 0.2)",
-          borderRadius: canVote ? "10px 0 0 10px" : "10px",
-        }}
+        className={canVote ? "fd-vote-count fd-vote-count-joined" : "fd-vote-count"}
       >
         {votes}
-      </Box>
+      </div>
       {canVote && (
-        <ButtonBase
-          onClick={onVote}
-          disabled={busy}
-          sx={{
-            px: 1.5,
-            color: "#FFFFFF",
-            fontWeight: 600,
-            fontSize: `${FontSize.scale(13)}px`,
-            border: "2px solid #FFFFFF",
-            borderRadius: "10px",
-            background: "linear-gradient(90deg, #53B1FD, #6A00FC)",
-            opacity: busy ? 0.6 : 1,
-          }}
-        >
+        <button type="button" onClick={onVote} disabled={busy} className="fd-vote-button">
           {tr("vote")}
-        </ButtonBase>
+        </button>
       )}
-    </Box>
+    </div>
   );
 }
 

@@ -106,21 +106,12 @@ export function RoundPicture({
     );
   }
   return (
-    <Box
-      sx={{
-        width: size + 4,
-        height: size + 4,
-        borderRadius: "50%",
-        backgroundColor: ring,
-        display: "grid",
-        placeItems: "center",
-        lineHeight: 0,
-        boxShadow: shadow ? "0 2px 6px rgba(16, 24, 40, 0.18)" : undefined,
-        overflow: "hidden",
-      }}
+    <div
+      className={shadow ? "fp-ring fp-ring-shadow" : "fp-ring"}
+      style={{ width: size + 4, height: size + 4, backgroundColor: ring }}
     >
       {picture}
-    </Box>
+    </div>
   );
 }
 

@@ -1,15 +1,13 @@
 // Rows of overlapping pictures beside a title: popular topics and top users on a forum's
 // topic list, related topics and contributors on a topic page. They load nothing.
-import { useState } from "react";
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import Typography from "@mui/material/Typography";
+import { useState, type CSSProperties, type ReactNode } from "react";
 import { Localization } from "../../../../data/localization/localization";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { RoundPicture, placeholderPicture } from "./forum_parts";
 import { stripLayout, type StripKind } from "./strip_geometry";
+import "./strip_cards.css";
 
 function Tile({
   url,
@@ -30,37 +28,12 @@ function Tile({
       fallback={placeholderPicture}
     />
   );
-  const frame = {
-    width: 40,
-    height: 40,
-    boxSizing: "border-box",
-    border: "2px solid #FFFFFF",
-    borderRadius: "12px",
-    boxShadow: "0 2px 4px rgba(88, 88, 88, 0.3)",
-    position: "relative",
-    overflow: "hidden",
-    lineHeight: 0,
-    backgroundColor: AppColors.white,
-  } as const;
-  if (overflow === null) return <Box sx={frame}>{picture}</Box>;
+  if (overflow === null) return <div className="fs-tile">{picture}</div>;
   return (
-    <ButtonBase aria-label={`+${overflow}`} onClick={onOpen} sx={frame}>
+    <button type="button" aria-label={`+${overflow}`} onClick={onOpen} className="fs-tile">
       {picture}
-      <Box
-        sx={{
-          position: "absolute",
-          inset: 0,
-          backgroundColor: "rgba(0, 0, 0, 0.6)",
-          color: AppColors.white,
-          fontWeight: 700,
-          fontSize: `${FontSize.scale(13)}px`,
-          display: "grid",
-          placeItems: "center",
-        }}
-      >
-        {`+${overflow}`}
-      </Box>
-    </ButtonBase>
+      <span className="fs-more">{`+${overflow}`}</span>
+    </button>
   );
 }
 
@@ -68,12 +41,9 @@ function TileStrip({ kind, images }: { kind: "popular" | "related"; images: read
   const [showAll, setShowAll] = useState(false);
   const layout = stripLayout(kind, images.length, showAll, Localization.rtlEnabled);
   return (
-    <Box
-      data-testid="tile-strip"
-      sx={{ position: "relative", width: layout.boxWidth, height: 70, flexShrink: 0 }}
-    >
+    <div data-testid="tile-strip" className="fs-strip fs-tiles" style={{ width: layout.boxWidth }}>
       {layout.single ? (
-        <Box sx={{ lineHeight: 0 }}>
+        <div className="fs-single">
           <CachedNetworkImage
             url={images[0] ?? ""}
             width={50}
@@ -82,10 +52,10 @@ function TileStrip({ kind, images }: { kind: "popular" | "related"; images: read
             fit="cover"
             fallback={placeholderPicture}
           />
-        </Box>
+        </div>
       ) : (
         layout.places.map((place) => (
-          <Box
+          <div
             key={place.index}
             data-testid="strip-tile"
             // Offsets are measured from the left edge in both directions.
@@ -96,31 +66,44 @@ function TileStrip({ kind, images }: { kind: "popular" | "related"; images: read
               overflow={place.overflow}
               onOpen={() => setShowAll(true)}
             />
-          </Box>
+          </div>
         ))
       )}
-    </Box>
+    </div>
   );
 }
 
 function AvatarStrip({ images, ring }: { images: readonly string[]; ring: string }) {
   const layout = stripLayout("avatars", images.length, true, Localization.rtlEnabled);
   return (
-    <Box
+    <div
       data-testid="avatar-strip"
-      sx={{ position: "relative", width: layout.boxWidth, height: 40, flexShrink: 0 }}
+      className="fs-strip fs-avatars"
+      style={{ width: layout.boxWidth }}
     >
       {layout.places.map((place) => (
-        <Box
+        <div
           key={place.index}
           data-testid="strip-avatar"
           style={{ position: "absolute", left: place.left, top: 0 }}
         >
           <RoundPicture url={images[place.index] ?? ""} size={36} ring={ring} />
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
+}
+
+/** The sizes and colours of a card's texts, from the settings. */
+function stripLook(gap: number): CSSProperties {
+  return {
+    gap,
+    "--fs-text": `${FontSize.scale(14)}px`,
+    "--fs-more": `${FontSize.scale(13)}px`,
+    "--fs-black": AppColors.black,
+    "--fs-grey": AppColors.greyColor(),
+    "--fs-white": AppColors.white,
+  } as CSSProperties;
 }
 
 function StripCard({
@@ -134,39 +117,20 @@ function StripCard({
   subtitle: string;
   gap: number;
   compact?: boolean;
-  strip: React.ReactNode;
+  strip: ReactNode;
 }) {
   return (
-    <Box
-      component="section"
+    <section
       aria-label={title}
-      sx={{
-        mx: 2,
-        my: compact ? "1px" : 1,
-        px: 2,
-        py: compact ? 1 : 1.5,
-        backgroundColor: AppColors.white,
-        borderRadius: "16px",
-        boxShadow: "0 2px 4px rgba(88, 88, 88, 0.1)",
-        display: "flex",
-        alignItems: "center",
-        gap: `${gap}px`,
-      }}
+      className={compact ? "fs-card fs-card-compact" : "fs-card"}
+      style={stripLook(gap)}
     >
       {strip}
-      <Box sx={{ minWidth: 0 }}>
-        <Typography
-          sx={{ fontSize: `${FontSize.scale(14)}px`, fontWeight: 500, color: AppColors.black }}
-        >
-          {title}
-        </Typography>
-        <Typography
-          sx={{ mt: "4px", fontSize: `${FontSize.scale(14)}px`, color: AppColors.greyColor() }}
-        >
-          {subtitle}
-        </Typography>
-      </Box>
-    </Box>
+      <div className="fs-texts">
+        <p className="fs-text fs-title">{title}</p>
+        <p className="fs-text fs-subtitle">{subtitle}</p>
+      </div>
+    </section>
   );
 }
 
@@ -209,17 +173,14 @@ export function TopUsersCard({ title, subtitle, images }: CardProps) {
 
 export function Contributors({ title, images }: { title: string; images: readonly string[] }) {
   return (
-    <Box
-      sx={{ display: "flex", alignItems: "center", gap: "10px" }}
-      aria-label={title}
-      role="group"
-    >
+    <div className="fs-contributors" aria-label={title} role="group">
       <AvatarStrip images={images} ring="#BDBDBD" />
-      <Typography
-        sx={{ fontSize: `${FontSize.scale(14)}px`, fontWeight: 500, color: AppColors.greyColor() }}
+      <p
+        className="fs-text fs-contributors-title"
+        style={{ fontSize: `${FontSize.scale(14)}px`, color: AppColors.greyColor() }}
       >
         {title}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }

@@ -1,6 +1,5 @@
 // The pieces the comment and reply cards share: the author line and the likes and replies row.
 // Drawn with the plain classes of comment_cards.css.
-import ButtonBase from "@mui/material/ButtonBase";
 import { tr } from "../../../../../data/localization/localization";
 import { RoundPicture } from "../forum_parts";
 import "./comment_cards.css";
@@ -53,10 +52,10 @@ export function ActionRow({
         </div>
       )}
       {replies !== null && (
-        <ButtonBase aria-expanded={expanded} onClick={onToggle} className="cc-chip">
+        <button type="button" aria-expanded={expanded} onClick={onToggle} className="cc-chip">
           <Icon path={bubblePath} className="cc-bubble" />
-          <p className="cc-text cc-small">{`${replies} ${tr("replies")}`}</p>
-        </ButtonBase>
+          <span className="cc-text cc-small">{`${replies} ${tr("replies")}`}</span>
+        </button>
       )}
     </div>
   );
