@@ -46,12 +46,7 @@ for (const settings of ["default", "rtl"] as const) {
         expect(box && box.x >= 0 && box.x + box.width <= width + 0.5).toBe(true);
       }
       expect(await isCut(page, "header h1")).toContain(true);
-      expect(await isCut(page, ".MuiBottomNavigationAction-label")).toEqual([
-        true,
-        true,
-        true,
-        true,
-      ]);
+      expect(await isCut(page, ".hn-label")).toEqual([true, true, true, true]);
       // The whole text is still the tab's name.
       await expect(tabs.getByRole("button", { name: long("booking") })).toBeVisible();
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(

@@ -68,7 +68,7 @@ test("names keep their own reading order and the chosen tab its whole label, rig
   for (const tab of await tabs.getByRole("button").all()) {
     await tab.click();
     await page.keyboard.press("Escape");
-    const label = tab.locator(".MuiBottomNavigationAction-label");
+    const label = tab.locator(".hn-label");
     const cut = await label.evaluate((element) => element.scrollWidth > element.clientWidth);
     expect(cut).toBe(false);
   }

@@ -7,14 +7,12 @@ import ArchiveOutlined from "@mui/icons-material/ArchiveOutlined";
 import AssignmentTurnedInOutlined from "@mui/icons-material/AssignmentTurnedInOutlined";
 import AttachMoneyRounded from "@mui/icons-material/AttachMoneyRounded";
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
-import CategoryOutlined from "@mui/icons-material/CategoryOutlined";
 import CelebrationOutlined from "@mui/icons-material/CelebrationOutlined";
 import CheckCircleOutlineRounded from "@mui/icons-material/CheckCircleOutlineRounded";
 import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
 import DescriptionOutlined from "@mui/icons-material/DescriptionOutlined";
 import EmojiEventsOutlined from "@mui/icons-material/EmojiEventsOutlined";
 import GradingOutlined from "@mui/icons-material/GradingOutlined";
-import HelpOutlineRounded from "@mui/icons-material/HelpOutlineRounded";
 import ImageOutlined from "@mui/icons-material/ImageOutlined";
 import InsightsRounded from "@mui/icons-material/InsightsRounded";
 import NorthEastRounded from "@mui/icons-material/NorthEastRounded";
@@ -24,10 +22,28 @@ import QuizOutlined from "@mui/icons-material/QuizOutlined";
 import SchoolOutlined from "@mui/icons-material/SchoolOutlined";
 import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import UnarchiveOutlined from "@mui/icons-material/UnarchiveOutlined";
-import VerifiedUserOutlined from "@mui/icons-material/VerifiedUserOutlined";
 import WorkOutlineRounded from "@mui/icons-material/WorkOutlineRounded";
 import WorkspacePremiumOutlined from "@mui/icons-material/WorkspacePremiumOutlined";
 import { icon, registerAssets } from "./asset_image";
+import { plainIcon } from "./plain_icon";
+
+// Names among the profile menu's dozen icons, as plain pictures of the stock shapes.
+const VerifiedUserOutlined = plainIcon(
+  "VerifiedUserOutlined",
+  <path d="M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5zm7 10c0 4.52-2.98 8.69-7 9.93-4.02-1.24-7-5.41-7-9.93V6.3l7-3.11 7 3.11zm-11.59.59L6 13l4 4 8-8-1.41-1.42L10 14.17z" />,
+);
+const CategoryOutlined = plainIcon(
+  "CategoryOutlined",
+  <path d="m12 2-5.5 9h11zm0 3.84L13.93 9h-3.87zM17.5 13c-2.49 0-4.5 2.01-4.5 4.5s2.01 4.5 4.5 4.5 4.5-2.01 4.5-4.5-2.01-4.5-4.5-4.5m0 7c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5M3 21.5h8v-8H3zm2-6h4v4H5z" />,
+);
+const HelpOutlineRounded = plainIcon(
+  "HelpOutlineRounded",
+  <path d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8m-1-4h2v2h-2zm1.61-9.96c-2.06-.3-3.88.97-4.43 2.79-.18.58.26 1.17.87 1.17h.2c.41 0 .74-.29.88-.67.32-.89 1.27-1.5 2.3-1.28.95.2 1.65 1.13 1.57 2.1-.1 1.34-1.62 1.63-2.45 2.88 0 .01-.01.01-.01.02-.01.02-.02.03-.03.05-.09.15-.18.32-.25.5-.01.03-.03.05-.04.08-.01.02-.01.04-.02.07-.12.34-.2.75-.2 1.25h2c0-.42.11-.77.28-1.07.02-.03.03-.06.05-.09.08-.14.18-.27.28-.39.01-.01.02-.03.03-.04.1-.12.21-.23.33-.34.96-.91 2.26-1.65 1.99-3.56-.24-1.74-1.61-3.21-3.35-3.47" />,
+);
+const VideoLibraryOutlined = plainIcon(
+  "VideoLibraryOutlined",
+  <path d="M4 6H2v14c0 1.1.9 2 2 2h14v-2H4zm16-4H8c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2m0 14H8V4h12zM12 5.5v9l6-4.5z" />,
+);
 
 registerAssets({
   "assets/svg/arrow-top-right.svg": icon(NorthEastRounded),
@@ -39,12 +55,14 @@ registerAssets({
   "assets/svg/dollar.svg": icon(AttachMoneyRounded),
   "assets/svg/insights.svg": icon(InsightsRounded),
   "assets/svg/briefcase.svg": icon(WorkOutlineRounded),
-  "assets/svg/reason.svg": icon(HelpOutlineRounded),
-  "assets/svg/type.svg": icon(CategoryOutlined),
+  "assets/svg/reason.svg": HelpOutlineRounded,
+  "assets/svg/type.svg": CategoryOutlined,
   // Total and obtained marks and the passing grade, in assignments and quizzes alike.
   "assets/svg/marks.svg": icon(GradingOutlined),
   "assets/svg/obtain_marks.svg": icon(EmojiEventsOutlined),
-  "assets/svg/identity.svg": icon(VerifiedUserOutlined),
+  "assets/svg/identity.svg": VerifiedUserOutlined,
+  "assets/svg/courses.svg": VideoLibraryOutlined,
+  "assets/svg/certificate.svg": icon(WorkspacePremiumOutlined),
   "assets/svg/submit_assignment.svg": icon(AssignmentTurnedInOutlined, "#17B26A"),
   "assets/images/confetti.png": icon(CelebrationOutlined, "#F79009"),
   "assets/images/keep_learning.png": icon(SchoolOutlined, "#3E63DD"),

@@ -3,8 +3,6 @@ import SignalCellularAltRounded from "@mui/icons-material/SignalCellularAltRound
 import TimerOutlined from "@mui/icons-material/TimerOutlined";
 import LockOutlined from "@mui/icons-material/LockOutlined";
 import PlayCircleFilledRounded from "@mui/icons-material/PlayCircleFilledRounded";
-import VideoLibraryOutlined from "@mui/icons-material/VideoLibraryOutlined";
-import WorkspacePremiumOutlined from "@mui/icons-material/WorkspacePremiumOutlined";
 import InboxOutlined from "@mui/icons-material/InboxOutlined";
 import SchoolOutlined from "@mui/icons-material/SchoolOutlined";
 import type { ComponentType } from "react";
@@ -25,8 +23,6 @@ registerAssets({
   "assets/svg/lock_course.svg": icon(LockOutlined),
   "assets/svg/play_filled.svg": icon(PlayCircleFilledRounded),
   "assets/svg/play_filled_rtl.svg": mirrored(PlayCircleFilledRounded),
-  "assets/svg/courses.svg": icon(VideoLibraryOutlined),
-  "assets/svg/certificate.svg": icon(WorkspacePremiumOutlined),
   "assets/svg/empty_record.svg": icon(InboxOutlined, "#98A2B3"),
   "assets/images/courses_empty.png": icon(SchoolOutlined, "#98A2B3"),
 });

@@ -9,6 +9,10 @@ import { renderShell, resetShell, type ShellFakes } from "../../../test/shell";
 import { ProfileScreen } from "./profile_screen";
 import { logoutRunning } from "./logout_busy";
 import { mockApiServer } from "../../../test/api_server";
+import { assetTable } from "../../../assets/asset_image";
+import { addonKeys, profileMenu } from "./profile_menu";
+// The home screen below the tab has registered its own names by the time the tab opens.
+import "../widget/tutor_assets";
 
 const base = "http://api.test/api";
 const server = mockApiServer();
@@ -115,4 +119,22 @@ describe("the profile tab", () => {
     expect(await fakes.secure.read("userData")).toBeNull();
     expect([...fakes.preferences.values.keys()]).toEqual([]);
   });
+});
+
+describe("the profile menu's icons", () => {
+  it.each(["student", "tutor"])(
+    "are registered by the time a %s's tab opens, so no row shows the grey placeholder",
+    (role) => {
+      const lines = profileMenu({
+        role,
+        addons: new Set(addonKeys),
+        identityForRole: "both",
+        verified: true,
+      });
+      const missing = lines.flatMap((line) =>
+        line.kind === "entry" && !(line.icon in assetTable) ? [line.icon] : [],
+      );
+      expect(missing).toEqual([]);
+    },
+  );
 });

@@ -1,10 +1,7 @@
 // The signed-in user's profile tab: the header with picture, name and role, the menu that
 // opens most features, the wallet line and logout.
 import { memo, useCallback, useEffect, useMemo, useState, type CSSProperties } from "react";
-import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
-import CheckCircleRounded from "@mui/icons-material/CheckCircleRounded";
-import PowerSettingsNewRounded from "@mui/icons-material/PowerSettingsNewRounded";
 import { bool, map, str } from "../../../util/json";
 import { AssetImage } from "../../../assets/asset_image";
 import { logout } from "../../../domain/api_structure/api_service";
@@ -24,7 +21,7 @@ import { installedAddons, profileMenu, type MenuItem } from "./profile_menu";
 import { normalisedBalance, walletAmount } from "./wallet_balance";
 import { setLogoutRunning } from "./logout_busy";
 import { routes } from "../../routes/navigation";
-import "./profile_assets";
+import { PowerIcon, VerifiedTick } from "./profile_assets";
 import "./profile_menu.css";
 
 const avatarColors = ["#FEC84B", "#1570EF", "#75E0A7", "#601DA4", "#FF9000"];
@@ -110,7 +107,7 @@ const MenuRow = memo(function MenuRow({
     <button type="button" onClick={() => onOpen(item)} className="pm-row">
       <AssetImage name={item.icon} width={22} height={22} color={AppColors.greyColor()} />
       <span className="pm-label">{item.label}</span>
-      {item.verified && <CheckCircleRounded aria-label="verified" className="pm-verified" />}
+      {item.verified && <VerifiedTick aria-label="verified" className="pm-verified" width={18} />}
     </button>
   );
 });
@@ -245,22 +242,13 @@ export function ProfileScreen() {
         </nav>
         <div className="pm-foot">
           <WalletLine />
-          <Button
-            variant="outlined"
-            fullWidth
+          <button
+            type="button"
+            className="pm-logout"
             disabled={isLoading}
             onClick={() => void logOut()}
-            startIcon={<PowerSettingsNewRounded />}
-            sx={{
-              color: "#F04438",
-              backgroundColor: "#FEF3F2",
-              borderColor: "#FECDCA",
-              textTransform: "none",
-              borderRadius: "10px",
-              py: 1.25,
-              "&:hover": { borderColor: "#FDA29B", backgroundColor: "#FEE4E2" },
-            }}
           >
+            <PowerIcon className="pm-logout-icon" width={20} />
             {tr("logout")}
             {isLoading && (
               <CircularProgress
@@ -269,7 +257,7 @@ export function ProfileScreen() {
                 aria-label="logging out"
               />
             )}
-          </Button>
+          </button>
         </div>
       </ScreenColumn>
     </OfflineGate>

@@ -11,8 +11,6 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
-import BottomNavigation from "@mui/material/BottomNavigation";
-import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import { str } from "../../../util/json";
 import { useBackHandler } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
@@ -101,7 +99,6 @@ export function SearchTutorsScreen() {
   const profileImage = auth.token === null ? "" : str(auth.userData, "user.profile.image");
   // A settings change can take the forum tab away while it is shown.
   const shownTab = tabs.includes(selectedTab) ? selectedTab : "search";
-  const selectedIndex = tabs.indexOf(shownTab);
 
   // The forum tab's first load holds the back key while that tab shows; a logout holds it
   // from any tab.
@@ -143,55 +140,38 @@ export function SearchTutorsScreen() {
 
   const backToSearch = useCallback(() => select("search"), [select]);
   const icon = (name: string) => <AssetImage name={name} width={24} height={24} />;
-  const item = (tab: HomeTab): ReactNode => {
+  const face = (tab: HomeTab): { label: string; icon: ReactNode } => {
+    const shown = shownTab === tab;
     switch (tab) {
       case "search":
-        return (
-          <BottomNavigationAction
-            key={tab}
-            label={tr("search")}
-            icon={icon(
-              shownTab === tab ? "assets/svg/search_bottom_filled.svg" : "assets/svg/search.svg",
-            )}
-          />
-        );
+        return {
+          label: tr("search"),
+          icon: icon(shown ? "assets/svg/search_bottom_filled.svg" : "assets/svg/search.svg"),
+        };
       case "community":
-        return (
-          <BottomNavigationAction
-            key={tab}
-            label={tr("community")}
-            icon={icon(
-              shownTab === tab ? "assets/svg/filled_community.svg" : "assets/svg/community.svg",
-            )}
-          />
-        );
+        return {
+          label: tr("community"),
+          icon: icon(shown ? "assets/svg/filled_community.svg" : "assets/svg/community.svg"),
+        };
       case "booking":
-        return (
-          <BottomNavigationAction
-            key={tab}
-            label={tr("booking")}
-            icon={
-              shownTab === tab ? (
-                icon("assets/svg/calender_icon_bottom.svg")
-              ) : (
-                <AssetImage
-                  name="assets/svg/booking.svg"
-                  width={24}
-                  height={24}
-                  color={AppColors.greyColor()}
-                />
-              )
-            }
-          />
-        );
+        return {
+          label: tr("booking"),
+          icon: shown ? (
+            icon("assets/svg/calender_icon_bottom.svg")
+          ) : (
+            <AssetImage
+              name="assets/svg/booking.svg"
+              width={24}
+              height={24}
+              color={AppColors.greyColor()}
+            />
+          ),
+        };
       case "profile":
-        return (
-          <BottomNavigationAction
-            key={tab}
-            label={tr("profile")}
-            icon={<ProfileIcon selected={shownTab === tab} image={profileImage} />}
-          />
-        );
+        return {
+          label: tr("profile"),
+          icon: <ProfileIcon selected={shown} image={profileImage} />,
+        };
     }
   };
 
@@ -220,17 +200,29 @@ export function SearchTutorsScreen() {
           )}
         </Suspense>
       </div>
-      <BottomNavigation
-        component="nav"
+      {/* Plain buttons: a tab change redraws the bar, and a styled button base per tab would
+          serialise its styles and measure its ripple at every tap. */}
+      <nav
         aria-label="home tabs"
-        showLabels
-        value={selectedIndex}
-        onChange={(_event, index: number) => onItemTapped(index)}
         className="hn-bar"
         style={{ "--hn-green": AppColors.primaryGreen() } as CSSProperties}
       >
-        {tabs.map(item)}
-      </BottomNavigation>
+        {tabs.map((tab, index) => {
+          const { label, icon: picture } = face(tab);
+          return (
+            <button
+              key={tab}
+              type="button"
+              className="hn-tab"
+              data-selected={shownTab === tab}
+              onClick={() => onItemTapped(index)}
+            >
+              {picture}
+              <span className="hn-label">{label}</span>
+            </button>
+          );
+        })}
+      </nav>
     </ScreenColumn>
   );
 }

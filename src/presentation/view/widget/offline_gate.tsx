@@ -4,6 +4,7 @@ import { ConnectivityProvider } from "../../../data/provider/connectivity_provid
 import { useConnectivity } from "../../../data/provider/hooks";
 import { AppColors } from "../../../styles/app_colors";
 import { InternetAlertDialog } from "./internet_alert_dialog";
+import "./offline_gate.css";
 
 /**
  * While the device is offline the offline panel covers the page. The page stays mounted
@@ -19,13 +20,10 @@ export function OfflineGate({
   const { isConnected } = useConnectivity();
   return (
     <>
-      <Box
-        inert={!isConnected}
-        sx={{ height: "100%" }}
-        aria-hidden={isConnected ? undefined : true}
-      >
+      {/* A plain element: every screen's first drawing passes through here. */}
+      <div className="og-page" inert={!isConnected} aria-hidden={isConnected ? undefined : true}>
         {children}
-      </Box>
+      </div>
       {!isConnected && (
         <Box
           data-testid="offline-panel"
