@@ -135,20 +135,14 @@ const QuestionCard = memo(function QuestionCard({
       className={dragging ? "qc-card qc-dragging" : "qc-card"}
       onClick={() => actions.toggle(row.id)}
     >
-      <div className="qc-head">
-        <div className="qc-text">
-          <h3 className="qc-title">
-            {`Q${number}. ${capitalised(formatQuestionText(row.question, row.apiType))}`}
-          </h3>
-          <div className="qc-meta">
-            <span>{`${row.type} ${trA("type", "Type")}`}</span>
-            <span>{`${row.marks} ${marksLabel}`}</span>
-          </div>
-        </div>
-        <span className="qc-chevron" aria-hidden>
-          {expanded ? "⌄" : Localization.rtlEnabled ? "‹" : "›"}
-        </span>
-      </div>
+      <h3 className="qc-title">
+        {`Q${number}. ${capitalised(formatQuestionText(row.question, row.apiType))}`}
+      </h3>
+      <span className="qc-type">{`${row.type} ${trA("type", "Type")}`}</span>
+      <span className="qc-marks">{`${row.marks} ${marksLabel}`}</span>
+      <span className="qc-chevron" aria-hidden>
+        {expanded ? "⌄" : Localization.rtlEnabled ? "‹" : "›"}
+      </span>
       {expanded && (
         <div className="qc-options">
           {row.options.length === 0 ? (
