@@ -105,6 +105,31 @@ describe("the questions tab", () => {
     expect(await screen.findByText("Question deleted")).toBeTruthy();
     expect(t.deletes()).toBe(1);
   });
+  it("keeps its search row and foot bar while a delete's reload runs, with Publish closed", async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let loads = 0;
+    server.use(
+      http.get(`${base}/quiz-settings`, () => HttpResponse.json({ status: 200, data: {} })),
+      http.get(`${base}/questions`, async () => {
+        loads += 1;
+        if (loads > 1) await held;
+        return HttpResponse.json({ status: 200, data: records });
+      }),
+      http.delete(`${base}/question`, () => deleted()),
+    );
+    renderShell({ name: "Questions", build: () => <QuestionTab quizId="9" quizStatus={null} /> });
+    expect(await card("Name the river")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Publish" })).toBeEnabled();
+    await openDeleteDialog("Name the capital");
+    await userEvent.click(await screen.findByRole("button", { name: "Remove" }));
+    expect(await screen.findByTestId("question-list-skeleton")).toBeTruthy();
+    expect(screen.getByLabelText("Search with keyword")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Publish" })).toBeDisabled();
+    release();
+    expect(await card("Name the river")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Publish" })).toBeEnabled();
+  });
 });
 
 describe("the questions tab's setting", () => {

@@ -42,7 +42,7 @@ import { openQuestionTypeSheet } from "../widget/question_type_sheet";
 import { editorLabelOf, listLabelOf } from "../widget/question_types";
 import { ReorderableList, type DragHandle } from "../widget/reorderable_list";
 import { moveEntry } from "../widget/reorder";
-import { SubmitQuizSkeleton } from "../widget/skeleton/submit_quiz_skeleton";
+import { QuestionListSkeleton } from "../widget/skeleton/question_list_skeleton";
 import "../widget/quiz_assets";
 import { expireWithCancel, sessionToken, useExpiryWithCancel } from "./editor_session_expiry";
 import { autoResultOf } from "./quiz_settings_tab";
@@ -135,20 +135,14 @@ const QuestionCard = memo(function QuestionCard({
       className={dragging ? "qc-card qc-dragging" : "qc-card"}
       onClick={() => actions.toggle(row.id)}
     >
-      <div className="qc-head">
-        <div className="qc-text">
-          <h3 className="qc-title">
-            {`Q${number}. ${capitalised(formatQuestionText(row.question, row.apiType))}`}
-          </h3>
-          <div className="qc-meta">
-            <span>{`${row.type} ${trA("type", "Type")}`}</span>
-            <span>{`${row.marks} ${marksLabel}`}</span>
-          </div>
-        </div>
-        <span className="qc-chevron" aria-hidden>
-          {expanded ? "⌄" : Localization.rtlEnabled ? "‹" : "›"}
-        </span>
-      </div>
+      <h3 className="qc-title">
+        {`Q${number}. ${capitalised(formatQuestionText(row.question, row.apiType))}`}
+      </h3>
+      <span className="qc-type">{`${row.type} ${trA("type", "Type")}`}</span>
+      <span className="qc-marks">{`${row.marks} ${marksLabel}`}</span>
+      <span className="qc-chevron" aria-hidden>
+        {expanded ? "⌄" : Localization.rtlEnabled ? "‹" : "›"}
+      </span>
       {expanded && (
         <div className="qc-options">
           {row.options.length === 0 ? (
@@ -249,6 +243,135 @@ const shownOf = (answer: QuestionRow[] | undefined): ShownRows => ({
   expanded: new Set(),
 });
 
+/** The search box and the add button above the cards: drawn once, kept while the list loads. */
+const QuestionSearchRow = memo(function QuestionSearchRow({
+  searchText,
+  onSearch,
+  onAdd,
+}: {
+  searchText: string;
+  onSearch: (text: string) => void;
+  onAdd: () => void;
+}) {
+  return (
+    <div className="qt-search">
+      <div className="qt-search-field">
+        <CustomTextField
+          label={trA("search_keyword", "Search with keyword")}
+          value={searchText}
+          isSearch
+          onChanged={onSearch}
+        />
+      </div>
+      <ButtonBase
+        aria-label={trA("question_type", "Question Type")}
+        onClick={onAdd}
+        className="qt-add"
+      >
+        +
+      </ButtonBase>
+    </div>
+  );
+});
+
+const QuestionTabBar = memo(function QuestionTabBar({
+  published,
+  publishing,
+  canPublish,
+  onPublish,
+  onAdd,
+}: {
+  published: boolean;
+  publishing: boolean;
+  canPublish: boolean;
+  onPublish: () => void;
+  onAdd: () => void;
+}) {
+  return (
+    <QuizBottomBar>
+      <QuizSecondaryButton
+        label={published ? trA("quiz_published", "Quiz Published") : trA("publish", "Publish")}
+        busy={publishing}
+        disabled={!canPublish}
+        onClick={onPublish}
+      />
+      <QuizPrimaryButton label={trA("add_question", "Add Question")} grow onClick={onAdd} />
+    </QuizBottomBar>
+  );
+});
+
+function QuestionsEmpty() {
+  return (
+    <Box
+      data-testid="questions-empty"
+      sx={{
+        mt: "150px",
+        textAlign: "center",
+        display: "grid",
+        justifyItems: "center",
+        gap: 1,
+      }}
+    >
+      <AssetImage name="assets/svg/empty_quiz.svg" width={80} height={80} />
+      <Typography sx={{ fontWeight: 600 }}>
+        {trA("empty_questions", "No Questions Added Yet!")}
+      </Typography>
+      <Typography sx={{ color: AppColors.greyColor(), fontSize: "14px" }}>
+        {trA(
+          "empty_questions_subtitile",
+          "Start building your quiz by adding questions. Click the button below to begin.",
+        )}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The heading and the cards: the only part an answer of the list draws anew. */
+const QuestionList = memo(function QuestionList({
+  questions,
+  expanded,
+  actions,
+  onMove,
+}: {
+  questions: readonly QuestionRow[];
+  expanded: ReadonlySet<number>;
+  actions: CardActions;
+  onMove: (from: number, drop: number) => void;
+}) {
+  const renderItem = useCallback(
+    (row: QuestionRow, index: number, handle: DragHandle) => (
+      <QuestionListRow
+        row={row}
+        index={index}
+        handle={handle}
+        expanded={expanded.has(row.id)}
+        actions={actions}
+      />
+    ),
+    [expanded, actions],
+  );
+  return (
+    <>
+      <div className="qt-head">
+        <h2 className="qt-heading">{trA("question_manager", "Question Manager")}</h2>
+        <p className="qt-subtitle">
+          {trA("quiz_settings_subtitle", "Set up essentials and enhance your experience.")}
+        </p>
+      </div>
+      <div data-testid="question-list">
+        <ReorderableList
+          items={questions}
+          itemKey={questionKey}
+          holdToDrag
+          onMove={onMove}
+          rowClassName="qc-row"
+          renderItem={renderItem}
+        />
+      </div>
+    </>
+  );
+});
+
 export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus: string | null }) {
   // A reload after an edit or a delete shows the placeholder; a search keeps the list shown.
   const [reloading, setReloading] = useState(false);
@@ -342,9 +465,20 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
     meta: { own401: true },
   });
 
-  // The cards' actions read the screen's latest state through this, so they stay one object.
-  const latest = useRef({ openEditor, confirmRemove: (id: number) => remove.run(id) });
-  latest.current = { openEditor, confirmRemove: (id: number) => remove.run(id) };
+  // The frame's and the cards' handlers read the screen's latest state through this, so
+  // they stay the same functions and the frame never redraws for an answer.
+  const latest = useRef({
+    openEditor,
+    addQuestion,
+    confirmRemove: (id: number) => remove.run(id),
+    publish: () => publish.run(),
+  });
+  latest.current = {
+    openEditor,
+    addQuestion,
+    confirmRemove: (id: number) => remove.run(id),
+    publish: () => publish.run(),
+  };
   const [actions] = useState<CardActions>(() => ({
     toggle: (id) =>
       setShown((current) => {
@@ -376,106 +510,49 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
       setShown((current) => ({ ...current, rows: moveEntry(current.rows, from, drop) })),
     [],
   );
-  const renderItem = useCallback(
-    (row: QuestionRow, index: number, handle: DragHandle) => (
-      <QuestionListRow
-        row={row}
-        index={index}
-        handle={handle}
-        expanded={shown.expanded.has(row.id)}
-        actions={actions}
-      />
-    ),
-    [shown.expanded, actions],
+  const onSearch = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      keyword.current = text.trim();
+      debouncer.run(() => void reload());
+    },
+    [debouncer, reload],
   );
+  const onAdd = useCallback(() => void latest.current.addQuestion(), []);
+  const onPublish = useCallback(() => void latest.current.publish(), []);
+  const [colours] = useState(tabColours);
 
   if (list.status === "failed") {
     return <LoadFailure error={list.error} onRetry={() => void list.reload()} />;
   }
-  if (list.status === "loading" || reloading) {
-    return <SubmitQuizSkeleton />;
-  }
   const published = isPublished(quizStatus);
+  const loading = list.status === "loading" || reloading;
+  let body;
+  if (loading) body = <QuestionListSkeleton />;
+  else if (questions.length === 0) body = <QuestionsEmpty />;
+  else {
+    body = (
+      <QuestionList
+        questions={questions}
+        expanded={shown.expanded}
+        actions={actions}
+        onMove={onMove}
+      />
+    );
+  }
   return (
-    <div className="qt-tab" style={tabColours()}>
+    <div className="qt-tab" style={colours}>
       <div className="qt-scroll">
-        <div className="qt-search">
-          <div className="qt-search-field">
-            <CustomTextField
-              label={trA("search_keyword", "Search with keyword")}
-              value={searchText}
-              isSearch
-              onChanged={(text) => {
-                setSearchText(text);
-                keyword.current = text.trim();
-                debouncer.run(() => void reload());
-              }}
-            />
-          </div>
-          <ButtonBase
-            aria-label={trA("question_type", "Question Type")}
-            onClick={() => void addQuestion()}
-            className="qt-add"
-          >
-            +
-          </ButtonBase>
-        </div>
-        {questions.length === 0 ? (
-          <Box
-            data-testid="questions-empty"
-            sx={{
-              mt: "150px",
-              textAlign: "center",
-              display: "grid",
-              justifyItems: "center",
-              gap: 1,
-            }}
-          >
-            <AssetImage name="assets/svg/empty_quiz.svg" width={80} height={80} />
-            <Typography sx={{ fontWeight: 600 }}>
-              {trA("empty_questions", "No Questions Added Yet!")}
-            </Typography>
-            <Typography sx={{ color: AppColors.greyColor(), fontSize: "14px" }}>
-              {trA(
-                "empty_questions_subtitile",
-                "Start building your quiz by adding questions. Click the button below to begin.",
-              )}
-            </Typography>
-          </Box>
-        ) : (
-          <>
-            <div className="qt-head">
-              <h2 className="qt-heading">{trA("question_manager", "Question Manager")}</h2>
-              <p className="qt-subtitle">
-                {trA("quiz_settings_subtitle", "Set up essentials and enhance your experience.")}
-              </p>
-            </div>
-            <div data-testid="question-list">
-              <ReorderableList
-                items={questions}
-                itemKey={questionKey}
-                holdToDrag
-                onMove={onMove}
-                rowClassName="qc-row"
-                renderItem={renderItem}
-              />
-            </div>
-          </>
-        )}
+        <QuestionSearchRow searchText={searchText} onSearch={onSearch} onAdd={onAdd} />
+        {body}
       </div>
-      <QuizBottomBar>
-        <QuizSecondaryButton
-          label={published ? trA("quiz_published", "Quiz Published") : trA("publish", "Publish")}
-          busy={publish.busy}
-          disabled={questions.length === 0 || published}
-          onClick={() => void publish.run()}
-        />
-        <QuizPrimaryButton
-          label={trA("add_question", "Add Question")}
-          grow
-          onClick={() => void addQuestion()}
-        />
-      </QuizBottomBar>
+      <QuestionTabBar
+        published={published}
+        publishing={publish.busy}
+        canPublish={!loading && questions.length > 0 && !published}
+        onPublish={onPublish}
+        onAdd={onAdd}
+      />
     </div>
   );
 }
