@@ -46,6 +46,33 @@ const placeholder = () => screen.queryByTestId("insight-skeleton");
 const open = () => renderShell({ name: "InsightScreen", build: () => <InsightScreen /> });
 
 describe("earnings placeholder", () => {
+  it("sweeps one band over all its shapes, none of their own", async () => {
+    server.use(
+      http.get(`${base}/my-earning/2`, () => new Promise<never>(() => undefined)),
+      http.get(`${base}/payout-status`, () => new Promise<never>(() => undefined)),
+      http.get(`${base}/earning-detail`, () => new Promise<never>(() => undefined)),
+    );
+    open();
+    const cover = await screen.findByTestId("insight-skeleton");
+    const cards = document.querySelectorAll('[data-testid="skeleton"]');
+    expect(cards).toHaveLength(1);
+    const shapes = within(cover).getAllByTestId("shimmer-box");
+    expect(shapes.length).toBeGreaterThan(10);
+    expect(shapes.every((shape) => cards[0]?.contains(shape))).toBe(true);
+  });
+
+  it("lifts for the chart's answer while the other two are still out", async () => {
+    server.use(
+      http.get(`${base}/my-earning/2`, () => new Promise<never>(() => undefined)),
+      http.get(`${base}/payout-status`, () => new Promise<never>(() => undefined)),
+      http.get(`${base}/earning-detail`, chart),
+    );
+    open();
+    await waitFor(() => expect(placeholder()).toBeNull());
+    expect(screen.getByTestId("chart-days")).toHaveTextContent(/^1$/);
+    expect(screen.getByLabelText("loading payout methods")).toBeInTheDocument();
+  });
+
   it("a removal keeps its cover until it ends, though the chart load ends meanwhile", async () => {
     const chartAnswer = held();
     const removal = held();

@@ -5,6 +5,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -222,6 +223,37 @@ const PayoutCards = memo(function PayoutCards({
   );
 });
 
+interface ChartRegionProps {
+  width: number;
+  /** Told when the chart's first load has ended either way; only while the placeholder waits on it. */
+  onSettled?: () => void;
+  /** Where the region puts its reload, for the screen's retry. */
+  reloads: { current: () => Promise<void> };
+}
+
+// The chart's answer redraws this region alone; the other answers leave it as it is.
+const ChartRegion = memo(function ChartRegion({ width, onSettled, reloads }: ChartRegionProps) {
+  const graph = useServerRecord({ key: ["earnings-chart"], load: loadChart });
+  const { reload } = graph;
+  const settled = graph.status !== "loading";
+  useLayoutEffect(() => {
+    reloads.current = reload;
+  }, [reloads, reload]);
+  // Before the frame is drawn, so a chart that lands first lifts the placeholder in that frame.
+  useLayoutEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
+  if (graph.status === "failed")
+    return <LoadFailure error={graph.error} onRetry={() => void reload()} />;
+  return (
+    <>
+      {reloadFailed(graph) && <LoadFailure error={graph.error} onRetry={() => void reload()} />}
+      {/* Drawn empty while its answer is awaited, so the answer only has a line to add. */}
+      <EarningsChartSlot model={graph.data ?? emptyChart} width={width} />
+    </>
+  );
+});
+
 const popScreen = () => navigationStack.pop();
 
 // The frame (offline gate, top bar) is drawn once: the answers redraw the body alone, not the
@@ -241,9 +273,11 @@ export function InsightScreen() {
 function InsightBody({ retry }: { retry: { current: () => void } }) {
   const earnings = useServerRecord({ key: ["earnings"], load: loadEarnings });
   const payout = useServerRecord({ key: ["payout-status"], load: loadPayoutStatus });
-  const graph = useServerRecord({ key: ["earnings-chart"], load: loadChart });
+  const [chartSettled, setChartSettled] = useState(false);
+  const onChartSettled = useCallback(() => setChartSettled(true), []);
+  const reloadGraph = useRef<() => Promise<void>>(() => Promise.resolve());
   // The tiles and payout cards take their answers a render later, one React may interrupt: the
-  // chart's line is drawn in the first frame after the answers, the cards just after it.
+  // chart's line (its own region's answer) is drawn in the first frame, the cards just after it.
   const earningData = useDeferredValue(earnings.data);
   // Removed on this screen since the status arrived: the entry goes, the key stays. They
   // belong to the record they were made on, so a failed reload still shows them removed and
@@ -282,13 +316,12 @@ function InsightBody({ retry }: { retry: { current: () => void } }) {
   const auth = AuthProvider.instance;
   const { reload: reloadEarnings } = earnings;
   const { reload: reloadPayout } = payout;
-  const { reload: reloadGraph } = graph;
 
   const loadAll = useCallback(() => {
     void reloadEarnings();
     void reloadPayout();
-    void reloadGraph();
-  }, [reloadEarnings, reloadPayout, reloadGraph]);
+    void reloadGraph.current();
+  }, [reloadEarnings, reloadPayout]);
   useEffect(() => {
     retry.current = loadAll;
   }, [retry, loadAll]);
@@ -320,7 +353,8 @@ function InsightBody({ retry }: { retry: { current: () => void } }) {
 
   // The first of the three loads to end lifts the placeholder; a reload never brings it back
   // over a loaded screen. A removal covers the screen while it runs.
-  const entering = [earnings, payout, graph].every((record) => record.status === "loading");
+  const entering =
+    !chartSettled && [earnings, payout].every((record) => record.status === "loading");
   const covered = entering || removal.busy;
   useBackHandler(() => !covered);
 
@@ -407,17 +441,11 @@ function InsightBody({ retry }: { retry: { current: () => void } }) {
           )
         )}
         <Heading textKey="earning_details_title" />
-        {graph.status === "failed" ? (
-          <LoadFailure error={graph.error} onRetry={() => void reloadGraph()} />
-        ) : (
-          <>
-            {reloadFailed(graph) && (
-              <LoadFailure error={graph.error} onRetry={() => void reloadGraph()} />
-            )}
-            {/* Drawn empty while its answer is awaited, so the answer only has a line to add. */}
-            <EarningsChartSlot model={graph.data ?? emptyChart} width={screenWidth} />
-          </>
-        )}
+        <ChartRegion
+          width={screenWidth}
+          onSettled={entering ? onChartSettled : undefined}
+          reloads={reloadGraph}
+        />
         <Heading textKey="setup_payout_methods" />
         {payout.status === "failed" ? (
           <LoadFailure error={payout.error} onRetry={() => void reloadPayout()} />

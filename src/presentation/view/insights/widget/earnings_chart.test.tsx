@@ -16,6 +16,7 @@ describe("the earnings chart", () => {
       />,
     );
     expect(marks(container)).toHaveLength(4);
+    expect(container.querySelectorAll(".earnings-chart-line")).toHaveLength(1);
     const days = container.querySelectorAll(".earnings-chart-days text");
     expect(days).toHaveLength(31);
     expect(days[0]).toHaveTextContent(/^1$/);
@@ -27,7 +28,9 @@ describe("the earnings chart", () => {
   it("an empty month draws the axes without a line", () => {
     const { container } = render(<EarningsChart model={chartModel(null)} width={195} />);
     expect(marks(container)).toHaveLength(0);
-    expect(container.querySelectorAll("path")).toHaveLength(0);
+    expect(container.querySelectorAll(".earnings-chart-line, .earnings-chart-area")).toHaveLength(
+      0,
+    );
     expect(container.querySelectorAll(".earnings-chart-days text")).toHaveLength(31);
   });
 

@@ -91,26 +91,69 @@ const Tip = styled("div")(({ theme }) => ({
   "& .tip-value": { padding: "4px 12px", fontWeight: 500 },
 }));
 
-/** The grid, axes, area, line and dots: drawn once for an answer, never on a tap. */
+const gridStroke = {
+  stroke: "#EAEAEA",
+  strokeWidth: 1,
+  strokeDasharray: "5 5",
+  shapeRendering: "crispEdges",
+  fill: "none",
+} as const;
+
+/**
+ * The day grid and labels: the same for every answer, so an answer neither redraws nor lays
+ * them out again. Each label is one text element and the grid one path, since every element
+ * of the chart is styled and laid out in the frame that first shows it.
+ */
+const DayAxis = memo(function DayAxis({
+  chartWidth,
+  rtl,
+  dayFont,
+}: {
+  chartWidth: number;
+  rtl: boolean;
+  dayFont: number;
+}) {
+  // The days' places do not depend on the amounts.
+  const { top, bottom, x } = chartGeometry(chartWidth, 0, rtl, dayFont);
+  const grid = days.map((day) => `M${x(day)},${top}V${bottom}`).join("");
+  return (
+    <>
+      <path d={grid} {...gridStroke} />
+      <g
+        className="earnings-chart-days"
+        transform={`translate(0, ${bottom})`}
+        fill={AppColors.greyColor()}
+        fontSize={dayFont}
+        textAnchor="middle"
+        dominantBaseline="hanging"
+      >
+        {days.map((day) => (
+          <text key={day} x={x(day)} y={3}>
+            {day}
+          </text>
+        ))}
+      </g>
+    </>
+  );
+});
+
+/** The amount grid and labels, area, line and dots: drawn once for an answer, never on a tap. */
 const ChartBody = memo(function ChartBody({
   model,
   geometry,
   primary,
   rtl,
-  dayFont,
   amountFont,
 }: {
   model: ChartModel;
   geometry: ChartGeometry;
   primary: string;
   rtl: boolean;
-  dayFont: number;
   amountFont: number;
 }) {
   const clip = useId();
   const { left, right, top, bottom, x, y } = geometry;
   const amounts = amountTicks(model.maxY, model.yInterval);
-  const grey = AppColors.greyColor();
   const dots = model.points.map((point) => [x(point.day), y(point.amount)] as const);
   const line = dots.map(([px, py], index) => `${index === 0 ? "M" : "L"}${px},${py}`).join("");
   const base = y(0);
@@ -121,59 +164,49 @@ const ChartBody = memo(function ChartBody({
           .reverse()
           .map(([px]) => `L${px},${base}`)
           .join("")}Z`;
+  const labelX = rtl ? 2 : -2;
   return (
     <>
-      <g stroke="#EAEAEA" strokeWidth={1} strokeDasharray="5 5" shapeRendering="crispEdges">
-        {days.map((day) => (
-          <line key={`d${day}`} x1={x(day)} x2={x(day)} y1={top} y2={bottom} />
-        ))}
-        {amounts.map((amount) => (
-          <line key={`a${amount}`} x1={left} x2={right} y1={y(amount)} y2={y(amount)} />
-        ))}
-      </g>
-      <clipPath id={clip}>
-        <rect x={left} y={top} width={right - left} height={bottom - top} />
-      </clipPath>
+      <path
+        d={amounts.map((amount) => `M${left},${y(amount)}H${right}`).join("")}
+        {...gridStroke}
+      />
       {dots.length > 0 && (
-        <g clipPath={`url(#${clip})`}>
-          <path d={area} fill={primary} filter="brightness(120%)" stroke="none" />
-          <path d={line} stroke={primary} strokeWidth={2} strokeLinejoin="round" fill="none" />
-        </g>
-      )}
-      <g
-        className="earnings-chart-days"
-        transform={`translate(0, ${bottom})`}
-        fill={grey}
-        fontSize={dayFont}
-        textAnchor="middle"
-        dominantBaseline="hanging"
-      >
-        {days.map((day) => (
-          <g key={day} transform={`translate(${x(day)}, 0)`}>
-            <text y={3}>
-              <tspan x={0} dy="0px" dominantBaseline="hanging">
-                {day}
-              </tspan>
-            </text>
+        <>
+          <clipPath id={clip}>
+            <rect x={left} y={top} width={right - left} height={bottom - top} />
+          </clipPath>
+          <g clipPath={`url(#${clip})`}>
+            <path
+              className="earnings-chart-area"
+              d={area}
+              fill={primary}
+              filter="brightness(120%)"
+              stroke="none"
+            />
+            <path
+              className="earnings-chart-line"
+              d={line}
+              stroke={primary}
+              strokeWidth={2}
+              strokeLinejoin="round"
+              fill="none"
+            />
           </g>
-        ))}
-      </g>
+        </>
+      )}
       <g
         className="earnings-chart-amounts"
         transform={`translate(${rtl ? right : left}, 0)`}
-        fill={grey}
+        fill={AppColors.greyColor()}
         fontSize={amountFont}
         textAnchor="end"
         dominantBaseline="central"
       >
         {amounts.map((amount) => (
-          <g key={amount} transform={`translate(0, ${y(amount)})`}>
-            <text x={rtl ? 2 : -2}>
-              <tspan x={rtl ? 2 : -2} dy="0px" dominantBaseline="central">
-                {Math.trunc(amount)}
-              </tspan>
-            </text>
-          </g>
+          <text key={amount} x={labelX} y={y(amount)}>
+            {Math.trunc(amount)}
+          </text>
         ))}
       </g>
       <g fill={primary} stroke={AppColors.white} strokeWidth={2}>
@@ -255,12 +288,12 @@ export const EarningsChart = memo(function EarningsChart({
         onPointerDown={onPointer}
         onPointerLeave={() => setPicked(null)}
       >
+        <DayAxis chartWidth={chartWidth} rtl={rtl} dayFont={dayFont} />
         <ChartBody
           model={model}
           geometry={geometry}
           primary={primary}
           rtl={rtl}
-          dayFont={dayFont}
           amountFont={amountFont}
         />
         {dot !== undefined && (
