@@ -11,6 +11,7 @@ import ArrowForwardRounded from "@mui/icons-material/ArrowForwardRounded";
 import SendRounded from "@mui/icons-material/SendRounded";
 import PlayArrowRounded from "@mui/icons-material/PlayArrowRounded";
 import { AppLogo, AppMark, GenericFlag, PersonPlaceholder, PicturePlaceholder } from "./drawings";
+import "./asset_image.css";
 
 export interface AssetProps {
   width?: number | string;
@@ -36,6 +37,27 @@ export function icon(Icon: ComponentType<SvgIconProps>, defaultColor?: string): 
         style={{ width: width ?? 24, height: height ?? width ?? 24, ...style }}
         htmlColor={color ?? defaultColor}
       />
+    );
+  };
+}
+
+/**
+ * A stock icon's outline drawn as a plain picture, looking as the stock icon does: for icons
+ * that cards repeat, where a styled icon component per card costs far more than the picture.
+ */
+export function pathIcon(path: string, defaultColor?: string): Drawer {
+  return function PathIcon({ width, height, color, style }: AssetProps) {
+    return (
+      <svg
+        className="asset-icon"
+        viewBox="0 0 24 24"
+        focusable="false"
+        aria-hidden
+        color={color ?? defaultColor}
+        style={{ width: width ?? 24, height: height ?? width ?? 24, ...style }}
+      >
+        <path d={path} />
+      </svg>
     );
   };
 }
