@@ -1,7 +1,6 @@
 // The asset names several areas draw. Each area's table imports this one, so a name is drawn
 // the same way whichever screen loaded first; the sign-in screen's names stay in the control
 // table, which is already part of the first screen's code.
-import AccessTimeRounded from "@mui/icons-material/AccessTimeRounded";
 import AddCommentOutlined from "@mui/icons-material/AddCommentOutlined";
 import ArchiveOutlined from "@mui/icons-material/ArchiveOutlined";
 import AssignmentTurnedInOutlined from "@mui/icons-material/AssignmentTurnedInOutlined";
@@ -20,7 +19,6 @@ import NorthWestRounded from "@mui/icons-material/NorthWestRounded";
 import PersonRounded from "@mui/icons-material/PersonRounded";
 import QuizOutlined from "@mui/icons-material/QuizOutlined";
 import SchoolOutlined from "@mui/icons-material/SchoolOutlined";
-import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import UnarchiveOutlined from "@mui/icons-material/UnarchiveOutlined";
 import WorkOutlineRounded from "@mui/icons-material/WorkOutlineRounded";
 import WorkspacePremiumOutlined from "@mui/icons-material/WorkspacePremiumOutlined";
@@ -44,13 +42,22 @@ const VideoLibraryOutlined = plainIcon(
   "VideoLibraryOutlined",
   <path d="M4 6H2v14c0 1.1.9 2 2 2h14v-2H4zm16-4H8c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2m0 14H8V4h12zM12 5.5v9l6-4.5z" />,
 );
+// Slot cards and quiz cards repeat these two.
+const clock = plainIcon(
+  "AccessTimeRounded",
+  <path d="M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8m-.22-13h-.06c-.4 0-.72.32-.72.72v4.72c0 .35.18.68.49.86l4.15 2.49c.34.2.78.1.98-.24.21-.34.1-.79-.25-.99l-3.87-2.3V7.72c0-.4-.32-.72-.72-.72" />,
+);
+const cart = plainIcon(
+  "ShoppingCartOutlined",
+  <path d="M15.55 13c.75 0 1.41-.41 1.75-1.03l3.58-6.49c.37-.66-.11-1.48-.87-1.48H5.21l-.94-2H1v2h2l3.6 7.59-1.35 2.44C4.52 15.37 5.48 17 7 17h12v-2H7l1.1-2zM6.16 6h12.15l-2.76 5H8.53zM7 18c-1.1 0-1.99.9-1.99 2S5.9 22 7 22s2-.9 2-2-.9-2-2-2m10 0c-1.1 0-1.99.9-1.99 2s.89 2 1.99 2 2-.9 2-2-.9-2-2-2" />,
+);
 
 registerAssets({
   "assets/svg/arrow-top-right.svg": icon(NorthEastRounded),
   "assets/svg/arrow_top_left.svg": icon(NorthWestRounded),
   "assets/svg/calendar.svg": icon(CalendarMonthOutlined),
-  "assets/svg/clock_insight.svg": icon(AccessTimeRounded),
-  "assets/svg/cart.svg": icon(ShoppingCartOutlined),
+  "assets/svg/clock_insight.svg": clock,
+  "assets/svg/cart.svg": cart,
   "assets/svg/document.svg": icon(DescriptionOutlined),
   "assets/svg/dollar.svg": icon(AttachMoneyRounded),
   "assets/svg/insights.svg": icon(InsightsRounded),

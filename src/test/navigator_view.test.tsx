@@ -30,6 +30,16 @@ describe("NavigatorView", () => {
     expect(document.querySelector('[data-route="List"]')).not.toHaveAttribute("inert");
   });
 
+  it("a covered page keeps no caret or selection", () => {
+    renderShell({ name: "List", build: () => <p>Tutors near you</p> });
+    act(() => {
+      const text = screen.getByText("Tutors near you").firstChild as Node;
+      document.getSelection()?.setBaseAndExtent(text, 0, text, 6);
+    });
+    act(() => void navigationStack.push({ name: "Detail", build: () => <p>Tutor detail</p> }));
+    expect(document.getSelection()?.rangeCount).toBe(0);
+  });
+
   it("a page over a sheet stays readable when a dialog over it closes", () => {
     renderShell({ name: "Home", build: () => <p>Home</p> });
     act(() => void navigationStack.push({ kind: "sheet", name: "Sheet", build: () => "Choices" }));

@@ -4,7 +4,9 @@ import {
   memo,
   Suspense,
   useCallback,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentProps,
@@ -39,6 +41,22 @@ export class EntryErrorBoundary extends Component<BoundaryProps, { error: Error 
     if (this.state.error) return this.props.renderError(this.state.error, this.props.close);
     return this.props.children;
   }
+}
+
+/**
+ * Once a page is covered, a caret or text selection is kept only inside an entry still drawn.
+ * One inside an undrawn page, or beside it (a click on a button leaves the caret between the
+ * pages), makes the browser look for the caret's drawn place through the whole undrawn page on
+ * every layout of the page on top.
+ */
+function dropSelectionOutsideDrawn(page: HTMLElement): void {
+  const selection = page.ownerDocument.getSelection();
+  const anchor = selection?.anchorNode;
+  if (!anchor) return;
+  const element =
+    anchor.nodeType === Node.ELEMENT_NODE ? (anchor as Element) : anchor.parentElement;
+  const drawn = element?.closest(".route-page, .route-modal") && !element.closest(".route-covered");
+  if (!drawn) selection.removeAllRanges();
 }
 
 // Memoised with its screen built once: a push or pop redraws only entries whose place
@@ -76,10 +94,15 @@ const EntryView = memo(function EntryView({
     </RouteEntryContext.Provider>
   );
   const dismiss = entry.dismissible ? () => stack.popEntry(entry.id) : undefined;
+  const page = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (hidden && page.current) dropSelectionOutsideDrawn(page.current);
+  }, [hidden]);
 
   if (entry.kind === "page") {
     return (
       <div
+        ref={page}
         className={hidden ? "route-page route-covered" : "route-page"}
         data-route={entry.name}
         aria-hidden={hidden || !isTop ? true : undefined}

@@ -120,8 +120,7 @@ describe("the slot picker", () => {
     });
     openPicker();
     await screen.findByRole("article", { name: "Physics" });
-    const borders = () =>
-      screen.getAllByRole("article").map((card) => card.parentElement?.style.borderBottom);
+    const borders = () => screen.getAllByRole("article").map((card) => card.style.borderBottom);
     const first = borders();
     expect(new Set(first).size).toBe(2);
 

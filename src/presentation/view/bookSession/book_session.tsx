@@ -100,8 +100,9 @@ const DateStrip = memo(function DateStrip({ ref, days, selected, onPick }: DateS
           aria-selected={index === selected}
           onClick={() => onPick(index)}
         >
+          {/* The weekday is the button's own text: one element fewer in every cell. */}
           <span className="day">{day.label}</span>
-          <span className="weekday">{day.weekday}</span>
+          {day.weekday}
         </button>
       ))}
     </div>
@@ -221,28 +222,25 @@ function SlotPicker({ tutor }: { tutor: JsonMap }) {
   if (dates.length === 0 || !day) {
     sessionList = <Centred>{tr("session_empty")}</Centred>;
   } else {
-    const slots = slotsOfDay(slotData, day.date);
+    const slots = slotsOfDay(slotData, day.key);
     sessionList =
       slots.length === 0 ? (
         <Centred>{tr("unavailable_session_selected")}</Centred>
       ) : (
         <div data-testid="slot-list">
           {slots.map((slot, index) => (
-            <div
+            <SessionCard
               key={`${int(slot, "id")}-${index}`}
-              style={{ borderBottom: `1.5px solid ${borderColourOf(slot)}` }}
-            >
-              <SessionCard
-                freeSeats={int(slot, "available_slots")}
-                totalSeats={int(slot, "total_slots")}
-                bookedSeats={int(slot, "booked_slots")}
-                description={str(slot, "description")}
-                dayKey={day.key}
-                slot={slot}
-                tutor={tutor}
-                onReload={reloadAll}
-              />
-            </div>
+              freeSeats={int(slot, "available_slots")}
+              totalSeats={int(slot, "total_slots")}
+              bookedSeats={int(slot, "booked_slots")}
+              description={str(slot, "description")}
+              dayKey={day.key}
+              accent={borderColourOf(slot)}
+              slot={slot}
+              tutor={tutor}
+              onReload={reloadAll}
+            />
           ))}
         </div>
       );

@@ -47,9 +47,9 @@ export function dateStrip(start: Date, end: Date): StripDay[] {
   return days;
 }
 
-/** The schedule's slots of a day: an absent key and an empty list both mean none. */
-export function slotsOfDay(schedule: JsonMap, date: Date): JsonMap[] {
-  const slots = schedule[dayKey(date)];
+/** The schedule's slots of a day (its `key`): an absent key and an empty list both mean none. */
+export function slotsOfDay(schedule: JsonMap, key: string): JsonMap[] {
+  const slots = schedule[key];
   return Array.isArray(slots)
     ? slots.filter((slot): slot is JsonMap => typeof slot === "object" && slot !== null)
     : [];

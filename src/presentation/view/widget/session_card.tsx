@@ -23,6 +23,8 @@ export interface SessionCardProps {
   bookedSeats: number;
   description: string;
   dayKey: string;
+  /** The colour of the line under the card. */
+  accent: string;
   slot: JsonMap;
   tutor: JsonMap;
   onReload: () => void;
@@ -55,7 +57,8 @@ function hoverTint(primary: string): string {
 }
 
 function SessionCardView(props: SessionCardProps) {
-  const { freeSeats, totalSeats, bookedSeats, description, dayKey, slot, tutor, onReload } = props;
+  const { freeSeats, totalSeats, bookedSeats, description, dayKey, accent, slot, tutor, onReload } =
+    props;
   useAuth();
   const paymentSwitch = usePaymentSwitch();
   const booking = useSlotBooking(slot, {
@@ -80,6 +83,7 @@ function SessionCardView(props: SessionCardProps) {
     "--sc-primary-hover": hoverTint(primary),
     "--sc-13": `${FontSize.scale(13)}px`,
     "--sc-17": `${FontSize.scale(17)}px`,
+    borderBottom: `1.5px solid ${accent}`,
   } as CSSProperties;
 
   return (
@@ -117,7 +121,7 @@ function SessionCardView(props: SessionCardProps) {
             {busy ? (
               <CircularProgress size={18} aria-label={tr("loading")} />
             ) : (
-              <span style={{ color: full ? grey : primary, opacity: full ? 0.5 : 1 }}>
+              <span className={full ? "sc-label sc-full" : "sc-label"}>
                 {paid ? tr("book_sessions") : getSessionLabel()}
               </span>
             )}
