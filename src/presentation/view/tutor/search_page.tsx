@@ -217,6 +217,51 @@ function useAfterFirstPage(list: ServerList<JsonMap>): boolean {
   return after;
 }
 
+/**
+ * How many rows the screen shows, read off the placeholders while page 1 is awaited (a card
+ * is about a placeholder's height): the answer draws that many cards in its frame, and a
+ * card below the screen's edge waits for the next.
+ */
+function useScreenRows(scroller: HTMLElement | null) {
+  const rows = useRef(firstScreenRows);
+  const [watch] = useState(() => {
+    const placeholders = new Set<HTMLElement>();
+    const within = { scroller: null as HTMLElement | null };
+    // Read when the placeholders have been laid out, so the reads cost no layout of their own.
+    const count = () => {
+      const frame = within.scroller;
+      if (!frame || placeholders.size === 0) return;
+      const bottom = frame.getBoundingClientRect().bottom;
+      let shown = 0;
+      for (const row of placeholders) if (row.getBoundingClientRect().top < bottom) shown += 1;
+      if (shown > 0) rows.current = Math.min(shown, firstScreenRows);
+    };
+    const sizes = typeof ResizeObserver === "function" ? new ResizeObserver(count) : null;
+    return {
+      within,
+      sizes,
+      placeholder: (row: HTMLElement | null) => {
+        if (!row) return;
+        placeholders.add(row);
+        sizes?.observe(row);
+        return () => {
+          placeholders.delete(row);
+          sizes?.unobserve(row);
+        };
+      },
+    };
+  });
+  useEffect(() => {
+    const { within, sizes } = watch;
+    within.scroller = scroller;
+    if (!scroller || !sizes) return;
+    sizes.observe(scroller);
+    return () => sizes.unobserve(scroller);
+  }, [scroller, watch]);
+  useEffect(() => () => watch.sizes?.disconnect(), [watch]);
+  return { rows, placeholder: watch.placeholder };
+}
+
 const TutorRow = memo(function TutorRow({
   item,
   paymentSetting,
@@ -284,20 +329,28 @@ function Body({
       clearTimeout(timer);
     };
   }, [drawn]);
-  const sliced = drawn && !beyondShown && tutors.length > firstScreenRows;
-  const firstScreen = useMemo(() => tutors.slice(0, firstScreenRows), [tutors]);
+  const screen = useScreenRows(scroller);
+  const screenRows = screen.rows.current;
+  const sliced = drawn && !beyondShown && tutors.length > screenRows;
+  // The placeholders below the screen's edge stay for that frame: kept, they cost nothing,
+  // and the list keeps its rows where the cards will come.
+  const firstScreen = useMemo(
+    () => [...tutors.slice(0, screenRows), ...placeholderRows.slice(screenRows)],
+    [tutors, screenRows],
+  );
   const rows = loading ? placeholderRows : sliced ? firstScreen : tutors;
   // Kept while the rows stay the same, so the list passes by a redraw of its owner.
+  const placeholderRef = screen.placeholder;
   const renderRow = useCallback(
     (item: JsonMap) =>
       isPlaceholder(item) ? (
-        <div className="tutor-row">
+        <div className="tutor-row" ref={placeholderRef}>
           <TutorCardSkeleton showDeleteButton={false} />
         </div>
       ) : (
         <TutorRow item={item} paymentSetting={paymentSetting} />
       ),
-    [paymentSetting],
+    [paymentSetting, placeholderRef],
   );
   const latest = useRef({ list, shown: tutors.length, sliced });
   useLayoutEffect(() => {
@@ -367,7 +420,8 @@ const isPlaceholder = (item: JsonMap) => placeholderRows.includes(item);
 const rowKey = (item: JsonMap) =>
   isPlaceholder(item) ? `placeholder-${String(item.placeholder)}` : String(item.id);
 const listTop = <div className="tutor-list-top" />;
-// A phone screen of cards: the answer draws these, the rest follow once that frame is shown.
+// A phone screen of cards, at most: the answer draws those the screen shows, the rest follow
+// once that frame is shown.
 const firstScreenRows = 5;
 
 // The settings record is passed so the buttons follow its colours, and only then redraw.

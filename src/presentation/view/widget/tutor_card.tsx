@@ -46,6 +46,37 @@ const flagPlaceholder = (
 const personPicture = <AssetImage name="assets/svg/person.svg" width={60} height={60} />;
 const builtInFlag = <AssetImage name="assets/images/flag.png" width={20} height={20} />;
 
+// The small pictures of the rows are the shapes of their assets' drawings
+// (assets/svg/filledstar.svg, star.svg, users.svg, sessions.svg, language.svg) as one path
+// each, drawn by the stylesheet: the stock drawings cost several elements, each with its own
+// attributes and style, in every card the answer draws.
+const starPath = "M12 2.8l2.8 5.9 6.4.8-4.7 4.4 1.2 6.4L12 17.2l-5.7 3.1 1.2-6.4-4.7-4.4 6.4-.8z";
+const filledStar = (
+  <svg className="tc-icon tc-star tc-filled" viewBox="0 0 24 24" aria-hidden>
+    <path d={starPath} />
+  </svg>
+);
+const outlinedStar = (
+  <svg className="tc-icon tc-star" viewBox="0 0 24 24" aria-hidden>
+    <path d={starPath} />
+  </svg>
+);
+const usersIcon = (
+  <svg className="tc-icon" viewBox="0 0 24 24" aria-hidden>
+    <path d="M5.5 8a3.5 3.5 0 1 0 7 0a3.5 3.5 0 1 0-7 0M2.5 20c.6-3.6 3.2-5.5 6.5-5.5s5.9 1.9 6.5 5.5M16 4.8a3.3 3.3 0 0 1 0 6.4M18.5 14.8c1.7.7 2.7 2.4 3 5.2" />
+  </svg>
+);
+const sessionsIcon = (
+  <svg className="tc-icon" viewBox="0 0 24 24" aria-hidden>
+    <path d="M6 5h12a2.5 2.5 0 0 1 2.5 2.5v10.5a2.5 2.5 0 0 1-2.5 2.5h-12a2.5 2.5 0 0 1-2.5-2.5v-10.5a2.5 2.5 0 0 1 2.5-2.5ZM3.5 10h17M8 3v4M16 3v4M9 15l2 2 4-4" />
+  </svg>
+);
+const languageIcon = (
+  <svg className="tc-icon tc-square" viewBox="0 0 24 24" aria-hidden>
+    <path d="M3.5 12a8.5 8.5 0 1 0 17 0a8.5 8.5 0 1 0-17 0M8.2 12a3.8 8.5 0 1 0 7.6 0a3.8 8.5 0 1 0-7.6 0M3.5 12h17" />
+  </svg>
+);
+
 let cardSizes: HTMLStyleElement | null = null;
 let writtenSizes = "";
 
@@ -172,9 +203,8 @@ function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardPro
             />
           )}
           {values.onlineBadge !== "" && (
-            <span className="tc-online" data-testid="online-badge">
-              <AssetImage name={values.onlineBadge} width={16} height={16} />
-            </span>
+            // assets/images/online_indicator.png: a green dot in a white ring.
+            <span className="tc-online" data-testid="online-badge" />
           )}
         </div>
         <div className="tc-title">
@@ -195,11 +225,7 @@ function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardPro
       </div>
       <p className="tc-summary">{cutSummary(values.summary)}</p>
       <div className="tc-row">
-        <AssetImage
-          name={values.filledStar ? "assets/svg/filledstar.svg" : "assets/svg/star.svg"}
-          width={18}
-          height={18}
-        />
+        {values.filledStar ? filledStar : outlinedStar}
         <span>{ratingText(values.rating)}</span>
         <span className="tc-light">
           {ratingScale()} ({values.reviewCount} {tr("reviews")})
@@ -207,7 +233,7 @@ function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardPro
       </div>
       <div className="tc-counts">
         <span className="tc-row">
-          <AssetImage name="assets/svg/users.svg" width={16} height={16} color={grey} />
+          {usersIcon}
           <span>
             {values.studentCount}{" "}
             <span className="tc-light">
@@ -216,7 +242,7 @@ function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardPro
           </span>
         </span>
         <span className="tc-row">
-          <AssetImage name="assets/svg/sessions.svg" width={16} height={16} color={grey} />
+          {sessionsIcon}
           <span>
             {values.sessionCount}{" "}
             <span className="tc-light">{sessionsWord(values.sessionCount)}</span>
@@ -224,7 +250,7 @@ function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardPro
         </span>
       </div>
       <div className="tc-row">
-        <AssetImage name="assets/svg/language.svg" width={16} height={16} color={grey} />
+        {languageIcon}
         <span className="tc-ellipsis">
           {values.languagesText && tr("languages")}
           <span className="tc-light">
