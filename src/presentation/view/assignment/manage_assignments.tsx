@@ -35,7 +35,7 @@ import { SwipeTabs } from "../widget/swipe_tabs";
 import { useDebouncer } from "../widget/use_debouncer";
 import { studentCountLine, targetLabel, walkPages, wholeOr } from "./assignment_logic";
 import { useQuietSearch, useShownRows } from "./assignment_queries";
-import { AssignmentCard, tapProps } from "./widget/assignment_card";
+import { AssignmentCard, assignmentCardVars, tapProps } from "./widget/assignment_card";
 import "./widget/assignment_card.css";
 import "./manage_assignments.css";
 import { AssignmentListSkeleton, TabBarShimmer } from "./widget/skeleton/assignment_card_skeleton";
@@ -266,7 +266,7 @@ function AssignmentTabs({ counts }: { counts: CountHolder }) {
       // The list is set up while the pages are walked, its placeholders in its header, so the
       // last answer only has rows to draw.
       <PullToRefresh onRefresh={refreshAssignments} scrollRef={setScroller} disabled={isLoading}>
-        <div data-testid="assignment-list" className="ma-list">
+        <div data-testid="assignment-list" className="ma-list" style={assignmentCardVars()}>
           {scroller && (
             <LongList
               items={isLoading ? noRows : items}
