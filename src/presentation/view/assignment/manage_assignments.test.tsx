@@ -105,6 +105,36 @@ describe("the student's list keeps its ways", () => {
 });
 
 describe("the student's list", () => {
+  it("keeps a tab's list when the user comes back to it, and an emptied search asks it again", async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${base}/assignments`, ({ request }) => {
+        const params = new URL(request.url).searchParams;
+        const status = params.get("studentStatus") ?? "all";
+        const keyword = params.get("keyword");
+        asked.push(keyword === null ? status : `${status}:${keyword}`);
+        if (keyword !== null) return answer(["Found"]);
+        return answer(status === "3" ? ["Coming soon"] : ["Algebra", "Geometry"]);
+      }),
+    );
+    renderShell(route);
+    expect(await screen.findByText("Algebra")).toBeTruthy();
+    await userEvent.click(screen.getByRole("tab", { name: "Upcoming" }));
+    expect(await screen.findByText("Coming soon")).toBeTruthy();
+    expect(screen.getByTestId("count-line")).toHaveTextContent(/^1\/1 /);
+    await userEvent.click(screen.getByRole("tab", { name: "All" }));
+    expect(await screen.findByText("Algebra")).toBeTruthy();
+    expect(screen.getByTestId("count-line")).toHaveTextContent(/^2\/2 /);
+    expect(asked).toEqual(["all", "3"]);
+
+    const field = screen.getByLabelText("Search by keyword");
+    await userEvent.type(field, "geo");
+    expect(await screen.findByText("Found")).toBeTruthy();
+    await userEvent.clear(field);
+    await waitFor(() => expect(asked).toEqual(["all", "3", "all:geo", "all"]));
+    expect(await screen.findByText("Geometry")).toBeTruthy();
+  });
+
   it("shows the latest search's answer when an older one arrives after it", async () => {
     let releaseOlder: () => void = () => undefined;
     const older = new Promise<void>((resolve) => (releaseOlder = resolve));

@@ -35,7 +35,7 @@ import { SwipeTabs } from "../widget/swipe_tabs";
 import { useDebouncer } from "../widget/use_debouncer";
 import { studentCountLine, targetLabel, walkPages, wholeOr } from "./assignment_logic";
 import { useQuietSearch, useShownRows } from "./assignment_queries";
-import { AssignmentCard, tapProps } from "./widget/assignment_card";
+import { AssignmentCard, assignmentCardVars, tapProps } from "./widget/assignment_card";
 import "./widget/assignment_card.css";
 import "./manage_assignments.css";
 import { AssignmentListSkeleton, TabBarShimmer } from "./widget/skeleton/assignment_card_skeleton";
@@ -93,14 +93,13 @@ async function walkFrom(code: string, page: number): Promise<Page> {
 // The walk already read its answers.
 const walkedPage = (answer: unknown): Page => answer as Page;
 
-/** One tab's list, asked for once the tab has been shown. */
-function useTabList(tab: number, shown: boolean): ServerList<JsonMap> {
+/** One tab's list. */
+function useTabList(tab: number): ServerList<JsonMap> {
   const code = tabs[tab]?.code ?? "";
   return useServerList({
     key: [listName, code],
     loadPage: (page) => walkFrom(code, page),
     readPage: walkedPage,
-    enabled: shown,
   });
 }
 
@@ -127,78 +126,76 @@ const noRows: readonly JsonMap[] = [];
 const rowKey = (item: JsonMap) => String(item.id);
 const renderRow = (item: JsonMap) => <AssignmentRow item={item} />;
 
-/** The count line's figures, set by the tabs below the bar, so the line redraws alone. */
-class CountHolder extends ChangeNotifier {
+// The selected tab's figures, set by its list below the frame, so the count line and the tab
+// bar's stand-in redraw alone.
+class TabStatus extends ChangeNotifier {
   shown = 0;
   total = 0;
+  loading = true;
 
-  set(shown: number, total: number): void {
-    if (shown === this.shown && total === this.total) return;
+  set(shown: number, total: number, loading: boolean): void {
+    if (shown === this.shown && total === this.total && loading === this.loading) return;
     this.shown = shown;
     this.total = total;
+    this.loading = loading;
     this.notifyListeners();
   }
 }
 
-function CountLine({ counts }: { counts: CountHolder }) {
-  useSyncExternalStore(counts.subscribe, counts.getVersion);
+function CountLine({ status }: { status: TabStatus }) {
+  useSyncExternalStore(status.subscribe, status.getVersion);
   return (
     <p
       data-testid="count-line"
       className="ma-count"
       style={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}
     >
-      {studentCountLine(counts.shown, counts.total)}
+      {studentCountLine(status.shown, status.total)}
     </p>
   );
 }
 
-// The frame is drawn once: a tab's answer redraws the tabs and the count line, not the bar.
+/** The tab bar's stand-in while the selected tab walks its pages; the real bar stays beneath. */
+function TabBarCover({ status }: { status: TabStatus }) {
+  useSyncExternalStore(status.subscribe, status.getVersion);
+  if (!status.loading) return null;
+  return (
+    <div className="ma-tabs-shimmer">
+      <TabBarShimmer />
+    </div>
+  );
+}
+
+// The frame is drawn once: a tab's answer redraws that tab's list and the count line, not the
+// bar, the search field or the tabs.
 export function ManageAssignments() {
-  const [counts] = useState(() => new CountHolder());
+  const [status] = useState(() => new TabStatus());
   const close = useRoutePop();
   return (
     <OfflineGate>
       <ScreenScaffold
         title={trA("manage_assignments", "Manage Your Assignments")}
-        subtitle={<CountLine counts={counts} />}
+        subtitle={<CountLine status={status} />}
         onBack={close}
         scrolls={false}
       >
-        <AssignmentTabs counts={counts} />
+        <AssignmentTabs status={status} />
       </ScreenScaffold>
     </OfflineGate>
   );
 }
 
-function AssignmentTabs({ counts }: { counts: CountHolder }) {
+type Refresh = () => Promise<void>;
+
+function AssignmentTabs({ status }: { status: TabStatus }) {
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
   const [shownTabs, setShownTabs] = useState<readonly boolean[]>([true, false, false, false]);
   const [keyword, setKeyword] = useState("");
   // The last search that went out, and the tab it fills; the other tabs keep their lists.
   const [searched, setSearched] = useState<{ tab: number; keyword: string } | null>(null);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // Each shown tab's pull, so an emptied search field asks for that tab's full list again.
+  const [refreshes] = useState(() => new Map<number, Refresh>());
   const debouncer = useDebouncer(500);
-  const all = useTabList(0, shownTabs[0] === true);
-  const lists = [
-    all,
-    useTabList(1, shownTabs[1] === true),
-    useTabList(2, shownTabs[2] === true),
-    useTabList(3, shownTabs[3] === true),
-  ];
-  const list = lists[selectedTabIndex] ?? all;
-  const code = tabs[selectedTabIndex]?.code ?? "";
-  const searching = searched?.tab === selectedTabIndex ? searched.keyword : null;
-  const search = useQuietSearch({
-    key: ["student assignment search", code],
-    keyword: searching,
-    load: (text) => getAssignmentsListing(token(), code, { keyword: text }),
-  });
-  const items = useShownRows(
-    String(selectedTabIndex),
-    searching === null ? list.items : search.data,
-    list.items ?? [],
-  );
 
   const onTabTapped = useCallback((index: number) => {
     setSelectedTabIndex(index);
@@ -213,7 +210,7 @@ function AssignmentTabs({ counts }: { counts: CountHolder }) {
       const trimmed = text.trim();
       setSearched(trimmed === "" ? null : { tab, keyword: trimmed });
       // An empty keyword asks for the tab's full list again.
-      if (trimmed === "") void lists[tab]?.refresh();
+      if (trimmed === "") void refreshes.get(tab)?.();
     });
   };
 
@@ -222,19 +219,9 @@ function AssignmentTabs({ counts }: { counts: CountHolder }) {
     latestSearch.current = onSearchChanged;
   });
   const onSearchField = useCallback((text: string) => latestSearch.current(text), []);
+  const clearSearch = useCallback(() => setSearched(null), []);
 
-  // A pull walks every page of the tab again; the search text stays in the field.
-  const refreshAssignments = async () => {
-    setSearched(null);
-    await list.refresh();
-  };
-
-  const isLoading = list.status === "loading";
-  useBackHandler(() => !isLoading);
-  const shown = items.length;
-  const total = list.total ?? 0;
-  // Before the drawing shows, so the line never lags the list.
-  useLayoutEffect(() => counts.set(shown, total), [counts, shown, total]);
+  useBackHandler(() => !status.loading);
   const searchField = useMemo(
     () => (
       <SearchField
@@ -246,11 +233,91 @@ function AssignmentTabs({ counts }: { counts: CountHolder }) {
     [keyword, onSearchField],
   );
 
-  let page;
+  return (
+    <>
+      {searchField}
+      <div className="ma-body">
+        <SwipeTabs labels={labels} index={selectedTabIndex} onChange={onTabTapped} scrollable>
+          <div className="ma-page">
+            {tabs.map(
+              (tab, index) =>
+                shownTabs[index] === true && (
+                  <TabList
+                    key={tab.key}
+                    tab={index}
+                    selected={index === selectedTabIndex}
+                    searching={searched?.tab === index ? searched.keyword : null}
+                    clearSearch={clearSearch}
+                    refreshes={refreshes}
+                    status={status}
+                  />
+                ),
+            )}
+          </div>
+        </SwipeTabs>
+        <TabBarCover status={status} />
+      </div>
+    </>
+  );
+}
+
+/**
+ * One shown tab's list and its search, mounted while the screen is, so a tab shown before keeps
+ * its list; only the selected one draws. Its answers redraw this list alone.
+ */
+const TabList = memo(function TabList({
+  tab,
+  selected,
+  searching,
+  clearSearch,
+  refreshes,
+  status,
+}: {
+  tab: number;
+  selected: boolean;
+  searching: string | null;
+  clearSearch: () => void;
+  refreshes: Map<number, Refresh>;
+  status: TabStatus;
+}) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const list = useTabList(tab);
+  const code = tabs[tab]?.code ?? "";
+  const search = useQuietSearch({
+    key: ["student assignment search", code],
+    keyword: searching,
+    load: (text) => getAssignmentsListing(token(), code, { keyword: text }),
+  });
+  const items = useShownRows(
+    String(tab),
+    searching === null ? list.items : search.data,
+    list.items ?? [],
+  );
+  const { refresh } = list;
+  useEffect(() => {
+    refreshes.set(tab, refresh);
+  }, [refreshes, tab, refresh]);
+
+  // A pull walks every page of the tab again; the search text stays in the field.
+  const refreshAssignments = async () => {
+    clearSearch();
+    await refresh();
+  };
+
+  const isLoading = list.status === "loading";
+  const shown = items.length;
+  const total = list.total ?? 0;
+  // Before the drawing shows, so the line never lags the list.
+  useLayoutEffect(() => {
+    if (selected) status.set(shown, total, isLoading);
+  }, [status, selected, shown, total, isLoading]);
+
+  if (!selected) return null;
   if (list.status === "failed") {
-    page = <LoadFailure error={list.error} onRetry={list.retry} />;
-  } else if (!isLoading && items.length === 0) {
-    page = (
+    return <LoadFailure error={list.error} onRetry={list.retry} />;
+  }
+  if (!isLoading && items.length === 0) {
+    return (
       <Box sx={{ display: "grid", placeItems: "center", textAlign: "center", p: 4, gap: 1 }}>
         <AssetImage name="assets/svg/empty_assignment.svg" width={80} height={80} />
         <Typography sx={{ fontWeight: 600, fontSize: `${FontSize.scale(18)}px` }}>
@@ -261,47 +328,28 @@ function AssignmentTabs({ counts }: { counts: CountHolder }) {
         </Typography>
       </Box>
     );
-  } else {
-    page = (
-      // The list is set up while the pages are walked, its placeholders in its header, so the
-      // last answer only has rows to draw.
-      <PullToRefresh onRefresh={refreshAssignments} scrollRef={setScroller} disabled={isLoading}>
-        <div data-testid="assignment-list" className="ma-list">
-          {scroller && (
-            <LongList
-              items={isLoading ? noRows : items}
-              scrollParent={scroller}
-              itemKey={rowKey}
-              onEndReached={searching === null ? list.loadMore : undefined}
-              label="assignments"
-              // The walk has fetched every page before the list shows, so the end needs no
-              // early report; the first cards draw in the list's first frame.
-              firstRows={4}
-              renderItem={renderRow}
-              header={isLoading ? <AssignmentListSkeleton inList /> : undefined}
-              footer={isLoading ? undefined : <ListFooter list={list} label="assignments" />}
-            />
-          )}
-        </div>
-      </PullToRefresh>
-    );
   }
-
   return (
-    <>
-      {searchField}
-      <div className="ma-body">
-        <SwipeTabs labels={labels} index={selectedTabIndex} onChange={onTabTapped} scrollable>
-          <div className="ma-page">{page}</div>
-        </SwipeTabs>
-        {isLoading && (
-          // The tab bar's stand-in while the selected tab walks its pages; the real bar
-          // stays mounted beneath it.
-          <div className="ma-tabs-shimmer">
-            <TabBarShimmer />
-          </div>
+    // The list is set up while the pages are walked, its placeholders in its header, so the
+    // last answer only has rows to draw.
+    <PullToRefresh onRefresh={refreshAssignments} scrollRef={setScroller} disabled={isLoading}>
+      <div data-testid="assignment-list" className="ma-list" style={assignmentCardVars()}>
+        {scroller && (
+          <LongList
+            items={isLoading ? noRows : items}
+            scrollParent={scroller}
+            itemKey={rowKey}
+            onEndReached={searching === null ? list.loadMore : undefined}
+            label="assignments"
+            // The walk has fetched every page before the list shows, so the end needs no
+            // early report; the first cards draw in the list's first frame.
+            firstRows={4}
+            renderItem={renderRow}
+            header={isLoading ? <AssignmentListSkeleton inList /> : undefined}
+            footer={isLoading ? undefined : <ListFooter list={list} label="assignments" />}
+          />
         )}
       </div>
-    </>
+    </PullToRefresh>
   );
-}
+});

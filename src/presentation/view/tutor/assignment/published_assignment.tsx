@@ -37,7 +37,11 @@ import {
 } from "../../assignment/assignment_logic";
 import { useQuietSearch, useShownRows } from "../../assignment/assignment_queries";
 import { toastFailure } from "../../../../data/query/failure_words";
-import { AssignmentCard, tapProps } from "../../assignment/widget/assignment_card";
+import {
+  AssignmentCard,
+  assignmentCardVars,
+  tapProps,
+} from "../../assignment/widget/assignment_card";
 import { AssignmentListSkeleton } from "../../assignment/widget/skeleton/assignment_card_skeleton";
 import {
   showAssignmentOptionsBottomSheet,
@@ -247,7 +251,9 @@ export function PublishedAssignment() {
             onReselect={onTabTapped}
             scrollable
           >
-            <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{page}</Box>
+            <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }} style={assignmentCardVars()}>
+              {page}
+            </Box>
           </SwipeTabs>
           {list.status === "ready" && assignments.length > 0 && (
             <Fab
