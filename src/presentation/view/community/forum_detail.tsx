@@ -4,13 +4,13 @@
 import {
   memo,
   useCallback,
-  useEffect,
   useMemo,
   useRef,
   useState,
   type CSSProperties,
   type ReactNode,
 } from "react";
+import { useAfterFirstFrame } from "../widget/use_after_first_frame";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Fab from "@mui/material/Fab";
@@ -98,27 +98,6 @@ function useRound(value: unknown): number {
   return round.current.n;
 }
 
-/**
- * True from the task after the frame that first shows the thread (its cards, its empty text,
- * its failure or the private panel): the strips wait for it, so an answer of theirs arriving
- * first does not hold the thread back.
- */
-function useAfterThread(settled: boolean): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    if (!settled || after) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAfter(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [settled, after]);
-  return after;
-}
-
 const commentKey = (comment: JsonMap, index: number) => `${text(comment, "id")}-${index}`;
 const commentCard = (comment: JsonMap) => <CommentWidget comment={comment} />;
 const Related = memo(RelatedTopicsCard);
@@ -160,7 +139,7 @@ function TopicPage({ slug, id, close }: { slug: string; id: number; close: () =>
     load: () => readThread(getComments(token(), id)),
   });
   const threadRound = useRound(comments.data);
-  const stripsShown = useAfterThread(
+  const stripsShown = useAfterFirstFrame(
     topic.data !== undefined && (comments.status === "failed" || comments.data !== undefined),
   );
   const [scroller, setScroller] = useState<HTMLElement | null>(null);

@@ -1,6 +1,7 @@
 // The search page of the home screen: title and filter button, the count and sort row, the
 // tutor list with placeholders, pull-to-refresh and paging, and the contact buttons.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useAfterFirstFrame } from "../widget/use_after_first_frame";
 import "./search_page.css";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
@@ -197,24 +198,6 @@ function LookupsPreload({ onLoaded }: { onLoaded: (lookups: Lookups) => void }) 
     if (data) onLoaded(data);
   }, [data, onLoaded]);
   return null;
-}
-
-/** True from the frame after the list first settles (shown, empty or failed). */
-function useAfterFirstPage(list: ServerList<JsonMap>): boolean {
-  const [after, setAfter] = useState(false);
-  const settled = list.status !== "loading";
-  useEffect(() => {
-    if (!settled || after) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAfter(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [settled, after]);
-  return after;
 }
 
 /**
@@ -545,7 +528,7 @@ export function SearchPage({ search }: { search: TutorSearch }) {
   const data = settings.getSetting();
   const { list } = search;
   const tutors = useMemo(() => shownTutors(list), [list]);
-  const { ensureLoaded, preload } = useLookups(useAfterFirstPage(list));
+  const { ensureLoaded, preload } = useLookups(useAfterFirstFrame(list.status !== "loading"));
   const [sortResetKey, setSortResetKey] = useState(0);
   const paymentSetting = str(data, "_brelmo.payment_enabled");
 

@@ -1,15 +1,8 @@
 // A list whose rows are dragged into another order with touch, a pointer or the keyboard.
 // Question cards are picked up by pressing and holding; option rows at once. The list
 // reports the old position and the drop position counted before the row is taken out.
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from "react";
+import { useCallback, useLayoutEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { useAfterFirstFrame } from "../../../widget/use_after_first_frame";
 import {
   DndContext,
   KeyboardSensor,
@@ -168,17 +161,7 @@ export function ReorderableList<T>({
 }) {
   // A hundred sortable rows, and the drag code's first run, cost a long list much of its first
   // draw: the rows draw alone and take their drag set-up in the task after the first frame.
-  const [armed, setArmed] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setArmed(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  const armed = useAfterFirstFrame();
   const [slots] = useState(() => new Map<string, RowSlot>());
   const keys = items.map((item, index) => itemKey(item, index));
   return (
