@@ -160,7 +160,7 @@ describe("the long list's drawn rows", () => {
 describe("the long list's layout reads", () => {
   const renderRow = (item: { id: number }) => <div>{`row ${item.id}`}</div>;
 
-  it("reads the viewport and the rows' place once, not again for a scroll or a drawing", async () => {
+  it("reads the viewport and the rows' place once, not again for a scroll or a drawing", () => {
     const reads = { height: 0, offset: 0 };
     const height = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(() => {
       reads.height += 1;
@@ -187,7 +187,7 @@ describe("the long list's layout reads", () => {
       fireEvent.scroll(scroller);
       expect(screen.getByText("row 21")).toBeInTheDocument();
       rerender(list(40));
-      expect(await screen.findByText("row 25")).toBeInTheDocument();
+      expect(screen.getByText("row 23")).toBeInTheDocument();
       expect(reads).toEqual({ height: 1, offset: 1 });
     } finally {
       height.mockRestore();

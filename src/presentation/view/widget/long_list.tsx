@@ -274,6 +274,7 @@ function LongListView<T>({
     gliding: false,
     hold: false,
     stepping: 0,
+    ahead: false,
     report: onEndReached,
     count: items.length,
     reported: "",
@@ -395,6 +396,7 @@ function LongListView<T>({
     // parts, so a card costlier than a frame spreads over several instead of stalling one.
     const drawAhead = (next: Span) => {
       live.current.span = next;
+      live.current.ahead = true;
       startTransition(() => setSpan(next));
     };
     /** One row more of the margin, when the browser has nothing else to do. */
@@ -596,8 +598,13 @@ function LongListView<T>({
     }
   }, [items, startAtEnd, view]);
 
-  // Drawn: the margin may want more rows.
+  // Drawn: the margin may want more rows. A row drawn ahead is laid out here, in idle time,
+  // rather than in the next frame.
   useEffect(() => {
+    if (live.current.ahead) {
+      live.current.ahead = false;
+      view.read();
+    }
     view.follow();
   }, [span, view]);
   useEffect(() => () => view.stop(), [view]);
