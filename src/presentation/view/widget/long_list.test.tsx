@@ -156,3 +156,42 @@ describe("the long list's drawn rows", () => {
     page.remove();
   });
 });
+
+describe("the long list's layout reads", () => {
+  const renderRow = (item: { id: number }) => <div>{`row ${item.id}`}</div>;
+
+  it("reads the viewport and the rows' place once, not again for a scroll or a drawing", () => {
+    const reads = { height: 0, offset: 0 };
+    const height = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(() => {
+      reads.height += 1;
+      return 300;
+    });
+    const offset = vi.spyOn(HTMLElement.prototype, "offsetTop", "get").mockImplementation(() => {
+      reads.offset += 1;
+      return 0;
+    });
+    try {
+      const list = (count: number) => (
+        <LongList
+          items={items.slice(0, count)}
+          itemKey={itemKey}
+          renderItem={renderRow}
+          label="rows"
+        />
+      );
+      const { rerender } = render(list(50));
+      // Rows are taken as 120 px tall until measured: the first three fill 300 px.
+      expect(screen.getByText("row 3")).toBeInTheDocument();
+      const scroller = screen.getByLabelText("rows");
+      scroller.scrollTop = 2400;
+      fireEvent.scroll(scroller);
+      expect(screen.getByText("row 21")).toBeInTheDocument();
+      rerender(list(40));
+      expect(screen.getByText("row 23")).toBeInTheDocument();
+      expect(reads).toEqual({ height: 1, offset: 1 });
+    } finally {
+      height.mockRestore();
+      offset.mockRestore();
+    }
+  });
+});

@@ -274,6 +274,7 @@ function LongListView<T>({
     gliding: false,
     hold: false,
     stepping: 0,
+    ahead: false,
     report: onEndReached,
     count: items.length,
     reported: "",
@@ -289,12 +290,18 @@ function LongListView<T>({
   // Stable for the list's life: they read `live` and the refs.
   const [view] = useState(() => {
     const scroller = (): HTMLElement | null => live.current.scrollParent ?? root.current;
-    // The viewport's height and where the rows start in the scrolled content, read again only
-    // after something was drawn or resized: a scroll alone reads nothing but its position.
-    const place = { fresh: false, height: 0, offset: 0 };
-    const measurePlace = (element: HTMLElement, rows: HTMLElement) => {
-      if (place.fresh) return;
-      place.fresh = true;
+    // The viewport's height, where the rows start in the scrolled content and the scroll
+    // position, as last read. Layout is read where it is fresh (the resize observer's callback,
+    // after the browser's layout), where a frame starts (a scroll event) and once when the list
+    // is laid out; drawing and the passes after it read these, so no pass forces a layout
+    // between the writes of a frame.
+    const place = { known: false, height: 0, offset: 0, top: 0 };
+    const read = () => {
+      const element = scroller();
+      const rows = body.current;
+      if (!element || !rows) return;
+      place.known = true;
+      place.top = element.scrollTop;
       if (mock) {
         place.height = mock.viewportHeight;
         place.offset = 0;
@@ -305,34 +312,20 @@ function LongListView<T>({
         ? rows.getBoundingClientRect().top -
           element.getBoundingClientRect().top -
           element.clientTop +
-          element.scrollTop
+          place.top
         : rows.offsetTop;
     };
-    const viewport = (element: HTMLElement) => {
-      const rows = body.current;
-      if (rows) measurePlace(element, rows);
-      return place.height;
-    };
     /** The scroll position within the rows (the header and what is above the list excluded). */
-    const rowsTop = (element: HTMLElement, rows: HTMLElement) => {
-      measurePlace(element, rows);
-      return element.scrollTop - place.offset;
-    };
-    const moved = () => {
-      place.fresh = false;
-    };
+    const rowsTop = () => place.top - place.offset;
     /**
      * The rows on the screen and those to draw around them for the current position, or null
      * while the list has no size.
      */
     const wanted = (): { shown: Span; near: Span } | null => {
-      const element = scroller();
-      const rows = body.current;
-      if (!element || !rows) return null;
-      const height = viewport(element);
       // A covered or not yet laid out list keeps what it has.
-      if (height <= 0) return null;
-      const top = rowsTop(element, rows);
+      if (!place.known || place.height <= 0) return null;
+      const top = rowsTop();
+      const height = place.height;
       const margin = live.current.overscan;
       return {
         shown: heights.span(top, top + height),
@@ -341,8 +334,7 @@ function LongListView<T>({
     };
     /** The rows at the end: those on the screen and enough to fill its margin. */
     const atEnd = (): { shown: Span; near: Span } => {
-      const element = scroller();
-      const height = element ? viewport(element) : 0;
+      const height = place.height;
       const total = heights.total;
       return {
         shown: heights.span(total - height, total),
@@ -370,7 +362,9 @@ function LongListView<T>({
     const toEnd = () => {
       const element = scroller();
       if (!element) return;
-      element.scrollTop = element.scrollHeight;
+      const end = element.scrollHeight;
+      element.scrollTop = end;
+      place.top = Math.max(0, end - place.height);
       live.current.atEnd = true;
     };
     /**
@@ -379,15 +373,19 @@ function LongListView<T>({
      */
     const readEnd = () => {
       const element = scroller();
-      const rows = body.current;
-      if (!element || !rows) return;
-      const height = viewport(element);
-      if (rowsTop(element, rows) + 2 * height < heights.total) {
+      if (!element || !place.known) return;
+      const height = place.height;
+      if (rowsTop() + 2 * height < heights.total) {
         live.current.atEnd = false;
         return;
       }
-      live.current.atEnd =
-        element.scrollTop + element.clientHeight >= element.scrollHeight - endSlack;
+      live.current.atEnd = place.top + height >= element.scrollHeight - endSlack;
+    };
+    /** A scroll: its position read where the frame starts, nothing else. */
+    const scrolled = () => {
+      const element = scroller();
+      if (!element || !place.known) return;
+      place.top = element.scrollTop;
     };
     const draw = (next: Span, now: boolean) => {
       live.current.span = next;
@@ -398,6 +396,7 @@ function LongListView<T>({
     // parts, so a card costlier than a frame spreads over several instead of stalling one.
     const drawAhead = (next: Span) => {
       live.current.span = next;
+      live.current.ahead = true;
       startTransition(() => setSpan(next));
     };
     /** One row more of the margin, when the browser has nothing else to do. */
@@ -469,14 +468,14 @@ function LongListView<T>({
     };
     return {
       scroller,
+      read,
       rowsTop,
-      wanted,
       endSpan,
       atOnce,
       toEnd,
       readEnd,
+      scrolled,
       follow,
-      moved,
       stop,
       checkEnd,
     };
@@ -487,6 +486,7 @@ function LongListView<T>({
     const element = view.scroller();
     if (!element) return;
     const onScroll = () => {
+      view.scrolled();
       view.readEnd();
       if (!live.current.atEnd && !live.current.gliding) live.current.stick = false;
       // Scrolled to the end: kept there while the rows drawn there are measured.
@@ -497,21 +497,11 @@ function LongListView<T>({
     return () => element.removeEventListener("scroll", onScroll);
   }, [view, scrollParent]);
 
-  // The viewport changing size (a turned phone, the keyboard) may want other rows.
-  useEffect(() => {
-    const element = view.scroller();
-    if (!element || mock) return;
-    const resize = new ResizeObserver(() => {
-      view.moved();
-      if (live.current.stick) view.toEnd();
-      view.follow();
-    });
-    resize.observe(element);
-    return () => resize.disconnect();
-  }, [view, mock, scrollParent]);
-
-  // Measuring: rows above the screen that change height move the scroll position with them,
-  // so what is on the screen stays put.
+  // One observer for the scroll container, the rows' container, the header and footer and each
+  // row. Its callback comes after the browser's layout, so the place is read there for free,
+  // before anything is written: rows above the screen that change height move the scroll
+  // position with them (what is on the screen stays put), and a viewport of another size (a
+  // turned phone, the keyboard) or rows measured other than guessed may want other rows.
   const [measure] = useState(() => {
     const placed = new WeakMap<Element, { key: Key; index: number }>();
     const sizeOf = (entry: ResizeObserverEntry) =>
@@ -520,14 +510,14 @@ function LongListView<T>({
       const element = view.scroller();
       const rows = body.current;
       if (mock || !element || !rows) return;
-      view.moved();
+      view.read();
       const guessed = heights.settleGuess(
         entries.flatMap((entry) => {
           const row = placed.get(entry.target);
           return row && !heights.known.has(row.key) ? [sizeOf(entry)] : [];
         }),
       );
-      const top = view.rowsTop(element, rows);
+      const top = view.rowsTop();
       // Which rows are above the screen is read before any is measured: the offsets are then
       // summed once for the whole batch.
       const batch = entries.flatMap((entry) => {
@@ -542,17 +532,47 @@ function LongListView<T>({
         if (above) shift += change;
       }
       if (live.current.stick || live.current.hold) view.toEnd();
-      else if (shift !== 0) element.scrollTop += shift;
-      if (guessed) setSpan({ ...live.current.span });
+      else if (shift !== 0) {
+        element.scrollTop += shift;
+        view.scrolled();
+      }
+      const before = live.current.span;
       view.follow();
+      // The spacers follow the new guess, if no drawing came with it.
+      if (guessed && live.current.span === before) setSpan({ ...before });
     });
+    // The frame's parts other than rows: their sizes move the rows or the end.
+    const frame = new Set<Element>();
     return {
       observe(element: HTMLElement, key: Key, index: number) {
         placed.set(element, { key, index });
         resize.observe(element);
         return () => resize.unobserve(element);
       },
+      /** Observes the scroll container and the list's own elements not yet observed. */
+      frame(parts: readonly Element[]) {
+        for (const part of frame) {
+          if (!parts.includes(part)) {
+            resize.unobserve(part);
+            frame.delete(part);
+          }
+        }
+        for (const part of parts) {
+          if (frame.has(part)) continue;
+          frame.add(part);
+          resize.observe(part);
+        }
+      },
     };
+  });
+
+  // The place is read once when the list is first laid out; from then on the observer keeps it.
+  useLayoutEffect(() => view.read(), [view, scrollParent]);
+  useLayoutEffect(() => {
+    const element = view.scroller();
+    const list = root.current;
+    if (mock || !element || !list) return;
+    measure.frame([element, ...Array.from(list.children)]);
   });
 
   // New rows: follow them at the end when asked, else draw what the position needs, at once.
@@ -578,15 +598,19 @@ function LongListView<T>({
     }
   }, [items, startAtEnd, view]);
 
-  // Drawn: the margin may want more rows.
+  // Drawn: the margin may want more rows. A row drawn ahead is laid out here, in idle time,
+  // rather than in the next frame.
   useEffect(() => {
+    if (live.current.ahead) {
+      live.current.ahead = false;
+      view.read();
+    }
     view.follow();
   }, [span, view]);
   useEffect(() => () => view.stop(), [view]);
 
   // After every drawing: a list held at its end stays there.
   useLayoutEffect(() => {
-    view.moved();
     if (live.current.stick) view.toEnd();
   });
 
