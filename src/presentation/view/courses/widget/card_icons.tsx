@@ -1,8 +1,9 @@
 // The course card's stock icons as plain drawings with Material's paths and its icon look
-// (`.cc-icon`): a catalogue mounts hundreds of cards, and a styled icon component serialises
+// (`.pa-icon`): a catalogue mounts hundreds of cards, and a styled icon component serialises
 // its styles again for every one.
 import type { CSSProperties } from "react";
 import "./course_card.css";
+import "../../../../assets/plain_icon.css";
 
 const paths = {
   play: [
@@ -45,7 +46,7 @@ export function CardIcon({
 }) {
   return (
     <svg
-      className="cc-icon"
+      className="pa-icon"
       focusable="false"
       aria-hidden="true"
       viewBox="0 0 24 24"

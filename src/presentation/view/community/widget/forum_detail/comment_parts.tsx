@@ -3,6 +3,7 @@
 import { tr } from "../../../../../data/localization/localization";
 import { RoundPicture } from "../forum_parts";
 import "./comment_cards.css";
+import "../../../../../assets/plain_icon.css";
 
 // The stock heart and speech bubble as plain drawings: two styled icons on every card cost
 // more than the rest of its row.
@@ -13,7 +14,7 @@ const bubblePath =
 
 function Icon({ path, className }: { path: string; className: string }) {
   return (
-    <svg className={`cc-icon ${className}`} viewBox="0 0 24 24" focusable="false" aria-hidden>
+    <svg className={`pa-icon ${className}`} viewBox="0 0 24 24" focusable="false" aria-hidden>
       <path d={path} />
     </svg>
   );
