@@ -1,6 +1,15 @@
 // The search page of the home screen: title and filter button, the count and sort row, the
 // tutor list with placeholders, pull-to-refresh and paging, and the contact buttons.
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  useCallback,
+  type CSSProperties,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { useAfterFirstFrame } from "../widget/use_after_first_frame";
 import "./search_page.css";
 import Box from "@mui/material/Box";
@@ -369,7 +378,7 @@ function Body({
       onRefresh={onRefresh}
       scrollRef={setScroller}
       disabled={loading}
-      sx={loading ? { overflowY: "hidden" } : undefined}
+      {...(loading ? { className: "tutor-list-locked" } : {})}
     >
       <div
         data-testid="tutor-list"
@@ -566,28 +575,30 @@ export function SearchPage({ search }: { search: TutorSearch }) {
   const onFilter = useCallback(() => void openFilterBottomSheet(), [openFilterBottomSheet]);
 
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", position: "relative" }}>
+    // The frame's boxes are plain classes: the page redraws for every page of tutors, and
+    // styles worked out per element would be worked out again each time.
+    <div
+      className="tutor-search"
+      style={{ "--ts-count-size": `${FontSize.scale(14)}px` } as CSSProperties}
+    >
       <TitleBar
         settings={data}
         title={str(data, "_brelmo.tutor_display_name")}
         onFilter={onFilter}
       />
-      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", pl: 2 }}>
-        <Typography
-          data-testid="tutor-count"
-          sx={{ fontSize: `${FontSize.scale(14)}px`, whiteSpace: "nowrap" }}
-        >
+      <div className="tutor-search-sort-row">
+        <p className="tutor-search-count" data-testid="tutor-count">
           {`${tutors.length} / ${list.total} ${tr("tutors")}`}
-        </Typography>
-        <Box key={sortResetKey} sx={{ minWidth: 0, flex: "0 1 auto" }}>
+        </p>
+        <div key={sortResetKey} className="tutor-search-sort">
           <SortSelector settings={data} sortLabel={search.sortLabel} onSelect={selectSort} />
-        </Box>
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+        </div>
+      </div>
+      <div className="tutor-search-body">
         <Body list={list} tutors={tutors} paymentSetting={paymentSetting} onRefresh={refresh} />
-      </Box>
+      </div>
       <ContactButtons settings={data} />
       {preload}
-    </Box>
+    </div>
   );
 }

@@ -26,6 +26,8 @@ export interface PullToRefreshProps {
   /** The scroll container, for callers that measure or scroll it. */
   scrollRef?: Ref<HTMLDivElement>;
   sx?: SxProps<Theme>;
+  /** Added to the scroll container's classes: a fixed rule, where `sx` would restyle it. */
+  className?: string;
   disabled?: boolean;
 }
 
@@ -43,6 +45,7 @@ export function PullToRefresh({
   onScroll,
   scrollRef,
   sx,
+  className,
   disabled = false,
 }: PullToRefreshProps) {
   const container = useRef<HTMLDivElement | null>(null);
@@ -202,6 +205,7 @@ export function PullToRefresh({
       <Box
         ref={setRefs}
         onScroll={onScroll}
+        {...(className ? { className } : {})}
         sx={[
           {
             height: "100%",
