@@ -64,6 +64,30 @@ describe("CachedNetworkImage", () => {
     expect(cache.remember).toHaveBeenCalledWith("https://img.test/a.png");
   });
 
+  it("with no placeholder, the frame alone stands in while loading, marked until the picture shows", () => {
+    fakeCache(false);
+    const { container } = render(
+      <CachedNetworkImage
+        url="https://img.test/a.png"
+        className="card-photo"
+        placeholder={null}
+        alt="tutor photo"
+        fallback={<span>person drawing</span>}
+      />,
+    );
+    const frame = container.firstElementChild as HTMLElement;
+    const img = screen.getByRole("img", { name: "tutor photo" });
+    expect(frame).toHaveClass("card-photo", "cni-loading");
+    // Sized by its class: no size of its own written on the frame.
+    expect(frame.getAttribute("style")).toBeNull();
+    expect(frame.children).toHaveLength(1);
+    expect(screen.queryByTestId("image-placeholder")).not.toBeInTheDocument();
+    expect(img).not.toHaveClass("cni-shown");
+    fireEvent.load(img);
+    expect(frame).not.toHaveClass("cni-loading");
+    expect(img).toHaveClass("cni-shown");
+  });
+
   it("shows the fallback when the picture fails to load", () => {
     fakeCache(false);
     picture("https://img.test/broken.png");

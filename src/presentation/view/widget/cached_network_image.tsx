@@ -17,13 +17,21 @@ export interface CachedNetworkImageProps {
   fit?: "cover" | "contain";
   borderRadius?: number | string;
   alt?: string;
-  /** Shown while the picture loads; a grey shimmer box by default. */
+  /**
+   * Shown while the picture loads; a grey shimmer box by default. `null` draws nothing over
+   * the frame, whose own background (from `className`) stands in.
+   */
   placeholder?: ReactNode;
   /** Shown when the address is empty or unusable, or the picture fails to load. */
   fallback: ReactNode;
   /** "lazy" (the default) waits until the picture comes near the screen. */
   loading?: "lazy" | "eager";
   style?: CSSProperties;
+  /**
+   * Sizes and shapes the frame from a stylesheet instead of `width`, `height` and
+   * `borderRadius`: a list of cards then writes no style values for each picture.
+   */
+  className?: string;
 }
 
 // This module arrives with the home screen's code, which the splash fetches during its wait, so
@@ -101,6 +109,7 @@ function NetworkImage({
   fallback,
   loading = "lazy",
   style,
+  className,
 }: CachedNetworkImageProps & { address: string | null }) {
   // Decided once: while the cache is still starting, the image element loads the address
   // itself, so no picture waits for SQLite.
@@ -166,29 +175,21 @@ function NetworkImage({
     };
   }, [viaCache, address, near, held]);
 
-  const frameStyle: CSSProperties = {
-    position: "relative",
-    display: "inline-block",
-    overflow: "hidden",
-    flexShrink: 0,
-    width,
-    height,
-    borderRadius,
-    ...style,
-  };
+  const frameClass = `cni-frame${className ? ` ${className}` : ""}${phase === "loading" ? " cni-loading" : ""}`;
+  const frameStyle: CSSProperties | undefined = className
+    ? style
+    : { width, height, borderRadius, ...style };
   if (phase === "failed") {
     return (
-      <span style={frameStyle} data-testid="image-fallback">
+      <span className={frameClass} style={frameStyle} data-testid="image-fallback">
         {fallback}
       </span>
     );
   }
   return (
-    <span style={frameStyle} ref={frame}>
-      {phase === "loading" && (
-        <span style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
-          {placeholder ?? <Shimmer animate={near} />}
-        </span>
+    <span className={frameClass} style={frameStyle} ref={frame}>
+      {phase === "loading" && placeholder !== null && (
+        <span className="cni-cover">{placeholder ?? <Shimmer animate={near} />}</span>
       )}
       {src !== null && (
         <img
@@ -202,13 +203,7 @@ function NetworkImage({
             if (!viaCache && address !== null) imageCache().remember(address);
           }}
           onError={() => setPhase("failed")}
-          style={{
-            display: "block",
-            width: "100%",
-            height: "100%",
-            objectFit: fit,
-            opacity: phase === "loaded" ? 1 : 0,
-          }}
+          className={`cni-img${fit === "contain" ? " cni-contain" : ""}${phase === "loaded" ? " cni-shown" : ""}`}
         />
       )}
     </span>

@@ -35,13 +35,8 @@ export interface TutorCardProps {
 }
 
 // A card's pictures load when its page arrives, not while the list is being scrolled, and
-// wait behind still boxes: hundreds of cards each running a shimmer would cost every frame.
-const photoPlaceholder = (
-  <span style={{ display: "block", width: 60, height: 60, backgroundColor: "#EAECF0" }} />
-);
-const flagPlaceholder = (
-  <span style={{ display: "block", width: 18, height: 14, backgroundColor: "#EAECF0" }} />
-);
+// wait behind still boxes (their frames' grey, from the stylesheet): hundreds of cards each
+// running a shimmer would cost every frame.
 
 const personPicture = <AssetImage name="assets/svg/person.svg" width={60} height={60} />;
 const builtInFlag = <AssetImage name="assets/images/flag.png" width={20} height={20} />;
@@ -104,12 +99,10 @@ function Flag({ url }: { url: string }) {
   return (
     <CachedNetworkImage
       url={url}
-      width={18}
-      height={14}
-      borderRadius={3}
+      className="tc-flag"
       fit="cover"
       fallback={builtInFlag}
-      placeholder={flagPlaceholder}
+      placeholder={null}
       loading="eager"
       alt=""
     />
@@ -192,13 +185,11 @@ function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardPro
           ) : (
             <CachedNetworkImage
               url={values.photoUrl}
-              width={60}
-              height={60}
-              borderRadius={10}
+              className="tc-picture"
               fit="cover"
               alt=""
               fallback={personPicture}
-              placeholder={photoPlaceholder}
+              placeholder={null}
               loading="eager"
             />
           )}
@@ -217,7 +208,8 @@ function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardPro
           </div>
           {paymentEnabled === "yes" && (
             <p className="tc-price">
-              {tr("starting")} <strong>{values.price}</strong>
+              {`${tr("starting")} `}
+              <strong>{values.price}</strong>
               {tr("hr")}
             </p>
           )}
@@ -228,14 +220,14 @@ function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardPro
         {values.filledStar ? filledStar : outlinedStar}
         <span>{ratingText(values.rating)}</span>
         <span className="tc-light">
-          {ratingScale()} ({values.reviewCount} {tr("reviews")})
+          {`${ratingScale()} (${values.reviewCount} ${tr("reviews")})`}
         </span>
       </div>
       <div className="tc-counts">
         <span className="tc-row">
           {usersIcon}
           <span>
-            {values.studentCount}{" "}
+            {`${values.studentCount} `}
             <span className="tc-light">
               {studentsWord(values.studentCount, studentDisplayName)}
             </span>
@@ -244,7 +236,7 @@ function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardPro
         <span className="tc-row">
           {sessionsIcon}
           <span>
-            {values.sessionCount}{" "}
+            {`${values.sessionCount} `}
             <span className="tc-light">{sessionsWord(values.sessionCount)}</span>
           </span>
         </span>

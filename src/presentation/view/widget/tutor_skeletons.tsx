@@ -5,6 +5,7 @@ import Box from "@mui/material/Box";
 import { useAuth } from "../../../data/provider/hooks";
 import { AppColors } from "../../../styles/app_colors";
 import { SkeletonCard } from "./skeleton";
+import "./tutor_skeletons.css";
 
 const grey = "#E0E0E0";
 
@@ -45,40 +46,39 @@ function Divider() {
   return <Box sx={{ height: 1, backgroundColor: grey, my: 1 }} />;
 }
 
+// The card's placeholder is drawn by a page of them while the list waits, and taken down when
+// the answer lands: plain classes, so neither costs a style worked out for each shape.
 export function TutorCardSkeleton({ showDeleteButton }: { showDeleteButton: boolean }) {
   const auth = useAuth();
   return (
-    <Box data-testid="tutor-card-skeleton" sx={{ backgroundColor: AppColors.white, p: "14px" }}>
+    <div data-testid="tutor-card-skeleton" className="tcs-card">
       <SkeletonCard>
-        <Box sx={{ display: "flex", gap: "12px" }}>
-          <Bar width={60} height={60} radius={10} />
-          <Box sx={{ flex: 1, display: "flex", flexDirection: "column", gap: 1 }}>
-            <Box sx={{ display: "flex", gap: 1 }}>
-              <Bar width="45%" height={16} />
-              <Bar width={35} height={16} />
-              <Bar width={18} height={14} />
-            </Box>
-            <Bar width="35%" />
-          </Box>
-          {auth.role === "student" &&
-            (showDeleteButton ? (
-              <Bar width={28} height={28} radius={6} />
-            ) : (
-              <Bar width={22} height={22} radius={11} />
-            ))}
-        </Box>
-        <Box sx={{ display: "flex", flexDirection: "column", gap: 1, mt: 1.5 }}>
-          <Bar width="90%" />
-          <Bar width="60%" />
-          <Bar width="40%" />
-          <Box sx={{ display: "flex", gap: 2 }}>
-            <Bar width="25%" />
-            <Bar width="25%" />
-          </Box>
-          <Bar width="50%" />
-        </Box>
+        <div className="tcs-head">
+          <div className="tcs-bar tcs-photo" />
+          <div className="tcs-title">
+            <div className="tcs-name-row">
+              <div className="tcs-bar tcs-name" />
+              <div className="tcs-bar tcs-badge" />
+              <div className="tcs-bar tcs-flag" />
+            </div>
+            <div className="tcs-bar tcs-w35" />
+          </div>
+          {auth.role === "student" && (
+            <div className={showDeleteButton ? "tcs-bar tcs-delete" : "tcs-bar tcs-heart"} />
+          )}
+        </div>
+        <div className="tcs-lines">
+          <div className="tcs-bar tcs-w90" />
+          <div className="tcs-bar tcs-w60" />
+          <div className="tcs-bar tcs-w40" />
+          <div className="tcs-pair">
+            <div className="tcs-bar tcs-w25" />
+            <div className="tcs-bar tcs-w25" />
+          </div>
+          <div className="tcs-bar tcs-w50" />
+        </div>
       </SkeletonCard>
-    </Box>
+    </div>
   );
 }
 
