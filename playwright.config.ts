@@ -38,5 +38,9 @@ export default defineConfig({
       ],
     },
     trace: "retain-on-failure",
+    // A service worker that has taken over the page fetches past `page.route`, so a test's
+    // answers would stop applying at a moment that depends on the machine's speed. The tests
+    // of the installed app allow it.
+    serviceWorkers: "block",
   },
 });

@@ -9,9 +9,6 @@ import {
   signInRoutes,
 } from "./auth_helpers";
 
-// The settings are adjusted per test through page.route, which a service worker would bypass.
-test.use({ serviceWorkers: "block" });
-
 test.describe("signing in by e-mail", () => {
   test("checks the fields, shows the server's refusal, then signs in and keeps the session", async ({
     page,

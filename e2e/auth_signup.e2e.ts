@@ -2,8 +2,6 @@ import type { Locator, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { adjustSettings, openLogin, signIn } from "./auth_helpers";
 
-test.use({ serviceWorkers: "block" });
-
 const login = '[data-route="LoginScreen"]';
 
 async function openRegistration(page: Page) {

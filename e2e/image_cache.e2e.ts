@@ -45,7 +45,11 @@ test.describe("the picture cache", () => {
     await openHomeAsGuest(page);
     await expect(page.locator("html")).toHaveAttribute("data-image-cache", "ready");
     await loadNextPage(page);
-    await expect(page.locator(`${card} img`).last()).toHaveCSS("opacity", "1");
+    // The new page's last photo shown (a photo: a flag from elsewhere may still be on its way).
+    await expect(page.locator(`${card} img[src*="/storage/avatars/"]`).last()).toHaveCSS(
+      "opacity",
+      "1",
+    );
     await expect.poll(() => readByCache.length).toBeGreaterThan(0);
     const kept = [...new Set(readByCache)];
     await expect

@@ -4,6 +4,9 @@ import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { enterAsGuest } from "./tutors_helpers";
 
+// The installed app: its service worker is what these tests are about.
+test.use({ serviceWorkers: "allow" });
+
 /** The paths of every build file the service worker keeps, by cache. */
 const keptFiles = (page: Page) =>
   page.evaluate(async () => {

@@ -2,18 +2,24 @@ import type { Page } from "@playwright/test";
 import { test, expect, pastSplash } from "./fixtures";
 import { inAnyLanguage } from "./demo_texts";
 
+// The installed app: its service worker is what these tests are about.
+test.use({ serviceWorkers: "allow" });
+
 const loginScreen = '[data-route="Brelmo"], [data-route="LoginScreen"]';
 
 test.describe("first start", () => {
   test("no stored session: the splash with its spinner, then the login screen", async ({
     page,
   }) => {
+    const settingsLoaded = page.waitForResponse((response) =>
+      response.url().includes("/api/settings"),
+    );
     await page.goto("/");
     const splash = page.getByTestId("splash");
     await expect(splash).toBeVisible();
     await expect(splash).toHaveCSS("background-color", "rgb(41, 92, 81)");
-    // The splash waits 2 seconds after its settings load.
-    await page.waitForTimeout(1000);
+    // The splash waits 2 seconds after its settings load: still there once they have.
+    await settingsLoaded;
     await expect(splash).toBeVisible();
     await pastSplash(page);
     await expect(page.locator(loginScreen)).toBeVisible();
