@@ -48,6 +48,7 @@ import { CommentWidget } from "./widget/forum_detail/comment_widget_card";
 import { CommentCardSkeleton, ForumDetailSkeleton } from "./skeleton/forum_detail_skeleton";
 import { postedAnswer } from "./forum_logic";
 import { ReplySheet } from "./reply_sheet";
+import "../../../base_widgets/plain_button.css";
 import "./widget/forum_detail/comment_cards.css";
 import "./forum_detail.css";
 
@@ -354,7 +355,12 @@ function VoteControl({
         {votes}
       </div>
       {canVote && (
-        <button type="button" onClick={onVote} disabled={busy} className="fd-vote-button">
+        <button
+          type="button"
+          onClick={onVote}
+          disabled={busy}
+          className="plain-button fd-vote-button"
+        >
           {tr("vote")}
         </button>
       )}

@@ -22,6 +22,7 @@ import { normalisedBalance, walletAmount } from "./wallet_balance";
 import { setLogoutRunning } from "./logout_busy";
 import { routes } from "../../routes/navigation";
 import { PowerIcon, VerifiedTick } from "./profile_assets";
+import "../../../base_widgets/plain_button.css";
 import "./profile_menu.css";
 
 const avatarColors = ["#FEC84B", "#1570EF", "#75E0A7", "#601DA4", "#FF9000"];
@@ -104,7 +105,7 @@ const MenuRow = memo(function MenuRow({
   onOpen: (item: MenuItem) => void;
 }) {
   return (
-    <button type="button" onClick={() => onOpen(item)} className="pm-row">
+    <button type="button" onClick={() => onOpen(item)} className="plain-button pm-row">
       <AssetImage name={item.icon} width={22} height={22} color={AppColors.greyColor()} />
       <span className="pm-label">{item.label}</span>
       {item.verified && <VerifiedTick aria-label="verified" className="pm-verified" width={18} />}
@@ -244,7 +245,7 @@ export function ProfileScreen() {
           <WalletLine />
           <button
             type="button"
-            className="pm-logout"
+            className="plain-button pm-logout"
             disabled={isLoading}
             onClick={() => void logOut()}
           >

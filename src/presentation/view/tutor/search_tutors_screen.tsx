@@ -23,6 +23,7 @@ import { PageLoader } from "../widget/page_loader";
 import { ScreenColumn } from "../widget/screen_scaffold";
 import { showLoginRequired } from "../widget/session_sequences";
 import "../widget/tutor_assets";
+import "../../../base_widgets/plain_button.css";
 import "./home_screen.css";
 import { forumInstalled, homeTabs, type HomeTab } from "./home_tabs";
 import { SearchPage, useTutorSearch } from "./search_page";
@@ -213,7 +214,7 @@ export function SearchTutorsScreen() {
             <button
               key={tab}
               type="button"
-              className="hn-tab"
+              className="plain-button hn-tab"
               data-selected={shownTab === tab}
               onClick={() => onItemTapped(index)}
             >

@@ -15,6 +15,7 @@ import { detailDateText } from "../bookSession/slot_days";
 import "../bookSession/booking_assets";
 import { lookupName } from "../../../util/text";
 import { routes } from "../../routes/navigation";
+import "../../../base_widgets/plain_button.css";
 import "./session_card.css";
 
 export interface SessionCardProps {
@@ -114,7 +115,7 @@ function SessionCardView(props: SessionCardProps) {
         {canBook(tutor) && (
           <button
             type="button"
-            className="sc-button sc-book"
+            className="plain-button sc-button sc-book"
             disabled={full || busy}
             onClick={() => void (paid ? booking.bookSession() : booking.bookFree())}
           >
@@ -129,7 +130,7 @@ function SessionCardView(props: SessionCardProps) {
         )}
         <button
           type="button"
-          className="sc-button sc-detail"
+          className="plain-button sc-button sc-detail"
           onClick={() =>
             void routes.open("SessionScreen", {
               freeSeats,

@@ -7,6 +7,7 @@ import { FontSize } from "../../../../styles/font_size";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
 import { RoundPicture, placeholderPicture } from "./forum_parts";
 import { stripLayout, type StripKind } from "./strip_geometry";
+import "../../../../base_widgets/plain_button.css";
 import "./strip_cards.css";
 
 function Tile({
@@ -30,7 +31,12 @@ function Tile({
   );
   if (overflow === null) return <div className="fs-tile">{picture}</div>;
   return (
-    <button type="button" aria-label={`+${overflow}`} onClick={onOpen} className="fs-tile">
+    <button
+      type="button"
+      aria-label={`+${overflow}`}
+      onClick={onOpen}
+      className="plain-button fs-tile"
+    >
       {picture}
       <span className="fs-more">{`+${overflow}`}</span>
     </button>
