@@ -38,6 +38,18 @@ const held = () => {
   return { gate, release };
 };
 
+/** The topic "verbs" (id 7) on its own page, its list drawn whole. */
+function openTopic() {
+  renderShell({
+    name: "ForumDetail",
+    build: () => (
+      <LongListMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
+        <ForumDetail slug="verbs" id={7} />
+      </LongListMockContext.Provider>
+    ),
+  });
+}
+
 function topicPage(options: { reply: () => Promise<Response> | Response; thread?: () => unknown }) {
   const loads = { comments: 0, replies: 0 };
   server.use(
@@ -60,14 +72,7 @@ function topicPage(options: { reply: () => Promise<Response> | Response; thread?
       return options.reply();
     }),
   );
-  renderShell({
-    name: "ForumDetail",
-    build: () => (
-      <LongListMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
-        <ForumDetail slug="verbs" id={7} />
-      </LongListMockContext.Provider>
-    ),
-  });
+  openTopic();
   return loads;
 }
 
@@ -186,14 +191,7 @@ describe("the topic's strips", () => {
       ),
       http.get(`${base}/parlavo/comments/:id`, thread),
     );
-    renderShell({
-      name: "ForumDetail",
-      build: () => (
-        <LongListMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
-          <ForumDetail slug="verbs" id={7} />
-        </LongListMockContext.Provider>
-      ),
-    });
+    openTopic();
   }
 
   it("wait for the thread: an answer of theirs that comes first shows only after it", async () => {
