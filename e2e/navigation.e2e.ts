@@ -32,10 +32,15 @@ test.describe("a guest moving through stacked screens", () => {
     await scroller.evaluate((element) => {
       element.scrollTop = element.scrollHeight / 2;
     });
+    // Found by place, not by a hit test: a scrolling list lets the pointer through its rows.
     const name = await scroller.evaluate((element) => {
       const box = element.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      return hit?.closest('[data-testid="tutor-card"]')?.querySelector(".tc-name")?.textContent;
+      const middle = box.top + box.height / 2;
+      const card = [...element.querySelectorAll('[data-testid="tutor-card"]')].find((row) => {
+        const place = row.getBoundingClientRect();
+        return place.top <= middle && place.bottom >= middle;
+      });
+      return card?.querySelector(".tc-name")?.textContent;
     });
     if (!name) throw new Error("no card at the middle of the list");
     const card = page.getByTestId("tutor-card").filter({ hasText: name });

@@ -503,6 +503,7 @@ export function ChatScreen({
         >
           <LongList
             handle={list}
+            batchAhead
             keepAtEnd={keepAtEnd}
             label={trA("messages", "Messages")}
             items={rows}

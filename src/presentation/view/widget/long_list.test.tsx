@@ -123,6 +123,50 @@ describe("the long list's drawn rows", () => {
     expect(await screen.findByText("row 50")).toBeInTheDocument();
   });
 
+  it("refills a batched margin three margins ahead in one drawing, a plain one row by row", async () => {
+    const many = Array.from({ length: 100 }, (_, index) => ({ id: index + 1 }));
+    const scrollTo = (top: number) => {
+      const scroller = screen.getByLabelText("rows");
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    const { unmount } = render(
+      inViewport(<LongList items={many} itemKey={itemKey} renderItem={renderRow} label="rows" />),
+    );
+    // 200 px down, the margin below reaches 1,100 px: to row 23, the one starting there.
+    scrollTo(200);
+    expect(await screen.findByText("row 23")).toBeInTheDocument();
+    await new Promise((done) => setTimeout(done, 100));
+    expect(screen.queryByText("row 24")).toBeNull();
+    unmount();
+
+    render(
+      inViewport(
+        <LongList items={many} itemKey={itemKey} renderItem={renderRow} label="rows" batchAhead />,
+      ),
+    );
+    scrollTo(200);
+    // Three margins below the screen: to 2,300 px, row 47.
+    expect(await screen.findByText("row 47")).toBeInTheDocument();
+    expect(screen.queryByText("row 48")).toBeNull();
+    // Still covered 400 px on: nothing more is drawn and nothing dropped.
+    scrollTo(600);
+    await new Promise((done) => setTimeout(done, 100));
+    expect(screen.queryByText("row 48")).toBeNull();
+    expect(screen.getByText("row 1")).toBeInTheDocument();
+  });
+
+  it("takes its rows out of the pointer's way while it scrolls, and back once it rests", async () => {
+    render(
+      inViewport(<LongList items={items} itemKey={itemKey} renderItem={renderRow} label="rows" />),
+    );
+    const scroller = screen.getByLabelText("rows");
+    scroller.scrollTop = 100;
+    fireEvent.scroll(scroller);
+    expect(scroller).toHaveClass("long-list-moving");
+    await waitFor(() => expect(scroller).not.toHaveClass("long-list-moving"));
+  });
+
   it("leaves no step waiting once an empty list has nothing to draw", () => {
     vi.useFakeTimers();
     try {

@@ -36,6 +36,10 @@ export interface LongListHandle {
 }
 
 const glideMs = 200;
+/** How long after its last scroll event a list counts as resting, in ms. */
+const restMs = 150;
+/** How far a batched list refills its margin, in margins. */
+const batchReach = 3;
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 /** Rows are taken as this tall until the first ones are measured. */
 const firstGuess = 120;
@@ -61,6 +65,12 @@ export interface LongListProps<T> {
   startAtEnd?: boolean;
   /** Rows drawn beyond the screen, in pixels (default 600). */
   overscan?: number;
+  /**
+   * Many small rows (a chat): once the margin runs short it is refilled to three times its
+   * size in one drawing, rather than a row at a time. Each drawing costs a frame's work of its
+   * own beside the rows', so a batch every few screens leaves most frames to the scroll.
+   */
+  batchAhead?: boolean;
   /** Accessible name of the list. */
   label?: string;
   /** Rows drawn in the very first frame (about a phone screen, 8), for lists that open big. */
@@ -239,6 +249,7 @@ function LongListView<T>({
   scrollParent,
   startAtEnd = false,
   overscan = 600,
+  batchAhead = false,
   label,
   firstRows,
   handle,
@@ -267,6 +278,7 @@ function LongListView<T>({
   const live = useRef({
     span,
     overscan,
+    batchAhead,
     scrollParent,
     keepAtEnd,
     atEnd: startAtEnd,
@@ -283,6 +295,7 @@ function LongListView<T>({
   live.current.count = items.length;
   live.current.span = span;
   live.current.overscan = overscan;
+  live.current.batchAhead = batchAhead;
   live.current.scrollParent = scrollParent;
   live.current.keepAtEnd = keepAtEnd;
   const glide = useRef(0);
@@ -321,24 +334,24 @@ function LongListView<T>({
      * The rows on the screen and those to draw around them for the current position, or null
      * while the list has no size.
      */
-    const wanted = (): { shown: Span; near: Span } | null => {
+    const wanted = (scale = 1): { shown: Span; near: Span } | null => {
       // A covered or not yet laid out list keeps what it has.
       if (!place.known || place.height <= 0) return null;
       const top = rowsTop();
       const height = place.height;
-      const margin = live.current.overscan;
+      const margin = live.current.overscan * scale;
       return {
         shown: heights.span(top, top + height),
         near: heights.span(top - margin, top + height + margin),
       };
     };
     /** The rows at the end: those on the screen and enough to fill its margin. */
-    const atEnd = (): { shown: Span; near: Span } => {
+    const atEnd = (scale = 1): { shown: Span; near: Span } => {
       const height = place.height;
       const total = heights.total;
       return {
         shown: heights.span(total - height, total),
-        near: heights.span(total - height - live.current.overscan, total),
+        near: heights.span(total - height - live.current.overscan * scale, total),
       };
     };
     const endSpan = () => atEnd().near;
@@ -397,15 +410,22 @@ function LongListView<T>({
     const drawAhead = (next: Span) => {
       live.current.span = next;
       live.current.ahead = true;
-      startTransition(() => setSpan(next));
+      // A batch is drawn in one go: spread over frames, its parts would each take one.
+      if (live.current.batchAhead) flushSync(() => setSpan(next));
+      else startTransition(() => setSpan(next));
     };
-    /** One row more of the margin, when the browser has nothing else to do. */
+    /** One row more of the margin (or a batch), when the browser has nothing else to do. */
     const step = () => {
       live.current.stepping = 0;
       const want = live.current.stick ? atEnd() : wanted();
       const current = live.current.span;
       if (!want || covers(current, want.near)) return;
-      const next = stepToward(current, want.near);
+      const far = !live.current.batchAhead
+        ? null
+        : live.current.stick
+          ? atEnd(batchReach)
+          : wanted(batchReach);
+      const next = far ? far.near : stepToward(current, want.near);
       // Nothing to add (an empty list): no further step.
       if (sameSpan(next, current)) return;
       // The next step is asked for once this row is drawn (the effect after a new span).
@@ -482,10 +502,17 @@ function LongListView<T>({
   });
 
   // Scrolling: drawn at once only when rows of the screen are missing, the margin in idle time.
+  // While it moves, the rows take no mouse pointer (see the style sheet): rows passing under a
+  // resting mouse would each be hovered and left, with events and styles every frame.
   useEffect(() => {
     const element = view.scroller();
     if (!element) return;
+    let resting: ReturnType<typeof setTimeout> | undefined;
+    const rest = () => element.classList.remove("long-list-moving");
     const onScroll = () => {
+      element.classList.add("long-list-moving");
+      clearTimeout(resting);
+      resting = setTimeout(rest, restMs);
       view.scrolled();
       view.readEnd();
       if (!live.current.atEnd && !live.current.gliding) live.current.stick = false;
@@ -494,7 +521,11 @@ function LongListView<T>({
       view.follow(true);
     };
     element.addEventListener("scroll", onScroll, { passive: true });
-    return () => element.removeEventListener("scroll", onScroll);
+    return () => {
+      element.removeEventListener("scroll", onScroll);
+      clearTimeout(resting);
+      rest();
+    };
   }, [view, scrollParent]);
 
   // One observer for the scroll container, the rows' container, the header and footer and each
