@@ -1,7 +1,7 @@
 // The three ways a screen talks to the server: a record (`useServerRecord`), a paged list
 // (`useServerList`) and an action (`useAction`). Each key carries the stack entry it is shown
 // in, because covered entries stay mounted and two of them may show the same list.
-import { useCallback, useMemo, useRef } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import {
   keepPreviousData,
   useInfiniteQuery,
@@ -90,6 +90,8 @@ export interface ServerList<T> {
   readonly refresh: () => Promise<void>;
   /** Whether page 1 is being asked again while the list shows. */
   readonly refreshing: boolean;
+  /** The query as text: another one is another list, with an end of its own. */
+  readonly query?: string;
 }
 
 export interface ListOptions<T> {
@@ -135,10 +137,21 @@ export function useServerList<T = JsonMap>(options: ListOptions<T>): ServerList<
   const keyRef = useRef(queryKey);
   keyRef.current = queryKey;
   const busy = query.isFetching;
+  // Asked for more while page 1 was on its way (a new key's, or a refresh): the list's end was
+  // in view, and a list reports an end once per length and last row, so rows that end alike
+  // would not ask again. The next page is asked once page 1 has landed.
+  const askedWhileBusy = useRef(false);
   const loadMore = useCallback(() => {
+    if (busy && !isFetchingNextPage) askedWhileBusy.current = true;
     if (!hasNextPage || busy) return;
     void fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, busy, fetchNextPage]);
+  }, [hasNextPage, busy, isFetchingNextPage, fetchNextPage]);
+  const failed = query.isError;
+  useEffect(() => {
+    if (busy || !askedWhileBusy.current) return;
+    askedWhileBusy.current = false;
+    if (hasNextPage && !failed) void fetchNextPage({ cancelRefetch: false });
+  }, [busy, hasNextPage, failed, fetchNextPage]);
   const retry = useCallback(() => {
     void refetch();
   }, [refetch]);
@@ -170,6 +183,7 @@ export function useServerList<T = JsonMap>(options: ListOptions<T>): ServerList<
       retry,
       refresh,
       refreshing,
+      query: keyText,
     }),
     [
       status,
@@ -183,6 +197,7 @@ export function useServerList<T = JsonMap>(options: ListOptions<T>): ServerList<
       retry,
       refresh,
       refreshing,
+      keyText,
     ],
   );
 }

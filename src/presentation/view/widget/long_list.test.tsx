@@ -103,6 +103,25 @@ describe("the long list's drawn rows", () => {
     await waitFor(() => expect(onEndReached).toHaveBeenCalledTimes(3));
   });
 
+  it("reports the end anew for another query, even when its rows end alike", async () => {
+    const onEndReached = vi.fn();
+    const list = (query: string) =>
+      inViewport(
+        <LongList
+          items={items.slice(0, 4)}
+          itemKey={itemKey}
+          renderItem={renderRow}
+          onEndReached={onEndReached}
+          endKey={query}
+        />,
+      );
+    const { rerender } = render(list("all"));
+    await waitFor(() => expect(onEndReached).toHaveBeenCalledTimes(1));
+    rerender(list("all"));
+    rerender(list("e"));
+    await waitFor(() => expect(onEndReached).toHaveBeenCalledTimes(2));
+  });
+
   it("opens at its end when asked, and asks the owner whether to follow new rows", async () => {
     const keepAtEnd = vi.fn(() => true);
     const list = (count: number) =>

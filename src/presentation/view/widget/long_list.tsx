@@ -53,6 +53,11 @@ export interface LongListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** Called once when the last row comes into view (load the next page). */
   onEndReached?: () => void;
+  /**
+   * What the rows are of (a query): another one reports its end anew, even when its rows end
+   * as the last ones did (a search whose first page is the same).
+   */
+  endKey?: string;
   /** Drawn above the first row and below the last, scrolled with the rows. */
   header?: ReactNode;
   footer?: ReactNode;
@@ -244,6 +249,7 @@ function LongListView<T>({
   itemKey,
   renderItem,
   onEndReached,
+  endKey,
   header,
   footer,
   scrollParent,
@@ -647,7 +653,14 @@ function LongListView<T>({
 
   // New rows, or the last row drawn: maybe the end.
   const drawnEnd = Math.min(span.end, items.length);
-  useEffect(() => view.checkEnd(), [view, drawnEnd, items, onEndReached]);
+  const endOf = useRef(endKey);
+  useEffect(() => {
+    if (endOf.current !== endKey) {
+      endOf.current = endKey;
+      if (!live.current.stick) live.current.reported = "";
+    }
+    view.checkEnd();
+  }, [view, drawnEnd, items, onEndReached, endKey]);
 
   useEffect(() => () => cancelAnimationFrame(glide.current), []);
   useImperativeHandle(

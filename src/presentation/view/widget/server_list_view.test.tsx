@@ -172,6 +172,49 @@ describe("a server list", () => {
     expect(await screen.findByText("found x")).toBeInTheDocument();
   });
 
+  it("asks the next page of a new key when more was asked while its page 1 was on its way", async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    server.use(
+      http.get(`${base}/search`, async ({ request }) => {
+        const query = new URL(request.url).searchParams;
+        const q = query.get("q") ?? "";
+        const n = Number(query.get("page"));
+        asked.push(`${q}:${n}`);
+        if (q !== "" && n === 1) await held;
+        return HttpResponse.json({
+          status: 200,
+          data: { list: [{ id: n, name: `${q || "all"} ${n}` }], pagination: { totalPages: 2 } },
+        });
+      }),
+    );
+    function Paged() {
+      const [keyword, setKeyword] = useState("");
+      const list = useServerList<JsonMap>({
+        key: ["paged", keyword],
+        loadPage: (n) =>
+          fetch(`${base}/search?q=${keyword}&page=${n}`).then((answer) => answer.json()),
+        keepShown: true,
+      });
+      return (
+        <>
+          <button onClick={() => setKeyword("x")}>search</button>
+          <button onClick={list.loadMore}>more</button>
+          <p>{list.items.map((item) => String(item.name)).join(", ")}</p>
+        </>
+      );
+    }
+    renderShell({ kind: "page", name: "paged", build: () => <Paged /> });
+    expect(await screen.findByText("all 1")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "search" }));
+    // The end of the rows still shown is reached while the new page 1 is on its way.
+    await userEvent.click(screen.getByRole("button", { name: "more" }));
+    release();
+    expect(await screen.findByText("x 1, x 2")).toBeInTheDocument();
+    expect(asked).toEqual([":1", "x:1", "x:2"]);
+  });
+
   it("a 401 from several loads runs the session sequence once", async () => {
     server.use(http.get(`${base}/items`, () => HttpResponse.json({}, { status: 401 })));
     renderShell({ kind: "page", name: "two", build: () => <TwoLists /> });

@@ -61,6 +61,7 @@ export function ServerListView<T>({
             label={label}
             header={header}
             onEndReached={list.loadMore}
+            endKey={list.query}
             footer={<ListFooter list={list} label={label} />}
           />
         )
