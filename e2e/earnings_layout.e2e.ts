@@ -51,7 +51,8 @@ for (const view of views) {
         content: element.scrollHeight,
         chart: element.querySelector("svg")?.getBoundingClientRect().height ?? 0,
       }));
-      expect(sizes.chart).toBe(300);
+      // A box placed at a fraction of a pixel measures within a rounding of its height.
+      expect(sizes.chart).toBeCloseTo(300, 1);
       expect(sizes.card).toBeGreaterThanOrEqual(sizes.chart);
       expect(sizes.content).toBeLessThanOrEqual(sizes.card);
 
