@@ -360,6 +360,8 @@ function LongListView<T>({
         near: heights.span(total - height - live.current.overscan * scale, total),
       };
     };
+    /** What the list wants drawn: the end's rows while it is held there, else the position's. */
+    const target = (scale = 1) => (live.current.stick ? atEnd(scale) : wanted(scale));
     const endSpan = () => atEnd().near;
     /**
      * The rows new items want drawn in the same frame: those on the screen (with the drawn rows
@@ -368,7 +370,7 @@ function LongListView<T>({
      */
     const atOnce = (): Span => {
       const current = live.current.span;
-      const want = live.current.stick ? atEnd() : wanted();
+      const want = target();
       if (!want) return current;
       if (mock) return want.near;
       const { shown, near } = want;
@@ -423,14 +425,10 @@ function LongListView<T>({
     /** One row more of the margin (or a batch), when the browser has nothing else to do. */
     const step = () => {
       live.current.stepping = 0;
-      const want = live.current.stick ? atEnd() : wanted();
+      const want = target();
       const current = live.current.span;
       if (!want || covers(current, want.near)) return;
-      const far = !live.current.batchAhead
-        ? null
-        : live.current.stick
-          ? atEnd(batchReach)
-          : wanted(batchReach);
+      const far = live.current.batchAhead ? target(batchReach) : null;
       const next = far ? far.near : stepToward(current, want.near);
       // Nothing to add (an empty list): no further step.
       if (sameSpan(next, current)) return;
@@ -453,7 +451,7 @@ function LongListView<T>({
     };
     const followRows = (now: boolean) => {
       // A list held at its end wants the last rows, wherever the position is yet.
-      const want = live.current.stick ? atEnd() : wanted();
+      const want = target();
       const current = live.current.span;
       // Rows that left the margin go with the next row that comes, in the same drawing.
       if (!want || sameSpan(current, want.near) || covers(current, want.near)) return;
