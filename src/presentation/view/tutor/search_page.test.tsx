@@ -115,6 +115,14 @@ describe("the home tutor list", () => {
     expect(searches.at(-1)?.get("sort_by")).toBe("desc");
   });
 
+  it("draws the placeholders with the screen itself, before anything is measured", async () => {
+    answerSearches(() => new Promise<Response>(() => undefined));
+    // As in the app: nothing tells the list its height, so it cannot wait to measure one.
+    renderShell({ name: "Home", build: () => <SearchTutorsScreen /> });
+    const list = await screen.findByLabelText("loading tutors");
+    expect(list.querySelectorAll('[data-testid="tutor-card-skeleton"]')).toHaveLength(5);
+  });
+
   it("a pull forgets the sort, keeps the cards meanwhile and shows the hint again", async () => {
     answerSearches(byPage(25));
     openHome();

@@ -394,6 +394,9 @@ function Body({
             itemKey={rowKey}
             renderItem={renderRow}
             scrollParent={scroller}
+            // The placeholders come with the screen's own drawing: waiting for the list to
+            // measure the screen would style and lay it out a second time before its frame.
+            firstRows={placeholderRows.length}
             label={tr("tutors")}
             header={loading ? null : listTop}
             onEndReached={loadMore}
