@@ -5,7 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { compressedCopies } from "./scripts/compress_assets";
 import { shellFiles } from "./scripts/shell_files";
 import {
-  compileEntryEagerly,
+  compileEagerly,
   hoistStaticsWithoutEffects,
   themeWithoutVars,
 } from "./scripts/entry_chunk";
@@ -24,12 +24,33 @@ const shell = shellFiles([
   "virtual:pwa-register",
 ]);
 
+// The home list's code that runs when it opens and when its first page arrives, compiled up
+// front like the entry. Its filter sheet and the later screens stay compiled as first called.
+const homeListModules = [
+  "src/presentation/view/tutor/search_tutors_screen.tsx",
+  "src/presentation/view/tutor/search_page.tsx",
+  "src/presentation/view/widget/tutor_card.tsx",
+  "src/presentation/view/widget/tutor_card_values.ts",
+  "src/presentation/view/widget/tutor_skeletons.tsx",
+  "src/presentation/view/widget/skeleton.tsx",
+  "src/presentation/view/widget/cached_network_image.tsx",
+  "src/platform/image_cache/image_address.ts",
+  "src/presentation/view/widget/long_list.tsx",
+  "src/presentation/view/widget/pull_to_refresh.tsx",
+  "src/presentation/view/widget/list_footer.tsx",
+  "src/presentation/view/widget/load_failure.tsx",
+  "src/presentation/view/widget/screen_scaffold.tsx",
+  "src/presentation/view/widget/use_after_first_frame.ts",
+  "src/data/query/query_client.ts",
+  "src/data/query/hooks.ts",
+];
+
 export default defineConfig({
   plugins: [
     react(),
     themeWithoutVars,
     hoistStaticsWithoutEffects,
-    compileEntryEagerly,
+    compileEagerly(homeListModules),
     shell.plugin,
     VitePWA({
       registerType: "autoUpdate",

@@ -1,7 +1,7 @@
 // A build step: writes Brotli and gzip copies beside every text and wasm file of the build,
 // for a server that picks one by the request's Accept-Encoding (the demo server does).
 import { readdir, readFile, writeFile } from "node:fs/promises";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
 import type { Plugin } from "vite";
@@ -46,7 +46,8 @@ export function compressedCopies(): Plugin {
     name: "compressed-copies",
     apply: "build",
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      // An absolute outDir stands as given; a relative one is under the root.
+      outDir = resolve(config.root, config.build.outDir);
     },
     closeBundle: {
       sequential: true,

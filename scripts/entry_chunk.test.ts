@@ -6,22 +6,52 @@ import { describe, expect, it } from "vitest";
 import { createTheme as materialCreateTheme, type ThemeOptions } from "@mui/material/styles";
 import {
   compileHint,
-  markEntryForEagerCompile,
+  markForEagerCompile,
   themeWithoutVars,
   themeWithoutVarsSource,
 } from "./entry_chunk";
 
-describe("the entry's compile hint", () => {
-  it("goes first in the entry chunk only, once", () => {
-    const bundle = {
-      "assets/index-a.js": { type: "chunk" as const, isEntry: true, code: "const a=1;" },
-      "assets/login_screen-b.js": { type: "chunk" as const, isEntry: false, code: "const b=2;" },
-      "assets/index-c.css": { type: "asset" as const },
-    };
-    markEntryForEagerCompile(bundle);
-    markEntryForEagerCompile(bundle);
+describe("the compile hint", () => {
+  const bundleOf = () => ({
+    "assets/index-a.js": { type: "chunk" as const, isEntry: true, code: "const a=1;" },
+    "assets/home-b.js": {
+      type: "chunk" as const,
+      isEntry: false,
+      code: "const b=2;",
+      moduleIds: ["/app/src/view/home.tsx", "/app/src/view/card.tsx"],
+    },
+    "assets/later-c.js": {
+      type: "chunk" as const,
+      isEntry: false,
+      code: "const c=3;",
+      moduleIds: ["C:\\app\\src\\view\\later.tsx"],
+    },
+    "assets/index-d.css": { type: "asset" as const },
+  });
+
+  it("goes first in the entry chunk only, once, when no module is listed", () => {
+    const bundle = bundleOf();
+    markForEagerCompile(bundle);
+    markForEagerCompile(bundle);
     expect(bundle["assets/index-a.js"].code).toBe(`${compileHint}\nconst a=1;`);
-    expect(bundle["assets/login_screen-b.js"].code).toBe("const b=2;");
+    expect(bundle["assets/home-b.js"].code).toBe("const b=2;");
+  });
+
+  it("goes first in each chunk holding a listed module, by its path from the root", () => {
+    const bundle = bundleOf();
+    const missing = markForEagerCompile(bundle, ["src/view/card.tsx", "src/view/later.tsx"]);
+    expect(missing).toEqual([]);
+    expect(bundle["assets/home-b.js"].code).toBe(`${compileHint}\nconst b=2;`);
+    expect(bundle["assets/later-c.js"].code).toBe(`${compileHint}\nconst c=3;`);
+  });
+
+  it("answers the listed modules no chunk holds; a part of a file's name matches none", () => {
+    const bundle = bundleOf();
+    expect(markForEagerCompile(bundle, ["src/view/gone.tsx", "view/home.tsx", "rd.tsx"])).toEqual([
+      "src/view/gone.tsx",
+      "rd.tsx",
+    ]);
+    expect(bundle["assets/later-c.js"].code).toBe("const c=3;");
   });
 });
 

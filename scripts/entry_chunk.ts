@@ -10,34 +10,53 @@ interface ChunkLike {
   type: "chunk";
   isEntry: boolean;
   code: string;
+  moduleIds?: readonly string[];
 }
 
 type BundleLike = Record<string, ChunkLike | { type: "asset" }>;
 
-/** Puts the compile hint at the very top of each entry chunk; other chunks stay as they are. */
-export function markEntryForEagerCompile(bundle: BundleLike): void {
+const holds = (chunk: ChunkLike, module: string) =>
+  (chunk.moduleIds ?? []).some((id) => id.replace(/\\/g, "/").endsWith(`/${module}`));
+
+/**
+ * Puts the compile hint at the very top of each entry chunk and of each chunk holding one of
+ * `modules` (paths from the project's root); other chunks stay as they are. Answers the
+ * modules no chunk holds.
+ */
+export function markForEagerCompile(bundle: BundleLike, modules: readonly string[] = []): string[] {
+  const found = new Set<string>();
   for (const file of Object.values(bundle)) {
-    if (file.type === "chunk" && file.isEntry && !file.code.startsWith(compileHint)) {
+    if (file.type !== "chunk") continue;
+    const listed = modules.filter((module) => holds(file, module));
+    for (const module of listed) found.add(module);
+    if ((file.isEntry || listed.length > 0) && !file.code.startsWith(compileHint)) {
       file.code = `${compileHint}\n${file.code}`;
     }
   }
+  return modules.filter((module) => !found.has(module));
 }
 
-// Nearly all of the entry runs before the first screen. With the hint the browser compiles it
-// while the file streams in, off the main thread, instead of each function on its first call,
-// between the settings answer and the splash's mount. After Vite's own last edit of the chunk
-// (its list of preload dependencies goes first), so the hint stays the file's first line.
-export const compileEntryEagerly: Plugin = {
-  name: "compile-entry-eagerly",
-  apply: "build",
-  enforce: "post",
-  generateBundle: {
-    order: "post",
-    handler(_options, bundle) {
-      markEntryForEagerCompile(bundle as unknown as BundleLike);
+// Nearly all of the entry runs before the first screen, and nearly all of `modules` (the first
+// screen's own code) the moment it opens or its first answer arrives. With the hint the browser
+// compiles those files while they stream in, off the main thread, instead of each function on
+// its first call on the main thread: between the settings answer and the splash's mount, or
+// between a list's answer and its rows. After Vite's own last edit of a chunk (its list of
+// preload dependencies goes first), so the hint stays the file's first line. A module no chunk
+// holds any more (renamed, moved) fails the build rather than losing its hint unseen.
+export function compileEagerly(modules: readonly string[]): Plugin {
+  return {
+    name: "compile-eagerly",
+    apply: "build",
+    enforce: "post",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const missing = markForEagerCompile(bundle as unknown as BundleLike, modules);
+        if (missing.length > 0) this.error(`No chunk holds ${missing.join(", ")}`);
+      },
     },
-  },
-};
+  };
+}
 
 const themeWithoutVarsPrefix = "\0theme-without-css-variables:";
 
