@@ -1,5 +1,6 @@
 // Build steps for the entry chunk: everything in it is fetched, compiled and run before the
-// first screen, so what it holds and how the browser compiles it are start-up time.
+// first screen, so what it holds and how the browser compiles it are start-up time. The first
+// screen's own chunks are compiled the same way.
 import { dirname, resolve } from "node:path";
 import type { Plugin } from "vite";
 
