@@ -175,15 +175,40 @@ describe("the long list's drawn rows", () => {
     expect(screen.getByText("row 1")).toBeInTheDocument();
   });
 
-  it("takes its rows out of the pointer's way while it scrolls, and back once it rests", async () => {
+  it("takes its rows out of a resting mouse's way while it scrolls, and back once it rests", async () => {
     render(
       inViewport(<LongList items={items} itemKey={itemKey} renderItem={renderRow} label="rows" />),
     );
     const scroller = screen.getByLabelText("rows");
+    fireEvent.pointerOver(screen.getByText("row 1"), { pointerType: "mouse" });
     scroller.scrollTop = 100;
     fireEvent.scroll(scroller);
     expect(scroller).toHaveClass("long-list-moving");
     await waitFor(() => expect(scroller).not.toHaveClass("long-list-moving"));
+    // Scrolled again once it rested: out of the way again.
+    fireEvent.scroll(scroller);
+    expect(scroller).toHaveClass("long-list-moving");
+  });
+
+  it.each([
+    ["a finger", (row: HTMLElement) => fireEvent.pointerDown(row, { pointerType: "touch" })],
+    [
+      "a mouse that left",
+      (row: HTMLElement) => {
+        fireEvent.pointerOver(row, { pointerType: "mouse" });
+        fireEvent.pointerLeave(screen.getByLabelText("rows"), { pointerType: "mouse" });
+      },
+    ],
+  ])("leaves its rows to %s while it scrolls", (_, point) => {
+    render(
+      inViewport(<LongList items={items} itemKey={itemKey} renderItem={renderRow} label="rows" />),
+    );
+    const scroller = screen.getByLabelText("rows");
+    fireEvent.pointerOver(screen.getByText("row 1"), { pointerType: "mouse" });
+    point(screen.getByText("row 1"));
+    scroller.scrollTop = 100;
+    fireEvent.scroll(scroller);
+    expect(scroller).not.toHaveClass("long-list-moving");
   });
 
   it("leaves no step waiting once an empty list has nothing to draw", () => {

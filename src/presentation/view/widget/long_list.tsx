@@ -38,6 +38,8 @@ export interface LongListHandle {
 const glideMs = 200;
 /** How long after its last scroll event a list counts as resting, in ms. */
 const restMs = 150;
+/** What tells whether a mouse or a finger is over the list. */
+const pointerWatch = ["pointerover", "pointerdown", "pointerleave"] as const;
 /** How far a batched list refills its margin, in margins. */
 const batchReach = 3;
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
@@ -506,17 +508,27 @@ function LongListView<T>({
   });
 
   // Scrolling: drawn at once only when rows of the screen are missing, the margin in idle time.
-  // While it moves, the rows take no mouse pointer (see the style sheet): rows passing under a
-  // resting mouse would each be hovered and left, with events and styles every frame.
+  // While it moves under a mouse, the rows take no pointer (see the style sheet): rows passing
+  // under a resting mouse would each be hovered and left, with events and styles every frame.
+  // A finger hovers nothing, and a tap just after a fling should land, so touch keeps them.
   useEffect(() => {
     const element = view.scroller();
     if (!element) return;
+    let mouse = false;
     let resting: ReturnType<typeof setTimeout> | undefined;
-    const rest = () => element.classList.remove("long-list-moving");
+    const rest = () => {
+      resting = undefined;
+      element.classList.remove("long-list-moving");
+    };
+    const onPointer = (event: PointerEvent) => {
+      mouse = event.type !== "pointerleave" && event.pointerType === "mouse";
+    };
     const onScroll = () => {
-      element.classList.add("long-list-moving");
-      clearTimeout(resting);
-      resting = setTimeout(rest, restMs);
+      if (mouse) {
+        if (resting === undefined) element.classList.add("long-list-moving");
+        clearTimeout(resting);
+        resting = setTimeout(rest, restMs);
+      }
       view.scrolled();
       view.readEnd();
       if (!live.current.atEnd && !live.current.gliding) live.current.stick = false;
@@ -525,8 +537,10 @@ function LongListView<T>({
       view.follow(true);
     };
     element.addEventListener("scroll", onScroll, { passive: true });
+    for (const type of pointerWatch) element.addEventListener(type, onPointer, { passive: true });
     return () => {
       element.removeEventListener("scroll", onScroll);
+      for (const type of pointerWatch) element.removeEventListener(type, onPointer);
       clearTimeout(resting);
       rest();
     };
