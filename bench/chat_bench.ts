@@ -11,7 +11,7 @@ import type { Page } from "@playwright/test";
 import { issueToken } from "../demo-server/state";
 import type { Bench, Row } from "./harness";
 import { median, percentile, withBenchContext } from "./harness";
-import { captureRows, overShare, plainFrames } from "./plain_limit";
+import { captureRows, overShare, plainFrames, scrollFrames } from "./plain_limit";
 
 const longThread = 2000;
 
@@ -105,28 +105,12 @@ export const chatBench: Bench = async ({ server, slowPage, runs }) => {
   );
   await signIn(page, demo.url, "student@example.com");
   await openThread(page, "Daniel Okafor");
-  const frames = await page.evaluate(async () => {
-    const scroller = document.querySelector<HTMLElement>(
-      '[data-route="ChatScreen"] [data-virtuoso-scroller]',
-    );
-    if (!scroller) return [];
-    scroller.scrollTop = 0;
-    const lengths: number[] = [];
-    let last = performance.now();
-    await new Promise<void>((done) => {
-      const step = () => {
-        const now = performance.now();
-        lengths.push(now - last);
-        last = now;
-        const end = scroller.scrollHeight - scroller.clientHeight;
-        if (scroller.scrollTop >= end - 1 || lengths.length > 3000) return done();
-        scroller.scrollTop = Math.min(end, scroller.scrollTop + 40);
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-    return lengths.slice(1);
-  });
+  // Measured as its limit is: frame to frame by the frames' own start times.
+  const frames = await scrollFrames(
+    page,
+    `document.querySelector('[data-route="ChatScreen"] [data-virtuoso-scroller]')`,
+    3000,
+  );
   const captured = await captureRows(page, '[data-route="ChatScreen"] [data-testid="message-row"]');
   await page.context().close();
   // As far as the app's scroll goes at most.
@@ -143,6 +127,11 @@ export const chatBench: Bench = async ({ server, slowPage, runs }) => {
       value: percentile(frames, 95),
       unit: "ms",
       budget: 17.5,
+    },
+    {
+      metric: `Scrolling ${longThread} messages: frames over 17 ms (of ${frames.length})`,
+      value: overShare(frames),
+      unit: "%",
     },
     {
       metric: `Limit: ${longThread} messages as a static page: median frame`,

@@ -5,6 +5,7 @@ import { pathToFileURL } from "node:url";
 import type { Page, Route } from "@playwright/test";
 import type { Bench, BenchContext, Row } from "./harness";
 import { median, percentile, withBenchContext } from "./harness";
+import { scrollFrames } from "./plain_limit";
 
 const cardSelector = '[data-testid="tutor-card"]';
 const countSelector = '[data-testid="tutor-count"]';
@@ -164,39 +165,16 @@ async function scrollBench({ server, slowPage }: BenchContext): Promise<FrameSta
 
   // Scroll from the top to the bottom at a steady 2,400 px/s (40 px a frame at 60 Hz), the
   // speed of a brisk fling, and keep each frame's length.
-  const frames = await page.evaluate(async (selector) => {
-    const card = document.querySelector(selector);
-    let box = card?.parentElement ?? null;
-    while (
-      box &&
-      !(
-        box.scrollHeight > box.clientHeight + 1 &&
-        /auto|scroll/.test(getComputedStyle(box).overflowY)
-      )
-    ) {
-      box = box.parentElement;
-    }
-    if (!box) return [];
-    const scroller = box;
-    scroller.scrollTop = 0;
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    return new Promise<number[]>((resolve) => {
-      const lengths: number[] = [];
-      let last = 0;
-      const step = (time: number) => {
-        if (last !== 0) lengths.push(time - last);
-        last = time;
-        const end = scroller.scrollHeight - scroller.clientHeight;
-        if (scroller.scrollTop >= end - 1) {
-          resolve(lengths);
-          return;
-        }
-        scroller.scrollTop = Math.min(end, scroller.scrollTop + 40);
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-  }, cardSelector);
+  const frames = await scrollFrames(
+    page,
+    `(() => {
+      let box = document.querySelector(${JSON.stringify(cardSelector)})?.parentElement ?? null;
+      while (box && !(box.scrollHeight > box.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(box).overflowY))) {
+        box = box.parentElement;
+      }
+      return box;
+    })()`,
+  );
   await page.context().close();
   return { cards, frames };
 }
