@@ -6,6 +6,7 @@ import { AssetImage } from "../../../assets/asset_image";
 import { AppColors } from "../../../styles/app_colors";
 import { AppImages, splashAsset } from "../../../styles/app_images";
 import { routes } from "../../routes/navigation";
+import { TypeWarmup } from "./type_warmup";
 
 export const splashDelayMs = 2000;
 
@@ -99,6 +100,7 @@ export function SplashScreen({ onGone }: { onGone?: () => void }) {
     >
       <SplashPicture />
       {!settingsLoaded && <Spinner color={AppColors.greyColor()} label="loading settings" />}
+      {settingsLoaded && <TypeWarmup />}
     </div>
   );
 }

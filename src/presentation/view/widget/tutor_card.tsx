@@ -14,6 +14,7 @@ import { AuthProvider } from "../../../data/provider/auth_provider";
 import { useSettings } from "../../../data/provider/hooks";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
+import { tutorCardType } from "./tutor_card_type";
 import { CachedNetworkImage } from "./cached_network_image";
 import { useFavouriteToggle } from "./favourite_action";
 import "./tutor_assets";
@@ -82,8 +83,9 @@ let writtenSizes = "";
  */
 function writeCardSizes(grey: string): void {
   const rule =
-    `.tc-card{--tc-grey:${grey};--tc-small:${FontSize.scale(13)}px;` +
-    `--tc-medium:${FontSize.scale(14)}px;--tc-large:${FontSize.scale(18)}px}`;
+    `.tc-card{--tc-grey:${grey};--tc-small:${FontSize.scale(tutorCardType.small)}px;` +
+    `--tc-medium:${FontSize.scale(tutorCardType.medium)}px;` +
+    `--tc-large:${FontSize.scale(tutorCardType.large)}px}`;
   if (rule === writtenSizes && cardSizes?.isConnected) return;
   if (!cardSizes?.isConnected) {
     cardSizes = document.createElement("style");
@@ -202,7 +204,11 @@ function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardPro
           <div className="tc-name-row">
             <h3 className="tc-name">{values.tutorName}</h3>
             {values.verifiedBadge !== "" && (
-              <AssetImage name={values.verifiedBadge} width={35} height={16} />
+              <AssetImage
+                name={values.verifiedBadge}
+                width={tutorCardType.badgeWidth}
+                height={tutorCardType.badgeHeight}
+              />
             )}
             <Flag url={values.countryFlagUrl} />
           </div>
