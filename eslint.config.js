@@ -9,17 +9,27 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 const src = "./src";
 const ui = ["presentation", "base_widgets", "styles"];
 const everythingBut = (...allowed) =>
-  ["util", "platform", "domain", "data", "assets", "test", ...ui, "main.tsx", "my_app.tsx"]
+  [
+    "util",
+    "platform",
+    "domain",
+    "data",
+    "assets",
+    "test",
+    ...ui,
+    "main.tsx",
+    "my_app.tsx",
+    "route_table.tsx",
+  ]
     .filter((layer) => !allowed.includes(layer))
     .map((layer) => `${src}/${layer}`);
 
 // A screen module is a file the route table loads. Only the table imports one: screens open each
-// other by name (src/presentation/routes/navigation.tsx), so no lazy chunk imports another.
+// other by name (src/presentation/navigation/navigation.tsx), so no lazy chunk imports another.
 const screenModules = Array.from(
-  readFileSync(
-    new URL("./src/presentation/routes/route_table.tsx", import.meta.url),
-    "utf8",
-  ).matchAll(/import\("\.\.\/view\/([^"]+)"\)/g),
+  readFileSync(new URL("./src/route_table.tsx", import.meta.url), "utf8").matchAll(
+    /import\("\.\/presentation\/view\/([^"]+)"\)/g,
+  ),
   (match) => {
     const file = `${src}/presentation/view/${match[1]}`;
     return existsSync(`${file}.tsx`) ? `${file}.tsx` : `${file}.ts`;
@@ -65,7 +75,7 @@ const outsideAreas = [
     .filter((file) => !areas.includes(file)),
 ];
 const screenMessage =
-  "A screen opens another by name (routes.open, presentation/routes/navigation.tsx); only the route table imports another area's screen module.";
+  "A screen opens another by name (routes.open, presentation/navigation/navigation.tsx); only the route table imports another area's screen module.";
 const screenZones = [
   ...areas.map((area) => ({
     target: area,
@@ -138,8 +148,7 @@ export default tseslint.config(
     files: [
       "src/main.tsx",
       "src/my_app.tsx",
-      "src/presentation/routes/route_table.tsx",
-      "src/presentation/routes/route_params.ts",
+      "src/route_table.tsx",
       "src/**/*.test.{ts,tsx}",
       "src/test/**",
     ],

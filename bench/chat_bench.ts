@@ -108,7 +108,7 @@ export const chatBench: Bench = async ({ server, slowPage, runs }) => {
   // Measured as its limit is: frame to frame by the frames' own start times.
   const frames = await scrollFrames(
     page,
-    `document.querySelector('[data-route="ChatScreen"] [data-virtuoso-scroller]')`,
+    `document.querySelector('[data-route="ChatScreen"] [data-long-list]')`,
     3000,
   );
   const captured = await captureRows(page, '[data-route="ChatScreen"] [data-testid="message-row"]');

@@ -76,7 +76,7 @@ test.describe("a student whose server answers badly", () => {
     await expect(cards.first().getByRole("heading")).toHaveText("Tutor1 S.");
     // At the far end, the last cards are drawn and the first ones are gone.
     await savedTutorsScreen(page)
-      .locator("[data-virtuoso-scroller]")
+      .locator("[data-long-list]")
       .evaluate((list) => {
         list.scrollTop = list.scrollHeight;
       });

@@ -9,7 +9,7 @@ import { holdImageCacheStart } from "./platform/image_cache/start_gate";
 import { holdUntilFirstScreen } from "./platform/first_screen";
 import { SettingsProvider } from "./data/provider/settings_provider";
 import { MyApp, followLanguage } from "./my_app";
-import { preloadRoutes } from "./presentation/routes/navigation";
+import { preloadRoutes } from "./presentation/navigation/navigation";
 import { SplashScreen } from "./presentation/view/splash/splash_screen";
 
 async function main(): Promise<void> {

@@ -13,7 +13,7 @@ import { QueryHost } from "./data/query/query_host";
 import { ToastLayer } from "./base_widgets/custom_toast";
 import { AppColors } from "./styles/app_colors";
 import { buildAppTheme } from "./styles/app_theme";
-import { registerRoutes, routes } from "./presentation/routes/navigation";
+import { registerRoutes, routes } from "./presentation/navigation/navigation";
 import { Brelmo } from "./presentation/view/brelmo";
 import { AppThemeProvider } from "./styles/app_theme_provider";
 
@@ -38,18 +38,15 @@ export async function followLanguage(): Promise<void> {
 // Screens open each other by name. The table of where their code lives follows the first
 // screen (main.tsx fetches it), so none of its rows ships before it; the root and the two
 // screens it chooses from are drawn before then.
-registerRoutes(
-  () => import("./presentation/routes/route_table").then((module) => module.routeTable),
-  {
-    Brelmo: () => Promise.resolve(Brelmo),
-    LoginScreen: () =>
-      import("./presentation/view/auth/login_screen").then((module) => module.LoginScreen),
-    SearchTutorsScreen: () =>
-      import("./presentation/view/tutor/search_tutors_screen").then(
-        (module) => module.SearchTutorsScreen,
-      ),
-  },
-);
+registerRoutes(() => import("./route_table").then((module) => module.routeTable), {
+  Brelmo: () => Promise.resolve(Brelmo),
+  LoginScreen: () =>
+    import("./presentation/view/auth/login_screen").then((module) => module.LoginScreen),
+  SearchTutorsScreen: () =>
+    import("./presentation/view/tutor/search_tutors_screen").then(
+      (module) => module.SearchTutorsScreen,
+    ),
+});
 // Drawn under the splash: its code is there, so it never waits behind a fallback.
 routes.preload("Brelmo");
 

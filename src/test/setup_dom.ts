@@ -3,8 +3,8 @@ import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeAll } from "vitest";
 import { preloadModalEntries } from "../platform/navigation/navigator_view";
-import { registerRoutes } from "../presentation/routes/navigation";
-import { routeTable } from "../presentation/routes/route_table";
+import { registerRoutes } from "../presentation/navigation/navigation";
+import { routeTable } from "../route_table";
 
 // Screens open each other by name, as in the app.
 registerRoutes(routeTable);

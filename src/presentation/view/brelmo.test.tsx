@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { renderShell, resetShell } from "../../test/shell";
-import { routes } from "../routes/navigation";
+import { routes } from "../navigation/navigation";
 
 vi.mock("./auth/login_screen", () => ({
   LoginScreen: () => (

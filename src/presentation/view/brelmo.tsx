@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useState } from "react";
 import { AuthProvider } from "../../data/provider/auth_provider";
 import { useConnectivity } from "../../data/provider/hooks";
-import { routes } from "../routes/navigation";
+import { routes } from "../navigation/navigation";
 import { OfflineGate } from "./widget/offline_gate";
-import { PageLoader } from "./widget/page_loader";
+import { PageLoader } from "../navigation/page_loader";
 
 /**
  * The root: the login screen without a stored token, else the home screen, chosen once the

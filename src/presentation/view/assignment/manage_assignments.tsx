@@ -39,7 +39,7 @@ import { AssignmentCard, assignmentCardVars, tapProps } from "./widget/assignmen
 import "./widget/assignment_card.css";
 import "./manage_assignments.css";
 import { AssignmentListSkeleton, TabBarShimmer } from "./widget/skeleton/assignment_card_skeleton";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 import { SearchField } from "../widget/search_field";
 
 const tabs = [

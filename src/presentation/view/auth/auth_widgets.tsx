@@ -22,7 +22,7 @@ import {
 } from "../../../base_widgets/textfield";
 import { CachedNetworkImage } from "../widget/cached_network_image";
 import { AppBackPress } from "../widget/app_back_press";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 
 export const linkBlue = "#1570EF";
 

@@ -37,7 +37,7 @@ import {
   SkipButton,
   useAuthBackPress,
 } from "./auth_widgets";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 
 /** The sheet's code is not part of the first screen: it comes with the neighbours' code. */
 const loadVerificationSheet = () => import("./verification_sheet");

@@ -25,7 +25,7 @@ import {
   SignUpChoices,
   useSignUpChoices,
 } from "./auth_widgets";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 
 /** A sign-up answer, or what `registerUser` raised in its place. */
 type Registration = { answer: JsonMap } | { thrown: unknown };

@@ -23,7 +23,7 @@ import {
   SkipButton,
   useAuthBackPress,
 } from "./auth_widgets";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 
 export function ResetPassword() {
   const [email, setEmail] = useState("");

@@ -28,7 +28,7 @@ import {
   SignUpChoices,
   useSignUpChoices,
 } from "./auth_widgets";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 
 type FieldName = "firstName" | "lastName" | "email" | "number";
 

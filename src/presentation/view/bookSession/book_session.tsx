@@ -21,7 +21,7 @@ import { FontSize } from "../../../styles/font_size";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { LoadFailure } from "../widget/load_failure";
-import { SessionCard } from "../widget/session_card";
+import { SessionCard } from "./session_card";
 import { BookSessionSkeleton, DateSelectorSkeleton } from "./book_session_skeletons";
 import { dateStrip, firstDayWithKey, parseLocalDay, slotsOfDay, type StripDay } from "./slot_days";
 import "./book_session.css";

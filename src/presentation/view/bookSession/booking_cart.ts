@@ -1,13 +1,7 @@
 // The booking cart as the sheet reads it, from the answer of GET /booking-cart.
-import { isMap, type JsonMap } from "../../../util/json";
+import { isMap } from "../../../util/json";
 import type { ApiResult } from "../../../domain/api_structure/api_service";
-
-export interface CartContent {
-  /** A fresh list per reading, in the server's order. */
-  cartItems: JsonMap[];
-  total: string;
-  subtotal: string;
-}
+import type { CartContent } from "../../navigation/route_types";
 
 /** Null when the answer lacks `data`, its `cartItems` list or its two totals. */
 export function cartFromAnswer(answer: ApiResult): CartContent | null {

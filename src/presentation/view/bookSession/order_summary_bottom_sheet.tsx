@@ -19,9 +19,10 @@ import { okAnswer, ServerError, toServerError } from "../../../data/query/server
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { plainAmount, sumCents } from "./amounts";
-import { cartFromAnswer, type CartContent } from "./booking_cart";
+import { cartFromAnswer } from "./booking_cart";
+import type { CartContent } from "../../navigation/route_types";
 import "./booking_assets";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 
 const toastMs = 500;
 

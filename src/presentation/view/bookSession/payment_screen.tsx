@@ -53,7 +53,7 @@ import {
   type ValidityKey,
 } from "./checkout";
 import { lookupName } from "../../../util/text";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 
 const toastMs = 2000;
 const toast = (message: string, isSuccess: boolean) => showCustomToast(message, isSuccess, toastMs);

@@ -13,7 +13,7 @@ import { failureWords } from "../../../data/query/failure_words";
 import { useAction } from "../../../data/query/hooks";
 import { okAnswer, toServerError } from "../../../data/query/server_error";
 import { cartFromAnswer } from "./booking_cart";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 
 export interface SlotBookingOptions {
   /** The card's or the page's own toast time. */

@@ -30,7 +30,7 @@ import { CachedNetworkImage } from "../widget/cached_network_image";
 import type { ChatMessage } from "./chat_message";
 import { SheetHandle } from "./widget/options_sheet";
 import { useLongPress } from "./widget/use_long_press";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 
 export type UploadKind = "photo" | "video" | "file";
 

@@ -26,7 +26,7 @@ import { idText, keyedPage, tutorWord, uniqueRows, useQuietList } from "./keyed_
 import { titleCase } from "../../../util/text";
 import "./widget/chat_assets";
 import { presenceOf } from "./conversation_rules";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 import { PersonPhoto } from "./person_photo";
 
 /** The row's second line, by the first rule that applies. */

@@ -65,7 +65,7 @@ import { BlockSheet } from "./widget/block_sheet";
 import { useLongPress } from "./widget/use_long_press";
 import "./widget/chat_assets";
 import "./chat_rows.css";
-import type { ChatScreenProps } from "../../routes/route_params";
+import type { ChatScreenProps } from "../../navigation/route_params";
 
 const deletedText = () => trA("message_deleted", "This message was deleted.");
 const nowIso = () => new Date().toISOString();

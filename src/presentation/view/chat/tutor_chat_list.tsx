@@ -23,7 +23,7 @@ import { PeopleList, PeopleListSkeleton } from "./chat_list";
 import { PersonPhoto } from "./person_photo";
 import { idText, keyedPage, tutorWord, useQuietList } from "./keyed_pages";
 import "./widget/chat_assets";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 
 const contactRowKey = (contact: JsonMap) => idText(contact, "userId") ?? str(contact, "threadKey");
 

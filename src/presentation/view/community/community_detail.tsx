@@ -34,7 +34,7 @@ import { CommunityDetailSkeleton } from "./skeleton/community_detail_skeleton";
 import { topicQuery, type TopicTab } from "./forum_logic";
 import { TopicCreationStore } from "./topic_creation_store";
 import { TopicCreationSheet } from "./topic_creation_sheet";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 
 const topicsFailed = "An error occurred while fetching topics.";
 

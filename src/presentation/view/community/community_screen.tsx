@@ -23,7 +23,7 @@ import { useDebouncer } from "../widget/use_debouncer";
 import { IconCount, placeholderPicture } from "./widget/forum_parts";
 import { CommunityPageSkeleton } from "./skeleton/community_screen_skeleton";
 import { labelColor, withOpacity } from "./forum_logic";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 
 export function CommunityPage({
   onBack,

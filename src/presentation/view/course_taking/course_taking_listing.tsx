@@ -26,7 +26,7 @@ import { seedCourseFavourites } from "../courses/widget/course_favourite";
 import { CourseTakingCardSkeleton } from "../courses/skeleton/course_skeletons";
 import { CourseTakingCard } from "./widget/course_taking_card";
 import "../courses/course_assets";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 
 interface EnrolledQuery {
   keyword?: string;

@@ -3,6 +3,7 @@
 import { isMap, list, num, path, str, type JsonMap } from "../../../util/json";
 import { tr } from "../../../data/localization/localization";
 import { lookupName } from "../../../util/text";
+import type { LessonItem } from "../../navigation/route_types";
 
 function replaceAll(text: string, pairs: readonly (readonly [string, string])[]): string {
   return pairs.reduce((result, [from, to]) => result.split(from).join(to), text);
@@ -274,17 +275,6 @@ export function listItemsOf(html: string): string[] {
 
 /** The flag of a person from a two-letter code only; anything else gives no address. */
 export { flagUrl } from "../widget/tutor_card_values";
-
-/** The lesson items of a section as the course pages build them. */
-export interface LessonItem {
-  id: string;
-  title: string;
-  duration: string;
-  preview: boolean;
-  description: string;
-  mediaPath: string;
-  isWatched: boolean;
-}
 
 export interface SectionItem {
   title: string;

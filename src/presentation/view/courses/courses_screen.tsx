@@ -34,7 +34,7 @@ import { ShimmerBox } from "../widget/skeleton";
 import { EmptyView } from "../widget/empty_view";
 import { ServerListView } from "../widget/server_list_view";
 import { useDebouncer } from "../widget/use_debouncer";
-import type { LookupItem } from "../tutor/widget/filter_values";
+import type { LookupItem } from "../widget/filter_values";
 import { CourseCard } from "./widget/course_card";
 import { CoursesBottomSheet } from "./widget/courses_bottom_sheet";
 import { seedCourseFavourites } from "./widget/course_favourite";
@@ -48,7 +48,7 @@ import {
 } from "./course_values";
 import { lookupName } from "../../../util/text";
 import { useSearchedList } from "./searched_list";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 
 async function fetchCourses(page: number, query: CourseQuery): Promise<unknown> {
   const answer = await getAllCourses(AuthProvider.instance.token, { page, ...query });

@@ -47,7 +47,7 @@ import {
   ReviewsSection,
   VideoSection,
 } from "./detail_sections";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 
 type SectionName = "education" | "experience" | "certification" | "reviews";
 

@@ -39,7 +39,7 @@ import {
   verifiedBadgeAsset,
 } from "../widget/tutor_card_values";
 import { lookupName } from "../../../util/text";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 
 const sectionTitle = { fontSize: `${FontSize.scale(18)}px`, fontWeight: 600, mb: 1 } as const;
 

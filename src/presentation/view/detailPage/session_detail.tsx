@@ -13,12 +13,12 @@ import { CachedNetworkImage } from "../widget/cached_network_image";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { ShimmerBox } from "../widget/skeleton";
 import { SessionDetailRow, SessionOverviewSection } from "../widget/session_detail_row";
-import { getSessionLabel } from "../widget/session_card";
+import { getSessionLabel } from "../bookSession/session_card";
 import { usePaymentSwitch } from "../bookSession/payment_switch";
 import { canBook, useSlotBooking } from "../bookSession/use_slot_booking";
 import "../bookSession/booking_assets";
 import { lookupName } from "../../../util/text";
-import type { SessionScreenProps } from "../../routes/route_params";
+import type { SessionScreenProps } from "../../navigation/route_params";
 
 /** "0 Student", "2 Students": the display name for 0 or 1, else the translation of "students". */
 export function enrolmentText(booked: number, studentName: string): string {

@@ -23,7 +23,7 @@ import { ShimmerBox, SkeletonCard } from "../widget/skeleton";
 import { StatusChip } from "./widget/status_chip";
 import { formatRange } from "../../../util/ranges";
 import { formatMoment } from "../../../util/dates";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 export { getStatusText } from "./dispute_status";
 
 function InfoRow({

@@ -1,7 +1,7 @@
 import { trA } from "../../../data/localization/localization";
 import { showCustomToast } from "../../../data/provider/auth_provider";
 import { intOrNull } from "../../../util/json";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 
 /** Opens the dispute `source[key]` names; an id that is not a whole number opens and asks nothing. */
 export function openDisputeDetails(source: unknown, key: string): void {

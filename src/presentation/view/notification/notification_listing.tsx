@@ -29,7 +29,7 @@ import { ScreenScaffold } from "../widget/screen_scaffold";
 import { ShimmerBox, SkeletonCard } from "../widget/skeleton";
 import { inboxItem, isSvgLogo, opensBookings, unreadCount, type InboxItem } from "./inbox_items";
 import "../chat/widget/chat_assets";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 
 function Logo({ address, isRead }: { address: string; isRead: boolean }) {
   // SVG logos are drawn only as pictures, never inlined into the page.

@@ -13,7 +13,7 @@ import { OfflineGate } from "../widget/offline_gate";
 import { ScreenColumn } from "../widget/screen_scaffold";
 import { installedAddons, type Addon, type MenuDestination } from "./profile_menu";
 import "./profile_assets";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 
 interface GuestEntry {
   id: string;

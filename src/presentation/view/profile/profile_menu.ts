@@ -2,7 +2,7 @@
 // show it and the screen it opens. A destination is a route name.
 import { path } from "../../../util/json";
 import { tr, trA } from "../../../data/localization/localization";
-import type { RouteName } from "../../routes/route_params";
+import type { RouteName } from "../../navigation/route_params";
 
 /** The screens the menu opens, by their route names: each opens with no parameters. */
 export const menuDestinations = [

@@ -20,7 +20,7 @@ import { ProfileImageSkeleton } from "./profile_image_skeleton";
 import { installedAddons, profileMenu, type MenuItem } from "./profile_menu";
 import { normalisedBalance, walletAmount } from "./wallet_balance";
 import { setLogoutRunning } from "./logout_busy";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 import { PowerIcon, VerifiedTick } from "./profile_assets";
 import "../../../base_widgets/plain_button.css";
 import "./profile_menu.css";

@@ -5,7 +5,7 @@ import { SettingsProvider } from "../../../data/provider/settings_provider";
 import { AssetImage } from "../../../assets/asset_image";
 import { AppColors } from "../../../styles/app_colors";
 import { AppImages, splashAsset } from "../../../styles/app_images";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 import { TypeWarmup } from "./type_warmup";
 
 export const splashDelayMs = 2000;

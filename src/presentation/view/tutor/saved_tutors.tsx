@@ -22,7 +22,7 @@ import { TutorCard } from "../widget/tutor_card";
 import { TutorCardSkeleton } from "../widget/tutor_skeletons";
 import { cardValuesFromSaved } from "../widget/tutor_card_values";
 import { seedFavourites } from "../widget/favourite_action";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 
 const toastMs = 500;
 

@@ -49,10 +49,10 @@ import { seedFavourites } from "../widget/favourite_action";
 import { ListFooter } from "../widget/list_footer";
 import { LoadFailure } from "../widget/load_failure";
 import { FilterBottomSheet } from "./widget/filter_turtor_bottom_sheet";
-import type { LookupItem } from "./widget/filter_values";
+import type { LookupItem } from "../widget/filter_values";
 import { emptyFilter, queryOf, type TutorFilter } from "./tutor_query";
 import { lookupName } from "../../../util/text";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 
 const sortKeys = [
   ["new_listing", "newest"],

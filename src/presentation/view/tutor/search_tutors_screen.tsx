@@ -19,7 +19,7 @@ import { useAuth, useSettings } from "../../../data/provider/hooks";
 import { AppColors } from "../../../styles/app_colors";
 import { AppBackPress } from "../widget/app_back_press";
 import { CachedNetworkImage } from "../widget/cached_network_image";
-import { PageLoader } from "../widget/page_loader";
+import { PageLoader } from "../../navigation/page_loader";
 import { ScreenColumn } from "../widget/screen_scaffold";
 import { showLoginRequired } from "../widget/session_sequences";
 import "../widget/tutor_assets";
@@ -28,7 +28,7 @@ import "./home_screen.css";
 import { forumInstalled, homeTabs, type HomeTab } from "./home_tabs";
 import { SearchPage, useTutorSearch } from "./search_page";
 import { logoutRunning } from "../profile/logout_busy";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 
 // The other tabs' pages load on first visit; the profile tab's is the signed-in user's or the
 // guest's. Each is memoised with stable props, so a tab change draws the bar and the two pages

@@ -8,13 +8,7 @@ import { tr } from "../../../data/localization/localization";
 import { AppColors } from "../../../styles/app_colors";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { PaymentWatcher } from "./payment_outcome";
-
-export interface PaymentWebViewProps {
-  paymentUrl: string;
-  onPaymentSuccess: () => void;
-  onPaymentCancelled: (message: string) => void;
-  cancelMessage: string;
-}
+import type { PaymentWebViewProps } from "../../navigation/route_types";
 
 // The provider's page runs its own scripts and forms, and must read its own origin; it may
 // not navigate the app itself.

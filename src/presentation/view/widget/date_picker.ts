@@ -1,7 +1,7 @@
 // Opens the date and time picker dialogs; their code (MUI X) loads on the first use.
 import { createElement } from "react";
 import { navigationStack } from "../../../platform/navigation/stack";
-import { lazyScreen } from "./lazy_screen";
+import { lazyScreen } from "../../navigation/lazy_screen";
 import type { DatePickerOptions, TimePickerOptions } from "./date_picker_dialog";
 
 const datePicker = lazyScreen(() => import("./date_picker_dialog").then((m) => m.DatePickerDialog));

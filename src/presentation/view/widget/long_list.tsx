@@ -748,14 +748,14 @@ function LongListView<T>({
     </>
   );
   return scrollParent ? (
-    <div ref={root} data-virtuoso-scroller className="long-list-within" aria-label={label}>
+    <div ref={root} data-long-list className="long-list-within" aria-label={label}>
       {content}
     </div>
   ) : (
     <div
       ref={root}
-      data-testid="virtuoso-scroller"
-      data-virtuoso-scroller
+      data-testid="long-list"
+      data-long-list
       className="long-list-scroller"
       tabIndex={0}
       aria-label={label}

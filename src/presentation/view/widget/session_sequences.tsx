@@ -6,7 +6,7 @@ import { tr } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
 import type { LoginForm } from "../../../data/provider/ui_bridge";
 import { CustomAlertDialog } from "./custom_alert_dialog";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 
 let expiryShowing = false;
 

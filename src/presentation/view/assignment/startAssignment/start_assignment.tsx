@@ -23,7 +23,7 @@ import { attachmentsOf, submittedValue } from "../assignment_logic";
 import { downloadForStudent } from "../assignment_download";
 import { DescriptionBlock, ProfileSection, whiteBox } from "../widget/assignment_header";
 import { StartAssignmentSkeleton } from "./skeleton/start_assignment_skeleton";
-import { routes } from "../../../routes/navigation";
+import { routes } from "../../../navigation/navigation";
 import { FileRow, BottomBar } from "./assignment_parts";
 
 function Banner() {

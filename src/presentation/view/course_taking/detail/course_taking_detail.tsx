@@ -34,9 +34,10 @@ import {
   Prerequisites,
   ProfileSection,
 } from "../../courses/detail/course_detail_blocks";
-import { fractionOf, percentOf, type LessonItem } from "../../courses/course_values";
+import { fractionOf, percentOf } from "../../courses/course_values";
+import type { LessonItem } from "../../../navigation/route_types";
 import { lessonCounted } from "../widget/lesson_end";
-import { routes } from "../../../routes/navigation";
+import { routes } from "../../../navigation/navigation";
 
 function NoticeBoard({ record }: { record: JsonMap | null }) {
   const notices = list(record, "data.noticeboards").filter(isMap);

@@ -13,8 +13,8 @@ import { AppColors } from "../../../../styles/app_colors";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { cutPanelText, reportLessonEnd } from "./lesson_end";
-import { routes } from "../../../routes/navigation";
-import type { VideoDisplayProps } from "../../../routes/route_params";
+import { routes } from "../../../navigation/navigation";
+import type { VideoDisplayProps } from "../../../navigation/route_params";
 
 /** Sends a lesson's end; true when the server counts the lesson watched. */
 export type ProgressReport = (courseId: string, lessonId: string) => Promise<boolean>;

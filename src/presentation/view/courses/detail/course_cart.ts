@@ -2,7 +2,7 @@
 import { getBookingCart } from "../../../../domain/api_structure/api_service";
 import { okAnswer, ServerError } from "../../../../data/query/server_error";
 import { cartFromAnswer } from "../../bookSession/booking_cart";
-import { routes } from "../../../routes/navigation";
+import { routes } from "../../../navigation/navigation";
 
 /** Loads the cart and shows its sheet; settles when the sheet has closed. */
 export async function showCourseCart(token: string): Promise<void> {

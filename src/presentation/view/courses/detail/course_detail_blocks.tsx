@@ -28,14 +28,14 @@ import {
   ratingWithOneDecimal,
   sectionItems,
   shortenDetailDuration,
-  type LessonItem,
   type SectionItem,
 } from "../course_values";
+import type { LessonItem } from "../../../navigation/route_types";
 import { AboutCourseSkeleton, CourseProfileSkeleton } from "../skeleton/course_skeletons";
 import "../course_assets";
 import "../../widget/tutor_assets";
 import { lookupName } from "../../../../util/text";
-import { routes } from "../../../routes/navigation";
+import { routes } from "../../../navigation/navigation";
 
 const grey = () => AppColors.greyColor();
 

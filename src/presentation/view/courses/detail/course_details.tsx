@@ -33,7 +33,7 @@ import {
 } from "./course_detail_blocks";
 import { CourseVideoSection } from "./course_video_section";
 import { showCourseCart } from "./course_cart";
-import { routes } from "../../../routes/navigation";
+import { routes } from "../../../navigation/navigation";
 import { useCourseRecord, actionFailed } from "./course_record";
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

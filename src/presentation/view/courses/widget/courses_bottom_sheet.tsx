@@ -9,9 +9,9 @@ import { useRoutePop } from "../../../../platform/navigation/route_context";
 import { Localization, tr, trA } from "../../../../data/localization/localization";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
-import { GroupPicker, openPicker } from "../../tutor/widget/filter_pickers";
+import { GroupPicker, openPicker } from "../../widget/filter_pickers";
 import { MultiSection, SingleSection } from "../../tutor/widget/filter_turtor_bottom_sheet";
-import { idsOfNames, type LookupItem } from "../../tutor/widget/filter_values";
+import { idsOfNames, type LookupItem } from "../../widget/filter_values";
 import {
   noFilterChoice,
   ratingChoice,

@@ -26,7 +26,7 @@ import {
   downloadFailureWords,
   downloadSuccessWords,
 } from "./certificate_download";
-import { routes } from "../../../routes/navigation";
+import { routes } from "../../../navigation/navigation";
 
 interface StudentCertificateItem {
   key: string;

@@ -15,7 +15,7 @@ import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { QuizCard } from "../../tutor/quiz/widget/quiz_card";
 import { studentCardItem, type StudentQuizCardItem } from "../../tutor/quiz/widget/quiz_card_item";
 import { QuizListingSkeleton } from "../../tutor/quiz/widget/skeleton/quiz_listing_skeleton";
-import "./widget/quiz_assets";
+import "../../widget/quiz_assets";
 import {
   QuizCountLine,
   QuizListBody,
@@ -27,7 +27,7 @@ import { useServerList } from "../../../../data/query/hooks";
 import { queryClient } from "../../../../data/query/query_client";
 import { pageOf, type Page } from "../../../../data/query/server_error";
 import { useDebouncer } from "../../widget/use_debouncer";
-import { routes } from "../../../routes/navigation";
+import { routes } from "../../../navigation/navigation";
 
 /** The page an attempt opens, by its result in any letter case. */
 export function routeForAttempt(

@@ -43,7 +43,7 @@ import { ListFooter } from "../../widget/list_footer";
 import { LoadFailure } from "../../widget/load_failure";
 import { quizToken } from "../../tutor/quiz/widget/quiz_session";
 import { preferenceAttemptStore } from "./running_attempt";
-import { routes } from "../../../routes/navigation";
+import { routes } from "../../../navigation/navigation";
 
 /** The bar over the question; typing an answer leaves it as it is. */
 const InfoBar = memo(function InfoBar({

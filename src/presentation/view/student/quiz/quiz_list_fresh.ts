@@ -1,5 +1,5 @@
 import { navigationStack } from "../../../../platform/navigation/stack";
-import { routes } from "../../../routes/navigation";
+import { routes } from "../../../navigation/navigation";
 
 /** The end pages' button: a fresh list right above the first screen of the stack. */
 export function openAssignedQuizzesFresh(): void {

@@ -41,7 +41,7 @@ import {
   durationText,
   settingValue,
 } from "./widget/start_quiz_logic";
-import { routes } from "../../../routes/navigation";
+import { routes } from "../../../navigation/navigation";
 
 function Banner() {
   const settings = useSettings().getSetting();

@@ -60,7 +60,7 @@ import {
   type Target,
 } from "./create_assignment_logic";
 import { lookupName } from "../../../../util/text";
-import { routes } from "../../../routes/navigation";
+import { routes } from "../../../navigation/navigation";
 
 const assignmentTypes: readonly FormType[] = ["Text", "Document", "Both"];
 

@@ -48,7 +48,7 @@ import {
   type ListActions,
 } from "./widget/assignment_options_sheet";
 import { assignmentCreated } from "./create_assignment_logic";
-import { routes } from "../../../routes/navigation";
+import { routes } from "../../../navigation/navigation";
 import { SearchField } from "../../widget/search_field";
 
 const tabs = [

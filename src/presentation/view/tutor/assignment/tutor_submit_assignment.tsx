@@ -32,7 +32,7 @@ import { toastFailure } from "../../../../data/query/failure_words";
 import { tapProps } from "../../assignment/widget/assignment_card";
 import { CreateAssignmentsEmptyView } from "./published_assignment";
 import { StudentSubmitInfo, submissionStatusText } from "./widget/student_assignment_info";
-import { routes } from "../../../routes/navigation";
+import { routes } from "../../../navigation/navigation";
 import { SearchField } from "../../widget/search_field";
 
 const tabs = [

@@ -21,7 +21,7 @@ import { ServerListView } from "../../widget/server_list_view";
 import { useSearchedList } from "../../courses/searched_list";
 import { LaurixCard, LaurixSkeleton } from "./widget/laurix_parts";
 import { CertificateListFrame, type CertificateQuery } from "./widget/certificate_list_frame";
-import { routes } from "../../../routes/navigation";
+import { routes } from "../../../navigation/navigation";
 
 export interface TutorCertificateItem {
   id: string;

@@ -24,8 +24,8 @@ import { toastFailure } from "../../../../data/query/failure_words";
 import { listAt, okAnswer } from "../../../../data/query/server_error";
 import { LoadFailure } from "../../widget/load_failure";
 import { quizToken } from "./widget/quiz_session";
-import { AnswerRow, FillInTitle } from "../../student/quiz/widget/marked_question_review";
-import { shortened } from "../../student/quiz/widget/marked_question_logic";
+import { AnswerRow, FillInTitle } from "../../widget/marked_question_review";
+import { shortened } from "../../widget/marked_question_logic";
 import { BottomBar } from "../../student/quiz/widget/quiz_parts";
 import { MarkQuizSkeleton } from "./widget/skeleton/tutor_quiz_skeletons";
 import {
@@ -37,7 +37,7 @@ import {
   positionOf,
   unmarkedPositions,
 } from "./mark_quiz_logic";
-import { routes } from "../../../routes/navigation";
+import { routes } from "../../../navigation/navigation";
 
 const typeLabels: Record<string, [string, string]> = {
   mcq: ["multiple_choice", "Multiple Choice"],

@@ -10,8 +10,8 @@ import { getQuizBasicsDetail, getQuizResult } from "../../../../domain/api_struc
 import { trA } from "../../../../data/localization/localization";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
-import { MarkedQuestionTile } from "../../student/quiz/widget/marked_question_review";
-import { parseQuizResult } from "../../student/quiz/widget/marked_question_logic";
+import { MarkedQuestionTile } from "../../widget/marked_question_review";
+import { parseQuizResult } from "../../widget/marked_question_logic";
 import { ResultSummary } from "../../student/quiz/widget/result_summary";
 import { BottomBar } from "../../student/quiz/widget/quiz_parts";
 import { useServerRecord } from "../../../../data/query/hooks";
@@ -19,7 +19,7 @@ import { mapAt } from "../../../../data/query/server_error";
 import { LoadFailure } from "../../widget/load_failure";
 import { quizToken } from "./widget/quiz_session";
 import { MarkedQuizSummarySkeleton } from "./widget/skeleton/tutor_quiz_skeletons";
-import { routes } from "../../../routes/navigation";
+import { routes } from "../../../navigation/navigation";
 
 async function loadSummary(attemptId: string) {
   const answer = await getQuizResult(attemptId, quizToken());

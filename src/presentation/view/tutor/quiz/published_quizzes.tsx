@@ -32,7 +32,7 @@ import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { QuizCard } from "./widget/quiz_card";
 import { QuizListingSkeleton } from "./widget/skeleton/quiz_listing_skeleton";
 import { openQuizCreation } from "./quiz_creation/quiz_creation_type_sheet";
-import { routes } from "../../../routes/navigation";
+import { routes } from "../../../navigation/navigation";
 
 /** The status filter of each tab: 0 All (none), 1 Draft, 2 Published, 3 Archived. */
 const tabStatuses = [null, "draft", "published", "archived"] as const;

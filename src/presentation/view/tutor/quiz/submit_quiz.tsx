@@ -14,8 +14,8 @@ import { QuizSettingsTab } from "./quiz_submit_tab/quiz_settings_tab";
 import { QuestionTab } from "./quiz_submit_tab/quiz_question_tab";
 import type { QuizTabController } from "./quiz_submit_tab/quiz_tab_controller";
 import { TutorSubmitQuiz } from "./tutor_submit_quiz";
-import { routes } from "../../../routes/navigation";
-import type { SubmitQuizProps } from "../../../routes/route_params";
+import { routes } from "../../../navigation/navigation";
+import type { SubmitQuizProps } from "../../../navigation/route_params";
 
 export function SubmitQuiz({ initialTabIndex, quizId, realStatus = null }: SubmitQuizProps) {
   const [index, setIndex] = useState(() => {

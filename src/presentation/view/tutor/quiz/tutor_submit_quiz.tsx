@@ -35,7 +35,7 @@ import { useEndReached } from "../../widget/use_end_reached";
 import { quizToken } from "./widget/quiz_session";
 import { useQuietSearch } from "./widget/use_quiet_search";
 import { attemptRowOf, attemptTabStatuses, type AttemptRow, type SortOrder } from "./attempt_row";
-import { routes } from "../../../routes/navigation";
+import { routes } from "../../../navigation/navigation";
 
 const chips = ["All", "Pass", "Fail", "In Review"];
 

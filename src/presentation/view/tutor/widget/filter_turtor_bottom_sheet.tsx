@@ -11,15 +11,15 @@ import { useRoutePop } from "../../../../platform/navigation/route_context";
 import { Localization, tr } from "../../../../data/localization/localization";
 import { AppColors } from "../../../../styles/app_colors";
 import type { TutorFilter } from "../tutor_query";
-import { CountryPicker, GroupPicker, MultiPicker, openPicker, SearchField } from "./filter_pickers";
 import {
-  idsOfNames,
-  nameOfId,
-  namesOfIds,
-  segmentOfSessionType,
-  sessionTypeOfSegment,
-  type LookupItem,
-} from "./filter_values";
+  CountryPicker,
+  GroupPicker,
+  MultiPicker,
+  openPicker,
+  SearchField,
+} from "../../widget/filter_pickers";
+import { idsOfNames, nameOfId, namesOfIds, type LookupItem } from "../../widget/filter_values";
+import { segmentOfSessionType, sessionTypeOfSegment } from "./session_segments";
 
 export interface FilterBottomSheetProps {
   subjects: readonly LookupItem[];

@@ -7,7 +7,7 @@ import Typography from "@mui/material/Typography";
 import { AssetImage } from "../../../../../assets/asset_image";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
-import "./quiz_assets";
+import "../../../widget/quiz_assets";
 
 export const BottomBar = memo(function BottomBar({
   label,

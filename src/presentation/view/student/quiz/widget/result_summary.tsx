@@ -7,8 +7,8 @@ import { AssetImage } from "../../../../../assets/asset_image";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { capitalizeFirst } from "../../../../../util/text";
-import { resultFigures } from "./marked_question_logic";
-import "./quiz_assets";
+import { resultFigures } from "../../../widget/marked_question_logic";
+import "../../../widget/quiz_assets";
 import { formatMoment } from "../../../../../util/dates";
 
 function Figure({ icon, value, label }: { icon: string; value: string; label: string }) {

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { fillInSpans, parseQuizResult, resultFigures, shortened } from "./marked_question_logic";
+import {
+  fillInSpans,
+  parseQuizResult,
+  resultFigures,
+  shortened,
+} from "../../../widget/marked_question_logic";
 import {
   alreadyStartedMessage,
   capitalizeFirstTextLetter,

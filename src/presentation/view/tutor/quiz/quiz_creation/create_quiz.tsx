@@ -20,7 +20,7 @@ import { useAction } from "../../../../../data/query/hooks";
 import { okAnswer, ServerError, toServerError } from "../../../../../data/query/server_error";
 import { targetErrors, targetFields } from "./quiz_target";
 import { QuizTargetFields, useQuizTarget } from "./quiz_target_fields";
-import { routes } from "../../../../routes/navigation";
+import { routes } from "../../../../navigation/navigation";
 
 export function targetErrorTexts() {
   return {

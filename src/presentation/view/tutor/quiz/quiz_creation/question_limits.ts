@@ -1,13 +1,5 @@
 import { int } from "../../../../../util/json";
-
-/** The generator's maximum question count per type, keyed by the request's type keys. */
-export interface QuestionLimits {
-  mcq: number;
-  true_false: number;
-  fill_in_blank: number;
-  short_answer: number;
-  open_ended: number;
-}
+import type { QuestionLimits } from "../../../../navigation/route_types";
 
 /** The limits answer's texts as whole numbers; a missing or unreadable one counts as 0. */
 export function questionLimitsOf(data: unknown): QuestionLimits {

@@ -29,7 +29,7 @@ import {
   targetErrorTexts,
   toastUnlessExpired,
 } from "./create_quiz";
-import type { QuestionLimits } from "./question_limits";
+import type { QuestionLimits } from "../../../../navigation/route_types";
 import { noTargetErrors, targetErrors, targetFields } from "./quiz_target";
 import { QuizTargetFields, useQuizTarget } from "./quiz_target_fields";
 

@@ -16,7 +16,7 @@ import { queryClient } from "../../../../../data/query/query_client";
 import { mapAt } from "../../../../../data/query/server_error";
 import "../widget/quiz_assets";
 import { questionLimitsOf } from "./question_limits";
-import { routes } from "../../../../routes/navigation";
+import { routes } from "../../../../navigation/navigation";
 
 function ChoiceCard({
   asset,

@@ -62,7 +62,7 @@ import {
   type QuestionErrors,
   type QuestionForm,
 } from "./question_form";
-import type { QuizQuestionsProps } from "../../../../routes/route_params";
+import type { QuizQuestionsProps } from "../../../../navigation/route_params";
 
 const green = "#F0FDF8";
 

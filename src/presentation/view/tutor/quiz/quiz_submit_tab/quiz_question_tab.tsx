@@ -47,7 +47,7 @@ import "../widget/quiz_assets";
 import { expireWithCancel, sessionToken, useExpiryWithCancel } from "./editor_session_expiry";
 import { autoResultOf } from "./quiz_settings_tab";
 import { isPublished } from "./quiz_tab_controller";
-import { routes } from "../../../../routes/navigation";
+import { routes } from "../../../../navigation/navigation";
 
 export interface QuestionRow {
   id: number;

@@ -8,7 +8,7 @@ import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { CachedNetworkImage } from "../../../widget/cached_network_image";
 import type { AttemptRow } from "../attempt_row";
-import "../../../student/quiz/widget/quiz_assets";
+import "../../../widget/quiz_assets";
 
 export function statusCircleColor(statusText: string): string {
   switch (statusText.toLowerCase()) {

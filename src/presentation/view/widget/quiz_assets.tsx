@@ -4,9 +4,9 @@ import CancelRounded from "@mui/icons-material/CancelRounded";
 import InsertChartOutlinedRounded from "@mui/icons-material/InsertChartOutlinedRounded";
 import StarsRounded from "@mui/icons-material/StarsRounded";
 import TaskAltRounded from "@mui/icons-material/TaskAltRounded";
-import { icon, registerAssets } from "../../../../../assets/asset_image";
-import "../../../../../assets/shared_assets";
-import "../../../../../base_widgets/control_assets";
+import { icon, registerAssets } from "../../../assets/asset_image";
+import "../../../assets/shared_assets";
+import "../../../base_widgets/control_assets";
 
 registerAssets({
   "assets/svg/check_mark_icon.svg": icon(CheckCircleRounded, "#0BC37A"),

@@ -9,7 +9,7 @@ import {
   type RouteKind,
   type RouteSpec,
 } from "../../platform/navigation/stack";
-import { lazyScreen } from "../view/widget/lazy_screen";
+import { lazyScreen } from "./lazy_screen";
 import type { ParamArgs, RouteName, RouteResult, ScreenProps } from "./route_params";
 
 interface RowShape {

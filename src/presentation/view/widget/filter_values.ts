@@ -1,7 +1,5 @@
 // The filter sheet shows lookup names and hands back the items' ids: what the server is
 // asked for must be the chosen items themselves, not their place in the list.
-import type { SessionType } from "../tutor_query";
-
 export interface LookupItem {
   id: number;
   name: string;
@@ -27,19 +25,6 @@ export function namesOfIds(ids: readonly number[] | null, items: readonly Lookup
 export function nameOfId(id: number | null, items: readonly LookupItem[]): string | null {
   if (id === null) return null;
   return items.find((item) => item.id === id)?.name ?? null;
-}
-
-/** The segments are all sessions, private and group, in this order. */
-export function sessionTypeOfSegment(index: number): SessionType | null {
-  if (index === 1) return "one";
-  if (index === 2) return "group";
-  return null;
-}
-
-export function segmentOfSessionType(type: SessionType | null): number {
-  if (type === "one") return 1;
-  if (type === "group") return 2;
-  return -1;
 }
 
 /** Lower-cased containment; an empty query keeps every name. */

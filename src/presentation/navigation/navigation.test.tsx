@@ -3,7 +3,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigationStack } from "../../platform/navigation/stack";
 import { renderShell, resetShell } from "../../test/shell";
 import { preloadRoutes, registerRoutes, routes, type RouteTable } from "./navigation";
-import { routeTable } from "./route_table";
+import { routeTable } from "../../route_table";
 
 let loads: string[] = [];
 

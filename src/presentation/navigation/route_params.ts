@@ -2,10 +2,7 @@
 // a screen reads its neighbours' parameters here without loading their code.
 import type { GoogleAccount } from "../../platform/google_sign_in";
 import type { JsonMap } from "../../util/json";
-import type { CartContent } from "../view/bookSession/booking_cart";
-import type { LessonItem } from "../view/courses/course_values";
-import type { QuestionLimits } from "../view/tutor/quiz/quiz_creation/question_limits";
-import type { PaymentWebViewProps } from "../view/web_view/payment_web_view";
+import type { CartContent, LessonItem, PaymentWebViewProps, QuestionLimits } from "./route_types";
 
 /** `undefined`: opened with nothing. */
 // Parameters of screens that take more than a few values, kept here so the map needs no

@@ -1,11 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  filterNames,
-  idsOfNames,
-  namesOfIds,
-  segmentOfSessionType,
-  sessionTypeOfSegment,
-} from "./filter_values";
+import { filterNames, idsOfNames, namesOfIds } from "./filter_values";
 
 // Ids that do not run 1, 2, 3 in list order, as the server's do not.
 const subjects = [
@@ -47,23 +41,6 @@ describe("filter name-to-id mapping", () => {
   it("round-trips a choice", () => {
     const chosen = ["Mathematics", "Applied Mathematics"];
     expect(namesOfIds(idsOfNames(chosen, subjects), subjects)).toEqual(chosen);
-  });
-});
-
-describe("session segments", () => {
-  it.each([
-    [-1, null],
-    [0, null],
-    [1, "one"],
-    [2, "group"],
-  ] as const)("segment %d hands %s", (index, type) => {
-    expect(sessionTypeOfSegment(index)).toBe(type);
-  });
-
-  it("reopens on the applied session type", () => {
-    expect(segmentOfSessionType("one")).toBe(1);
-    expect(segmentOfSessionType("group")).toBe(2);
-    expect(segmentOfSessionType(null)).toBe(-1);
   });
 });
 

@@ -7,11 +7,11 @@ import Checkbox from "@mui/material/Checkbox";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { useRoutePop } from "../../../../platform/navigation/route_context";
-import { navigationStack } from "../../../../platform/navigation/stack";
-import { AssetImage } from "../../../../assets/asset_image";
-import { Localization, tr } from "../../../../data/localization/localization";
-import { AppColors } from "../../../../styles/app_colors";
+import { useRoutePop } from "../../../platform/navigation/route_context";
+import { navigationStack } from "../../../platform/navigation/stack";
+import { AssetImage } from "../../../assets/asset_image";
+import { Localization, tr } from "../../../data/localization/localization";
+import { AppColors } from "../../../styles/app_colors";
 import { filterNames, type LookupItem } from "./filter_values";
 
 /** A small text field with the search icon at its end; its label is also its hint. */

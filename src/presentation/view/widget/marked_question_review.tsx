@@ -7,12 +7,12 @@ import CheckRounded from "@mui/icons-material/CheckRounded";
 import CloseRounded from "@mui/icons-material/CloseRounded";
 import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
 import KeyboardArrowUpRounded from "@mui/icons-material/KeyboardArrowUpRounded";
-import { trA } from "../../../../../data/localization/localization";
-import { AssetImage } from "../../../../../assets/asset_image";
-import { CustomTextField } from "../../../../../base_widgets/textfield";
-import { AppColors } from "../../../../../styles/app_colors";
-import { FontSize } from "../../../../../styles/font_size";
-import { capitalizeFirst } from "../../../../../util/text";
+import { trA } from "../../../data/localization/localization";
+import { AssetImage } from "../../../assets/asset_image";
+import { CustomTextField } from "../../../base_widgets/textfield";
+import { AppColors } from "../../../styles/app_colors";
+import { FontSize } from "../../../styles/font_size";
+import { capitalizeFirst } from "../../../util/text";
 import { fillInSpans, shortened, type MarkedQuestion } from "./marked_question_logic";
 import "./quiz_assets";
 

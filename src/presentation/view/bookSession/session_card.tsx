@@ -9,12 +9,12 @@ import { tr, trA } from "../../../data/localization/localization";
 import { useAuth } from "../../../data/provider/hooks";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
-import { usePaymentSwitch } from "../bookSession/payment_switch";
-import { canBook, useSlotBooking } from "../bookSession/use_slot_booking";
-import { detailDateText } from "../bookSession/slot_days";
-import "../bookSession/booking_assets";
+import { usePaymentSwitch } from "./payment_switch";
+import { canBook, useSlotBooking } from "./use_slot_booking";
+import { detailDateText } from "./slot_days";
+import "./booking_assets";
 import { lookupName } from "../../../util/text";
-import { routes } from "../../routes/navigation";
+import { routes } from "../../navigation/navigation";
 import "../../../base_widgets/plain_button.css";
 import "./session_card.css";
 

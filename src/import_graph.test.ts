@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 
-const srcRoot = resolve(__dirname, "../..");
+const srcRoot = resolve(__dirname);
 
 const importPattern =
   /(?:^|[\s;])(import|export)\s+(type\s+)?(?:[\w*{}\s,$]*?\s+from\s+)?["']([^"']+)["']/g;
@@ -90,12 +90,12 @@ function cycles(graph: Map<string, string[]>): string[][] {
 
 describe("the import graph of src/", () => {
   it("reads static, re-exported and lazy imports, and drops type-only ones", () => {
-    const file = join(srcRoot, "presentation/routes/route_table.tsx");
+    const file = join(srcRoot, "route_table.tsx");
     const text = [
-      'import { a } from "../view/brelmo";',
-      'import type { B } from "../view/splash/splash_screen";',
-      'export { c } from "../../my_app";',
-      'const d = () => import("../view/auth/login_screen");',
+      'import { a } from "./presentation/view/brelmo";',
+      'import type { B } from "./presentation/view/splash/splash_screen";',
+      'export { c } from "./my_app";',
+      'const d = () => import("./presentation/view/auth/login_screen");',
     ].join("\n");
     expect(importsOf(file, text).map((target) => relative(srcRoot, target))).toEqual([
       "presentation/view/brelmo.tsx",

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { AppColors } from "../../../styles/app_colors";
+import { AppColors } from "../../styles/app_colors";
 
 /** Shown for the moment a screen's code is still loading. */
 export function PageLoader() {
