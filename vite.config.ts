@@ -2,13 +2,13 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
-import { compressedCopies } from "./scripts/compress_assets";
-import { shellFiles } from "./scripts/shell_files";
+import { compressedCopies } from "./scripts/compress_assets.ts";
+import { shellFiles } from "./scripts/shell_files.ts";
 import {
   compileEagerly,
   hoistStaticsWithoutEffects,
   themeWithoutVars,
-} from "./scripts/entry_chunk";
+} from "./scripts/entry_chunk.ts";
 
 const demoServer = process.env.DEMO_SERVER_URL ?? "http://localhost:8787";
 
