@@ -2,6 +2,7 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { buildSummary } from "./scripts/build_summary.ts";
 import { compressedCopies } from "./scripts/compress_assets.ts";
 import { shellFiles } from "./scripts/shell_files.ts";
 import {
@@ -102,6 +103,7 @@ export default defineConfig({
       },
     }),
     compressedCopies(),
+    buildSummary(),
   ],
   server: {
     proxy: { "/api": { target: demoServer, changeOrigin: true } },
