@@ -2,15 +2,18 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
-import { compressedCopies } from "./scripts/compress_assets";
-import { shellFiles } from "./scripts/shell_files";
+import { buildSummary } from "./scripts/build_summary.ts";
+import { compressedCopies } from "./scripts/compress_assets.ts";
+import { shellFiles } from "./scripts/shell_files.ts";
 import {
   compileEagerly,
   hoistStaticsWithoutEffects,
   themeWithoutVars,
-} from "./scripts/entry_chunk";
+} from "./scripts/entry_chunk.ts";
 
-const demoServer = process.env.DEMO_SERVER_URL ?? "http://localhost:8787";
+// The demo server of `npm run dev`: DEMO_SERVER_URL, else where `npm run demo-server` listens
+// by default, on PORT when that is set for both.
+const demoServer = process.env.DEMO_SERVER_URL ?? `http://127.0.0.1:${process.env.PORT ?? "8787"}`;
 
 // What the service worker precaches besides the entry chunk: the first screens (login, home),
 // the dialog and sheet code, the query client (it follows the first screen) and the
@@ -102,9 +105,16 @@ export default defineConfig({
       },
     }),
     compressedCopies(),
+    buildSummary(),
   ],
   server: {
-    proxy: { "/api": { target: demoServer, changeOrigin: true } },
+    // The media too, and under the page's own host: the demo server names its pictures and
+    // files by the host asked, so they load from this origin (no CORS) like the app's base
+    // address.
+    proxy: {
+      "/api": { target: demoServer },
+      "/storage": { target: demoServer },
+    },
   },
   build: {
     target: "es2022",

@@ -1,6 +1,6 @@
 // `npm start`: the built app and the stand-in server on one address.
 import { parseArgs } from "node:util";
-import type { SettingsVariant } from "./data/settings";
+import { settingsVariantNamed, type SettingsVariant } from "./data/settings";
 import { startDemoServer } from "./server";
 import { sampleAccounts } from "./state";
 
@@ -13,8 +13,13 @@ const { values } = parseArgs({
   },
 });
 
-const variants: SettingsVariant[] = ["default", "rtl", "empty", "failing", "no-payment"];
-const variant = variants.find((candidate) => candidate === values.settings) ?? "default";
+let variant: SettingsVariant;
+try {
+  variant = settingsVariantNamed(values.settings);
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
 
 const server = await startDemoServer({
   port: Number(values.port),

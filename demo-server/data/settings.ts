@@ -2,7 +2,19 @@
 import { translationsAr, translationsEn } from "./translations";
 
 /** "no-payment": the payment switch off, so every slot is booked directly. */
-export type SettingsVariant = "default" | "rtl" | "empty" | "failing" | "no-payment";
+export const settingsVariants = ["default", "rtl", "empty", "failing", "no-payment"] as const;
+export type SettingsVariant = (typeof settingsVariants)[number];
+
+/** The variant a `--settings` name picks; a name it does not know is refused with the known ones. */
+export function settingsVariantNamed(name: string): SettingsVariant {
+  const variant = settingsVariants.find((candidate) => candidate === name);
+  if (variant === undefined) {
+    throw new Error(
+      `Unknown settings record "${name}"; known ones: ${settingsVariants.join(", ")}.`,
+    );
+  }
+  return variant;
+}
 
 export function settingsRecord(origin: string, variant: SettingsVariant): unknown {
   if (variant === "empty") return {};

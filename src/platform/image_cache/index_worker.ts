@@ -33,6 +33,21 @@ function hasOpfs(): boolean {
   );
 }
 
+// Only the worker holding this lock opens the store, for as long as it lives: a second tab
+// never tries it, as a failed try makes SQLite remove the store it could not open.
+function holdStoreLock(): Promise<boolean> {
+  const locks = typeof navigator !== "undefined" ? navigator.locks : undefined;
+  if (typeof locks?.request !== "function") return Promise.resolve(false);
+  return new Promise((resolve) => {
+    locks
+      .request("image-cache-store", { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        return lock === null ? undefined : new Promise<never>(() => undefined);
+      })
+      .catch(() => resolve(false));
+  });
+}
+
 const openAttempts = 5;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -41,16 +56,18 @@ async function open(): Promise<{ index: ImageCacheIndex; persistent: boolean }> 
   if (hasOpfs()) {
     openingStore = true;
     try {
-      // Right after a reload the closing page's worker may still hold the store's files for a
-      // moment; try again a few times before settling for memory.
+      // Right after a reload the closing page's worker may still hold the lock and the store's
+      // files for a moment; try again a few times before settling for memory.
+      let held = false;
       for (let attempt = 1; attempt <= openAttempts; attempt += 1) {
         try {
+          held ||= await holdStoreLock();
+          if (!held) throw new Error("The store is held by another tab.");
           const pool = await sqlite3.installOpfsSAHPoolVfs({
             name: "image-cache",
             directory: ".image-cache",
             initialCapacity: 4,
-            // Another tab holding the store must not make this one delete it.
-            preserveOnInitFailure: true,
+            // Known to the code, missing from its types.
             forceReinitIfPreviouslyFailed: true,
           } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
           const db = new pool.OpfsSAHPoolDb("/image_index.sqlite3");
