@@ -97,6 +97,11 @@ export class AuthProvider extends ChangeNotifier {
   readonly sessionLoaded: Promise<void>;
   sessionLoadDone = false;
   private sessionChanged = false;
+  /**
+   * The user of a session whose record was cleared, in memory only: the next sign-in tells by
+   * it whether the same user came back.
+   */
+  private endedUserId: number | null = null;
 
   static get instance(): AuthProvider {
     return lookupHolder("AuthProvider", () => new AuthProvider());
@@ -172,6 +177,7 @@ export class AuthProvider extends ChangeNotifier {
     // The chat socket belongs to the session: its private channel must not outlive it.
     const closed = disconnectSocket();
     this.sessionChanged = true;
+    this.endedUserId = this.userId ?? this.endedUserId;
     this.token = null;
     this.userData = null;
     await secureStore().delete("token");
@@ -203,6 +209,11 @@ export class AuthProvider extends ChangeNotifier {
 
   get userId(): number | null {
     return intOrNull(this.userData, "user.id");
+  }
+
+  /** The signed-in user, or the last one on this device this run when the record is gone. */
+  get lastUserId(): number | null {
+    return this.userId ?? this.endedUserId;
   }
 
   get role(): string {

@@ -71,6 +71,20 @@ export function queryClient(): QueryClient {
   return client;
 }
 
+/**
+ * After the same user signs in again: the shown loads a 401 refused are asked again, so a
+ * screen the user comes back to shows its records instead of the failure.
+ */
+export function retryRefusedLoads(): void {
+  void client
+    ?.refetchQueries({
+      type: "active",
+      predicate: (query) =>
+        query.state.status === "error" && toServerError(query.state.error).isUnauthorized,
+    })
+    .catch(() => undefined);
+}
+
 export function resetQueryClient(): void {
   client?.clear();
   client = createQueryClient();

@@ -27,6 +27,7 @@ import { CustomTextField, FieldError } from "../../../base_widgets/textfield";
 import { emailProblem } from "./auth_logic";
 import { failureWords } from "../../../data/query/failure_words";
 import { storeSession } from "./store_session";
+import { leaveLogin } from "../widget/session_resume";
 import {
   AuthLogo,
   AuthPage,
@@ -132,10 +133,10 @@ export function LoginScreen({
     try {
       const body = await loginUser(typedEmail, typedPassword);
       const data = map(body, "data") ?? {};
-      await storeSession(data);
+      const sameUser = await storeSession(data);
       await reloadSettings();
       setIsLoading(false);
-      void routes.replaceAll("SearchTutorsScreen");
+      leaveLogin(sameUser);
       setEmail("");
       setPassword("");
       showCustomToast(str(body, "message"), true);
@@ -189,10 +190,10 @@ export function LoginScreen({
       const status = int(answer, "status", -1);
       switch (status) {
         case 200: {
-          await storeSession(map(answer, "data") ?? {});
+          const sameUser = await storeSession(map(answer, "data") ?? {});
           await reloadSettings();
           showCustomToast(str(answer, "message") || "User Login Successfully.", true);
-          void routes.replaceAll("SearchTutorsScreen");
+          leaveLogin(sameUser);
           break;
         }
         case 422:

@@ -15,6 +15,7 @@ import { errorRed, type CustomTextFieldProps } from "../../../base_widgets/textf
 import { OfflineGate } from "../widget/offline_gate";
 import { emailProblem, signUpSettings, splitDisplayName } from "./auth_logic";
 import { storeSession } from "./store_session";
+import { leaveLogin } from "../widget/session_resume";
 import {
   AuthLogo,
   AuthPage,
@@ -28,7 +29,6 @@ import {
   SignUpChoices,
   useSignUpChoices,
 } from "./auth_widgets";
-import { routes } from "../../navigation/navigation";
 
 type FieldName = "firstName" | "lastName" | "email" | "number";
 
@@ -111,10 +111,10 @@ export function SocialAuthScreen({ googleAccount }: { googleAccount: GoogleAccou
       switch (int(answer, "status", -1)) {
         case 200: {
           const data = map(answer, "data") ?? {};
-          await storeSession(data);
+          const sameUser = await storeSession(data);
           setIsLoading(false);
           showCustomToast(message || "Registration successful", true);
-          void routes.replaceAll("SearchTutorsScreen");
+          leaveLogin(sameUser);
           break;
         }
         case 403:

@@ -313,7 +313,6 @@ function InsightBody({ retry }: { retry: { current: () => void } }) {
     );
   }, [earningData]);
 
-  const auth = AuthProvider.instance;
   const { reload: reloadEarnings } = earnings;
   const { reload: reloadPayout } = payout;
 
@@ -366,7 +365,6 @@ function InsightBody({ retry }: { retry: { current: () => void } }) {
     (index: number, title: string) => {
       const key = methodKeys[index];
       if (key === undefined) return;
-      const token = AuthProvider.instance.token;
       if (title === removeTitle()) {
         void (async () => {
           if (!(await confirmRemoval())) return;
@@ -380,7 +378,7 @@ function InsightBody({ retry }: { retry: { current: () => void } }) {
         await reloadEarnings();
         await reloadPayout();
       };
-      openSetupSheet(key, forms.current, { token, refresh });
+      openSetupSheet(key, forms.current, { refresh });
     },
     [remove, reloadEarnings, reloadPayout],
   );
@@ -471,7 +469,6 @@ function InsightBody({ retry }: { retry: { current: () => void } }) {
         walletBalance={walletBalance}
         hasActiveMethod={hasActiveMethod}
         hasWalletBalance={hasWalletBalance}
-        token={auth.token}
         onBalanceChanged={onBalanceChanged}
       />
     </div>

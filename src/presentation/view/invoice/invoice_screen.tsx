@@ -62,10 +62,11 @@ export function InvoiceCard({ invoice, tutorLabel }: { invoice: JsonMap; tutorLa
 }
 
 export function InvoicesScreen() {
-  const token = AuthProvider.instance.token;
   const list = useServerList({
     key: ["invoices"],
     loadPage: (page) => {
+      // Read at each page: a sign-in after a 401 gives a new token while this screen waits.
+      const token = AuthProvider.instance.token;
       // No session to ask with is a session that ended.
       if (token === null) throw new ServerError("refused", null, 401);
       return getInvoices(token, page);

@@ -159,10 +159,11 @@ async function marked(answer: Promise<unknown>): Promise<string> {
 
 export function NotificationListing() {
   const close = useRoutePop();
-  const token = AuthProvider.instance.token ?? "";
+  // Read at each request: a sign-in after a 401 gives a new token while this screen waits.
+  const token = () => AuthProvider.instance.token ?? "";
   const list = useServerList<InboxItem>({
     key: ["notifications"],
-    loadPage: (page) => getAllNotifications(token, page),
+    loadPage: (page) => getAllNotifications(token(), page),
     readPage: (answer, page) => {
       const read = pageOf(answer, page);
       return {
@@ -180,7 +181,7 @@ export function NotificationListing() {
   useBackHandler(() => !isLoading);
 
   const markOne = useAction({
-    send: (id: string) => marked(markReadNotification(id, token)),
+    send: (id: string) => marked(markReadNotification(id, token())),
     onDone: (message, id) => {
       setReadIds((ids) => new Set(ids).add(id));
       showCustomToast(message, true);
@@ -189,7 +190,7 @@ export function NotificationListing() {
   });
   const markAll = useAction({
     send: async () => {
-      const message = await marked(readAllNotifications(token));
+      const message = await marked(readAllNotifications(token()));
       await list.refresh();
       return message;
     },

@@ -67,12 +67,12 @@ export function PayoutHistoryCard({ payout }: { payout: JsonMap }) {
 }
 
 export function PayoutsHistory() {
-  const auth = AuthProvider.instance;
-  const token = auth.token;
-  const userId = auth.userId;
+  const userId = AuthProvider.instance.userId;
   const list = useServerList({
     key: ["payouts", userId],
     loadPage: (page) => {
+      // Read at each page: a sign-in after a 401 gives a new token while this screen waits.
+      const token = AuthProvider.instance.token;
       // No session to ask with is a session that ended.
       if (token === null || userId === null) throw new ServerError("refused", null, 401);
       return getPayouts(token, userId, page);

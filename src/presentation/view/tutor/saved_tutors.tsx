@@ -87,7 +87,8 @@ export function FavoritesTutorsScreen() {
   const saved = useServerRecord({
     key: ["saved-tutors", token],
     load: async () => {
-      const items = listAt(await savedTutors(token ?? ""), "data");
+      // Read at the request: a sign-in after a 401 gives a new token while this screen waits.
+      const items = listAt(await savedTutors(AuthProvider.instance.token ?? ""), "data");
       seedFavourites(items.map((item) => ({ ...item, is_favorite: true })));
       return items;
     },

@@ -7,6 +7,7 @@ import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provi
 import type { LoginForm } from "../../../data/provider/ui_bridge";
 import { CustomAlertDialog } from "./custom_alert_dialog";
 import { routes } from "../../navigation/navigation";
+import { forgetLoginOpenedOver, noteLoginOpenedOver } from "./session_resume";
 
 let expiryShowing = false;
 
@@ -39,6 +40,9 @@ export function runSessionExpiry(message: string, options: SessionExpiryOptions 
           buttonText={tr("goToLogin")}
           showCancelButton={options.showCancelButton ?? false}
           onPressed={() => {
+            // The dialog has closed: the top is the screen the user goes back to after
+            // signing in again, unless the login takes its place.
+            noteLoginOpenedOver(form === "replace" ? null : (navigationStack.top?.id ?? null));
             if (form === "replace") void routes.replace("LoginScreen");
             else void routes.open("LoginScreen");
           }}
@@ -67,6 +71,8 @@ export function showLoginRequired(beforeLogin?: () => void): Promise<unknown> {
         showCancelButton
         onPressed={() => {
           beforeLogin?.();
+          // A sign-in asked for by an action goes home, as from the root.
+          forgetLoginOpenedOver();
           void routes.open("LoginScreen");
         }}
       />
@@ -87,4 +93,5 @@ export function requireAccount(action: () => void, needsUserRecord = false): voi
 /** Tests start each case without a sequence showing. */
 export function resetSessionSequences(): void {
   expiryShowing = false;
+  forgetLoginOpenedOver();
 }

@@ -125,6 +125,25 @@ describe("a dispute's discussion", () => {
     expect(loads).toBe(1);
   });
 
+  it("a reply typed before a new sign-in goes with the new token", async () => {
+    let sentWith: string | null = null;
+    server.use(
+      http.get(`${base}/dispute-discussion/:id`, () => HttpResponse.json(discussion)),
+      http.post(`${base}/dispute-reply/:id`, ({ request }) => {
+        sentWith = request.headers.get("authorization");
+        return HttpResponse.json({ status: 200, message: "Reply successfully submitted" });
+      }),
+    );
+    open();
+    const field = await screen.findByRole("textbox", { name: "Type your message here" });
+    await userEvent.type(field, "I was there");
+    // The session ended and the same user signed in again over this screen.
+    await act(() => AuthProvider.instance.setToken("new-token"));
+    await userEvent.click(screen.getByRole("button", { name: "send" }));
+    expect(await screen.findByText("Reply successfully submitted")).toBeInTheDocument();
+    expect(sentWith).toBe("Bearer new-token");
+  });
+
   it("a refused reply says why and keeps its text", async () => {
     let replies = 0;
     server.use(

@@ -110,12 +110,13 @@ export function DisputeChatScreen({
   const holder = useDisputeDiscussion();
   const [text, setText] = useState("");
   const ownId = AuthProvider.instance.userId;
-  const token = AuthProvider.instance.token;
+  // Read at each request: a sign-in after a 401 gives a new token while this screen waits.
+  const token = () => AuthProvider.instance.token;
   const discussion = useServerRecord({
     key: ["dispute discussion", disputeId],
-    load: async () => listAt(await getDisputeDiscussion(token ?? "", disputeId), "data"),
+    load: async () => listAt(await getDisputeDiscussion(token() ?? "", disputeId), "data"),
     // Without a session nothing is asked.
-    enabled: token !== null,
+    enabled: token() !== null,
     meta: { toastMs: 3000 },
   });
   const loaded = discussion.data;
@@ -131,7 +132,8 @@ export function DisputeChatScreen({
   useBackHandler(() => discussion.status !== "loading");
 
   const reply = useAction({
-    send: async (message: string) => okAnswer(await disputeReply(disputeId, message, token ?? "")),
+    send: async (message: string) =>
+      okAnswer(await disputeReply(disputeId, message, token() ?? "")),
     onDone: (answer, message) => {
       showCustomToast(str(answer, "message"), true, 500);
       holder.addReply({

@@ -9,7 +9,7 @@ import Typography from "@mui/material/Typography";
 import { CustomField, CustomTextField } from "../../../../base_widgets/textfield";
 import { AssetImage } from "../../../../assets/asset_image";
 import { Localization, tr } from "../../../../data/localization/localization";
-import { showCustomToast } from "../../../../data/provider/auth_provider";
+import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { payoutMethod } from "../../../../domain/api_structure/api_service";
 import { useRoutePop } from "../../../../platform/navigation/route_context";
 import { navigationStack } from "../../../../platform/navigation/stack";
@@ -182,7 +182,6 @@ const sheetTitle = (key: string) => (
 );
 
 interface SaveContext {
-  token: string | null;
   /** Fetches the earnings record, then the payout status. */
   refresh: () => Promise<void>;
 }
@@ -231,8 +230,10 @@ function EmailSheet({
   const onSave = async () => {
     if (email.trim() === "") return showError(tr("field_required"));
     showError("");
-    if (save.token === null) return;
-    await saving.run(save.token);
+    // Read at the tap: a sign-in after a 401 gives a new token while the sheet waits.
+    const token = AuthProvider.instance.token;
+    if (token === null) return;
+    await saving.run(token);
   };
 
   return (
@@ -301,8 +302,10 @@ function BankSheet({ forms, save }: { forms: PayoutForms; save: SaveContext }) {
   const onSave = async () => {
     const failed = bankChecks(form, serverErrors);
     setShown(failed);
-    if (Object.keys(failed).length > 0 || save.token === null) return;
-    await saving.run(save.token);
+    // Read at the tap: a sign-in after a 401 gives a new token while the sheet waits.
+    const token = AuthProvider.instance.token;
+    if (Object.keys(failed).length > 0 || token === null) return;
+    await saving.run(token);
   };
 
   return (

@@ -28,14 +28,12 @@ export const WalletBalanceCard = memo(function WalletBalanceCard({
   walletBalance,
   hasActiveMethod,
   hasWalletBalance,
-  token,
   onBalanceChanged,
 }: {
   /** The balance as the screen holds it: the record's text, or the last confirmed one. */
   walletBalance: string;
   hasActiveMethod: boolean;
   hasWalletBalance: boolean;
-  token: string | null;
   onBalanceChanged: (cents: number) => void;
 }) {
   const [amount, setAmount] = useState("");
@@ -54,7 +52,8 @@ export const WalletBalanceCard = memo(function WalletBalanceCard({
 
   const withdrawal = useAction({
     send: ({ amount: asked }: { amount: string; remaining: number }) =>
-      failOn401(userWithdrawal(token, { amount: asked })),
+      // Read at the send: a sign-in after a 401 gives a new token while this screen waits.
+      failOn401(userWithdrawal(AuthProvider.instance.token, { amount: asked })),
     onDone: (answer, { remaining }) => {
       setLastStatus(typeof answer.status === "number" ? answer.status : null);
       const text = str(answer, "message");
