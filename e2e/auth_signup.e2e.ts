@@ -96,6 +96,20 @@ test.describe("registration", () => {
     );
   });
 
+  test("a field's message goes on the next press once it is filled", async ({ page }) => {
+    const form = await openRegistration(page);
+    await fillForm(form, { email: "nia.cole@example.com" });
+    await form.getByRole("button", { name: "Join now" }).click();
+    await expect(form.getByText("Phone number is required")).toBeVisible();
+
+    await form.getByLabel("Phone number").fill("5550100123");
+    await form.getByLabel("Email Address").fill("");
+    await form.getByRole("button", { name: "Join now" }).click();
+    await expect(form.getByText("Email should not be empty", { exact: false })).toBeVisible();
+    await expect(form.getByText("Phone number is required")).toHaveCount(0);
+    await expect(form.getByLabel("Phone number")).not.toHaveAttribute("aria-invalid", "true");
+  });
+
   test("field checks, and the server's 422 message for a taken address", async ({ page }) => {
     const form = await openRegistration(page);
     await fillForm(form, {

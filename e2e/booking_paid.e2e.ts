@@ -143,7 +143,15 @@ test("checkout refuses empty fields itself and shows the server's field errors",
   // Typed text is kept as it is typed; the server then refuses the e-mail.
   await view.getByRole("textbox", { name: /City/ }).fill("Malmö");
   await pay.click();
-  await expect(page.getByText("email: [The email must be a valid email address.]")).toBeVisible();
+  const email = view.getByRole("textbox", { name: /Email/ });
+  await expect(
+    view
+      .getByTestId("custom-text-field")
+      .filter({ has: page.getByRole("textbox", { name: /Email/ }) })
+      .locator(".tf-error"),
+  ).toHaveText("The email must be a valid email address.");
+  await expect(email).toBeFocused();
+  await expect(email).toBeInViewport();
   await expect(pay).toBeEnabled();
   const stored = await page.evaluate(() => window.localStorage.getItem("prefs.city"));
   expect(stored).toBe("Malmö");

@@ -68,7 +68,10 @@ test.describe("on a demonstration site", () => {
     await expect(row.getByText("Not sent")).toBeVisible();
     await expect(row.getByRole("img", { name: /sent|delivered|seen/ })).toHaveCount(0);
     await expect(row.getByRole("button", { name: "Retry" })).toBeVisible();
-    await expect(page.getByText("You can't add/edit anything on the demo site")).toHaveCount(0);
+    // The refusal's words stay on the text, after the toast has gone.
+    await expect(row.getByTestId("not-sent-reason")).toHaveText(
+      "You can't add/edit anything on the demo site",
+    );
 
     await page.getByRole("button", { name: "Add attachment" }).click();
     const chooser = page.waitForEvent("filechooser");
@@ -76,7 +79,9 @@ test.describe("on a demonstration site", () => {
     await (
       await chooser
     ).setFiles({ name: "clip.webm", mimeType: "video/webm", buffer: Buffer.from("x") });
-    await expect(page.getByText("You can't add/edit anything on the demo site")).toBeVisible();
+    await expect(
+      page.getByRole("alert").filter({ hasText: "You can't add/edit anything on the demo site" }),
+    ).toBeVisible();
     // The refused file stays in the chooser for another try, until the user removes it.
     const kept = page.getByTestId("kept-upload");
     await expect(kept).toContainText("clip.webm");

@@ -2,7 +2,7 @@
 // Retry, never an empty list, and comes back once the server answers again.
 import type { Page, Route } from "@playwright/test";
 import { test, expect } from "./fixtures";
-import { conversation, openChats, openThread } from "./chat_helpers";
+import { conversation, openChats, openThread, secondUser, send } from "./chat_helpers";
 import { openFromMenu } from "./profile_helpers";
 
 type Fault = (route: Route) => Promise<void>;
@@ -93,4 +93,59 @@ test("a failed second page of disputes keeps the first and asks it again on Retr
   off();
   await retry.click();
   await expect(cards).toHaveCount(7);
+});
+
+test.describe("a conversation the partner blocked while it was open", () => {
+  test("a text is refused with the server's reason on it, and is kept for Retry", async ({
+    page,
+    browser,
+    server,
+  }) => {
+    await openChats(page, "student");
+    await openThread(page, "Daniel Okafor");
+
+    const tutor = await secondUser(browser, server.url);
+    await openChats(tutor, "tutor");
+    await openThread(tutor, "Sara Lindqvist");
+    await tutor.locator(conversation).getByRole("button", { name: "Select an option" }).click();
+    await tutor.getByRole("button", { name: "Block user" }).click();
+    await expect(tutor.locator(conversation).getByTestId("blocked-banner")).toBeVisible();
+
+    await send(page, "Are we still on for Thursday?");
+    const row = page
+      .locator(conversation)
+      .getByTestId("message-row")
+      .filter({ hasText: "Are we still on for Thursday?" });
+    await expect(row.getByText("Not sent")).toBeVisible();
+    await expect(row.getByTestId("not-sent-reason")).toHaveText(
+      "You can't send messages in a blocked chat",
+    );
+    await expect(row.getByRole("button", { name: "Retry" })).toBeVisible();
+  });
+});
+
+test("an expired session on sending a text is a toast: the conversation and the text stay", async ({
+  page,
+}) => {
+  await openChats(page, "student");
+  await openThread(page, "Daniel Okafor");
+  await page.route("**/api/messages", (route) =>
+    route.request().method() === "POST"
+      ? route.fulfill({ status: 401, json: { message: "Unauthenticated." } })
+      : route.fallback(),
+  );
+  await send(page, "Still there?");
+  const toast = page
+    .getByRole("alert")
+    .filter({ hasText: "Unauthorized access. Please log in again." });
+  await expect(toast).toBeVisible();
+  const row = page
+    .locator(conversation)
+    .getByTestId("message-row")
+    .filter({ hasText: "Still there?" });
+  await expect(row.getByRole("button", { name: "Retry" })).toBeVisible();
+  // The session dialog would have come with the toast; once the toast is gone, none came.
+  await expect(toast).toHaveCount(0);
+  await expect(page.getByRole("button", { name: /go to login/i })).toHaveCount(0);
+  await expect(page.locator('[data-route="LoginScreen"]')).toHaveCount(0);
 });

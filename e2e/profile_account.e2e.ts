@@ -152,10 +152,17 @@ test.describe("identity verification", () => {
     await screen.getByLabel("School name").fill("North High");
     await pickPicture(page, "Upload your photo", "Upload profile photo", "me.png");
     await screen.getByRole("button", { name: "Save & update" }).click();
-    // The server's field error comes back; the form keeps what was entered.
+    // The server's field error stands under its field, which comes into view; the form keeps
+    // what was entered.
+    const parentEmail = screen.getByLabel("Parent's email");
     await expect(
-      page.getByText("parentEmail: The parent email must be a valid email address."),
-    ).toBeVisible();
+      screen
+        .getByTestId("custom-text-field")
+        .filter({ has: page.getByLabel("Parent's email") })
+        .locator(".tf-error"),
+    ).toHaveText("The parent email must be a valid email address.");
+    await expect(parentEmail).toBeFocused();
+    await expect(parentEmail).toBeInViewport();
     await expect(screen.getByLabel("School name")).toHaveValue("North High");
     await screen.getByLabel("Parent's email").fill("parent@example.com");
     await screen.getByRole("button", { name: "Save & update" }).click();

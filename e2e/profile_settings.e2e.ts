@@ -141,14 +141,23 @@ test.describe("profile settings", () => {
     expect(second.find(([name]) => name === "intro_video")?.[1]).toMatch(/^profile\/1\/video-/);
   });
 
-  test("a refused save lists every field error and keeps the form", async ({ page }) => {
+  test("a refused save puts each field's error under it, the first in view, and keeps the form", async ({
+    page,
+  }) => {
     await openFromMenu(page, "student", "Profile settings");
     const screen = settings(page);
+    const under = (label: string) =>
+      screen
+        .getByTestId("custom-text-field")
+        .filter({ has: page.getByLabel(label, { exact: true }) })
+        .locator(".tf-error");
     await screen.getByLabel("First name").fill("");
     await screen.getByLabel("Email Address").fill("not-an-address");
     await screen.getByRole("button", { name: "Save & update" }).click();
-    await expect(page.getByText("first_name: [The first name field is required.]")).toBeVisible();
-    await expect(page.getByText("email: [The email must be a valid email address.]")).toBeVisible();
+    await expect(under("First name")).toHaveText("The first name field is required.");
+    await expect(under("Email Address")).toHaveText("The email must be a valid email address.");
+    await expect(screen.getByLabel("First name")).toBeFocused();
+    await expect(screen.getByLabel("First name")).toBeInViewport();
     await expect(screen.getByLabel("Email Address")).toHaveValue("not-an-address");
     await expect(screen.getByRole("button", { name: "Save & update" })).toBeEnabled();
   });

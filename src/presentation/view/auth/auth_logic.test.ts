@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isValidEmail, signUpSettings, splitDisplayName } from "./auth_logic";
+import { checkSignUp, isValidEmail, signUpSettings, splitDisplayName } from "./auth_logic";
 
 describe("isValidEmail", () => {
   it.each([
@@ -51,5 +51,100 @@ describe("signUpSettings", () => {
     expect(
       signUpSettings({ _brelmo: { phone_number_on_signup: "yes", tutor_display_name: "Coach" } }),
     ).toEqual({ phoneNumberOnSignup: "yes", studentName: "Student", tutorName: "Coach" });
+  });
+});
+
+describe("checkSignUp", () => {
+  const filled = {
+    firstName: "Lena",
+    lastName: "Ortiz",
+    email: "lena@my-school.org",
+    number: "555",
+    password: "secret-pass",
+    confirmPassword: "secret-pass",
+  };
+  const noMessages = {
+    firstName: "",
+    lastName: "",
+    email: "",
+    number: "",
+    password: "",
+    confirmPassword: "",
+  };
+
+  // Each case changes the filled form and names the messages it must give; every other
+  // field's message is empty, so one left from an earlier press would fail the case.
+  it.each<[string, Partial<typeof filled>, boolean, Partial<typeof noMessages>]>([
+    ["a filled form", {}, true, {}],
+    [
+      "an empty form",
+      { ...noMessages },
+      true,
+      {
+        firstName: "firstName",
+        lastName: "lastName",
+        email: "emailShouldNotBeEmpty",
+        number: "phoneNumber",
+        password: "passwordShouldNotBeEmpty",
+        confirmPassword: "confirmPasswordShouldNotBeEmpty",
+      },
+    ],
+    ["no phone while it is asked", { number: "" }, true, { number: "phoneNumber" }],
+    ["no phone while it is not asked", { number: "" }, false, {}],
+    ["a one-space first name", { firstName: " " }, true, {}],
+    [
+      "an e-mail with a hyphen before the first dot",
+      { email: "a@-x.org" },
+      true,
+      {
+        email: "invalidEmailAddress",
+      },
+    ],
+    [
+      "a password of 7",
+      { password: "seven77", confirmPassword: "seven77" },
+      true,
+      {
+        password: "passwordAtLeast8",
+      },
+    ],
+    ["a password of 8", { password: "eight888", confirmPassword: "eight888" }, true, {}],
+    [
+      "a confirmation differing in case",
+      { confirmPassword: "Secret-pass" },
+      true,
+      {
+        confirmPassword: "passwordAndConfirmMustMatch",
+      },
+    ],
+    [
+      "a confirmation judged under a short password",
+      { password: "short", confirmPassword: "shorT" },
+      true,
+      {
+        password: "passwordAtLeast8",
+        confirmPassword: "passwordAndConfirmMustMatch",
+      },
+    ],
+  ])("%s", (_name, change, askPhone, messages) => {
+    const { errors, valid } = checkSignUp({ ...filled, ...change }, askPhone);
+    const expected = { ...noMessages, ...messages };
+    expect(errors).toEqual(expected);
+    for (const [key, text] of Object.entries(expected)) {
+      expect(valid[key as keyof typeof valid]).toBe(text === "");
+    }
+  });
+
+  it("a form without passwords is checked on its four fields only", () => {
+    const { errors } = checkSignUp(
+      { firstName: "", lastName: "K", email: "k@x.io", number: "" },
+      true,
+    );
+    expect(errors).toEqual({
+      firstName: "firstName",
+      lastName: "",
+      email: "",
+      number: "phoneNumber",
+    });
   });
 });

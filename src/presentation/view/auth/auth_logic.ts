@@ -43,3 +43,55 @@ export function signUpSettings(settings: JsonMap | null): {
     tutorName: str(settings, "_brelmo.tutor_display_name", "Tutor"),
   };
 }
+
+export interface SignUpIdentity {
+  firstName: string;
+  lastName: string;
+  email: string;
+  number: string;
+}
+
+export interface SignUpPasswords {
+  password: string;
+  confirmPassword: string;
+}
+
+/**
+ * The messages of a press of a sign-up form's button, one per field shown: an empty text
+ * means the field passed, so a message goes as soon as its field is right. The passwords
+ * are checked only when the form has them; the phone only when the settings ask for it.
+ */
+export function checkSignUp<T extends SignUpIdentity & Partial<SignUpPasswords>>(
+  values: T,
+  askPhone: boolean,
+): { errors: Record<keyof T, string>; valid: Record<keyof T, boolean> } {
+  const errors: Record<string, string> = {
+    firstName: values.firstName === "" ? tr("firstName") : "",
+    lastName: values.lastName === "" ? tr("lastName") : "",
+    email: emailProblem(values.email),
+    number: askPhone && values.number === "" ? tr("phoneNumber") : "",
+  };
+  if (values.password !== undefined) {
+    const { password } = values;
+    errors.password =
+      password === ""
+        ? tr("passwordShouldNotBeEmpty")
+        : password.length < 8
+          ? tr("passwordAtLeast8")
+          : "";
+  }
+  if (values.confirmPassword !== undefined) {
+    const confirm = values.confirmPassword;
+    errors.confirmPassword =
+      confirm === ""
+        ? tr("confirmPasswordShouldNotBeEmpty")
+        : confirm !== values.password
+          ? tr("passwordAndConfirmMustMatch")
+          : "";
+  }
+  const valid = Object.fromEntries(Object.entries(errors).map(([key, text]) => [key, text === ""]));
+  return {
+    errors: errors as Record<keyof T, string>,
+    valid: valid as Record<keyof T, boolean>,
+  };
+}

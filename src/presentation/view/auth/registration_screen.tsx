@@ -11,7 +11,7 @@ import type { CustomTextFieldProps } from "../../../base_widgets/textfield";
 import { OfflineGate } from "../widget/offline_gate";
 import { useAction } from "../../../data/query/hooks";
 import { toServerError, unlessUnauthorized } from "../../../data/query/server_error";
-import { emailProblem, signUpSettings } from "./auth_logic";
+import { checkSignUp, signUpSettings } from "./auth_logic";
 import {
   AuthLogo,
   AuthPage,
@@ -51,31 +51,6 @@ const empty: Texts = {
   password: "",
   confirmPassword: "",
 };
-
-/** The messages of a press of the join button; an empty text means the field passed. */
-export function checkRegistration(values: Texts, askPhone: boolean, previousNumberError: string) {
-  const errors: Texts = { ...empty };
-  if (values.firstName === "") errors.firstName = tr("firstName");
-  if (values.lastName === "") errors.lastName = tr("lastName");
-  errors.email = emailProblem(values.email);
-  // Without the phone question its message is left as it was and the phone counts as valid.
-  errors.number = askPhone && values.number === "" ? tr("phoneNumber") : previousNumberError;
-  if (values.password === "") errors.password = tr("passwordShouldNotBeEmpty");
-  else if (values.password.length < 8) errors.password = tr("passwordAtLeast8");
-  if (values.confirmPassword === "") errors.confirmPassword = tr("confirmPasswordShouldNotBeEmpty");
-  else if (values.confirmPassword !== values.password) {
-    errors.confirmPassword = tr("passwordAndConfirmMustMatch");
-  }
-  const valid: Record<FieldName, boolean> = {
-    firstName: errors.firstName === "",
-    lastName: errors.lastName === "",
-    email: errors.email === "",
-    number: !askPhone || values.number !== "",
-    password: errors.password === "",
-    confirmPassword: errors.confirmPassword === "",
-  };
-  return { errors, valid };
-}
 
 export function RegistrationScreen() {
   const { phoneNumberOnSignup, studentName, tutorName } = signUpSettings(
@@ -151,7 +126,7 @@ export function RegistrationScreen() {
 
   const validateAndSubmit = async () => {
     const typed = values;
-    const checked = checkRegistration(typed, askPhone, errors.number);
+    const checked = checkSignUp(typed, askPhone);
     setErrors(checked.errors);
     setValid(checked.valid);
     if (terms === "") showCustomToast(tr("aggree"), false);

@@ -13,7 +13,7 @@ import { FontSize } from "../../../styles/font_size";
 import { AssetImage } from "../../../assets/asset_image";
 import { errorRed, type CustomTextFieldProps } from "../../../base_widgets/textfield";
 import { OfflineGate } from "../widget/offline_gate";
-import { emailProblem, signUpSettings, splitDisplayName } from "./auth_logic";
+import { checkSignUp, signUpSettings, splitDisplayName } from "./auth_logic";
 import { storeSession } from "./store_session";
 import { leaveLogin } from "../widget/session_resume";
 import {
@@ -33,23 +33,6 @@ import {
 type FieldName = "firstName" | "lastName" | "email" | "number";
 
 type Texts = Record<FieldName, string>;
-
-/** Checks the trimmed values; the phone only when the settings ask for it. */
-export function checkSocialProfile(values: Texts, askPhone: boolean, previousNumberError: string) {
-  const errors: Texts = {
-    firstName: values.firstName === "" ? tr("firstName") : "",
-    lastName: values.lastName === "" ? tr("lastName") : "",
-    email: emailProblem(values.email),
-    number: askPhone ? (values.number === "" ? tr("phoneNumber") : "") : previousNumberError,
-  };
-  const valid: Record<FieldName, boolean> = {
-    firstName: errors.firstName === "",
-    lastName: errors.lastName === "",
-    email: errors.email === "",
-    number: !askPhone || values.number !== "",
-  };
-  return { errors, valid };
-}
 
 export function SocialAuthScreen({ googleAccount }: { googleAccount: GoogleAccount }) {
   const { phoneNumberOnSignup, studentName, tutorName } = signUpSettings(
@@ -91,7 +74,7 @@ export function SocialAuthScreen({ googleAccount }: { googleAccount: GoogleAccou
       email: values.email.trim(),
       number: values.number.trim(),
     };
-    const checked = checkSocialProfile(trimmed, askPhone, errors.number);
+    const checked = checkSignUp(trimmed, askPhone);
     setErrors(checked.errors);
     setValid(checked.valid);
     if (terms === "") showCustomToast(tr("aggree"), false);

@@ -34,15 +34,20 @@ import { ScreenScaffold } from "../widget/screen_scaffold";
 import {
   allFieldsFilled,
   billingBody,
+  billingFieldKeys,
+  billingProblems,
   createdId,
   emptyBillingTexts,
-  refusalText,
   saveMethod,
   textsOfRecord,
   type BillingField,
   type BillingTexts,
 } from "./billing_values";
 import { BillingInformationSkeleton } from "./skeleton/billing_information_skeleton";
+import { readRefusal } from "../../../data/query/field_errors";
+import { useFieldReveal } from "../widget/reveal_field";
+
+type Messages = Partial<Record<BillingField, string>>;
 
 /**
  * The record the server holds, or null before the first save; a 200 whose `data` is no map
@@ -87,6 +92,13 @@ export function BillingInformation() {
   // A POST made a record whose id never came back: the next save looks it up first, so it
   // updates that record instead of making a second one.
   const madeWithoutId = useRef(false);
+  // What is wrong under each field: the form's own check on a press, or the server's words.
+  const [messages, setMessages] = useState<Messages>({});
+  const { formRef, reveal } = useFieldReveal<HTMLFormElement>();
+  const mark = (found: Messages) => {
+    setMessages(found);
+    reveal(Object.keys(found));
+  };
 
   const record = useServerRecord({
     key: ["billing-detail"],
@@ -205,8 +217,18 @@ export function BillingInformation() {
       } else if (answer.status === 403) {
         showCustomToast(str(answer, "message"), false);
       } else if (answer.status === 422) {
-        const text = refusalText(answer.errors);
-        showCustomToast(text ?? "Failed to submit billing information.", false);
+        // A hidden state field cannot show its message: the toast says it instead.
+        const refusal = readRefusal<BillingField>(answer, (key) =>
+          (billingFieldKeys as readonly string[]).includes(key) &&
+          (key !== "state" || showStateField)
+            ? (key as BillingField)
+            : null,
+        );
+        mark(refusal.fields);
+        if (refusal.general !== null) showCustomToast(refusal.general, false);
+        else if (Object.keys(refusal.fields).length === 0) {
+          showCustomToast("Failed to submit billing information.", false);
+        }
       } else {
         showCustomToast(typeof message === "string" ? message : "An error occurred", false);
       }
@@ -222,6 +244,10 @@ export function BillingInformation() {
   const submit = async () => {
     const token = auth.token;
     if (token === null) return;
+    // Nothing goes out while a required field is empty; each says so under itself.
+    const problems = billingProblems(texts, showStateField);
+    mark(problems);
+    if (Object.keys(problems).length > 0) return;
     await saving.run(token);
   };
 
@@ -252,6 +278,8 @@ export function BillingInformation() {
       isMandatory
       keyboardType={keyboard}
       name={key}
+      hasError={messages[key] !== undefined}
+      errorText={messages[key]}
     />
   );
 
@@ -265,7 +293,9 @@ export function BillingInformation() {
         ) : (
           <Box
             component="form"
+            ref={formRef}
             data-testid="billing-form"
+            noValidate
             onSubmit={(event) => event.preventDefault()}
             sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}
           >
@@ -281,6 +311,9 @@ export function BillingInformation() {
               isDropdown
               readOnly
               onTap={chooseCountry}
+              name="country"
+              hasError={messages.country !== undefined}
+              errorText={messages.country}
             />
             {showStateField && (
               <CustomTextField
@@ -290,6 +323,9 @@ export function BillingInformation() {
                 isDropdown
                 readOnly
                 onTap={chooseState}
+                name="state"
+                hasError={messages.state !== undefined}
+                errorText={messages.state}
               />
             )}
             {field("city", "city")}
@@ -299,6 +335,9 @@ export function BillingInformation() {
               value={texts.address}
               onChanged={(value) => setText("address", value)}
               isMultiline
+              name="address"
+              hasError={messages.address !== undefined}
+              errorText={messages.address}
             />
             <Divider />
             <Button

@@ -4,7 +4,7 @@ import {
   billingBody,
   createdId,
   emptyBillingTexts,
-  refusalText,
+  billingProblems,
   saveMethod,
   textsOfRecord,
 } from "./billing_values";
@@ -45,11 +45,23 @@ describe("billing form", () => {
     expect(createdId({ status: 200, data: null })).toBeNull();
   });
 
-  it("lists a 422's fields one per line", () => {
-    expect(refusalText({ email: ["Taken", "Invalid"], phone: "Too short", city: [], zip: 3 })).toBe(
-      "email: Taken, Invalid\nphone: Too short\ncity: No error details available\nzip: No error details available",
-    );
-    expect(refusalText(["not a map"])).toBeNull();
+  it("marks each empty required field, blanks counting as empty, the state only while shown", () => {
+    expect(billingProblems(filled, false)).toEqual({});
+    const required = "This field is required";
+    expect(billingProblems({ ...filled, company: "  ", address: "" }, true)).toEqual({
+      company: required,
+      state: required,
+    });
+    expect(Object.keys(billingProblems(emptyBillingTexts(), false))).toEqual([
+      "firstName",
+      "lastName",
+      "company",
+      "email",
+      "phone",
+      "country",
+      "city",
+      "zipcode",
+    ]);
   });
 
   it("fills the form from a record, ids given as numbers or digits", () => {

@@ -1,6 +1,6 @@
-// The billing form's rules: which fields must hold text, the body sent, PUT or POST, and the
-// toast of a refused save.
-import { isMap, path, str } from "../../../util/json";
+// The billing form's rules: which fields must hold text, the body sent, and PUT or POST.
+import { trA } from "../../../data/localization/localization";
+import { path, str } from "../../../util/json";
 import { lookupName } from "../../../util/text";
 
 export const billingFieldKeys = [
@@ -21,8 +21,8 @@ export type BillingTexts = Record<BillingField, string>;
 export const emptyBillingTexts = (): BillingTexts =>
   Object.fromEntries(billingFieldKeys.map((key) => [key, ""])) as BillingTexts;
 
-/** Every required field holds text; the state counts only while its field is shown. */
-export function allFieldsFilled(texts: BillingTexts, stateShown: boolean): boolean {
+/** The fields that must hold text; the state only while its field is shown. */
+export function requiredBillingFields(stateShown: boolean): BillingField[] {
   const required: BillingField[] = [
     "firstName",
     "lastName",
@@ -34,7 +34,24 @@ export function allFieldsFilled(texts: BillingTexts, stateShown: boolean): boole
     "zipcode",
   ];
   if (stateShown) required.push("state");
-  return required.every((key) => texts[key].trim() !== "");
+  return required;
+}
+
+/** Every required field holds text; the state counts only while its field is shown. */
+export function allFieldsFilled(texts: BillingTexts, stateShown: boolean): boolean {
+  return requiredBillingFields(stateShown).every((key) => texts[key].trim() !== "");
+}
+
+/** The message under each required field left empty, in the form's order. */
+export function billingProblems(
+  texts: BillingTexts,
+  stateShown: boolean,
+): Partial<Record<BillingField, string>> {
+  const problems: Partial<Record<BillingField, string>> = {};
+  for (const key of requiredBillingFields(stateShown)) {
+    if (texts[key].trim() === "") problems[key] = trA("field_required", "This field is required");
+  }
+  return problems;
 }
 
 export function billingBody(
@@ -75,19 +92,6 @@ export function createdId(answer: unknown): number | null {
     if (typeof value === "number" && Number.isInteger(value)) return value;
   }
   return null;
-}
-
-/** One line per refused field: "key: text", a list joined by ", ". Null when unreadable. */
-export function refusalText(errors: unknown): string | null {
-  if (!isMap(errors)) return null;
-  return Object.entries(errors)
-    .map(([key, value]) => {
-      if (typeof value === "string") return `${key}: ${value}`;
-      if (Array.isArray(value) && value.length > 0)
-        return `${key}: ${value.map(String).join(", ")}`;
-      return `${key}: No error details available`;
-    })
-    .join("\n");
 }
 
 /** The form's texts and ids from a loaded record. */

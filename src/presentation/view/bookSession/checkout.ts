@@ -4,7 +4,12 @@ import { isMap, type JsonMap } from "../../../util/json";
 import type { ApiResult } from "../../../domain/api_structure/api_service";
 import { tr } from "../../../data/localization/localization";
 import { mapAt, toServerError } from "../../../data/query/server_error";
-import type { BillingDraft } from "../../../data/provider/auth_provider";
+import {
+  billingKeys,
+  type BillingDraft,
+  type BillingKey,
+} from "../../../data/provider/auth_provider";
+import { readRefusal } from "../../../data/query/field_errors";
 import { orderAmount } from "./amounts";
 
 export type ValidityKey =
@@ -96,9 +101,24 @@ export function orderFailureText(answer: ApiResult): string {
   return validationErrors(errors);
 }
 
-/** An order the server did not take, in the checkout's own words. */
+/** The billing field a refused order's key names; the server calls the postal code "zipcode". */
+export function checkoutFieldOf(key: string): BillingKey | null {
+  const field = key === "zipcode" ? "zipCode" : key;
+  return (billingKeys as readonly string[]).includes(field) ? (field as BillingKey) : null;
+}
+
+/**
+ * An order the server did not take, in the checkout's own words, with the server's words for
+ * each billing field it named; the message is then only what no field shows.
+ */
 export class OrderRefused extends Error {
   override readonly name = "OrderRefused";
+  constructor(
+    message: string,
+    readonly fields: Partial<Record<BillingKey, string>> = {},
+  ) {
+    super(message);
+  }
 }
 
 /**
@@ -112,12 +132,15 @@ export function orderOutcome(answer: ApiResult): { data: JsonMap; message: strin
     const data = mapAt(answer, "data");
     return { data, message: typeof answer.message === "string" ? answer.message : "" };
   }
-  throw new OrderRefused(orderFailureText(answer));
+  const text = orderFailureText(answer);
+  const refusal = readRefusal(answer, checkoutFieldOf);
+  if (Object.keys(refusal.fields).length === 0) throw new OrderRefused(text);
+  throw new OrderRefused(refusal.general ?? "", refusal.fields);
 }
 
 /** A failed order as its toast; nothing for a 401, which the session sequence tells. */
 export function orderFailureToast(error: unknown): string | null {
-  if (error instanceof OrderRefused) return error.message;
+  if (error instanceof OrderRefused) return error.message === "" ? null : error.message;
   const failure = toServerError(error);
   if (failure.isUnauthorized) return null;
   if (failure.status === 403) return failure.serverMessage ?? "";

@@ -92,15 +92,6 @@ describe("checkout", () => {
       answer: () => HttpResponse.json({ message: "Boom" }, { status: 500 }),
       want: "server_error",
     },
-    {
-      name: "field errors",
-      answer: () =>
-        HttpResponse.json(
-          { message: "Validation error", errors: { email: ["Invalid"], zipcode: ["Number"] } },
-          { status: 422 },
-        ),
-      want: "email: [Invalid]\nzipcode: [Number]",
-    },
   ])("tells $name apart from a missing field", async ({ answer, want }) => {
     server.use(http.post(`${base}/checkout`, answer));
     await openCheckout();
@@ -111,6 +102,34 @@ describe("checkout", () => {
       ),
     );
     expect(screen.getByRole("button", { name: "pay $0.30" })).toHaveProperty("disabled", false);
+  });
+
+  it("puts a 422's words under the billing fields it names, focuses the first, and toasts the rest", async () => {
+    server.use(
+      http.post(`${base}/checkout`, () =>
+        HttpResponse.json(
+          {
+            message: "Validation error",
+            errors: { zipcode: ["Number"], email: ["Invalid", "Taken"], amount: ["Too low"] },
+          },
+          { status: 422 },
+        ),
+      ),
+    );
+    await openCheckout();
+    await userEvent.click(screen.getByRole("button", { name: "pay $0.30" }));
+    const under = (name: string) =>
+      screen
+        .getByRole("textbox", { name })
+        .closest('[data-testid="custom-text-field"]')
+        ?.querySelector(".tf-error")?.textContent;
+    await waitFor(() => expect(under("emailAddress")).toBe("Invalid Taken"));
+    expect(under("zip_code")).toBe("Number");
+    await waitFor(() =>
+      expect(screen.getByRole("textbox", { name: "emailAddress" })).toHaveFocus(),
+    );
+    expect(await screen.findByText("Too low")).toBeInTheDocument();
+    expect(screen.queryByText(/email: \[/)).toBeNull();
   });
 
   it.each([

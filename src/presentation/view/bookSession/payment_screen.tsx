@@ -49,9 +49,11 @@ import {
   isValid,
   orderFailureToast,
   orderOutcome,
+  OrderRefused,
   type Validity,
   type ValidityKey,
 } from "./checkout";
+import { useFieldReveal } from "../widget/reveal_field";
 import { lookupName } from "../../../util/text";
 import { routes } from "../../navigation/navigation";
 
@@ -130,6 +132,9 @@ export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) 
   const stillOpen = useStillOpen();
   const [fields, setFields] = useState<BillingDraft>(() => ({ ...AuthProvider.instance.billing }));
   const [validity, setValidity] = useState<Validity>(allValid);
+  // A refused order's words under each billing field it names, until the next try.
+  const [refused, setRefused] = useState<Partial<Record<BillingKey, string>>>({});
+  const { formRef, reveal } = useFieldReveal<HTMLDivElement>();
   const [useWallet, setUseWallet] = useState(false);
   const [chosenCountry, setChosenCountry] = useState<string | null>(null);
   const [chosenCountryId, setChosenCountryId] = useState<number | null>(null);
@@ -230,8 +235,13 @@ export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) 
       }
     },
     onFailed: (error) => {
+      if (!stillOpen()) return;
+      if (error instanceof OrderRefused) {
+        setRefused(error.fields);
+        reveal(Object.keys(error.fields));
+      }
       const words = orderFailureToast(error);
-      if (words !== null && stillOpen()) toast(words, false);
+      if (words !== null) toast(words, false);
     },
     meta: { toastMs },
   });
@@ -241,6 +251,7 @@ export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) 
     if (processing) return;
     const checked = billingValidity(fields);
     setValidity(checked);
+    setRefused({});
     if (!isValid(checked)) {
       toast(tr("required_field"), false);
       return;
@@ -263,7 +274,8 @@ export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) 
         label={spec.label}
         value={fields[spec.key]}
         isMandatory={spec.required}
-        hasError={spec.required && validity[flag] === false}
+        hasError={(spec.required && validity[flag] === false) || refused[spec.key] !== undefined}
+        errorText={refused[spec.key]}
         isMultiline={spec.multiline === true}
         keyboardType={spec.keyboard ?? "text"}
         onChanged={(value) => setField(spec.key, value)}
@@ -367,7 +379,10 @@ export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) 
         }
       >
         <PullToRefresh onRefresh={paymentMethods.reload} sx={{ flex: 1, minHeight: 0 }}>
-          <Box sx={{ px: 2, py: 1.5, display: "flex", flexDirection: "column", gap: 1.5 }}>
+          <Box
+            ref={formRef}
+            sx={{ px: 2, py: 1.5, display: "flex", flexDirection: "column", gap: 1.5 }}
+          >
             {methodsBlock}
             {heading(tr("billing_details"))}
             {pair(
@@ -389,6 +404,8 @@ export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) 
               isMandatory
               isDropdown
               readOnly
+              hasError={validity.country === false || refused.country !== undefined}
+              errorText={refused.country}
               onTap={() =>
                 void showBottomSheeWidget({
                   title: tr("select_country"),

@@ -21,10 +21,10 @@ import {
   uploadVideo,
 } from "../../../domain/api_structure/api_service";
 import { tr, trA } from "../../../data/localization/localization";
-import { AuthProvider } from "../../../data/provider/auth_provider";
+import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
 import { useAction } from "../../../data/query/hooks";
 import { okAnswer, toServerError } from "../../../data/query/server_error";
-import { toastFailure } from "../../../data/query/failure_words";
+import { failureWords } from "../../../data/query/failure_words";
 import { AppColors } from "../../../styles/app_colors";
 import { CachedNetworkImage } from "../widget/cached_network_image";
 import type { ChatMessage } from "./chat_message";
@@ -109,16 +109,18 @@ function useUpload(
         }
         reload();
       }
-      // A 401 among them is the one the session sequence must see.
+      // An expired session among them is what the user most needs to hear.
       const first = errors.find((error) => toServerError(error).isUnauthorized) ?? errors[0];
       if (first !== undefined) throw first;
       return true;
     },
     onDone: (_done, batch) => keep(kind, batch),
+    // A 401 is its toast here, as for a text, without the session dialog; the file is kept.
     onFailed: (error, batch) => {
       keep(kind, batch);
-      toastFailure(error);
+      showCustomToast(failureWords(error), false);
     },
+    meta: { own401: true },
   });
 }
 

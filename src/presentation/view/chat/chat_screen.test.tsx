@@ -211,11 +211,17 @@ describe("sending texts", () => {
   });
 
   it.each([
-    ["a refusal", () => HttpResponse.json({ message: "Too long" }, { status: 422 }), "Too long"],
-    ["no connection", () => HttpResponse.error(), "Could not reach the server"],
+    // A refusal's words stay on the text; a lost connection is only the toast.
+    [
+      "a refusal",
+      () => HttpResponse.json({ message: "Too long" }, { status: 422 }),
+      "Too long",
+      true,
+    ],
+    ["no connection", () => HttpResponse.error(), "Could not reach the server", false],
   ])(
     "failing with %s is marked, keeps its text and sends it again on Retry",
-    async (_name, fault, words) => {
+    async (_name, fault, words, onRow) => {
       let failing = true;
       const bodies: string[] = [];
       server.use(
@@ -231,24 +237,31 @@ describe("sending texts", () => {
       expect(await screen.findByText("Not sent")).toBeInTheDocument();
       expect(await screen.findByText(new RegExp(words))).toBeInTheDocument();
       expect(ownRow("hello there")).toBeDefined();
+      expect(screen.queryByTestId("not-sent-reason")?.textContent ?? null).toBe(
+        onRow ? words : null,
+      );
       failing = false;
       await userEvent.click(screen.getByRole("button", { name: "Retry" }));
       await waitFor(() => expect(screen.queryByText("Not sent")).toBeNull());
+      expect(screen.queryByTestId("not-sent-reason")).toBeNull();
       expect(bodies).toEqual(["hello there", "hello there"]);
       expect(ownRow("hello there")?.querySelector("[data-tick]")).not.toBeNull();
     },
   );
 
-  it("answered with a 401 runs the session sequence and keeps the text", async () => {
+  it("answered with a 401 says so in a toast and on the text, without the session sequence", async () => {
     server.use(
       http.get(`${base}/messages`, () => HttpResponse.json(messagesPage(1, 1))),
       http.post(`${base}/messages`, () => HttpResponse.json({}, { status: 401 })),
     );
     open();
     await typeAndSend("still here");
-    await waitFor(() => expect(sessionExpired()).toBe(true));
+    const words = "Unauthorized access. Please log in again.";
+    expect(await screen.findByRole("alert")).toHaveTextContent(words);
+    expect(screen.getByTestId("not-sent-reason")).toHaveTextContent(words);
     expect(screen.getByText("Not sent", { exact: true })).toBeInTheDocument();
     expect(ownRow("still here")).toBeDefined();
+    expect(sessionExpired()).toBe(false);
   });
 });
 
@@ -371,7 +384,7 @@ describe("uploads", () => {
     expect(posts).toBe(1);
   });
 
-  it("answered with a 401 runs the session sequence", async () => {
+  it("answered with a 401 says so in a toast, without the session sequence, and keeps the file", async () => {
     server.use(
       http.get(`${base}/messages`, () => HttpResponse.json(messagesPage(1, 1))),
       http.post(`${base}/messages`, () => HttpResponse.json({}, { status: 401 })),
@@ -379,6 +392,10 @@ describe("uploads", () => {
     setPickers(fakePickers([[pdf()]]));
     open();
     await userEvent.click(await openChooser());
-    await waitFor(() => expect(sessionExpired()).toBe(true));
+    expect(
+      await screen.findByText("Unauthorized access. Please log in again."),
+    ).toBeInTheDocument();
+    expect(await screen.findByTestId("kept-upload")).toHaveTextContent("notes.pdf");
+    expect(sessionExpired()).toBe(false);
   });
 });

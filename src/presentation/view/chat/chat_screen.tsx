@@ -32,8 +32,8 @@ import {
 } from "../../../domain/api_structure/api_service";
 import { Localization, tr, trA } from "../../../data/localization/localization";
 import { useAction, useServerList, useStillOpen, type ServerList } from "../../../data/query/hooks";
-import { okAnswer, ServerError } from "../../../data/query/server_error";
-import { failureWords, toastFailure } from "../../../data/query/failure_words";
+import { okAnswer, ServerError, toServerError } from "../../../data/query/server_error";
+import { failureWords } from "../../../data/query/failure_words";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
@@ -230,6 +230,11 @@ const MessageRow = memo(function MessageRow({
           )}
         </div>
       )}
+      {row.send === "failed" && row.reason !== undefined && (
+        <div className="cr-failed cr-reason" data-testid="not-sent-reason">
+          {row.reason}
+        </div>
+      )}
     </div>
   );
 });
@@ -334,10 +339,15 @@ export function ChatScreen({
       throw new ServerError("server", null, null);
     },
     onDone: (stored, key) => conversation.confirm(key, stored.message),
+    // A refusal's words (a blocked chat, an expired session) stay on the text, which the
+    // toast alone would not; a 401 here is that toast, without the session dialog.
     onFailed: (error, key) => {
-      conversation.markFailed(key);
-      toastFailure(error);
+      const failure = toServerError(error);
+      const words = failureWords(failure);
+      conversation.markFailed(key, failure.kind === "refused" ? words : undefined);
+      showCustomToast(words, false);
     },
+    meta: { own401: true },
   });
   const stillOpen = useStillOpen();
   const sending = useRef(false);

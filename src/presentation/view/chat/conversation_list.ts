@@ -14,6 +14,8 @@ export interface ConversationRow {
   readonly key: string;
   readonly map: JsonMap;
   readonly send?: SendState;
+  /** Why the server refused a failed text, in its own words. */
+  readonly reason?: string;
 }
 
 export function messageIdOf(map: JsonMap): string | null {
@@ -164,9 +166,9 @@ export class ConversationList extends ChangeNotifier {
     });
   }
 
-  markFailed(key: string): void {
+  markFailed(key: string, reason?: string): void {
     this.pending = this.pending.map((row) =>
-      row.key === key ? { ...row, send: "failed" as const } : row,
+      row.key === key ? { ...row, send: "failed" as const, reason } : row,
     );
     this.publish();
   }

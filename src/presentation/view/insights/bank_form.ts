@@ -1,5 +1,7 @@
 // The bank account form: its six fields in order and the checks run when saving.
 import { tr } from "../../../data/localization/localization";
+import { joinedErrors } from "../../../data/query/field_errors";
+import { isMap } from "../../../util/json";
 
 export const bankFields = [
   { key: "title", label: "account_title", numeric: false },
@@ -40,15 +42,9 @@ export function bankChecks(form: BankForm, server: BankErrors): Partial<Record<B
   return result;
 }
 
-/** The server's `errors` as one text per field (a list gives its first text). */
+/** The server's `errors` as one text per field, read as every form reads them; null when none. */
 export function serverFieldErrors(errors: unknown): BankErrors | null {
-  if (typeof errors !== "object" || errors === null || Array.isArray(errors)) return null;
-  const result: BankErrors = {};
-  for (const [key, value] of Object.entries(errors as Record<string, unknown>)) {
-    const first: unknown = Array.isArray(value) ? value[0] : value;
-    if (typeof first === "string" && first !== "") result[key] = first;
-  }
-  return result;
+  return isMap(errors) ? joinedErrors(errors) : null;
 }
 
 /** The body in the server's key order. */

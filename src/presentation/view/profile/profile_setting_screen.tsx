@@ -29,6 +29,8 @@ import { LoadFailure } from "../widget/load_failure";
 import { useAction, useServerRecord } from "../../../data/query/hooks";
 import { mapAt, okAnswer, toServerError } from "../../../data/query/server_error";
 import { failureWords } from "../../../data/query/failure_words";
+import { readRefusal } from "../../../data/query/field_errors";
+import { useFieldReveal } from "../widget/reveal_field";
 import { idOfName, lookupList, nameOfId, type LookupItem } from "./lookup_items";
 import { ProfileSettingsSkeleton } from "./profile_settings_skeleton";
 import { showUserLanguageSheet } from "./widget/user_language_bottom_sheet";
@@ -61,16 +63,29 @@ const emptyFields: Fields = {
   description: "",
 };
 
-/** The 422 answer's field errors, one line each. */
-export function fieldErrorLines(errors: unknown): string {
-  if (!isMap(errors)) return "";
-  return Object.entries(errors)
-    .map(
-      ([key, value]) =>
-        `${key}: ${Array.isArray(value) ? `[${value.map(String).join(", ")}]` : String(value)}`,
-    )
-    .join("\n");
-}
+// The server's keys, which the fields carry as their names; the languages' errors come per
+// entry ("user_languages.0").
+const fieldKeys = [
+  "first_name",
+  "last_name",
+  "email",
+  "country",
+  "state",
+  "city",
+  "zipcode",
+  "phone_number",
+  "native_language",
+  "user_languages",
+  "tagline",
+  "description",
+] as const;
+type FieldKey = (typeof fieldKeys)[number];
+
+const fieldOfKey = (key: string, stateShown: boolean): FieldKey | null => {
+  const base = key.split(".")[0] ?? key;
+  if (base === "state" && !stateShown) return null;
+  return (fieldKeys as readonly string[]).includes(base) ? (base as FieldKey) : null;
+};
 
 /** The form's values as the record gives them. */
 function fieldsOf(data: JsonMap): Fields {
@@ -276,6 +291,15 @@ export function ProfileSettingsScreen() {
     ]);
   }, [profileImageFile, storedImage]);
 
+  // A refused save's words under each field it names, until the next save.
+  const [messages, setMessages] = useState<Partial<Record<FieldKey, string>>>({});
+  const { formRef, reveal } = useFieldReveal<HTMLFormElement>();
+  const marks = (key: FieldKey) => ({
+    name: key,
+    hasError: messages[key] !== undefined,
+    errorText: messages[key],
+  });
+
   const saving = useAction({
     send: async () => {
       const holder = AuthProvider.instance;
@@ -316,8 +340,15 @@ export function ProfileSettingsScreen() {
       const failure = toServerError(error);
       // The session sequence speaks for a 401.
       if (failure.isUnauthorized) return;
-      if (failure.status === 422) showCustomToast(fieldErrorLines(failure.fieldErrors), false);
-      else if (failure.status === 403) showCustomToast(failure.serverMessage ?? "", false);
+      if (failure.status === 422) {
+        // The server's words stand under their fields; what has no field is the toast.
+        const refusal = readRefusal(failure, (key) => fieldOfKey(key, hasStates));
+        setMessages(refusal.fields);
+        reveal(Object.keys(refusal.fields));
+        const marked = Object.keys(refusal.fields).length > 0;
+        if (refusal.general !== null) showCustomToast(refusal.general, false);
+        else if (!marked) showCustomToast("Failed to update profile", false);
+      } else if (failure.status === 403) showCustomToast(failure.serverMessage ?? "", false);
       else if (failure.status !== null) {
         showCustomToast(failure.serverMessage ?? "Failed to update profile", false);
       } else showCustomToast(`Error updating profile: ${failureWords(failure)}`, false);
@@ -327,6 +358,7 @@ export function ProfileSettingsScreen() {
   const save = () => {
     // Without a session nothing is sent.
     if (AuthProvider.instance.token === null || AuthProvider.instance.userId === null) return;
+    setMessages({});
     void saving.run();
   };
 
@@ -363,6 +395,7 @@ export function ProfileSettingsScreen() {
   } else {
     body = (
       <form
+        ref={formRef}
         noValidate
         aria-label={tr("profile_settings")}
         onSubmit={(event) => event.preventDefault()}
@@ -381,7 +414,7 @@ export function ProfileSettingsScreen() {
               value={fields.firstName}
               onChanged={set("firstName")}
               isMandatory
-              name="first_name"
+              {...marks("first_name")}
             />
           </div>
           <div className="pf-grow">
@@ -390,7 +423,7 @@ export function ProfileSettingsScreen() {
               value={fields.lastName}
               onChanged={set("lastName")}
               isMandatory
-              name="last_name"
+              {...marks("last_name")}
             />
           </div>
         </div>
@@ -399,7 +432,7 @@ export function ProfileSettingsScreen() {
           value={fields.email}
           onChanged={set("email")}
           isMandatory
-          name="email"
+          {...marks("email")}
         />
         <GenderChoice value={selectedGender} onChange={setGender} />
         <CustomTextField
@@ -408,6 +441,7 @@ export function ProfileSettingsScreen() {
           isMandatory
           isDropdown
           onTap={chooseCountry}
+          {...marks("country")}
         />
         {stateList.status === "failed" && (
           <LoadFailure error={stateList.error} onRetry={() => void stateList.reload()} />
@@ -419,6 +453,7 @@ export function ProfileSettingsScreen() {
             isMandatory
             isDropdown
             onTap={chooseState}
+            {...marks("state")}
           />
         )}
         <CustomTextField
@@ -426,14 +461,14 @@ export function ProfileSettingsScreen() {
           value={fields.city}
           onChanged={set("city")}
           isMandatory
-          name="city"
+          {...marks("city")}
         />
         <CustomTextField
           label={tr("postal_code")}
           value={fields.zipcode}
           onChanged={set("zipcode")}
           keyboardType="number"
-          name="zipcode"
+          {...marks("zipcode")}
         />
         <CustomTextField
           label={tr("phoneNumber_field")}
@@ -441,7 +476,7 @@ export function ProfileSettingsScreen() {
           onChanged={set("phone")}
           isMandatory
           keyboardType="number"
-          name="phone_number"
+          {...marks("phone_number")}
         />
         <CustomTextField
           label={tr("select_native_language")}
@@ -449,6 +484,7 @@ export function ProfileSettingsScreen() {
           isMandatory
           isDropdown
           onTap={chooseNativeLanguage}
+          {...marks("native_language")}
         />
         <CustomTextField
           label={tr("select_language")}
@@ -456,19 +492,20 @@ export function ProfileSettingsScreen() {
           isMandatory
           isDropdown
           onTap={chooseLanguages}
+          {...marks("user_languages")}
         />
         <CustomTextField
           label={tr("tagline")}
           value={fields.tagline}
           onChanged={set("tagline")}
-          name="tagline"
+          {...marks("tagline")}
         />
         <CustomTextField
           label={tr("personal_description")}
           value={fields.description}
           onChanged={set("description")}
           isMultiline
-          name="description"
+          {...marks("description")}
         />
         <hr className="pf-divider" />
         <ButtonBase

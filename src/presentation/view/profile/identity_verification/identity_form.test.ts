@@ -3,7 +3,7 @@ import {
   emptyIdentityForm,
   identityFieldMap,
   identityProblem,
-  validationMessages,
+  identityFieldOf,
   withRecord,
   withSavedAnswers,
 } from "./identity_form";
@@ -90,12 +90,15 @@ describe("the identity form", () => {
     });
   });
 
-  it("reads field errors as one line each, skipping other kinds", () => {
-    expect(validationMessages({ image: ["A", "B"], name: "C", odd: 3 })).toEqual([
-      "image: A, B",
-      "name: C",
-    ]);
-    expect(validationMessages({})).toEqual([]);
-    expect(validationMessages(undefined)).toBeNull();
+  it.each([
+    ["a sent key under another field name", "dateOfBirth", "student", true, "dob"],
+    ["a file has no field", "image", "student", true, null],
+    ["a hidden state has no field", "state", "student", false, null],
+    ["a shown state", "state", "tutor", true, "state"],
+    ["a student's field on a tutor's form", "parentEmail", "tutor", true, null],
+    ["a student's field on a student's form", "parentEmail", "student", true, "parentEmail"],
+    ["an inherited key", "toString", "student", true, null],
+  ])("names the field of a refusal's key: %s", (_name, key, role, stateShown, field) => {
+    expect(identityFieldOf(key, role, stateShown)).toBe(field);
   });
 });

@@ -131,13 +131,36 @@ export function identityFieldMap(form: IdentityForm, role: string): JsonMap {
   };
 }
 
-/** The 422 answer's errors, one message per field; null when there is no map. */
-export function validationMessages(errors: unknown): string[] | null {
-  if (!isMap(errors)) return null;
-  const lines: string[] = [];
-  for (const [key, value] of Object.entries(errors)) {
-    if (typeof value === "string") lines.push(`${key}: ${value}`);
-    else if (Array.isArray(value)) lines.push(`${key}: ${value.map(String).join(", ")}`);
-  }
-  return lines;
+/** A field of the form that a refusal can mark: the text fields and the three pickers. */
+export type IdentityFieldName = keyof IdentityFields | "country" | "state";
+
+const sentAs: Record<string, IdentityFieldName> = {
+  name: "name",
+  dateOfBirth: "dob",
+  country: "country",
+  state: "state",
+  city: "city",
+  zipcode: "zipcode",
+  schoolId: "schoolId",
+  schoolName: "schoolName",
+  parentName: "parentName",
+  parentPhone: "parentPhone",
+  parentEmail: "parentEmail",
+};
+
+/**
+ * The field a refusal's key names, as the form was sent for `role`; null for the files and
+ * for fields the form does not show (those errors are told apart).
+ */
+export function identityFieldOf(
+  key: string,
+  role: string,
+  stateShown: boolean,
+): IdentityFieldName | null {
+  const field = Object.hasOwn(sentAs, key) ? sentAs[key] : undefined;
+  if (field === undefined) return null;
+  if (field === "state" && !stateShown) return null;
+  const studentOnly = ["schoolId", "schoolName", "parentName", "parentPhone", "parentEmail"];
+  if (studentOnly.includes(field) && role !== "student") return null;
+  return field;
 }

@@ -21,6 +21,8 @@ import { tr } from "../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { useAuth } from "../../../../data/provider/hooks";
 import { CustomTextField } from "../../../../base_widgets/textfield";
+import { readRefusal } from "../../../../data/query/field_errors";
+import { useFieldReveal } from "../../widget/reveal_field";
 import { AppColors } from "../../../../styles/app_colors";
 import { showBottomSheeWidget } from "../../widget/bottom_sheet_widget";
 import { pickerFirstDate, pickerLastDate, showDatePickerDialog } from "../../widget/date_picker";
@@ -41,9 +43,10 @@ import {
 import {
   emptyIdentityForm,
   identityFieldMap,
+  identityFieldOf,
   identityLook,
   identityProblem,
-  validationMessages,
+  type IdentityFieldName,
   withRecord,
   withSavedAnswers,
   type IdentityFields,
@@ -130,6 +133,15 @@ export function IdentityVerificationScreen() {
   const states = stateList.data ?? [];
   const statesLoaded = states.length > 0;
 
+  // A refused send's words under each field it names, until the next send.
+  const [messages, setMessages] = useState<Partial<Record<IdentityFieldName, string>>>({});
+  const { formRef, reveal } = useFieldReveal<HTMLFormElement>();
+  const marks = (key: IdentityFieldName) => ({
+    name: key,
+    hasError: messages[key] !== undefined,
+    errorText: messages[key],
+  });
+
   const submission = useAction({
     send: async (): Promise<JsonMap | null> => {
       const token = AuthProvider.instance.token;
@@ -163,9 +175,13 @@ export function IdentityVerificationScreen() {
       // The session sequence speaks for a 401.
       if (failure.isUnauthorized) return;
       if (failure.status === 422) {
-        const lines = validationMessages(failure.fieldErrors);
-        if (lines === null) showCustomToast(tr("error_message"), false);
-        else for (const line of lines) showCustomToast(line, false);
+        // The server's words stand under their fields; the files' and the rest are the toast.
+        const refusal = readRefusal(failure, (key) => identityFieldOf(key, role, stateShown));
+        setMessages(refusal.fields);
+        reveal(Object.keys(refusal.fields));
+        if (refusal.general !== null) showCustomToast(refusal.general, false);
+        else if (Object.keys(refusal.fields).length === 0)
+          showCustomToast(tr("error_message"), false);
         return;
       }
       showCustomToast(failureWords(failure), false);
@@ -239,6 +255,7 @@ export function IdentityVerificationScreen() {
       showCustomToast("No token found", false);
       return;
     }
+    setMessages({});
     await submission.run();
   };
 
@@ -264,12 +281,13 @@ export function IdentityVerificationScreen() {
         value={fields[key]}
         onChanged={setField(key)}
         isMandatory={mandatory}
-        name={key}
+        {...marks(key)}
       />
     );
     body = (
       <Box
         component="form"
+        ref={formRef}
         noValidate
         aria-label={tr("identity_verification")}
         onSubmit={(event) => event.preventDefault()}
@@ -320,6 +338,7 @@ export function IdentityVerificationScreen() {
           isMandatory
           isDropdown
           onTap={() => void selectDate()}
+          {...marks("dob")}
         />
         <CustomTextField
           label={tr("country")}
@@ -327,6 +346,7 @@ export function IdentityVerificationScreen() {
           isMandatory
           isDropdown
           onTap={chooseCountry}
+          {...marks("country")}
         />
         {stateShown && stateList.status === "failed" && (
           <LoadFailure error={stateList.error} onRetry={() => void stateList.reload()} />
@@ -338,6 +358,7 @@ export function IdentityVerificationScreen() {
             isMandatory
             isDropdown
             onTap={chooseState}
+            {...marks("state")}
           />
         )}
         {text("city", "city", false)}

@@ -1,0 +1,34 @@
+// Brings a form's first marked field into view with the focus in it, so a refused or
+// incomplete form shows where to start, wherever the form was scrolled to.
+import { useCallback, useEffect, useRef, useState } from "react";
+
+/** The first element of `form`, in its own order, whose `name` is one of `names`. */
+export function revealFirstField(form: HTMLElement | null, names: Iterable<string>): boolean {
+  if (form === null) return false;
+  const wanted = new Set(names);
+  if (wanted.size === 0) return false;
+  const target = Array.from(form.querySelectorAll<HTMLElement>("[name]")).find((element) =>
+    wanted.has(element.getAttribute("name") ?? ""),
+  );
+  if (target === undefined) return false;
+  // The middle of the screen keeps the field clear of the app bar and its message in sight.
+  target.scrollIntoView?.({ block: "center" });
+  target.focus({ preventScroll: true });
+  return true;
+}
+
+/**
+ * `formRef` goes on the form; `reveal(names)` brings the first of those fields into view once
+ * the draw that shows their messages is done.
+ */
+export function useFieldReveal<T extends HTMLElement = HTMLElement>() {
+  const formRef = useRef<T | null>(null);
+  const [asked, setAsked] = useState<{ names: readonly string[] } | null>(null);
+  useEffect(() => {
+    if (asked !== null) revealFirstField(formRef.current, asked.names);
+  }, [asked]);
+  const reveal = useCallback((names: readonly string[]) => {
+    if (names.length > 0) setAsked({ names });
+  }, []);
+  return { formRef, reveal };
+}
