@@ -53,7 +53,10 @@ export interface LongListProps<T> {
   /** A stable key per row (the record's id), so rows keep their state when the list changes. */
   itemKey: (item: T, index: number) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
-  /** Called once when the last row comes into view (load the next page). */
+  /**
+   * Called once per length when the last row comes near (load the next page): on the screen
+   * while the list rests at its top, within the margin once it is scrolled.
+   */
   onEndReached?: () => void;
   /**
    * What the rows are of (a query): another one reports its end anew, even when its rows end
