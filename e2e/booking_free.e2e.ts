@@ -1,6 +1,6 @@
 // With payments switched off, a student books a slot directly and finds it in the calendar.
 import { test, expect } from "./fixtures";
-import { calendar, openSlotPicker, selectedDayOffset, stepCalendar } from "./booking_helpers";
+import { calendar, openSlotPicker, selectedDayOffset } from "./booking_helpers";
 
 test.use({ serverOptions: { settings: "no-payment" } });
 
@@ -21,12 +21,20 @@ test("a student books a free slot and sees it in the bookings calendar", async (
   await card.getByRole("button", { name: "Get Session" }).click();
   await expect(page.getByText("Session booked successfully")).toBeVisible();
 
-  // The calendar opens over the picker, which has loaded its slots again meanwhile.
+  // The calendar opens over the picker on the booked day, the new booking in view; the picker
+  // has loaded its slots again meanwhile.
   const view = page.locator(calendar);
   await expect(view.getByTestId("hour-table")).toBeVisible();
   await expect(page.getByRole("alert")).toHaveCount(0);
-  await stepCalendar(page, offset);
-  await expect(view.getByTestId("booking-item").filter({ hasText: subject })).toBeVisible();
+  const booked = new Date();
+  booked.setDate(booked.getDate() + offset);
+  const longDate = booked.toLocaleDateString("en-US", {
+    month: "long",
+    day: "2-digit",
+    year: "numeric",
+  });
+  await expect(view.getByRole("button", { name: longDate })).toBeVisible();
+  await expect(view.getByTestId("booking-item").filter({ hasText: subject })).toBeInViewport();
 
   await view.getByRole("button", { name: "back" }).click();
   const again = picker.getByRole("article").filter({ hasText: subject }).first();

@@ -20,10 +20,9 @@ test("payout history pages to the end once each, and a pull goes back to page 1"
   });
   await openFromMenu(page, "tutor", "Payouts");
   const cards = page.getByTestId("payout-card");
-  // The list draws only the rows near the screen, and asks the next page once its end is in
-  // view: the first page's ten cards may already have the second page behind them.
+  // The first page's ten cards fill the screen: the next page waits for a scroll.
   await expect(cards.first()).toContainText("900");
-  await expect(page.getByTestId("payouts-count")).toHaveText(/^(10|20) \/ 25$/);
+  await expect(page.getByTestId("payouts-count")).toHaveText("10 / 25");
   await expect(cards.first().getByTestId("status-chip")).toHaveText("Paid");
   // "Paid" in capitals reads and colours as "paid".
   await expect(cards.nth(3).getByTestId("status-chip")).toHaveText("Paid");
@@ -63,7 +62,7 @@ test("invoices page through with their chips, one without a transaction id", asy
   await openFromMenu(page, "student", "Invoices");
   const cards = page.getByTestId("invoice-card");
   await expect(cards.first()).toContainText("3100");
-  await expect(page.getByTestId("invoices-count")).toHaveText(/^(10|20) \/ 23$/);
+  await expect(page.getByTestId("invoices-count")).toHaveText("10 / 23");
   await expect(cards.nth(0).getByTestId("status-chip")).toHaveText("Complete");
   await expect(cards.nth(1)).toContainText("Transaction ID:");
   await expect(cards.nth(1)).not.toContainText("TX-");

@@ -88,6 +88,12 @@ test.describe("a tutor setting a quiz up", () => {
   test("reads 01:30, turns the wheels, flips switches and sends the server's keys", async ({
     page,
   }) => {
+    const reads: string[] = [];
+    page.on("request", (request) => {
+      const url = new URL(request.url());
+      if (request.method() === "GET" && url.pathname === "/api/quiz-settings")
+        reads.push(url.search);
+    });
     await openDraft(page, "Auto-marked physics check");
     await page.getByRole("tab", { name: "Settings" }).click();
     await expect(page.getByRole("textbox", { name: "Set Quiz Duration" })).toHaveValue("01:30");
@@ -128,5 +134,10 @@ test.describe("a tutor setting a quiz up", () => {
       "aria-selected",
       "true",
     );
+    // The questions take the settings read back after the save: results are no longer
+    // automatic, and nobody asked for the settings a third time.
+    await page.getByRole("button", { name: "Add Question" }).click();
+    await expect(page.getByRole("radio", { name: "Short Question" })).toBeEnabled();
+    expect(reads).toEqual(["?id=302", "?id=302"]);
   });
 });

@@ -28,6 +28,8 @@ export interface SessionScreenProps {
   description: string;
   /** "dd MMM, yyyy". */
   dateText: string;
+  /** The schedule's name of the slot's day, "dd MMM yyyy". */
+  dayKey?: string;
   slot: JsonMap;
   tutor: JsonMap;
   /** Reloads the slot picker beneath, so its seat counts are fresh after a free booking. */
@@ -53,7 +55,8 @@ export interface RouteParams {
   Brelmo: undefined;
   SearchTutorsScreen: undefined;
   CommunityPage: { onBack: () => void; onBusyChange?: (busy: boolean) => void };
-  BookingScreen: { onBack?: () => void } | undefined;
+  /** `day`: the day to open on (a booking just made); today without it. */
+  BookingScreen: { onBack?: () => void; day?: Date } | undefined;
   ProfileScreen: undefined;
   GuestProfileScreen: undefined;
 

@@ -289,15 +289,27 @@ describe("booking from a slot card", () => {
     expect(sent).toEqual(["12"]);
   });
 
-  it("a free booking reloads the slots and opens the calendar without asking for the cart", async () => {
+  /** The days the calendar asked for. */
+  function answerBookings(): string[] {
+    const days: string[] = [];
+    server.use(
+      http.get(`${base}/upcoming-bookings`, ({ request }) => {
+        days.push(new URL(request.url).searchParams.get("start_date") ?? "");
+        return HttpResponse.json({ status: 200, data: {} });
+      }),
+    );
+    return days;
+  }
+
+  it("a free booking reloads the slots and opens the calendar on its day without asking for the cart", async () => {
     SettingsProvider.instance.setSettings({ data: { _brelmo: { payment_enabled: "no" } } });
     answerSlots(schedule);
     server.use(
       http.post(`${base}/book-free-slot`, () =>
         HttpResponse.json({ status: 200, message: "Session booked" }),
       ),
-      http.get(`${base}/upcoming-bookings`, () => HttpResponse.json({ status: 200, data: {} })),
     );
+    const days = answerBookings();
     openPicker();
     const chemistry = await screen.findByRole("article", { name: "Algebra" });
     await userEvent.click(tabs()[3] as HTMLElement);
@@ -313,15 +325,14 @@ describe("booking from a slot card", () => {
     expect(slotRequests).toBe(5);
     expect(screen.getByText("Session booked")).toBeTruthy();
     expect(screen.queryAllByRole("alert")).toHaveLength(0);
+    await waitFor(() => expect(days).toEqual(["2026-06-04"]));
   });
 
   it("a free booking from the details page reloads the picker beneath it", async () => {
     SettingsProvider.instance.setSettings({ data: { _brelmo: { payment_enabled: "no" } } });
     answerSlots(schedule, schedule, { ...schedule, "02 Jun 2026": [slot(11, "Algebra", 2)] });
-    server.use(
-      http.post(`${base}/book-free-slot`, () => HttpResponse.json({ status: 200 })),
-      http.get(`${base}/upcoming-bookings`, () => HttpResponse.json({ status: 200, data: {} })),
-    );
+    server.use(http.post(`${base}/book-free-slot`, () => HttpResponse.json({ status: 200 })));
+    const days = answerBookings();
     openPicker();
     const algebra = await screen.findByRole("article", { name: "Algebra" });
     expect(within(algebra).getByText("3/5 slots_left")).toBeTruthy();
@@ -333,6 +344,7 @@ describe("booking from a slot card", () => {
     // Entry (2), the reload after booking (2).
     await waitFor(() => expect(slotRequests).toBe(4));
     expect(await screen.findByText("2/5 slots_left")).toBeTruthy();
+    await waitFor(() => expect(days).toEqual(["2026-06-02"]));
   });
 
   it("shows no book button on the user's own slots", async () => {

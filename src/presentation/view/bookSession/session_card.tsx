@@ -70,6 +70,7 @@ function SessionCardView(props: SessionCardProps) {
     afterCart: onReload,
     afterFreeBooking: onReload,
     freeWaitMs: 200,
+    dayKey,
   });
   const paid = paymentSwitch === "yes";
   const busy = paid ? booking.cartBusy : booking.freeBusy;
@@ -136,6 +137,7 @@ function SessionCardView(props: SessionCardProps) {
               freeSeats,
               description,
               dateText: detailDateText(dayKey),
+              dayKey,
               slot,
               tutor,
               onReload,

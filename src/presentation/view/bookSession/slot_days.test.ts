@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { dateStrip, dayKey, detailDateText, firstDayWithKey, parseLocalDay } from "./slot_days";
+import {
+  dateStrip,
+  dayKey,
+  dayOfKey,
+  detailDateText,
+  firstDayWithKey,
+  parseLocalDay,
+} from "./slot_days";
 
 describe("the slot picker's days", () => {
   it.each([
@@ -21,6 +28,13 @@ describe("the slot picker's days", () => {
   it("writes keys as the schedule does", () => {
     expect(dayKey(new Date(2026, 0, 7, 23, 59))).toBe("07 Jan 2026");
     expect(detailDateText("07 Jan 2026")).toBe("07 Jan, 2026");
+  });
+
+  it("reads a key back as its local midnight, and nothing from a key naming no day", () => {
+    expect(dayOfKey("07 Jan 2026")).toEqual(new Date(2026, 0, 7));
+    for (const key of ["31 Feb 2026", "7 Jan 2026", "07 January 2026", "", "soon"]) {
+      expect(dayOfKey(key)).toBeNull();
+    }
   });
 
   it("gives one day for equal dates, none when the end comes first", () => {

@@ -1,6 +1,6 @@
 // The slot picker's days. The schedule names its days "dd MMM yyyy" in English; the strip
 // steps local calendar days, so a daylight-saving change never skips or repeats a day.
-import { format } from "date-fns";
+import { format, isValid, parse } from "date-fns";
 import type { JsonMap } from "../../../util/json";
 
 export interface StripDay {
@@ -25,6 +25,12 @@ export function parseLocalDay(text: unknown): Date | null {
 }
 
 export const dayKey = (date: Date): string => format(date, "dd MMM yyyy");
+
+/** The local day a schedule key names, or null when it names none ("31 Feb 2026", "soon"). */
+export function dayOfKey(key: string): Date | null {
+  const date = parse(key, "dd MMM yyyy", new Date(0));
+  return isValid(date) && dayKey(date) === key ? date : null;
+}
 
 /** The days from start to end, both included; empty when end is before start. */
 export function dateStrip(start: Date, end: Date): StripDay[] {

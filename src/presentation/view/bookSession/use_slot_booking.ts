@@ -13,6 +13,7 @@ import { failureWords } from "../../../data/query/failure_words";
 import { useAction } from "../../../data/query/hooks";
 import { okAnswer, toServerError } from "../../../data/query/server_error";
 import { cartFromAnswer } from "./booking_cart";
+import { dayOfKey } from "./slot_days";
 import { routes } from "../../navigation/navigation";
 
 export interface SlotBookingOptions {
@@ -29,6 +30,8 @@ export interface SlotBookingOptions {
   /** Before the calendar opens after a free booking. */
   afterFreeBooking?: () => void;
   freeWaitMs: number;
+  /** The schedule's name of the slot's day: the calendar opens on it after a free booking. */
+  dayKey?: string;
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -84,7 +87,8 @@ export function useSlotBooking(slot: JsonMap, options: SlotBookingOptions) {
       if (options.freeWaitMs > 0) await pause(options.freeWaitMs);
       // No cart request here: a free booking has nothing in the cart to show.
       options.afterFreeBooking?.();
-      void routes.open("BookingScreen");
+      const day = options.dayKey === undefined ? null : dayOfKey(options.dayKey);
+      void routes.open("BookingScreen", day ? { day } : undefined);
     },
     onFailed: (error) => onFailed(error, "message"),
     meta,

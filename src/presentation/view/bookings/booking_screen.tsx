@@ -96,13 +96,13 @@ function HourScroller({ busy, children }: { busy: boolean; children: ReactNode }
 /** A new day shows the placeholder; a reload of the shown day keeps the table in place. */
 type Loading = "day" | "refresh" | null;
 
-export function BookingScreen({ onBack }: { onBack?: () => void }) {
+export function BookingScreen({ onBack, day: firstDay }: { onBack?: () => void; day?: Date }) {
   const pop = useRoutePop();
   const settings = useSettings();
   const data = settings.getSetting();
   const paymentEnabled = strOrNull(data, "_brelmo.payment_enabled") ?? "";
   const studentName = strOrNull(data, "_brelmo.student_display_name") ?? "";
-  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const [selectedDate, setSelectedDate] = useState(() => firstDay ?? new Date());
   const token = useAuth().token;
   const day = dayParam(selectedDate);
   const record = useServerRecord({

@@ -31,6 +31,7 @@ export function SessionScreen({
   freeSeats,
   description,
   dateText,
+  dayKey,
   slot,
   tutor,
   onReload,
@@ -47,6 +48,7 @@ export function SessionScreen({
     otherRefusal: "fixed",
     freeWaitMs: 0,
     afterFreeBooking: onReload,
+    dayKey,
   });
   const paid = paymentSwitch === "yes";
   const busy = booking.cartBusy || booking.freeBusy;

@@ -84,7 +84,11 @@ describe("the long list's drawn rows", () => {
       );
     const { rerender } = render(list(40));
     expect(onEndReached).not.toHaveBeenCalled();
+    // Ten rows fill the screen: their end is near only once the list is scrolled.
     rerender(list(10));
+    const scroller = screen.getByTestId("long-list");
+    scroller.scrollTop = 40;
+    fireEvent.scroll(scroller);
     await waitFor(() => expect(onEndReached).toHaveBeenCalledTimes(1));
     rerender(list(10));
     rerender(list(12));
@@ -102,6 +106,35 @@ describe("the long list's drawn rows", () => {
     );
     await waitFor(() => expect(onEndReached).toHaveBeenCalledTimes(3));
   });
+
+  it.each([
+    [6, true],
+    [7, false],
+  ])(
+    "at its top, %i rows of 50 px on a 300 px screen report their end at once: %s",
+    async (count, reported) => {
+      const onEndReached = vi.fn();
+      render(
+        inViewport(
+          <LongList
+            items={items.slice(0, count)}
+            itemKey={itemKey}
+            renderItem={renderRow}
+            onEndReached={onEndReached}
+          />,
+        ),
+      );
+      // The margin's rows come in idle time: once they are all there, the end is decided.
+      expect(await screen.findByText(`row ${count}`)).toBeInTheDocument();
+      await waitFor(() => expect(onEndReached).toHaveBeenCalledTimes(reported ? 1 : 0));
+      if (!reported) {
+        const scroller = screen.getByTestId("long-list");
+        scroller.scrollTop = 1;
+        fireEvent.scroll(scroller);
+        await waitFor(() => expect(onEndReached).toHaveBeenCalledTimes(1));
+      }
+    },
+  );
 
   it("reports the end anew for another query, even when its rows end alike", async () => {
     const onEndReached = vi.fn();

@@ -53,7 +53,10 @@ export interface LongListProps<T> {
   /** A stable key per row (the record's id), so rows keep their state when the list changes. */
   itemKey: (item: T, index: number) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
-  /** Called once when the last row comes into view (load the next page). */
+  /**
+   * Called once per length when the last row comes near (load the next page): on the screen
+   * while the list rests at its top, within the margin once it is scrolled.
+   */
   onEndReached?: () => void;
   /**
    * What the rows are of (a query): another one reports its end anew, even when its rows end
@@ -472,7 +475,18 @@ function LongListView<T>({
       fill();
     };
     /**
-     * The end, once per length and last row: when the last row is drawn, measured and within the margin
+     * Whether the last row is near: within the margin once the list is scrolled, but on the
+     * screen while it rests at its top, so a first page that fills the screen asks for no
+     * second one before the user scrolls.
+     */
+    const endNear = (): boolean => {
+      const want = wanted();
+      if (!want || want.near.end < live.current.count) return false;
+      if (place.top > 0) return true;
+      return heights.total - endSlack <= rowsTop() + place.height;
+    };
+    /**
+     * The end, once per length and last row: when the last row is drawn, measured and near
      * (rows taken at the first guess might all seem to fit).
      */
     const checkEnd = () => {
@@ -482,8 +496,7 @@ function LongListView<T>({
       if (!report || count === 0 || live.current.reported === last) return;
       if (live.current.span.end < count) return;
       // A list held at its end has reached it.
-      const want = live.current.stick ? null : wanted();
-      const within = want !== null && want.near.end >= count && (!!mock || heights.lastMeasured());
+      const within = !live.current.stick && (!!mock || heights.lastMeasured()) && endNear();
       if (!live.current.stick && !within) return;
       live.current.reported = last;
       report();

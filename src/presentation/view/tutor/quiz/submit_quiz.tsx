@@ -1,6 +1,7 @@
 // The four-tab editor of one quiz: Basics, Settings, Questions and Students. It loads and
 // saves nothing itself; leaving it always shows a fresh quiz list on its first tab.
 import { useMemo, useState } from "react";
+import type { JsonMap } from "../../../../util/json";
 import Box from "@mui/material/Box";
 import { useBackHandler } from "../../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../../platform/viewport";
@@ -22,16 +23,24 @@ export function SubmitQuiz({ initialTabIndex, quizId, realStatus = null }: Submi
     const start = initialTabIndex ?? 0;
     return start >= 0 && start <= 3 ? start : 0;
   });
+  // The settings a save has just read back, for the tab it moves on to; any other way of
+  // opening a tab loads afresh.
+  const [handed, setHanded] = useState<JsonMap | undefined>(undefined);
   const controller = useMemo<QuizTabController>(
     () => ({
       index,
-      animateTo: (next) => {
+      animateTo: (next, settings) => {
         dismissKeyboard();
+        setHanded(settings);
         setIndex(next);
       },
     }),
     [index],
   );
+  const openTab = (next: number) => {
+    setHanded(undefined);
+    setIndex(next);
+  };
 
   const leave = () => {
     dismissKeyboard();
@@ -62,7 +71,7 @@ export function SubmitQuiz({ initialTabIndex, quizId, realStatus = null }: Submi
       page = <QuizSettingsTab tabController={controller} quizId={quizId} quizStatus={realStatus} />;
       break;
     case 2:
-      page = <QuestionTab quizId={quizId} quizStatus={realStatus} />;
+      page = <QuestionTab quizId={quizId} quizStatus={realStatus} settings={handed} />;
       break;
     default:
       page = <TutorSubmitQuiz quizId={quizId} />;
@@ -72,7 +81,7 @@ export function SubmitQuiz({ initialTabIndex, quizId, realStatus = null }: Submi
     <OfflineGate>
       <ScreenScaffold title={trA("submit_quiz", "Submit Quiz")} onBack={leave} scrolls={false}>
         <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", pt: "20px" }}>
-          <SwipeTabs labels={labels} index={index} onChange={setIndex} scrollable>
+          <SwipeTabs labels={labels} index={index} onChange={openTab} scrollable>
             {/* Keyed by tab: a page comes back new and loads its data again. */}
             <Box
               key={index}

@@ -372,7 +372,16 @@ const QuestionList = memo(function QuestionList({
   );
 });
 
-export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus: string | null }) {
+export function QuestionTab({
+  quizId,
+  quizStatus,
+  settings: handed,
+}: {
+  quizId: string;
+  quizStatus: string | null;
+  /** The settings the Settings tab has just read back after a save; asked for without them. */
+  settings?: JsonMap;
+}) {
   // A reload after an edit or a delete shows the placeholder; a search keeps the list shown.
   const [reloading, setReloading] = useState(false);
   const [selectedType, setSelectedType] = useState<string | null>(null);
@@ -396,12 +405,14 @@ export function QuestionTab({ quizId, quizStatus }: { quizId: string; quizStatus
     key: ["quiz_auto_result", quizId],
     load: async () =>
       autoResultOf({ data: mapAt(await getQuizSettings(sessionToken(), quizId), "data") }),
+    enabled: handed === undefined,
   });
   const { reload } = list;
   // The cards never wait for the setting; a tap on add before it arrives waits for it.
   const autoResult = useRef("0");
-  autoResult.current = settings.data ?? "0";
-  const settingsLoading = settings.status === "loading";
+  autoResult.current =
+    handed === undefined ? (settings.data ?? "0") : autoResultOf({ data: handed });
+  const settingsLoading = handed === undefined && settings.status === "loading";
   const settingsWaiters = useRef<(() => void)[]>([]);
   useEffect(() => {
     if (settingsLoading) return;

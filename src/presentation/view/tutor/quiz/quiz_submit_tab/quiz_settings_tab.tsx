@@ -236,16 +236,16 @@ export function QuizSettingsTab({
   const [form, setForm] = useState<SettingsForm>(emptySettings);
   // The reload after a save shows the placeholder until the form is filled again.
   const [reloading, setReloading] = useState(false);
-  // Whether the last load brought the settings: the editor moves on only after a good reload.
-  const lastLoadOk = useRef(false);
+  // The settings the last load brought, or null: the editor moves on only after a good reload.
+  const lastLoaded = useRef<JsonMap | null>(null);
   const set = (patch: Partial<SettingsForm>) => setForm((current) => ({ ...current, ...patch }));
 
   const record = useServerRecord({
     key: ["quiz_settings", quizId],
     load: async () => {
-      lastLoadOk.current = false;
+      lastLoaded.current = null;
       const data = mapAt(await getQuizSettings(sessionToken(), quizId), "data");
-      lastLoadOk.current = true;
+      lastLoaded.current = data;
       return data;
     },
   });
@@ -266,7 +266,8 @@ export function QuizSettingsTab({
         setReloading(true);
         await reload();
         setReloading(false);
-        if (lastLoadOk.current && tabController) tabController.animateTo(tabController.index + 1);
+        const saved = lastLoaded.current;
+        if (saved && tabController) tabController.animateTo(tabController.index + 1, saved);
       })();
     },
     onFailed: (error) => {
