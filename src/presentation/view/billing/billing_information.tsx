@@ -43,6 +43,7 @@ import {
   type BillingTexts,
 } from "./billing_values";
 import { BillingInformationSkeleton } from "./skeleton/billing_information_skeleton";
+import { textsDiffer, useLeaveGuard } from "../widget/use_leave_guard";
 
 /**
  * The record the server holds, or null before the first save; a 200 whose `data` is no map
@@ -77,6 +78,9 @@ const fields: readonly { key: BillingField; label: string; keyboard?: KeyboardTy
 export function BillingInformation() {
   const auth = AuthProvider.instance;
   const [texts, setTexts] = useState<BillingTexts>(emptyBillingTexts);
+  // The texts as loaded or last saved: the page is held while the form differs from them.
+  const [savedTexts, setSavedTexts] = useState<BillingTexts>(emptyBillingTexts);
+  useLeaveGuard(textsDiffer(texts, savedTexts));
   const [countryId, setCountryId] = useState<number | null>(null);
   const [stateId, setStateId] = useState<number | null>(null);
   const [chosenCountry, setChosenCountry] = useState<string | null>(null);
@@ -119,6 +123,7 @@ export function BillingInformation() {
     const read = textsOfRecord(held);
     setRecordId(typeof held.id === "number" ? held.id : null);
     setTexts(read.texts);
+    setSavedTexts(read.texts);
     setCountryId(read.countryId);
     setStateId(read.stateId);
     if (read.countryId !== null) {
@@ -192,6 +197,7 @@ export function BillingInformation() {
           ? await updateBillingDetails(token, id, body)
           : await addBillingDetail(token, body);
       unlessUnauthorized(answer);
+      if (answer.status === 200) setSavedTexts(texts);
       if (answer.status === 200 && id === null) await rememberMadeRecord(createdId(answer));
       return answer;
     },

@@ -34,6 +34,7 @@ import {
   toServerError,
   unlessUnauthorized,
 } from "../../../data/query/server_error";
+import { useLeaveGuard } from "../widget/use_leave_guard";
 import type { CalendarContext } from "./booking_values";
 import { fieldErrorText } from "./booking_values";
 
@@ -280,6 +281,7 @@ function DisputeSheet({ booking, calendar }: { booking: JsonMap; calendar: Calen
   const [reasonError, setReasonError] = useState(false);
   const [descriptionError, setDescriptionError] = useState(false);
   const { isSubmitting, run } = useBookingAction(calendar);
+  useLeaveGuard(description !== "");
 
   const submit = () => {
     setReasonError(reason === "");
@@ -338,6 +340,7 @@ function ReviewSheet({ booking, calendar }: { booking: JsonMap; calendar: Calend
   const [rating, setRating] = useState(0);
   const [hasError, setError] = useState(false);
   const { isSubmitting, run } = useBookingAction(calendar);
+  useLeaveGuard(comment !== "");
 
   const submit = () => {
     if (rating === 0) {
