@@ -1,23 +1,8 @@
 // A student follows the day's bookings in the calendar: moves between days, opens a booking's
 // details and joins it, marks a session completed and reviews it, and disputes another.
-import type { Locator, Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 import { test, expect } from "./fixtures";
-import { calendar } from "./booking_helpers";
-import { enterAsStudent } from "./tutors_helpers";
-
-async function openCalendarTab(page: Page) {
-  await enterAsStudent(page);
-  await page
-    .getByRole("navigation", { name: "home tabs" })
-    .getByRole("button", { name: "Booking" })
-    .click();
-  const view = page.locator(calendar);
-  await expect(view.getByTestId("hour-table")).toBeVisible();
-  return view;
-}
-
-const row = (view: Locator, hour: string) =>
-  view.locator(`[data-testid="hour-row"][data-hour="${hour}"]`);
+import { hourRow as row, openCalendarTab } from "./booking_helpers";
 
 test("the calendar steps through days with its arrows and its picker", async ({ page }) => {
   const view = await openCalendarTab(page);

@@ -1,9 +1,17 @@
-// A student meets a server that fails in each common way while paying: removing an item from
-// the cart sheet and placing the order. Nothing is lost, the failure is told in words (a 401
-// by the session dialog, once), and the same tap works once the server is back.
+// A student meets a server that fails in each common way while paying (removing an item from
+// the cart sheet, placing the order) and while raising a dispute. Nothing is lost, the failure
+// is told in words (a 401 by the session dialog, once), and the same tap works once the server
+// is back.
 import type { Locator, Page, Route } from "@playwright/test";
 import { test, expect } from "./fixtures";
-import { addSlotToCart, billingDraft, openSlotPicker, storeBillingDraft } from "./booking_helpers";
+import {
+  addSlotToCart,
+  billingDraft,
+  hourRow,
+  openCalendarTab,
+  openSlotPicker,
+  storeBillingDraft,
+} from "./booking_helpers";
 
 type Fault = (route: Route) => Promise<void>;
 
@@ -98,3 +106,63 @@ test("an order after a 401 shows the session dialog once and stays on checkout",
   await expect(page.getByRole("button", { name: "Go to login" })).toHaveCount(1);
   await expect(page.locator('[data-route="ThankYouPage"]')).toHaveCount(0);
 });
+
+const disputeFaults: { fault: string; answer: Fault; words: RegExp }[] = [
+  { fault: "a 500", answer: fiveHundred, words: /Resting/ },
+  {
+    fault: "a 502 page",
+    answer: (route) =>
+      route.fulfill({ status: 502, contentType: "text/html", body: "<h1>Bad Gateway</h1>" }),
+    words: /Something went wrong on the server/,
+  },
+  { fault: "an aborted connection", answer: offline, words: /Could not reach the server/ },
+  {
+    fault: "a cut-off body",
+    answer: (route) =>
+      route.fulfill({ contentType: "application/json", body: '{"status":200,"message":"Disp' }),
+    words: /Something went wrong on the server/,
+  },
+];
+
+for (const { fault, answer, words } of disputeFaults) {
+  test(`a dispute after ${fault} keeps the sheet and its text, and sends once again`, async ({
+    page,
+  }) => {
+    const view = await openCalendarTab(page);
+    await hourRow(view, "09:00 pm").getByRole("button", { name: "Mark as Completed" }).click();
+    await page.getByRole("button", { name: "Raise a dispute" }).click();
+    const sheet = page.locator('[data-route="DisputeSheet"]');
+    await sheet.getByRole("button", { name: "Select a dispute reason" }).click();
+    await page.getByRole("radio", { name: "The session ended early" }).click();
+    const description = sheet.getByRole("textbox", { name: "Add Description" });
+    const typed = "It ended after twenty minutes of the hour.";
+    await description.fill(typed);
+
+    let failing = true;
+    let sent = 0;
+    await page.route("**/api/dispute/*", (route) => {
+      if (failing) return answer(route);
+      sent += 1;
+      return route.continue();
+    });
+    const submit = sheet.getByRole("button", { name: "Submit" });
+    await submit.click();
+    await expect(page.getByRole("alert").filter({ hasText: words })).toBeVisible();
+    await expect(description).toHaveValue(typed);
+    await expect(sheet.getByRole("textbox", { name: /Select a dispute reason/ })).toHaveValue(
+      "The session ended early",
+    );
+    await expect(submit).toBeEnabled();
+
+    // Three taps before the answer comes send one dispute.
+    failing = false;
+    await submit.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    await expect(page.getByText("Dispute added successfully")).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    expect(sent).toBe(1);
+  });
+}

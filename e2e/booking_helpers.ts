@@ -20,6 +20,21 @@ export async function openSlotPicker(page: Page, tutor: string): Promise<Locator
   return picker;
 }
 
+/** Signs the student in and opens the bookings calendar tab on today. */
+export async function openCalendarTab(page: Page): Promise<Locator> {
+  await enterAsStudent(page);
+  await page
+    .getByRole("navigation", { name: "home tabs" })
+    .getByRole("button", { name: "Booking" })
+    .click();
+  const view = page.locator(calendar);
+  await expect(view.getByTestId("hour-table")).toBeVisible();
+  return view;
+}
+
+export const hourRow = (view: Locator, hour: string): Locator =>
+  view.locator(`[data-testid="hour-row"][data-hour="${hour}"]`);
+
 /** How many days after today the picker's selected day lies (the strip starts today). */
 export async function selectedDayOffset(picker: Locator): Promise<number> {
   const tabs = picker.getByRole("tab");

@@ -26,6 +26,7 @@ import {
   useSignUpChoices,
 } from "./auth_widgets";
 import { routes } from "../../navigation/navigation";
+import { textsDiffer, useLeaveGuard } from "../widget/use_leave_guard";
 
 /** A sign-up answer, or what `registerUser` raised in its place. */
 type Registration = { answer: JsonMap } | { thrown: unknown };
@@ -60,6 +61,9 @@ export function RegistrationScreen() {
   // The passwords live in the form's state only; they are sent and never stored or logged.
   const [values, setValues] = useState<Texts>(empty);
   const [errors, setErrors] = useState<Texts>(empty);
+  // The login screen opens over the form once it is registered: what was sent is not lost.
+  const [registered, setRegistered] = useState<Texts | null>(null);
+  useLeaveGuard(values !== registered && textsDiffer(values, empty));
   const [valid, setValid] = useState<Record<FieldName, boolean>>({
     firstName: true,
     lastName: true,
@@ -98,6 +102,7 @@ export function RegistrationScreen() {
       switch (int(answer, "status", -1)) {
         case 200:
           showCustomToast(message || "Registration successful", true);
+          setRegistered(values);
           void routes.open("LoginScreen", { registrationResponse: answer });
           break;
         case 403:

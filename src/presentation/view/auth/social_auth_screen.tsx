@@ -29,6 +29,7 @@ import {
   SignUpChoices,
   useSignUpChoices,
 } from "./auth_widgets";
+import { textsDiffer, useLeaveGuard } from "../widget/use_leave_guard";
 
 type FieldName = "firstName" | "lastName" | "email" | "number";
 
@@ -61,6 +62,8 @@ export function SocialAuthScreen({ googleAccount }: { googleAccount: GoogleAccou
   const choices = useSignUpChoices();
   const { role: selectedRole, terms } = choices;
   const [isLoading, setIsLoading] = useState(false);
+  const [opened] = useState(values);
+  useLeaveGuard(textsDiffer(values, opened));
 
   useAuthBackPress(isLoading);
 

@@ -46,6 +46,7 @@ import {
 import { BillingInformationSkeleton } from "./skeleton/billing_information_skeleton";
 import { readRefusal } from "../../../data/query/field_errors";
 import { useFieldReveal } from "../widget/reveal_field";
+import { textsDiffer, useLeaveGuard } from "../widget/use_leave_guard";
 
 type Messages = Partial<Record<BillingField, string>>;
 
@@ -82,6 +83,9 @@ const fields: readonly { key: BillingField; label: string; keyboard?: KeyboardTy
 export function BillingInformation() {
   const auth = AuthProvider.instance;
   const [texts, setTexts] = useState<BillingTexts>(emptyBillingTexts);
+  // The texts as loaded or last saved: the page is held while the form differs from them.
+  const [savedTexts, setSavedTexts] = useState<BillingTexts>(emptyBillingTexts);
+  useLeaveGuard(textsDiffer(texts, savedTexts));
   const [countryId, setCountryId] = useState<number | null>(null);
   const [stateId, setStateId] = useState<number | null>(null);
   const [chosenCountry, setChosenCountry] = useState<string | null>(null);
@@ -131,6 +135,7 @@ export function BillingInformation() {
     const read = textsOfRecord(held);
     setRecordId(typeof held.id === "number" ? held.id : null);
     setTexts(read.texts);
+    setSavedTexts(read.texts);
     setCountryId(read.countryId);
     setStateId(read.stateId);
     if (read.countryId !== null) {
@@ -204,6 +209,7 @@ export function BillingInformation() {
           ? await updateBillingDetails(token, id, body)
           : await addBillingDetail(token, body);
       unlessUnauthorized(answer);
+      if (answer.status === 200) setSavedTexts(texts);
       if (answer.status === 200 && id === null) await rememberMadeRecord(createdId(answer));
       return answer;
     },

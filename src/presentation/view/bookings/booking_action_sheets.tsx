@@ -28,7 +28,13 @@ import { CustomTextField } from "../../../base_widgets/textfield";
 import { dismissKeyboard } from "../../../platform/viewport";
 import { useAction } from "../../../data/query/hooks";
 import { failureWords } from "../../../data/query/failure_words";
-import { toServerError, unlessUnauthorized } from "../../../data/query/server_error";
+import {
+  okAnswer,
+  ServerError,
+  toServerError,
+  unlessUnauthorized,
+} from "../../../data/query/server_error";
+import { useLeaveGuard } from "../widget/use_leave_guard";
 import type { CalendarContext } from "./booking_values";
 import { fieldErrorText } from "./booking_values";
 
@@ -120,6 +126,15 @@ function OutlinedButton({ label, onClick }: { label: string; onClick: () => void
 
 type Outcome = "close" | "stay";
 
+/**
+ * Fails the action with a status map's failure, so the toast says it in the shared words: the
+ * server's own message when it sent one, else what went wrong (no connection, a broken answer).
+ */
+function failed(answer: ApiResult): never {
+  okAnswer(answer);
+  throw new ServerError("server", null, null);
+}
+
 interface BookingRequest {
   send: (token: string) => Promise<ApiResult>;
   other: (answer: ApiResult) => Outcome;
@@ -170,13 +185,8 @@ function CompletionSheet({ booking, calendar }: { booking: JsonMap; calendar: Ca
     run(
       (token) => completeBooking(int(booking, "id"), token),
       (answer) => {
-        const text =
-          answer.status === 422
-            ? fieldErrorText(answer.errors)
-            : typeof answer.message === "string"
-              ? answer.message
-              : "";
-        showCustomToast(text, false);
+        if (answer.status === 422) showCustomToast(fieldErrorText(answer.errors), false);
+        else failed(answer);
         return "stay";
       },
     );
@@ -271,6 +281,7 @@ function DisputeSheet({ booking, calendar }: { booking: JsonMap; calendar: Calen
   const [reasonError, setReasonError] = useState(false);
   const [descriptionError, setDescriptionError] = useState(false);
   const { isSubmitting, run } = useBookingAction(calendar);
+  useLeaveGuard(description !== "");
 
   const submit = () => {
     setReasonError(reason === "");
@@ -281,14 +292,14 @@ function DisputeSheet({ booking, calendar }: { booking: JsonMap; calendar: Calen
     void run(
       (token) => disputeBooking(int(booking, "id"), description, reason, token),
       (answer) => {
-        // Field errors keep the sheet and what was typed, so it can be put right.
+        // Any failure keeps the sheet and what was typed, so it can be put right or sent again.
         if (answer.status === 422) {
           const lines = fieldErrorText(answer.errors);
           showCustomToast(lines || str(answer, "message"), false);
-          return "stay";
+        } else {
+          failed(answer);
         }
-        showCustomToast(str(answer, "message"), false);
-        return "close";
+        return "stay";
       },
     );
   };
@@ -329,6 +340,7 @@ function ReviewSheet({ booking, calendar }: { booking: JsonMap; calendar: Calend
   const [rating, setRating] = useState(0);
   const [hasError, setError] = useState(false);
   const { isSubmitting, run } = useBookingAction(calendar);
+  useLeaveGuard(comment !== "");
 
   const submit = () => {
     if (rating === 0) {
@@ -343,13 +355,8 @@ function ReviewSheet({ booking, calendar }: { booking: JsonMap; calendar: Calend
     void run(
       (token) => addReview(int(booking, "id"), comment, rating, token),
       (answer) => {
-        const text =
-          answer.status === 422
-            ? fieldErrorText(answer.errors, ":")
-            : typeof answer.message === "string"
-              ? answer.message
-              : "";
-        showCustomToast(text, false);
+        if (answer.status === 422) showCustomToast(fieldErrorText(answer.errors, ":"), false);
+        else failed(answer);
         return "stay";
       },
     );

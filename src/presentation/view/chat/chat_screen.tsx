@@ -44,6 +44,7 @@ import { OfflineGate } from "../widget/offline_gate";
 import { ScreenColumn } from "../widget/screen_scaffold";
 import { ListFooter } from "../widget/list_footer";
 import { LoadFailure } from "../widget/load_failure";
+import { useLeaveGuard } from "../widget/use_leave_guard";
 import { ChatMessage } from "./chat_message";
 import { ConversationList, type ConversationRow } from "./conversation_list";
 import { ChatPusherService } from "./pusher_chat";
@@ -257,6 +258,7 @@ export function ChatScreen({
     loadPage: (page) => getMessages(AuthProvider.instance.token ?? "", page, threadId, threadType),
   });
   const [text, setText] = useState("");
+  useLeaveGuard(text.trim() !== "");
   const list = useRef<LongListHandle>(null);
   // The partner's mark starts from the list's value and follows the socket's presence events.
   const [partnerOnline, setPartnerOnline] = useState(isOnline);

@@ -17,6 +17,7 @@ import { toastFailure } from "../../../data/query/failure_words";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { CustomTextField } from "../../../base_widgets/textfield";
+import { useLeaveGuard } from "../widget/use_leave_guard";
 import { useKeyboardHeight } from "../widget/use_keyboard_height";
 import { postedAnswer } from "./forum_logic";
 
@@ -26,6 +27,7 @@ export function ReplySheet({ topicId }: { topicId: number }) {
   const keyboard = useKeyboardHeight();
   const [replyText, setReplyText] = useState("");
   const [hasDescriptionError, setHasDescriptionError] = useState(false);
+  useLeaveGuard(replyText !== "");
 
   const reply = useAction<string, JsonMap>({
     // The key outlives the sheet: an opening sees a reply its last opening still has in flight.

@@ -27,6 +27,7 @@ import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { CustomTextField } from "../../../base_widgets/textfield";
 import { DashedFrame } from "../widget/dashed_frame";
+import { useLeaveGuard } from "../widget/use_leave_guard";
 import { useKeyboardHeight } from "../widget/use_keyboard_height";
 import { runSessionExpiry } from "../widget/session_sequences";
 import { addTag, errorMessages, postedAnswer, tagFieldChanged } from "./forum_logic";
@@ -116,6 +117,7 @@ export function TopicCreationSheet({
   const [isPrivate, setIsPrivate] = useState(false);
   const [isInactive, setIsInactive] = useState(false);
   const preview = store.previewAddress;
+  useLeaveGuard(title !== "" || tagText !== "" || description !== "" || tags.length > 0);
 
   const create = useAction<TopicFields, JsonMap>({
     // The key outlives the sheet: an opening sees a creation its last opening still has in flight.

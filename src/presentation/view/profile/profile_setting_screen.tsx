@@ -37,6 +37,7 @@ import { showUserLanguageSheet } from "./widget/user_language_bottom_sheet";
 import { showActionSheet, showPictureDialog } from "./widget/photo_tiles";
 import { PhotoCard, VideoCard } from "./widget/profile_media_cards";
 import { GenderChoice } from "./widget/gender_choice";
+import { textsDiffer, useLeaveGuard } from "../widget/use_leave_guard";
 import "./profile_assets";
 import "./widget/profile_form.css";
 import { lookupName, lookupNameOrNull } from "../../../util/text";
@@ -137,6 +138,8 @@ export function ProfileSettingsScreen() {
   });
   const [seeded, setSeeded] = useState<JsonMap | null>(null);
   const [fields, setFields] = useState<Fields>(emptyFields);
+  // The texts as loaded or last saved; the form holds the page while it differs from them.
+  const [savedFields, setSavedFields] = useState<Fields>(emptyFields);
   const [selectedGender, setGender] = useState("male");
   const [profileImageFile, setProfileImageFile] = useState<File | null>(null);
   const [introVideoFile, setIntroVideoFile] = useState<File | null>(null);
@@ -166,6 +169,7 @@ export function ProfileSettingsScreen() {
     const record = map(profileData, "profile");
     const address = map(profileData, "address");
     setFields(fieldsOf(profileData));
+    setSavedFields(fieldsOf(profileData));
     if (record) setGender(str(record, "gender"));
     setNativeLanguage(strOrNull(record, "native_language"));
     setCountryId(intOrNull(address, "country_id"));
@@ -192,6 +196,8 @@ export function ProfileSettingsScreen() {
     }
     return (key: keyof Fields) => setters[key];
   }, []);
+
+  useLeaveGuard(textsDiffer(fields, savedFields));
 
   const lookupsFailed = [profile, countryList, languageList].find(
     (record) => record.status === "failed",
@@ -301,24 +307,24 @@ export function ProfileSettingsScreen() {
   });
 
   const saving = useAction({
-    send: async () => {
+    send: async (sent: Fields) => {
       const holder = AuthProvider.instance;
       const token = holder.token;
       const userId = holder.userId;
       if (token === null || userId === null) throw new Error("no session");
       const parts = profileSettingsParts({
-        firstName: fields.firstName,
-        lastName: fields.lastName,
+        firstName: sent.firstName,
+        lastName: sent.lastName,
         gender: selectedGender,
         nativeLanguage,
-        description: fields.description,
+        description: sent.description,
         countryId: countryId ?? intOrNull(profileData, "address.country_id"),
         stateId: stateId,
-        tagline: fields.tagline,
-        city: fields.city,
-        zipcode: fields.zipcode,
-        email: fields.email,
-        phone: fields.phone,
+        tagline: sent.tagline,
+        city: sent.city,
+        zipcode: sent.zipcode,
+        email: sent.email,
+        phone: sent.phone,
         languageIds: selectedLanguages.map((item) => item.id),
         // No photo on file (null or empty) sends no image part at all.
         storedImage: storedImage === "" ? null : AppConfig.mediaPath(storedImage),
@@ -336,6 +342,8 @@ export function ProfileSettingsScreen() {
       }
       return answer;
     },
+    // The form stays open: what was saved is what it now differs from.
+    onDone: (_answer, sent) => setSavedFields(sent),
     onFailed: (error) => {
       const failure = toServerError(error);
       // The session sequence speaks for a 401.
@@ -359,7 +367,7 @@ export function ProfileSettingsScreen() {
     // Without a session nothing is sent.
     if (AuthProvider.instance.token === null || AuthProvider.instance.userId === null) return;
     setMessages({});
-    void saving.run();
+    void saving.run(fields);
   };
 
   // The settings' colours and the scaled sizes the form's stylesheet reads.

@@ -16,6 +16,7 @@ import { ScreenScaffold } from "../widget/screen_scaffold";
 import { useAction } from "../../../data/query/hooks";
 import { failureWords } from "../../../data/query/failure_words";
 import { unlessUnauthorized, ServerError, toServerError } from "../../../data/query/server_error";
+import { useLeaveGuard } from "../widget/use_leave_guard";
 import { checkPasswords } from "./password_rules";
 
 export function AccountSettings() {
@@ -24,6 +25,7 @@ export function AccountSettings() {
   const [confirmPassword, setConfirmPassword] = useState("");
   const [passwordError, setPasswordError] = useState("");
   const [confirmPasswordError, setConfirmPasswordError] = useState("");
+  useLeaveGuard(password !== "" || confirmPassword !== "");
   const saving = useAction({
     send: async (passwords: { password: string; confirm: string }) => {
       const auth = AuthProvider.instance;

@@ -40,6 +40,7 @@ import { DescriptionBlock, ProfileSection, whiteBox } from "../widget/assignment
 import { BottomBar } from "../startAssignment/assignment_parts";
 import { SubmitAssignmentSkeleton } from "./skeleton/submit_assignment_skeleton";
 import { OutcomeView } from "./submission_outcome";
+import { useLeaveGuard } from "../../widget/use_leave_guard";
 
 export function SubmitAssignment({ id }: { id: string }) {
   const detail = useServerRecord({
@@ -91,6 +92,7 @@ export function SubmitAssignment({ id }: { id: string }) {
   const type = str(assignmentData, "type");
   const maxFiles = wholeOr(assignmentData, "max_file_count", 0);
   const isOutcome = result === "in_review" || result === "pass" || result === "fail";
+  useLeaveGuard(!isOutcome && (answer !== "" || selectedFiles.length > 0));
 
   const pickFile = async () => {
     let picked: File[];

@@ -26,6 +26,7 @@ import { ScreenColumn } from "../../widget/screen_scaffold";
 import { LoadFailure } from "../../widget/load_failure";
 import { PersonPhoto } from "../../chat/person_photo";
 import { ShimmerChatList } from "../../chat/skeleton/chat_list_skeleton";
+import { useLeaveGuard } from "../../widget/use_leave_guard";
 import { takesReplies } from "../dispute_status";
 
 function MessageRow({ message, ownId }: { message: JsonMap; ownId: number | null }) {
@@ -109,6 +110,7 @@ export function DisputeChatScreen({
   const pop = useRoutePop();
   const holder = useDisputeDiscussion();
   const [text, setText] = useState("");
+  useLeaveGuard(text.trim() !== "");
   const ownId = AuthProvider.instance.userId;
   // Read at each request: a sign-in after a 401 gives a new token while this screen waits.
   const token = () => AuthProvider.instance.token;

@@ -31,6 +31,7 @@ import {
   type BankForm,
   type BankKey,
 } from "../bank_form";
+import { useLeaveGuard } from "../../widget/use_leave_guard";
 import "./insight_assets";
 
 export const methodKeys = ["paypal", "payoneer", "bank"] as const;
@@ -198,6 +199,7 @@ function EmailSheet({
   const close = useRoutePop();
   const [email, setEmail] = useState(forms.email);
   const [error, setError] = useState(forms.emailError);
+  useLeaveGuard(email !== "");
 
   const saving = useAction({
     send: async (token: string) => {
@@ -263,6 +265,7 @@ function BankSheet({ forms, save }: { forms: PayoutForms; save: SaveContext }) {
   // Empty each time the sheet opens; a server text goes when its field is edited.
   const [serverErrors, setServerErrors] = useState<BankErrors>({});
   const [shown, setShown] = useState<Partial<Record<BankKey, string>>>({});
+  useLeaveGuard(Object.values(form).some((text) => text !== ""));
 
   const saving = useAction({
     send: async (token: string) => {

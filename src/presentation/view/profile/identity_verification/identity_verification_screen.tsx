@@ -53,6 +53,7 @@ import {
   type IdentityForm,
 } from "./identity_form";
 import { AcceptedCard, IdentitySkeleton, PendingCard } from "./identity_cards";
+import { textsDiffer, useLeaveGuard } from "../../widget/use_leave_guard";
 import "../profile_assets";
 
 /** A document on file is fetched for sending again: its own name and type, web addresses only. */
@@ -110,6 +111,9 @@ export function IdentityVerificationScreen() {
   const [seeded, setSeeded] = useState<IdentityEntry | null>(null);
   const [identityData, setIdentityData] = useState<JsonMap | null>(null);
   const [form, setForm] = useState<IdentityForm>(emptyIdentityForm);
+  // The texts as loaded or last sent; the form holds the page while it differs from them.
+  const [sentFields, setSentFields] = useState<IdentityFields>(emptyIdentityForm.fields);
+  useLeaveGuard(textsDiffer(form.fields, sentFields));
   const [profileImage, setProfileImage] = useState<File | null>(null);
   const [idImage, setIdImage] = useState<File | null>(null);
   const [attachmentUrl, setAttachmentUrl] = useState("");
@@ -119,6 +123,7 @@ export function IdentityVerificationScreen() {
   if (entry.data !== undefined && entry.data !== seeded) {
     setSeeded(entry.data);
     setForm(entry.data.form);
+    setSentFields(entry.data.form.fields);
     setIdentityData(entry.data.record);
     setAttachmentUrl(str(entry.data.record, "attachments"));
     setTranscriptUrl(str(entry.data.record, "transcript"));
@@ -143,7 +148,7 @@ export function IdentityVerificationScreen() {
   });
 
   const submission = useAction({
-    send: async (): Promise<JsonMap | null> => {
+    send: async (sent: IdentityForm): Promise<JsonMap | null> => {
       const token = AuthProvider.instance.token;
       if (token === null) throw new Error("no session");
       let transcript = transcriptFile;
@@ -158,15 +163,16 @@ export function IdentityVerificationScreen() {
       return okAnswer(
         await identityVerification(
           token,
-          identityFieldMap(form, role),
+          identityFieldMap(sent, role),
           profileImage,
           idImage,
           transcript,
         ),
       );
     },
-    onDone: (answer) => {
+    onDone: (answer, sent) => {
       if (answer === null) return;
+      setSentFields(sent.fields);
       setIdentityData((current) => ({ ...(current ?? {}), status: str(answer, "data.status") }));
       showCustomToast(str(answer, "message"), true);
     },
@@ -256,7 +262,7 @@ export function IdentityVerificationScreen() {
       return;
     }
     setMessages({});
-    await submission.run();
+    await submission.run(form);
   };
 
   const look = identityLook(identityData);

@@ -8,7 +8,6 @@ import CircularProgress from "@mui/material/CircularProgress";
 import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
 import { clock } from "../../../../platform/clock";
-import { leaveGuard } from "../../../../platform/leave_guard";
 import {
   useBackHandler,
   useRoute,
@@ -41,6 +40,7 @@ import { fetchAttemptEntry, QuizAnswerState, type AttemptEntry } from "./quiz_an
 import { useServerRecord } from "../../../../data/query/hooks";
 import { ListFooter } from "../../widget/list_footer";
 import { LoadFailure } from "../../widget/load_failure";
+import { useLeaveGuard } from "../../widget/use_leave_guard";
 import { quizToken } from "../../tutor/quiz/widget/quiz_session";
 import { preferenceAttemptStore } from "./running_attempt";
 import { routes } from "../../../navigation/navigation";
@@ -343,10 +343,7 @@ function QuizAnswerView({ state, entry }: { state: QuizAnswerState; entry: Attem
   }, [state, entry]);
 
   const onQuiz = s.questions.length > 0 && !s.ending;
-  useEffect(() => {
-    if (!onQuiz) return;
-    return leaveGuard().hold();
-  }, [onQuiz]);
+  useLeaveGuard(onQuiz);
 
   useBackHandler(() => {
     // Offline, or with no question to answer, the screen can be left.

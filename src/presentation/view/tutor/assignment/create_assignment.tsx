@@ -36,6 +36,7 @@ import { DashedFrame } from "../../widget/dashed_frame";
 import { showTimePickerDialog } from "../../widget/date_picker";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
+import { textsDiffer, useLeaveGuard } from "../../widget/use_leave_guard";
 import { toastFailure } from "../../../../data/query/failure_words";
 import "../../assignment/widget/assignment_assets";
 import {
@@ -164,6 +165,7 @@ function SideBox({ label, onTap }: { label: string; onTap: () => void }) {
 export function CreateAssignmentScreen({ backToList = false }: { backToList?: boolean }) {
   const [form, setForm] = useState<CreateForm>(emptyForm);
   const [errors, setErrors] = useState<FormErrors>({});
+  useLeaveGuard(textsDiffer(form, emptyForm));
   const close = useRoutePop();
   const settings = useSettings().getSetting();
   const targets: Target[] = bool(settings, "installed_addons.Viddora")

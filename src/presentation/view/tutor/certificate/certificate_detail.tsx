@@ -43,6 +43,7 @@ import {
   refusalWords,
   type Removal,
 } from "../widget/credential_sheet";
+import { textsDiffer, useLeaveGuard } from "../../widget/use_leave_guard";
 import { filled, readCredentialDate, writeCredentialDate } from "../widget/credential_form_values";
 
 const sheetDateForm = "MMM dd, yyyy";
@@ -116,6 +117,9 @@ function CertificateSheet({
   const photoRef = useRef(photo);
   photoRef.current = photo;
   useEffect(() => () => photoRef.current?.revoke(), []);
+  // The sheet holds the page while its form differs from what it opened with.
+  const [opened] = useState(form);
+  useLeaveGuard(textsDiffer(form, opened) || photo !== null);
   const [showErrors, setShowErrors] = useState(false);
   const set = (patch: Partial<CertificateForm>) => setForm((current) => ({ ...current, ...patch }));
   const red = (empty: boolean) => showErrors && empty;

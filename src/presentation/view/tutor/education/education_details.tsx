@@ -51,6 +51,7 @@ import {
   readCredentialDate,
   writeCredentialDate,
 } from "../widget/credential_form_values";
+import { textsDiffer, useLeaveGuard } from "../../widget/use_leave_guard";
 import { countryIdOf, loadCountries, noCountries, type Countries } from "../widget/countries";
 
 const sheetDateForm = "MMMM d, yyyy";
@@ -139,6 +140,9 @@ function EducationSheet({
     ongoing: entry?.ongoing ?? false,
     description: entry?.description ?? "",
   }));
+  // The sheet holds the page while its form differs from what it opened with.
+  const [opened] = useState(form);
+  useLeaveGuard(textsDiffer(form, opened));
   const [showErrors, setShowErrors] = useState(false);
   const set = (patch: Partial<EducationForm>) => setForm((current) => ({ ...current, ...patch }));
   const red = (empty: boolean) => showErrors && empty;

@@ -50,6 +50,7 @@ import {
   refusalWords,
   type Removal,
 } from "../widget/credential_sheet";
+import { textsDiffer, useLeaveGuard } from "../../widget/use_leave_guard";
 import { filled, readCredentialDate, writeCredentialDate } from "../widget/credential_form_values";
 import { countryIdOf, loadCountries, noCountries, type Countries } from "../widget/countries";
 
@@ -230,6 +231,9 @@ function ExperienceSheet({
         id: countryIdOf(countries.current, entry.country) ?? 0,
       };
   });
+  // The sheet holds the page while its form differs from what it opened with.
+  const [opened] = useState(form);
+  useLeaveGuard(textsDiffer(form, opened));
   const [showErrors, setShowErrors] = useState(false);
   const set = (patch: Partial<ExperienceForm>) => setForm((current) => ({ ...current, ...patch }));
   const red = (empty: boolean) => showErrors && empty;

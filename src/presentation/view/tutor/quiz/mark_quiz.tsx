@@ -28,6 +28,7 @@ import { AnswerRow, FillInTitle } from "../../widget/marked_question_review";
 import { shortened } from "../../widget/marked_question_logic";
 import { BottomBar } from "../../student/quiz/widget/quiz_parts";
 import { MarkQuizSkeleton } from "./widget/skeleton/tutor_quiz_skeletons";
+import { useLeaveGuard } from "../../widget/use_leave_guard";
 import {
   acceptedMarks,
   answerRecordOf,
@@ -136,6 +137,9 @@ export function MarkQuiz({ attemptId, quizId }: { attemptId: string; quizId: str
   });
   const [marks, setMarks] = useState<Record<number, string>>({});
   const [flagged, setFlagged] = useState<Set<number>>(new Set());
+  // The marks last sent: the page is held while others are typed.
+  const [sentMarks, setSentMarks] = useState(marks);
+  useLeaveGuard(marks !== sentMarks && Object.values(marks).some((value) => value !== ""));
   const close = useRoutePop();
   const isLoading = attempt.status === "loading";
   const questions = attempt.data?.questions ?? noQuestions;
@@ -144,9 +148,10 @@ export function MarkQuiz({ attemptId, quizId }: { attemptId: string; quizId: str
   useBackHandler(() => !isLoading);
 
   const sending = useAction({
-    send: async () =>
-      okAnswer(await markQuiz(marksToSend(questions, marks), attemptId, quizToken())),
-    onDone: (answer) => {
+    send: async (sent: Record<number, string>) =>
+      okAnswer(await markQuiz(marksToSend(questions, sent), attemptId, quizToken())),
+    onDone: (answer, sent) => {
+      setSentMarks(sent);
       showCustomToast(
         str(answer, "message") || trA("quiz_submitted_successfully", "Quiz submitted successfully"),
         true,
@@ -172,7 +177,7 @@ export function MarkQuiz({ attemptId, quizId }: { attemptId: string; quizId: str
       );
       return;
     }
-    void sending.run();
+    void sending.run(marks);
   };
 
   const marksField = (question: JsonMap) => {

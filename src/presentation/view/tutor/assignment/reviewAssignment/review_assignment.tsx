@@ -25,6 +25,7 @@ import { CachedNetworkImage } from "../../../widget/cached_network_image";
 import { OfflineGate } from "../../../widget/offline_gate";
 import { ScreenScaffold } from "../../../widget/screen_scaffold";
 import { LoadFailure } from "../../../widget/load_failure";
+import { useLeaveGuard } from "../../../widget/use_leave_guard";
 import { attachmentsOf, marksInput, plainText } from "../../../assignment/assignment_logic";
 import { downloadForTutor } from "../../../assignment/assignment_download";
 import { FigureRow } from "../../../assignment/widget/assignment_card";
@@ -171,6 +172,8 @@ export function ReviewAssignment({ submissionId }: { submissionId: string }) {
   const awarded = detail?.marks_awarded;
   const readOnly = awarded !== null && awarded !== undefined;
   const hint = readOnly ? plainText(awarded) : "0";
+  // Once the marks are awarded the field is read only: nothing typed is left to lose.
+  useLeaveGuard(!readOnly && marks !== "");
   const text =
     detail !== null && typeof detail.submission_text === "string" ? detail.submission_text : null;
   const files = attachmentsOf(detail, "attachments");

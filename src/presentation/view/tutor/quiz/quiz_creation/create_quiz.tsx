@@ -21,6 +21,7 @@ import { okAnswer, ServerError, toServerError } from "../../../../../data/query/
 import { targetErrors, targetFields } from "./quiz_target";
 import { QuizTargetFields, useQuizTarget } from "./quiz_target_fields";
 import { routes } from "../../../../navigation/navigation";
+import { useLeaveGuard } from "../../../widget/use_leave_guard";
 
 export function targetErrorTexts() {
   return {
@@ -77,6 +78,7 @@ export function CreateQuiz() {
   const [description, setDescription] = useState("");
   const [titleError, setTitleError] = useState("");
   const [descriptionError, setDescriptionError] = useState("");
+  useLeaveGuard(title !== "" || description !== "");
   const close = useRoutePop();
   useBackHandler(() => !target.isLoadingLists);
 

@@ -32,6 +32,7 @@ import {
 import type { QuestionLimits } from "../../../../navigation/route_types";
 import { noTargetErrors, targetErrors, targetFields } from "./quiz_target";
 import { QuizTargetFields, useQuizTarget } from "./quiz_target_fields";
+import { useLeaveGuard } from "../../../widget/use_leave_guard";
 
 /** The rows in their order on screen; the label is a row's identity. */
 export const generatedTypeRows = [
@@ -105,6 +106,7 @@ export function QuizCreationAI({ questionLimits }: { questionLimits: QuestionLim
   const target = useQuizTarget({ courseSource: "quiz", courseChoiceClearsError: false });
   const [brief, setBrief] = useState("");
   const [briefError, setBriefError] = useState("");
+  useLeaveGuard(brief !== "");
   const [rows, setRows] = useState(() => startingCounts(questionLimits));
   const close = useRoutePop();
   useBackHandler(() => !target.isLoadingLists && !target.isLoadingSessions);

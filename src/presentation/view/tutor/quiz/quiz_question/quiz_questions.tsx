@@ -63,6 +63,7 @@ import {
   type QuestionForm,
 } from "./question_form";
 import type { QuizQuestionsProps } from "../../../../navigation/route_params";
+import { useLeaveGuard } from "../../../widget/use_leave_guard";
 
 const green = "#F0FDF8";
 
@@ -296,11 +297,23 @@ function Heading({ title, hint }: { title: string; hint?: string }) {
 
 class QuestionNotFound extends Error {}
 
+/** A question's content, without the rows' own keys. */
+const contentOf = (form: QuestionForm): string =>
+  JSON.stringify({
+    ...form,
+    options: form.options.map((item) => item.text),
+    blanks: form.blanks.map((item) => item.text),
+  });
+
 export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) {
   const [form, setForm] = useState<QuestionForm>(() => newQuestion(type));
   const [errors, setErrors] = useState<QuestionErrors>(noQuestionErrors);
   const [pointsMarked, setPointsMarked] = useState(false);
   const [picture, setPicture] = useState<File | null>(null);
+  // What the form opened with (a stored question once it has arrived); the page is held
+  // while the form differs from it.
+  const [opened, setOpened] = useState(form);
+  useLeaveGuard(contentOf(form) !== contentOf(opened) || picture !== null);
   const isEditMode = questionId !== undefined;
   const close = useRoutePop();
   const set = (patch: Partial<QuestionForm>) => setForm((current) => ({ ...current, ...patch }));
@@ -343,7 +356,9 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
 
   useEffect(() => {
     const record = stored.data;
-    if (record !== undefined) setForm((current) => fillFromRecord(current, record));
+    if (record === undefined) return;
+    setForm((current) => fillFromRecord(current, record));
+    setOpened((current) => fillFromRecord(current, record));
   }, [stored.data]);
 
   const save = useAction({

@@ -20,6 +20,7 @@ import { QuizBottomBar, QuizPrimaryButton } from "../widget/quiz_bottom_bar";
 import { SubmitQuizSkeleton } from "../widget/skeleton/submit_quiz_skeleton";
 import { sessionToken } from "./editor_session_expiry";
 import { isPublished, type QuizTabController } from "./quiz_tab_controller";
+import { useLeaveGuard } from "../../../widget/use_leave_guard";
 
 /**
  * The update request in the server's order; the target adds its own fields. The server holds
@@ -51,6 +52,9 @@ export function QuizBasicDetailsTab({
   const [title, setTitle] = useState("");
   const [description, setDescription] = useState("");
   const [descriptionError, setDescriptionError] = useState<string | null>(null);
+  // The texts as last loaded: a save reloads them, so the page is held only while they differ.
+  const [loadedTexts, setLoadedTexts] = useState({ title: "", description: "" });
+  useLeaveGuard(title !== loadedTexts.title || description !== loadedTexts.description);
   // The reload after a save shows the placeholder until the fields are filled again.
   const [reloading, setReloading] = useState(false);
   const { loadLists } = target;
@@ -80,9 +84,11 @@ export function QuizBasicDetailsTab({
   useEffect(() => {
     const quiz = record.data;
     if (quiz === undefined) return;
-    setTitle(str(quiz, "title"));
     // Turned into text once; what the tutor types afterwards is kept as typed.
-    setDescription(htmlToText(str(quiz, "description")));
+    const texts = { title: str(quiz, "title"), description: htmlToText(str(quiz, "description")) };
+    setTitle(texts.title);
+    setDescription(texts.description);
+    setLoadedTexts(texts);
     setDescriptionError(null);
     restore.current(quiz);
   }, [record.data]);

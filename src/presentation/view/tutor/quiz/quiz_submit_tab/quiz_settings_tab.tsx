@@ -25,6 +25,7 @@ import { ScrollWheel } from "../widget/scroll_wheel";
 import { SubmitQuizSkeleton } from "../widget/skeleton/submit_quiz_skeleton";
 import { sessionToken } from "./editor_session_expiry";
 import { isPublished, type QuizTabController } from "./quiz_tab_controller";
+import { useLeaveGuard } from "../../../widget/use_leave_guard";
 
 export interface Duration {
   hours: number;
@@ -234,6 +235,9 @@ export function QuizSettingsTab({
   quizStatus: string | null;
 }) {
   const [form, setForm] = useState<SettingsForm>(emptySettings);
+  // The settings as last loaded: a save reloads them, so the page is held only while they differ.
+  const [loadedForm, setLoadedForm] = useState<SettingsForm>(emptySettings);
+  useLeaveGuard(JSON.stringify(form) !== JSON.stringify(loadedForm));
   // The reload after a save shows the placeholder until the form is filled again.
   const [reloading, setReloading] = useState(false);
   // The settings the last load brought, or null: the editor moves on only after a good reload.
@@ -255,7 +259,9 @@ export function QuizSettingsTab({
 
   useEffect(() => {
     const data = record.data;
-    if (data !== undefined) setForm((current) => readSettings(data, current));
+    if (data === undefined) return;
+    setForm((current) => readSettings(data, current));
+    setLoadedForm((current) => readSettings(data, current));
   }, [record.data]);
 
   const save = useAction({
