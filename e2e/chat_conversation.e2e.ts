@@ -79,8 +79,12 @@ test.describe("on a demonstration site", () => {
     await (
       await chooser
     ).setFiles({ name: "clip.webm", mimeType: "video/webm", buffer: Buffer.from("x") });
+    // The text's toast may still be up beside the upload's.
     await expect(
-      page.getByRole("alert").filter({ hasText: "You can't add/edit anything on the demo site" }),
+      page
+        .getByRole("alert")
+        .filter({ hasText: "You can't add/edit anything on the demo site" })
+        .last(),
     ).toBeVisible();
     // The refused file stays in the chooser for another try, until the user removes it.
     const kept = page.getByTestId("kept-upload");
