@@ -45,10 +45,8 @@ import {
 } from "./billing_values";
 import { BillingInformationSkeleton } from "./skeleton/billing_information_skeleton";
 import { readRefusal } from "../../../data/query/field_errors";
-import { useFieldReveal } from "../widget/reveal_field";
+import { useFieldMarks } from "../widget/reveal_field";
 import { textsDiffer, useLeaveGuard } from "../widget/use_leave_guard";
-
-type Messages = Partial<Record<BillingField, string>>;
 
 /**
  * The record the server holds, or null before the first save; a 200 whose `data` is no map
@@ -97,12 +95,7 @@ export function BillingInformation() {
   // updates that record instead of making a second one.
   const madeWithoutId = useRef(false);
   // What is wrong under each field: the form's own check on a press, or the server's words.
-  const [messages, setMessages] = useState<Messages>({});
-  const { formRef, reveal } = useFieldReveal<HTMLFormElement>();
-  const mark = (found: Messages) => {
-    setMessages(found);
-    reveal(Object.keys(found));
-  };
+  const { messages, show: mark, formRef } = useFieldMarks<BillingField>();
 
   const record = useServerRecord({
     key: ["billing-detail"],

@@ -30,7 +30,7 @@ import { useAction, useServerRecord } from "../../../data/query/hooks";
 import { mapAt, okAnswer, toServerError } from "../../../data/query/server_error";
 import { failureWords } from "../../../data/query/failure_words";
 import { readRefusal } from "../../../data/query/field_errors";
-import { useFieldReveal } from "../widget/reveal_field";
+import { useFieldMarks } from "../widget/reveal_field";
 import { idOfName, lookupList, nameOfId, type LookupItem } from "./lookup_items";
 import { ProfileSettingsSkeleton } from "./profile_settings_skeleton";
 import { showUserLanguageSheet } from "./widget/user_language_bottom_sheet";
@@ -298,13 +298,7 @@ export function ProfileSettingsScreen() {
   }, [profileImageFile, storedImage]);
 
   // A refused save's words under each field it names, until the next save.
-  const [messages, setMessages] = useState<Partial<Record<FieldKey, string>>>({});
-  const { formRef, reveal } = useFieldReveal<HTMLFormElement>();
-  const marks = (key: FieldKey) => ({
-    name: key,
-    hasError: messages[key] !== undefined,
-    errorText: messages[key],
-  });
+  const { show: showMessages, marks, formRef } = useFieldMarks<FieldKey>();
 
   const saving = useAction({
     send: async (sent: Fields) => {
@@ -351,8 +345,7 @@ export function ProfileSettingsScreen() {
       if (failure.status === 422) {
         // The server's words stand under their fields; what has no field is the toast.
         const refusal = readRefusal(failure, (key) => fieldOfKey(key, hasStates));
-        setMessages(refusal.fields);
-        reveal(Object.keys(refusal.fields));
+        showMessages(refusal.fields);
         const marked = Object.keys(refusal.fields).length > 0;
         if (refusal.general !== null) showCustomToast(refusal.general, false);
         else if (!marked) showCustomToast("Failed to update profile", false);
@@ -366,7 +359,7 @@ export function ProfileSettingsScreen() {
   const save = () => {
     // Without a session nothing is sent.
     if (AuthProvider.instance.token === null || AuthProvider.instance.userId === null) return;
-    setMessages({});
+    showMessages({});
     void saving.run(fields);
   };
 

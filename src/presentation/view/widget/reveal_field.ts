@@ -32,3 +32,25 @@ export function useFieldReveal<T extends HTMLElement = HTMLElement>() {
   }, []);
   return { formRef, reveal };
 }
+
+/**
+ * A form's messages under its fields: `show(found)` puts them there and brings the first into
+ * view (`show({})` clears them); `marks(key)` is what a field is drawn with.
+ */
+export function useFieldMarks<K extends string, T extends HTMLElement = HTMLFormElement>() {
+  const [messages, setMessages] = useState<Partial<Record<K, string>>>({});
+  const { formRef, reveal } = useFieldReveal<T>();
+  const show = useCallback(
+    (found: Partial<Record<K, string>>) => {
+      setMessages(found);
+      reveal(Object.keys(found));
+    },
+    [reveal],
+  );
+  const marks = (key: K) => ({
+    name: key,
+    hasError: messages[key] !== undefined,
+    errorText: messages[key],
+  });
+  return { messages, show, marks, formRef };
+}

@@ -22,7 +22,7 @@ import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_pr
 import { useAuth } from "../../../../data/provider/hooks";
 import { CustomTextField } from "../../../../base_widgets/textfield";
 import { readRefusal } from "../../../../data/query/field_errors";
-import { useFieldReveal } from "../../widget/reveal_field";
+import { useFieldMarks } from "../../widget/reveal_field";
 import { AppColors } from "../../../../styles/app_colors";
 import { showBottomSheeWidget } from "../../widget/bottom_sheet_widget";
 import { pickerFirstDate, pickerLastDate, showDatePickerDialog } from "../../widget/date_picker";
@@ -139,13 +139,7 @@ export function IdentityVerificationScreen() {
   const statesLoaded = states.length > 0;
 
   // A refused send's words under each field it names, until the next send.
-  const [messages, setMessages] = useState<Partial<Record<IdentityFieldName, string>>>({});
-  const { formRef, reveal } = useFieldReveal<HTMLFormElement>();
-  const marks = (key: IdentityFieldName) => ({
-    name: key,
-    hasError: messages[key] !== undefined,
-    errorText: messages[key],
-  });
+  const { show: showMessages, marks, formRef } = useFieldMarks<IdentityFieldName>();
 
   const submission = useAction({
     send: async (sent: IdentityForm): Promise<JsonMap | null> => {
@@ -183,8 +177,7 @@ export function IdentityVerificationScreen() {
       if (failure.status === 422) {
         // The server's words stand under their fields; the files' and the rest are the toast.
         const refusal = readRefusal(failure, (key) => identityFieldOf(key, role, stateShown));
-        setMessages(refusal.fields);
-        reveal(Object.keys(refusal.fields));
+        showMessages(refusal.fields);
         if (refusal.general !== null) showCustomToast(refusal.general, false);
         else if (Object.keys(refusal.fields).length === 0)
           showCustomToast(tr("error_message"), false);
@@ -261,7 +254,7 @@ export function IdentityVerificationScreen() {
       showCustomToast("No token found", false);
       return;
     }
-    setMessages({});
+    showMessages({});
     await submission.run(form);
   };
 
