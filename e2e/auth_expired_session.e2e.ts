@@ -1,12 +1,14 @@
 // A session that ends while a form is open: the login screen opens over the form, and the
 // same user signing in again is back on it with what they typed; another user starts at home.
 import type { Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { test, expect, phone } from "./fixtures";
 import { profileStore } from "../demo-server/routes/profile";
 import type { DemoServer } from "../demo-server/server";
 import { homeScreen, signInRoutes } from "./auth_helpers";
 import { accounts, openFromMenu } from "./profile_helpers";
 import { openInsights, toast } from "./earnings_helpers";
+
+test.use({ viewport: phone });
 
 const settings = (page: Page) => page.locator('[data-route="ProfileSettingsScreen"]');
 const login = (page: Page) => page.locator('[data-route="LoginScreen"]');

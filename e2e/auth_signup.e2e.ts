@@ -1,6 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { test, expect, phone } from "./fixtures";
 import { adjustSettings, openLogin, signIn } from "./auth_helpers";
+
+test.use({ viewport: phone });
 
 const login = '[data-route="LoginScreen"]';
 

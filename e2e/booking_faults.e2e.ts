@@ -3,7 +3,7 @@
 // is told in words (a 401 by the session dialog, once), and the same tap works once the server
 // is back.
 import type { Locator, Page, Route } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { test, expect, phone } from "./fixtures";
 import {
   addSlotToCart,
   billingDraft,
@@ -12,6 +12,8 @@ import {
   openSlotPicker,
   storeBillingDraft,
 } from "./booking_helpers";
+
+test.use({ viewport: phone });
 
 type Fault = (route: Route) => Promise<void>;
 

@@ -1,8 +1,8 @@
 // With payments switched off, a student books a slot directly and finds it in the calendar.
-import { test, expect } from "./fixtures";
+import { test, expect, phone } from "./fixtures";
 import { calendar, openSlotPicker, selectedDayOffset } from "./booking_helpers";
 
-test.use({ serverOptions: { settings: "no-payment" } });
+test.use({ serverOptions: { settings: "no-payment" }, viewport: phone });
 
 test("a student books a free slot and sees it in the bookings calendar", async ({ page }) => {
   const picker = await openSlotPicker(page, "Daniel O.");

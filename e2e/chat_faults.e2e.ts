@@ -1,9 +1,11 @@
 // A student meets a failing server in the chat and the disputes: each screen says so and offers
 // Retry, never an empty list, and comes back once the server answers again.
 import type { Page, Route } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { test, expect, phone } from "./fixtures";
 import { conversation, openChats, openThread, secondUser, send } from "./chat_helpers";
 import { openFromMenu } from "./profile_helpers";
+
+test.use({ viewport: phone });
 
 type Fault = (route: Route) => Promise<void>;
 

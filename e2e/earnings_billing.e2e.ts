@@ -1,8 +1,10 @@
 // A student keeps the billing details the server holds: made once, then updated.
 import type { Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { test, expect, phone } from "./fixtures";
 import { openFromMenu } from "./profile_helpers";
 import { toast } from "./earnings_helpers";
+
+test.use({ viewport: phone });
 
 const form = (page: Page) => page.getByTestId("billing-form");
 

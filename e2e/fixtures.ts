@@ -24,6 +24,9 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+/** The phone the journeys are checked on. */
+export const phone = { width: 390, height: 844 };
+
 /** Waits out the splash: settings load plus its 2-second delay. */
 export async function pastSplash(page: Page): Promise<void> {
   await expect(page.getByTestId("splash")).toBeHidden({ timeout: 10_000 });

@@ -1,9 +1,11 @@
 // The paged lists ask for their next page only when it is needed: as their end comes near
 // after a scroll, or at once when the first page leaves room on the screen.
 import type { Locator, Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { test, expect, phone } from "./fixtures";
 import { openFromMenu } from "./profile_helpers";
 import { openChats } from "./chat_helpers";
+
+test.use({ viewport: phone });
 
 interface PagedList {
   name: string;

@@ -3,9 +3,11 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Locator, Page, Request } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { test, expect, phone } from "./fixtures";
 import { profileStore } from "../demo-server/routes/profile";
 import { openFromMenu, openProfileTab } from "./profile_helpers";
+
+test.use({ viewport: phone });
 
 const pixel = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC",

@@ -1,7 +1,9 @@
 // A tutor works on one quiz in the editor: its basics and its settings.
 import type { Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { test, expect, phone } from "./fixtures";
 import { openMyQuizzes, quizCard } from "./quiz_authoring_helpers";
+
+test.use({ viewport: phone });
 
 async function openDraft(page: Page, title: string) {
   await openMyQuizzes(page);
