@@ -799,4 +799,7 @@ export const arabic: Record<string, string> = {
   record_unreadable: "لا يمكن فتح هذا السجل.",
   request_refused: "رفض الخادم الطلب.",
   server_failed: "حدث خطأ في الخادم. يرجى المحاولة مرة أخرى.",
+  verified: "موثّق",
+  am: "ص",
+  pm: "م",
 };

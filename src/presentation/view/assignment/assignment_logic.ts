@@ -100,9 +100,9 @@ export function statusDotColor(statusText: string | undefined): string {
   }
 }
 
-/** The "Course" or "Subject" line (fixed texts). */
+/** The "Course" or "Subject" line. */
 export const targetLabel = (relatedType: unknown): string =>
-  relatedType === "Course" ? "Course" : "Subject";
+  relatedType === "Course" ? trA("course", "Course") : trA("Subject", "Subject");
 
 /** A JSON whole number, else the fallback (a quoted number does not count). */
 export function wholeOr(source: unknown, key: string, fallback: number): number {
