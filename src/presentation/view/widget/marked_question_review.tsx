@@ -118,6 +118,7 @@ export function AnswerRow({
         </Box>
       )}
       <Typography
+        dir="auto"
         sx={{
           flex: 1,
           minWidth: 0,
@@ -241,11 +242,13 @@ export function MarkedQuestionTile({
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: `${FontSize.scale(14)}px`, color: AppColors.greyColor() }}>
             <b style={{ color: "#000000" }}>{`Q${index + 1}. `}</b>
-            {record.type === "Fill in the Blanks" ? (
-              <FillInTitle title={title} answers={record.correctAnswers ?? []} />
-            ) : (
-              title
-            )}
+            <span dir="auto">
+              {record.type === "Fill in the Blanks" ? (
+                <FillInTitle title={title} answers={record.correctAnswers ?? []} />
+              ) : (
+                title
+              )}
+            </span>
           </Typography>
           <Box
             sx={{ display: "flex", alignItems: "center", gap: "6px", mt: "6px", flexWrap: "wrap" }}

@@ -59,6 +59,7 @@ const InfoBar = memo(function InfoBar({
     <Box sx={{ backgroundColor: "#F2F2F2", borderRadius: "12px", p: "12px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
         <Typography
+          dir="auto"
           sx={{
             flex: 1,
             minWidth: 0,
@@ -176,6 +177,7 @@ function OptionRow({
         )}
       </Box>
       <Typography
+        dir="auto"
         sx={{
           fontSize: `${FontSize.scale(14)}px`,
           display: "-webkit-box",
@@ -440,11 +442,13 @@ function QuizAnswerView({ state, entry }: { state: QuizAnswerState; entry: Attem
             sx={{ fontSize: `${FontSize.scale(16)}px`, fontWeight: 500 }}
           >
             <b>{`Q${state.questionNumber}. `}</b>
-            {question.type === "fill_in_blank" ? (
-              <FillInTitleText title={question.title} blanks={s.input.blanks} />
-            ) : (
-              capitalizeFirst(question.title)
-            )}
+            <span dir="auto">
+              {question.type === "fill_in_blank" ? (
+                <FillInTitleText title={question.title} blanks={s.input.blanks} />
+              ) : (
+                capitalizeFirst(question.title)
+              )}
+            </span>
           </Typography>
         </Box>
         <AnswerControl question={question} input={s.input} limit={limit} onInput={onInput} />

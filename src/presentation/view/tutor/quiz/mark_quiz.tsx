@@ -80,7 +80,7 @@ function QuestionLine({ question, children }: { question: JsonMap; children: Rea
   return (
     <Typography sx={{ fontSize: `${FontSize.scale(14)}px`, color: AppColors.greyColor() }}>
       <b style={{ color: "#000000" }}>{`Q${text(question, "position")}. `}</b>
-      {children}
+      <span dir="auto">{children}</span>
     </Typography>
   );
 }

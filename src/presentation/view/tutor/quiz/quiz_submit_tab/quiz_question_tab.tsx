@@ -136,7 +136,8 @@ const QuestionCard = memo(function QuestionCard({
       onClick={() => actions.toggle(row.id)}
     >
       <h3 className="qc-title">
-        {`Q${number}. ${capitalised(formatQuestionText(row.question, row.apiType))}`}
+        {`Q${number}. `}
+        <span dir="auto">{capitalised(formatQuestionText(row.question, row.apiType))}</span>
       </h3>
       <span className="qc-type">{`${row.type} ${trA("type", "Type")}`}</span>
       <span className="qc-marks">{`${row.marks} ${marksLabel}`}</span>
