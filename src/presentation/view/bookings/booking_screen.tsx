@@ -273,9 +273,9 @@ export function BookingScreen({ onBack }: { onBack?: () => void }) {
                 }}
               >
                 <Box sx={{ width: 70, flexShrink: 0, display: "grid", placeItems: "center" }}>
-                  {/* "09:00 am" reads left to right in either layout. */}
+                  {/* "09:00 am" reads left to right, "09:00 ص" right to left, in either layout. */}
                   <Typography
-                    dir="ltr"
+                    dir="auto"
                     sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(12)}px` }}
                   >
                     {hourRowText(hour)}

@@ -81,6 +81,7 @@ function Header() {
         <h1
           data-testid="profile-name"
           className="pm-name"
+          dir="auto"
           style={{ fontSize: `${FontSize.scale(18)}px` }}
         >
           {name}
