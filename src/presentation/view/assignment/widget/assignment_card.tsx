@@ -12,7 +12,7 @@ import { trA } from "../../../../data/localization/localization";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
-import { statusWords } from "../../widget/status_words";
+import { statusWords } from "../../widget/card_words";
 import { statusDotColor } from "../assignment_logic";
 import "./assignment_assets";
 import "./assignment_card.css";

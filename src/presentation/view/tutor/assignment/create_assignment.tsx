@@ -23,6 +23,7 @@ import {
   getSessions,
 } from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
+import { targetWord } from "../../widget/card_words";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { useAction, useServerRecord } from "../../../../data/query/hooks";
 import { listAt, okAnswer, toServerError } from "../../../../data/query/server_error";
@@ -137,8 +138,6 @@ function FilePreview({ file, onDelete }: { file: File; onDelete: () => void }) {
 
 // The form keeps its targets and periods in English (they pick the request's fields); the
 // fields and sheets show them in the run's language.
-const targetWord = (target: Target): string =>
-  target === "Course" ? trA("course", "Course") : trA("Subject", "Subject");
 const periodWord = (period: Period): string =>
   period === "PM" ? trA("pm", "PM") : trA("am", "AM");
 const periods: readonly Period[] = ["AM", "PM"];

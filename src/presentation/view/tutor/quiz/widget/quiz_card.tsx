@@ -10,7 +10,7 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { str } from "../../../../../util/json";
 import { AssetImage } from "../../../../../assets/asset_image";
-import { statusWords } from "../../../widget/status_words";
+import { statusWords, targetWord } from "../../../widget/card_words";
 import { Localization, trA } from "../../../../../data/localization/localization";
 import { useAuth } from "../../../../../data/provider/hooks";
 import { AppColors } from "../../../../../styles/app_colors";
@@ -47,13 +47,6 @@ function pillDotColour(status: string): string {
   if (status === "published") return "#079455";
   if (status === "archived") return red;
   return AppColors.white;
-}
-
-/** The quiz's target ("Subject", "Course") in the run's language; another word as it came. */
-function shownCategory(text: string): string {
-  if (text === "Subject") return trA("Subject", "Subject");
-  if (text === "Course") return trA("course", "Course");
-  return text;
 }
 
 function StatusPill({ text }: { text: string }) {
@@ -282,7 +275,7 @@ function QuizCardView({
       <Box sx={{ px: "6px", pt: "10px", display: "flex", flexDirection: "column", gap: "6px" }}>
         {category !== "" && (
           <Typography sx={{ fontSize: `${FontSize.scale(14)}px`, color: AppColors.greyColor() }}>
-            {shownCategory(category)}
+            {targetWord(category)}
           </Typography>
         )}
         {title !== "" && (

@@ -1,5 +1,6 @@
-// The words of a quiz's or an assignment's status pill. The lists make them in English, which
-// also picks the pill's colour and icon; the pill draws them in the run's language.
+// The fixed words of quiz and assignment cards and forms. The lists keep them in English,
+// which also picks a pill's colour and icon or a request's field; they are drawn in the run's
+// language.
 import { trA } from "../../../data/localization/localization";
 
 const statusKeys = new Set(["attempted", "upcoming", "draft", "published", "archived"]);
@@ -10,4 +11,11 @@ export function statusWords(text: string): string {
   if (counted) return `${counted[1]} ${trA("attempted", "Attempted")}`;
   const key = text.toLowerCase();
   return statusKeys.has(key) ? trA(key, text) : text;
+}
+
+/** A target, "Course" or "Subject", translated; any other text as it came. */
+export function targetWord(text: string): string {
+  if (text === "Course") return trA("course", "Course");
+  if (text === "Subject") return trA("Subject", "Subject");
+  return text;
 }
