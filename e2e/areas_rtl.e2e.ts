@@ -70,6 +70,9 @@ test("chat: a thread's name and a message read on their own", async ({ page }) =
   await row.click();
   const chat = page.locator('[data-route="ChatScreen"]');
   await readsOnItsOwn(page, chat.locator(".cr-text").first());
+  // Read left to right, the sender's name still stands on the page's side, by the avatar.
+  const name = chat.locator(".cr-name").first();
+  expect(await name.evaluate((element) => getComputedStyle(element).textAlign)).toBe("right");
 });
 
 test("disputes and notifications: the other party and a title read on their own", async ({
