@@ -821,4 +821,11 @@ export const arabic: Record<string, string> = {
   sort_by_title: "ترتيب حسب",
   no_description_available: "لا يوجد وصف",
   make_default_method: "اجعلها الطريقة الافتراضية",
+  no_token_clearing: "لم يتم العثور على رمز الدخول، تُمسح الجلسة على هذا الجهاز",
+  image_download_failed: "تعذر تنزيل الصورة.",
+  no_token_found: "لم يتم العثور على رمز الدخول",
+  invalid_operation: "عملية غير صالحة. يرجى المحاولة مرة أخرى.",
+  topics_fetch_error: "حدث خطأ أثناء جلب المواضيع.",
+  no_topics_found: "لم يتم العثور على مواضيع",
+  quiz_not_submitted: "لم يُسلَّم هذا الاختبار بعد",
 };

@@ -108,4 +108,5 @@ export const quizEn: Record<string, string> = {
   random_choice: "Random Choice",
   display_points: "Display Points",
   sort_by_title: "Sort by",
+  quiz_not_submitted: "This quiz is not submitted yet",
 };

@@ -181,7 +181,7 @@ function openAttempt(row: AttemptRow, quizId: string) {
   } else if (row.result === "pass" || row.result === "fail") {
     void routes.open("MarkedQuizSummary", { quizId, attemptId: row.attemptedId });
   } else {
-    showCustomToast("This quiz is not submitted yet", false);
+    showCustomToast(trA("quiz_not_submitted", "This quiz is not submitted yet"), false);
   }
 }
 
