@@ -828,4 +828,5 @@ export const arabic: Record<string, string> = {
   topics_fetch_error: "حدث خطأ أثناء جلب المواضيع.",
   no_topics_found: "لم يتم العثور على مواضيع",
   quiz_not_submitted: "لم يُسلَّم هذا الاختبار بعد",
+  question_short: "س",
 };

@@ -109,4 +109,5 @@ export const quizEn: Record<string, string> = {
   display_points: "Display Points",
   sort_by_title: "Sort by",
   quiz_not_submitted: "This quiz is not submitted yet",
+  question_short: "Q",
 };

@@ -19,3 +19,7 @@ export function targetWord(text: string): string {
   if (text === "Subject") return trA("Subject", "Subject");
   return text;
 }
+
+/** "Q3. ", the number before a question's title. */
+export const questionNumber = (position: number | string): string =>
+  `${trA("question_short", "Q")}${position}. `;

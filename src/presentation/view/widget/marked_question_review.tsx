@@ -8,6 +8,7 @@ import CloseRounded from "@mui/icons-material/CloseRounded";
 import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
 import KeyboardArrowUpRounded from "@mui/icons-material/KeyboardArrowUpRounded";
 import { trA } from "../../../data/localization/localization";
+import { questionNumber } from "./card_words";
 import { AssetImage } from "../../../assets/asset_image";
 import { CustomTextField } from "../../../base_widgets/textfield";
 import { AppColors } from "../../../styles/app_colors";
@@ -241,7 +242,7 @@ export function MarkedQuestionTile({
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: `${FontSize.scale(14)}px`, color: AppColors.greyColor() }}>
-            <b style={{ color: "#000000" }}>{`Q${index + 1}. `}</b>
+            <b style={{ color: "#000000" }}>{questionNumber(index + 1)}</b>
             <span dir="auto">
               {record.type === "Fill in the Blanks" ? (
                 <FillInTitle title={title} answers={record.correctAnswers ?? []} />

@@ -22,6 +22,7 @@ import {
   submitQuizInReview,
 } from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
+import { questionNumber } from "../../widget/card_words";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { ConnectivityProvider } from "../../../../data/provider/connectivity_provider";
 import { AssetImage } from "../../../../assets/asset_image";
@@ -441,7 +442,7 @@ function QuizAnswerView({ state, entry }: { state: QuizAnswerState; entry: Attem
             data-testid="question-title"
             sx={{ fontSize: `${FontSize.scale(16)}px`, fontWeight: 500 }}
           >
-            <b>{`Q${state.questionNumber}. `}</b>
+            <b>{questionNumber(state.questionNumber)}</b>
             <span dir="auto">
               {question.type === "fill_in_blank" ? (
                 <FillInTitleText title={question.title} blanks={s.input.blanks} />
