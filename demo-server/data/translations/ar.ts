@@ -829,4 +829,7 @@ export const arabic: Record<string, string> = {
   no_topics_found: "لم يتم العثور على مواضيع",
   quiz_not_submitted: "لم يُسلَّم هذا الاختبار بعد",
   question_short: "س",
+  true_false_type: "صح أو خطأ",
+  fill_in_blanks_type: "املأ الفراغات",
+  essay_type: "مقال",
 };

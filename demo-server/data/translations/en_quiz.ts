@@ -110,4 +110,7 @@ export const quizEn: Record<string, string> = {
   sort_by_title: "Sort by",
   quiz_not_submitted: "This quiz is not submitted yet",
   question_short: "Q",
+  true_false_type: "True/False",
+  fill_in_blanks_type: "Fill in the Blanks",
+  essay_type: "Essay",
 };

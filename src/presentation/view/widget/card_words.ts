@@ -23,3 +23,20 @@ export function targetWord(text: string): string {
 /** "Q3. ", the number before a question's title. */
 export const questionNumber = (position: number | string): string =>
   `${trA("question_short", "Q")}${position}. `;
+
+// Question types stay English as values (sheet choices, the server's types, the review's
+// records); drawn, they are translated.
+const typeKeys: Record<string, string> = {
+  "Multiple Choice": "multiple_choice",
+  "True/False": "true_false_type",
+  "Short Question": "short_question",
+  "Open Ended Essay": "open_ended_essay",
+  "Fill in the Blanks": "fill_in_blanks_type",
+  Essay: "essay_type",
+};
+
+/** A question type's label in the run's language; another text as it came. */
+export function typeWord(label: string): string {
+  const key = Object.prototype.hasOwnProperty.call(typeKeys, label) ? typeKeys[label] : undefined;
+  return key === undefined ? label : trA(key, label);
+}

@@ -8,7 +8,7 @@ import CloseRounded from "@mui/icons-material/CloseRounded";
 import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
 import KeyboardArrowUpRounded from "@mui/icons-material/KeyboardArrowUpRounded";
 import { trA } from "../../../data/localization/localization";
-import { questionNumber } from "./card_words";
+import { questionNumber, typeWord } from "./card_words";
 import { AssetImage } from "../../../assets/asset_image";
 import { CustomTextField } from "../../../base_widgets/textfield";
 import { AppColors } from "../../../styles/app_colors";
@@ -257,7 +257,7 @@ export function MarkedQuestionTile({
             <Typography
               sx={{ flex: 1, fontSize: `${FontSize.scale(12)}px`, color: AppColors.greyColor() }}
             >
-              {record.type}
+              {typeWord(record.type)}
             </Typography>
             <AssetImage name={mark.icon} width={16} height={16} />
             <Typography sx={{ fontSize: `${FontSize.scale(12)}px`, color: mark.color }}>

@@ -18,6 +18,7 @@ import { textOf } from "../../../../../util/text";
 import { AssetImage } from "../../../../../assets/asset_image";
 import * as api from "../../../../../domain/api_structure/api_service";
 import { Localization, trA } from "../../../../../data/localization/localization";
+import { typeWord } from "../../../widget/card_words";
 import { showCustomToast } from "../../../../../data/provider/auth_provider";
 import { failureWords } from "../../../../../data/query/failure_words";
 import { useAction, useServerRecord } from "../../../../../data/query/hooks";
@@ -596,7 +597,7 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
       <Box sx={{ px: "15px", py: "20px", display: "flex", flexDirection: "column", gap: "20px" }}>
         <CustomTextField
           label={trA("type", "Type:")}
-          value={form.typeLabel}
+          value={typeWord(form.typeLabel)}
           isMandatory
           isDropdown
           onTap={() => void changeTypeInSheet()}
