@@ -45,11 +45,12 @@ test("a student books into the cart and steps the calendar right to left", async
     .click();
   const view = page.locator(calendar);
   await expect(view.getByTestId("hour-table")).toBeVisible();
-  // Clock texts keep their order: "09:00" stands left of "am" in the hour cell and the chip.
+  // The hour cell names its day period in Arabic and reads in that text's direction; the
+  // server's English clock text in the chip keeps "09:00" left of "am".
   const hour = view.locator('[data-hour="09:00 am"]');
-  for (const text of [hour.getByText("09:00 am", { exact: true }), hour.getByText(/ - /)]) {
-    expect(await text.evaluate(digitsBeforeSuffix)).toBe(true);
-  }
+  const cell = hour.getByText("09:00 ص", { exact: true });
+  expect(await cell.evaluate((element) => getComputedStyle(element).direction)).toBe("rtl");
+  expect(await hour.getByText(/ - /).evaluate(digitsBeforeSuffix)).toBe(true);
   const next = await view.getByRole("button", { name: "next day" }).boundingBox();
   const previous = await view.getByRole("button", { name: "previous day" }).boundingBox();
   expect(next && previous && next.x < previous.x).toBe(true);

@@ -12,6 +12,9 @@ test("a student answers a tutor-marked quiz question by question, right to left"
 }) => {
   await openAssignedQuizzes(page);
   await page.getByRole("tab", { name: inAnyLanguage("Upcoming") }).click();
+  await expect(assignedCard(page, "Reading for meaning").getByTestId("quiz-status")).toHaveText(
+    "القادمة",
+  );
   await assignedCard(page, "Reading for meaning").click();
   await page
     .locator('[data-route="StartQuiz"]')
@@ -25,6 +28,9 @@ test("a student answers a tutor-marked quiz question by question, right to left"
   const quiz = page.locator(answerScreen);
   await expect(quiz.getByRole("heading", { name: questionOf(1) })).toBeVisible();
   await expect(quiz.locator('[dir="rtl"]').first()).toBeVisible();
+  // The English question keeps its question mark at its end.
+  const title = quiz.getByTestId("question-title").getByText("Which word means happy?");
+  expect(await title.evaluate((element) => getComputedStyle(element).direction)).toBe("ltr");
   await quiz.getByRole("radio", { name: "Glad" }).click();
   await quiz.getByRole("button", { name: inAnyLanguage("Next") }).click();
   await expect(quiz.getByRole("heading", { name: questionOf(2) })).toBeVisible();

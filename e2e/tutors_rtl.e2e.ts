@@ -21,7 +21,7 @@ async function overflow(badge: Locator, frame: Locator): Promise<number[]> {
   }, outer);
 }
 
-test("a guest sees the whole verified badge on each card and on the tutor page", async ({
+test("a guest sees the whole translated verified badge on each card and on the tutor page", async ({
   page,
 }) => {
   await enterAsGuest(page);
@@ -31,7 +31,7 @@ test("a guest sees the whole verified badge on each card and on the tutor page",
   expect(shown).toBeGreaterThan(0);
   for (let index = 0; index < shown; index += 1) {
     const card = cards.nth(index);
-    await expect(card.getByLabel("verified")).toHaveText("Verified");
+    await expect(card.getByLabel("verified")).toHaveText("موثّق");
     expect(await overflow(card.getByLabel("verified"), card)).toEqual([0, 0, 0, 0]);
   }
 

@@ -22,11 +22,31 @@ let rtlCache: EmotionCache | null = null;
 
 /**
  * Sets <html>'s language and direction (dialogs portalled to the body follow it) and loads
- * the right-to-left styling when the record asks for it, before the record is drawn.
+ * the right-to-left styling when the record asks for it, and the language's dates, before the
+ * record is drawn.
  */
 export async function followLanguage(): Promise<void> {
   document.documentElement.lang = Localization.currentLocale;
   document.documentElement.dir = Localization.rtlEnabled ? "rtl" : "ltr";
+  await Promise.all([followDateLanguage(Localization.currentLocale), loadRtlCache()]);
+}
+
+let datesFollowLanguage = false;
+
+/**
+ * Month names and day periods: English is built in; another language's arrive beside it.
+ * Code that cannot be fetched leaves dates English.
+ */
+function followDateLanguage(language: string): Promise<unknown> | undefined {
+  if (!datesFollowLanguage && /^en\b/i.test(language)) return;
+  datesFollowLanguage = true;
+  return import("./util/date_locale").then(
+    (dates) => dates.loadDateLocale(language),
+    () => undefined,
+  );
+}
+
+async function loadRtlCache(): Promise<void> {
   if (!Localization.rtlEnabled || rtlCache) return;
   try {
     rtlCache = (await import("./styles/rtl_cache")).rtlCache;

@@ -1,6 +1,11 @@
-// Date and time texts with fixed patterns and English month names, whatever the app's
-// language.
-import { format, isValid, parse } from "date-fns";
+// Date and time texts with fixed patterns. Server texts are read in English; month names and
+// day periods are drawn in the run's language (`date_locale.ts`).
+import { format as formatIn, isValid, parse } from "date-fns";
+import { dateLocale } from "./date_locale";
+
+/** A pattern drawn with the run's month names and day periods. */
+const format = (date: Date, pattern: string): string =>
+  formatIn(date, pattern, { locale: dateLocale() });
 
 interface WallClock {
   year: number;

@@ -100,4 +100,6 @@ export const assignmentsEn: Record<string, string> = {
   create_assignments_subtitle:
     "Create Assignments that inspire learning Please hit the button below to add a new one.",
   failed_to_submit_assignment_result: "Failed to submit assignment result",
+  am: "AM",
+  pm: "PM",
 };

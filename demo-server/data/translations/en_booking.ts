@@ -74,4 +74,5 @@ export const bookingEn: Record<string, string> = {
   submit_review: "Submit Review",
   enter_comment: "Please enter comment",
   dispute_details: "Dispute details",
+  no_description_available: "No description available",
 };

@@ -60,4 +60,5 @@ export const credentialsEn: Record<string, string> = {
   update_certification: "Could not update the certificate",
 
   saved_successfully: "Saved",
+  invalid_operation: "Invalid operation. Please try again.",
 };

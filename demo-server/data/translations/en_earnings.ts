@@ -39,4 +39,5 @@ export const earningsEn: Record<string, string> = {
   address: "Address",
   billing_successfully: "Billing details saved",
   payout_method_removed: "Payout method removed",
+  make_default_method: "Make Default Method",
 };

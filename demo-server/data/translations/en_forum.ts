@@ -57,4 +57,6 @@ export const forumEn: Record<string, string> = {
   restricted_content: "The replies of this topic are visible to its members only.",
   back_topics: "Back to topics",
   error_picking_file: "The file could not be read.",
+  topics_fetch_error: "An error occurred while fetching topics.",
+  no_topics_found: "No topics found",
 };

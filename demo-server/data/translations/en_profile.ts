@@ -81,4 +81,7 @@ export const profileEn: Record<string, string> = {
   confirm_password_required: "Please retype the password",
   password_error: "Could not update the password:",
   profile_load_failed: "Your profile could not be loaded.",
+  no_token_clearing: "No token found, clearing session locally",
+  image_download_failed: "Failed to download image.",
+  no_token_found: "No token found",
 };

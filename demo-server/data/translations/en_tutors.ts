@@ -70,4 +70,5 @@ export const tutorsEn: Record<string, string> = {
   tutor_detail_failed: "The tutor's details could not be loaded.",
   saved_tutors_failed: "Your saved tutors could not be loaded.",
   coming_soon: "This page arrives with a later update.",
+  verified: "Verified",
 };

@@ -5,6 +5,7 @@ import { listAt, ServerError } from "../../../data/query/server_error";
 import { capitalizeFirst, textOf } from "../../../util/text";
 import type { ApiResult } from "../../../domain/api_structure/api_service";
 import { Localization, trA } from "../../../data/localization/localization";
+import { targetWord } from "../widget/card_words";
 
 /** The pagination numbers must be JSON whole numbers; a quoted number is no number here. */
 function wholeNumber(source: unknown, key: string): number | null {
@@ -100,9 +101,9 @@ export function statusDotColor(statusText: string | undefined): string {
   }
 }
 
-/** The "Course" or "Subject" line (fixed texts). */
+/** The "Course" or "Subject" line. */
 export const targetLabel = (relatedType: unknown): string =>
-  relatedType === "Course" ? "Course" : "Subject";
+  targetWord(relatedType === "Course" ? "Course" : "Subject");
 
 /** A JSON whole number, else the fallback (a quoted number does not count). */
 export function wholeOr(source: unknown, key: string, fallback: number): number {

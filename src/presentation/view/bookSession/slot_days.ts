@@ -2,6 +2,7 @@
 // steps local calendar days, so a daylight-saving change never skips or repeats a day.
 import { format, isValid, parse } from "date-fns";
 import type { JsonMap } from "../../../util/json";
+import { dateLocale } from "../../../util/date_locale";
 
 export interface StripDay {
   date: Date;
@@ -45,8 +46,8 @@ export function dateStrip(start: Date, end: Date): StripDay[] {
     // Formatted once here, not on every draw of the strip.
     days.push({
       date,
-      weekday: format(date, "EEE"),
-      label: format(date, "dd MMM"),
+      weekday: format(date, "EEE", { locale: dateLocale() }),
+      label: format(date, "dd MMM", { locale: dateLocale() }),
       key: dayKey(date),
     });
   }

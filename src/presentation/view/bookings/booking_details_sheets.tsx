@@ -13,7 +13,7 @@ import { list, str, text, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
-import { Localization, tr } from "../../../data/localization/localization";
+import { Localization, tr, trA } from "../../../data/localization/localization";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { CachedNetworkImage } from "../widget/cached_network_image";
@@ -290,7 +290,9 @@ function FullDetailsSheet({ booking, calendar }: { booking: JsonMap; calendar: C
             {typeof description === "string" ? (
               <HtmlContent html={description} sx={{ fontSize: 14 }} />
             ) : (
-              <Typography sx={{ fontSize: 14 }}>No description available</Typography>
+              <Typography sx={{ fontSize: 14 }}>
+                {trA("no_description_available", "No description available")}
+              </Typography>
             )}
           </Box>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1, py: 1 }}>

@@ -106,6 +106,7 @@ export function BookingItem(props: BookingItemProps) {
           }
         />
         <Typography
+          dir="auto"
           sx={{
             flex: 1,
             minWidth: 0,

@@ -9,6 +9,7 @@ import ChevronLeftRounded from "@mui/icons-material/ChevronLeftRounded";
 import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import { format } from "date-fns";
 import { int, isMap, strOrNull, type JsonMap } from "../../../util/json";
+import { dateLocale } from "../../../util/date_locale";
 import { useServerRecord } from "../../../data/query/hooks";
 import { okAnswer, ServerError } from "../../../data/query/server_error";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
@@ -33,6 +34,7 @@ import {
   chipState,
   dayParam,
   hourLabels,
+  hourRowText,
   opensDetails,
   rowHeight,
   sameDay,
@@ -159,7 +161,7 @@ export function BookingScreen({ onBack, day: firstDay }: { onBack?: () => void; 
     fetchBookings: reload,
   };
   const rtl = Localization.rtlEnabled;
-  const longDate = format(selectedDate, "MMMM dd, yyyy");
+  const longDate = format(selectedDate, "MMMM dd, yyyy", { locale: dateLocale() });
 
   const dateSelector = (
     // On the narrowest phones the date box goes under the arrows rather than off the screen.
@@ -254,7 +256,7 @@ export function BookingScreen({ onBack, day: firstDay }: { onBack?: () => void; 
         <LoadFailure message={tr("booking_load_failed")} onRetry={() => void reload()} />
       ) : (
         <HourScroller busy={loading === "refresh"}>
-          {hourLabels.map((label) => {
+          {hourLabels.map((label, hour) => {
             const bookings = bookingsAt(bookingsByHour, label);
             const height = rowHeight(bookings.length);
             return (
@@ -271,12 +273,12 @@ export function BookingScreen({ onBack, day: firstDay }: { onBack?: () => void; 
                 }}
               >
                 <Box sx={{ width: 70, flexShrink: 0, display: "grid", placeItems: "center" }}>
-                  {/* "09:00 am" reads left to right in either layout. */}
+                  {/* "09:00 am" reads left to right, "09:00 ص" right to left, in either layout. */}
                   <Typography
-                    dir="ltr"
+                    dir="auto"
                     sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(12)}px` }}
                   >
-                    {label}
+                    {hourRowText(hour)}
                   </Typography>
                 </Box>
                 <Box

@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { chipState, fieldErrorText, hourLabels, opensDetails, stepDay } from "./booking_values";
+import { ar } from "date-fns/locale/ar";
+import { setDateLocale } from "../../../util/date_locale";
+import {
+  chipState,
+  fieldErrorText,
+  hourLabels,
+  hourRowText,
+  opensDetails,
+  stepDay,
+} from "./booking_values";
 
 describe("a booking chip's state", () => {
   it.each([
@@ -70,6 +79,17 @@ describe("the calendar's days and rows", () => {
       "12:00 pm",
       "11:00 pm",
     ]);
+  });
+
+  it("draws the rows with the day period of the run's language, keyed in English", () => {
+    try {
+      expect([hourRowText(0), hourRowText(13)]).toEqual(["12:00 am", "01:00 pm"]);
+      setDateLocale(ar);
+      expect([hourRowText(0), hourRowText(13)]).toEqual(["12:00 ص", "01:00 م"]);
+      expect(hourLabels[13]).toBe("01:00 pm");
+    } finally {
+      setDateLocale(undefined);
+    }
   });
 
   it("steps calendar days across a daylight-saving change", () => {

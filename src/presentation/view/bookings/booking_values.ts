@@ -2,12 +2,17 @@
 // field-error toast of the booking actions.
 import { addDays, format } from "date-fns";
 import { isMap, list, str, type JsonMap } from "../../../util/json";
+import { dateLocale } from "../../../util/date_locale";
 
 /** "12:00 am" … "11:00 pm": the rows of the day and the keys of the server's day map. */
 export const hourLabels: readonly string[] = Array.from({ length: 24 }, (_, hour) => {
   const twelve = hour % 12 === 0 ? 12 : hour % 12;
   return `${String(twelve).padStart(2, "0")}:00 ${hour < 12 ? "am" : "pm"}`;
 });
+
+/** The hour row as drawn: "09:00 am", with the day period in the run's language. */
+export const hourRowText = (hour: number): string =>
+  format(new Date(2000, 0, 1, hour), "hh:00 aaa", { locale: dateLocale() });
 
 export type ChipState =
   "disputed" | "reviewSubmitted" | "canAddReview" | "awaitingCompletion" | "plain";

@@ -433,7 +433,7 @@ export function DocumentBubble({
       >
         <AssetImage name="assets/svg/document.svg" width={22} height={22} />
       </Box>
-      <Typography sx={{ flex: name.length > 10 ? 1 : "none", overflowWrap: "anywhere" }}>
+      <Typography dir="auto" sx={{ flex: name.length > 10 ? 1 : "none", overflowWrap: "anywhere" }}>
         {name}
       </Typography>
     </ButtonBase>

@@ -78,7 +78,11 @@ function ChatListItem({
       <PersonPhoto url={str(thread, "photo")} online={isOnline} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Typography sx={{ flex: 1, fontWeight: 600, fontSize: `${FontSize.scale(15)}px` }} noWrap>
+          <Typography
+            dir="auto"
+            sx={{ flex: 1, fontWeight: 600, fontSize: `${FontSize.scale(15)}px` }}
+            noWrap
+          >
             {titleCase(str(thread, "name"))}
           </Typography>
           <Typography sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(12)}px` }}>
@@ -91,6 +95,7 @@ function ChatListItem({
             <AssetImage name="assets/svg/attachment.svg" width={14} height={14} />
           )}
           <Typography
+            dir="auto"
             noWrap
             sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(13)}px` }}
           >

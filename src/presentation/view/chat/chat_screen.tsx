@@ -133,7 +133,7 @@ function TextBubble({
   if (message.messageContent === "" && !message.deleted) return null;
   const classes = `cr-text${own ? " cr-mine" : ""}${message.deleted ? " cr-deleted" : ""}`;
   return (
-    <div {...(message.deleted ? {} : press)} className={classes}>
+    <div {...(message.deleted ? {} : press)} className={classes} dir="auto">
       {message.deleted ? deletedText() : message.messageContent}
     </div>
   );
@@ -211,7 +211,9 @@ const MessageRow = memo(function MessageRow({
               )}
             </div>
             <div>
-              <div className="cr-name">{titleCase(message.senderName)}</div>
+              <div className="cr-name" dir="auto">
+                {titleCase(message.senderName)}
+              </div>
               {bubble}
             </div>
           </div>

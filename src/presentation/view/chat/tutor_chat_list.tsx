@@ -54,7 +54,7 @@ function ContactRow({
       }}
     >
       <PersonPhoto url={str(contact, "photo")} online={bool(contact, "isOnline")} />
-      <Typography sx={{ flex: 1, fontWeight: 600, fontSize: `${FontSize.scale(15)}px` }}>
+      <Typography dir="auto" sx={{ flex: 1, fontWeight: 600, fontSize: `${FontSize.scale(15)}px` }}>
         {str(contact, "name")}
       </Typography>
       {busy && <CircularProgress size={18} sx={{ color: AppColors.primaryGreen() }} />}

@@ -17,7 +17,7 @@ import {
   getTopics,
   getTopUsers,
 } from "../../../domain/api_structure/api_service";
-import { tr } from "../../../data/localization/localization";
+import { tr, trA } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
@@ -36,7 +36,7 @@ import { TopicCreationStore } from "./topic_creation_store";
 import { TopicCreationSheet } from "./topic_creation_sheet";
 import { routes } from "../../navigation/navigation";
 
-const topicsFailed = "An error occurred while fetching topics.";
+const topicsFailed = () => trA("topics_fetch_error", "An error occurred while fetching topics.");
 
 /** One text per strip item; an empty or failed strip still shows one placeholder. */
 function stripImages(items: JsonMap[] | undefined, pick: (item: JsonMap) => string): string[] {
@@ -134,7 +134,7 @@ export function CommunityDetail({ slug, forumId }: { slug: string; forumId: stri
       topicArea = (
         <LoadFailure
           error={topics.error}
-          message={topicsFailed}
+          message={topicsFailed()}
           onRetry={() => void topics.reload()}
         />
       );
@@ -148,7 +148,7 @@ export function CommunityDetail({ slug, forumId }: { slug: string; forumId: stri
             fontSize: `${FontSize.scale(14)}px`,
           }}
         >
-          {shownTopics.message ?? "No topics found"}
+          {shownTopics.message ?? trA("no_topics_found", "No topics found")}
         </Typography>
       );
     } else {

@@ -212,6 +212,7 @@ function CategorySection({ category }: { category: JsonMap }) {
           fontSize: `${FontSize.scale(13)}px`,
           fontWeight: 600,
         }}
+        dir="auto"
       >
         {name}
       </Box>
@@ -263,6 +264,7 @@ function ForumSummaryCard({ forum }: { forum: JsonMap }) {
         <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
           <Typography
             component="h3"
+            dir="auto"
             sx={{
               flex: 1,
               fontSize: `${FontSize.scale(16)}px`,
@@ -284,6 +286,7 @@ function ForumSummaryCard({ forum }: { forum: JsonMap }) {
           />
         </Box>
         <Typography
+          dir="auto"
           sx={{
             fontSize: `${FontSize.scale(13)}px`,
             color: AppColors.greyColor(),

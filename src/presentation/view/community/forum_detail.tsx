@@ -403,19 +403,31 @@ const TopicHeader = memo(function TopicHeader({
       </div>
       <div className="fd-topic-body">
         <div className="fd-name-row">
-          <p className="cc-text fd-name">{str(topic, "creator.profile.first_name", " ") || " "}</p>
+          <p className="cc-text fd-name" dir="auto">
+            {str(topic, "creator.profile.first_name", " ") || " "}
+          </p>
           <VoteControl votes={votes} canVote={canVote} busy={isVoting} onVote={onVote} />
         </div>
-        <h2 className="cc-text fd-title">{str(topic, "title", " ")}</h2>
+        <h2 className="cc-text fd-title" dir="auto">
+          {str(topic, "title", " ")}
+        </h2>
         {/* A description is plain text here, never markup. */}
-        <p className="cc-text fd-description">{str(topic, "description", " ")}</p>
+        <p className="cc-text fd-description" dir="auto">
+          {str(topic, "description", " ")}
+        </p>
         <p className="cc-text fd-label">{tr("tags")}</p>
         {tags === null ? (
           <p className="cc-text fd-no-tags">{trB("tags_unavailable", "Tags Unavailable")}</p>
         ) : (
           <div role="list" aria-label={tr("tags")} className="fd-tags">
             {tags.map((tag, index) => (
-              <div key={index} role="listitem" data-testid="topic-tag" className="fd-tag">
+              <div
+                key={index}
+                role="listitem"
+                data-testid="topic-tag"
+                className="fd-tag"
+                dir="auto"
+              >
                 {tagText(tag)}
               </div>
             ))}

@@ -49,7 +49,7 @@ function InfoRow({
         {label}
       </Typography>
       <Box sx={{ flex: 4, minWidth: 0, textAlign: "end" }}>
-        <Typography noWrap sx={{ fontWeight: 500 }}>
+        <Typography dir="auto" noWrap sx={{ fontWeight: 500 }}>
           {value}
         </Typography>
         {group !== undefined && (

@@ -71,7 +71,7 @@ function DisputeCard({
           borderRadius={8}
           fallback={<AssetImage name="assets/images/placeHolderImage.png" width={32} height={32} />}
         />
-        <Typography>{str(party, "profile.full_name")}</Typography>
+        <Typography dir="auto">{str(party, "profile.full_name")}</Typography>
       </Box>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, color: AppColors.greyColor() }}>
         <AssetImage name="assets/svg/booking_calender.svg" width={16} height={16} />
@@ -82,7 +82,8 @@ function DisputeCard({
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, color: AppColors.greyColor() }}>
         <AssetImage name="assets/svg/reason.svg" width={16} height={16} />
         <Typography noWrap sx={{ fontSize: `${FontSize.scale(13)}px` }}>
-          {`${tr("reason")} ${str(dispute, "dispute_title")}`}
+          {`${tr("reason")} `}
+          <span dir="auto">{str(dispute, "dispute_title")}</span>
         </Typography>
       </Box>
     </ButtonBase>

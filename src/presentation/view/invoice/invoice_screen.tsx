@@ -49,12 +49,14 @@ export function InvoiceCard({ invoice, tutorLabel }: { invoice: JsonMap; tutorLa
         sx={{ ...small, ...cut }}
       >{`${tr("transaction_id")}   ${shown(invoice.transaction_id)}`}</Typography>
       <Box sx={{ display: "flex", gap: 2, color: AppColors.greyColor(), minWidth: 0 }}>
-        <Typography
-          sx={{ ...small, ...cut }}
-        >{`${tutorLabel} ${shown(invoice.tutor_name)}`}</Typography>
-        <Typography
-          sx={{ ...small, ...cut }}
-        >{`${tr("subject")} ${shown(invoice.subject)}`}</Typography>
+        <Typography sx={{ ...small, ...cut }}>
+          {`${tutorLabel} `}
+          <span dir="auto">{shown(invoice.tutor_name)}</span>
+        </Typography>
+        <Typography sx={{ ...small, ...cut }}>
+          {`${tr("subject")} `}
+          <span dir="auto">{shown(invoice.subject)}</span>
+        </Typography>
       </Box>
       <Typography sx={small}>{`${tr("amount")} ${shown(invoice.price)}`}</Typography>
     </Box>

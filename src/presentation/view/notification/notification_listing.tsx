@@ -95,6 +95,7 @@ function NotificationCard({
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
           <Typography
+            dir="auto"
             sx={{
               flex: 1,
               color: item.isRead ? "rgba(0,0,0,0.7)" : "#000",
@@ -115,7 +116,10 @@ function NotificationCard({
           )}
           {isMarking && <CircularProgress size={12} sx={{ color: AppColors.primaryGreen() }} />}
         </Box>
-        <Typography sx={{ fontSize: `${FontSize.scale(13)}px`, color: "rgba(0,0,0,0.6)" }}>
+        <Typography
+          dir="auto"
+          sx={{ fontSize: `${FontSize.scale(13)}px`, color: "rgba(0,0,0,0.6)" }}
+        >
           {item.subtitle ?? ""}
         </Typography>
       </Box>

@@ -5,7 +5,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { bool, map, str } from "../../../util/json";
 import { AssetImage } from "../../../assets/asset_image";
 import { logout } from "../../../domain/api_structure/api_service";
-import { tr } from "../../../data/localization/localization";
+import { tr, trA } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
 import { useAuth, useSettings } from "../../../data/provider/hooks";
 import { AppColors } from "../../../styles/app_colors";
@@ -81,6 +81,7 @@ function Header() {
         <h1
           data-testid="profile-name"
           className="pm-name"
+          dir="auto"
           style={{ fontSize: `${FontSize.scale(18)}px` }}
         >
           {name}
@@ -207,7 +208,7 @@ export function ProfileScreen() {
     const holder = AuthProvider.instance;
     const token = holder.token;
     if (token === null) {
-      showCustomToast("No token found, clearing session locally", false);
+      showCustomToast(trA("no_token_clearing", "No token found, clearing session locally"), false);
       await holder.signOut();
       return;
     }

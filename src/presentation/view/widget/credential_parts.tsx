@@ -18,6 +18,7 @@ export function CardTitle({ children }: { children: ReactNode }) {
   return (
     <Typography
       component="h4"
+      dir="auto"
       sx={{ fontSize: `${FontSize.scale(16)}px`, fontWeight: 600, mb: 0.5 }}
     >
       {children}
@@ -48,6 +49,7 @@ export function IconText({
       <AssetImage name={asset} width={16} height={16} color={AppColors.greyColor()} />
       <Box
         component="span"
+        dir="auto"
         sx={nowrap ? { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } : {}}
       >
         {children}
@@ -69,7 +71,10 @@ export function ReadMoreDescription({
   const [expanded, setExpanded] = useState(false);
   const { shown, isLong } = cutWords(description, limit, ellipsis, expanded);
   return (
-    <Box sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(14)}px`, mt: 0.5 }}>
+    <Box
+      dir="auto"
+      sx={{ color: AppColors.greyColor(), fontSize: `${FontSize.scale(14)}px`, mt: 0.5 }}
+    >
       <HtmlContent html={shown} component="span" sx={{ "& p": { display: "inline", m: 0 } }} />
       {isLong && (
         <>

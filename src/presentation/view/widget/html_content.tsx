@@ -157,11 +157,16 @@ export const HtmlContent = memo(function HtmlContent({
   const content = typeof html === "string" && plainText(html) ? html : cleanElements(html);
   if (className !== undefined && sx === undefined) {
     const Element = component;
-    return <Element className={`html-content ${className}`}>{content}</Element>;
+    return (
+      <Element className={`html-content ${className}`} dir="auto">
+        {content}
+      </Element>
+    );
   }
   return (
     <Box
       component={component}
+      dir="auto"
       sx={[{ "& p": { m: 0 }, overflowWrap: "anywhere" }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {content}

@@ -8,6 +8,7 @@ import CloseRounded from "@mui/icons-material/CloseRounded";
 import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
 import KeyboardArrowUpRounded from "@mui/icons-material/KeyboardArrowUpRounded";
 import { trA } from "../../../data/localization/localization";
+import { questionNumber, typeWord } from "./card_words";
 import { AssetImage } from "../../../assets/asset_image";
 import { CustomTextField } from "../../../base_widgets/textfield";
 import { AppColors } from "../../../styles/app_colors";
@@ -118,6 +119,7 @@ export function AnswerRow({
         </Box>
       )}
       <Typography
+        dir="auto"
         sx={{
           flex: 1,
           minWidth: 0,
@@ -240,12 +242,14 @@ export function MarkedQuestionTile({
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: `${FontSize.scale(14)}px`, color: AppColors.greyColor() }}>
-            <b style={{ color: "#000000" }}>{`Q${index + 1}. `}</b>
-            {record.type === "Fill in the Blanks" ? (
-              <FillInTitle title={title} answers={record.correctAnswers ?? []} />
-            ) : (
-              title
-            )}
+            <b style={{ color: "#000000" }}>{questionNumber(index + 1)}</b>
+            <span dir="auto">
+              {record.type === "Fill in the Blanks" ? (
+                <FillInTitle title={title} answers={record.correctAnswers ?? []} />
+              ) : (
+                title
+              )}
+            </span>
           </Typography>
           <Box
             sx={{ display: "flex", alignItems: "center", gap: "6px", mt: "6px", flexWrap: "wrap" }}
@@ -253,7 +257,7 @@ export function MarkedQuestionTile({
             <Typography
               sx={{ flex: 1, fontSize: `${FontSize.scale(12)}px`, color: AppColors.greyColor() }}
             >
-              {record.type}
+              {typeWord(record.type)}
             </Typography>
             <AssetImage name={mark.icon} width={16} height={16} />
             <Typography sx={{ fontSize: `${FontSize.scale(12)}px`, color: mark.color }}>

@@ -56,7 +56,11 @@ export function ScreenScaffold({
 }) {
   const twoLines = subtitle !== undefined;
   const heading = (
-    <h1 className="sc-title" style={{ fontSize: `${FontSize.scale(twoLines ? 18 : 20)}px` }}>
+    <h1
+      className="sc-title"
+      dir="auto"
+      style={{ fontSize: `${FontSize.scale(twoLines ? 18 : 20)}px` }}
+    >
       {title}
     </h1>
   );

@@ -30,7 +30,10 @@ export function SessionDetailRow({
       >
         {label}
       </Typography>
-      <Typography sx={{ fontWeight: 600, fontSize: `${FontSize.scale(14)}px`, textAlign: "end" }}>
+      <Typography
+        dir="auto"
+        sx={{ fontWeight: 600, fontSize: `${FontSize.scale(14)}px`, textAlign: "end" }}
+      >
         {capitalised(value)}
       </Typography>
     </Box>

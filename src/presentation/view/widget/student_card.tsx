@@ -58,6 +58,7 @@ function StudentCardView({
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
             <Typography
               component="h4"
+              dir="auto"
               sx={{ fontWeight: 500, fontSize: `${FontSize.scale(16)}px` }}
             >
               {name}
@@ -92,6 +93,7 @@ function StudentCardView({
       )}
       {comment !== "" && (
         <Typography
+          dir="auto"
           sx={{ color: AppColors.greyColor(), mt: 1, fontSize: `${FontSize.scale(14)}px` }}
         >
           {comment}

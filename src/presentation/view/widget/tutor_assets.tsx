@@ -12,6 +12,7 @@ import MenuBookOutlined from "@mui/icons-material/MenuBookOutlined";
 import LocationOnOutlined from "@mui/icons-material/LocationOnOutlined";
 import { icon, registerAssets, type AssetProps } from "../../../assets/asset_image";
 import { PersonPlaceholder } from "../../../assets/drawings";
+import { trA } from "../../../data/localization/localization";
 import "../../../assets/shared_assets";
 import "../../../base_widgets/control_assets";
 
@@ -37,8 +38,10 @@ function VerifiedBadge({ width = 45, height = 16, style }: AssetProps) {
       <rect width="45" height="16" rx="8" fill="#ECFDF3" />
       <circle cx="8" cy="8" r="4.5" fill="#17B26A" />
       <path d="m6 8 1.5 1.5L10 7" stroke="#FFFFFF" strokeWidth="1.2" fill="none" />
-      {/* Squeezed to its room whatever the font, so no letter runs past the pill. */}
+      {/* Squeezed to its room whatever the font and language, so no letter runs past the
+          pill; anchored at its left end in either direction, as the pill is drawn. */}
       <text
+        direction="ltr"
         x="15"
         y="11.5"
         fontSize="8"
@@ -47,7 +50,7 @@ function VerifiedBadge({ width = 45, height = 16, style }: AssetProps) {
         textLength="27"
         lengthAdjust="spacingAndGlyphs"
       >
-        Verified
+        {trA("verified", "Verified")}
       </text>
     </svg>
   );

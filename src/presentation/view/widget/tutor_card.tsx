@@ -202,7 +202,9 @@ function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardPro
         </div>
         <div className="tc-title">
           <div className="tc-name-row">
-            <h3 className="tc-name">{values.tutorName}</h3>
+            <h3 className="tc-name" dir="auto">
+              {values.tutorName}
+            </h3>
             {values.verifiedBadge !== "" && (
               <AssetImage
                 name={values.verifiedBadge}
@@ -221,7 +223,9 @@ function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardPro
           )}
         </div>
       </div>
-      <p className="tc-summary">{cutSummary(values.summary)}</p>
+      <p className="tc-summary" dir="auto">
+        {cutSummary(values.summary)}
+      </p>
       <div className="tc-row">
         {values.filledStar ? filledStar : outlinedStar}
         <span>{ratingText(values.rating)}</span>

@@ -12,6 +12,7 @@ import { trA } from "../../../../data/localization/localization";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
+import { statusWords } from "../../widget/card_words";
 import { statusDotColor } from "../assignment_logic";
 import "./assignment_assets";
 import "./assignment_card.css";
@@ -109,7 +110,7 @@ function AssignmentCardView({
               data-color={statusDotColor(chip)}
               style={{ backgroundColor: statusDotColor(chip) }}
             />
-            {chip}
+            {statusWords(chip)}
             {chip.toLowerCase().includes("attempted") && (
               <AssetImage name="assets/svg/check_circle.svg" width={14} height={14} />
             )}
@@ -119,7 +120,9 @@ function AssignmentCardView({
       <div className="ac-body">
         {title !== "" && (
           <div className="ac-title-row">
-            <h3 className="ac-title">{title}</h3>
+            <h3 className="ac-title" dir="auto">
+              {title}
+            </h3>
             {showMoreIcon && (
               <IconButton
                 size="small"

@@ -133,7 +133,9 @@ function StripCard({
     >
       {strip}
       <div className="fs-texts">
-        <p className="fs-text fs-title">{title}</p>
+        <p className="fs-text fs-title" dir="auto">
+          {title}
+        </p>
         <p className="fs-text fs-subtitle">{subtitle}</p>
       </div>
     </section>

@@ -54,13 +54,14 @@ function CourseTakingCardView(props: CourseTakingCardProps) {
             />
           </Avatar>
         )}
-        <Typography noWrap sx={{ flex: 1, fontSize: `${FontSize.scale(14)}px` }}>
+        <Typography dir="auto" noWrap sx={{ flex: 1, fontSize: `${FontSize.scale(14)}px` }}>
           {props.instructorName}
         </Typography>
         <CourseHeart courseId={props.courseId} pad="grey" />
       </Box>
       <Typography
         component="h2"
+        dir="auto"
         sx={{ fontSize: `${FontSize.scale(16)}px`, fontWeight: 500, mt: 0.5 }}
       >
         {props.courseTitle}
@@ -68,7 +69,11 @@ function CourseTakingCardView(props: CourseTakingCardProps) {
       {props.categoryName !== "" && (
         <Typography sx={{ fontSize: FontSize.scale(12), color: grey }}>
           {`${trA("category_in_text", "in")} `}
-          <Box component="span" sx={{ textDecoration: "underline", fontSize: FontSize.scale(14) }}>
+          <Box
+            component="span"
+            dir="auto"
+            sx={{ textDecoration: "underline", fontSize: FontSize.scale(14) }}
+          >
             {props.categoryName}
           </Box>
         </Typography>

@@ -223,7 +223,7 @@ function CourseCardView({
               />
             </span>
           )}
-          <span className="cc-ellipsis" style={{ fontSize: `${FontSize.scale(14)}px` }}>
+          <span className="cc-ellipsis" dir="auto" style={{ fontSize: `${FontSize.scale(14)}px` }}>
             {v.instructorName}
           </span>
         </div>
@@ -232,7 +232,7 @@ function CourseCardView({
             <Tags tags={v.tags} fontSize={small} />
           </div>
         )}
-        <h2 className="cc-title" style={{ fontSize: `${FontSize.scale(16)}px` }}>
+        <h2 className="cc-title" dir="auto" style={{ fontSize: `${FontSize.scale(16)}px` }}>
           {v.courseTitle}
         </h2>
         <div className="cc-between">

@@ -8,7 +8,7 @@ import Radio from "@mui/material/Radio";
 import Typography from "@mui/material/Typography";
 import { CustomField, CustomTextField } from "../../../../base_widgets/textfield";
 import { AssetImage } from "../../../../assets/asset_image";
-import { Localization, tr } from "../../../../data/localization/localization";
+import { Localization, tr, trA } from "../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { payoutMethod } from "../../../../domain/api_structure/api_service";
 import { useRoutePop } from "../../../../platform/navigation/route_context";
@@ -130,7 +130,9 @@ export function PayoutMethodCard({
               "&.Mui-checked": { color: AppColors.primaryGreen() },
             }}
           />
-          <Typography sx={{ fontSize: `${FontSize.scale(12)}px` }}>Make Default Method</Typography>
+          <Typography sx={{ fontSize: `${FontSize.scale(12)}px` }}>
+            {trA("make_default_method", "Make Default Method")}
+          </Typography>
         </Box>
       )}
       <Button

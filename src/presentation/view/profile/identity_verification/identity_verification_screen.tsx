@@ -17,7 +17,7 @@ import {
   identityVerification,
 } from "../../../../domain/api_structure/api_service";
 import { AppConfig } from "../../../../domain/api_structure/config/app_config";
-import { tr } from "../../../../data/localization/localization";
+import { tr, trA } from "../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { useAuth } from "../../../../data/provider/hooks";
 import { CustomTextField } from "../../../../base_widgets/textfield";
@@ -149,7 +149,7 @@ export function IdentityVerificationScreen() {
       if (transcript === null && transcriptUrl !== "") {
         transcript = await documentOnFile(transcriptUrl, token);
         if (transcript === null) {
-          showCustomToast("Failed to download image.", false);
+          showCustomToast(trA("image_download_failed", "Failed to download image."), false);
           return null;
         }
         setTranscriptFile(transcript);
@@ -251,7 +251,7 @@ export function IdentityVerificationScreen() {
       return;
     }
     if (AuthProvider.instance.token === null) {
-      showCustomToast("No token found", false);
+      showCustomToast(trA("no_token_found", "No token found"), false);
       return;
     }
     showMessages({});

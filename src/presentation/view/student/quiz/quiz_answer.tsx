@@ -21,6 +21,7 @@ import {
   submitQuizInReview,
 } from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
+import { questionNumber } from "../../widget/card_words";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { ConnectivityProvider } from "../../../../data/provider/connectivity_provider";
 import { AssetImage } from "../../../../assets/asset_image";
@@ -59,6 +60,7 @@ const InfoBar = memo(function InfoBar({
     <Box sx={{ backgroundColor: "#F2F2F2", borderRadius: "12px", p: "12px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
         <Typography
+          dir="auto"
           sx={{
             flex: 1,
             minWidth: 0,
@@ -176,6 +178,7 @@ function OptionRow({
         )}
       </Box>
       <Typography
+        dir="auto"
         sx={{
           fontSize: `${FontSize.scale(14)}px`,
           display: "-webkit-box",
@@ -436,12 +439,14 @@ function QuizAnswerView({ state, entry }: { state: QuizAnswerState; entry: Attem
             data-testid="question-title"
             sx={{ fontSize: `${FontSize.scale(16)}px`, fontWeight: 500 }}
           >
-            <b>{`Q${state.questionNumber}. `}</b>
-            {question.type === "fill_in_blank" ? (
-              <FillInTitleText title={question.title} blanks={s.input.blanks} />
-            ) : (
-              capitalizeFirst(question.title)
-            )}
+            <b>{questionNumber(state.questionNumber)}</b>
+            <span dir="auto">
+              {question.type === "fill_in_blank" ? (
+                <FillInTitleText title={question.title} blanks={s.input.blanks} />
+              ) : (
+                capitalizeFirst(question.title)
+              )}
+            </span>
           </Typography>
         </Box>
         <AnswerControl question={question} input={s.input} limit={limit} onInput={onInput} />

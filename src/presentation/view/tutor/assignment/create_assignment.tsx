@@ -23,6 +23,7 @@ import {
   getSessions,
 } from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
+import { targetWord } from "../../widget/card_words";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { useAction, useServerRecord } from "../../../../data/query/hooks";
 import { listAt, okAnswer, toServerError } from "../../../../data/query/server_error";
@@ -57,6 +58,7 @@ import {
   type CreateForm,
   type FormErrors,
   type FormType,
+  type Period,
   type SessionOption,
   type Target,
 } from "./create_assignment_logic";
@@ -133,6 +135,22 @@ function FilePreview({ file, onDelete }: { file: File; onDelete: () => void }) {
       </IconButton>
     </Box>
   );
+}
+
+// The form keeps its targets and periods in English (they pick the request's fields); the
+// fields and sheets show them in the run's language.
+const periodWord = (period: Period): string =>
+  period === "PM" ? trA("pm", "PM") : trA("am", "AM");
+const periods: readonly Period[] = ["AM", "PM"];
+
+/** The period sheet: AM and PM, the chosen one marked. */
+function periodSheet(selected: Period, choose: (period: Period) => void) {
+  return showBottomSheeWidget({
+    title: trA("select_option", "Select Option"),
+    items: periods.map(periodWord),
+    selectedItem: periodWord(selected),
+    onItemSelected: (item) => choose(item === periodWord("PM") ? "PM" : "AM"),
+  });
 }
 
 function SideBox({ label, onTap }: { label: string; onTap: () => void }) {
@@ -290,12 +308,7 @@ export function CreateAssignmentScreen({ backToList = false }: { backToList?: bo
     if (chosen === null) return;
     update({ time: { hour: hourOfPeriod(chosen.hour), minute: chosen.minute } });
     setError("time", null);
-    await showBottomSheeWidget({
-      title: trA("select_option", "Select Option"),
-      items: ["AM", "PM"],
-      selectedItem: form.period,
-      onItemSelected: (item) => update({ period: item === "PM" ? "PM" : "AM" }),
-    });
+    await periodSheet(form.period, (period) => update({ period }));
   };
 
   const pickFile = async () => {
@@ -356,16 +369,16 @@ export function CreateAssignmentScreen({ backToList = false }: { backToList?: bo
     }),
     dropdown(
       trA("select_assignment_for", "Select Assignment for"),
-      form.assignmentFor ?? "",
+      form.assignmentFor === null ? "" : targetWord(form.assignmentFor),
       "target",
       () =>
         void showBottomSheeWidget({
           title: trA("assignment_type", "Assignment Type"),
-          items: targets,
-          selectedItem: form.assignmentFor,
+          items: targets.map(targetWord),
+          selectedItem: form.assignmentFor === null ? null : targetWord(form.assignmentFor),
           onItemSelected: (item) => {
             setError("target", null);
-            chooseTarget(item === "Course" ? "Course" : "Subject");
+            chooseTarget(item === targetWord("Course") ? "Course" : "Subject");
           },
         }),
     ),
@@ -404,7 +417,7 @@ export function CreateAssignmentScreen({ backToList = false }: { backToList?: bo
         "related",
         () =>
           void showGroupedBottomSheet({
-            title: "Subject",
+            title: trA("Subject", "Subject"),
             groups: subjectGroups,
             selectedId: form.subjectId,
             onSelect: (text, id) => chooseSubject(text, id),
@@ -548,15 +561,8 @@ export function CreateAssignmentScreen({ backToList = false }: { backToList?: bo
         {dropdown(trA("time", "Time"), timeText(form.time), "time", () => void openTime())}
       </Box>
       <SideBox
-        label={form.period}
-        onTap={() =>
-          void showBottomSheeWidget({
-            title: trA("select_option", "Select Option"),
-            items: ["AM", "PM"],
-            selectedItem: form.period,
-            onItemSelected: (item) => update({ period: item === "PM" ? "PM" : "AM" }),
-          })
-        }
+        label={periodWord(form.period)}
+        onTap={() => void periodSheet(form.period, (period) => update({ period }))}
       />
     </Box>,
     <Box>

@@ -9,7 +9,7 @@ import Typography from "@mui/material/Typography";
 import AddRounded from "@mui/icons-material/AddRounded";
 import { AssetImage } from "../../../../assets/asset_image";
 import { CustomField } from "../../../../base_widgets/textfield";
-import { tr } from "../../../../data/localization/localization";
+import { tr, trA } from "../../../../data/localization/localization";
 import {
   AuthProvider,
   CertificateRefusal,
@@ -398,7 +398,7 @@ export function CertificateDetail() {
 
   const askRemove = async (entry: Certificate): Promise<Removal | null> => {
     if (!auth.certificates.some((item) => item.id === entry.id)) {
-      showCustomToast("Invalid operation. Please try again.", false);
+      showCustomToast(trA("invalid_operation", "Invalid operation. Please try again."), false);
       return null;
     }
     const token = AuthProvider.instance.token;

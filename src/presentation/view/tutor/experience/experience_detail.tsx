@@ -513,7 +513,7 @@ export function ExperienceDetailsScreen() {
   const askRemove = async (entry: Experience): Promise<Removal | null> => {
     const token = AuthProvider.instance.token;
     if (!auth.experienceList.some((item) => item.id === entry.id)) {
-      showCustomToast("Invalid operation. Please try again.", false);
+      showCustomToast(trA("invalid_operation", "Invalid operation. Please try again."), false);
       return null;
     }
     return (await confirmRemove()) ? removeExperienceEntry(token, entry.id) : null;

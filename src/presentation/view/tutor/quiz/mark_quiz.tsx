@@ -11,6 +11,7 @@ import { useBackHandler, useRoutePop } from "../../../../platform/navigation/rou
 import { dismissKeyboard } from "../../../../platform/viewport";
 import { getQuizAttemptQuestion, markQuiz } from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
+import { questionNumber } from "../../widget/card_words";
 import { showCustomToast } from "../../../../data/provider/auth_provider";
 import { AssetImage } from "../../../../assets/asset_image";
 import { CustomTextField } from "../../../../base_widgets/textfield";
@@ -80,8 +81,8 @@ function Header({ question, marksField }: { question: JsonMap; marksField?: Reac
 function QuestionLine({ question, children }: { question: JsonMap; children: ReactNode }) {
   return (
     <Typography sx={{ fontSize: `${FontSize.scale(14)}px`, color: AppColors.greyColor() }}>
-      <b style={{ color: "#000000" }}>{`Q${text(question, "position")}. `}</b>
-      {children}
+      <b style={{ color: "#000000" }}>{questionNumber(text(question, "position"))}</b>
+      <span dir="auto">{children}</span>
     </Typography>
   );
 }

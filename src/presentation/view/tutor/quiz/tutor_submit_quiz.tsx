@@ -38,6 +38,7 @@ import { attemptRowOf, attemptTabStatuses, type AttemptRow, type SortOrder } fro
 import { routes } from "../../../navigation/navigation";
 
 const chips = ["All", "Pass", "Fail", "In Review"];
+const chipKeys = ["all", "pass", "fail", "in_review"];
 
 function RadioRow({
   title,
@@ -105,7 +106,7 @@ function SortSheet({
         component="h2"
         sx={{ fontWeight: 600, fontSize: `${FontSize.scale(18)}px`, mb: 1.5 }}
       >
-        Sort by
+        {trA("sort_by_title", "Sort by")}
       </Typography>
       <Box sx={{ display: "flex", gap: 1, flexWrap: "wrap", mb: 2 }}>
         {chips.map((label, index) => (
@@ -123,11 +124,13 @@ function SortSheet({
               transition: "all 150ms",
             }}
           >
-            {label}
+            {trA(chipKeys[index] ?? "", label)}
           </Button>
         ))}
       </Box>
-      <Typography sx={{ mb: 1, color: AppColors.greyColor() }}>Sort by:</Typography>
+      <Typography sx={{ mb: 1, color: AppColors.greyColor() }}>
+        {trA("sort_by", "Sort by:")}
+      </Typography>
       <Box
         role="radiogroup"
         sx={{
@@ -138,13 +141,13 @@ function SortSheet({
         }}
       >
         <RadioRow
-          title="Newest first"
+          title={trA("new_listing", "Newest first")}
           selected={pendingSort === "desc"}
           onSelect={() => setPendingSort("desc")}
         />
         <Box sx={{ height: "1px", backgroundColor: "#EAEAEA" }} />
         <RadioRow
-          title="Oldest first"
+          title={trA("old_listing", "Oldest first")}
           selected={pendingSort === "asc"}
           onSelect={() => setPendingSort("asc")}
         />
@@ -164,7 +167,7 @@ function SortSheet({
           backgroundColor: AppColors.primaryGreen(),
         }}
       >
-        Apply filter
+        {trA("apply_filter", "Apply filter")}
       </Button>
     </Box>
   );
@@ -178,7 +181,7 @@ function openAttempt(row: AttemptRow, quizId: string) {
   } else if (row.result === "pass" || row.result === "fail") {
     void routes.open("MarkedQuizSummary", { quizId, attemptId: row.attemptedId });
   } else {
-    showCustomToast("This quiz is not submitted yet", false);
+    showCustomToast(trA("quiz_not_submitted", "This quiz is not submitted yet"), false);
   }
 }
 

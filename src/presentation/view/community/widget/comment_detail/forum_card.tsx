@@ -64,6 +64,7 @@ export function ForumCard({
       </Box>
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", mb: 1 }}>
         <Typography
+          dir="auto"
           sx={{ fontSize: `${FontSize.scale(14)}px`, fontWeight: 600, color: AppColors.black }}
         >
           {firstName}
@@ -100,11 +101,15 @@ export function ForumCard({
       </Box>
       <Typography
         component="h3"
+        dir="auto"
         sx={{ fontSize: `${FontSize.scale(16)}px`, fontWeight: 600, color: AppColors.black }}
       >
         {title}
       </Typography>
-      <Typography sx={{ fontSize: `${FontSize.scale(13)}px`, color: AppColors.greyColor() }}>
+      <Typography
+        dir="auto"
+        sx={{ fontSize: `${FontSize.scale(13)}px`, color: AppColors.greyColor() }}
+      >
         {description}
       </Typography>
     </ButtonBase>

@@ -24,7 +24,9 @@ export function AuthorLine({ image, name, time }: { image: string; name: string;
   return (
     <div className="cc-author">
       <RoundPicture url={image} size={30} />
-      <p className="cc-text cc-name">{name}</p>
+      <p className="cc-text cc-name" dir="auto">
+        {name}
+      </p>
       {time !== "" && <p className="cc-text cc-small">{time}</p>}
     </div>
   );

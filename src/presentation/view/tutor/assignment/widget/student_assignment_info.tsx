@@ -74,7 +74,7 @@ export function StudentSubmitInfo({
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
-            <Typography noWrap sx={{ fontWeight: 600, flex: 1 }}>
+            <Typography dir="auto" noWrap sx={{ fontWeight: 600, flex: 1 }}>
               {name}
             </Typography>
             <AssetImage

@@ -18,6 +18,7 @@ import { textOf } from "../../../../../util/text";
 import { AssetImage } from "../../../../../assets/asset_image";
 import * as api from "../../../../../domain/api_structure/api_service";
 import { Localization, trA } from "../../../../../data/localization/localization";
+import { typeWord } from "../../../widget/card_words";
 import { showCustomToast } from "../../../../../data/provider/auth_provider";
 import { failureWords } from "../../../../../data/query/failure_words";
 import { useAction, useServerRecord } from "../../../../../data/query/hooks";
@@ -457,7 +458,7 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
         <RadioMark selected={form.mark === index} onTap={() => set({ mark: index })} />
         <Box sx={{ flex: 1 }} onClick={(event) => event.stopPropagation()}>
           <CustomTextField
-            label="Option"
+            label={trA("option", "Option")}
             value={item.text}
             onChanged={(text) =>
               setForm((current) => ({
@@ -556,7 +557,9 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
                 }}
               >
                 <RadioMark selected={form.mark === choice} onTap={() => set({ mark: choice })} />
-                <Typography>{word}</Typography>
+                <Typography>
+                  {choice === 0 ? trA("true", "True") : trA("false", "False")}
+                </Typography>
               </ButtonBase>
             ))}
             <Messages texts={[errors.correctAnswer]} />
@@ -598,7 +601,7 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
 
   const hasAnswers =
     form.kind === "mcq" || form.kind === "true_false" || form.kind === "fill_in_blanks";
-  const hint = "After providing possible answers, select the correct one.";
+  const hint = trA("answers_hint", "After providing possible answers, select the correct one.");
   const isLoading = isEditMode && stored.status === "loading";
   const body =
     isEditMode && stored.status === "failed" ? (
@@ -609,20 +612,21 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
       <Box sx={{ px: "15px", py: "20px", display: "flex", flexDirection: "column", gap: "20px" }}>
         <CustomTextField
           label={trA("type", "Type:")}
-          value={form.typeLabel}
+          value={typeWord(form.typeLabel)}
           isMandatory
           isDropdown
           onTap={() => void changeTypeInSheet()}
         />
         <Box sx={card}>
-          <Heading title="Question" />
+          <Heading title={trA("question", "Question")} />
           {form.kind === "fill_in_blanks" && (
             <Typography sx={{ fontSize: "13px", color: AppColors.greyColor() }}>
-              The number of <b>[Blank]</b> placeholders must match the provided options.
+              {trA("blank_note_start", "The number of")} <b>[Blank]</b>{" "}
+              {trA("blank_note_end", "placeholders must match the provided options.")}
             </Typography>
           )}
           <CustomTextField
-            label="Question Title"
+            label={trA("question_title", "Question Title")}
             value={form.title}
             isMandatory
             hasError={errors.title !== ""}
@@ -631,7 +635,7 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
           />
           {(form.kind === "short_answer" || form.kind === "open_ended_essay") && (
             <CustomTextField
-              label="Description"
+              label={trA("description", "Description")}
               value={form.description}
               isMultiline
               hasError={errors.description !== ""}
@@ -665,9 +669,9 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
                   <Box>
                     <Typography sx={{ fontSize: "14px" }}>
                       <Box component="span" sx={{ textDecoration: "underline" }}>
-                        Tap here
+                        {trA("tap_here", "Tap here")}
                       </Box>{" "}
-                      to upload file
+                      {trA("to_upload_file", "to upload file")}
                     </Typography>
                     <Typography sx={{ fontSize: "12px", color: AppColors.greyColor() }}>
                       SVG, PNG, JPG (max. 800x400px)
@@ -682,9 +686,9 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
             </Box>
           </DashedFrame>
         </Box>
-        {hasAnswers && <Heading title="Answers" hint={hint} />}
+        {hasAnswers && <Heading title={trA("answers", "Answers")} hint={hint} />}
         {answerArea()}
-        <Heading title="Score settings" hint={hint} />
+        <Heading title={trA("score_settings", "Score settings")} hint={hint} />
         <Box sx={card}>
           <Box
             sx={{
@@ -698,10 +702,13 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
             }}
           >
             <InfoOutlined fontSize="small" />
-            Set a score for correct answers. Assign negative points for incorrect ones.
+            {trA(
+              "score_hint",
+              "Set a score for correct answers. Assign negative points for incorrect ones.",
+            )}
           </Box>
           <CustomTextField
-            label="Points for correct answer"
+            label={trA("points_for_correct_answer", "Points for correct answer")}
             value={form.points}
             isMandatory
             keyboardType="number"
@@ -710,19 +717,19 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
             onChanged={(text) => set({ points: limitPoints(text) })}
           />
           <SwitchRow
-            label="Answer Required"
+            label={trA("answer_required", "Answer Required")}
             on={form.answerRequired}
             onChange={(on) => set({ answerRequired: on })}
           />
           {form.kind === "mcq" && (
             <SwitchRow
-              label="Random Choice"
+              label={trA("random_choice", "Random Choice")}
               on={form.randomChoice}
               onChange={(on) => set({ randomChoice: on })}
             />
           )}
           <SwitchRow
-            label="Display Points"
+            label={trA("display_points", "Display Points")}
             on={form.displayPoints}
             onChange={(on) => set({ displayPoints: on })}
           />
@@ -733,7 +740,7 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
   return (
     <OfflineGate>
       <ScreenScaffold
-        title={isEditMode ? "Edit Question" : trA("question", "Question")}
+        title={isEditMode ? trA("edit_question", "Edit Question") : trA("question", "Question")}
         onBack={() => {
           close();
           dismissKeyboard();
@@ -744,7 +751,7 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
               bottom: (
                 <QuizBottomBar>
                   <QuizPrimaryButton
-                    label={isEditMode ? "Update" : "Save"}
+                    label={isEditMode ? trA("update", "Update") : trA("save", "Save")}
                     busy={save.busy}
                     disabled={!loaded}
                     onClick={submit}

@@ -52,7 +52,10 @@ function serve(deleteAnswer: () => Promise<Response>) {
 
 const deleted = () => HttpResponse.json({ status: 200, message: "Question deleted" });
 
-const card = (title: string) => screen.findByText(new RegExp(`^Q\\d+\\. ${title}$`));
+// By its heading's whole name: the title is a text of its own inside the heading. Hidden
+// counts too, as behind a dialog.
+const card = (title: string) =>
+  screen.findByRole("heading", { name: new RegExp(`^Q\\d+\\. ${title}$`), hidden: true });
 
 async function openDeleteDialog(title: string) {
   await userEvent.click(await card(title));

@@ -27,6 +27,7 @@ import {
   publishQuiz,
 } from "../../../../../domain/api_structure/api_service";
 import { Localization, tr, trA } from "../../../../../data/localization/localization";
+import { questionNumber, typeWord } from "../../../widget/card_words";
 import { showCustomToast } from "../../../../../data/provider/auth_provider";
 import { failureWords } from "../../../../../data/query/failure_words";
 import { useAction, useServerRecord } from "../../../../../data/query/hooks";
@@ -136,9 +137,10 @@ const QuestionCard = memo(function QuestionCard({
       onClick={() => actions.toggle(row.id)}
     >
       <h3 className="qc-title">
-        {`Q${number}. ${capitalised(formatQuestionText(row.question, row.apiType))}`}
+        {questionNumber(number)}
+        <span dir="auto">{capitalised(formatQuestionText(row.question, row.apiType))}</span>
       </h3>
-      <span className="qc-type">{`${row.type} ${trA("type", "Type")}`}</span>
+      <span className="qc-type">{`${typeWord(row.type)} ${trA("type", "Type")}`}</span>
       <span className="qc-marks">{`${row.marks} ${marksLabel}`}</span>
       <span className="qc-chevron" aria-hidden>
         {expanded ? "⌄" : Localization.rtlEnabled ? "‹" : "›"}

@@ -11,6 +11,7 @@ import { FontSize } from "../../../../../styles/font_size";
 import { useKeyboardHeight } from "../../../widget/use_keyboard_height";
 import { CustomRadioTile } from "./custom_radio_tile";
 import { questionTypes, typeAvailable, typeIndex, type QuestionTypeLabel } from "./question_types";
+import { typeWord } from "../../../widget/card_words";
 
 function QuestionTypeSheet({
   selected,
@@ -46,7 +47,7 @@ function QuestionTypeSheet({
         {questionTypes.map((type, index) => (
           <CustomRadioTile
             key={type.label}
-            title={type.label}
+            title={typeWord(type.label)}
             value={index}
             groupValue={value}
             disabled={!typeAvailable(type.label, autoResultGenerate)}

@@ -10,6 +10,7 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { str } from "../../../../../util/json";
 import { AssetImage } from "../../../../../assets/asset_image";
+import { statusWords, targetWord } from "../../../widget/card_words";
 import { Localization, trA } from "../../../../../data/localization/localization";
 import { useAuth } from "../../../../../data/provider/hooks";
 import { AppColors } from "../../../../../styles/app_colors";
@@ -76,7 +77,7 @@ function StatusPill({ text }: { text: string }) {
         sx={{ width: 8, height: 8, borderRadius: "50%", backgroundColor: pillDotColour(lower) }}
       />
       <Typography component="span" sx={{ color: AppColors.white, fontSize: "12px" }}>
-        {text}
+        {statusWords(text)}
       </Typography>
       {trailing && <AssetImage name={trailing} width={14} height={14} color={AppColors.white} />}
     </Box>
@@ -274,12 +275,13 @@ function QuizCardView({
       <Box sx={{ px: "6px", pt: "10px", display: "flex", flexDirection: "column", gap: "6px" }}>
         {category !== "" && (
           <Typography sx={{ fontSize: `${FontSize.scale(14)}px`, color: AppColors.greyColor() }}>
-            {category}
+            {targetWord(category)}
           </Typography>
         )}
         {title !== "" && (
           <Typography
             component="h3"
+            dir="auto"
             noWrap
             sx={{ fontSize: `${FontSize.scale(18)}px`, fontWeight: 600, color: AppColors.black }}
           >
