@@ -149,4 +149,66 @@ describe("the chat socket service", () => {
     expect(fake.calls.at(-1)).toBe("disconnect");
     expect(fake.subscribed.size).toBe(0);
   });
+
+  describe("after the session expiry closed the socket", () => {
+    // What the expiry sequence does: the socket closes, the stored session stays.
+    async function expired() {
+      const list = new ChatPusherService(
+        () => undefined,
+        () => undefined,
+      );
+      await list.initialize();
+      const reloads = vi.fn();
+      const chat = new ChatPusherService(
+        () => undefined,
+        () => undefined,
+        { threadId: "7", partnerId: "9" },
+        reloads,
+      );
+      await chat.initialize();
+      fake.setState("connected");
+      fake.disconnect();
+      return { list, chat, reloads };
+    }
+
+    it("the same user's new token connects and subscribes again, and the conversation reloads and takes live messages", async () => {
+      const { list, chat, reloads } = await expired();
+      // A change of the stale session is no return.
+      AuthProvider.instance.addFavoriteTutor(3);
+      expect(fake.connects).toBe(2);
+
+      await AuthProvider.instance.setToken("tok2");
+      await AuthProvider.instance.setUserData({ user: { id: 42 } });
+      expect(fake.connects).toBe(3);
+      expect([...fake.subscribed]).toEqual(["events", own]);
+      fake.setState("connected");
+      expect(reloads).toHaveBeenCalledTimes(1);
+      fake.emit(own, "message-received", message());
+      expect([list.messages.length, chat.messages.length]).toEqual([0, 1]);
+    });
+
+    it.each([
+      [
+        "the services are disposed",
+        async ({ list, chat }: Awaited<ReturnType<typeof expired>>) => {
+          chat.dispose();
+          list.dispose();
+          await AuthProvider.instance.setToken("tok2");
+        },
+      ],
+      [
+        "another user signs in",
+        async () => {
+          await AuthProvider.instance.signOut();
+          await AuthProvider.instance.setToken("tok2");
+          await AuthProvider.instance.setUserData({ user: { id: 43 } });
+        },
+      ],
+    ])("nothing connects when %s", async (_name, signIn) => {
+      const services = await expired();
+      await signIn(services);
+      expect(fake.connects).toBe(2);
+      expect(fake.subscribed.size).toBe(0);
+    });
+  });
 });

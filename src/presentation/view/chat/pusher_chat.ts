@@ -1,7 +1,8 @@
 // The chat's socket service: each chat screen makes one. The run has one socket client; the
 // service initialised last receives its events, and disposing it hands them back to the one
 // before. Only the user's own private channel is subscribed and authorised, and a
-// "message-received" counts only from there.
+// "message-received" counts only from there. The session-expiry sequence closes the socket;
+// the same user signing in again connects it once more.
 import { ChangeNotifier } from "../../../util/change_notifier";
 import { isMap, str, type JsonMap } from "../../../util/json";
 import { socket, type SocketEvent, type SocketState } from "../../../platform/socket";
@@ -42,6 +43,9 @@ let ownChannel: string | null = null;
 let everConnected = false;
 let retries = 0;
 let retryTimer: ReturnType<typeof setTimeout> | null = null;
+// The session the socket was last connected with.
+let connectedToken: string | null = null;
+let connectedUserId: number | null = null;
 
 const active = (): ChatPusherService | undefined => services.at(-1);
 
@@ -63,6 +67,16 @@ function onState(current: SocketState): void {
   retries += 1;
 }
 
+/**
+ * The app closed the socket (the session expired) and a new token of the same user is set.
+ * Another user signing in goes home, which disposes the chat screens: nothing connects.
+ */
+function sessionReturned(): boolean {
+  const auth = AuthProvider.instance;
+  if (socket().wanted || connectedToken === null || !auth.token) return false;
+  return auth.token !== connectedToken && auth.userId === connectedUserId;
+}
+
 function onEvent(event: SocketEvent): void {
   active()?.handle(event);
 }
@@ -81,6 +95,11 @@ export class ChatPusherService extends ChangeNotifier {
   isConnected = false;
   readonly messages: ReceivedMessage[] = [];
   private disposed = false;
+  private unwatchSession: (() => void) | null = null;
+  // One connection serves every service: the one receiving the events makes it.
+  private readonly watchSession = () => {
+    if (!this.disposed && sessionReturned()) active()?.reconnect();
+  };
 
   constructor(
     private readonly onEventHandler: (name: string, data: unknown) => void,
@@ -101,8 +120,8 @@ export class ChatPusherService extends ChangeNotifier {
     const settings = SettingsProvider.instance.getSetting();
     const key = str(settings, "broadcasting.key");
     const cluster = str(settings, "broadcasting.options.cluster");
-    const userId = AuthProvider.instance.userId;
-    if (!key || !cluster || userId === null || !AuthProvider.instance.token) return;
+    const { userId, token } = AuthProvider.instance;
+    if (!key || !cluster || userId === null || !token) return;
     const index = services.indexOf(this);
     if (index >= 0) services.splice(index, 1);
     services.push(this);
@@ -113,6 +132,9 @@ export class ChatPusherService extends ChangeNotifier {
         { onEvent, onState, authorize },
       );
       this.isConnected = true;
+      connectedToken = token;
+      connectedUserId = userId;
+      this.unwatchSession ??= AuthProvider.instance.subscribe(this.watchSession);
       const channel = privateChannel(userId);
       if (ownChannel && ownChannel !== channel) client.unsubscribe(ownChannel);
       ownChannel = channel;
@@ -123,7 +145,7 @@ export class ChatPusherService extends ChangeNotifier {
     }
   }
 
-  /** After an unasked-for disconnection: connect and subscribe again. */
+  /** After an unasked-for disconnection or a session's return: connect and subscribe again. */
   reconnect(): void {
     void this.initialize();
   }
@@ -169,6 +191,8 @@ export class ChatPusherService extends ChangeNotifier {
   /** Hands the events back to the service before; the connection stays for the run. */
   dispose(): void {
     this.disposed = true;
+    this.unwatchSession?.();
+    this.unwatchSession = null;
     const index = services.indexOf(this);
     if (index >= 0) services.splice(index, 1);
   }
@@ -184,6 +208,8 @@ function idText(value: unknown): string | null {
 export function resetChatSockets(): void {
   services.length = 0;
   ownChannel = null;
+  connectedToken = null;
+  connectedUserId = null;
   everConnected = false;
   retries = 0;
   if (retryTimer) clearTimeout(retryTimer);
