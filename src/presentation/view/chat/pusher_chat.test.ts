@@ -88,7 +88,7 @@ describe("the chat socket service", () => {
     ["no body at all", { body: undefined }, 1],
     ["another thread's message", { threadId: 8 }, 0],
     ["an unreadable message", { createdAt: "soon" }, 0],
-  ])("with %s keeps %i messages", async (_name, extra, count) => {
+  ])("%s (%j): %i messages kept", async (_name, extra, count) => {
     const { service, arrived } = await started();
     const event = message(extra);
     if ("threadId" in extra) event.threadId = extra.threadId as number;
