@@ -11,7 +11,12 @@ import type { CustomTextFieldProps } from "../../../base_widgets/textfield";
 import { OfflineGate } from "../widget/offline_gate";
 import { useAction } from "../../../data/query/hooks";
 import { toServerError, unlessUnauthorized } from "../../../data/query/server_error";
-import { checkSignUp, signUpSettings } from "./auth_logic";
+import {
+  checkSignUp,
+  registrationFailed,
+  registrationSucceeded,
+  signUpSettings,
+} from "./auth_logic";
 import {
   AuthLogo,
   AuthPage,
@@ -92,7 +97,7 @@ export function RegistrationScreen() {
         showCustomToast(
           error instanceof ApiStatusError && error.message !== ""
             ? error.message
-            : "Registration failed. Please try again.",
+            : registrationFailed(),
           false,
         );
         return;
@@ -101,24 +106,24 @@ export function RegistrationScreen() {
       const message = str(answer, "message");
       switch (int(answer, "status", -1)) {
         case 200:
-          showCustomToast(message || "Registration successful", true);
+          showCustomToast(message || registrationSucceeded(), true);
           setRegistered(values);
           void routes.open("LoginScreen", { registrationResponse: answer });
           break;
         case 403:
-          showCustomToast(message || "Registration failed. Please try again.", false);
+          showCustomToast(message || registrationFailed(), false);
           break;
         case 422:
           showCustomToast(tr("email_taken"), false);
           break;
         default:
           // An answer of no known kind still tells the user the account was not made.
-          showCustomToast(message || "Registration failed. Please try again.", false);
+          showCustomToast(message || registrationFailed(), false);
       }
     },
     onFailed: (error) => {
       if (!toServerError(error).isUnauthorized) {
-        showCustomToast("Registration failed. Please try again.", false);
+        showCustomToast(registrationFailed(), false);
       }
     },
   });
