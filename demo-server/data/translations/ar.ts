@@ -856,4 +856,7 @@ export const arabic: Record<string, string> = {
   type_answer: "اكتب",
   no_message: "لا توجد رسالة",
   add_option: "+ إضافة خيار",
+  unexpected_error_occurred: "حدث خطأ غير متوقع.",
+  registration_unexpected_error: "حدث خطأ غير متوقع أثناء التسجيل.",
+  validation_error_occurred: "حدث خطأ في التحقق",
 };

@@ -68,4 +68,7 @@ export const authEn: Record<string, string> = {
   role_tutor: "Tutor",
   resend_email_failed: "Error: Failed to resend email.",
   failed_to_send_email: "Failed to send email:",
+  unexpected_error_occurred: "An unexpected error occurred.",
+  registration_unexpected_error: "An unexpected error occurred during registration.",
+  validation_error_occurred: "Validation error occurred",
 };

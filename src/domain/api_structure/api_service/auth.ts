@@ -40,8 +40,10 @@ export async function loginUser(email: string, password: string): Promise<ApiRes
   throw new ApiError(String(bodyValue(body, "message", "Failed to login")), true);
 }
 
-const REGISTER_UNEXPECTED = "An unexpected error occurred.";
-const REGISTER_FAILED = "An unexpected error occurred during registration.";
+// The request's own words in place of the server's; the screen shows them translated.
+export const REGISTER_UNEXPECTED = "An unexpected error occurred.";
+export const REGISTER_FAILED = "An unexpected error occurred during registration.";
+export const REGISTER_INVALID = "Validation error occurred";
 
 /**
  * 200: the body. Otherwise fails with an `ApiStatusError` ({message, status}) whose message
@@ -57,7 +59,7 @@ export async function registerUser(fields: JsonMap): Promise<ApiResult> {
     let message: unknown;
     if ("message" in body) message = body.message;
     else if (Array.isArray(emailErrors)) message = emailErrors.join(", ");
-    else message = "Validation error occurred";
+    else message = REGISTER_INVALID;
     if (typeof message !== "string") throw new TypeError("The message is not a text");
     throw new ApiStatusError(message, 422);
   } catch (error) {

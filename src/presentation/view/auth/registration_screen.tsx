@@ -2,8 +2,14 @@
 // server's answer, so the new user signs in there.
 import { useState } from "react";
 import Box from "@mui/material/Box";
-import { ApiStatusError, registerUser } from "../../../domain/api_structure/api_service";
-import { tr } from "../../../data/localization/localization";
+import {
+  ApiStatusError,
+  REGISTER_FAILED,
+  REGISTER_INVALID,
+  REGISTER_UNEXPECTED,
+  registerUser,
+} from "../../../domain/api_structure/api_service";
+import { tr, trA } from "../../../data/localization/localization";
 import { showCustomToast } from "../../../data/provider/auth_provider";
 import { useSettings } from "../../../data/provider/hooks";
 import { int, str, type JsonMap } from "../../../util/json";
@@ -58,6 +64,21 @@ const empty: Texts = {
   confirmPassword: "",
 };
 
+/** A refused sign-up's words: the server's as they come, the request's own translated. */
+function refusalText(error: unknown): string {
+  if (!(error instanceof ApiStatusError) || error.message === "") return registrationFailed();
+  switch (error.message) {
+    case REGISTER_UNEXPECTED:
+      return trA("unexpected_error_occurred", REGISTER_UNEXPECTED);
+    case REGISTER_FAILED:
+      return trA("registration_unexpected_error", REGISTER_FAILED);
+    case REGISTER_INVALID:
+      return trA("validation_error_occurred", REGISTER_INVALID);
+    default:
+      return error.message;
+  }
+}
+
 export function RegistrationScreen() {
   const { phoneNumberOnSignup, studentName, tutorName } = signUpSettings(
     useSettings().getSetting(),
@@ -94,12 +115,7 @@ export function RegistrationScreen() {
     onDone: (result) => {
       if ("thrown" in result) {
         const error = result.thrown;
-        showCustomToast(
-          error instanceof ApiStatusError && error.message !== ""
-            ? error.message
-            : registrationFailed(),
-          false,
-        );
+        showCustomToast(refusalText(error), false);
         return;
       }
       const answer = result.answer;
