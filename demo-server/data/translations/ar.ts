@@ -859,4 +859,5 @@ export const arabic: Record<string, string> = {
   unexpected_error_occurred: "حدث خطأ غير متوقع.",
   registration_unexpected_error: "حدث خطأ غير متوقع أثناء التسجيل.",
   validation_error_occurred: "حدث خطأ في التحقق",
+  failed_to_login: "تعذر تسجيل الدخول",
 };

@@ -71,4 +71,5 @@ export const authEn: Record<string, string> = {
   unexpected_error_occurred: "An unexpected error occurred.",
   registration_unexpected_error: "An unexpected error occurred during registration.",
   validation_error_occurred: "Validation error occurred",
+  failed_to_login: "Failed to login",
 };

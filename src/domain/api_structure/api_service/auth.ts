@@ -33,11 +33,13 @@ const demoMap = (body: JsonMap): ApiResult => ({
  * 200: the body ({data: {token, user}}). Any other status fails with an exception of the
  * body's message ("Failed to login" without one). Transport failures reach the caller.
  */
+export const LOGIN_FAILED = "Failed to login";
+
 export async function loginUser(email: string, password: string): Promise<ApiResult> {
   const answer = await send(post("/login", { email, password }));
   const body = await answer.object();
   if (answer.status === 200) return body;
-  throw new ApiError(String(bodyValue(body, "message", "Failed to login")), true);
+  throw new ApiError(String(bodyValue(body, "message", LOGIN_FAILED)), true);
 }
 
 // The request's own words in place of the server's; the screen shows them translated.

@@ -13,7 +13,12 @@ import {
   type GoogleAccount,
   type GoogleSignInClient,
 } from "../../../platform/google_sign_in";
-import { ApiError, loginUser, socialLogin } from "../../../domain/api_structure/api_service";
+import {
+  ApiError,
+  LOGIN_FAILED,
+  loginUser,
+  socialLogin,
+} from "../../../domain/api_structure/api_service";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { tr, trA, trB } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
@@ -143,7 +148,10 @@ export function LoginScreen({
     } catch (error) {
       // The login request throws the server's refusal in its own words, without a status.
       const message = error instanceof ApiError ? error.message : failureWords(error);
-      showCustomToast(message, false);
+      showCustomToast(
+        message === LOGIN_FAILED ? trA("failed_to_login", LOGIN_FAILED) : message,
+        false,
+      );
       if (!mounted.current) return;
       setIsEmailValid(false);
       setIsPasswordValid(false);
