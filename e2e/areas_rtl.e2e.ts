@@ -1,7 +1,8 @@
 // Right to left, area by area: each main screen shows the app's own words in Arabic, and a
 // server's English text reads in its own direction on the right-to-left page.
 import type { Locator, Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { test, expect, pastSplash, phone } from "./fixtures";
+import { inAnyLanguage } from "./demo_texts";
 import { openFromMenu, openProfileTab, signInAs } from "./profile_helpers";
 import { asStudentOpen, asGuestOpen } from "./courses_helpers";
 import { openMyQuizzes } from "./quiz_authoring_helpers";
@@ -10,7 +11,7 @@ import { openSpanishForum } from "./forum_helpers";
 import { openChats } from "./chat_helpers";
 import { openCredentials } from "./credentials_helpers";
 
-test.use({ serverOptions: { settings: "rtl" }, viewport: { width: 390, height: 844 } });
+test.use({ serverOptions: { settings: "rtl" }, viewport: phone });
 
 /** An English server text on a right-to-left page reads left to right, on its own. */
 async function readsOnItsOwn(page: Page, text: Locator): Promise<void> {
@@ -96,4 +97,44 @@ test("billing: an invoice's tutor and subject read on their own", async ({ page 
   const card = page.getByTestId("invoice-card").first();
   await expect(card.getByText(/المادة/)).toBeVisible();
   await readsOnItsOwn(page, card.locator('[dir="auto"]'));
+});
+
+test("sign-in: login and registration in Arabic, and so are the sign-up's messages", async ({
+  page,
+}) => {
+  await page.route("**/api/register", (route) => route.abort());
+  await page.goto("/");
+  await pastSplash(page);
+  await expect(page.getByRole("heading", { name: "سجّل الدخول إلى حسابك" })).toBeVisible();
+  await page.getByRole("button", { name: "إنشاء حساب" }).click();
+
+  const form = page.locator('[data-route="RegistrationScreen"]');
+  await expect(form.getByRole("heading", { name: "إنشاء حساب" })).toBeVisible();
+  await form.getByRole("button", { name: "انضم الآن" }).click();
+  await expect(form.getByText("يجب ألا يكون البريد الإلكتروني فارغًا")).toBeVisible();
+  await expect(page.getByText("يرجى قبول الشروط وسياسة الخصوصية")).toBeVisible();
+
+  // A sign-up that never reaches the server says so in Arabic and keeps the form.
+  const values: [string, string][] = [
+    ["First name", "Lena"],
+    ["Last name", "Ortiz"],
+    ["Email Address", "lena.ortiz@example.com"],
+    ["Phone number", "5550100123"],
+    ["Password", "secret-pass"],
+    ["Confirm password", "secret-pass"],
+  ];
+  for (const [label, value] of values) await form.getByLabel(inAnyLanguage(label)).fill(value);
+  await form.getByRole("checkbox").check();
+  await form.getByRole("button", { name: "انضم الآن" }).click();
+  await expect(page.getByText("حدث خطأ غير متوقع أثناء التسجيل.")).toBeVisible();
+  await expect(form.getByLabel(inAnyLanguage("Email Address"))).toHaveValue(
+    "lena.ortiz@example.com",
+  );
+});
+
+test("billing: an empty save says in Arabic which fields are required", async ({ page }) => {
+  await openFromMenu(page, "student", "Billing details");
+  const form = page.getByTestId("billing-form");
+  await form.getByRole("button", { name: "حفظ وتحديث" }).click();
+  await expect(form.locator(".tf-error").first()).toHaveText("هذا الحقل مطلوب");
 });

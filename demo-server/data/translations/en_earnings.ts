@@ -40,4 +40,6 @@ export const earningsEn: Record<string, string> = {
   billing_successfully: "Billing details saved",
   payout_method_removed: "Payout method removed",
   make_default_method: "Make Default Method",
+  billing_submit_failed: "Failed to submit billing information.",
+  an_error_occurred: "An error occurred",
 };

@@ -33,15 +33,19 @@ const demoMap = (body: JsonMap): ApiResult => ({
  * 200: the body ({data: {token, user}}). Any other status fails with an exception of the
  * body's message ("Failed to login" without one). Transport failures reach the caller.
  */
+export const LOGIN_FAILED = "Failed to login";
+
 export async function loginUser(email: string, password: string): Promise<ApiResult> {
   const answer = await send(post("/login", { email, password }));
   const body = await answer.object();
   if (answer.status === 200) return body;
-  throw new ApiError(String(bodyValue(body, "message", "Failed to login")), true);
+  throw new ApiError(String(bodyValue(body, "message", LOGIN_FAILED)), true);
 }
 
-const REGISTER_UNEXPECTED = "An unexpected error occurred.";
-const REGISTER_FAILED = "An unexpected error occurred during registration.";
+// The request's own words in place of the server's; the screen shows them translated.
+export const REGISTER_UNEXPECTED = "An unexpected error occurred.";
+export const REGISTER_FAILED = "An unexpected error occurred during registration.";
+export const REGISTER_INVALID = "Validation error occurred";
 
 /**
  * 200: the body. Otherwise fails with an `ApiStatusError` ({message, status}) whose message
@@ -57,7 +61,7 @@ export async function registerUser(fields: JsonMap): Promise<ApiResult> {
     let message: unknown;
     if ("message" in body) message = body.message;
     else if (Array.isArray(emailErrors)) message = emailErrors.join(", ");
-    else message = "Validation error occurred";
+    else message = REGISTER_INVALID;
     if (typeof message !== "string") throw new TypeError("The message is not a text");
     throw new ApiStatusError(message, 422);
   } catch (error) {

@@ -1,5 +1,5 @@
 // The checks and texts the sign-in screens share.
-import { tr } from "../../../data/localization/localization";
+import { tr, trA } from "../../../data/localization/localization";
 import { str, type JsonMap } from "../../../util/json";
 
 const label = "[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?";
@@ -31,6 +31,12 @@ export function splitDisplayName(displayName: string | null | undefined): {
   return { firstName: pieces[0] ?? "", lastName: pieces[pieces.length - 1] ?? "" };
 }
 
+/** The toasts of a sign-up, the server's own message aside. */
+export const registrationSucceeded = (): string =>
+  trA("registration_successful", "Registration successful");
+export const registrationFailed = (): string =>
+  trA("registration_failed", "Registration failed. Please try again.");
+
 /** The settings the sign-up forms read on every draw. */
 export function signUpSettings(settings: JsonMap | null): {
   phoneNumberOnSignup: string;
@@ -39,8 +45,8 @@ export function signUpSettings(settings: JsonMap | null): {
 } {
   return {
     phoneNumberOnSignup: str(settings, "_brelmo.phone_number_on_signup", "no"),
-    studentName: str(settings, "_brelmo.student_display_name", "Student"),
-    tutorName: str(settings, "_brelmo.tutor_display_name", "Tutor"),
+    studentName: str(settings, "_brelmo.student_display_name", trA("role_student", "Student")),
+    tutorName: str(settings, "_brelmo.tutor_display_name", trA("role_tutor", "Tutor")),
   };
 }
 

@@ -13,6 +13,7 @@ import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { AuthProvider } from "../../../data/provider/auth_provider";
 import { SettingsProvider } from "../../../data/provider/settings_provider";
 import { renderShell, resetShell, type ShellFakes } from "../../../test/shell";
+import { Localization } from "../../../data/localization/localization";
 import { LoginScreen } from "./login_screen";
 
 vi.mock("../tutor/search_tutors_screen", () => ({
@@ -365,5 +366,34 @@ describe("skipping", () => {
     expect(names()).toEqual(["SearchTutorsScreen"]);
     expect(fakes.secure.values.size).toBe(0);
     expect(AuthProvider.instance.token).toBe("mem");
+  });
+});
+
+describe("in the run's language", () => {
+  beforeEach(() =>
+    Localization.settingsTranslation(
+      {
+        translations: {
+          failed_to_login: "تعذر تسجيل الدخول",
+          sign_in_failed: "فشل الدخول:",
+          google_code_missing: "لا رمز",
+        },
+      },
+      "ar",
+    ),
+  );
+
+  it("a refusal without the server's words shows the app's own, translated", async () => {
+    server.use(http.post(`${base}/login`, () => HttpResponse.json({}, { status: 401 })));
+    open();
+    await fill("student@example.com", "password123");
+    expect(await screen.findByText("تعذر تسجيل الدخول")).toBeInTheDocument();
+  });
+
+  it("a Google sign-in without a code says so with the translated prefix", async () => {
+    googleReturns({});
+    open();
+    await userEvent.setup().click(screen.getByRole("button", { name: "sign_in_google" }));
+    expect(await screen.findByText("فشل الدخول: لا رمز")).toBeInTheDocument();
   });
 });

@@ -13,7 +13,12 @@ import {
   type GoogleAccount,
   type GoogleSignInClient,
 } from "../../../platform/google_sign_in";
-import { ApiError, loginUser, socialLogin } from "../../../domain/api_structure/api_service";
+import {
+  ApiError,
+  LOGIN_FAILED,
+  loginUser,
+  socialLogin,
+} from "../../../domain/api_structure/api_service";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { tr, trA, trB } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
@@ -143,7 +148,10 @@ export function LoginScreen({
     } catch (error) {
       // The login request throws the server's refusal in its own words, without a status.
       const message = error instanceof ApiError ? error.message : failureWords(error);
-      showCustomToast(message, false);
+      showCustomToast(
+        message === LOGIN_FAILED ? trA("failed_to_login", LOGIN_FAILED) : message,
+        false,
+      );
       if (!mounted.current) return;
       setIsEmailValid(false);
       setIsPasswordValid(false);
@@ -165,7 +173,10 @@ export function LoginScreen({
     let account: GoogleAccount | null;
     try {
       const client = googleClient.current;
-      if (!client) throw new Error("Google Sign-In is not set up for this app.");
+      if (!client)
+        throw new Error(
+          trA("google_sign_in_unavailable", "Google Sign-In is not set up for this app."),
+        );
       await client.signOut();
       account = await client.signIn();
       if (account === null) {
@@ -173,12 +184,12 @@ export function LoginScreen({
         return;
       }
       if (account.serverAuthCode === null || account.serverAuthCode === "") {
-        throw new Error("Server auth code is null");
+        throw new Error(trA("google_code_missing", "Server auth code is null"));
       }
     } catch (error) {
       // The platform's own words: no server was asked yet.
       showCustomToast(
-        `Sign-In Failed: ${error instanceof Error ? error.message : String(error)}`,
+        `${trA("sign_in_failed", "Sign-In Failed:")} ${error instanceof Error ? error.message : String(error)}`,
         false,
       );
       if (mounted.current) setIsLoading(false);
@@ -192,7 +203,10 @@ export function LoginScreen({
         case 200: {
           const sameUser = await storeSession(map(answer, "data") ?? {});
           await reloadSettings();
-          showCustomToast(str(answer, "message") || "User Login Successfully.", true);
+          showCustomToast(
+            str(answer, "message") || trA("login_successfully", "User Login Successfully."),
+            true,
+          );
           leaveLogin(sameUser);
           break;
         }
@@ -205,10 +219,13 @@ export function LoginScreen({
           showCustomToast(str(answer, "message"), false);
           break;
         default:
-          showCustomToast("Unexpected error occurred. Please try again.", false);
+          showCustomToast(
+            trA("unexpected_error_try_again", "Unexpected error occurred. Please try again."),
+            false,
+          );
       }
     } catch (error) {
-      showCustomToast(`Login Failed: ${failureWords(error)}`, false);
+      showCustomToast(`${trA("login_failed", "Login Failed:")} ${failureWords(error)}`, false);
     } finally {
       if (mounted.current) setIsLoading(false);
     }

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { SettingsProvider } from "../../../data/provider/settings_provider";
+import { Localization } from "../../../data/localization/localization";
 import { renderShell, resetShell } from "../../../test/shell";
 import { RegistrationScreen } from "./registration_screen";
 import { mockApiServer } from "../../../test/api_server";
@@ -203,5 +204,37 @@ describe("the server's answers", () => {
       await screen.findByText("An unexpected error occurred during registration."),
     ).toBeInTheDocument();
     expect(screen.queryByTestId("loading-layer")).not.toBeInTheDocument();
+  });
+});
+
+describe("in the run's language", () => {
+  it.each([
+    ["a transport failure", () => HttpResponse.error(), "تعذر الاتصال أثناء التسجيل"],
+    [
+      "an HTTP 500",
+      () => HttpResponse.json({ message: "ignored" }, { status: 500 }),
+      "خطأ غير متوقع",
+    ],
+    [
+      "an HTTP 422 keeps the server's words",
+      () => HttpResponse.json({ message: "The email has already been taken." }, { status: 422 }),
+      "The email has already been taken.",
+    ],
+    ["a 200 body of no known kind", () => HttpResponse.json({ status: 202 }), "فشل التسجيل"],
+  ])("%s", async (_name, reply, toast) => {
+    await Localization.settingsTranslation(
+      {
+        translations: {
+          registration_unexpected_error: "تعذر الاتصال أثناء التسجيل",
+          unexpected_error_occurred: "خطأ غير متوقع",
+          registration_failed: "فشل التسجيل",
+        },
+      },
+      "ar",
+    );
+    server.use(http.post(`${base}/register`, reply));
+    open();
+    await fillAndJoin();
+    expect(await screen.findByText(toast)).toBeInTheDocument();
   });
 });

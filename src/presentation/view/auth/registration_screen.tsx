@@ -2,8 +2,14 @@
 // server's answer, so the new user signs in there.
 import { useState } from "react";
 import Box from "@mui/material/Box";
-import { ApiStatusError, registerUser } from "../../../domain/api_structure/api_service";
-import { tr } from "../../../data/localization/localization";
+import {
+  ApiStatusError,
+  REGISTER_FAILED,
+  REGISTER_INVALID,
+  REGISTER_UNEXPECTED,
+  registerUser,
+} from "../../../domain/api_structure/api_service";
+import { tr, trA } from "../../../data/localization/localization";
 import { showCustomToast } from "../../../data/provider/auth_provider";
 import { useSettings } from "../../../data/provider/hooks";
 import { int, str, type JsonMap } from "../../../util/json";
@@ -11,7 +17,12 @@ import type { CustomTextFieldProps } from "../../../base_widgets/textfield";
 import { OfflineGate } from "../widget/offline_gate";
 import { useAction } from "../../../data/query/hooks";
 import { toServerError, unlessUnauthorized } from "../../../data/query/server_error";
-import { checkSignUp, signUpSettings } from "./auth_logic";
+import {
+  checkSignUp,
+  registrationFailed,
+  registrationSucceeded,
+  signUpSettings,
+} from "./auth_logic";
 import {
   AuthLogo,
   AuthPage,
@@ -53,6 +64,21 @@ const empty: Texts = {
   confirmPassword: "",
 };
 
+/** A refused sign-up's words: the server's as they come, the request's own translated. */
+function refusalText(error: unknown): string {
+  if (!(error instanceof ApiStatusError) || error.message === "") return registrationFailed();
+  switch (error.message) {
+    case REGISTER_UNEXPECTED:
+      return trA("unexpected_error_occurred", REGISTER_UNEXPECTED);
+    case REGISTER_FAILED:
+      return trA("registration_unexpected_error", REGISTER_FAILED);
+    case REGISTER_INVALID:
+      return trA("validation_error_occurred", REGISTER_INVALID);
+    default:
+      return error.message;
+  }
+}
+
 export function RegistrationScreen() {
   const { phoneNumberOnSignup, studentName, tutorName } = signUpSettings(
     useSettings().getSetting(),
@@ -89,36 +115,31 @@ export function RegistrationScreen() {
     onDone: (result) => {
       if ("thrown" in result) {
         const error = result.thrown;
-        showCustomToast(
-          error instanceof ApiStatusError && error.message !== ""
-            ? error.message
-            : "Registration failed. Please try again.",
-          false,
-        );
+        showCustomToast(refusalText(error), false);
         return;
       }
       const answer = result.answer;
       const message = str(answer, "message");
       switch (int(answer, "status", -1)) {
         case 200:
-          showCustomToast(message || "Registration successful", true);
+          showCustomToast(message || registrationSucceeded(), true);
           setRegistered(values);
           void routes.open("LoginScreen", { registrationResponse: answer });
           break;
         case 403:
-          showCustomToast(message || "Registration failed. Please try again.", false);
+          showCustomToast(message || registrationFailed(), false);
           break;
         case 422:
           showCustomToast(tr("email_taken"), false);
           break;
         default:
           // An answer of no known kind still tells the user the account was not made.
-          showCustomToast(message || "Registration failed. Please try again.", false);
+          showCustomToast(message || registrationFailed(), false);
       }
     },
     onFailed: (error) => {
       if (!toServerError(error).isUnauthorized) {
-        showCustomToast("Registration failed. Please try again.", false);
+        showCustomToast(registrationFailed(), false);
       }
     },
   });

@@ -4,7 +4,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { forgetPassword } from "../../../domain/api_structure/api_service";
-import { tr } from "../../../data/localization/localization";
+import { tr, trA } from "../../../data/localization/localization";
 import { showCustomToast } from "../../../data/provider/auth_provider";
 import { int, str } from "../../../util/json";
 import { AppColors } from "../../../styles/app_colors";
@@ -40,7 +40,10 @@ export function ResetPassword() {
     },
     onFailed: (error) => {
       if (toServerError(error).isUnauthorized) return;
-      showCustomToast(`Failed to send email: ${failureWords(error)}`, false);
+      showCustomToast(
+        `${trA("failed_to_send_email", "Failed to send email:")} ${failureWords(error)}`,
+        false,
+      );
     },
   });
   const isLoading = reset.busy;

@@ -5,7 +5,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { GoogleAccount } from "../../../platform/google_sign_in";
 import { socialProfile } from "../../../domain/api_structure/api_service";
-import { tr, trB } from "../../../data/localization/localization";
+import { tr, trA, trB } from "../../../data/localization/localization";
 import { showCustomToast } from "../../../data/provider/auth_provider";
 import { useSettings } from "../../../data/provider/hooks";
 import { int, map, str } from "../../../util/json";
@@ -13,7 +13,13 @@ import { FontSize } from "../../../styles/font_size";
 import { AssetImage } from "../../../assets/asset_image";
 import { errorRed, type CustomTextFieldProps } from "../../../base_widgets/textfield";
 import { OfflineGate } from "../widget/offline_gate";
-import { checkSignUp, signUpSettings, splitDisplayName } from "./auth_logic";
+import {
+  checkSignUp,
+  registrationFailed,
+  registrationSucceeded,
+  signUpSettings,
+  splitDisplayName,
+} from "./auth_logic";
 import { storeSession } from "./store_session";
 import { leaveLogin } from "../widget/session_resume";
 import {
@@ -99,7 +105,7 @@ export function SocialAuthScreen({ googleAccount }: { googleAccount: GoogleAccou
           const data = map(answer, "data") ?? {};
           const sameUser = await storeSession(data);
           setIsLoading(false);
-          showCustomToast(message || "Registration successful", true);
+          showCustomToast(message || registrationSucceeded(), true);
           leaveLogin(sameUser);
           break;
         }
@@ -111,10 +117,13 @@ export function SocialAuthScreen({ googleAccount }: { googleAccount: GoogleAccou
           showCustomToast(emailFromGoogle || message === "" ? tr("email_taken") : message, false);
           break;
         default:
-          showCustomToast("Unexpected error occurred. Please try again.", false);
+          showCustomToast(
+            trA("unexpected_error_try_again", "Unexpected error occurred. Please try again."),
+            false,
+          );
       }
     } catch {
-      showCustomToast("Registration failed. Please try again.", false);
+      showCustomToast(registrationFailed(), false);
     } finally {
       setIsLoading(false);
     }

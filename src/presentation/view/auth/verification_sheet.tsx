@@ -5,13 +5,15 @@ import Typography from "@mui/material/Typography";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useRoutePop } from "../../../platform/navigation/route_context";
 import { resendEmail } from "../../../domain/api_structure/api_service";
-import { Localization, tr } from "../../../data/localization/localization";
+import { Localization, tr, trA } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
 import { int, str } from "../../../util/json";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { PrimaryButton } from "./auth_widgets";
 import { useAction } from "../../../data/query/hooks";
+
+const resendFailed = (): string => trA("resend_email_failed", "Error: Failed to resend email.");
 
 export function VerificationSheet() {
   const pop = useRoutePop();
@@ -26,10 +28,10 @@ export function VerificationSheet() {
         pop();
         showCustomToast(str(answer, "message"), false);
       } else {
-        showCustomToast(str(answer, "message") || "Error: Failed to resend email.", false);
+        showCustomToast(str(answer, "message") || resendFailed(), false);
       }
     },
-    onFailed: () => showCustomToast("Error: Failed to resend email.", false),
+    onFailed: () => showCustomToast(resendFailed(), false),
     // A 401 only closes the sheet with its message: the user is not signed in yet.
     meta: { own401: true },
   });

@@ -6,7 +6,7 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
 import { CustomTextField, type KeyboardType } from "../../../base_widgets/textfield";
-import { tr } from "../../../data/localization/localization";
+import { tr, trA } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
 import {
   addBillingDetail,
@@ -226,15 +226,24 @@ export function BillingInformation() {
         mark(refusal.fields);
         if (refusal.general !== null) showCustomToast(refusal.general, false);
         else if (Object.keys(refusal.fields).length === 0) {
-          showCustomToast("Failed to submit billing information.", false);
+          showCustomToast(
+            trA("billing_submit_failed", "Failed to submit billing information."),
+            false,
+          );
         }
       } else {
-        showCustomToast(typeof message === "string" ? message : "An error occurred", false);
+        showCustomToast(
+          typeof message === "string" ? message : trA("an_error_occurred", "An error occurred"),
+          false,
+        );
       }
     },
     onFailed: (error) => {
       if (!toServerError(error).isUnauthorized) {
-        showCustomToast("Failed to submit billing information.", false);
+        showCustomToast(
+          trA("billing_submit_failed", "Failed to submit billing information."),
+          false,
+        );
       }
     },
   });

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Localization } from "../../../../../data/localization/localization";
 import {
   blankAddButton,
   changeType,
@@ -96,6 +97,25 @@ describe("the editor's checks", () => {
     ],
   ])("%s", (_name, question, expected) => {
     expect(validateQuestion(question)).toEqual({ ...noQuestionErrors, ...expected });
+  });
+
+  describe("in the run's language", () => {
+    afterEach(() => Localization.reset());
+
+    it("reads the table loaded after start, and a blank translation keeps the English", async () => {
+      await Localization.settingsTranslation(
+        {
+          translations: {
+            question_title_required: "حقل العنوان مطلوب",
+            select_correct_answer: " ",
+          },
+        },
+        "ar",
+      );
+      const errors = validateQuestion(form({ kind: "true_false", options: [], points: "1" }));
+      expect(errors.title).toBe("حقل العنوان مطلوب");
+      expect(errors.correctAnswer).toBe("Please select correct answer");
+    });
   });
 
   it.each([

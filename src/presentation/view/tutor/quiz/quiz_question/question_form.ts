@@ -1,5 +1,6 @@
 // The question editor's rules without the screen: filling the form from a record, the checks
 // per type, the save request per type and what a 422 answer marks.
+import { trA } from "../../../../../data/localization/localization";
 import { isMap, list, str, type JsonMap } from "../../../../../util/json";
 import type { ApiResult } from "../../../../../domain/api_structure/api_service/request";
 import type * as questionRequests from "../../../../../domain/api_structure/api_service/quiz_questions";
@@ -117,18 +118,23 @@ export function limitPoints(text: string): string {
   return digits !== "" && Number(digits) > 100 ? "100" : digits;
 }
 
-const texts = {
-  title: "The question title field is required.",
-  options: "The Options field is required.",
-  correct: "Please select correct answer",
-  points: "Points for correct answer is required.",
-  markers: "The number of [Blank] placeholders must match the provided options.",
-  blanks: "All blanks must be filled.",
-};
+// Read when the form is checked, so they follow the table loaded at start.
+const messages = () => ({
+  title: trA("question_title_required", "The question title field is required."),
+  options: trA("question_options_required", "The Options field is required."),
+  correct: trA("select_correct_answer", "Please select correct answer"),
+  points: trA("question_points_required", "Points for correct answer is required."),
+  markers: trA(
+    "blank_count_mismatch",
+    "The number of [Blank] placeholders must match the provided options.",
+  ),
+  blanks: trA("all_blanks_required", "All blanks must be filled."),
+});
 
 /** The type's checks in order; a later message on a field replaces an earlier one. */
 export function validateQuestion(form: QuestionForm): QuestionErrors {
   const errors = { ...noQuestionErrors };
+  const texts = messages();
   const empty = (text: string) => text.trim() === "";
   const titleEmpty = empty(form.title);
   const pointsEmpty = empty(form.points);

@@ -375,7 +375,7 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
       return answer !== null && answer.status === 201 ? answer : okAnswer(answer);
     },
     onDone: (answer) => {
-      showCustomToast(str(answer, "message") || "No message", true);
+      showCustomToast(str(answer, "message") || trA("no_message", "No message"), true);
       close();
     },
     onFailed: (error, { form: sent, found }) => {
@@ -484,7 +484,7 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
       <Handle handle={handle} label={`move answer ${index + 1}`} />
       <Box sx={{ flex: 1, minWidth: 0, p: "10px", borderRadius: "12px", bgcolor: AppColors.white }}>
         <Typography sx={{ fontSize: "14px", mb: "6px" }}>
-          {`Blank ${index + 1} answer`}
+          {trA("blank_answer_heading", "Blank {n} answer").replace("{n}", String(index + 1))}
           <Box component="span" sx={{ color: errorRed }}>
             {" *"}
           </Box>
@@ -492,7 +492,9 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
         <Box sx={{ display: "flex", gap: "8px", alignItems: "center" }}>
           <Box sx={{ flex: 1 }}>
             <CustomTextField
-              label={form.blanks.length === 1 ? "Type" : "Answer"}
+              label={
+                form.blanks.length === 1 ? trA("type_answer", "Type") : trA("answer", "Answer")
+              }
               value={item.text}
               onChanged={(text) =>
                 setForm((current) => ({
@@ -528,7 +530,7 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
             />
             {form.options.length < 4 && (
               <AddButton
-                label="+ Add Option"
+                label={trA("add_option", "+ Add Option")}
                 onClick={() =>
                   setForm((current) =>
                     current.options.length >= 4
@@ -580,7 +582,7 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
             />
             {blankButton !== "hidden" && (
               <AddButton
-                label="+ Add Option "
+                label={trA("add_option", "+ Add Option ")}
                 disabled={blankButton === "disabled"}
                 onClick={() =>
                   setForm((current) =>
