@@ -45,15 +45,6 @@ export async function selectedDayOffset(picker: Locator): Promise<number> {
   throw new Error("no day selected");
 }
 
-/** Steps the calendar forward by whole days with its arrow. */
-export async function stepCalendar(page: Page, days: number): Promise<void> {
-  const view = page.locator(calendar).last();
-  for (let step = 0; step < days; step += 1) {
-    await view.getByRole("button", { name: "next day" }).click();
-    await expect(view.getByTestId("hour-table")).toBeVisible();
-  }
-}
-
 export const billingDraft = {
   firstName: "Sara",
   lastName: "Lindqvist",

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 /** The first element of `form`, in its own order, whose `name` is one of `names`. */
-export function revealFirstField(form: HTMLElement | null, names: Iterable<string>): boolean {
+function revealFirstField(form: HTMLElement | null, names: Iterable<string>): boolean {
   if (form === null) return false;
   const wanted = new Set(names);
   if (wanted.size === 0) return false;
