@@ -10,13 +10,16 @@ import {
   useQuery,
   useQueryClient,
   type InfiniteData,
+  type QueryClient,
   type QueryKey,
 } from "@tanstack/react-query";
 import { useRouteEntry } from "../../platform/navigation/route_context";
 import { navigationStack } from "../../platform/navigation/stack";
 import type { JsonMap } from "../../util/json";
 import { queryClient, type FailureMeta } from "./query_client";
-import { pageOf, type Page } from "./server_error";
+import { pageOf, toServerError, type Page, type ServerError } from "./server_error";
+import { failureWords } from "./failure_words";
+import { showCustomToast } from "../provider/auth_provider";
 
 // The client exists before any screen that reads the server through these hooks draws.
 queryClient();
@@ -232,19 +235,77 @@ export interface Action<V, R> {
   readonly busy: boolean;
 }
 
-export interface ActionOptions<V, R> {
+/** What a resource module says of an action: the request, its 401 rule, the keys it resets. */
+export interface ActionSpec<V, R> {
   readonly send: (variables: V) => Promise<R>;
-  readonly onDone?: (result: R, variables: V) => void;
-  readonly onFailed?: (error: unknown, variables: V) => void;
   readonly meta?: FailureMeta;
   /**
    * Actions of one key run one at a time, and each shows the others' requests as busy: a
    * sheet opened again sees the request its last opening sent and that is still on its way.
    */
   readonly key?: QueryKey;
+  /**
+   * The loads a success changes, asked again before `onDone` runs (a shown list from its page
+   * 1). A failed reload is that list's own failure, never the action's.
+   */
+  readonly resets?: readonly QueryKey[] | ((result: R, variables: V) => readonly QueryKey[]);
 }
 
-export function useAction<V = void, R = unknown>(options: ActionOptions<V, R>): Action<V, R> {
+/** What a screen does with an action's outcome. */
+export interface ActionHandlers<V, R> {
+  readonly onDone?: (result: R, variables: V) => void;
+  /** Every failure, a 401 included (whose words the session sequence says). */
+  readonly onFailed?: (error: unknown, variables: V) => void;
+  /**
+   * Says a failure in a toast, a 401 left to the session sequence: in the screen's own words
+   * where it has them for that failure (null: the shared words), for `ms` when given.
+   */
+  readonly toast?:
+    boolean | { readonly words?: (failure: ServerError) => string | null; readonly ms?: number };
+}
+
+export type ActionOptions<V, R> = ActionSpec<V, R> & ActionHandlers<V, R>;
+
+function sayFailure(toast: ActionHandlers<unknown, unknown>["toast"], error: unknown): void {
+  if (toast === undefined || toast === false) return;
+  const failure = toServerError(error);
+  if (failure.isUnauthorized) return;
+  const own = toast === true ? null : (toast.words?.(failure) ?? null);
+  showCustomToast(own ?? failureWords(failure), false, toast === true ? undefined : toast.ms);
+}
+
+/** Page 1 alone of a reset list, then every shown load of the keys asked again. */
+async function resetLoads(client: QueryClient, keys: readonly QueryKey[]): Promise<void> {
+  await Promise.all(
+    keys.map((queryKey) => {
+      client.setQueriesData<InfiniteData<unknown, unknown>>({ queryKey }, (old) =>
+        isInfinite(old)
+          ? { pages: old.pages.slice(0, 1), pageParams: old.pageParams.slice(0, 1) }
+          : old,
+      );
+      return client.invalidateQueries({ queryKey }, { cancelRefetch: true }).catch(() => undefined);
+    }),
+  );
+}
+
+function isInfinite(data: unknown): data is InfiniteData<unknown, unknown> {
+  return (
+    typeof data === "object" &&
+    data !== null &&
+    Array.isArray((data as { pages?: unknown }).pages) &&
+    Array.isArray((data as { pageParams?: unknown }).pageParams)
+  );
+}
+
+/**
+ * An action: a module's spec and the screen's handlers, as one options value or as two
+ * (`useAction(notificationActions.markAll(), { onDone, toast: true })`).
+ */
+export function useAction<V = void, R = unknown>(
+  spec: ActionOptions<V, R>,
+  handlers?: ActionHandlers<V, R>,
+): Action<V, R> {
+  const options: ActionOptions<V, R> = handlers ? { ...spec, ...handlers } : spec;
   const running = useRef(false);
   const stillOpen = useStillOpen();
   const client = useQueryClient();
@@ -266,11 +327,17 @@ export function useAction<V = void, R = unknown>(options: ActionOptions<V, R>): 
       running.current = true;
       try {
         const result = await mutateAsync(variables);
+        const resets = optionsRef.current.resets;
+        const keys = typeof resets === "function" ? resets(result, variables) : (resets ?? []);
+        if (keys.length > 0) await resetLoads(client, keys);
         // A closed screen shows nothing of what its action answered; a row that went does.
         if (stillOpen()) optionsRef.current.onDone?.(result, variables);
         return result;
       } catch (error) {
-        if (stillOpen()) optionsRef.current.onFailed?.(error, variables);
+        if (stillOpen()) {
+          sayFailure(optionsRef.current.toast, error);
+          optionsRef.current.onFailed?.(error, variables);
+        }
         return undefined;
       } finally {
         running.current = false;

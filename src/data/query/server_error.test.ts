@@ -1,5 +1,9 @@
-import { describe, expect, it } from "vitest";
-import { ApiError } from "../../domain/api_structure/api_service/request";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  ApiError,
+  statusResult,
+  throwingFetch,
+} from "../../domain/api_structure/api_service/request";
 import { failureWords } from "./failure_words";
 import { listAt, okAnswer, pageOf, toServerError } from "./server_error";
 
@@ -92,5 +96,50 @@ describe("reading lists", () => {
       data: { list: [], pagination: { currentPage: 1, totalPages: 5 } },
     };
     expect(pageOf(answer, 1).nextPage).toBeUndefined();
+  });
+});
+
+describe("a failure's kind comes from the request layer, whatever its texts say", () => {
+  const read = () =>
+    throwingFetch(
+      { method: "GET", path: "/x", headers: "json" },
+      // A prefix that reads like a lost connection must not make one.
+      { fallback: "Failed to load", prefix: "Error occurred: Failed to fetch ", asException: true },
+    );
+  const status = () =>
+    statusResult(
+      { method: "GET", path: "/x", headers: "json" },
+      { other: { form: "messageOnly", fallback: "Failed" }, failure: { form: "errorText" } },
+    );
+  const answer = (body: string, code: number) => () =>
+    Promise.resolve(new Response(body, { status: code }));
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ["no answer", () => Promise.reject(new TypeError("x")), "unreachable", null, null],
+    ["a refusal with words", answer('{"message":"Not yours"}', 403), "refused", "Not yours", 403],
+    ["a gateway page", answer("<html>502</html>", 502), "server", null, 502],
+    ["an unreadable 200", answer("{cut", 200), "server", null, 200],
+  ])("thrown: %s", async (_name, fetch, kind, words, code) => {
+    vi.stubGlobal("fetch", fetch);
+    const failure = toServerError(await read().catch((error: unknown) => error));
+    expect([failure.kind, failure.serverMessage, failure.status]).toEqual([kind, words, code]);
+  });
+
+  it("a refusal's field errors travel with it", async () => {
+    vi.stubGlobal("fetch", answer('{"message":"Invalid","errors":{"name":["Needed"]}}', 422));
+    const failure = toServerError(await read().catch((error: unknown) => error));
+    expect(failure.fieldErrors).toEqual({ name: ["Needed"] });
+  });
+
+  it.each([
+    ["no answer", () => Promise.reject(new DOMException("gone", "AbortError")), "unreachable"],
+    ["an unreadable body", answer("{cut", 200), "server"],
+  ])("a status map: %s", async (_name, fetch, kind) => {
+    vi.stubGlobal("fetch", fetch);
+    const map = await status();
+    expect(map.status).toBe(500);
+    expect(() => okAnswer(map)).toThrow(expect.objectContaining({ kind, status: null }));
   });
 });

@@ -1,7 +1,12 @@
 // What every server load and action fails with, whichever result style its request function
 // uses: a thrown `ApiError`, a status map that is not 200, or a 200 whose body lacks what the
 // screen reads. Screens never look at statuses themselves; they ask `failureWords`.
-import { ApiError, ApiStatusError } from "../../domain/api_structure/api_service/request";
+import {
+  ApiError,
+  ApiStatusError,
+  failureKindOf,
+  kindOfThrown,
+} from "../../domain/api_structure/api_service/request";
 import { int, isMap, path, type JsonMap } from "../../util/json";
 
 export type FailureKind =
@@ -55,9 +60,20 @@ function kindOf(status: number | null, text: string): FailureKind {
   return transport.test(text) ? "unreachable" : "server";
 }
 
-/** Any failure as a `ServerError`. */
+/** Any failure as a `ServerError`: by the facts the request layer gave, its texts only without. */
 export function toServerError(error: unknown): ServerError {
   if (error instanceof ServerError) return error;
+  if (error instanceof ApiError && error.facts !== undefined) {
+    const { kind, serverMessage, fieldErrors } = error.facts;
+    if (kind === "unreachable") return new ServerError("unreachable", null, null);
+    if (kind === "unreadable") return new ServerError("server", null, error.status);
+    return new ServerError(
+      kindOf(error.status, ""),
+      ownWords(serverMessage ?? ""),
+      error.status,
+      fieldErrors ?? null,
+    );
+  }
   if (error instanceof ApiError) {
     const text = error.message;
     // The thrown form prefixes its own words; the server's message is what follows them.
@@ -66,11 +82,18 @@ export function toServerError(error: unknown): ServerError {
     return new ServerError(kindOf(error.status, text), ownWords(tail), error.status);
   }
   if (error instanceof ApiStatusError) {
+    // A failure the function wrapped keeps its cause: a lost connection says so.
+    if (error.cause !== undefined && kindOfThrown(error.cause) === "unreachable") {
+      return new ServerError("unreachable", null, null);
+    }
     return new ServerError(
       kindOf(error.status, error.message),
       ownWords(error.message),
       error.status,
     );
+  }
+  if (error instanceof Error && kindOfThrown(error) === "unreachable") {
+    return new ServerError("unreachable", null, null);
   }
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   return new ServerError(transport.test(text) ? "unreachable" : "server", null, null);
@@ -87,9 +110,13 @@ export function okAnswer(answer: unknown): JsonMap {
   if (status === 200) return answer;
   const message = typeof answer.message === "string" ? answer.message : "";
   const errors = isMap(answer.errors) ? answer.errors : null;
-  const synthetic = status === 500 && (wrapped.test(message) || transport.test(message));
+  // A map the request layer made of its own failure says so; an older form only by its text.
+  const made = failureKindOf(answer);
+  const synthetic =
+    made !== undefined || (status === 500 && (wrapped.test(message) || transport.test(message)));
+  const madeKind = made === "unreachable" ? "unreachable" : made === undefined ? null : "server";
   throw new ServerError(
-    synthetic ? kindOf(null, message) : kindOf(status, message),
+    synthetic ? (madeKind ?? kindOf(null, message)) : kindOf(status, message),
     synthetic ? null : ownWords(message),
     synthetic ? null : status,
     errors,

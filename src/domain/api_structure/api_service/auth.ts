@@ -39,7 +39,8 @@ export async function loginUser(email: string, password: string): Promise<ApiRes
   const answer = await send(post("/login", { email, password }));
   const body = await answer.object();
   if (answer.status === 200) return body;
-  throw new ApiError(String(bodyValue(body, "message", LOGIN_FAILED)), true);
+  const message = String(bodyValue(body, "message", LOGIN_FAILED));
+  throw new ApiError(message, true, answer.status, { kind: "answered", serverMessage: message });
 }
 
 // The request's own words in place of the server's; the screen shows them translated.

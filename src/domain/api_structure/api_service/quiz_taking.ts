@@ -173,6 +173,7 @@ export async function submitQuestion(
         text: "An unexpected error occurred while submitting the question.",
       },
       error,
+      "unreadable",
     );
   }
 }

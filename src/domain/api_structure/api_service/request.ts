@@ -28,6 +28,29 @@ export function unauthorizedMap(): ApiResult {
 // Failures
 
 /**
+ * How a request failed, as the request layer saw it: no answer came (offline, refused
+ * connection, aborted), the server answered with a status it refused or failed with, or an
+ * answer came that could not be read (or the request could not be built).
+ */
+export type FailureKind = "unreachable" | "answered" | "unreadable";
+
+/** The failure's facts beside its text, so no reader has to recover them from the text. */
+export interface FailureFacts {
+  readonly kind: FailureKind;
+  /** What the server said (or the function's own text for that status), when it answered. */
+  readonly serverMessage?: string | null;
+  readonly fieldErrors?: JsonMap | null;
+}
+
+/** The kind of a thrown failure before any answer came. */
+export function kindOfThrown(error: unknown): FailureKind {
+  // fetch rejects with a TypeError when no answer comes, an AbortError when aborted.
+  if (error instanceof TypeError) return "unreachable";
+  if (error instanceof DOMException && error.name === "AbortError") return "unreachable";
+  return "unreadable";
+}
+
+/**
  * What the throwing request functions fail with. `String(error)` gives the text a screen
  * shows: the message itself for the plain-text form, "Exception: " and the message for the
  * exception form.
@@ -38,6 +61,8 @@ export class ApiError extends Error {
     readonly asException: boolean,
     /** The status the server answered with; null when no answer came. */
     readonly status: number | null = null,
+    /** What the request layer knew of the failure; absent, only the text tells. */
+    readonly facts?: FailureFacts,
   ) {
     super(message);
     this.name = "ApiError";
@@ -528,9 +553,24 @@ export interface ThrowingFetchOptions {
 }
 
 class ServerRefusal extends Error {
+  constructor(
+    message: string,
+    readonly fieldErrors: JsonMap | null = null,
+  ) {
+    super(message);
+  }
+
   override toString(): string {
     return `Exception: ${this.message}`;
   }
+}
+
+function refusalOf(body: JsonMap, fallback: string): ServerRefusal {
+  const errors = body.errors;
+  return new ServerRefusal(
+    String(bodyValue(body, "message", fallback)),
+    isMap(errors) ? errors : null,
+  );
 }
 
 export async function throwingFetch(
@@ -557,12 +597,17 @@ export async function throwingFetch(
       return { status: fixed.status, message };
     }
     if (options.fixedFailure === true) throw new ServerRefusal(options.fallback);
-    throw new ServerRefusal(String(bodyValue(await answer.object(), "message", options.fallback)));
+    throw refusalOf(await answer.object(), options.fallback);
   } catch (error) {
+    const facts: FailureFacts =
+      error instanceof ServerRefusal
+        ? { kind: "answered", serverMessage: error.message, fieldErrors: error.fieldErrors }
+        : { kind: answered === null ? kindOfThrown(error) : "unreadable" };
     throw new ApiError(
       `${options.prefix}${failureText(error)}`,
       options.asException === true,
       answered,
+      facts,
     );
   }
 }
@@ -617,7 +662,31 @@ export interface StatusResultOptions {
   readonly emptyBodyIsObject?: boolean;
 }
 
-export function failureMap(form: FailureForm, error: unknown): ApiResult {
+// The status-500 maps this layer made of a failure of its own, with what it knew of it: a
+// reader tells them from a server's 500 by this, not by their text.
+const madeMaps = new WeakMap<object, FailureKind>();
+
+/** The kind of a status map this layer made of a failure; undefined for a server's answer. */
+export function failureKindOf(map: unknown): FailureKind | undefined {
+  return typeof map === "object" && map !== null ? madeMaps.get(map) : undefined;
+}
+
+/** Marks a map as made here of a failure of this kind. */
+export function madeOfFailure(map: ApiResult, kind: FailureKind): ApiResult {
+  madeMaps.set(map, kind);
+  return map;
+}
+
+/** The 500 map of a failure; `kind` defaults to what a failure before any answer is. */
+export function failureMap(
+  form: FailureForm,
+  error: unknown,
+  kind: FailureKind = kindOfThrown(error),
+): ApiResult {
+  return madeOfFailure(failureForm(form, error), kind);
+}
+
+function failureForm(form: FailureForm, error: unknown): ApiResult {
   switch (form.form) {
     case "errorText":
       return { status: 500, message: `${ERROR_OCCURRED_PREFIX}${failureText(error)}` };
@@ -672,10 +741,12 @@ export async function statusResult(
   request: Prepared,
   options: StatusResultOptions,
 ): Promise<ApiResult> {
+  let answered = false;
   try {
     const prepared = await prepare(request);
     if (prepared instanceof EarlyResult) return prepared.result;
     const answer = await send(prepared);
+    answered = true;
     const parse = async (): Promise<unknown> =>
       options.emptyBodyIsObject === true && (await answer.text()) === "" ? {} : answer.json();
     const parsedFirst = options.bodyReadFirst === true ? await parse() : undefined;
@@ -721,7 +792,7 @@ export async function statusResult(
     }
     return await otherStatusMap(options.other, answer, body);
   } catch (error) {
-    return failureMap(options.failure, error);
+    return failureMap(options.failure, error, answered ? "unreadable" : kindOfThrown(error));
   }
 }
 

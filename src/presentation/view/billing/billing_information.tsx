@@ -26,7 +26,7 @@ import {
   ServerError,
   toServerError,
 } from "../../../data/query/server_error";
-import { idOfName, lookupItems } from "../profile/lookup_items";
+import { idOfName, lookupItems } from "../../../data/queries/lookups";
 import { LoadFailure } from "../widget/load_failure";
 import { showBottomSheeWidget } from "../widget/bottom_sheet_widget";
 import { OfflineGate } from "../widget/offline_gate";

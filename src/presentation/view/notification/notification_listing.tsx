@@ -7,27 +7,26 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import { str } from "../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
-import {
-  getAllNotifications,
-  markReadNotification,
-  readAllNotifications,
-} from "../../../domain/api_structure/api_service";
 import { trA } from "../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../data/provider/auth_provider";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { CachedNetworkImage } from "../widget/cached_network_image";
 import { ServerListView } from "../widget/server_list_view";
 import { useAction, useServerList } from "../../../data/query/hooks";
-import { toastFailure } from "../../../data/query/failure_words";
-import { okAnswer, pageOf } from "../../../data/query/server_error";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { ShimmerBox, SkeletonCard } from "../widget/skeleton";
-import { inboxItem, isSvgLogo, opensBookings, unreadCount, type InboxItem } from "./inbox_items";
+import {
+  isSvgLogo,
+  notificationActions,
+  notificationQueries,
+  opensBookings,
+  unreadCount,
+  type InboxItem,
+} from "../../../data/queries/notifications";
 import "../chat/widget/chat_assets";
 import { routes } from "../../navigation/navigation";
 
@@ -156,26 +155,9 @@ function NotificationCardSkeleton() {
   );
 }
 
-/** A mark answer as data; anything but 200 fails with the server's words. */
-async function marked(answer: Promise<unknown>): Promise<string> {
-  return str(okAnswer(await answer), "message");
-}
-
 export function NotificationListing() {
   const close = useRoutePop();
-  // Read at each request: a sign-in after a 401 gives a new token while this screen waits.
-  const token = () => AuthProvider.instance.token ?? "";
-  const list = useServerList<InboxItem>({
-    key: ["notifications"],
-    loadPage: (page) => getAllNotifications(token(), page),
-    readPage: (answer, page) => {
-      const read = pageOf(answer, page);
-      return {
-        ...read,
-        items: read.items.map(inboxItem).filter((item): item is InboxItem => item !== null),
-      };
-    },
-  });
+  const list = useServerList(notificationQueries.inbox());
   // Marked read on this screen since the list arrived; a reload brings the server's word.
   const [readIds, setReadIds] = useState<ReadonlySet<string>>(new Set());
   const [allRead, setAllRead] = useState(false);
@@ -184,25 +166,19 @@ export function NotificationListing() {
 
   useBackHandler(() => !isLoading);
 
-  const markOne = useAction({
-    send: (id: string) => marked(markReadNotification(id, token())),
+  const markOne = useAction(notificationActions.markRead(), {
     onDone: (message, id) => {
       setReadIds((ids) => new Set(ids).add(id));
       showCustomToast(message, true);
     },
-    onFailed: (error) => toastFailure(error),
+    toast: true,
   });
-  const markAll = useAction({
-    send: async () => {
-      const message = await marked(readAllNotifications(token()));
-      await list.refresh();
-      return message;
-    },
+  const markAll = useAction(notificationActions.markAllRead(), {
     onDone: (message) => {
       setAllRead(true);
       showCustomToast(message, true);
     },
-    onFailed: (error) => toastFailure(error),
+    toast: true,
   });
 
   const notifications = useMemo(

@@ -31,7 +31,7 @@ import { mapAt, okAnswer, toServerError } from "../../../data/query/server_error
 import { failureWords } from "../../../data/query/failure_words";
 import { readRefusal } from "../../../data/query/field_errors";
 import { useFieldMarks } from "../widget/reveal_field";
-import { idOfName, lookupList, nameOfId, type LookupItem } from "./lookup_items";
+import { idOfName, lookupList, nameOfId, type LookupItem } from "../../../data/queries/lookups";
 import { ProfileSettingsSkeleton } from "./profile_settings_skeleton";
 import { showUserLanguageSheet } from "./widget/user_language_bottom_sheet";
 import { showActionSheet, showPictureDialog } from "./widget/photo_tiles";

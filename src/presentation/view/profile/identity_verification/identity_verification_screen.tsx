@@ -32,7 +32,7 @@ import { LoadFailure } from "../../widget/load_failure";
 import { useAction, useServerRecord } from "../../../../data/query/hooks";
 import { mapAt, okAnswer, toServerError } from "../../../../data/query/server_error";
 import { failureWords } from "../../../../data/query/failure_words";
-import { idOfName, lookupList, nameOfId, type LookupItem } from "../lookup_items";
+import { idOfName, lookupList, nameOfId, type LookupItem } from "../../../../data/queries/lookups";
 import {
   AddBadge,
   showActionSheet,

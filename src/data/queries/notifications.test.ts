@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { inboxItem, isSvgLogo, opensBookings, unreadCount } from "./inbox_items";
+import { inboxItem, isSvgLogo, opensBookings, unreadCount } from "./notifications";
 
 describe("inbox items", () => {
   it("maps a notification and counts one without is_read as read", () => {
