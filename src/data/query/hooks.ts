@@ -37,8 +37,11 @@ export interface ServerRecord<T> {
   readonly data: T | undefined;
   readonly error: unknown;
   readonly isFetching: boolean;
-  /** Loads it again (the Retry button, or after an action changed it). */
-  readonly reload: () => Promise<void>;
+  /**
+   * Loads it again (the Retry button, or after an action changed it); true once the record
+   * arrived, false when this load failed (the record shown before stays).
+   */
+  readonly reload: () => Promise<boolean>;
 }
 
 export interface RecordOptions<T> {
@@ -59,7 +62,8 @@ export function useServerRecord<T>(options: RecordOptions<T>): ServerRecord<T> {
   });
   const { refetch } = query;
   const reload = useCallback(async () => {
-    await refetch();
+    const result = await refetch();
+    return !result.isError;
   }, [refetch]);
   return {
     status:

@@ -88,5 +88,5 @@ export interface CalendarContext {
   paymentEnabled: string;
   studentName: string;
   /** Reloads the shown day; settles when the answer has been applied. */
-  fetchBookings: () => Promise<void>;
+  fetchBookings: () => Promise<unknown>;
 }

@@ -228,7 +228,7 @@ interface ChartRegionProps {
   /** Told when the chart's first load has ended either way; only while the placeholder waits on it. */
   onSettled?: () => void;
   /** Where the region puts its reload, for the screen's retry. */
-  reloads: { current: () => Promise<void> };
+  reloads: { current: () => Promise<unknown> };
 }
 
 // The chart's answer redraws this region alone; the other answers leave it as it is.
@@ -275,7 +275,7 @@ function InsightBody({ retry }: { retry: { current: () => void } }) {
   const payout = useServerRecord({ key: ["payout-status"], load: loadPayoutStatus });
   const [chartSettled, setChartSettled] = useState(false);
   const onChartSettled = useCallback(() => setChartSettled(true), []);
-  const reloadGraph = useRef<() => Promise<void>>(() => Promise.resolve());
+  const reloadGraph = useRef<() => Promise<unknown>>(() => Promise.resolve());
   // The tiles and payout cards take their answers a render later, one React may interrupt: the
   // chart's line (its own region's answer) is drawn in the first frame, the cards just after it.
   const earningData = useDeferredValue(earnings.data);

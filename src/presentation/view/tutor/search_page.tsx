@@ -296,7 +296,7 @@ function Body({
   list: ServerList<JsonMap>;
   tutors: readonly JsonMap[];
   paymentSetting: string;
-  onRefresh: () => Promise<void>;
+  onRefresh: () => Promise<unknown>;
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const loading = list.status === "loading";

@@ -20,7 +20,7 @@ const damping = 0.5;
 const indicatorSize = 40;
 
 export interface PullToRefreshProps {
-  onRefresh: () => Promise<void>;
+  onRefresh: () => Promise<unknown>;
   children: ReactNode;
   onScroll?: (event: UIEvent<HTMLDivElement>) => void;
   /** The scroll container, for callers that measure or scroll it. */

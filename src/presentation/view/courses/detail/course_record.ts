@@ -10,7 +10,7 @@ export interface CourseRecord {
   readonly isLoading: boolean;
   readonly failed: boolean;
   readonly error: unknown;
-  readonly reload: () => Promise<void>;
+  readonly reload: () => Promise<unknown>;
 }
 
 /** Loads a course's answer; a 200 without its `data` record is a failure. */
