@@ -98,7 +98,7 @@ export function PullToRefresh({
       s.refreshing = true;
       setRefreshing(true);
       setPulled(refreshTriggerDistance);
-      let result: Promise<void>;
+      let result: Promise<unknown>;
       try {
         result = latest.current.onRefresh();
       } catch (error) {
