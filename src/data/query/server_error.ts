@@ -110,14 +110,19 @@ export function okAnswer(answer: unknown): JsonMap {
   if (status === 200) return answer;
   const message = typeof answer.message === "string" ? answer.message : "";
   const errors = isMap(answer.errors) ? answer.errors : null;
-  // A map the request layer made of its own failure says so; an older form only by its text.
+  // A map the request layer made of a failure says what it was; its own fixed words for that
+  // failure (a function's "An unexpected error occurred while…") are still what the user
+  // reads. Without the mark, only the text tells a made map from a server's 500.
   const made = failureKindOf(answer);
+  const words = ownWords(message);
+  if (made !== undefined && words === null) {
+    throw new ServerError(made === "unreachable" ? "unreachable" : "server", null, null, errors);
+  }
   const synthetic =
-    made !== undefined || (status === 500 && (wrapped.test(message) || transport.test(message)));
-  const madeKind = made === "unreachable" ? "unreachable" : made === undefined ? null : "server";
+    made === undefined && status === 500 && (wrapped.test(message) || transport.test(message));
   throw new ServerError(
-    synthetic ? (madeKind ?? kindOf(null, message)) : kindOf(status, message),
-    synthetic ? null : ownWords(message),
+    synthetic ? kindOf(null, message) : kindOf(status, message),
+    synthetic ? null : words,
     synthetic ? null : status,
     errors,
   );
