@@ -1,17 +1,21 @@
 // The signed-in session: token, user record, favourites of this run, the tutor's
 // credential lists and the billing draft of the payment screen.
 import { ChangeNotifier } from "../../util/change_notifier";
-import { int, intOrNull, isMap, map, path, str, tryParseJson, type JsonMap } from "../../util/json";
+import { int, intOrNull, isMap, map, path, tryParseJson, type JsonMap } from "../../util/json";
 import { preferences } from "../../platform/preferences";
 import { secureStore } from "../../platform/secure_store";
 import { toastOverlay } from "../../platform/navigation/toast_overlay";
 import { AppConfig } from "../../domain/api_structure/config/app_config";
-import { ApiError, type ApiResult } from "../../domain/api_structure/api_service/request";
+import {
+  ApiError,
+  UNAUTHORIZED_MESSAGE,
+  type ApiResult,
+} from "../../domain/api_structure/api_service/request";
 import { tr } from "../localization/localization";
 import { Certificate, Education, Experience } from "./credential_records";
 import { holderUi } from "./ui_bridge";
 import { lookupHolder } from "./holders";
-import { listAt } from "../query/server_error";
+import { listAt, ServerError } from "../query/server_error";
 
 // The credential requests are the tutor's screens' business and the socket the chat's: their
 // code loads with the first use, not with the first screen.
@@ -445,60 +449,29 @@ export class AuthProvider extends ChangeNotifier {
     return this.certificates;
   }
 
-  async fetchEducationList(token: string | null, userId: number | null): Promise<void> {
-    this.notifyListeners();
-    try {
-      if (userId === null) return;
-      const { getTutorsEducation } = await credentialRequests();
-      const answer = await getTutorsEducation(token, userId);
-      if (int(answer, "status") === 401) {
-        holderUi().sessionExpired(str(answer, "message"), "replace");
-        return;
-      }
-      this.educationList = credentialItems(answer).map((item) => Education.fromJson(item));
-    } catch {
-      // The list keeps its entries.
-    } finally {
-      this.notifyListeners();
-    }
+  // After a change: the same loaders, quiet. A failure keeps the list (the server has saved
+  // by then); a 401 puts the login screen in the credential screen's place.
+  fetchEducationList(token: string | null, userId: number | null): Promise<void> {
+    return this.quietly(() => this.loadEducationList(token, userId), userId);
   }
 
-  async fetchExperienceList(token: string | null, userId: number | null): Promise<void> {
-    this.notifyListeners();
-    try {
-      if (userId === null) return;
-      const { getTutorsExperience } = await credentialRequests();
-      const answer = await getTutorsExperience(token, userId);
-      if (int(answer, "status") === 401) {
-        holderUi().sessionExpired(str(answer, "message"), "replace");
-        return;
-      }
-      this.experienceList = credentialItems(answer).map((item) => Experience.fromJson(item));
-    } catch {
-      // The list keeps its entries.
-    } finally {
-      this.notifyListeners();
-    }
+  fetchExperienceList(token: string | null, userId: number | null): Promise<void> {
+    return this.quietly(() => this.loadExperienceList(token, userId), userId);
   }
 
-  /**
-   * Like the other two loads, a failure is silent and keeps the list: the certificate
-   * sheets await this reload after a successful save, which must not turn into a failure.
-   */
-  async fetchCertificationList(token: string | null, userId: number | null): Promise<void> {
+  fetchCertificationList(token: string | null, userId: number | null): Promise<void> {
+    return this.quietly(() => this.loadCertificationList(token, userId), userId);
+  }
+
+  private async quietly(load: () => Promise<unknown>, userId: number | null): Promise<void> {
     this.notifyListeners();
     try {
       if (userId === null) return;
-      const { getTutorsCertification } = await credentialRequests();
-      const answer = await getTutorsCertification(token, userId);
-      const status = int(answer, "status");
-      if (status === 200) {
-        this.certificates = credentialItems(answer).map((item) => Certificate.fromJson(item));
-      } else if (status === 401) {
-        holderUi().sessionExpired(str(answer, "message"), "replace");
+      await load();
+    } catch (error) {
+      if (error instanceof ServerError && error.isUnauthorized) {
+        holderUi().sessionExpired(error.serverMessage ?? UNAUTHORIZED_MESSAGE, "replace");
       }
-    } catch {
-      // The list keeps its entries.
     } finally {
       this.notifyListeners();
     }
@@ -546,13 +519,6 @@ export class AuthProvider extends ChangeNotifier {
       this.notifyListeners();
     }
   }
-}
-
-/** The list under `data`; anything else is a failure of the load. */
-function credentialItems(answer: ApiResult): JsonMap[] {
-  const data = answer.data;
-  if (!Array.isArray(data)) throw new TypeError("The credential list is not a list");
-  return data.filter(isMap);
 }
 
 /** The request map: the certificate's sending form without its id (the id goes in the path). */

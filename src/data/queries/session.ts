@@ -7,3 +7,6 @@ export const sessionToken = (): string => AuthProvider.instance.token ?? "";
 
 /** The token, null for a guest (the requests that send no header then). */
 export const sessionTokenOrNull = (): string | null => AuthProvider.instance.token;
+
+/** Whether a session is held (a signed-in user's token). */
+export const hasSession = (): boolean => AuthProvider.instance.token !== null;

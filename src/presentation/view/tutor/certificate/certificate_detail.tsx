@@ -10,15 +10,16 @@ import AddRounded from "@mui/icons-material/AddRounded";
 import { AssetImage } from "../../../../assets/asset_image";
 import { CustomField } from "../../../../base_widgets/textfield";
 import { tr, trA } from "../../../../data/localization/localization";
+import { showCustomToast } from "../../../../data/provider/auth_provider";
 import {
-  AuthProvider,
-  CertificateRefusal,
-  showCustomToast,
-} from "../../../../data/provider/auth_provider";
-import { toServerError, unlessUnauthorized } from "../../../../data/query/server_error";
+  credentialActions,
+  credentialQueries,
+  hasCredential,
+  reloadCredentials,
+} from "../../../../data/queries/credentials";
+import { hasSession } from "../../../../data/queries/session";
 import { useAuth } from "../../../../data/provider/hooks";
 import { Certificate } from "../../../../data/provider/credential_records";
-import { deleteCertification, type ApiResult } from "../../../../domain/api_structure/api_service";
 import { PickError, pickImage, previewUrl } from "../../../../platform/pickers";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
@@ -40,8 +41,6 @@ import {
   confirmRemove,
   lineColor,
   openCredentialSheet,
-  refusalWords,
-  type Removal,
 } from "../widget/credential_sheet";
 import { textsDiffer, useLeaveGuard } from "../../widget/use_leave_guard";
 import { filled, readCredentialDate, writeCredentialDate } from "../widget/credential_form_values";
@@ -89,14 +88,7 @@ function Picture({ url, width, height }: { url: string | null; width: number; he
   );
 }
 
-/**
- * A refused save back as its answer, so a 401 ends the session and a 422 lists its errors as
- * on the other two screens; the refusal's text stands in for a missing message.
- */
-function refusedAnswer(error: unknown): ApiResult {
-  if (!(error instanceof CertificateRefusal)) throw error;
-  return { ...error.answer, message: error.message };
-}
+const saveCertificate = credentialActions.saveCertificate();
 
 function CertificateSheet({
   entry,
@@ -160,16 +152,10 @@ function CertificateSheet({
       form.description,
       photo?.file ?? (storedImage !== "" ? storedImage : ""),
     );
-    const auth = AuthProvider.instance;
-    const token = auth.token;
-    if (token === null) return;
+    if (!hasSession()) return;
     await run(
-      () =>
-        (certificate.id !== 0
-          ? auth.updateCertificateToApi(token, certificate)
-          : auth.addCertificateToApi(token, certificate)
-        ).catch(refusedAnswer),
-      () => auth.fetchCertificationList(token, auth.userId),
+      () => saveCertificate({ certificate }),
+      () => reloadCredentials("certificate"),
     );
   };
 
@@ -267,7 +253,7 @@ function CertificateEntry({
 }: {
   entry: Certificate;
   onEdit: () => void;
-  onDelete: () => Promise<Removal | null>;
+  onDelete: () => Promise<boolean>;
 }) {
   const image = typeof entry.image === "string" ? entry.image : null;
   const small = { fontSize: `${FontSize.scale(12)}px`, color: AppColors.greyColor() } as const;
@@ -316,39 +302,9 @@ function CertificateEntry({
             </Box>
           ))}
       </Box>
-      <EntryButtons onEdit={onEdit} onDelete={onDelete} />
+      <EntryButtons kind="certificate" id={entry.id} onEdit={onEdit} ask={onDelete} />
     </EntryCard>
   );
-}
-
-async function removeCertificateEntry(token: string | null, id: number): Promise<Removal> {
-  const auth = AuthProvider.instance;
-  if (token === null) return { ok: false, message: tr("unauthorized_access") };
-  try {
-    const answer = await deleteCertification(token, id);
-    // A 401 fails here, so the query layer runs the session sequence.
-    unlessUnauthorized(answer);
-    const status = typeof answer.status === "number" ? answer.status : 500;
-    const message = typeof answer.message === "string" ? answer.message : "";
-    if (status === 200) {
-      // The id taken at the tap decides what goes; the list may have changed meanwhile.
-      const at = auth.certificates.findIndex((item) => item.id === id);
-      if (at >= 0) auth.removeCertificate(at);
-      await auth.fetchCertificationList(token, auth.userId);
-      return { ok: true, message: message || tr("delete_certificate_message") };
-    }
-    if (status === 403) return { ok: false, message };
-    return {
-      ok: false,
-      message: refusalWords(answer, (text) => `${tr("failed_delete_certificate_message")} ${text}`),
-    };
-  } catch (error) {
-    if (toServerError(error).isUnauthorized) throw error;
-    return {
-      ok: false,
-      message: `Error occurred: ${error instanceof Error ? error.message : String(error)}`,
-    };
-  }
 }
 
 function CertificateSkeleton() {
@@ -378,16 +334,7 @@ export function CertificateDetail() {
   const auth = useAuth();
   const [isLoading, setIsLoading] = useState(false);
 
-  const entry = useServerRecord({
-    key: ["tutor-certificates"],
-    load: async () => {
-      const { token, userId } = AuthProvider.instance;
-      await AuthProvider.instance.loadCertificationList(token, userId);
-      return { loaded: true };
-    },
-    // A 401 here puts the login screen in this screen's place.
-    meta: { loginForm: "replace" },
-  });
+  const entry = useServerRecord(credentialQueries.page("certificate"));
   const loading = isLoading || entry.status === "loading";
 
   const openSheet = (entry: Certificate | null) => {
@@ -396,13 +343,12 @@ export function CertificateDetail() {
     ));
   };
 
-  const askRemove = async (entry: Certificate): Promise<Removal | null> => {
-    if (!auth.certificates.some((item) => item.id === entry.id)) {
+  const askRemove = async (entry: Certificate): Promise<boolean> => {
+    if (!hasCredential("certificate", entry.id)) {
       showCustomToast(trA("invalid_operation", "Invalid operation. Please try again."), false);
-      return null;
+      return false;
     }
-    const token = AuthProvider.instance.token;
-    return (await confirmRemove()) ? removeCertificateEntry(token, entry.id) : null;
+    return confirmRemove();
   };
 
   return (

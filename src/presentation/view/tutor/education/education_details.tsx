@@ -9,19 +9,21 @@ import Typography from "@mui/material/Typography";
 import { CustomField } from "../../../../base_widgets/textfield";
 import { tr } from "../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import {
+  countryIdOf,
+  credentialActions,
+  credentialQueries,
+  hasCredential,
+  hasSavedId,
+  reloadCredentials,
+  type Countries,
+} from "../../../../data/queries/credentials";
 import { useAuth } from "../../../../data/provider/hooks";
 import { Education } from "../../../../data/provider/credential_records";
-import {
-  addEducation,
-  deleteEducation,
-  updateEducation,
-  type ApiResult,
-} from "../../../../domain/api_structure/api_service";
-import { unlessUnauthorized } from "../../../../data/query/server_error";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { formatDay } from "../../../../util/dates";
-import { int, isMap, str } from "../../../../util/json";
+import { int, str } from "../../../../util/json";
 import { formatRange } from "../../../../util/ranges";
 import { IconText } from "../../widget/credential_parts";
 import { showBottomSheeWidget } from "../../widget/bottom_sheet_widget";
@@ -42,8 +44,6 @@ import {
   confirmRemove,
   lineColor,
   openCredentialSheet,
-  refusalWords,
-  type Removal,
 } from "../widget/credential_sheet";
 import {
   filled,
@@ -52,7 +52,6 @@ import {
   writeCredentialDate,
 } from "../widget/credential_form_values";
 import { textsDiffer, useLeaveGuard } from "../../widget/use_leave_guard";
-import { countryIdOf, loadCountries, noCountries, type Countries } from "../widget/countries";
 
 const sheetDateForm = "MMMM d, yyyy";
 const sentDateForm = "MMM dd, yyyy";
@@ -95,12 +94,10 @@ export function educationBody(form: EducationForm): Record<string, unknown> {
 }
 
 function savedEducation(data: unknown, countries: Countries): Education {
-  if (!isMap(data) || typeof data.id !== "number" || !Number.isInteger(data.id)) {
-    throw new TypeError("The server's answer could not be read.");
-  }
+  if (!hasSavedId(data)) throw new TypeError("The server's answer could not be read.");
   const text = (key: string, fallback: string) => str(data, key) || fallback;
   return new Education(
-    data.id,
+    int(data, "id"),
     text("course_title", "N/A"),
     text("institute_name", "N/A"),
     countries.byId.get(int(data, "country_id")) ?? "Unknown Country",
@@ -116,6 +113,8 @@ interface CountryChoice {
   id: number | null;
   name: string | null;
 }
+
+const saveEducation = credentialActions.save("education");
 
 function EducationSheet({
   entry,
@@ -169,11 +168,10 @@ function EducationSheet({
       return;
     }
     const auth = AuthProvider.instance;
-    const token = auth.token;
     const body = educationBody(form);
     await run(
-      () => (entry ? updateEducation(token, entry.id, body) : addEducation(token, body)),
-      () => auth.fetchEducationList(token, auth.userId),
+      () => saveEducation({ id: entry?.id ?? null, body }),
+      () => reloadCredentials("education"),
       (data) => {
         const record = savedEducation(data, countries.current);
         const at = entry ? auth.educationList.findIndex((item) => item.id === entry.id) : -1;
@@ -252,7 +250,7 @@ function EducationEntry({
 }: {
   entry: Education;
   onEdit: () => void;
-  onDelete: () => Promise<Removal | null>;
+  onDelete: () => Promise<boolean>;
 }) {
   const location =
     entry.country !== "" && entry.city !== ""
@@ -282,44 +280,9 @@ function EducationEntry({
           entry.ongoing ? "Current" : undefined,
         )}
       </IconText>
-      <EntryButtons onEdit={onEdit} onDelete={onDelete} />
+      <EntryButtons kind="education" id={entry.id} onEdit={onEdit} ask={onDelete} />
     </EntryCard>
   );
-}
-
-async function removeEducationEntry(id: number): Promise<Removal> {
-  const auth = AuthProvider.instance;
-  const token = auth.token;
-  if (token === null) return { ok: false, message: "Authorization token is missing." };
-  // The id taken at the tap decides what goes; the list may have changed meanwhile.
-  const dropLocal = () => {
-    const at = auth.educationList.findIndex((item) => item.id === id);
-    if (at >= 0) auth.removeEducation(at);
-  };
-  let answer: ApiResult;
-  try {
-    answer = await deleteEducation(token, id);
-  } catch {
-    return { ok: false, message: "An error occurred while deleting education." };
-  }
-  // A 401 fails here, so the query layer runs the session sequence.
-  unlessUnauthorized(answer);
-  const status = typeof answer.status === "number" ? answer.status : 500;
-  const message = typeof answer.message === "string" ? answer.message : "";
-  if (status === 200) {
-    dropLocal();
-    await auth.fetchEducationList(token, auth.userId);
-    return { ok: true, message: message || tr("education_removed") };
-  }
-  if (status === 404) {
-    dropLocal();
-    return { ok: false, message: tr("education_unavailable") };
-  }
-  if (status === 403) return { ok: false, message: message || "Failed to delete education." };
-  return {
-    ok: false,
-    message: refusalWords(answer, (text) => text || tr("failed_delete_education")),
-  };
 }
 
 function EducationSkeleton() {
@@ -341,23 +304,11 @@ function EducationSkeleton() {
 export function EducationalDetailsScreen() {
   const auth = useAuth();
   const [isLoading, setIsLoading] = useState(false);
-  const countries = useRef<Countries>(noCountries());
   const choice = useRef<CountryChoice>({ id: null, name: null });
-
-  const entry = useServerRecord({
-    key: ["tutor-education"],
-    load: async () => {
-      const { token, userId } = AuthProvider.instance;
-      const [, loaded] = await Promise.all([
-        AuthProvider.instance.loadEducationList(token, userId),
-        loadCountries(token),
-      ]);
-      countries.current = loaded;
-      return { loaded: true };
-    },
-    // A 401 here puts the login screen in this screen's place.
-    meta: { loginForm: "replace" },
-  });
+  const entry = useServerRecord(credentialQueries.page("education"));
+  // The sheets read the countries when they open: a reload's list replaces the one they had.
+  const countries = useRef<Countries>({ names: [], byId: new Map() });
+  if (entry.data) countries.current = entry.data.countries;
   const loading = isLoading || entry.status === "loading";
 
   const openSheet = (entry: Education | null) => {
@@ -366,12 +317,12 @@ export function EducationalDetailsScreen() {
     ));
   };
 
-  const askRemove = async (entry: Education): Promise<Removal | null> => {
-    if (!auth.educationList.some((item) => item.id === entry.id)) {
+  const askRemove = async (entry: Education): Promise<boolean> => {
+    if (!hasCredential("education", entry.id)) {
       showCustomToast(tr("invalid_selection"), false);
-      return null;
+      return false;
     }
-    return (await confirmRemove()) ? removeEducationEntry(entry.id) : null;
+    return confirmRemove();
   };
 
   return (

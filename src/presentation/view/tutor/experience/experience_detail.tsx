@@ -10,14 +10,16 @@ import Typography from "@mui/material/Typography";
 import { CustomField } from "../../../../base_widgets/textfield";
 import { Localization, tr, trA } from "../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
-import { toServerError, unlessUnauthorized } from "../../../../data/query/server_error";
 import { useAuth } from "../../../../data/provider/hooks";
 import { Experience } from "../../../../data/provider/credential_records";
 import {
-  addExperience,
-  deleteExperience,
-  updateExperience,
-} from "../../../../domain/api_structure/api_service";
+  countryIdOf,
+  credentialActions,
+  credentialQueries,
+  hasCredential,
+  reloadCredentials,
+  type Countries,
+} from "../../../../data/queries/credentials";
 import { useRoutePop } from "../../../../platform/navigation/route_context";
 import { navigationStack } from "../../../../platform/navigation/stack";
 import { viewportSize } from "../../../../platform/viewport";
@@ -47,12 +49,9 @@ import {
   confirmRemove,
   lineColor,
   openCredentialSheet,
-  refusalWords,
-  type Removal,
 } from "../widget/credential_sheet";
 import { textsDiffer, useLeaveGuard } from "../../widget/use_leave_guard";
 import { filled, readCredentialDate, writeCredentialDate } from "../widget/credential_form_values";
-import { countryIdOf, loadCountries, noCountries, type Countries } from "../widget/countries";
 
 const sheetDateForm = "MMMM d, yyyy";
 const sentDateForm = "yyyy-MM-dd";
@@ -145,6 +144,8 @@ function savedExperience(data: unknown, countries: Countries): Experience {
     false,
   );
 }
+
+const saveExperience = credentialActions.save("experience");
 
 /** A short sheet of radio rows; resolves with the chosen text, or null when dismissed. */
 function chooseFrom(title: string, items: readonly string[], current: string, height: number) {
@@ -260,7 +261,6 @@ function ExperienceSheet({
       return;
     }
     const auth = AuthProvider.instance;
-    const token = auth.token;
     if (choice.current.id === 0) {
       showCustomToast(tr("country_validation_message"), false);
       return;
@@ -272,8 +272,8 @@ function ExperienceSheet({
     }
     const body = experienceBody(form, employmentKey, choice.current.id);
     await run(
-      () => (entry ? updateExperience(token, entry.id, body) : addExperience(token, body)),
-      () => auth.fetchExperienceList(token, auth.userId),
+      () => saveExperience({ id: entry?.id ?? null, body }),
+      () => reloadCredentials("experience"),
       (data) => {
         const record = savedExperience(data, countries.current);
         const at = entry ? auth.experienceList.findIndex((item) => item.id === entry.id) : -1;
@@ -383,7 +383,7 @@ function ExperienceEntry({
 }: {
   entry: Experience;
   onEdit: () => void;
-  onDelete: () => Promise<Removal | null>;
+  onDelete: () => Promise<boolean>;
 }) {
   const place =
     entry.country !== "" && entry.city !== ""
@@ -413,39 +413,9 @@ function ExperienceEntry({
           {entry.location === "" ? "" : capitalize(entry.location)}
         </IconText>
       </Box>
-      <EntryButtons onEdit={onEdit} onDelete={onDelete} />
+      <EntryButtons kind="experience" id={entry.id} onEdit={onEdit} ask={onDelete} />
     </EntryCard>
   );
-}
-
-async function removeExperienceEntry(token: string | null, id: number): Promise<Removal> {
-  const auth = AuthProvider.instance;
-  if (token === null) return { ok: false, message: tr("unauthorized_access") };
-  try {
-    const answer = await deleteExperience(token, id);
-    // A 401 fails here, so the query layer runs the session sequence.
-    unlessUnauthorized(answer);
-    const status = typeof answer.status === "number" ? answer.status : 500;
-    const message = typeof answer.message === "string" ? answer.message : "";
-    if (status === 200) {
-      // The id taken at the tap decides what goes; the list may have changed meanwhile.
-      const at = auth.experienceList.findIndex((item) => item.id === id);
-      if (at >= 0) auth.removeExperience(at);
-      await auth.fetchExperienceList(token, auth.userId);
-      return { ok: true, message: message || tr("experience_removed") };
-    }
-    if (status === 403) return { ok: false, message };
-    return {
-      ok: false,
-      message: refusalWords(answer, (text) => text || tr("experience_delete_failed")),
-    };
-  } catch (error) {
-    if (toServerError(error).isUnauthorized) throw error;
-    return {
-      ok: false,
-      message: `Error occurred: ${error instanceof Error ? error.message : String(error)}`,
-    };
-  }
 }
 
 function ExperienceSkeleton() {
@@ -471,25 +441,13 @@ function ExperienceSkeleton() {
 export function ExperienceDetailsScreen() {
   const auth = useAuth();
   const [isLoading, setIsLoading] = useState(false);
-  const countries = useRef<Countries>(noCountries());
   const choice = useRef<CountryChoice>({ id: 0, name: null });
   // Labels as translated when the screen opened.
   const [labels] = useState(employmentLabels);
-
-  const entry = useServerRecord({
-    key: ["tutor-experience"],
-    load: async () => {
-      const { token, userId } = AuthProvider.instance;
-      const [, loaded] = await Promise.all([
-        AuthProvider.instance.loadExperienceList(token, userId),
-        loadCountries(token),
-      ]);
-      countries.current = loaded;
-      return { loaded: true };
-    },
-    // A 401 here puts the login screen in this screen's place.
-    meta: { loginForm: "replace" },
-  });
+  const entry = useServerRecord(credentialQueries.page("experience"));
+  // The sheets read the countries when they open: a reload's list replaces the one they had.
+  const countries = useRef<Countries>({ names: [], byId: new Map() });
+  if (entry.data) countries.current = entry.data.countries;
   const loading = isLoading || entry.status === "loading";
 
   const openSheet = (entry: Experience | null) => {
@@ -510,13 +468,12 @@ export function ExperienceDetailsScreen() {
     ));
   };
 
-  const askRemove = async (entry: Experience): Promise<Removal | null> => {
-    const token = AuthProvider.instance.token;
-    if (!auth.experienceList.some((item) => item.id === entry.id)) {
+  const askRemove = async (entry: Experience): Promise<boolean> => {
+    if (!hasCredential("experience", entry.id)) {
       showCustomToast(trA("invalid_operation", "Invalid operation. Please try again."), false);
-      return null;
+      return false;
     }
-    return (await confirmRemove()) ? removeExperienceEntry(token, entry.id) : null;
+    return confirmRemove();
   };
 
   return (

@@ -11,7 +11,12 @@ import { AssetImage } from "../../../../assets/asset_image";
 import { CustomField, errorRed } from "../../../../base_widgets/textfield";
 import { Localization, tr, trA } from "../../../../data/localization/localization";
 import { showCustomToast } from "../../../../data/provider/auth_provider";
-import type { ApiResult } from "../../../../domain/api_structure/api_service";
+import {
+  credentialActions,
+  type CredentialKind,
+  type Removal,
+} from "../../../../data/queries/credentials";
+import type { JsonMap } from "../../../../util/json";
 import { useRoutePop } from "../../../../platform/navigation/route_context";
 import { navigationStack } from "../../../../platform/navigation/stack";
 import { dismissKeyboard, viewportSize } from "../../../../platform/viewport";
@@ -22,8 +27,6 @@ import { ShimmerBox, SkeletonCard } from "../../widget/skeleton";
 import { useKeyboardHeight } from "../../widget/use_keyboard_height";
 import { confirm } from "../../widget/confirmation_dialog";
 import { useAction, useStillOpen } from "../../../../data/query/hooks";
-import { failureWords, toastFailure } from "../../../../data/query/failure_words";
-import { okAnswer, toServerError } from "../../../../data/query/server_error";
 import { changeResult, writeCredentialDate } from "./credential_form_values";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import "./credential_assets";
@@ -189,24 +192,31 @@ export function CenteredNote({ text }: { text: string }) {
 }
 
 /**
- * The card's "edit_text" and "delete_text" buttons. `onDelete` asks and deletes (null: nothing
- * was sent); one delete of the card at a time. A 401 runs the session sequence with the login
+ * The card's "edit_text" and "delete_text" buttons. `ask` confirms the delete (false: nothing
+ * is sent); one delete of the card at a time. A 401 runs the session sequence with the login
  * screen on top, as on a save.
  */
 export function EntryButtons({
+  kind,
+  id,
   onEdit,
-  onDelete,
+  ask,
 }: {
+  kind: CredentialKind;
+  id: number;
   onEdit: () => void;
-  onDelete: () => Promise<Removal | null>;
+  ask: () => Promise<boolean>;
 }) {
-  const removal = useAction<undefined, Removal | null>({
-    send: onDelete,
-    onDone: (result) => {
-      if (result) showCustomToast(result.message, result.ok);
+  const remove = credentialActions.remove(kind);
+  const removal = useAction<undefined, Removal | null>(
+    { send: async () => ((await ask()) ? remove.send(id) : null) },
+    {
+      onDone: (result) => {
+        if (result) showCustomToast(result.message, result.ok);
+      },
+      toast: true,
     },
-    onFailed: toastFailure,
-  });
+  );
   const common = {
     flex: 1,
     height: 40,
@@ -331,25 +341,6 @@ export function confirmRemove(): Promise<boolean> {
   );
 }
 
-/**
- * A failed delete's words: `own` gives the screen's text for the server's message; an answer
- * the request layer made up because none came is said in the app's words.
- */
-export function refusalWords(answer: ApiResult, own: (message: string) => string): string {
-  try {
-    okAnswer(answer);
-  } catch (error) {
-    if (toServerError(error).status === null) return failureWords(error);
-  }
-  return own(typeof answer.message === "string" ? answer.message : "");
-}
-
-/** What a delete ended with: its one toast. */
-export interface Removal {
-  readonly ok: boolean;
-  readonly message: string;
-}
-
 /** Five shimmering cards shaped like entries and the add bar's block. */
 export function CredentialListSkeleton({ rows }: { rows: ReactNode }) {
   return (
@@ -410,7 +401,7 @@ export function useSheetSave(onBusy: (busy: boolean) => void) {
   const isOpen = useStillOpen();
 
   interface Save {
-    send: () => Promise<ApiResult>;
+    send: () => Promise<JsonMap>;
     reload: () => Promise<void>;
     apply: (data: unknown) => void;
   }
@@ -441,11 +432,11 @@ export function useSheetSave(onBusy: (busy: boolean) => void) {
       showCustomToast(message || trA("saved_successfully", "Saved"), true);
     },
     // The sheet keeps everything typed for another try.
-    onFailed: toastFailure,
+    toast: true,
   });
 
   const run = async (
-    send: () => Promise<ApiResult>,
+    send: () => Promise<JsonMap>,
     reload: () => Promise<void>,
     apply: (data: unknown) => void = () => undefined,
   ) => {
