@@ -1,8 +1,6 @@
 // The tutor's certificates and awards: the list, the add and edit sheet with the photo of the
 // certificate, the delete confirmation.
 import { useEffect, useRef, useState } from "react";
-import { useServerRecord } from "../../../../data/query/hooks";
-import { LoadFailure } from "../../widget/load_failure";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
@@ -11,12 +9,7 @@ import { AssetImage } from "../../../../assets/asset_image";
 import { CustomField } from "../../../../base_widgets/textfield";
 import { tr, trA } from "../../../../data/localization/localization";
 import { showCustomToast } from "../../../../data/provider/auth_provider";
-import {
-  credentialActions,
-  credentialQueries,
-  hasCredential,
-  reloadCredentials,
-} from "../../../../data/queries/credentials";
+import { credentialActions, reloadCredentials } from "../../../../data/queries/credentials";
 import { hasSession } from "../../../../data/queries/session";
 import { useAuth } from "../../../../data/provider/hooks";
 import { Certificate } from "../../../../data/provider/credential_records";
@@ -38,9 +31,9 @@ import {
   SaveButton,
   ShimmerButtons,
   ShimmerIconRow,
-  confirmRemove,
   lineColor,
   openCredentialSheet,
+  useCredentialPage,
 } from "../widget/credential_sheet";
 import { textsDiffer, useLeaveGuard } from "../../widget/use_leave_guard";
 import { filled, readCredentialDate, writeCredentialDate } from "../widget/credential_form_values";
@@ -332,34 +325,20 @@ function CertificateSkeleton() {
 
 export function CertificateDetail() {
   const auth = useAuth();
-  const [isLoading, setIsLoading] = useState(false);
-
-  const entry = useServerRecord(credentialQueries.page("certificate"));
-  const loading = isLoading || entry.status === "loading";
+  const { onBusy, askRemove, frame } = useCredentialPage("certificate", () =>
+    trA("invalid_operation", "Invalid operation. Please try again."),
+  );
 
   const openSheet = (entry: Certificate | null) => {
     void openCredentialSheet("CertificateSheet", () => (
-      <CertificateSheet entry={entry} onBusy={setIsLoading} />
+      <CertificateSheet entry={entry} onBusy={onBusy} />
     ));
-  };
-
-  const askRemove = async (entry: Certificate): Promise<boolean> => {
-    if (!hasCredential("certificate", entry.id)) {
-      showCustomToast(trA("invalid_operation", "Invalid operation. Please try again."), false);
-      return false;
-    }
-    return confirmRemove();
   };
 
   return (
     <CredentialListPage
       title={tr("certificate_awards_title")}
-      isLoading={loading}
-      failure={
-        entry.status === "failed" ? (
-          <LoadFailure error={entry.error} onRetry={() => void entry.reload()} />
-        ) : undefined
-      }
+      {...frame}
       isEmpty={auth.certificates.length === 0}
       skeleton={<CertificateSkeleton />}
       emptyImage="assets/svg/empty_certificate.svg"
@@ -370,7 +349,7 @@ export function CertificateDetail() {
           key={entry.id}
           entry={entry}
           onEdit={() => openSheet(entry)}
-          onDelete={() => askRemove(entry)}
+          onDelete={() => askRemove(entry.id)}
         />
       ))}
     </CredentialListPage>

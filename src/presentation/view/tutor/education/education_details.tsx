@@ -1,7 +1,5 @@
 // The tutor's education entries: the list, the add and edit sheet, the delete confirmation.
 import { useRef, useState } from "react";
-import { useServerRecord } from "../../../../data/query/hooks";
-import { LoadFailure } from "../../widget/load_failure";
 import Box from "@mui/material/Box";
 import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
@@ -12,8 +10,6 @@ import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_pr
 import {
   countryIdOf,
   credentialActions,
-  credentialQueries,
-  hasCredential,
   hasSavedId,
   reloadCredentials,
   type Countries,
@@ -41,9 +37,9 @@ import {
   SaveButton,
   ShimmerButtons,
   ShimmerIconRow,
-  confirmRemove,
   lineColor,
   openCredentialSheet,
+  useCredentialPage,
 } from "../widget/credential_sheet";
 import {
   filled,
@@ -303,37 +299,27 @@ function EducationSkeleton() {
 
 export function EducationalDetailsScreen() {
   const auth = useAuth();
-  const [isLoading, setIsLoading] = useState(false);
+  const {
+    countries: loaded,
+    onBusy,
+    askRemove,
+    frame,
+  } = useCredentialPage("education", () => tr("invalid_selection"));
   const choice = useRef<CountryChoice>({ id: null, name: null });
-  const entry = useServerRecord(credentialQueries.page("education"));
   // The sheets read the countries when they open: a reload's list replaces the one they had.
   const countries = useRef<Countries>({ names: [], byId: new Map() });
-  if (entry.data) countries.current = entry.data.countries;
-  const loading = isLoading || entry.status === "loading";
+  if (loaded) countries.current = loaded;
 
   const openSheet = (entry: Education | null) => {
     void openCredentialSheet("EducationSheet", () => (
-      <EducationSheet entry={entry} countries={countries} choice={choice} onBusy={setIsLoading} />
+      <EducationSheet entry={entry} countries={countries} choice={choice} onBusy={onBusy} />
     ));
-  };
-
-  const askRemove = async (entry: Education): Promise<boolean> => {
-    if (!hasCredential("education", entry.id)) {
-      showCustomToast(tr("invalid_selection"), false);
-      return false;
-    }
-    return confirmRemove();
   };
 
   return (
     <CredentialListPage
       title={tr("education_details_label")}
-      isLoading={loading}
-      failure={
-        entry.status === "failed" ? (
-          <LoadFailure error={entry.error} onRetry={() => void entry.reload()} />
-        ) : undefined
-      }
+      {...frame}
       isEmpty={auth.educationList.length === 0}
       skeleton={<EducationSkeleton />}
       emptyImage="assets/images/empty_education.png"
@@ -344,7 +330,7 @@ export function EducationalDetailsScreen() {
           key={entry.id}
           entry={entry}
           onEdit={() => openSheet(entry)}
-          onDelete={() => askRemove(entry)}
+          onDelete={() => askRemove(entry.id)}
         />
       ))}
     </CredentialListPage>

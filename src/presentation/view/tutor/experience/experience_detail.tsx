@@ -1,8 +1,6 @@
 // The tutor's work-experience entries: the list, the add and edit sheet with its pickers,
 // the delete confirmation.
 import { useRef, useState } from "react";
-import { useServerRecord } from "../../../../data/query/hooks";
-import { LoadFailure } from "../../widget/load_failure";
 import Box from "@mui/material/Box";
 import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
@@ -15,8 +13,6 @@ import { Experience } from "../../../../data/provider/credential_records";
 import {
   countryIdOf,
   credentialActions,
-  credentialQueries,
-  hasCredential,
   reloadCredentials,
   type Countries,
 } from "../../../../data/queries/credentials";
@@ -46,9 +42,9 @@ import {
   SaveButton,
   ShimmerButtons,
   ShimmerIconRow,
-  confirmRemove,
   lineColor,
   openCredentialSheet,
+  useCredentialPage,
 } from "../widget/credential_sheet";
 import { textsDiffer, useLeaveGuard } from "../../widget/use_leave_guard";
 import { filled, readCredentialDate, writeCredentialDate } from "../widget/credential_form_values";
@@ -440,15 +436,20 @@ function ExperienceSkeleton() {
 
 export function ExperienceDetailsScreen() {
   const auth = useAuth();
-  const [isLoading, setIsLoading] = useState(false);
+  const {
+    countries: loaded,
+    onBusy,
+    askRemove,
+    frame,
+  } = useCredentialPage("experience", () =>
+    trA("invalid_operation", "Invalid operation. Please try again."),
+  );
   const choice = useRef<CountryChoice>({ id: 0, name: null });
   // Labels as translated when the screen opened.
   const [labels] = useState(employmentLabels);
-  const entry = useServerRecord(credentialQueries.page("experience"));
   // The sheets read the countries when they open: a reload's list replaces the one they had.
   const countries = useRef<Countries>({ names: [], byId: new Map() });
-  if (entry.data) countries.current = entry.data.countries;
-  const loading = isLoading || entry.status === "loading";
+  if (loaded) countries.current = loaded;
 
   const openSheet = (entry: Experience | null) => {
     // Editing sets the country id from the entry's name: 0 when it is not among those loaded.
@@ -463,28 +464,15 @@ export function ExperienceDetailsScreen() {
         countries={countries}
         choice={choice}
         labels={labels}
-        onBusy={setIsLoading}
+        onBusy={onBusy}
       />
     ));
-  };
-
-  const askRemove = async (entry: Experience): Promise<boolean> => {
-    if (!hasCredential("experience", entry.id)) {
-      showCustomToast(trA("invalid_operation", "Invalid operation. Please try again."), false);
-      return false;
-    }
-    return confirmRemove();
   };
 
   return (
     <CredentialListPage
       title={tr("experience_details_label")}
-      isLoading={loading}
-      failure={
-        entry.status === "failed" ? (
-          <LoadFailure error={entry.error} onRetry={() => void entry.reload()} />
-        ) : undefined
-      }
+      {...frame}
       isEmpty={auth.experienceList.length === 0}
       skeleton={<ExperienceSkeleton />}
       emptyImage="assets/images/empty_experience.png"
@@ -495,7 +483,7 @@ export function ExperienceDetailsScreen() {
           key={entry.id}
           entry={entry}
           onEdit={() => openSheet(entry)}
-          onDelete={() => askRemove(entry)}
+          onDelete={() => askRemove(entry.id)}
         />
       ))}
     </CredentialListPage>

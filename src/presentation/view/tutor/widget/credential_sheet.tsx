@@ -1,7 +1,7 @@
 // The parts the three credential screens share: the entry sheet's frame, its picker and date
 // fields, the save button, the entry card's buttons, the empty state, the add bar, the
 // delete confirmation and the placeholder.
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -13,6 +13,8 @@ import { Localization, tr, trA } from "../../../../data/localization/localizatio
 import { showCustomToast } from "../../../../data/provider/auth_provider";
 import {
   credentialActions,
+  credentialQueries,
+  hasCredential,
   type CredentialKind,
   type Removal,
 } from "../../../../data/queries/credentials";
@@ -26,7 +28,8 @@ import { pickerFirstDate, pickerLastDate, showDatePickerDialog } from "../../wid
 import { ShimmerBox, SkeletonCard } from "../../widget/skeleton";
 import { useKeyboardHeight } from "../../widget/use_keyboard_height";
 import { confirm } from "../../widget/confirmation_dialog";
-import { useAction, useStillOpen } from "../../../../data/query/hooks";
+import { useAction, useServerRecord, useStillOpen } from "../../../../data/query/hooks";
+import { LoadFailure } from "../../widget/load_failure";
 import { changeResult, writeCredentialDate } from "./credential_form_values";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import "./credential_assets";
@@ -443,6 +446,31 @@ export function useSheetSave(onBusy: (busy: boolean) => void) {
     await save.run({ send, reload, apply });
   };
   return { isSaving: save.busy, run, isOpen };
+}
+
+/**
+ * What the three credential screens share: the kind's list with the sheets' countries, the
+ * busy state a sheet's save holds, the delete's check and confirmation, and the page's frame
+ * (placeholder while loading or saving, the failure with Retry).
+ */
+export function useCredentialPage(kind: CredentialKind, invalidWords: () => string) {
+  const [saving, setSaving] = useState(false);
+  const page = useServerRecord(credentialQueries.page(kind));
+  const askRemove = async (id: number): Promise<boolean> => {
+    if (!hasCredential(kind, id)) {
+      showCustomToast(invalidWords(), false);
+      return false;
+    }
+    return confirmRemove();
+  };
+  const frame = {
+    isLoading: saving || page.status === "loading",
+    failure:
+      page.status === "failed" ? (
+        <LoadFailure error={page.error} onRetry={() => void page.reload()} />
+      ) : undefined,
+  };
+  return { countries: page.data?.countries, onBusy: setSaving, askRemove, frame };
 }
 
 /** A credential screen: its placeholder, its empty state, or its entries over the add bar. */
