@@ -56,9 +56,14 @@ test.describe("education", () => {
     await form.getByRole("button", { name: "Save & update" }).click();
     await expect(toast(page, /City is too short\s+Bad, Later/)).toBeVisible();
     await expect(form.getByLabel("City")).toHaveValue("Leeds");
+    // Each field says the server's words under it, and the first is brought to the cursor.
+    await expect(form.getByRole("alert").filter({ hasText: "City is too short" })).toBeVisible();
+    await expect(form.getByRole("alert").filter({ hasText: "Bad Later" })).toBeVisible();
+    await expect(form.getByLabel("City")).toBeFocused();
     await page.unroute("**/api/tutor-education");
 
     await form.getByRole("button", { name: "Save & update" }).click();
+    await expect(form.getByRole("alert")).toHaveCount(0);
     await expect(toast(page, "Education added successfully")).toBeVisible();
     await expect(entries(page)).toHaveCount(4);
     await expect(entries(page).last()).toContainText("MA Didactics");

@@ -90,7 +90,7 @@ function CertificateSheet({
   entry: Certificate | null;
   onBusy: (busy: boolean) => void;
 }) {
-  const { isSaving, run, isOpen } = useSheetSave(onBusy);
+  const { isSaving, run, isOpen, marks, formRef } = useSheetSave(onBusy);
   const [form, setForm] = useState<CertificateForm>(() => ({
     title: entry?.title ?? "",
     instituteName: entry?.instituteName ?? "",
@@ -153,7 +153,7 @@ function CertificateSheet({
   };
 
   return (
-    <CredentialSheet title={tr("certificate_detail_label")} background="#F8F8F8">
+    <CredentialSheet formRef={formRef} title={tr("certificate_detail_label")} background="#F8F8F8">
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
         <ButtonBase
           aria-label={tr("upload_certificate")}
@@ -203,30 +203,35 @@ function CertificateSheet({
       </Box>
       <Box sx={{ borderTop: "1px solid #EAEAEA" }} />
       <CustomField
+        {...marks("title")}
         label={tr("certificate_title")}
         value={form.title}
         onChanged={(title) => set({ title })}
         borderColor={lineColor(red(form.title === ""))}
       />
       <CustomField
+        {...marks("institute_name")}
         label={tr("institute_title")}
         value={form.instituteName}
         onChanged={(instituteName) => set({ instituteName })}
         borderColor={lineColor(red(form.instituteName === ""))}
       />
       <DateField
+        mark={marks("issue_date")}
         label={tr("start_date")}
         date={form.issueDate}
         red={red(form.issueDate === null)}
         onPicked={(issueDate) => set({ issueDate })}
       />
       <DateField
+        mark={marks("expiry_date")}
         label={tr("end_date")}
         date={form.expiryDate}
         red={red(form.expiryDate === null)}
         onPicked={(expiryDate) => set({ expiryDate })}
       />
       <CustomField
+        {...marks("description")}
         label={tr("description")}
         value={form.description}
         onChanged={(description) => set({ description })}

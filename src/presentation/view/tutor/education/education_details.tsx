@@ -123,7 +123,7 @@ function EducationSheet({
   choice: { current: CountryChoice };
   onBusy: (busy: boolean) => void;
 }) {
-  const { isSaving, run } = useSheetSave(onBusy);
+  const { isSaving, run, marks, formRef } = useSheetSave(onBusy);
   const [form, setForm] = useState<EducationForm>(() => ({
     courseTitle: entry?.courseTitle ?? "",
     instituteName: entry?.instituteName ?? "",
@@ -178,38 +178,44 @@ function EducationSheet({
   };
 
   return (
-    <CredentialSheet title={tr("institute_label")}>
+    <CredentialSheet formRef={formRef} title={tr("institute_label")}>
       <CustomField
+        {...marks("course_title")}
         label={tr("degree_label")}
         value={form.courseTitle}
         onChanged={(courseTitle) => set({ courseTitle })}
         borderColor={lineColor(red(form.courseTitle === ""))}
       />
       <CustomField
+        {...marks("institute_name")}
         label={tr("institute_name")}
         value={form.instituteName}
         onChanged={(instituteName) => set({ instituteName })}
         borderColor={lineColor(red(form.instituteName === ""))}
       />
       <CustomField
+        {...marks("city")}
         label={tr("city_name")}
         value={form.city}
         onChanged={(city) => set({ city })}
         borderColor={lineColor(red(form.city === ""))}
       />
       <PickerField
+        mark={marks("country")}
         label={tr("select_country")}
         value={form.country}
         red={red(form.country === "")}
         onTap={pickCountry}
       />
       <DateField
+        mark={marks("start_date")}
         label={tr("start_date")}
         date={form.startDate}
         red={red(form.startDate === null)}
         onPicked={(startDate) => set({ startDate })}
       />
       <DateField
+        mark={marks("end_date")}
         label={tr("end_date")}
         date={form.endDate}
         red={red(form.endDate === null)}
@@ -227,6 +233,7 @@ function EducationSheet({
       />
       <Box sx={{ borderTop: "1px solid #EAEAEA" }} />
       <CustomField
+        {...marks("description")}
         label={tr("description")}
         value={form.description}
         onChanged={(description) => set({ description })}

@@ -207,7 +207,7 @@ function ExperienceSheet({
   labels: readonly [string, string][];
   onBusy: (busy: boolean) => void;
 }) {
-  const { isSaving, run } = useSheetSave(onBusy);
+  const { isSaving, run, marks, formRef } = useSheetSave(onBusy);
   const [form, setForm] = useState<ExperienceForm>(() => ({
     title: entry?.title ?? "",
     company: entry?.company ?? "",
@@ -280,20 +280,23 @@ function ExperienceSheet({
   };
 
   return (
-    <CredentialSheet title={tr("experience_label")}>
+    <CredentialSheet formRef={formRef} title={tr("experience_label")}>
       <CustomField
+        {...marks("title")}
         label={tr("job_title")}
         value={form.title}
         onChanged={(title) => set({ title })}
         borderColor={lineColor(red(form.title === ""))}
       />
       <CustomField
+        {...marks("company")}
         label={tr("company_name")}
         value={form.company}
         onChanged={(company) => set({ company })}
         borderColor={lineColor(red(form.company === ""))}
       />
       <PickerField
+        mark={marks("employment_type")}
         label={tr("employment_type")}
         value={form.employmentType}
         red={red(form.employmentType === "")}
@@ -310,6 +313,7 @@ function ExperienceSheet({
         }
       />
       <PickerField
+        mark={marks("location")}
         label={tr("location")}
         value={form.location}
         red={red(form.location === "")}
@@ -326,24 +330,28 @@ function ExperienceSheet({
         }
       />
       <PickerField
+        mark={marks("country")}
         label={tr("select_country")}
         value={form.country}
         red={red(form.country === "")}
         onTap={pickCountry}
       />
       <CustomField
+        {...marks("city")}
         label={tr("city_name")}
         value={form.city}
         onChanged={(city) => set({ city })}
         borderColor={lineColor(red(form.city === ""))}
       />
       <DateField
+        mark={marks("start_date")}
         label={tr("start_date")}
         date={form.startDate}
         red={red(form.startDate === null)}
         onPicked={(startDate) => set({ startDate })}
       />
       <DateField
+        mark={marks("end_date")}
         label={tr("end_date")}
         date={form.endDate}
         red={red(form.endDate === null)}
@@ -360,6 +368,7 @@ function ExperienceSheet({
         label={tr("experience_detail_text")}
       />
       <CustomField
+        {...marks("description")}
         label={tr("description")}
         value={form.description}
         onChanged={(description) => set({ description })}

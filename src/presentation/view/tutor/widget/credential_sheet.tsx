@@ -1,7 +1,7 @@
 // The parts the three credential screens share: the entry sheet's frame, its picker and date
 // fields, the save button, the entry card's buttons, the empty state, the add bar, the
 // delete confirmation and the placeholder.
-import { useState, type ReactNode } from "react";
+import { useState, type ReactNode, type Ref } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -30,6 +30,8 @@ import { useKeyboardHeight } from "../../widget/use_keyboard_height";
 import { confirm } from "../../widget/confirmation_dialog";
 import { useAction, useServerRecord, useStillOpen } from "../../../../data/query/hooks";
 import { LoadFailure } from "../../widget/load_failure";
+import { readRefusal } from "../../../../data/query/field_errors";
+import { useFieldMarks } from "../../widget/reveal_field";
 import { changeResult, writeCredentialDate } from "./credential_form_values";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import "./credential_assets";
@@ -46,15 +48,19 @@ export function openCredentialSheet(name: string, build: () => ReactNode): Promi
 export function CredentialSheet({
   title,
   background = AppColors.white,
+  formRef,
   children,
 }: {
   title: string;
   background?: string;
+  /** Where a refused save's first marked field is looked for. */
+  formRef?: Ref<HTMLDivElement>;
   children: ReactNode;
 }) {
   const keyboard = useKeyboardHeight();
   return (
     <Box
+      ref={formRef}
       dir={Localization.rtlEnabled ? "rtl" : "ltr"}
       onClick={(event) => {
         const target = event.target as HTMLElement;
@@ -97,21 +103,31 @@ export function CredentialSheet({
 }
 
 /** A field a tap opens a picker from; `onChanged` lets it take typing too. */
+/** A server's words under a field: what `marks(key)` of a sheet's save gives. */
+export interface FieldMark {
+  readonly name: string;
+  readonly hasError: boolean;
+  readonly errorText: string | undefined;
+}
+
 export function PickerField({
   label,
   value,
   red,
   onTap,
   onChanged,
+  mark,
 }: {
   label: string;
   value: string;
   red: boolean;
   onTap: () => void;
   onChanged?: (text: string) => void;
+  mark?: FieldMark;
 }) {
   return (
     <CustomField
+      {...mark}
       label={label}
       value={value}
       onChanged={onChanged ?? (() => undefined)}
@@ -130,12 +146,14 @@ export function DateField({
   pattern = "MMM dd, yyyy",
   red,
   onPicked,
+  mark,
 }: {
   label: string;
   date: Date | null;
   pattern?: string;
   red: boolean;
   onPicked: (date: Date) => void;
+  mark?: FieldMark;
 }) {
   const open = async () => {
     const picked = await showDatePickerDialog({
@@ -147,6 +165,7 @@ export function DateField({
   };
   return (
     <CustomField
+      {...mark}
       label={label}
       value={date ? writeCredentialDate(date, pattern) : ""}
       onChanged={() => undefined}
@@ -402,6 +421,9 @@ export function ShimmerButtons() {
 export function useSheetSave(onBusy: (busy: boolean) => void) {
   const pop = useRoutePop();
   const isOpen = useStillOpen();
+  // A refusal's field errors under the fields they name (by the server's keys), the first
+  // brought into view; the toast still lists them all.
+  const { show, marks, formRef } = useFieldMarks<string, HTMLDivElement>();
 
   interface Save {
     send: () => Promise<JsonMap>;
@@ -415,6 +437,7 @@ export function useSheetSave(onBusy: (busy: boolean) => void) {
      * closes: left open, a second tap would save the entry twice.
      */
     send: async ({ send, reload, apply }) => {
+      show({});
       onBusy(true);
       try {
         const { message, data } = changeResult(await send(), "An unknown error occurred.");
@@ -436,6 +459,7 @@ export function useSheetSave(onBusy: (busy: boolean) => void) {
     },
     // The sheet keeps everything typed for another try.
     toast: true,
+    onFailed: (error) => show(readRefusal(error, (key) => key).fields),
   });
 
   const run = async (
@@ -445,7 +469,7 @@ export function useSheetSave(onBusy: (busy: boolean) => void) {
   ) => {
     await save.run({ send, reload, apply });
   };
-  return { isSaving: save.busy, run, isOpen };
+  return { isSaving: save.busy, run, isOpen, marks, formRef };
 }
 
 /**
