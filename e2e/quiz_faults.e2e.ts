@@ -1,10 +1,9 @@
 // A student and a tutor meet a quiz list the server fails to send: each failure says why and
 // offers Retry, never the empty view, and a failed later page keeps the cards shown.
-import type { Page, Route } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
-
-type Fault = (route: Route) => Promise<void>;
+import type { Fault } from "./faults";
 
 const faults: [string, Fault][] = [
   [

@@ -6,11 +6,9 @@ import Typography from "@mui/material/Typography";
 import { intOrNull, str, strOrNull, type JsonMap } from "../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
-import { getDisputeDetail } from "../../../domain/api_structure/api_service";
 import { tr, trA } from "../../../data/localization/localization";
-import { AuthProvider } from "../../../data/provider/auth_provider";
 import { useServerRecord } from "../../../data/query/hooks";
-import { mapAt } from "../../../data/query/server_error";
+import { disputeQueries } from "../../../data/queries/disputes";
 import { SettingsProvider } from "../../../data/provider/settings_provider";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
@@ -113,11 +111,7 @@ export function discussionTarget(dispute: JsonMap): [number, string, string] | n
 
 export function DisputeDetails({ disputeId }: { disputeId: number }) {
   const close = useRoutePop();
-  const record = useServerRecord({
-    key: ["dispute detail", disputeId],
-    load: async () =>
-      mapAt(await getDisputeDetail(AuthProvider.instance.token ?? "", disputeId), "data"),
-  });
+  const record = useServerRecord(disputeQueries.detail(disputeId));
 
   useBackHandler(() => record.status !== "loading");
 

@@ -5,8 +5,8 @@ import Typography from "@mui/material/Typography";
 import { isMap, str, type JsonMap } from "../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
-import { getDisputeListing } from "../../../domain/api_structure/api_service";
 import { useServerList } from "../../../data/query/hooks";
+import { disputeQueries } from "../../../data/queries/disputes";
 import { tr, trA } from "../../../data/localization/localization";
 import { AuthProvider } from "../../../data/provider/auth_provider";
 import { AppColors } from "../../../styles/app_colors";
@@ -114,10 +114,7 @@ function DisputeListingSkeleton() {
 
 export function DisputeListing() {
   const close = useRoutePop();
-  const list = useServerList({
-    key: ["disputes"],
-    loadPage: (page) => getDisputeListing(AuthProvider.instance.token ?? "", page),
-  });
+  const list = useServerList(disputeQueries.list());
   const role = str(AuthProvider.instance.userData, "user.role");
 
   useBackHandler(() => list.status !== "loading");

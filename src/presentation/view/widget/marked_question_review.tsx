@@ -14,7 +14,11 @@ import { CustomTextField } from "../../../base_widgets/textfield";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { capitalizeFirst } from "../../../util/text";
-import { fillInSpans, shortened, type MarkedQuestion } from "./marked_question_logic";
+import {
+  fillInSpans,
+  shortened,
+  type MarkedQuestion,
+} from "../../../data/queries/marked_questions";
 import "./quiz_assets";
 
 const green = "#008000";

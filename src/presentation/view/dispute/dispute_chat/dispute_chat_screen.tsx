@@ -10,11 +10,11 @@ import Typography from "@mui/material/Typography";
 import { intOrNull, str, type JsonMap } from "../../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { AssetImage } from "../../../../assets/asset_image";
-import { disputeReply, getDisputeDiscussion } from "../../../../domain/api_structure/api_service";
 import { Localization, tr, trA } from "../../../../data/localization/localization";
 import { useAction, useServerRecord } from "../../../../data/query/hooks";
-import { listAt, okAnswer } from "../../../../data/query/server_error";
-import { toastFailureFor } from "../../../../data/query/failure_words";
+import { toServerError } from "../../../../data/query/server_error";
+import { readRefusal, sameKeys } from "../../../../data/query/field_errors";
+import { disputeActions, disputeQueries } from "../../../../data/queries/disputes";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
 import { useDisputeDiscussion } from "../../../../data/provider/dispute_discussion_provider";
 import { AppColors } from "../../../../styles/app_colors";
@@ -27,6 +27,7 @@ import { LoadFailure } from "../../widget/load_failure";
 import { PersonPhoto } from "../../chat/person_photo";
 import { ShimmerChatList } from "../../chat/skeleton/chat_list_skeleton";
 import { useLeaveGuard } from "../../widget/use_leave_guard";
+import { useFieldMarks } from "../../widget/reveal_field";
 import { takesReplies } from "../dispute_status";
 
 function MessageRow({ message, ownId }: { message: JsonMap; ownId: number | null }) {
@@ -112,15 +113,7 @@ export function DisputeChatScreen({
   const [text, setText] = useState("");
   useLeaveGuard(text.trim() !== "");
   const ownId = AuthProvider.instance.userId;
-  // Read at each request: a sign-in after a 401 gives a new token while this screen waits.
-  const token = () => AuthProvider.instance.token;
-  const discussion = useServerRecord({
-    key: ["dispute discussion", disputeId],
-    load: async () => listAt(await getDisputeDiscussion(token() ?? "", disputeId), "data"),
-    // Without a session nothing is asked.
-    enabled: token() !== null,
-    meta: { toastMs: 3000 },
-  });
+  const discussion = useServerRecord(disputeQueries.discussion(disputeId));
   const loaded = discussion.data;
 
   useLayoutEffect(() => {
@@ -133,9 +126,8 @@ export function DisputeChatScreen({
 
   useBackHandler(() => discussion.status !== "loading");
 
-  const reply = useAction({
-    send: async (message: string) =>
-      okAnswer(await disputeReply(disputeId, message, token() ?? "")),
+  const { marks, show, formRef } = useFieldMarks<"message", HTMLDivElement>();
+  const reply = useAction(disputeActions.reply(disputeId), {
     onDone: (answer, message) => {
       showCustomToast(str(answer, "message"), true, 500);
       holder.addReply({
@@ -144,11 +136,16 @@ export function DisputeChatScreen({
         user: { id: ownId, profile: { image: "", full_name: "" } },
       });
       setText("");
+      show({});
     },
-    // The field keeps its text.
-    onFailed: toastFailureFor(500),
-    meta: { toastMs: 500 },
+    // The field keeps its text; a refusal also says its words under it.
+    onFailed: (error) => {
+      const failure = toServerError(error);
+      if (failure.status === 422) show(readRefusal(failure, sameKeys(["message"])).fields);
+    },
+    toast: { ms: 500 },
   });
+  const mark = marks("message");
 
   const canSend = takesReplies(status) && text !== "" && !reply.busy;
 
@@ -220,43 +217,59 @@ export function DisputeChatScreen({
               />
             </Box>
             <Box
+              ref={formRef}
               sx={{
                 backgroundColor: AppColors.white,
                 borderTop: "1px solid #EAECF0",
                 px: 2,
                 py: 1,
-                display: "flex",
-                alignItems: "flex-end",
-                gap: 1,
               }}
             >
-              <InputBase
-                multiline
-                maxRows={5}
-                fullWidth
-                value={text}
-                onChange={(event) => setText(event.target.value)}
-                placeholder={trA("type_message", "Type your message here")}
-                inputProps={{ "aria-label": trA("type_message", "Type your message here") }}
-              />
-              <IconButton
-                aria-label={tr("send")}
-                disabled={!canSend}
-                onClick={send}
-                sx={{
-                  backgroundColor: canSend ? AppColors.primaryGreen() : "#F7F7F8",
-                  "&:hover": { backgroundColor: AppColors.primaryGreen() },
-                }}
-              >
-                <AssetImage
-                  name={
-                    Localization.rtlEnabled ? "assets/svg/send_icon_rtl.svg" : "assets/svg/send.svg"
-                  }
-                  width={20}
-                  height={20}
-                  color={canSend ? "#FFFFFF" : "#98A2B3"}
+              {mark.errorText !== undefined && (
+                <Typography
+                  id="dispute-reply-error"
+                  dir="auto"
+                  sx={{ color: "#F04438", fontSize: `${FontSize.scale(12)}px`, pb: 0.5 }}
+                >
+                  {mark.errorText}
+                </Typography>
+              )}
+              <Box sx={{ display: "flex", alignItems: "flex-end", gap: 1 }}>
+                <InputBase
+                  multiline
+                  maxRows={5}
+                  fullWidth
+                  name={mark.name}
+                  value={text}
+                  onChange={(event) => setText(event.target.value)}
+                  placeholder={trA("type_message", "Type your message here")}
+                  inputProps={{
+                    "aria-label": trA("type_message", "Type your message here"),
+                    "aria-invalid": mark.hasError,
+                    ...(mark.hasError ? { "aria-describedby": "dispute-reply-error" } : {}),
+                  }}
                 />
-              </IconButton>
+                <IconButton
+                  aria-label={tr("send")}
+                  disabled={!canSend}
+                  onClick={send}
+                  sx={{
+                    backgroundColor: canSend ? AppColors.primaryGreen() : "#F7F7F8",
+                    "&:hover": { backgroundColor: AppColors.primaryGreen() },
+                  }}
+                >
+                  <AssetImage
+                    name={
+                      Localization.rtlEnabled
+                        ? "assets/svg/send_icon_rtl.svg"
+                        : "assets/svg/send.svg"
+                    }
+                    width={20}
+                    height={20}
+                    color={canSend ? "#FFFFFF" : "#98A2B3"}
+                  />
+                </IconButton>
+              </Box>
             </Box>
           </>
         )}

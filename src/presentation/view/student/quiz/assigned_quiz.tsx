@@ -4,7 +4,6 @@ import { useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
-import { studentQuizzesListing } from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
 import { AssetImage } from "../../../../assets/asset_image";
 import { AppColors } from "../../../../styles/app_colors";
@@ -14,6 +13,7 @@ import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { QuizCard } from "../../tutor/quiz/widget/quiz_card";
 import { studentCardItem, type StudentQuizCardItem } from "../../tutor/quiz/widget/quiz_card_item";
+import { quizTakingKeys, quizTakingQueries } from "../../../../data/queries/quiz_taking";
 import { QuizListingSkeleton } from "../../tutor/quiz/widget/skeleton/quiz_listing_skeleton";
 import "../../widget/quiz_assets";
 import {
@@ -21,11 +21,8 @@ import {
   QuizListBody,
   QuizListFrame,
 } from "../../tutor/quiz/widget/quiz_list_frame";
-import { quizToken } from "../../tutor/quiz/widget/quiz_session";
-import { useQuietSearch } from "../../tutor/quiz/widget/use_quiet_search";
 import { useServerList } from "../../../../data/query/hooks";
 import { queryClient } from "../../../../data/query/query_client";
-import { pageOf, type Page } from "../../../../data/query/server_error";
 import { useDebouncer } from "../../widget/use_debouncer";
 import { routes } from "../../../navigation/navigation";
 
@@ -102,11 +99,6 @@ function QuizRow({ item }: { item: StudentQuizCardItem }) {
 /** Tab 0 All (no status), 1 Upcoming, 2 Attempted. */
 const tabStatuses = ["", "upcoming", "attempted"] as const;
 
-function readAttempts(answer: unknown, asked: number): Page<StudentQuizCardItem> {
-  const page = pageOf(answer, asked);
-  return { ...page, items: page.items.map(studentCardItem) };
-}
-
 export function AssignedQuizzes() {
   const [tab, setTab] = useState(0);
   const [searchText, setSearchText] = useState("");
@@ -114,21 +106,20 @@ export function AssignedQuizzes() {
   const debouncer = useDebouncer(500);
   const close = useRoutePop();
   const status = tabStatuses[tab] ?? "";
-  const list = useQuietSearch(
-    useServerList({
-      key: ["assigned-quizzes", status, keyword],
-      loadPage: (page) => studentQuizzesListing(quizToken(), keyword, page, status),
-      readPage: readAttempts,
-    }),
-    status,
-    keyword,
-  );
+  // A search keeps the tab's cards shown until its first page lands; a change of tab, or the
+  // same tab again, shows the placeholder.
+  const [searching, setSearching] = useState(false);
+  const list = useServerList({
+    ...quizTakingQueries.assigned(status, keyword, studentCardItem),
+    keepShown: searching,
+  });
   const isLoading = list.status === "loading";
   useBackHandler(() => !isLoading);
 
   const selectTab = (next: number) => {
     // A tap on the tab already open loads it again from its placeholder.
-    if (next === tab) void queryClient().resetQueries({ queryKey: ["assigned-quizzes"] });
+    if (next === tab) void queryClient().resetQueries({ queryKey: quizTakingKeys.assignedAll() });
+    setSearching(false);
     setTab(next);
   };
 
@@ -147,7 +138,10 @@ export function AssignedQuizzes() {
             searchText={searchText}
             onSearch={(text) => {
               setSearchText(text);
-              debouncer.run(() => setKeyword(text.trim()));
+              debouncer.run(() => {
+                setSearching(true);
+                setKeyword(text.trim());
+              });
             }}
             labels={[trA("all", "All"), trA("upcoming", "Upcoming"), trA("attempted", "Attempted")]}
             tab={tab}

@@ -14,15 +14,11 @@ import {
   useRoutePop,
 } from "../../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../../platform/viewport";
-import {
-  getQuizAttempt,
-  getQuizDetail,
-  submitQuestion,
-  submitQuizInReview,
-} from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
 import { questionNumber } from "../../widget/card_words";
-import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../../data/provider/auth_provider";
+import { sessionTokenOrNull } from "../../../../data/queries/session";
+import { quizAnswerApi, quizTakingKeys, quizToken } from "../../../../data/queries/quiz_taking";
 import { ConnectivityProvider } from "../../../../data/provider/connectivity_provider";
 import { AssetImage } from "../../../../assets/asset_image";
 import { CustomTextField } from "../../../../base_widgets/textfield";
@@ -42,7 +38,6 @@ import { useServerRecord } from "../../../../data/query/hooks";
 import { ListFooter } from "../../widget/list_footer";
 import { LoadFailure } from "../../widget/load_failure";
 import { useLeaveGuard } from "../../widget/use_leave_guard";
-import { quizToken } from "../../tutor/quiz/widget/quiz_session";
 import { preferenceAttemptStore } from "./running_attempt";
 import { routes } from "../../../navigation/navigation";
 
@@ -300,9 +295,9 @@ export function QuizAnswer({
         entryId,
         attemptedId,
         totalQuestions,
-        answerApi,
+        quizAnswerApi,
         {
-          token: () => AuthProvider.instance.token,
+          sessionToken: sessionTokenOrNull,
           toast: (message, success) => showCustomToast(message, success),
           end: (page) =>
             void routes.replace(page === "result" ? "QuizResult" : "QuizSubmittedScreen", {
@@ -315,8 +310,8 @@ export function QuizAnswer({
       ),
   );
   const entry = useServerRecord({
-    key: ["quiz-attempt-entry", attemptedId],
-    load: () => fetchAttemptEntry(answerApi, preferenceAttemptStore, attemptedId, quizToken()),
+    key: quizTakingKeys.attemptEntry(attemptedId),
+    load: () => fetchAttemptEntry(quizAnswerApi, preferenceAttemptStore, attemptedId, quizToken()),
   });
   if (entry.status === "failed") {
     return (
@@ -330,8 +325,6 @@ export function QuizAnswer({
   if (!state || !entry.data) return <QuizAnswerSkeleton />;
   return <QuizAnswerView state={state} entry={entry.data} />;
 }
-
-const answerApi = { getQuizDetail, getQuizAttempt, submitQuestion, submitQuizInReview };
 
 function QuizAnswerView({ state, entry }: { state: QuizAnswerState; entry: AttemptEntry }) {
   const s = useSyncExternalStore(state.subscribe, state.getSnapshot);

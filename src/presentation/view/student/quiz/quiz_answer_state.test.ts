@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createFakeClock } from "../../../../platform/clock";
-import type { ApiResult } from "../../../../domain/api_structure/api_service/request";
+import type { AnswerResult as ApiResult } from "../../../../data/queries/quiz_taking";
 import {
   fetchAttemptEntry,
   QuizAnswerState,
@@ -79,7 +79,7 @@ function setup(options: Setup = {}) {
     options.questions?.length ?? 3,
     api,
     {
-      token: () => token,
+      sessionToken: () => token,
       toast: (message, success) => toasts.push([message, success]),
       end: (page) => ends.push(page),
       text: (_key, builtIn) => builtIn,

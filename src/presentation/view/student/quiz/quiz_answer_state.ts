@@ -8,7 +8,11 @@ import { failureWords } from "../../../../data/query/failure_words";
 import { queryClient, type FailureMeta } from "../../../../data/query/query_client";
 import { mapAt, okAnswer, toServerError } from "../../../../data/query/server_error";
 import type { Clock } from "../../../../platform/clock";
-import type { ApiResult } from "../../../../domain/api_structure/api_service/request";
+import {
+  quizTakingKeys,
+  type AnswerApi,
+  type AnswerResult as ApiResult,
+} from "../../../../data/queries/quiz_taking";
 import {
   buttonValues,
   defaultSettings,
@@ -31,18 +35,7 @@ import {
 import { QuizCountdown } from "./quiz_countdown";
 import type { AttemptStore, RunningAttempt } from "./running_attempt";
 
-export interface AnswerApi {
-  getQuizDetail(token: string, attemptId: string, signal?: AbortSignal): Promise<ApiResult>;
-  getQuizAttempt(attemptId: string, token: string, signal?: AbortSignal): Promise<ApiResult>;
-  submitQuestion(
-    answer: string | null,
-    attemptId: string,
-    blanks: readonly string[] | null,
-    token: string,
-    signal?: AbortSignal,
-  ): Promise<ApiResult>;
-  submitQuizInReview(attemptId: string, token: string, signal?: AbortSignal): Promise<ApiResult>;
-}
+export type { AnswerApi };
 
 export type EndPage = "result" | "submitted";
 
@@ -95,7 +88,7 @@ export async function fetchAttemptEntry(
 }
 
 export interface AnswerHooks {
-  token(): string | null;
+  sessionToken(): string | null;
   toast(message: string, success: boolean): void;
   /** Replaces the screen with its end page; called once. */
   end(page: EndPage): void;
@@ -322,7 +315,7 @@ export class QuizAnswerState {
     if (!question) return;
     this.saveCurrentAnswer(false);
     this.keep();
-    const token = this.hooks.token();
+    const token = this.hooks.sessionToken();
     if (token === null || token === "") return;
     const values = buttonValues(question, this.snapshot.input);
     this.set({ isLoading: true });
@@ -406,7 +399,10 @@ export class QuizAnswerState {
   ): Promise<JsonMap | null> {
     return this.ask((signal) =>
       queryClient().fetchQuery({
-        queryKey: ["quiz-attempt-question", this.attemptId, { entry: this.entry, position }],
+        queryKey: [
+          ...quizTakingKeys.attemptQuestion(this.attemptId),
+          { entry: this.entry, position },
+        ],
         queryFn: async () =>
           map(
             mapAt(await this.api.getQuizAttempt(this.attemptId, token, signal), "data"),
@@ -459,7 +455,7 @@ export class QuizAnswerState {
       this.append(carried);
       return;
     }
-    const token = this.hooks.token();
+    const token = this.hooks.sessionToken();
     if (token === null || token === "") return;
     try {
       const question = await this.loadQuestion(token, this.snapshot.questions.length);
@@ -510,7 +506,7 @@ export class QuizAnswerState {
     this.set({ ending: true });
     // An answer already on its way is counted first, so it is not sent twice.
     if (this.pressing) await this.pressing;
-    const token = this.hooks.token();
+    const token = this.hooks.sessionToken();
     if (token === null || token === "") {
       // Nothing can be sent; the held answers stay kept, so signing in and opening the
       // attempt again hands them in.

@@ -2,52 +2,22 @@
 // student's answer and its marks. All values are the server's.
 import { useState } from "react";
 import Box from "@mui/material/Box";
-import type { JsonMap } from "../../../../util/json";
 import { useBackHandler } from "../../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../../platform/viewport";
-import { getQuizResult } from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { MarkedQuestionTile } from "../../widget/marked_question_review";
-import { parseQuizResult, type MarkedQuestion } from "../../widget/marked_question_logic";
 import { ResultSummary } from "./widget/result_summary";
 import { BottomBar } from "./widget/quiz_parts";
 import { useServerRecord } from "../../../../data/query/hooks";
-import { mapAt } from "../../../../data/query/server_error";
+import { quizTakingQueries } from "../../../../data/queries/quiz_taking";
 import { LoadFailure } from "../../widget/load_failure";
-import { quizToken } from "../../tutor/quiz/widget/quiz_session";
 import { QuizResultSkeleton } from "./widget/skeleton/quiz_skeletons";
 import { openAssignedQuizzesFresh } from "./quiz_list_fresh";
 
-interface ResultRecord {
-  readonly answer: JsonMap;
-  readonly verdict: "pass" | "fail" | null;
-  readonly questions: readonly MarkedQuestion[];
-}
-
-async function loadResult(attemptedId: string): Promise<ResultRecord> {
-  const answer = await getQuizResult(attemptedId, quizToken());
-  // The figures live under `data`; an answer without it is no result.
-  mapAt(answer, "data");
-  const record = answer as JsonMap;
-  try {
-    const parsed = parseQuizResult(record, {
-      isTutorSummary: false,
-      noAnswerText: trA("no_answer_provided", "No Answer Provided"),
-    });
-    return { answer: record, verdict: parsed.verdict ?? null, questions: parsed.questions ?? [] };
-  } catch {
-    // A question that cannot be read leaves the tiles out; the figures still show.
-    return { answer: record, verdict: null, questions: [] };
-  }
-}
-
 export function QuizResult({ attemptedId }: { attemptedId: string }) {
-  const result = useServerRecord({
-    key: ["quiz-result", attemptedId],
-    load: () => loadResult(attemptedId),
-  });
+  const result = useServerRecord(quizTakingQueries.result(attemptedId));
   // Which question tiles are open, by index.
   const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
   const isLoading = result.status === "loading";

@@ -2,10 +2,8 @@
 // shows only once the server has taken the attempt; a failure shows its message and a retry.
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { str } from "../../../../util/json";
 import { useBackHandler } from "../../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../../platform/viewport";
-import { submitQuizInReview } from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
 import { AssetImage } from "../../../../assets/asset_image";
 import { AppColors } from "../../../../styles/app_colors";
@@ -15,36 +13,17 @@ import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { BottomBar } from "./widget/quiz_parts";
 import { useServerRecord } from "../../../../data/query/hooks";
-import { mapAt } from "../../../../data/query/server_error";
+import { quizTakingQueries } from "../../../../data/queries/quiz_taking";
 import { toastFailure } from "../../../../data/query/failure_words";
 import { LoadFailure } from "../../widget/load_failure";
-import { quizToken } from "../../tutor/quiz/widget/quiz_session";
 import { QuizSubmittedSkeleton } from "./widget/skeleton/quiz_skeletons";
 import { openAssignedQuizzesFresh } from "./quiz_list_fresh";
 import { formatMoment } from "../../../../util/dates";
 
-interface HandedIn {
-  readonly quizTitle: string;
-  readonly completedAt: string;
-}
-
-async function handIn(attemptedId: string): Promise<HandedIn> {
-  try {
-    const data = mapAt(await submitQuizInReview(attemptedId, quizToken()), "data");
-    return { quizTitle: str(data, "quiz.title"), completedAt: str(data, "completed_at") };
-  } catch (error) {
-    // The hand-in failing is said at once as well; a 401 has its own sequence.
-    toastFailure(error);
-    throw error;
-  }
-}
-
 export function QuizSubmittedScreen({ attemptedId }: { attemptedId: string }) {
   // The page's one request hands the attempt in; the card shows once the server took it.
-  const handedIn = useServerRecord({
-    key: ["quiz-hand-in", attemptedId],
-    load: () => handIn(attemptedId),
-  });
+  // The hand-in failing is said at once as well; a 401 has its own sequence.
+  const handedIn = useServerRecord(quizTakingQueries.handIn(attemptedId, toastFailure));
   const isLoading = handedIn.status === "loading";
 
   useBackHandler(() => !isLoading);

@@ -8,19 +8,12 @@ import Typography from "@mui/material/Typography";
 import CheckRounded from "@mui/icons-material/CheckRounded";
 import { int, isMap, list, map, str, type JsonMap } from "../../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
-import {
-  getQuizDetail,
-  getQuizInstructions,
-  startQuiz,
-} from "../../../../domain/api_structure/api_service";
 import { tr, trA } from "../../../../data/localization/localization";
 import { showCustomToast } from "../../../../data/provider/auth_provider";
-import { toastFailure } from "../../../../data/query/failure_words";
 import { useAction, useServerRecord, type ServerRecord } from "../../../../data/query/hooks";
-import { listAt, mapAt, okAnswer, ServerError } from "../../../../data/query/server_error";
+import { quizTakingActions, quizTakingQueries } from "../../../../data/queries/quiz_taking";
 import { confirm } from "../../widget/confirmation_dialog";
 import { LoadFailure } from "../../widget/load_failure";
-import { quizToken } from "../../tutor/quiz/widget/quiz_session";
 import { useSettings } from "../../../../data/provider/hooks";
 import { AssetImage } from "../../../../assets/asset_image";
 import { AppColors } from "../../../../styles/app_colors";
@@ -217,28 +210,9 @@ function Instructions({ instructions }: { instructions: ServerRecord<readonly st
   );
 }
 
-type StartAnswer = JsonMap & { readonly status: 200 | 302 };
-
-/** The start's answer: 200, or 302 for an attempt started before; anything else fails. */
-async function sendStart(attemptedId: string): Promise<StartAnswer> {
-  const answer = await startQuiz(attemptedId, quizToken());
-  if (answer.status === 200 || answer.status === 302) return answer as StartAnswer;
-  okAnswer(answer);
-  throw new ServerError("server", null, null);
-}
-
 export function StartQuiz({ attemptedId }: { attemptedId: string }) {
-  const details = useServerRecord({
-    key: ["quiz-detail", attemptedId],
-    load: async () => mapAt(await getQuizDetail(quizToken(), attemptedId), "data"),
-  });
-  const instructions = useServerRecord({
-    key: ["quiz-instructions"],
-    load: async () =>
-      listAt(await getQuizInstructions(quizToken()), "data").map((item) =>
-        str(item, "instruction"),
-      ),
-  });
+  const details = useServerRecord(quizTakingQueries.detail(attemptedId));
+  const instructions = useServerRecord(quizTakingQueries.instructions());
   const close = useRoutePop();
   const isLoading = details.status === "loading";
   const quizDetails = details.data ?? {};
@@ -247,8 +221,7 @@ export function StartQuiz({ attemptedId }: { attemptedId: string }) {
   useBackHandler(() => !isLoading);
 
   // One start at a time: a second confirmation while one runs is refused.
-  const start = useAction({
-    send: () => sendStart(attemptedId),
+  const start = useAction(quizTakingActions.start(attemptedId), {
     onDone: (answer) => {
       if (answer.status === 200) {
         showCustomToast(
@@ -267,9 +240,7 @@ export function StartQuiz({ attemptedId }: { attemptedId: string }) {
         void routes.open("QuizAnswer", { attemptedId, totalQuestions });
       }
     },
-    onFailed: (error) => {
-      toastFailure(error);
-    },
+    toast: true,
   });
 
   const result = str(quizDetails, "result").toLowerCase();

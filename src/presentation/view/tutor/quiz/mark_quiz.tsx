@@ -9,7 +9,6 @@ import Typography from "@mui/material/Typography";
 import { isMap, list, str, text, type JsonMap } from "../../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../../platform/viewport";
-import { getQuizAttemptQuestion, markQuiz } from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
 import { questionNumber } from "../../widget/card_words";
 import { showCustomToast } from "../../../../data/provider/auth_provider";
@@ -21,15 +20,16 @@ import { capitalizeFirst } from "../../../../util/text";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { useAction, useServerRecord } from "../../../../data/query/hooks";
-import { toastFailure } from "../../../../data/query/failure_words";
-import { listAt, okAnswer } from "../../../../data/query/server_error";
+import { toServerError } from "../../../../data/query/server_error";
+import { readRefusal } from "../../../../data/query/field_errors";
+import { quizTakingActions, quizTakingQueries } from "../../../../data/queries/quiz_taking";
+import { shortened } from "../../../../data/queries/marked_questions";
 import { LoadFailure } from "../../widget/load_failure";
-import { quizToken } from "./widget/quiz_session";
 import { AnswerRow, FillInTitle } from "../../widget/marked_question_review";
-import { shortened } from "../../widget/marked_question_logic";
 import { BottomBar } from "../../student/quiz/widget/quiz_parts";
 import { MarkQuizSkeleton } from "./widget/skeleton/tutor_quiz_skeletons";
 import { useLeaveGuard } from "../../widget/use_leave_guard";
+import { useFieldMarks } from "../../widget/reveal_field";
 import {
   acceptedMarks,
   answerRecordOf,
@@ -125,17 +125,15 @@ function FillInView({ question }: { question: JsonMap }) {
 
 const noQuestions: JsonMap[] = [];
 
+interface Sent {
+  readonly marks: Record<number, string>;
+  readonly answers: JsonMap[];
+}
+
+const marksName = (position: number) => `marks-${position}`;
+
 export function MarkQuiz({ attemptId, quizId }: { attemptId: string; quizId: string }) {
-  const attempt = useServerRecord({
-    key: ["mark-quiz", attemptId],
-    load: async () => {
-      const answer = await getQuizAttemptQuestion(attemptId, quizToken());
-      return {
-        questions: listAt(answer, "data.questions"),
-        duration: text(answer, "data.duration"),
-      };
-    },
-  });
+  const attempt = useServerRecord(quizTakingQueries.marking(attemptId));
   const [marks, setMarks] = useState<Record<number, string>>({});
   const [flagged, setFlagged] = useState<Set<number>>(new Set());
   // The marks last sent: the page is held while others are typed.
@@ -148,20 +146,30 @@ export function MarkQuiz({ attemptId, quizId }: { attemptId: string; quizId: str
 
   useBackHandler(() => !isLoading);
 
-  const sending = useAction({
-    send: async (sent: Record<number, string>) =>
-      okAnswer(await markQuiz(marksToSend(questions, sent), attemptId, quizToken())),
+  // A refusal naming an answer marks the field it came from: the server counts the answers sent.
+  const refused = useFieldMarks<string, HTMLDivElement>();
+  const sending = useAction(quizTakingActions.mark<Sent>(attemptId), {
     onDone: (answer, sent) => {
-      setSentMarks(sent);
+      setSentMarks(sent.marks);
+      refused.show({});
       showCustomToast(
         str(answer, "message") || trA("quiz_submitted_successfully", "Quiz submitted successfully"),
         true,
       );
       void routes.open("MarkedQuizSummary", { quizId, attemptId });
     },
-    onFailed: (error) => {
-      toastFailure(error);
+    onFailed: (error, sent) => {
+      const failure = toServerError(error);
+      if (failure.status !== 422) return;
+      const { fields } = readRefusal(failure, (key) => {
+        const at = /^answers\.(\d+)(\.|$)/.exec(key);
+        const id = at ? text(sent.answers[Number(at[1])], "question_id") : "";
+        const question = id === "" ? undefined : questions.find((item) => text(item, "id") === id);
+        return question ? marksName(positionOf(question)) : null;
+      });
+      refused.show(fields);
     },
+    toast: true,
   });
   const isSubmitting = sending.busy;
 
@@ -178,20 +186,24 @@ export function MarkQuiz({ attemptId, quizId }: { attemptId: string; quizId: str
       );
       return;
     }
-    void sending.run(marks);
+    void sending.run({ marks, answers: marksToSend(questions, marks) });
   };
 
   const marksField = (question: JsonMap) => {
     const position = positionOf(question);
     const awarded = awardedMarks(question);
+    const mark = refused.marks(marksName(position));
+    const red = flagged.has(position) || mark.hasError;
     return (
       <InputBase
+        name={mark.name}
         value={awarded === null ? (marks[position] ?? "") : ""}
         placeholder={awarded ?? "0"}
         readOnly={awarded !== null}
         inputProps={{
           inputMode: "numeric",
           "aria-label": `marks for question ${position}`,
+          "aria-invalid": mark.hasError,
           style: { textAlign: "center" },
         }}
         onChange={(event) => {
@@ -204,7 +216,7 @@ export function MarkQuiz({ attemptId, quizId }: { attemptId: string; quizId: str
           px: "4px",
           backgroundColor: AppColors.white,
           borderRadius: "6px",
-          border: `1px solid ${flagged.has(position) ? "#F04438" : "#EAEAEA"}`,
+          border: `1px solid ${red ? "#F04438" : "#EAEAEA"}`,
         }}
         data-flagged={flagged.has(position) ? "true" : "false"}
       />
@@ -271,7 +283,10 @@ export function MarkQuiz({ attemptId, quizId }: { attemptId: string; quizId: str
         ) : isLoading ? (
           <MarkQuizSkeleton />
         ) : (
-          <Box sx={{ p: "12px", display: "flex", flexDirection: "column", gap: "12px" }}>
+          <Box
+            ref={refused.formRef}
+            sx={{ p: "12px", display: "flex", flexDirection: "column", gap: "12px" }}
+          >
             <Box sx={{ backgroundColor: AppColors.white, borderRadius: "12px", p: "12px" }}>
               <Typography
                 component="h2"
@@ -316,6 +331,14 @@ export function MarkQuiz({ attemptId, quizId }: { attemptId: string; quizId: str
                     {...(typed ? { marksField: marksField(question) } : {})}
                   />
                   {body}
+                  {typed && refused.messages[marksName(positionOf(question))] !== undefined && (
+                    <Typography
+                      dir="auto"
+                      sx={{ color: "#F04438", fontSize: `${FontSize.scale(12)}px` }}
+                    >
+                      {refused.messages[marksName(positionOf(question))]}
+                    </Typography>
+                  )}
                 </Box>
               );
             })}

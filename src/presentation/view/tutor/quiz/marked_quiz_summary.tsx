@@ -2,52 +2,25 @@
 // with no pass or fail banner, and a button back to the quiz's Students tab.
 import { useState } from "react";
 import Box from "@mui/material/Box";
-import { str, type JsonMap } from "../../../../util/json";
 import { navigationStack } from "../../../../platform/navigation/stack";
 import { useBackHandler } from "../../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../../platform/viewport";
-import { getQuizBasicsDetail, getQuizResult } from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { MarkedQuestionTile } from "../../widget/marked_question_review";
-import { parseQuizResult } from "../../widget/marked_question_logic";
 import { ResultSummary } from "../../student/quiz/widget/result_summary";
 import { BottomBar } from "../../student/quiz/widget/quiz_parts";
 import { useServerRecord } from "../../../../data/query/hooks";
-import { mapAt } from "../../../../data/query/server_error";
+import { quizTakingQueries } from "../../../../data/queries/quiz_taking";
 import { LoadFailure } from "../../widget/load_failure";
-import { quizToken } from "./widget/quiz_session";
 import { MarkedQuizSummarySkeleton } from "./widget/skeleton/tutor_quiz_skeletons";
 import { routes } from "../../../navigation/navigation";
 
-async function loadSummary(attemptId: string) {
-  const answer = await getQuizResult(attemptId, quizToken());
-  mapAt(answer, "data");
-  const record = answer as JsonMap;
-  try {
-    const parsed = parseQuizResult(record, {
-      isTutorSummary: true,
-      noAnswerText: trA("no_answer_provided", "No Answer Provided"),
-    });
-    return { answer: record, questions: parsed.questions ?? [] };
-  } catch {
-    // A question that cannot be read leaves the tiles out; the figures still show.
-    return { answer: record, questions: [] };
-  }
-}
-
 export function MarkedQuizSummary({ quizId, attemptId }: { quizId: string; attemptId: string }) {
-  const summary = useServerRecord({
-    key: ["marked-quiz-summary", attemptId],
-    load: () => loadSummary(attemptId),
-  });
+  const summary = useServerRecord(quizTakingQueries.summary(attemptId));
   // The quiz's status only travels on to the editor; without it the editor asks itself.
-  const basics = useServerRecord({
-    key: ["quiz-basics", quizId],
-    load: async () => str(mapAt(await getQuizBasicsDetail(quizToken(), quizId), "data"), "status"),
-    enabled: quizId !== "",
-  });
+  const basics = useServerRecord(quizTakingQueries.quizStatus(quizId));
   const quizStatus = basics.data ?? null;
   const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
   const isLoading = summary.status === "loading";

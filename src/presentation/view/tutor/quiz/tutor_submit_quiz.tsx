@@ -10,7 +10,6 @@ import Typography from "@mui/material/Typography";
 import { navigationStack } from "../../../../platform/navigation/stack";
 import { useRoutePop } from "../../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../../platform/viewport";
-import { getQuizAttempts } from "../../../../domain/api_structure/api_service";
 import { Localization, trA } from "../../../../data/localization/localization";
 import { AssetImage } from "../../../../assets/asset_image";
 import { CustomTextField } from "../../../../base_widgets/textfield";
@@ -27,14 +26,18 @@ import { showCustomToast } from "../../../../data/provider/auth_provider";
 import { failureWords } from "../../../../data/query/failure_words";
 import { useServerList, type ServerList } from "../../../../data/query/hooks";
 import { queryClient } from "../../../../data/query/query_client";
-import { okAnswer, pageOf, toServerError, type Page } from "../../../../data/query/server_error";
+import { toServerError } from "../../../../data/query/server_error";
 import { ListFooter } from "../../widget/list_footer";
 import { LoadFailure } from "../../widget/load_failure";
 import { useDebouncer } from "../../widget/use_debouncer";
 import { useEndReached } from "../../widget/use_end_reached";
-import { quizToken } from "./widget/quiz_session";
-import { useQuietSearch } from "./widget/use_quiet_search";
-import { attemptRowOf, attemptTabStatuses, type AttemptRow, type SortOrder } from "./attempt_row";
+import {
+  attemptTabStatuses,
+  quizTakingKeys,
+  quizTakingQueries,
+  type AttemptRow,
+  type SortOrder,
+} from "../../../../data/queries/quiz_taking";
 import { routes } from "../../../navigation/navigation";
 
 const chips = ["All", "Pass", "Fail", "In Review"];
@@ -188,41 +191,10 @@ function openAttempt(row: AttemptRow, quizId: string) {
 // About a page of ten rows beyond the screen, so a page just loaded is drawn whole.
 const rowOverscan = 2000;
 
-const listName = "quiz-attempts";
-
-function readAttempts(answer: unknown, asked: number): Page<AttemptRow> {
-  const page = pageOf(answer, asked);
-  return { ...page, items: page.items.map(attemptRowOf) };
-}
-
 /** The attempts list's own 401: the session dialog with a cancel button. */
 function ownExpiry(error: unknown): void {
   if (toServerError(error).isUnauthorized) {
     runSessionExpiry(failureWords(error), { showCancelButton: true });
-  }
-}
-
-async function loadAttempts(
-  quizId: string,
-  keyword: string,
-  page: number,
-  sortBy: SortOrder,
-  status: string | null,
-): Promise<unknown> {
-  try {
-    return okAnswer(
-      await getQuizAttempts(
-        quizId,
-        keyword === "" ? null : keyword,
-        String(page),
-        sortBy,
-        status,
-        quizToken(),
-      ),
-    );
-  } catch (error) {
-    ownExpiry(error);
-    throw error;
   }
 }
 
@@ -304,16 +276,13 @@ export function TutorSubmitQuiz({ quizId }: { quizId: string }) {
   const [keyword, setKeyword] = useState("");
   const debouncer = useDebouncer(500);
   const status = attemptTabStatuses[tab] ?? null;
-  const list = useQuietSearch(
-    useServerList({
-      key: [listName, quizId, status, sortBy, keyword],
-      loadPage: (page) => loadAttempts(quizId, keyword, page, sortBy, status),
-      readPage: readAttempts,
-      meta: { own401: true },
-    }),
-    `${String(status)}:${sortBy}`,
-    keyword,
-  );
+  // A search keeps the cards shown until its first page lands; a change of tab or order, or
+  // the same one again, shows the placeholder.
+  const [searching, setSearching] = useState(false);
+  const list = useServerList({
+    ...quizTakingQueries.attempts(quizId, status, sortBy, keyword, ownExpiry),
+    keepShown: searching,
+  });
 
   const clearSearch = () => {
     debouncer.cancel();
@@ -325,7 +294,8 @@ export function TutorSubmitQuiz({ quizId }: { quizId: string }) {
     clearSearch();
     dismissKeyboard();
     // A tap on the tab already open loads it again from its placeholder.
-    if (next === tab) void queryClient().resetQueries({ queryKey: [listName] });
+    if (next === tab) void queryClient().resetQueries({ queryKey: quizTakingKeys.attemptsAll() });
+    setSearching(false);
     setTab(next);
   };
 
@@ -340,8 +310,9 @@ export function TutorSubmitQuiz({ quizId }: { quizId: string }) {
           onApply={(nextTab, nextSort) => {
             if (nextTab !== tab) clearSearch();
             if (nextTab === tab && nextSort === sortBy) {
-              void queryClient().resetQueries({ queryKey: [listName] });
+              void queryClient().resetQueries({ queryKey: quizTakingKeys.attemptsAll() });
             }
+            setSearching(false);
             setTab(nextTab);
             setSortBy(nextSort);
           }}
@@ -364,7 +335,10 @@ export function TutorSubmitQuiz({ quizId }: { quizId: string }) {
             isSearch
             onChanged={(text) => {
               setSearchText(text);
-              debouncer.run(() => setKeyword(text.trim()));
+              debouncer.run(() => {
+                setSearching(true);
+                setKeyword(text.trim());
+              });
             }}
           />
         </Box>

@@ -7,7 +7,7 @@ import { AssetImage } from "../../../../../assets/asset_image";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { capitalizeFirst } from "../../../../../util/text";
-import { resultFigures } from "../../../widget/marked_question_logic";
+import { resultFigures } from "../../../../../data/queries/marked_questions";
 import "../../../widget/quiz_assets";
 import { formatMoment } from "../../../../../util/dates";
 

@@ -4,7 +4,7 @@ import {
   parseQuizResult,
   resultFigures,
   shortened,
-} from "../../../widget/marked_question_logic";
+} from "../../../../../data/queries/marked_questions";
 import {
   alreadyStartedMessage,
   capitalizeFirstTextLetter,

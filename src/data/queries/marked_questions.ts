@@ -1,6 +1,6 @@
 // The questions of a marked attempt as the result page and the tutor's summary show them: one
 // record per question, with the status, the points and what each answer area needs.
-import { isMap, list, map, path, text, type JsonMap } from "../../../util/json";
+import { isMap, list, map, path, text, type JsonMap } from "../../util/json";
 
 export type MarkedStatus = "correct" | "incorrect" | "unattempted";
 
