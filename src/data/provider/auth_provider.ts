@@ -487,7 +487,10 @@ export class AuthProvider extends ChangeNotifier {
       const { addCertification } = await credentialRequests();
       const answer = await addCertification(token, sendingForm(certificate));
       if (int(answer, "status") !== 200) {
-        throw new CertificateRefusal(refusalText(answer, "failed_certification"), answer);
+        throw new CertificateRefusal(
+          certificateRefusalWords(answer, "failed_certification"),
+          answer,
+        );
       }
       const id = path(answer, "data.id");
       if (typeof id === "number" && Number.isInteger(id)) {
@@ -506,7 +509,10 @@ export class AuthProvider extends ChangeNotifier {
       const { updateCertification } = await credentialRequests();
       const answer = await updateCertification(token, certificate.id, sendingForm(certificate));
       if (int(answer, "status") !== 200) {
-        throw new CertificateRefusal(refusalText(answer, "update_certification"), answer);
+        throw new CertificateRefusal(
+          certificateRefusalWords(answer, "update_certification"),
+          answer,
+        );
       }
       const at = this.certificates.findIndex((entry) => entry.id === certificate.id);
       this.certificates =
@@ -541,7 +547,7 @@ export class CertificateRefusal extends ApiError {
   }
 }
 
-function refusalText(answer: ApiResult, key: string): string {
+function certificateRefusalWords(answer: ApiResult, key: string): string {
   const message = answer.message;
   return typeof message === "string" && message !== "" ? message : tr(key);
 }
