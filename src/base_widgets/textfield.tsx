@@ -384,6 +384,8 @@ export interface CustomFieldProps {
   maxRows?: number;
   /** No underline at all (the description of a sheet). */
   plain?: boolean;
+  /** The form's key for the field, by which a refusal's first marked field is found. */
+  name?: string;
 }
 
 const LineControl = styled(FormControl)({
@@ -421,6 +423,7 @@ export function CustomField({
   multiline = false,
   maxRows = 5,
   plain = false,
+  name,
 }: CustomFieldProps) {
   const [touched, setTouched] = useState(false);
   const fieldId = useId();
@@ -442,6 +445,7 @@ export function CustomField({
         <LineLabel htmlFor={fieldId}>{label}</LineLabel>
         <Input
           id={fieldId}
+          {...(name !== undefined ? { name } : {})}
           value={value}
           inputRef={inputRef}
           multiline={multiline}

@@ -7,7 +7,7 @@ import { AuthProvider } from "../../../data/provider/auth_provider";
 import { renderShell, resetShell, type ShellFakes } from "../../../test/shell";
 import { InsightScreen } from "./insights_screen";
 import { mockApiServer } from "../../../test/api_server";
-import type { ChartModel } from "./chart_points";
+import type { ChartModel } from "../../../data/queries/earnings_chart";
 
 // The chart library draws nothing useful in jsdom; the points it is handed are what is tested.
 vi.mock("./widget/earnings_chart", () => ({
