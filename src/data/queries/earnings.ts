@@ -79,7 +79,7 @@ export const earningQueries = {
     const userId = AuthProvider.instance.userId;
     return {
       key: earningKeys.payouts(userId),
-      loadPage: (page) => {
+      loadPage: async (page) => {
         if (userId === null) throw new ServerError("refused", null, 401);
         return getPayouts(token(), userId, page);
       },
@@ -87,7 +87,7 @@ export const earningQueries = {
   },
   invoices: (): ListOptions<JsonMap> => ({
     key: earningKeys.invoices(),
-    loadPage: (page) => getInvoices(token(), page),
+    loadPage: async (page) => getInvoices(token(), page),
   }),
 };
 
