@@ -330,3 +330,57 @@ describe("a failed reload", () => {
     expect(screen.queryByRole("button", { name: "Remove Account" })).toBeNull();
   });
 });
+
+describe("the bank sheet refused", () => {
+  const fill = async () => {
+    const labels = [
+      ["account_title", "Daniel Okafor"],
+      ["bank_account_number", "12345678"],
+      ["bank_account_name", "Okafor D"],
+      ["bank_routing_number", "021000021"],
+      ["bank_iban_number", "GB00TEST"],
+      ["bank_swift", "TESTGB2L"],
+    ] as const;
+    for (const [label, text] of labels) await userEvent.type(screen.getByLabelText(label), text);
+  };
+
+  it.each([
+    // status, the server's errors, what shows under the routing number, what the toast says
+    [400, { bankRoutingNumber: ["Not a known bank."] }, "Not a known bank.", null],
+    [
+      422,
+      { bankRoutingNumber: ["Not a known bank."], iban: ["Closed."] },
+      "Not a known bank.",
+      "Closed.",
+    ],
+    [400, { iban: ["Closed."] }, null, "failed_update_bank_details Refused"],
+    [400, {}, null, "failed_update_bank_details Refused"],
+  ])(
+    "with %s %j marks the fields it names and says the rest",
+    async (status, errors, marked, toast) => {
+      server.use(
+        http.get(`${base}/my-earning/2`, earnings),
+        http.get(`${base}/payout-status`, () =>
+          HttpResponse.json({ status: 200, data: { balance: {} } }),
+        ),
+        http.get(`${base}/earning-detail`, chart),
+        http.post(`${base}/payout-method`, () =>
+          HttpResponse.json({ status, message: "Refused", errors }, { status }),
+        ),
+      );
+      open();
+      const setups = await screen.findAllByRole("button", { name: "setup_account" });
+      await userEvent.click(setups[2] as HTMLElement);
+      await fill();
+      await userEvent.click(screen.getByRole("button", { name: "save_update" }));
+      if (toast !== null) expect(await screen.findByText(toast)).toBeInTheDocument();
+      const routing = screen.getByLabelText("bank_routing_number");
+      if (marked !== null) {
+        expect(await screen.findByText(marked)).toBeInTheDocument();
+        await waitFor(() => expect(routing).toHaveFocus());
+      }
+      expect(routing).toHaveValue("021000021");
+      expect(screen.getByLabelText("account_title")).toHaveValue("Daniel Okafor");
+    },
+  );
+});
