@@ -6,9 +6,6 @@ import {
   findTutors,
   getStudentReviews,
   getTutors,
-  getTutorsCertification,
-  getTutorsEducation,
-  getTutorsExperience,
   savedTutors,
   type TutorSearch,
 } from "../../domain/api_structure/api_service";
@@ -99,13 +96,19 @@ export async function fillFilterLookups(lookups: FilterLookups): Promise<FilterL
   ) as FilterLookups;
 }
 
+// The credential requests come with the first tutor's page: the home list never needs them.
+const credentialRequests = () => import("../../domain/api_structure/api_service/credentials");
+
 const sectionRequests: Record<
   SectionName,
   (token: string | null, tutorId: number) => Promise<unknown>
 > = {
-  education: getTutorsEducation,
-  experience: getTutorsExperience,
-  certification: getTutorsCertification,
+  education: async (token, tutorId) =>
+    (await credentialRequests()).getTutorsEducation(token, tutorId),
+  experience: async (token, tutorId) =>
+    (await credentialRequests()).getTutorsExperience(token, tutorId),
+  certification: async (token, tutorId) =>
+    (await credentialRequests()).getTutorsCertification(token, tutorId),
   reviews: (token, tutorId) => getStudentReviews(token, tutorId, 1),
 };
 
