@@ -1,13 +1,14 @@
 // A user opens the bookings calendar, the earnings, the payout history and the inbox while the
 // server fails in one way or another: each screen says so with a Retry, never an empty look,
 // and Retry brings the records once the server answers again.
-import type { Page, Route } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { calendar } from "./booking_helpers";
 import { openFromMenu, openProfileTab, signInAs } from "./profile_helpers";
 import { enterAsStudent } from "./tutors_helpers";
+import type { Fault } from "./faults";
 
-const faults: readonly [string, (route: Route) => Promise<void>][] = [
+const faults: readonly [string, Fault][] = [
   ["a 500", (route) => route.fulfill({ status: 500, json: { message: "Server busy" } })],
   [
     "an HTML page",

@@ -1,11 +1,10 @@
 // A student meets a server that fails in each common way on the tutor and booking screens:
 // every load says so with a Retry, never an empty list, and Retry brings the records.
-import type { Locator, Page, Route } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { slotPicker } from "./booking_helpers";
 import { enterAsStudent } from "./tutors_helpers";
-
-type Fault = (route: Route) => Promise<void>;
+import { faultRoute, loadFaults, type Fault } from "./faults";
 
 const faults: [string, Fault][] = [
   ["a 500", (route) => route.fulfill({ status: 500, json: { message: "Resting" } })],
@@ -95,3 +94,21 @@ test("the home list keeps its cards when a later page fails, and Retry brings it
   await footer.getByRole("button", { name: "Retry" }).click();
   await expect(page.getByTestId("tutor-count")).toHaveText(/^20 \//);
 });
+
+for (const [fault, answer] of loadFaults) {
+  test(`all of a tutor's reviews after ${fault}: a failure with Retry, then the reviews`, async ({
+    page,
+  }) => {
+    await enterAsStudent(page);
+    await page.getByTestId("tutor-card").filter({ hasText: "Daniel O." }).first().click();
+    const reviews = page.getByRole("region", { name: "Student reviews" });
+    await expect(reviews.getByTestId("student-card").first()).toBeVisible();
+    const route = await faultRoute(page, "/api/student-reviews/*", answer);
+    await reviews.getByRole("button", { name: "Explore" }).click();
+    const alert = page.getByRole("alert").filter({ has: page.getByRole("button") });
+    await expect(alert).toBeVisible();
+    route.heal();
+    await alert.getByRole("button", { name: "Retry" }).click();
+    await expect(page.getByTestId("reviews-count")).toHaveText("10 / 23 found");
+  });
+}

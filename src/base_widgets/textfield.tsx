@@ -384,7 +384,7 @@ export interface CustomFieldProps {
   maxRows?: number;
   /** No underline at all (the description of a sheet). */
   plain?: boolean;
-  /** The form's key for the field: a refusal's message is put under the field of its name. */
+  /** The form's key for the field, by which a refusal's first marked field is found. */
   name?: string;
 }
 
@@ -445,7 +445,7 @@ export function CustomField({
         <LineLabel htmlFor={fieldId}>{label}</LineLabel>
         <Input
           id={fieldId}
-          name={name}
+          {...(name !== undefined ? { name } : {})}
           value={value}
           inputRef={inputRef}
           multiline={multiline}

@@ -7,18 +7,11 @@ import Button from "@mui/material/Button";
 import { int, map, path, str, type JsonMap } from "../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
-import {
-  getStudentReviews,
-  getTutors,
-  getTutorsCertification,
-  getTutorsEducation,
-  getTutorsExperience,
-} from "../../../domain/api_structure/api_service";
 import { tr } from "../../../data/localization/localization";
-import { AuthProvider } from "../../../data/provider/auth_provider";
 import { useAuth, useSettings } from "../../../data/provider/hooks";
 import { useServerRecord, type ServerRecord } from "../../../data/query/hooks";
-import { mapAt, okAnswer } from "../../../data/query/server_error";
+import { tutorQueries } from "../../../data/queries/tutors";
+import { hasSession } from "../../../data/queries/session";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { OfflineGate } from "../widget/offline_gate";
@@ -27,7 +20,6 @@ import { showLoginRequired } from "../widget/session_sequences";
 import { LoadFailure } from "../widget/load_failure";
 import { BottomButtonSkeleton, VideoSectionSkeleton } from "../widget/skeleton";
 import { FavouriteHeart } from "../widget/tutor_card";
-import { seedFavourites } from "../widget/favourite_action";
 import {
   AboutMeSectionSkeleton,
   CertificationSectionSkeleton,
@@ -49,46 +41,24 @@ import {
 } from "./detail_sections";
 import { routes } from "../../navigation/navigation";
 
-type SectionName = "education" | "experience" | "certification" | "reviews";
-
-/** One section's answer; a failed one leaves its section out, without a word. */
-function useSection(name: SectionName, tutorId: number, request: () => Promise<unknown>) {
-  return useServerRecord({
-    key: ["tutor-section", name, tutorId],
-    load: async () => okAnswer(await request()),
-  });
-}
-
 export function TutorDetailScreen({ profile }: { profile: JsonMap }) {
   const auth = useAuth();
   const settings = useSettings();
   const slug = str(profile, "slug");
   const tutorId = int(profile, "id");
-  const token = auth.token;
-  const details = useServerRecord({
-    key: ["tutor", slug],
-    load: async () => {
-      const answer = await getTutors(token, slug);
-      // A record that cannot be read is a failed load, not a page of blanks.
-      const record = mapAt(answer, "data");
-      mapAt(answer, "data.profile");
-      seedFavourites([record]);
-      return answer as JsonMap;
-    },
-  });
-  const education = useSection("education", tutorId, () => getTutorsEducation(token, tutorId));
-  const experience = useSection("experience", tutorId, () => getTutorsExperience(token, tutorId));
-  const certification = useSection("certification", tutorId, () =>
-    getTutorsCertification(token, tutorId),
-  );
-  const reviews = useSection("reviews", tutorId, () => getStudentReviews(token, tutorId, 1));
+  const details = useServerRecord(tutorQueries.detail(slug));
+  // A failed section stays out, without a word.
+  const education = useServerRecord(tutorQueries.section("education", tutorId));
+  const experience = useServerRecord(tutorQueries.section("experience", tutorId));
+  const certification = useServerRecord(tutorQueries.section("certification", tutorId));
+  const reviews = useServerRecord(tutorQueries.section("reviews", tutorId));
 
   // The system back gesture waits for the detail answer, but never for a failed one.
   useBackHandler(() => details.status !== "loading");
 
   const pop = useRoutePop();
   const close = () => pop();
-  const isStudent = auth.role === "student" && auth.token !== null && auth.userData !== null;
+  const isStudent = auth.role === "student" && hasSession() && auth.userData !== null;
   const paymentEnabled = str(settings.getSetting(), "_brelmo.payment_enabled", "no");
 
   let body: ReactNode;
@@ -175,7 +145,7 @@ function Placeholders() {
 
 function BottomButton({ record, onLeave }: { record: JsonMap; onLeave: () => void }) {
   const openBooking = () => {
-    if (AuthProvider.instance.token === null) {
+    if (!hasSession()) {
       // This page goes too, then the login screen opens.
       void showLoginRequired(onLeave);
       return;

@@ -20,10 +20,9 @@ import { formatDay } from "../../../util/dates";
 import { formatRange, labelledParts } from "../../../util/ranges";
 import { AssetImage } from "../../../assets/asset_image";
 import { tr, trA } from "../../../data/localization/localization";
-import { AuthProvider } from "../../../data/provider/auth_provider";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
-import { getStudentReviews } from "../../../domain/api_structure/api_service";
+import { reviewPages } from "../../../data/queries/tutors";
 import { PictureOrFallback } from "../widget/card_picture";
 import { ReadMoreDescription } from "../widget/credential_parts";
 import { EducationCard } from "../widget/education_card";
@@ -406,13 +405,12 @@ export function ReviewsSection({ answer, tutorId }: { answer: JsonMap; tutorId: 
         </Typography>
         <Button
           disableRipple
-          onClick={() => {
-            const token = AuthProvider.instance.token;
+          onClick={() =>
             void routes.open("StudentReviewsScreen", {
               initialPage: 1,
-              fetchReviews: (page) => getStudentReviews(token, tutorId, page),
-            });
-          }}
+              fetchReviews: reviewPages(tutorId),
+            })
+          }
           sx={{
             color: AppColors.greyColor(),
             textTransform: "none",

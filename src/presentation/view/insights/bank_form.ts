@@ -1,7 +1,5 @@
 // The bank account form: its six fields in order and the checks run when saving.
 import { tr } from "../../../data/localization/localization";
-import { joinedErrors } from "../../../data/query/field_errors";
-import { isMap } from "../../../util/json";
 
 export const bankFields = [
   { key: "title", label: "account_title", numeric: false },
@@ -13,6 +11,8 @@ export const bankFields = [
 ] as const;
 
 export type BankKey = (typeof bankFields)[number]["key"];
+/** The fields' keys, which are the server's keys for them. */
+export const bankKeys: readonly BankKey[] = bankFields.map((field) => field.key);
 export type BankForm = Record<BankKey, string>;
 /** The server's one text per field, held until that field is edited. */
 export type BankErrors = Partial<Record<string, string>>;
@@ -40,11 +40,6 @@ export function bankChecks(form: BankForm, server: BankErrors): Partial<Record<B
       result[key] = tr("bank_routing_message");
   }
   return result;
-}
-
-/** The server's `errors` as one text per field, read as every form reads them; null when none. */
-export function serverFieldErrors(errors: unknown): BankErrors | null {
-  return isMap(errors) ? joinedErrors(errors) : null;
 }
 
 /** The body in the server's key order. */

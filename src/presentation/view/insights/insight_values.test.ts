@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { amountText, balanceCents, tileAmount, withdrawalCheck } from "./money";
-import { chartModel } from "./chart_points";
+import { chartModel } from "../../../data/queries/earnings_chart";
 import { bankChecks, emptyBankForm } from "./bank_form";
 import { invoiceChip, payoutChip } from "./status_chips";
 

@@ -7,7 +7,7 @@ import { AuthProvider } from "../../../data/provider/auth_provider";
 import { renderShell, resetShell, type ShellFakes } from "../../../test/shell";
 import { InsightScreen } from "./insights_screen";
 import { mockApiServer } from "../../../test/api_server";
-import type { ChartModel } from "./chart_points";
+import type { ChartModel } from "../../../data/queries/earnings_chart";
 
 // The chart library draws nothing useful in jsdom; the points it is handed are what is tested.
 vi.mock("./widget/earnings_chart", () => ({
@@ -329,4 +329,58 @@ describe("a failed reload", () => {
     expect(statusLoads).toBe(2);
     expect(screen.queryByRole("button", { name: "Remove Account" })).toBeNull();
   });
+});
+
+describe("the bank sheet refused", () => {
+  const fill = async () => {
+    const labels = [
+      ["account_title", "Daniel Okafor"],
+      ["bank_account_number", "12345678"],
+      ["bank_account_name", "Okafor D"],
+      ["bank_routing_number", "021000021"],
+      ["bank_iban_number", "GB00TEST"],
+      ["bank_swift", "TESTGB2L"],
+    ] as const;
+    for (const [label, text] of labels) await userEvent.type(screen.getByLabelText(label), text);
+  };
+
+  it.each([
+    // status, the server's errors, what shows under the routing number, what the toast says
+    [400, { bankRoutingNumber: ["Not a known bank."] }, "Not a known bank.", null],
+    [
+      422,
+      { bankRoutingNumber: ["Not a known bank."], iban: ["Closed."] },
+      "Not a known bank.",
+      "Closed.",
+    ],
+    [400, { iban: ["Closed."] }, null, "failed_update_bank_details Refused"],
+    [400, {}, null, "failed_update_bank_details Refused"],
+  ])(
+    "with %s %j marks the fields it names and says the rest",
+    async (status, errors, marked, toast) => {
+      server.use(
+        http.get(`${base}/my-earning/2`, earnings),
+        http.get(`${base}/payout-status`, () =>
+          HttpResponse.json({ status: 200, data: { balance: {} } }),
+        ),
+        http.get(`${base}/earning-detail`, chart),
+        http.post(`${base}/payout-method`, () =>
+          HttpResponse.json({ status, message: "Refused", errors }, { status }),
+        ),
+      );
+      open();
+      const setups = await screen.findAllByRole("button", { name: "setup_account" });
+      await userEvent.click(setups[2] as HTMLElement);
+      await fill();
+      await userEvent.click(screen.getByRole("button", { name: "save_update" }));
+      if (toast !== null) expect(await screen.findByText(toast)).toBeInTheDocument();
+      const routing = screen.getByLabelText("bank_routing_number");
+      if (marked !== null) {
+        expect(await screen.findByText(marked)).toBeInTheDocument();
+        await waitFor(() => expect(routing).toHaveFocus());
+      }
+      expect(routing).toHaveValue("021000021");
+      expect(screen.getByLabelText("account_title")).toHaveValue("Daniel Okafor");
+    },
+  );
 });

@@ -13,27 +13,21 @@ import {
 } from "react";
 import { AssetImage } from "../../../assets/asset_image";
 import { tr, trA } from "../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
-import {
-  deletePayoutMethod,
-  getEarningDetails,
-  getMyEarnings,
-  getPayoutStatus,
-} from "../../../domain/api_structure/api_service";
+import { showCustomToast } from "../../../data/provider/auth_provider";
 import { useBackHandler } from "../../../platform/navigation/route_context";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { viewportSize } from "../../../platform/viewport";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
-import { isMap, path, str, type JsonMap } from "../../../util/json";
+import { path, str, type JsonMap } from "../../../util/json";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { useAction, useServerRecord, type ServerRecord } from "../../../data/query/hooks";
-import { toastFailure } from "../../../data/query/failure_words";
-import { mapAt, okAnswer, unlessUnauthorized, ServerError } from "../../../data/query/server_error";
+import { earningActions, earningQueries } from "../../../data/queries/earnings";
+import { hasSession } from "../../../data/queries/session";
 import { LoadFailure } from "../widget/load_failure";
 import { ShimmerBox } from "../widget/skeleton";
-import { chartModel, type ChartModel } from "./chart_points";
+import { chartModel, type ChartModel } from "../../../data/queries/earnings_chart";
 import { balanceCents, dollars, tileAmount } from "./money";
 import { InsightScreenSkeleton } from "./skeleton/insight_screen_skeleton";
 import { tileBackgrounds } from "./widget/insight_assets";
@@ -128,34 +122,6 @@ const Heading = memo(function Heading({ textKey }: { textKey: string }) {
   return <p className="in-text in-heading">{tr(textKey)}</p>;
 });
 
-/** The session's token and user id, or a failure that runs the session sequence. */
-function session(): { token: string; userId: number } {
-  const { token, userId } = AuthProvider.instance;
-  if (token === null || userId === null) throw new ServerError("refused", null, 401);
-  return { token, userId };
-}
-
-/** The earning record; a 200 without it is no record. */
-async function loadEarnings(): Promise<JsonMap> {
-  const { token, userId } = session();
-  return mapAt(await getMyEarnings(token, userId), "data");
-}
-
-/** The payout status record; absent (null) when the answer has none, as for no method set up. */
-async function loadPayoutStatus(): Promise<JsonMap | null> {
-  const data = okAnswer(await getPayoutStatus(session().token)).data;
-  if (data === undefined || data === null) return null;
-  if (!isMap(data)) throw new ServerError("server", null, 200);
-  return data;
-}
-
-/** The month's points; the answer must carry its `earnings` (an empty list is a month without). */
-async function loadChart(): Promise<ChartModel> {
-  const earnings = path(okAnswer(await getEarningDetails(session().token)), ["data", "earnings"]);
-  if (!isMap(earnings) && !Array.isArray(earnings)) throw new ServerError("server", null, 200);
-  return chartModel(earnings);
-}
-
 const emptyChart: ChartModel = chartModel(null);
 
 /**
@@ -233,7 +199,7 @@ interface ChartRegionProps {
 
 // The chart's answer redraws this region alone; the other answers leave it as it is.
 const ChartRegion = memo(function ChartRegion({ width, onSettled, reloads }: ChartRegionProps) {
-  const graph = useServerRecord({ key: ["earnings-chart"], load: loadChart });
+  const graph = useServerRecord(earningQueries.chart());
   const { reload } = graph;
   const settled = graph.status !== "loading";
   useLayoutEffect(() => {
@@ -271,8 +237,8 @@ export function InsightScreen() {
 }
 
 function InsightBody({ retry }: { retry: { current: () => void } }) {
-  const earnings = useServerRecord({ key: ["earnings"], load: loadEarnings });
-  const payout = useServerRecord({ key: ["payout-status"], load: loadPayoutStatus });
+  const earnings = useServerRecord(earningQueries.record());
+  const payout = useServerRecord(earningQueries.payoutStatus());
   const [chartSettled, setChartSettled] = useState(false);
   const onChartSettled = useCallback(() => setChartSettled(true), []);
   const reloadGraph = useRef<() => Promise<unknown>>(() => Promise.resolve());
@@ -325,12 +291,7 @@ function InsightBody({ retry }: { retry: { current: () => void } }) {
     retry.current = loadAll;
   }, [retry, loadAll]);
 
-  const removal = useAction({
-    send: async (key: MethodKey) => {
-      const answer = await deletePayoutMethod(session().token, key);
-      unlessUnauthorized(answer);
-      return answer;
-    },
+  const removal = useAction(earningActions.removeMethod<MethodKey>(), {
     onDone: (answer, key) => {
       const message = str(answer, "message");
       if (answer.status === 200) {
@@ -345,9 +306,7 @@ function InsightBody({ retry }: { retry: { current: () => void } }) {
         showCustomToast(message.startsWith(prefix) ? message : `${prefix}${message}`, false);
       }
     },
-    onFailed: (error) => {
-      toastFailure(error);
-    },
+    toast: true,
   });
 
   // The first of the three loads to end lifts the placeholder; a reload never brings it back
@@ -368,8 +327,7 @@ function InsightBody({ retry }: { retry: { current: () => void } }) {
       if (title === removeTitle()) {
         void (async () => {
           if (!(await confirmRemoval())) return;
-          if (AuthProvider.instance.token === null)
-            showCustomToast(tr("unauthorized_access"), false);
+          if (!hasSession()) showCustomToast(tr("unauthorized_access"), false);
           else await remove(key);
         })();
         return;

@@ -2,9 +2,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { tr, trA } from "../../../data/localization/localization";
-import { AuthProvider } from "../../../data/provider/auth_provider";
 import { SettingsProvider } from "../../../data/provider/settings_provider";
-import { getInvoices } from "../../../domain/api_structure/api_service";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
@@ -18,7 +16,7 @@ import { InvoicesScreenSkeleton } from "./skeleton/invoices_screen_skeleton";
 import { formatMoment } from "../../../util/dates";
 import { textOf } from "../../../util/text";
 import { useServerList } from "../../../data/query/hooks";
-import { ServerError } from "../../../data/query/server_error";
+import { earningQueries } from "../../../data/queries/earnings";
 import { EmptyText } from "../payouts/empty_text";
 
 const shown = (value: unknown) => textOf(value) ?? "";
@@ -64,16 +62,7 @@ export function InvoiceCard({ invoice, tutorLabel }: { invoice: JsonMap; tutorLa
 }
 
 export function InvoicesScreen() {
-  const list = useServerList({
-    key: ["invoices"],
-    loadPage: (page) => {
-      // Read at each page: a sign-in after a 401 gives a new token while this screen waits.
-      const token = AuthProvider.instance.token;
-      // No session to ask with is a session that ended.
-      if (token === null) throw new ServerError("refused", null, 401);
-      return getInvoices(token, page);
-    },
-  });
+  const list = useServerList(earningQueries.invoices());
   const display = str(SettingsProvider.instance.getSetting(), "_brelmo.tutor_display_name");
   const tutorLabel = `${display === "" ? "Tutor" : display}:`;
   return (

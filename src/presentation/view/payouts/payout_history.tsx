@@ -2,8 +2,6 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { tr, trA } from "../../../data/localization/localization";
-import { AuthProvider } from "../../../data/provider/auth_provider";
-import { getPayouts } from "../../../domain/api_structure/api_service";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
@@ -17,7 +15,7 @@ import { PayoutsHistorySkeleton } from "./skeleton/payouts_history_skeleton";
 import { formatMoment } from "../../../util/dates";
 import { textOf } from "../../../util/text";
 import { useServerList } from "../../../data/query/hooks";
-import { ServerError } from "../../../data/query/server_error";
+import { earningQueries } from "../../../data/queries/earnings";
 import { EmptyText } from "./empty_text";
 
 /** The method's name in words, as the payout method cards name it; an unknown one as sent. */
@@ -67,17 +65,7 @@ export function PayoutHistoryCard({ payout }: { payout: JsonMap }) {
 }
 
 export function PayoutsHistory() {
-  const userId = AuthProvider.instance.userId;
-  const list = useServerList({
-    key: ["payouts", userId],
-    loadPage: (page) => {
-      // Read at each page: a sign-in after a 401 gives a new token while this screen waits.
-      const token = AuthProvider.instance.token;
-      // No session to ask with is a session that ended.
-      if (token === null || userId === null) throw new ServerError("refused", null, 401);
-      return getPayouts(token, userId, page);
-    },
-  });
+  const list = useServerList(earningQueries.payouts());
   return (
     <OfflineGate onRetried={list.retry}>
       <ScreenScaffold

@@ -6,7 +6,7 @@ import type { JsonMap } from "../../../util/json";
 import { useRoutePop } from "../../../platform/navigation/route_context";
 import { tr } from "../../../data/localization/localization";
 import { useServerList } from "../../../data/query/hooks";
-import { pageOf, type Page } from "../../../data/query/server_error";
+import { tutorQueries } from "../../../data/queries/tutors";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { ListFooter } from "../widget/list_footer";
@@ -16,18 +16,6 @@ import { ScreenScaffold } from "../widget/screen_scaffold";
 import { StudentCard } from "../widget/student_card";
 import { StudentReviewsSectionSkeleton } from "../widget/tutor_skeletons";
 import { reviewCardProps } from "../detailPage/detail_sections";
-
-/** The list's own pages count from 1; the server's from `initialPage`. */
-function readReviews(offset: number) {
-  return (answer: unknown, asked: number): Page => {
-    const page = pageOf(answer, asked + offset);
-    return {
-      ...page,
-      page: page.page - offset,
-      nextPage: page.nextPage === undefined ? undefined : page.nextPage - offset,
-    };
-  };
-}
 
 const reviewKey = (review: JsonMap, index: number): string =>
   typeof review.id === "number" || typeof review.id === "string" ? String(review.id) : `#${index}`;
@@ -39,12 +27,7 @@ export function StudentReviewsScreen({
   initialPage: number;
   fetchReviews: (page: number) => Promise<unknown>;
 }) {
-  const offset = initialPage - 1;
-  const list = useServerList({
-    key: ["student-reviews", initialPage],
-    loadPage: (page) => fetchReviews(page + offset),
-    readPage: readReviews(offset),
-  });
+  const list = useServerList(tutorQueries.reviews(initialPage, fetchReviews));
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const close = useRoutePop();
 

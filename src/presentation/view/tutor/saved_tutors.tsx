@@ -3,14 +3,13 @@
 import { memo, useCallback, useMemo, useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { int, isMap, str, type JsonMap } from "../../../util/json";
+import { int, isMap, type JsonMap } from "../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
-import { addDeleteFavouriteTutors, savedTutors } from "../../../domain/api_structure/api_service";
 import { tr } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
-import { toastFailureFor } from "../../../data/query/failure_words";
 import { useAction, useServerRecord } from "../../../data/query/hooks";
-import { listAt, okAnswer } from "../../../data/query/server_error";
+import { savedToastMs, tutorActions, tutorQueries } from "../../../data/queries/tutors";
+import { hasSession } from "../../../data/queries/session";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { confirm } from "../widget/confirmation_dialog";
@@ -21,10 +20,7 @@ import { LongList } from "../widget/long_list";
 import { TutorCard } from "../widget/tutor_card";
 import { TutorCardSkeleton } from "../widget/tutor_skeletons";
 import { cardValuesFromSaved } from "../widget/tutor_card_values";
-import { seedFavourites } from "../widget/favourite_action";
 import { routes } from "../../navigation/navigation";
-
-const toastMs = 500;
 
 /**
  * One saved tutor's card; its removal is its own action, so removals of two cards overlap.
@@ -39,18 +35,13 @@ const SavedTutorRow = memo(function SavedTutorRow({
 }) {
   const id = int(item, "id");
   const profile = isMap(item.profile) ? item.profile : null;
-  const remove = useAction({
-    send: async () => {
-      const auth = AuthProvider.instance;
-      return okAnswer(await addDeleteFavouriteTutors(auth.token ?? "", id, auth));
-    },
-    onDone: (answer) => {
+  const remove = useAction(tutorActions.removeSaved(id), {
+    onDone: (message) => {
       AuthProvider.instance.removeFavoriteTutor(id);
       onRemoved(id);
-      showCustomToast(str(answer, "message"), true, toastMs);
+      showCustomToast(message, true, savedToastMs);
     },
-    onFailed: toastFailureFor(toastMs),
-    meta: { toastMs },
+    toast: { ms: savedToastMs },
   });
   const askToRemove = async () => {
     const confirmed = await confirm(
@@ -81,20 +72,10 @@ const rowStyle = { paddingBottom: 10 } as const;
 const noTutors: readonly JsonMap[] = [];
 
 export function FavoritesTutorsScreen() {
-  // Read, not listened to: the hearts seeded below change the holder, and the list must not
-  // draw again for that.
-  const token = AuthProvider.instance.token;
-  const saved = useServerRecord({
-    key: ["saved-tutors", token],
-    load: async () => {
-      // Read at the request: a sign-in after a 401 gives a new token while this screen waits.
-      const items = listAt(await savedTutors(AuthProvider.instance.token ?? ""), "data");
-      seedFavourites(items.map((item) => ({ ...item, is_favorite: true })));
-      return items;
-    },
-    enabled: token !== null,
-    meta: { toastMs },
-  });
+  // Not listened to: the hearts the load seeds change the session holder, and the list must
+  // not draw again for that.
+  const signedIn = hasSession();
+  const saved = useServerRecord(tutorQueries.saved());
   // Taken out by id once the server agreed; a reload starts from the server's list again.
   const [removed, setRemoved] = useState<ReadonlySet<number>>(() => new Set());
   const onRemoved = useCallback(
@@ -105,7 +86,7 @@ export function FavoritesTutorsScreen() {
     setRemoved(new Set());
     void saved.reload();
   };
-  const isLoading = token !== null && saved.status === "loading";
+  const isLoading = signedIn && saved.status === "loading";
   const savedTutorList = useMemo(
     () => (saved.data ?? noTutors).filter((item) => !removed.has(int(item, "id"))),
     [saved.data, removed],

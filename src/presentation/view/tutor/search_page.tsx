@@ -19,23 +19,22 @@ import Typography from "@mui/material/Typography";
 import AddRounded from "@mui/icons-material/AddRounded";
 import CloseRounded from "@mui/icons-material/CloseRounded";
 import WhatsApp from "@mui/icons-material/WhatsApp";
-import { int, isMap, str, type JsonMap } from "../../../util/json";
+import { isMap, str, type JsonMap } from "../../../util/json";
 import { launchMail, launchWhatsApp } from "../../../platform/links";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
-import {
-  findTutors,
-  getCountries,
-  getLanguages,
-  getSubjects,
-  getSubjectsGroup,
-  savedTutors,
-} from "../../../domain/api_structure/api_service";
 import { tr } from "../../../data/localization/localization";
-import { AuthProvider } from "../../../data/provider/auth_provider";
 import { useAuth, useSettings } from "../../../data/provider/hooks";
 import { useServerList, useServerRecord, type ServerList } from "../../../data/query/hooks";
-import { listAt, pageOf, type Page } from "../../../data/query/server_error";
+import {
+  fillFilterLookups,
+  noFilterLookups,
+  tutorIdOf,
+  tutorQueries,
+  type FilterLookups,
+} from "../../../data/queries/tutors";
+import { hasSession } from "../../../data/queries/session";
+import { uniqueBy } from "../../../util/unique";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { AssetImage } from "../../../assets/asset_image";
@@ -45,13 +44,10 @@ import { LongList } from "../widget/long_list";
 import { TutorCard } from "../widget/tutor_card";
 import { TutorCardSkeleton } from "../widget/tutor_skeletons";
 import { cardValuesFromSummary } from "../widget/tutor_card_values";
-import { seedFavourites } from "../widget/favourite_action";
 import { ListFooter } from "../widget/list_footer";
 import { LoadFailure } from "../widget/load_failure";
 import { FilterBottomSheet } from "./widget/filter_turtor_bottom_sheet";
-import type { LookupItem } from "../widget/filter_values";
 import { emptyFilter, queryOf, type TutorFilter } from "./tutor_query";
-import { lookupName } from "../../../util/text";
 import { routes } from "../../navigation/navigation";
 
 const sortKeys = [
@@ -79,24 +75,12 @@ interface Applied {
 
 const nothingApplied: Applied = { sortLabel: null, sortBy: null, filter: emptyFilter };
 
-function readTutorPage(answer: unknown, asked: number): Page {
-  const page = pageOf(answer, asked);
-  // The hearts follow what the server says of each tutor it lists.
-  seedFavourites(page.items);
-  return page;
-}
-
 /** The home list for the life of the home screen; page 1 loads at entry. */
 export function useTutorSearch(): TutorSearch {
   const [applied, setApplied] = useState<Applied>(nothingApplied);
   const [keepShown, setKeepShown] = useState(false);
   const query = queryOf(applied.sortBy, applied.filter);
-  const list = useServerList({
-    key: ["tutors", query],
-    loadPage: (page) => findTutors(page, query),
-    readPage: readTutorPage,
-    keepShown,
-  });
+  const list = useServerList(tutorQueries.search(query, keepShown));
   useSavedHearts();
 
   // A pull that changed the key ends when the new page 1 has landed.
@@ -133,48 +117,7 @@ export function useTutorSearch(): TutorSearch {
 /** A signed-in student's hearts start from the saved tutors the server holds. */
 function useSavedHearts(): void {
   const auth = useAuth();
-  const token = auth.token;
-  useServerRecord({
-    key: ["saved-tutor-hearts", token],
-    load: async () => {
-      const saved = listAt(await savedTutors(token ?? ""), "data");
-      seedFavourites(saved.map((item) => ({ ...item, is_favorite: true })));
-      return saved.length;
-    },
-    enabled: token !== null && auth.role === "student",
-    // Only the hearts depend on it: the list's own loads meet an ended session.
-    meta: { own401: true },
-  });
-}
-
-type LookupName = "subjects" | "languages" | "subjectGroups" | "countries";
-type Lookups = Record<LookupName, LookupItem[]>;
-
-const lookupNames = ["subjects", "languages", "countries", "subjectGroups"] as const;
-const noLookups: Lookups = { subjects: [], languages: [], subjectGroups: [], countries: [] };
-
-const lookupRequests: Record<LookupName, (token: string | null) => Promise<unknown>> = {
-  subjects: getSubjects,
-  languages: getLanguages,
-  subjectGroups: getSubjectsGroup,
-  countries: getCountries,
-};
-
-/** Asks for each list still empty; one that fails stays empty, without a word. */
-async function fillLookups(lookups: Lookups): Promise<Lookups> {
-  const token = AuthProvider.instance.token;
-  const filled = await Promise.all(
-    lookupNames.map(async (name) => {
-      if (lookups[name].length > 0) return lookups[name];
-      try {
-        const items = listAt(await lookupRequests[name](token), "data");
-        return items.map((item) => ({ id: int(item, "id"), name: lookupName(item) }));
-      } catch {
-        return lookups[name];
-      }
-    }),
-  );
-  return Object.fromEntries(lookupNames.map((name, i) => [name, filled[i] ?? []])) as Lookups;
+  useServerRecord(tutorQueries.savedHearts(auth.userId, hasSession() && auth.role === "student"));
 }
 
 /**
@@ -183,12 +126,12 @@ async function fillLookups(lookups: Lookups): Promise<Lookups> {
  */
 function useLookups(wanted: boolean) {
   // What the preload or the sheet's own fetches found, kept for the next opening.
-  const found = useRef<Lookups | null>(null);
-  const preloaded = useCallback((lookups: Lookups) => {
+  const found = useRef<FilterLookups | null>(null);
+  const preloaded = useCallback((lookups: FilterLookups) => {
     found.current ??= lookups;
   }, []);
-  const ensureLoaded = useCallback(async (): Promise<Lookups> => {
-    found.current = await fillLookups(found.current ?? noLookups);
+  const ensureLoaded = useCallback(async (): Promise<FilterLookups> => {
+    found.current = await fillFilterLookups(found.current ?? noFilterLookups);
     return found.current;
   }, []);
   const preload = wanted ? <LookupsPreload onLoaded={preloaded} /> : null;
@@ -196,12 +139,8 @@ function useLookups(wanted: boolean) {
 }
 
 /** Draws nothing: its answer goes to the sheet without redrawing the page. */
-function LookupsPreload({ onLoaded }: { onLoaded: (lookups: Lookups) => void }) {
-  const loaded = useServerRecord({
-    key: ["tutor-lookups"],
-    load: () => fillLookups(noLookups),
-    meta: { own401: true },
-  });
+function LookupsPreload({ onLoaded }: { onLoaded: (lookups: FilterLookups) => void }) {
+  const loaded = useServerRecord(tutorQueries.filterLookups());
   const data = loaded.data;
   useEffect(() => {
     if (data) onLoaded(data);
@@ -277,13 +216,7 @@ const TutorRow = memo(function TutorRow({
 
 /** The loaded tutors, once each and never past the server's own total. */
 function shownTutors(list: ServerList<JsonMap>): readonly JsonMap[] {
-  const seen = new Set<string>();
-  const tutors = list.items.filter((item) => {
-    const id = String(item.id);
-    if (seen.has(id)) return false;
-    seen.add(id);
-    return true;
-  });
+  const tutors = uniqueBy(list.items, tutorIdOf);
   return list.total > 0 && tutors.length > list.total ? tutors.slice(0, list.total) : tutors;
 }
 

@@ -16,6 +16,7 @@ import { useBackHandler } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
 import { tr } from "../../../data/localization/localization";
 import { useAuth, useSettings } from "../../../data/provider/hooks";
+import { hasSession } from "../../../data/queries/session";
 import { AppColors } from "../../../styles/app_colors";
 import { AppBackPress } from "../widget/app_back_press";
 import { CachedNetworkImage } from "../widget/cached_network_image";
@@ -96,8 +97,8 @@ export function SearchTutorsScreen() {
   const tabs = homeTabs(withForum);
   const [selectedTab, setSelectedTab] = useState<HomeTab>("search");
   const [visited, setVisited] = useState<ReadonlySet<HomeTab>>(() => new Set(["search"]));
-  const signedIn = auth.token !== null && auth.userData !== null;
-  const profileImage = auth.token === null ? "" : str(auth.userData, "user.profile.image");
+  const signedIn = hasSession() && auth.userData !== null;
+  const profileImage = hasSession() ? str(auth.userData, "user.profile.image") : "";
   // A settings change can take the forum tab away while it is shown.
   const shownTab = tabs.includes(selectedTab) ? selectedTab : "search";
 

@@ -17,6 +17,7 @@ import { FontSize } from "../../../styles/font_size";
 import { tutorCardType } from "./tutor_card_type";
 import { CachedNetworkImage } from "./cached_network_image";
 import { useFavouriteToggle } from "./favourite_action";
+import { hasSession } from "../../../data/queries/session";
 import "./tutor_assets";
 import {
   cutSummary,
@@ -121,7 +122,7 @@ function useSessionValue<T extends boolean | number | string>(read: (auth: AuthP
   return useSyncExternalStore(auth.subscribe, current, current);
 }
 
-const isSignedInStudent = (auth: AuthProvider) => auth.role === "student" && auth.token !== null;
+const isSignedInStudent = (auth: AuthProvider) => auth.role === "student" && hasSession();
 
 export function FavouriteHeart({ tutorId, size = 22 }: { tutorId: number; size?: number }) {
   const { toggle, busy } = useFavouriteToggle(tutorId);

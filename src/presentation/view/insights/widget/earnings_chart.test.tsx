@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { chartModel } from "../chart_points";
+import { chartModel } from "../../../../data/queries/earnings_chart";
 import { chartGeometry, EarningsChart, nearestDot } from "./earnings_chart";
 
 const marks = (container: HTMLElement) => [

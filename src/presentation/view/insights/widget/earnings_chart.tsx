@@ -8,7 +8,7 @@ import { styled } from "@mui/material/styles";
 import { Localization } from "../../../../data/localization/localization";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
-import type { ChartModel } from "../chart_points";
+import type { ChartModel } from "../../../../data/queries/earnings_chart";
 
 const days = Array.from({ length: 31 }, (_, index) => index + 1);
 const height = 300;

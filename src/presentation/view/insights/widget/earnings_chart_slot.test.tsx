@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { chartModel, type ChartModel } from "../chart_points";
+import { chartModel, type ChartModel } from "../../../../data/queries/earnings_chart";
 import { EarningsChartSlot, preloadEarningsChart } from "./earnings_chart_slot";
 
 // The chart's code arrives only when the test lets it.

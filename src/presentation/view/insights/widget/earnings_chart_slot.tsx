@@ -3,7 +3,7 @@
 import { memo, useEffect, useState, type ComponentType } from "react";
 import { styled } from "@mui/material/styles";
 import { AppColors } from "../../../../styles/app_colors";
-import type { ChartModel } from "../chart_points";
+import type { ChartModel } from "../../../../data/queries/earnings_chart";
 
 export interface ChartProps {
   model: ChartModel;

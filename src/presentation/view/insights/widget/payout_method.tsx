@@ -9,29 +9,29 @@ import Typography from "@mui/material/Typography";
 import { CustomField, CustomTextField } from "../../../../base_widgets/textfield";
 import { AssetImage } from "../../../../assets/asset_image";
 import { Localization, tr, trA } from "../../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
-import { payoutMethod } from "../../../../domain/api_structure/api_service";
+import { showCustomToast } from "../../../../data/provider/auth_provider";
 import { useRoutePop } from "../../../../platform/navigation/route_context";
 import { navigationStack } from "../../../../platform/navigation/stack";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
-import { str } from "../../../../util/json";
+import { isMap, str } from "../../../../util/json";
 import { DraggableSheet } from "../../widget/draggable_sheet";
 import { useAction } from "../../../../data/query/hooks";
-import { toastFailure } from "../../../../data/query/failure_words";
-import { unlessUnauthorized } from "../../../../data/query/server_error";
-import type { ApiResult } from "../../../../domain/api_structure/api_service";
+import { readRefusal, sameKeys } from "../../../../data/query/field_errors";
+import { earningActions, type ApiResult } from "../../../../data/queries/earnings";
+import { hasSession } from "../../../../data/queries/session";
 import {
   bankBody,
   bankChecks,
   bankFields,
+  bankKeys,
   emptyBankForm,
-  serverFieldErrors,
   type BankErrors,
   type BankForm,
   type BankKey,
 } from "../bank_form";
 import { useLeaveGuard } from "../../widget/use_leave_guard";
+import { useFieldReveal } from "../../widget/reveal_field";
 import "./insight_assets";
 
 export const methodKeys = ["paypal", "payoneer", "bank"] as const;
@@ -60,16 +60,6 @@ export const newPayoutForms = (): PayoutForms => ({
   emailError: "",
   bank: emptyBankForm(),
 });
-
-/**
- * A status answer as it came, except a 401, which fails the action so the session sequence
- * runs once, where requests are made.
- */
-export async function failOn401(request: Promise<ApiResult>): Promise<ApiResult> {
-  const answer = await request;
-  unlessUnauthorized(answer);
-  return answer;
-}
 
 export function PayoutMethodCard({
   index,
@@ -203,22 +193,14 @@ function EmailSheet({
   const [error, setError] = useState(forms.emailError);
   useLeaveGuard(email !== "");
 
-  const saving = useAction({
-    send: async (token: string) => {
-      const answer = await failOn401(payoutMethod(token, { email, current_method: method }));
-      if (answer.status === 200) {
-        showCustomToast(str(answer, "message"), true);
-        await save.refresh();
-      }
-      return answer;
-    },
+  const saving = useAction(earningActions.saveMethod(savedThen(save)), {
     onDone: (answer) => {
       if (answer.status === 200) {
         forms.email = "";
         close();
       } else showCustomToast(str(answer, "message"), false);
     },
-    onFailed: (error) => toastFailure(error),
+    toast: true,
   });
   const busy = saving.busy;
 
@@ -234,10 +216,8 @@ function EmailSheet({
   const onSave = async () => {
     if (email.trim() === "") return showError(tr("field_required"));
     showError("");
-    // Read at the tap: a sign-in after a 401 gives a new token while the sheet waits.
-    const token = AuthProvider.instance.token;
-    if (token === null) return;
-    await saving.run(token);
+    if (!hasSession()) return;
+    await saving.run({ email, current_method: method });
   };
 
   return (
@@ -267,32 +247,35 @@ function BankSheet({ forms, save }: { forms: PayoutForms; save: SaveContext }) {
   // Empty each time the sheet opens; a server text goes when its field is edited.
   const [serverErrors, setServerErrors] = useState<BankErrors>({});
   const [shown, setShown] = useState<Partial<Record<BankKey, string>>>({});
+  const { formRef, reveal } = useFieldReveal();
   useLeaveGuard(Object.values(form).some((text) => text !== ""));
+  const mark = (found: Partial<Record<BankKey, string>>) => {
+    setShown(found);
+    reveal(Object.keys(found));
+  };
 
-  const saving = useAction({
-    send: async (token: string) => {
-      const answer = await failOn401(payoutMethod(token, bankBody(form)));
-      if (answer.status === 200) {
-        showCustomToast(str(answer, "message"), true);
-        await save.refresh();
-      }
-      return answer;
-    },
+  const saving = useAction(earningActions.saveMethod(savedThen(save)), {
     onDone: (answer) => {
-      const fieldErrors = serverFieldErrors(answer.errors);
+      // A refusal that names none of the form's fields is said in the toast below.
+      const refusal =
+        (answer.status === 400 || answer.status === 422) && isMap(answer.errors)
+          ? readRefusal(answer, sameKeys(bankKeys))
+          : null;
+      const fieldErrors: BankErrors = refusal?.fields ?? {};
       if (answer.status === 200) {
         forms.bank = emptyBankForm();
         close();
-      } else if (answer.status === 400 && fieldErrors !== null) {
+      } else if (refusal !== null && Object.keys(fieldErrors).length > 0) {
         setServerErrors(fieldErrors);
-        setShown(bankChecks(form, fieldErrors));
+        mark(bankChecks(form, fieldErrors));
+        if (refusal.general !== null) showCustomToast(refusal.general, false);
       } else if (answer.status === 403) {
         showCustomToast(str(answer, "message"), false);
       } else {
         showCustomToast(`${tr("failed_update_bank_details")} ${str(answer, "message")}`, false);
       }
     },
-    onFailed: (error) => toastFailure(error),
+    toast: true,
   });
   const busy = saving.busy;
 
@@ -306,20 +289,19 @@ function BankSheet({ forms, save }: { forms: PayoutForms; save: SaveContext }) {
 
   const onSave = async () => {
     const failed = bankChecks(form, serverErrors);
-    setShown(failed);
-    // Read at the tap: a sign-in after a 401 gives a new token while the sheet waits.
-    const token = AuthProvider.instance.token;
-    if (Object.keys(failed).length > 0 || token === null) return;
-    await saving.run(token);
+    mark(failed);
+    if (Object.keys(failed).length > 0 || !hasSession()) return;
+    await saving.run(bankBody(form));
   };
 
   return (
     <Box dir={Localization.rtlEnabled ? "rtl" : "ltr"} sx={{ backgroundColor: AppColors.white }}>
       <DraggableSheet snaps={[0.5, 0.6, 0.95]} initial={0.6} header={sheetTitle("bank_account")}>
-        <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
+        <Box ref={formRef} sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
           {bankFields.map((field) => (
             <CustomField
               key={field.key}
+              name={field.key}
               label={tr(field.label)}
               value={form[field.key]}
               onChanged={(text) => edit(field.key, text)}
@@ -343,6 +325,14 @@ function BankSheet({ forms, save }: { forms: PayoutForms; save: SaveContext }) {
     </Box>
   );
 }
+
+/** After a set-up: the server's word, then the earnings and the payout status again. */
+const savedThen =
+  (save: SaveContext) =>
+  async (answer: ApiResult): Promise<void> => {
+    showCustomToast(str(answer, "message"), true);
+    await save.refresh();
+  };
 
 export function openSetupSheet(method: MethodKey, forms: PayoutForms, save: SaveContext): void {
   void navigationStack.push({

@@ -10,15 +10,16 @@ import ArrowForwardRounded from "@mui/icons-material/ArrowForwardRounded";
 import { AssetImage } from "../../../../assets/asset_image";
 import { Localization, tr } from "../../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
-import { userWithdrawal } from "../../../../domain/api_structure/api_service";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
-import { isMap, str } from "../../../../util/json";
+import { str } from "../../../../util/json";
 import { balanceCents, dollars, withdrawalCheck } from "../money";
 import { useAction } from "../../../../data/query/hooks";
 import { failureWords } from "../../../../data/query/failure_words";
+import { readRefusal } from "../../../../data/query/field_errors";
 import { toServerError } from "../../../../data/query/server_error";
-import { failOn401 } from "./payout_method";
+import { earningActions } from "../../../../data/queries/earnings";
+import { useFieldReveal } from "../../widget/reveal_field";
 import "./insight_assets";
 
 const red = "#F04438";
@@ -50,10 +51,8 @@ export const WalletBalanceCard = memo(function WalletBalanceCard({
 
   const enabled = hasActiveMethod && hasWalletBalance;
 
-  const withdrawal = useAction({
-    send: ({ amount: asked }: { amount: string; remaining: number }) =>
-      // Read at the send: a sign-in after a 401 gives a new token while this screen waits.
-      failOn401(userWithdrawal(AuthProvider.instance.token, { amount: asked })),
+  const { formRef, reveal } = useFieldReveal();
+  const withdrawal = useAction(earningActions.withdraw<{ amount: string; remaining: number }>(), {
     onDone: (answer, { remaining }) => {
       setLastStatus(typeof answer.status === "number" ? answer.status : null);
       const text = str(answer, "message");
@@ -65,21 +64,19 @@ export const WalletBalanceCard = memo(function WalletBalanceCard({
         showCustomToast(text, true);
         return;
       }
-      const errors = answer.errors;
-      const fieldText = isMap(errors) ? errors.amount : undefined;
-      const first: unknown = Array.isArray(fieldText) ? fieldText[0] : fieldText;
-      const shown =
-        answer.status !== 403 && typeof first === "string" && first !== ""
-          ? first
-          : text || "Something went wrong";
+      const amountText =
+        answer.status === 403
+          ? undefined
+          : readRefusal(answer, (key) => (key === "amount" ? "amount" : null)).fields.amount;
+      const shown = amountText ?? (text || "Something went wrong");
       setMessage(shown);
       showCustomToast(shown, false);
+      if (amountText !== undefined) reveal(["amount"]);
     },
     onFailed: (error) => {
-      if (toServerError(error).isUnauthorized) return;
-      setMessage(failureWords(error));
-      showCustomToast(failureWords(error), false);
+      if (!toServerError(error).isUnauthorized) setMessage(failureWords(error));
     },
+    toast: true,
   });
   const isWithdrawing = withdrawal.busy;
 
@@ -99,6 +96,7 @@ export const WalletBalanceCard = memo(function WalletBalanceCard({
   return (
     <Box
       data-testid="wallet-card"
+      ref={formRef}
       dir={Localization.rtlEnabled ? "rtl" : "ltr"}
       sx={{
         position: "absolute",
@@ -152,7 +150,11 @@ export const WalletBalanceCard = memo(function WalletBalanceCard({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           placeholder={tr("withdraw_amount")}
-          inputProps={{ inputMode: "decimal", "aria-label": tr("withdraw_amount") }}
+          inputProps={{
+            name: "amount",
+            inputMode: "decimal",
+            "aria-label": tr("withdraw_amount"),
+          }}
           sx={{ flex: 1 }}
         />
         <IconButton
