@@ -6,10 +6,9 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { useRoutePop } from "../../../../platform/navigation/route_context";
-import type { FriendStatus } from "../../../../domain/api_structure/api_service";
+import type { FriendStatus } from "../../../../data/queries/chat";
 import { tr, trA } from "../../../../data/localization/localization";
 import { useAction } from "../../../../data/query/hooks";
-import { toastFailure } from "../../../../data/query/failure_words";
 import { PersonPhoto } from "../person_photo";
 import { titleCase } from "../../../../util/text";
 import { SheetHandle } from "./options_sheet";
@@ -33,7 +32,7 @@ export function BlockSheet({
   const action = useAction({
     send: change,
     onDone: () => close(),
-    onFailed: toastFailure,
+    toast: true,
   });
   return (
     <Box
