@@ -132,8 +132,18 @@ export const chatActions = {
     send: async (userId) => okAnswer(await startChat(sessionToken(), userId)),
     meta: { own401: true },
   }),
-  /** Blocks or unblocks the partner; it fails with the server's refusal. */
-  updateFriendStatus: (userId: string): ActionSpec<FriendStatus, JsonMap> => ({
-    send: async (next) => okAnswer(await updateFriendStatus(sessionToken(), userId, next)),
+  /**
+   * Blocks or unblocks the partner; it fails with the server's refusal. `changed` runs on
+   * success even when the sheet that asked has closed meanwhile.
+   */
+  updateFriendStatus: (
+    userId: string,
+    changed: () => void = () => undefined,
+  ): ActionSpec<FriendStatus, JsonMap> => ({
+    send: async (next) => {
+      const answer = okAnswer(await updateFriendStatus(sessionToken(), userId, next));
+      changed();
+      return answer;
+    },
   }),
 };

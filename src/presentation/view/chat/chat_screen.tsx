@@ -399,7 +399,6 @@ export function ChatScreen({
     retry: (key) => latestActions.current.retry(key),
   }));
 
-  const friendStatus = chatActions.updateFriendStatus(userId);
   const openBlockSheet = () => {
     if (rows.length === 0) return;
     void navigationStack.push({
@@ -411,12 +410,10 @@ export function ChatScreen({
           name={name}
           isOnline={partnerOnline}
           status={str(first, "friendStatus")}
-          change={async (next) => {
-            const answer = await friendStatus.send(next);
-            // The thread's rows carry the status: shown again, whether or not the sheet waited.
+          // The thread's rows carry the status: shown again, whether or not the sheet waited.
+          change={chatActions.updateFriendStatus(userId, () => {
             if (stillOpen()) reload();
-            return answer;
-          }}
+          })}
         />
       ),
     });
