@@ -1,22 +1,17 @@
 // A student meets a failing server in the chat and the disputes: each screen says so and offers
 // Retry, never an empty list, and comes back once the server answers again.
-import type { Page, Route } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { test, expect, phone } from "./fixtures";
+import { htmlPage, noConnection, serverError, type Fault } from "./faults";
 import { conversation, openChats, openThread, secondUser, send } from "./chat_helpers";
 import { openFromMenu } from "./profile_helpers";
 
 test.use({ viewport: phone });
 
-type Fault = (route: Route) => Promise<void>;
-
-const serverError: Fault = (route) =>
-  route.fulfill({ status: 500, json: { message: "Server Error" } });
-
 const faults: Record<string, Fault> = {
   "a 500": serverError,
-  "an HTML page": (route) =>
-    route.fulfill({ status: 200, contentType: "text/html", body: "<html>Bad gateway</html>" }),
-  "no connection": (route) => route.abort("internetdisconnected"),
+  "an HTML page": htmlPage,
+  "no connection": noConnection,
 };
 
 /** Faults the GETs of one endpoint (optionally one page of it) until the returned switch is off. */

@@ -1,13 +1,12 @@
 // A user meets a server that fails on the forum, profile and credential screens: each screen
 // shows what went wrong with Retry, never an empty page or an empty form, and Retry brings the
 // records once the server answers again.
-import type { Page, Route } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
+import type { Fault } from "./faults";
 import { openCommunity } from "./forum_helpers";
 import { openFromMenu } from "./profile_helpers";
 import { openCredentials } from "./credentials_helpers";
-
-type Fault = (route: Route) => Promise<void>;
 
 const faults: [string, Fault][] = [
   ["a 502", (route) => route.fulfill({ status: 502, body: "Bad gateway" })],

@@ -15,15 +15,11 @@ import { useRoutePop } from "../../../platform/navigation/route_context";
 import { imageAccept, pickers, videoAccept, type PickOptions } from "../../../platform/pickers";
 import { links } from "../../../platform/links";
 import { AssetImage } from "../../../assets/asset_image";
-import {
-  uploadDocument,
-  uploadImage,
-  uploadVideo,
-} from "../../../domain/api_structure/api_service";
 import { tr, trA } from "../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../data/provider/auth_provider";
 import { useAction } from "../../../data/query/hooks";
-import { okAnswer, toServerError } from "../../../data/query/server_error";
+import { toServerError } from "../../../data/query/server_error";
+import { uploadAttachment, type UploadKind } from "../../../data/queries/chat";
 import { failureWords } from "../../../data/query/failure_words";
 import { AppColors } from "../../../styles/app_colors";
 import { CachedNetworkImage } from "../widget/cached_network_image";
@@ -32,7 +28,7 @@ import { SheetHandle } from "./widget/options_sheet";
 import { useLongPress } from "./widget/use_long_press";
 import { routes } from "../../navigation/navigation";
 
-export type UploadKind = "photo" | "video" | "file";
+export type { UploadKind };
 
 export interface UploadRow {
   /** An upload of this kind is on its way: the row takes no tap. */
@@ -72,15 +68,6 @@ export class ChatUploads extends ChangeNotifier {
   }
 }
 
-const senders: Record<
-  UploadKind,
-  (file: File, threadId: string, token: string) => Promise<unknown>
-> = {
-  photo: uploadImage,
-  video: (file, threadId, token) => uploadVideo(threadId, token, file),
-  file: uploadDocument,
-};
-
 interface Batch {
   readonly files: readonly File[];
   /** Filled as the uploads answer. */
@@ -102,7 +89,7 @@ function useUpload(
       const errors: unknown[] = [];
       for (const file of batch.files) {
         try {
-          okAnswer(await senders[kind](file, threadId, AuthProvider.instance.token ?? ""));
+          await uploadAttachment(kind, file, threadId);
         } catch (error) {
           batch.failed.push(file);
           errors.push(error);

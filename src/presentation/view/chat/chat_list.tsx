@@ -7,7 +7,6 @@ import Typography from "@mui/material/Typography";
 import { int, list, str, type JsonMap } from "../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
-import { getThreadList } from "../../../domain/api_structure/api_service";
 import { useServerList, type ServerList } from "../../../data/query/hooks";
 import { trA } from "../../../data/localization/localization";
 import { AuthProvider } from "../../../data/provider/auth_provider";
@@ -22,7 +21,9 @@ import { ShimmerBox, SkeletonCard } from "../widget/skeleton";
 import { ChatListSkeleton } from "./skeleton/chat_list_skeleton";
 import { ChatPusherService } from "./pusher_chat";
 import { listTime } from "./chat_names";
-import { idText, keyedPage, tutorWord, uniqueRows, useQuietList } from "./keyed_pages";
+import { idText, tutorWord } from "./keyed_pages";
+import { uniqueBy } from "../../../util/unique";
+import { chatQueries } from "../../../data/queries/chat";
 import { titleCase } from "../../../util/text";
 import "./widget/chat_assets";
 import { presenceOf } from "./conversation_rules";
@@ -134,7 +135,7 @@ export function PeopleList({
   renderItem: (record: JsonMap) => ReactNode;
 }) {
   const { items } = list;
-  const rows = useMemo(() => uniqueRows(items, keyOf), [items, keyOf]);
+  const rows = useMemo(() => uniqueBy(items, keyOf), [items, keyOf]);
   const shown = useMemo(() => ({ ...list, items: rows }), [list, rows]);
   return (
     <ServerListView
@@ -184,12 +185,7 @@ export function SearchRowSkeleton() {
 export function ChatListScreen() {
   const close = useRoutePop();
   const [search, setSearch] = useState("");
-  const threads = useServerList({
-    key: ["chat threads", search],
-    loadPage: (page) => getThreadList(AuthProvider.instance.token ?? "", { page, search }),
-    readPage: (answer, page) => keyedPage(answer, page),
-  });
-  const list = useQuietList(threads);
+  const list = useServerList(chatQueries.threads(search));
   const [keyword, setKeyword] = useState("");
   const debouncer = useDebouncer();
   const [onlineUsers, setOnlineUsers] = useState<ReadonlyMap<number, boolean>>(new Map());

@@ -24,15 +24,10 @@ import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../platform/viewport";
 import { AssetImage } from "../../../assets/asset_image";
-import {
-  deleteMessage,
-  getMessages,
-  sendMessage,
-  updateFriendStatus,
-} from "../../../domain/api_structure/api_service";
 import { Localization, tr, trA } from "../../../data/localization/localization";
 import { useAction, useServerList, useStillOpen, type ServerList } from "../../../data/query/hooks";
-import { okAnswer, ServerError, toServerError } from "../../../data/query/server_error";
+import { toServerError } from "../../../data/query/server_error";
+import { chatActions, chatQueries } from "../../../data/queries/chat";
 import { failureWords } from "../../../data/query/failure_words";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
 import { AppColors } from "../../../styles/app_colors";
@@ -51,14 +46,7 @@ import { ChatPusherService } from "./pusher_chat";
 import { PersonPhoto } from "./person_photo";
 import { titleCase } from "../../../util/text";
 import { ShimmerChatList } from "./skeleton/chat_list_skeleton";
-import {
-  dayLabel,
-  isNewDay,
-  tickOf,
-  bannerText,
-  storedMessage,
-  presenceOf,
-} from "./conversation_rules";
+import { dayLabel, isNewDay, tickOf, bannerText, presenceOf } from "./conversation_rules";
 import { AttachmentChooser, DocumentBubble, ImageBubble, useChatUploads } from "./chat_attachments";
 import { VideoMessageWidget } from "./widget/video_message_widget";
 import { OptionsSheet } from "./widget/options_sheet";
@@ -255,10 +243,7 @@ export function ChatScreen({
   const pop = useRoutePop();
   const [conversation] = useState(() => new ConversationList());
   const rows = useSyncExternalStore(conversation.subscribe, conversation.snapshot);
-  const history = useServerList<JsonMap>({
-    key: ["chat messages", threadId, threadType],
-    loadPage: (page) => getMessages(AuthProvider.instance.token ?? "", page, threadId, threadType),
-  });
+  const history = useServerList(chatQueries.messages(threadId, threadType));
   const [text, setText] = useState("");
   useLeaveGuard(text.trim() !== "");
   const list = useRef<LongListHandle>(null);
@@ -317,42 +302,30 @@ export function ChatScreen({
   }, [conversation, reload, scrollToBottom, threadId, userId]);
 
   // One delete at a time; a 401 here is the toast alone, without the session dialog.
-  const remove = useAction({
-    send: async (id: string) =>
-      okAnswer(await deleteMessage(id, threadId, AuthProvider.instance.token ?? "")),
+  const remove = useAction(chatActions.deleteMessage(threadId), {
     onDone: (_answer, id) => {
       conversation.markDeleted(id, nowIso(), deletedText());
       reload();
     },
     onFailed: (error) => showCustomToast(failureWords(error), false),
-    meta: { own401: true },
   });
 
   // Texts go out one at a time in the order they were typed, so the server keeps that order;
   // each shows at once as on its way, and a failed one stays, marked, for another try.
-  const delivery = useAction({
-    send: async (key: string) => {
-      const answer = await sendMessage(
-        str(conversation.pendingMap(key), "body"),
-        threadId,
-        AuthProvider.instance.token ?? "",
-      );
-      const stored = storedMessage(answer);
-      if (stored) return stored;
-      okAnswer(answer);
-      throw new ServerError("server", null, null);
+  const delivery = useAction(
+    chatActions.sendMessage(threadId, (key) => str(conversation.pendingMap(key), "body")),
+    {
+      onDone: (stored, key) => conversation.confirm(key, stored.message),
+      // A refusal's words (a blocked chat, an expired session) stay on the text, which the
+      // toast alone would not; a 401 here is that toast, without the session dialog.
+      onFailed: (error, key) => {
+        const failure = toServerError(error);
+        const words = failureWords(failure);
+        conversation.markFailed(key, failure.kind === "refused" ? words : undefined);
+        showCustomToast(words, false);
+      },
     },
-    onDone: (stored, key) => conversation.confirm(key, stored.message),
-    // A refusal's words (a blocked chat, an expired session) stay on the text, which the
-    // toast alone would not; a 401 here is that toast, without the session dialog.
-    onFailed: (error, key) => {
-      const failure = toServerError(error);
-      const words = failureWords(failure);
-      conversation.markFailed(key, failure.kind === "refused" ? words : undefined);
-      showCustomToast(words, false);
-    },
-    meta: { own401: true },
-  });
+  );
   const stillOpen = useStillOpen();
   const sending = useRef(false);
   const { run: deliver } = delivery;
@@ -437,14 +410,10 @@ export function ChatScreen({
           name={name}
           isOnline={partnerOnline}
           status={str(first, "friendStatus")}
-          change={async (next) => {
-            const answer = okAnswer(
-              await updateFriendStatus(AuthProvider.instance.token ?? "", userId, next),
-            );
-            // The thread's rows carry the status: shown again, whether or not the sheet waited.
+          // The thread's rows carry the status: shown again, whether or not the sheet waited.
+          change={chatActions.updateFriendStatus(userId, () => {
             if (stillOpen()) reload();
-            return answer;
-          }}
+          })}
         />
       ),
     });

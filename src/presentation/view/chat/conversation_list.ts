@@ -6,6 +6,7 @@
 // texts that have no answer yet.
 import { ChangeNotifier } from "../../../util/change_notifier";
 import type { JsonMap } from "../../../util/json";
+import { uniqueBy } from "../../../util/unique";
 
 export type SendState = "sending" | "failed";
 
@@ -69,13 +70,11 @@ export class ConversationList extends ChangeNotifier {
     this.pages = items;
     const before = new Set(this.loaded.map((row) => row.key));
     const loaded: ConversationRow[] = [];
-    const seen = new Set<string>();
-    for (const item of items) {
+    // A message that moved to a later page between two loads is shown once, where it came first.
+    for (const item of uniqueBy(items, messageIdOf)) {
       const map = this.shown(item, deletedText);
       const id = messageIdOf(map);
-      if (id !== null && seen.has(id)) continue;
       const key = id ?? this.clientKey(item);
-      seen.add(key);
       if (!before.has(key)) this.takeFromTail(id, map);
       loaded.push({ key, map });
     }

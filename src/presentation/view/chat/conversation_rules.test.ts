@@ -1,13 +1,7 @@
 import { describe, expect, it } from "vitest";
-import {
-  bannerText,
-  dayLabel,
-  isNewDay,
-  presenceOf,
-  storedMessage,
-  tickOf,
-} from "./conversation_rules";
+import { bannerText, dayLabel, isNewDay, presenceOf, tickOf } from "./conversation_rules";
 import { titleCase } from "../../../util/text";
+import { storedMessage } from "../../../data/queries/chat";
 
 describe("the conversation's rows", () => {
   const now = new Date(2026, 11, 26, 15, 0);

@@ -47,16 +47,6 @@ export function bannerText(blockedBy: unknown, ownId: number | null): string {
   return trA("blocked", "User is blocked");
 }
 
-/**
- * The answer to a sent text: null when the server refused it; otherwise the server took it,
- * with its message when the answer carries one (a 200 without it still stored the text).
- */
-export function storedMessage(answer: JsonMap): { message: JsonMap | null } | null {
-  if (answer.type !== "success" && answer.status !== 200) return null;
-  const message = isMap(answer.data) ? answer.data.message : undefined;
-  return { message: isMap(message) ? message : null };
-}
-
 /** Presence from a socket event: the user id and whether they came online, or null. */
 export function presenceOf(name: string, data: unknown): [number, boolean] | null {
   if (name !== "user-is-online" && name !== "user-is-offline") return null;

@@ -7,8 +7,9 @@ import { ChangeNotifier } from "../../../util/change_notifier";
 import { isMap, str, type JsonMap } from "../../../util/json";
 import { socket, type SocketEvent, type SocketState } from "../../../platform/socket";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
-import { broadcastingAuth } from "../../../domain/api_structure/api_service";
 import { AuthProvider } from "../../../data/provider/auth_provider";
+import { channelAuth } from "../../../data/queries/chat";
+import { sessionTokenOrNull } from "../../../data/queries/session";
 import { SettingsProvider } from "../../../data/provider/settings_provider";
 import { ChatMessage } from "./chat_message";
 
@@ -72,9 +73,9 @@ function onState(current: SocketState): void {
  * Another user signing in goes home, which disposes the chat screens: nothing connects.
  */
 function sessionReturned(): boolean {
-  const auth = AuthProvider.instance;
-  if (socket().wanted || connectedToken === null || !auth.token) return false;
-  return auth.token !== connectedToken && auth.userId === connectedUserId;
+  const token = sessionTokenOrNull();
+  if (socket().wanted || connectedToken === null || !token) return false;
+  return token !== connectedToken && AuthProvider.instance.userId === connectedUserId;
 }
 
 function onEvent(event: SocketEvent): void {
@@ -82,11 +83,12 @@ function onEvent(event: SocketEvent): void {
 }
 
 async function authorize(socketId: string, channelName: string) {
-  const token = AuthProvider.instance.token;
   const userId = AuthProvider.instance.userId;
   // Only the user's own private channel is ever signed, whatever the client asks about.
-  if (!token || userId === null || channelName !== privateChannel(userId)) return null;
-  const body = await broadcastingAuth(token, socketId, channelName);
+  if (!sessionTokenOrNull() || userId === null || channelName !== privateChannel(userId)) {
+    return null;
+  }
+  const body = await channelAuth(socketId, channelName);
   const auth = body?.auth;
   return typeof auth === "string" ? { auth } : null;
 }
@@ -120,7 +122,8 @@ export class ChatPusherService extends ChangeNotifier {
     const settings = SettingsProvider.instance.getSetting();
     const key = str(settings, "broadcasting.key");
     const cluster = str(settings, "broadcasting.options.cluster");
-    const { userId, token } = AuthProvider.instance;
+    const token = sessionTokenOrNull();
+    const userId = AuthProvider.instance.userId;
     if (!key || !cluster || userId === null || !token) return;
     const index = services.indexOf(this);
     if (index >= 0) services.splice(index, 1);

@@ -7,12 +7,12 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { bool, str, type JsonMap } from "../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
-import { getContactList, startChat } from "../../../domain/api_structure/api_service";
 import { useAction, useServerList } from "../../../data/query/hooks";
-import { okAnswer } from "../../../data/query/server_error";
+import { chatActions, chatQueries } from "../../../data/queries/chat";
+import { sessionTokenOrNull } from "../../../data/queries/session";
 import { failureWords } from "../../../data/query/failure_words";
 import { trA } from "../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../data/provider/auth_provider";
 import { CustomTextField } from "../../../base_widgets/textfield";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
@@ -21,7 +21,7 @@ import { ScreenScaffold } from "../widget/screen_scaffold";
 import { useDebouncer } from "../widget/use_debouncer";
 import { PeopleList, PeopleListSkeleton } from "./chat_list";
 import { PersonPhoto } from "./person_photo";
-import { idText, keyedPage, tutorWord, useQuietList } from "./keyed_pages";
+import { idText, tutorWord } from "./keyed_pages";
 import "./widget/chat_assets";
 import { routes } from "../../navigation/navigation";
 
@@ -65,12 +65,7 @@ function ContactRow({
 export function TutorChatListScreen() {
   const close = useRoutePop();
   const [search, setSearch] = useState("");
-  const contacts = useServerList({
-    key: ["chat contacts", search],
-    loadPage: (page) => getContactList(AuthProvider.instance.token ?? "", { page, search }),
-    readPage: (answer, page) => keyedPage(answer, page, true),
-  });
-  const list = useQuietList(contacts);
+  const list = useServerList(chatQueries.contacts(search));
   const [keyword, setKeyword] = useState("");
   const debouncer = useDebouncer();
   const [starting, setStarting] = useState<string | null>(null);
@@ -78,9 +73,7 @@ export function TutorChatListScreen() {
   useBackHandler(() => list.status !== "loading");
 
   // One chat start at a time; a 401 here is only the toast, without the session dialog.
-  const start = useAction({
-    send: async (userId: string) =>
-      okAnswer(await startChat(AuthProvider.instance.token ?? "", userId)),
+  const start = useAction(chatActions.startChat(), {
     onDone: () => {
       setStarting(null);
       void routes.open("ChatListScreen");
@@ -89,7 +82,6 @@ export function TutorChatListScreen() {
       setStarting(null);
       showCustomToast(failureWords(error), false);
     },
-    meta: { own401: true },
   });
 
   const body =
@@ -123,7 +115,7 @@ export function TutorChatListScreen() {
                 contact={contact}
                 busy={start.busy && starting === userId}
                 onTap={() => {
-                  if (!AuthProvider.instance.token || start.busy) return;
+                  if (!sessionTokenOrNull() || start.busy) return;
                   setStarting(userId);
                   void start.run(userId);
                 }}

@@ -7,18 +7,13 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { useQueryClient } from "@tanstack/react-query";
-import { intOrNull, mapList, str, text, type JsonMap } from "../../../util/json";
+import { intOrNull, str, text, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../platform/viewport";
 import { AssetImage } from "../../../assets/asset_image";
-import {
-  getPopularTopics,
-  getTopics,
-  getTopUsers,
-} from "../../../domain/api_structure/api_service";
 import { tr, trA } from "../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../data/provider/auth_provider";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { CustomTextField } from "../../../base_widgets/textfield";
@@ -26,7 +21,7 @@ import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { formatDate } from "../../../util/dates";
 import { useServerRecord } from "../../../data/query/hooks";
-import { listAt } from "../../../data/query/server_error";
+import { forumKeys, forumQueries, type Topics } from "../../../data/queries/forum";
 import { LoadFailure } from "../widget/load_failure";
 import { PopularTopicsCard, TopUsersCard } from "./widget/strip_cards";
 import { ForumCard } from "./widget/comment_detail/forum_card";
@@ -38,25 +33,10 @@ import { routes } from "../../navigation/navigation";
 
 const topicsFailed = () => trA("topics_fetch_error", "An error occurred while fetching topics.");
 
-/** One text per strip item; an empty or failed strip still shows one placeholder. */
-function stripImages(items: JsonMap[] | undefined, pick: (item: JsonMap) => string): string[] {
-  const images = (items ?? []).map(pick);
-  return images.length === 0 ? [""] : images;
+/** The strip's pictures; an empty or failed strip still shows one placeholder. */
+function stripImages(images: string[] | undefined): string[] {
+  return images === undefined || images.length === 0 ? [""] : images;
 }
-
-interface Topics {
-  readonly topics: JsonMap[];
-  /** The server's words for an empty list. */
-  readonly message: string | null;
-}
-
-async function readTopics(answer: Promise<unknown>): Promise<Topics> {
-  const body = await answer;
-  const topics = listAt(body, "data");
-  return { topics, message: topics.length === 0 ? str(body, "message") || null : null };
-}
-
-const token = () => AuthProvider.instance.token ?? "";
 
 export function CommunityDetail({ slug, forumId }: { slug: string; forumId: string }) {
   const [selectedTab, setSelectedTab] = useState<TopicTab>("all");
@@ -68,19 +48,10 @@ export function CommunityDetail({ slug, forumId }: { slug: string; forumId: stri
   const [creation] = useState(() => new TopicCreationStore());
   useEffect(() => () => creation.dispose(), [creation]);
 
-  const popularTopics = useServerRecord({
-    key: ["forum-popular-topics"],
-    load: async () => listAt(await getPopularTopics(token()), "data"),
-  });
-  const topUsers = useServerRecord({
-    key: ["forum-top-users"],
-    load: async () => listAt(await getTopUsers(token()), "data"),
-  });
+  const popularTopics = useServerRecord(forumQueries.popularTopics());
+  const topUsers = useServerRecord(forumQueries.topUsers());
   const { filterType, title } = topicQuery(selectedTab, searchText);
-  const topics = useServerRecord({
-    key: ["forum-topics", slug, filterType, title],
-    load: () => readTopics(getTopics(token(), filterType, slug, title)),
-  });
+  const topics = useServerRecord(forumQueries.topics(slug, filterType, title));
   const lastTopics = useRef<Topics | null>(null);
   if (topics.data !== undefined) lastTopics.current = topics.data;
   const shownTopics = topics.data ?? (quiet ? lastTopics.current : null);
@@ -112,7 +83,7 @@ export function CommunityDetail({ slug, forumId }: { slug: string; forumId: stri
     creation.setImage(null);
     setQuiet(false);
     lastTopics.current = null;
-    void client.resetQueries({ queryKey: ["forum-topics", slug] });
+    void client.resetQueries({ queryKey: forumKeys.topicsOf(slug) });
   };
 
   const openTopic = (topic: JsonMap) => {
@@ -123,8 +94,8 @@ export function CommunityDetail({ slug, forumId }: { slug: string; forumId: stri
     void routes.open("ForumDetail", { slug: topicSlug, id });
   };
 
-  const popular = stripImages(popularTopics.data, (item) => str(mapList(item, "media")[0], "path"));
-  const users = stripImages(topUsers.data, (item) => str(item, "image"));
+  const popular = stripImages(popularTopics.data);
+  const users = stripImages(topUsers.data);
 
   let body;
   if (isLoading) body = <CommunityDetailSkeleton />;

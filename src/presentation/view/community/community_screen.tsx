@@ -7,17 +7,15 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { isMap, list, mapList, str, text, type JsonMap } from "../../../util/json";
 import { AssetImage } from "../../../assets/asset_image";
-import { getForums } from "../../../domain/api_structure/api_service";
 import { Localization, tr } from "../../../data/localization/localization";
-import { AuthProvider } from "../../../data/provider/auth_provider";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { CustomTextField } from "../../../base_widgets/textfield";
 import { CachedNetworkImage } from "../widget/cached_network_image";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
-import { listAt } from "../../../data/query/server_error";
 import { useServerRecord } from "../../../data/query/hooks";
+import { forumQueries } from "../../../data/queries/forum";
 import { LoadFailure } from "../widget/load_failure";
 import { useDebouncer } from "../widget/use_debouncer";
 import { IconCount, placeholderPicture } from "./widget/forum_parts";
@@ -37,11 +35,7 @@ export function CommunityPage({
   // The title asked for; a quiet search keeps the last categories on screen meanwhile.
   const [asked, setAsked] = useState({ title: "", quiet: false });
   const debouncer = useDebouncer(500);
-  const forums = useServerRecord({
-    key: ["forums", asked.title],
-    load: async () =>
-      listAt(await getForums(AuthProvider.instance.token ?? "", asked.title), "data"),
-  });
+  const forums = useServerRecord(forumQueries.forums(asked.title));
   const shown = useRef<JsonMap[] | null>(null);
   if (forums.data !== undefined) shown.current = forums.data;
   const categories = forums.data ?? (asked.quiet ? shown.current : null);

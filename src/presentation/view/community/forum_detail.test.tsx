@@ -173,7 +173,7 @@ describe("the topic's strips", () => {
   const contributorsAnswered = () =>
     queryClient()
       .getQueryCache()
-      .findAll({ predicate: (query) => query.queryKey.includes("forum-topic-contributors") })
+      .findAll({ predicate: (query) => query.queryKey.includes("topicContributors") })
       .some((query) => query.state.status === "success");
   const avatars = () =>
     within(screen.getByRole("group", { name: "contributors" })).getAllByTestId("strip-avatar");

@@ -15,20 +15,13 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Fab from "@mui/material/Fab";
 import Typography from "@mui/material/Typography";
-import { isMap, str, text, type JsonMap } from "../../../util/json";
+import { str, text, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../platform/viewport";
 import { AssetImage } from "../../../assets/asset_image";
-import {
-  getComments,
-  getRelatedTopics,
-  getTopicContributors,
-  getTopicDetails,
-  voteTopic,
-} from "../../../domain/api_structure/api_service";
 import { Localization, tr, trB } from "../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../data/provider/auth_provider";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { CachedNetworkImage } from "../widget/cached_network_image";
@@ -39,20 +32,16 @@ import { FloatingActionButtonSkeleton } from "../widget/skeleton";
 import { capitalizeFirst } from "../../../util/text";
 import { formatDate } from "../../../util/dates";
 import { useAction, useServerRecord } from "../../../data/query/hooks";
-import { listAt, mapAt } from "../../../data/query/server_error";
-import { toastFailure } from "../../../data/query/failure_words";
+import { forumActions, forumQueries } from "../../../data/queries/forum";
 import { LoadFailure } from "../widget/load_failure";
 import { IconCount, RoundPicture, placeholderPicture } from "./widget/forum_parts";
 import { Contributors, RelatedTopicsCard } from "./widget/strip_cards";
 import { CommentWidget } from "./widget/forum_detail/comment_widget_card";
 import { CommentCardSkeleton, ForumDetailSkeleton } from "./skeleton/forum_detail_skeleton";
-import { postedAnswer } from "./forum_logic";
 import { ReplySheet } from "./reply_sheet";
 import "../../../base_widgets/plain_button.css";
 import "./widget/forum_detail/comment_cards.css";
 import "./forum_detail.css";
-
-type Thread = { kind: "loaded"; comments: JsonMap[] } | { kind: "refused" };
 
 /** Text for a counter; a missing value shows a blank. */
 const shown = (source: unknown, key: string) => text(source, key, " ") || " ";
@@ -61,21 +50,6 @@ function tagText(value: unknown): string {
   if (typeof value === "string") return capitalizeFirst(value);
   if (typeof value === "number" || typeof value === "boolean") return String(value);
   return "";
-}
-
-const token = () => AuthProvider.instance.token ?? "";
-
-function requireToken(): string {
-  const authToken = AuthProvider.instance.token;
-  if (authToken === null) throw new Error("no token");
-  return authToken;
-}
-
-async function readThread(answer: Promise<unknown>): Promise<Thread> {
-  const body = await answer;
-  // The server refuses the thread of a private topic.
-  if (isMap(body) && body.status === 403) return { kind: "refused" };
-  return { kind: "loaded", comments: listAt(body, "data") };
 }
 
 /** The sizes and colours the header and the thread's cards read, worked out once. */
@@ -122,53 +96,35 @@ export function ForumDetail({ slug, id }: { slug: string; id: number }) {
 }
 
 function TopicPage({ slug, id, close }: { slug: string; id: number; close: () => void }) {
-  const topic = useServerRecord({
-    key: ["forum-topic", slug],
-    load: async () => mapAt(await getTopicDetails(token(), slug), "data"),
-  });
+  const topic = useServerRecord(forumQueries.topic(slug));
   // The strips are decoration: a failure leaves them in their empty forms.
-  const contributors = useServerRecord({
-    key: ["forum-topic-contributors", slug],
-    load: async () => listAt(await getTopicContributors(token(), slug), "data"),
-  });
-  const related = useServerRecord({
-    key: ["forum-related-topics", slug],
-    load: async () => listAt(await getRelatedTopics(token(), slug), "data"),
-  });
-  const comments = useServerRecord({
-    key: ["forum-comments", id],
-    load: () => readThread(getComments(token(), id)),
-  });
+  const contributors = useServerRecord(forumQueries.contributors(slug));
+  const related = useServerRecord(forumQueries.related(slug));
+  const comments = useServerRecord(forumQueries.comments(id));
   const threadRound = useRound(comments.data);
   const stripsShown = useAfterFirstFrame(
     topic.data !== undefined && (comments.status === "failed" || comments.data !== undefined),
   );
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
-  const vote = useAction<undefined, JsonMap>({
-    send: async () => postedAnswer(await voteTopic(requireToken(), String(id))),
-    onDone: (answer) => {
-      showCustomToast(str(answer, "message"), true);
-      // The count and the button follow the server's new record.
-      void topic.reload();
-    },
-    onFailed: (error) => toastFailure(error),
+  // The count and the button follow the server's new record, asked again before the toast.
+  const vote = useAction(forumActions.vote(slug, id), {
+    onDone: (answer) => showCustomToast(str(answer, "message"), true),
+    toast: true,
   });
 
   // The header and the strips keep what they drew while the thread arrives; the strips are
   // filled in after it (their empty forms have the same height).
   const contributorsShown = stripsShown ? contributors.data : undefined;
   const relatedShown = stripsShown ? related.data : undefined;
-  const contributorImages = useMemo(() => {
-    const images = (contributorsShown ?? []).map((item) => str(item, "image"));
-    return images.length === 0 ? [""] : images;
-  }, [contributorsShown]);
-  const relatedImages = useMemo(
-    () => (relatedShown ?? []).map((item) => str(item, "media")),
-    [relatedShown],
+  const contributorImages = useMemo(
+    () =>
+      contributorsShown === undefined || contributorsShown.length === 0 ? [""] : contributorsShown,
+    [contributorsShown],
   );
+  const relatedImages = useMemo(() => relatedShown ?? [], [relatedShown]);
   const { run: runVote } = vote;
-  const onVote = useCallback(() => void runVote(undefined), [runVote]);
+  const onVote = useCallback(() => void runVote(), [runVote]);
 
   useBackHandler(() => topic.status !== "loading" && !vote.busy);
 

@@ -1,12 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  addTag,
-  errorMessages,
-  labelColor,
-  succeeded,
-  tagFieldChanged,
-  topicQuery,
-} from "./forum_logic";
+import { addTag, labelColor, tagFieldChanged, topicQuery } from "./forum_logic";
 
 describe("a category's label colour", () => {
   it.each([
@@ -55,29 +48,5 @@ describe("the topic query", () => {
     { tab: "all" as const, text: "verbs", filterType: null, title: "verbs" },
   ])("$tab with '$text'", ({ tab, text, filterType, title }) => {
     expect(topicQuery(tab, text)).toEqual({ filterType, title });
-  });
-});
-
-describe("what counts as success for create, reply and vote", () => {
-  it.each([
-    [200, true],
-    [201, true],
-    ["201", false],
-    [204, false],
-    [422, false],
-    [undefined, false],
-  ])("%s → %s", (status, expected) => {
-    expect(succeeded(status)).toBe(expected);
-  });
-});
-
-describe("a 422's messages", () => {
-  it("shows each entry as text, a list joined without brackets", () => {
-    expect(errorMessages({ title: ["Taken.", "Too short."], tags: "Required.", n: 3 })).toEqual([
-      { field: "title", text: "Taken., Too short." },
-      { field: "tags", text: "Required." },
-      { field: "n", text: "3" },
-    ]);
-    expect(errorMessages(null)).toEqual([]);
   });
 });

@@ -1,7 +1,4 @@
-// The forum screens' rules that need no screen: label colours, tags, the topic query, what
-// counts as success, server error texts and the busy flag.
-import { isMap, type JsonMap } from "../../../util/json";
-import { okAnswer } from "../../../data/query/server_error";
+// The forum screens' rules that need no screen: label colours, tags and the topic query.
 
 /**
  * A category's `label_color` as a CSS colour, or null for the default. Decimal digits or
@@ -66,23 +63,4 @@ export function topicQuery(
   text: string,
 ): { filterType: string | null; title: string } {
   return { filterType: tab === "my" ? "my" : null, title: text };
-}
-
-/** Create, reply and vote: the request layer hands back 200 and 201 bodies alike. */
-export function succeeded(status: unknown): boolean {
-  return status === 200 || status === 201;
-}
-
-/** A create, reply or vote answer that succeeded; any other fails with its status and words. */
-export function postedAnswer(answer: unknown): JsonMap {
-  return isMap(answer) && succeeded(answer.status) ? answer : okAnswer(answer);
-}
-
-/** One message per entry of a 422's `errors`: lists joined by ", ", other values as text. */
-export function errorMessages(errors: unknown): { field: string; text: string }[] {
-  if (!isMap(errors)) return [];
-  return Object.entries(errors).map(([field, value]) => ({
-    field,
-    text: Array.isArray(value) ? value.map((item) => String(item)).join(", ") : String(value),
-  }));
 }

@@ -6,20 +6,17 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import type { JsonMap } from "../../../util/json";
 import { useRoutePop } from "../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../platform/viewport";
-import { replyComment } from "../../../domain/api_structure/api_service";
 import { Localization, tr } from "../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../data/provider/auth_provider";
 import { useAction } from "../../../data/query/hooks";
-import { toastFailure } from "../../../data/query/failure_words";
+import { forumActions } from "../../../data/queries/forum";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { CustomTextField } from "../../../base_widgets/textfield";
 import { useLeaveGuard } from "../widget/use_leave_guard";
 import { useKeyboardHeight } from "../widget/use_keyboard_height";
-import { postedAnswer } from "./forum_logic";
 
 /** The reply's answer is what the sheet pops with. */
 export function ReplySheet({ topicId }: { topicId: number }) {
@@ -29,17 +26,11 @@ export function ReplySheet({ topicId }: { topicId: number }) {
   const [hasDescriptionError, setHasDescriptionError] = useState(false);
   useLeaveGuard(replyText !== "");
 
-  const reply = useAction<string, JsonMap>({
-    // The key outlives the sheet: an opening sees a reply its last opening still has in flight.
-    key: ["forum reply", topicId],
-    send: async (description) => {
-      const token = AuthProvider.instance.token;
-      if (token === null) throw new Error("no token");
-      return postedAnswer(await replyComment(description, token, String(topicId)));
-    },
+  // The action's key outlives the sheet: an opening sees a reply its last opening still has
+  // in flight. The request layer reads a 422 as a refusal with the server's message alone.
+  const reply = useAction(forumActions.reply(topicId), {
     onDone: (answer) => close(answer),
-    // The request layer reads a 422 as a refusal with the server's message, no field errors.
-    onFailed: toastFailure,
+    toast: true,
   });
   const busy = reply.busy;
 

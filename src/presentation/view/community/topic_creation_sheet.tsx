@@ -2,7 +2,6 @@
 // switches, tags and a description. It sends the topic and, while it is still open, closes
 // with the answer, on which the topic list reloads itself.
 import { useState, useSyncExternalStore } from "react";
-import type { JsonMap } from "../../../util/json";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -18,11 +17,16 @@ import { dismissKeyboard } from "../../../platform/viewport";
 import { useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
 import { Localization, tr } from "../../../data/localization/localization";
-import { createTopic } from "../../../domain/api_structure/api_service";
-import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../data/provider/auth_provider";
 import { useAction } from "../../../data/query/hooks";
 import { toServerError } from "../../../data/query/server_error";
 import { toastFailure } from "../../../data/query/failure_words";
+import {
+  forumActions,
+  topicRefusal,
+  type TopicField,
+  type TopicFields,
+} from "../../../data/queries/forum";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { CustomTextField } from "../../../base_widgets/textfield";
@@ -30,16 +34,9 @@ import { DashedFrame } from "../widget/dashed_frame";
 import { useLeaveGuard } from "../widget/use_leave_guard";
 import { useKeyboardHeight } from "../widget/use_keyboard_height";
 import { runSessionExpiry } from "../widget/session_sequences";
-import { addTag, errorMessages, postedAnswer, tagFieldChanged } from "./forum_logic";
+import { useFieldMarks } from "../widget/reveal_field";
+import { addTag, tagFieldChanged } from "./forum_logic";
 import type { TopicCreationStore } from "./topic_creation_store";
-
-export interface TopicFields {
-  title: string;
-  description: string;
-  tags: string[];
-  isPrivate: boolean;
-  isInactive: boolean;
-}
 
 function SwitchRow({
   label,
@@ -119,44 +116,31 @@ export function TopicCreationSheet({
   const preview = store.previewAddress;
   useLeaveGuard(title !== "" || tagText !== "" || description !== "" || tags.length > 0);
 
-  const create = useAction<TopicFields, JsonMap>({
-    // The key outlives the sheet: an opening sees a creation its last opening still has in flight.
-    key: ["forum topic creation", forumId],
-    send: async (fields) => {
-      const token = AuthProvider.instance.token;
-      if (token === null) throw new Error("no token");
-      return postedAnswer(
-        await createTopic(
-          fields.description,
-          forumId,
-          store.pickedImage,
-          fields.isInactive,
-          fields.tags,
-          fields.title,
-          token,
-          fields.isPrivate,
-        ),
-      );
+  // The server's words for a refused topic, under the fields it names.
+  const { show: showRefusal, marks, formRef } = useFieldMarks<TopicField, HTMLDivElement>();
+  const create = useAction(
+    forumActions.createTopic(forumId, () => store.pickedImage),
+    {
+      onDone: (answer) => close(answer),
+      onFailed: (error) => {
+        const failure = toServerError(error);
+        if (failure.isUnauthorized) {
+          // Creating a topic may be given up: its session dialog offers Cancel.
+          runSessionExpiry(tr("unauthorized_access"), { showCancelButton: true });
+        } else if (failure.status === 422) {
+          const refusal = topicRefusal(failure);
+          showRefusal(refusal.fields);
+          if (refusal.general !== null) showCustomToast(refusal.general, false);
+        } else {
+          toastFailure(failure);
+        }
+      },
     },
-    onDone: (answer) => close(answer),
-    onFailed: (error) => {
-      const failure = toServerError(error);
-      if (failure.isUnauthorized) {
-        runSessionExpiry(tr("unauthorized_access"), { showCancelButton: true });
-      } else if (failure.status === 422) {
-        const messages = errorMessages(failure.fieldErrors);
-        const named = messages.map((message) => message.field);
-        setTitleError(named.includes("title"));
-        setTagsError(named.includes("tags"));
-        setDescriptionError(named.includes("description"));
-        for (const message of messages) showCustomToast(message.text, false);
-      } else {
-        toastFailure(failure);
-      }
-    },
-    // Creating a topic may be given up: its session dialog offers Cancel.
-    meta: { own401: true },
-  });
+  );
+  const fieldLook = (field: TopicField, localError: boolean) => {
+    const marked = marks(field);
+    return { ...marked, hasError: localError || marked.hasError };
+  };
   const busy = create.busy;
 
   const choosePhoto = async () => {
@@ -184,6 +168,7 @@ export function TopicCreationSheet({
     setTitleError(missingTitle);
     setTagsError(missingTags);
     setDescriptionError(missingDescription);
+    showRefusal({});
     if (missingTitle || missingTags || missingDescription) {
       showCustomToast(tr("required_field"), false);
       return;
@@ -224,7 +209,7 @@ export function TopicCreationSheet({
       >
         {tr("new_topic")}
       </Typography>
-      <Box sx={{ flex: 1, overflowY: "auto", px: 2, pb: 2 }}>
+      <Box ref={formRef} sx={{ flex: 1, overflowY: "auto", px: 2, pb: 2 }}>
         <Box sx={{ mb: 2 }}>
           <DashedFrame color="#EAEAEA">
             <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, p: 1.5 }}>
@@ -291,7 +276,7 @@ export function TopicCreationSheet({
             isMandatory
             value={title}
             onChanged={setTitle}
-            hasError={titleError}
+            {...fieldLook("title", titleError)}
           />
         </Box>
         <StarLabel text={tr("select_topics_type")} />
@@ -303,7 +288,7 @@ export function TopicCreationSheet({
             label={tr("add_tags")}
             isMandatory
             value={tagText}
-            hasError={tagsError}
+            {...fieldLook("tags", tagsError)}
             onChanged={(value) => {
               const change = tagFieldChanged(tags, value);
               setTags(change.tags);
@@ -336,7 +321,7 @@ export function TopicCreationSheet({
           isMultiline
           value={description}
           onChanged={setDescription}
-          hasError={descriptionError}
+          {...fieldLook("description", descriptionError)}
         />
       </Box>
       <Box sx={{ display: "flex", gap: 1.5, px: 2, py: 1.5 }}>

@@ -6,10 +6,10 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { useRoutePop } from "../../../../platform/navigation/route_context";
-import type { FriendStatus } from "../../../../domain/api_structure/api_service";
+import type { FriendStatus } from "../../../../data/queries/chat";
 import { tr, trA } from "../../../../data/localization/localization";
-import { useAction } from "../../../../data/query/hooks";
-import { toastFailure } from "../../../../data/query/failure_words";
+import { useAction, type ActionSpec } from "../../../../data/query/hooks";
+import type { JsonMap } from "../../../../util/json";
 import { PersonPhoto } from "../person_photo";
 import { titleCase } from "../../../../util/text";
 import { SheetHandle } from "./options_sheet";
@@ -25,16 +25,12 @@ export function BlockSheet({
   name: string;
   isOnline: boolean;
   status: string;
-  /** The request; it fails with the server's refusal. */
-  change: (next: FriendStatus) => Promise<unknown>;
+  /** The block or unblock; it fails with the server's refusal. */
+  change: ActionSpec<FriendStatus, JsonMap>;
 }) {
   const close = useRoutePop();
   const blocked = status === "blocked";
-  const action = useAction({
-    send: change,
-    onDone: () => close(),
-    onFailed: toastFailure,
-  });
+  const action = useAction(change, { onDone: () => close(), toast: true });
   return (
     <Box
       sx={{ p: 2, backgroundColor: "#FFFFFF", borderRadius: "16px 16px 0 0", textAlign: "center" }}
