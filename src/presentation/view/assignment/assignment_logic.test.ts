@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Localization } from "../../../data/localization/localization";
-import type { ApiResult } from "../../../domain/api_structure/api_service";
 import { toServerError } from "../../../data/query/server_error";
+import { tutorPageSize, walkPages } from "../../../data/queries/assignments";
 import {
   checkAnswer,
   cutAnswer,
@@ -10,13 +10,11 @@ import {
   statusDotColor,
   studentCountLine,
   tutorCountLine,
-  tutorPageSize,
   tutorStatusText,
   validationMessage,
-  walkPages,
 } from "./assignment_logic";
 
-const page = (ids: number[], currentPage: number, totalPages: number, total = 9): ApiResult => ({
+const page = (ids: number[], currentPage: number, totalPages: number, total = 9) => ({
   status: 200,
   data: { list: ids.map((id) => ({ id })), pagination: { currentPage, totalPages, total } },
 });
