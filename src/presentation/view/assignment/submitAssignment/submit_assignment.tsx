@@ -36,7 +36,6 @@ import {
   validationMessage,
   wholeOr,
 } from "../assignment_logic";
-import { toastFailure } from "../../../../data/query/failure_words";
 import { DescriptionBlock, ProfileSection, whiteBox } from "../widget/assignment_header";
 import { BottomBar } from "../startAssignment/assignment_parts";
 import { SubmitAssignmentSkeleton } from "./skeleton/submit_assignment_skeleton";
@@ -73,13 +72,13 @@ export function SubmitAssignment({ id }: { id: string }) {
     },
     onFailed: (error) => {
       const failure = toServerError(error);
-      if (failure.status === 422) {
-        showRefused(answerRefusal(failure).fields);
-        showCustomToast(
-          validationMessage({ message: failure.serverMessage, errors: failure.fieldErrors }),
-          false,
-        );
-      } else toastFailure(error);
+      if (failure.status === 422) showRefused(answerRefusal(failure).fields);
+    },
+    toast: {
+      words: (failure) =>
+        failure.status === 422
+          ? validationMessage({ message: failure.serverMessage, errors: failure.fieldErrors })
+          : null,
     },
   });
 

@@ -218,17 +218,16 @@ export function CreateAssignmentScreen({ backToList = false }: { backToList?: bo
     },
     onFailed: (error) => {
       const failure = toServerError(error);
-      if (failure.status === 422) {
-        if (failure.fieldErrors !== null) {
-          const found = serverErrors(failure.fieldErrors);
-          setErrors(found);
-          reveal(Object.keys(found));
-        }
-        showCustomToast(
-          trA("please_check_the_form_for_errors", "Please check the form for errors"),
-          false,
-        );
-      } else toastFailure(error);
+      if (failure.status !== 422 || failure.fieldErrors === null) return;
+      const found = serverErrors(failure.fieldErrors);
+      setErrors(found);
+      reveal(Object.keys(found));
+    },
+    toast: {
+      words: (failure) =>
+        failure.status === 422
+          ? trA("please_check_the_form_for_errors", "Please check the form for errors")
+          : null,
     },
   });
   const isSubmitting = create.busy;
