@@ -1,24 +1,16 @@
 // When the server fails an assignment screen's load, the screen says so and offers Retry: never
 // the empty text, never a placeholder for ever; Retry brings the screen back.
-import type { Page, Route } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { asStudent, asTutor } from "./assignments_helpers";
-
-type Fault = (route: Route) => Promise<void>;
-
-const faults: Record<string, Fault> = {
-  "a 500": (route) => route.fulfill({ status: 500, json: { message: "Server Error" } }),
-  "an HTML page": (route) =>
-    route.fulfill({ status: 200, contentType: "text/html", body: "<html>busy</html>" }),
-  "no connection": (route) => route.abort("internetdisconnected"),
-  "a 200 without its data": (route) =>
-    route.fulfill({ status: 200, json: { status: 200, message: "", data: null } }),
-};
+import { loadFaults } from "./faults";
 
 interface Screen {
   name: string;
   /** The API path whose requests the fault answers. */
   path: string;
+  /** The steps to the screen before the one that opens it, the server still well. */
+  reach?: (page: Page) => Promise<void>;
   /** Opens the screen once the fault is in place. */
   open: (page: Page) => Promise<void>;
   empty: string;
@@ -51,12 +43,52 @@ const screens: Screen[] = [
     empty: "No Attachments Available",
     shown: (page) => page.getByRole("button", { name: "Start Assignment" }),
   },
+  {
+    name: "an assignment's answer page",
+    path: "/api/assignment",
+    reach: async (page) => {
+      await asStudent(page);
+      await page.getByLabel("Search by keyword").fill("Algebra");
+      await expect(page.getByTestId("assignment-card")).toHaveCount(1);
+      await page.getByTestId("assignment-card").click();
+      await page.getByRole("button", { name: "Start Assignment" }).click();
+    },
+    open: (page) =>
+      page.getByRole("dialog").getByRole("button", { name: "Start Assignment" }).click(),
+    empty: "Description Empty",
+    shown: (page) => page.getByLabel("Enter your answer"),
+  },
+  {
+    name: "an assignment's submissions",
+    path: "/api/submission-assignments-list",
+    reach: asTutor,
+    open: (page) =>
+      page.getByTestId("assignment-card").filter({ hasText: "Essay on renewable energy" }).click(),
+    empty: "No record added yet!",
+    shown: (page) => page.getByTestId("submission-row").first(),
+  },
+  {
+    name: "a submission's marking page",
+    path: "/api/submission-assignment-detail",
+    reach: async (page) => {
+      await asTutor(page);
+      await page
+        .getByTestId("assignment-card")
+        .filter({ hasText: "Essay on renewable energy" })
+        .click();
+      await expect(page.getByTestId("submission-row").first()).toBeVisible();
+    },
+    open: (page) => page.getByTestId("submission-row").first().click(),
+    empty: "No answer submitted",
+    shown: (page) => page.getByLabel("marks"),
+  },
 ];
 
 for (const screen of screens) {
-  for (const [fault, answer] of Object.entries(faults)) {
+  for (const [fault, answer] of loadFaults) {
     test(`${screen.name} answered with ${fault}: the reason and Retry`, async ({ page }) => {
       const matches = (url: URL) => url.pathname === screen.path;
+      await screen.reach?.(page);
       await page.route(matches, answer);
       await screen.open(page);
       const failure = page.getByRole("alert").filter({

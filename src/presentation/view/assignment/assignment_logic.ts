@@ -1,86 +1,32 @@
-// The rules both assignment lists and the answer screen share: walking a list's pages,
-// the count line, the status chip, the answer's cut and checks, and the validation lookup.
+// The rules both assignment lists and the answer screen share: the count line, the status
+// chip, the answer's cut and checks, and the validation lookup.
 import { int, isMap, list, path, str, type JsonMap } from "../../../util/json";
-import { listAt, ServerError } from "../../../data/query/server_error";
 import { capitalizeFirst, textOf } from "../../../util/text";
-import type { ApiResult } from "../../../domain/api_structure/api_service";
 import { Localization, trA } from "../../../data/localization/localization";
 import { targetWord } from "../widget/card_words";
 
-/** The pagination numbers must be JSON whole numbers; a quoted number is no number here. */
+/** A JSON whole number; a quoted number is no number here. */
 function wholeNumber(source: unknown, key: string): number | null {
   const value = path(source, key);
   return typeof value === "number" && Number.isInteger(value) ? value : null;
-}
-
-const idOf = (item: JsonMap): string => String(item.id ?? "");
-
-/** A whole list, read page after page. */
-export interface Walked {
-  readonly items: JsonMap[];
-  readonly total: number;
-  readonly currentPage: number;
-  readonly totalPages: number;
-}
-
-/**
- * Asks for pages while the answer reports more, keeping each item once by `id` (first
- * place wins). Each request learns the total the answer before it reported; the walk
- * never sends more than `maxRequests`, whatever the server reports. Any failed page fails
- * the whole walk: what the earlier pages brought is dropped.
- */
-export async function walkPages(
-  request: (step: number, lastTotal: number) => Promise<unknown>,
-  { maxRequests = 100 }: { maxRequests?: number } = {},
-): Promise<Walked> {
-  const collected: JsonMap[] = [];
-  const seen = new Set<string>();
-  let lastTotal = 0;
-  for (let step = 0; ; step++) {
-    const answer = await request(step, lastTotal);
-    for (const item of listAt(answer, "data.list")) {
-      const id = idOf(item);
-      if (seen.has(id)) continue;
-      seen.add(id);
-      collected.push(item);
-    }
-    const currentPage = wholeNumber(answer, "data.pagination.currentPage");
-    const totalPages = wholeNumber(answer, "data.pagination.totalPages");
-    const total = wholeNumber(answer, "data.pagination.total");
-    if (currentPage === null || totalPages === null || total === null) {
-      throw new ServerError("server", null, 200);
-    }
-    lastTotal = total;
-    if (currentPage >= totalPages || step >= maxRequests - 1) {
-      return { items: collected, total, currentPage, totalPages };
-    }
-  }
-}
-
-/**
- * The tutor's full load asks for 20, then for everything the server reported; a list
- * that grew meanwhile gets one more try. Page sizes by step, given the last total.
- */
-export function tutorPageSize(step: number, lastTotal: number): number {
-  return step === 0 ? 20 : Math.max(lastTotal, 20);
 }
 
 /**
  * The word after the count line's numbers. The student's list goes plural above one shown
  * item; the tutor's only when both numbers are above one.
  */
-export function countWord(plural: boolean): string {
+export function availableWord(plural: boolean): string {
   const translated = Localization.translate("assignments_available");
   if (translated.trim() === "") return plural ? "Assignments available" : "Assignment available";
   return plural ? translated : translated.replaceAll("Assignments", "Assignment");
 }
 
 export function studentCountLine(shown: number, total: number): string {
-  return `${shown}/${total} ${countWord(shown > 1)}`;
+  return `${shown}/${total} ${availableWord(shown > 1)}`;
 }
 
 export function tutorCountLine(shown: number, total: number): string {
-  return `${shown}/${total} ${countWord(shown > 1 && total > 1)}`;
+  return `${shown}/${total} ${availableWord(shown > 1 && total > 1)}`;
 }
 
 /** The tutor card's chip: the attempts when there are any, else the status. */
@@ -189,7 +135,11 @@ function listText(value: unknown): string {
  * The toast of a refused answer: the server's own field errors, answer text first, from
  * the nested `errors` map when the body has one, else from the body itself.
  */
-export function validationMessage(result: ApiResult): string {
+export function validationMessage(result: {
+  readonly status?: unknown;
+  readonly message?: unknown;
+  readonly errors?: unknown;
+}): string {
   const body = result.errors;
   if (isMap(body)) {
     const source = isMap(body.errors) ? body.errors : body;

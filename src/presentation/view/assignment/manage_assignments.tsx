@@ -17,11 +17,10 @@ import { ChangeNotifier } from "../../../util/change_notifier";
 import { str, type JsonMap } from "../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
-import { getAssignmentsListing } from "../../../domain/api_structure/api_service";
 import { trA } from "../../../data/localization/localization";
-import { AuthProvider } from "../../../data/provider/auth_provider";
 import { useServerList, type ServerList } from "../../../data/query/hooks";
-import { listAt, type Page } from "../../../data/query/server_error";
+import { toastFailure } from "../../../data/query/failure_words";
+import { assignmentQueries } from "../../../data/queries/assignments";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { formatDeadline } from "../../../util/dates";
@@ -33,8 +32,8 @@ import { PullToRefresh } from "../widget/pull_to_refresh";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { SwipeTabs } from "../widget/swipe_tabs";
 import { useDebouncer } from "../widget/use_debouncer";
-import { studentCountLine, targetLabel, walkPages, wholeOr } from "./assignment_logic";
-import { useQuietSearch, useShownRows } from "./assignment_queries";
+import { studentCountLine, targetLabel, wholeOr } from "./assignment_logic";
+import { useShownRows } from "./assignment_queries";
 import { AssignmentCard, assignmentCardVars, tapProps } from "./widget/assignment_card";
 import "./widget/assignment_card.css";
 import "./manage_assignments.css";
@@ -49,9 +48,6 @@ const tabs = [
   { key: "overdue", label: "Overdue", code: "overdue" },
 ] as const;
 
-const listName = "student assignments";
-const token = () => AuthProvider.instance.token ?? "";
-
 // The rows' deadline texts, made once per record.
 const deadlines = new WeakMap<JsonMap, string>();
 function deadlineOf(item: JsonMap): string {
@@ -64,43 +60,13 @@ function deadlineOf(item: JsonMap): string {
 }
 
 /** The first page's deadlines, made while the later pages are on their way. */
-function prepareRows(answer: unknown): void {
-  let items: JsonMap[];
-  try {
-    items = listAt(answer, "data.list");
-  } catch {
-    return; // The walk reports the failure.
-  }
+function prepareRows(items: JsonMap[]): void {
   for (const item of items) deadlineOf(item);
 }
 
-/** Every page of the tab from `page` on, as one page of the list: nothing shows before the last. */
-async function walkFrom(code: string, page: number): Promise<Page> {
-  const walked = await walkPages(async (step) => {
-    const answer = await getAssignmentsListing(token(), code, { page: page + step });
-    // The rows that show first come from the first page; the last answer only has to draw them.
-    if (step === 0) prepareRows(answer);
-    return answer;
-  });
-  return {
-    items: walked.items,
-    page: walked.currentPage,
-    nextPage: walked.currentPage < walked.totalPages ? walked.currentPage + 1 : undefined,
-    total: walked.total,
-  };
-}
-
-// The walk already read its answers.
-const walkedPage = (answer: unknown): Page => answer as Page;
-
 /** One tab's list. */
 function useTabList(tab: number): ServerList<JsonMap> {
-  const code = tabs[tab]?.code ?? "";
-  return useServerList({
-    key: [listName, code],
-    loadPage: (page) => walkFrom(code, page),
-    readPage: walkedPage,
-  });
+  return useServerList(assignmentQueries.studentList(tabs[tab]?.code ?? "", prepareRows));
 }
 
 /** One card of the list, opening its start screen; drawn again only for a new record. */
@@ -283,14 +249,18 @@ const TabList = memo(function TabList({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const list = useTabList(tab);
   const code = tabs[tab]?.code ?? "";
-  const search = useQuietSearch({
-    key: ["student assignment search", code],
-    keyword: searching,
-    load: (text) => getAssignmentsListing(token(), code, { keyword: text }),
+  const search = useServerList({
+    ...assignmentQueries.studentSearch(code, searching ?? ""),
+    enabled: searching !== null,
   });
+  // A search keeps the rows drawn before it until its answer; a failed one keeps them too.
+  const { status: searchStatus, error: searchError } = search;
+  useEffect(() => {
+    if (searching !== null && searchStatus === "failed") toastFailure(searchError);
+  }, [searching, searchStatus, searchError]);
   const items = useShownRows(
     String(tab),
-    searching === null ? list.items : search.data,
+    searching === null ? list.items : searchStatus === "ready" ? search.items : undefined,
     list.items ?? [],
   );
   const { refresh } = list;

@@ -6,11 +6,9 @@ import Typography from "@mui/material/Typography";
 import { isMap, list, str, type JsonMap } from "../../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { AssetImage } from "../../../../assets/asset_image";
-import { getAssignmentDetail } from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
-import { AuthProvider } from "../../../../data/provider/auth_provider";
 import { useServerRecord } from "../../../../data/query/hooks";
-import { mapAt } from "../../../../data/query/server_error";
+import { assignmentQueries } from "../../../../data/queries/assignments";
 import { useSettings } from "../../../../data/provider/hooks";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
@@ -76,10 +74,7 @@ function Banner() {
 }
 
 export function StartAssignment({ id }: { id: string }) {
-  const detail = useServerRecord({
-    key: ["assignment", id],
-    load: async () => mapAt(await getAssignmentDetail(AuthProvider.instance.token, id), "data"),
-  });
+  const detail = useServerRecord(assignmentQueries.detail(id));
   const assignmentData = detail.data;
 
   useBackHandler(() => detail.status !== "loading");

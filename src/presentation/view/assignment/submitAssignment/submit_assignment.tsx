@@ -8,24 +8,25 @@ import { str } from "../../../../util/json";
 import { pickFiles } from "../../../../platform/pickers";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { AssetImage } from "../../../../assets/asset_image";
-import {
-  getAssignmentDetail,
-  submitAssignment,
-} from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../../data/provider/auth_provider";
 import { useAction, useServerRecord } from "../../../../data/query/hooks";
-import { mapAt, okAnswer, toServerError } from "../../../../data/query/server_error";
+import { toServerError } from "../../../../data/query/server_error";
+import {
+  answerRefusal,
+  assignmentActions,
+  assignmentQueries,
+  type AnswerField,
+} from "../../../../data/queries/assignments";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
-import { CustomTextField } from "../../../../base_widgets/textfield";
+import { CustomTextField, FieldError } from "../../../../base_widgets/textfield";
 import { DashedFrame } from "../../widget/dashed_frame";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { LoadFailure } from "../../widget/load_failure";
 import {
   checkAnswer,
-  type AnswerCheck,
   cutAnswer,
   maxCharacters,
   maxFilesMessage,
@@ -35,35 +36,29 @@ import {
   validationMessage,
   wholeOr,
 } from "../assignment_logic";
-import { toastFailure } from "../../../../data/query/failure_words";
 import { DescriptionBlock, ProfileSection, whiteBox } from "../widget/assignment_header";
 import { BottomBar } from "../startAssignment/assignment_parts";
 import { SubmitAssignmentSkeleton } from "./skeleton/submit_assignment_skeleton";
 import { OutcomeView } from "./submission_outcome";
 import { useLeaveGuard } from "../../widget/use_leave_guard";
+import { useFieldMarks } from "../../widget/reveal_field";
 
 export function SubmitAssignment({ id }: { id: string }) {
-  const detail = useServerRecord({
-    key: ["assignment", id],
-    load: async () => mapAt(await getAssignmentDetail(AuthProvider.instance.token, id), "data"),
-  });
+  const detail = useServerRecord(assignmentQueries.detail(id));
   const assignmentData = detail.data;
   const [answer, setAnswer] = useState("");
   const [selectedFiles, setSelectedFiles] = useState<File[]>([]);
   const [hasAnswerError, setAnswerError] = useState(false);
   const [hasFileError, setFileError] = useState(false);
   const close = useRoutePop();
+  // A refusal's words under the answer and the files; the first comes into view.
+  const {
+    messages: refused,
+    show: showRefused,
+    formRef,
+  } = useFieldMarks<AnswerField, HTMLDivElement>();
 
-  const send = useAction({
-    send: async (check: AnswerCheck) =>
-      okAnswer(
-        await submitAssignment(
-          id,
-          check.sendFiles ? selectedFiles : null,
-          check.sendText,
-          AuthProvider.instance.token ?? "",
-        ),
-      ),
+  const send = useAction(assignmentActions.submit(id), {
     onDone: (sent) => {
       const message = str(sent, "data.message");
       showCustomToast(
@@ -77,12 +72,13 @@ export function SubmitAssignment({ id }: { id: string }) {
     },
     onFailed: (error) => {
       const failure = toServerError(error);
-      if (failure.status === 422) {
-        showCustomToast(
-          validationMessage({ message: failure.serverMessage, errors: failure.fieldErrors }),
-          false,
-        );
-      } else toastFailure(error);
+      if (failure.status === 422) showRefused(answerRefusal(failure).fields);
+    },
+    toast: {
+      words: (failure) =>
+        failure.status === 422
+          ? validationMessage({ message: failure.serverMessage, errors: failure.fieldErrors })
+          : null,
     },
   });
 
@@ -118,7 +114,11 @@ export function SubmitAssignment({ id }: { id: string }) {
       if (check.toast !== null) showCustomToast(check.toast, false);
       return;
     }
-    void send.run(check);
+    showRefused({});
+    void send.run({
+      text: check.sendText,
+      files: check.sendFiles ? selectedFiles : null,
+    });
   };
 
   const onAnswerChanged = (text: string) => {
@@ -135,7 +135,7 @@ export function SubmitAssignment({ id }: { id: string }) {
     const showsAnswer = type === "text" || type === "both";
     const showsFiles = type === "document" || type === "both";
     body = (
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5, p: 2 }}>
+      <Box ref={formRef} sx={{ display: "flex", flexDirection: "column", gap: 1.5, p: 2 }}>
         <ProfileSection detail={assignmentData} />
         {isOutcome ? (
           <OutcomeView detail={assignmentData} />
@@ -159,10 +159,13 @@ export function SubmitAssignment({ id }: { id: string }) {
                   value={answer}
                   onChanged={onAnswerChanged}
                   isMultiline
-                  hasError={hasAnswerError}
+                  name="submission_text"
+                  hasError={hasAnswerError || refused.submission_text !== undefined}
                   {...(hasAnswerError
                     ? { errorText: trA("field_required", "This field is required") }
-                    : {})}
+                    : refused.submission_text !== undefined
+                      ? { errorText: refused.submission_text }
+                      : {})}
                 />
               </Box>
             )}
@@ -251,6 +254,7 @@ export function SubmitAssignment({ id }: { id: string }) {
                     </Box>
                   </DashedFrame>
                 )}
+                {refused.attachments !== undefined && <FieldError message={refused.attachments} />}
               </Box>
             )}
           </>

@@ -11,22 +11,21 @@ import Typography from "@mui/material/Typography";
 import AddRounded from "@mui/icons-material/AddRounded";
 import RemoveRounded from "@mui/icons-material/RemoveRounded";
 import KeyboardArrowDownRounded from "@mui/icons-material/KeyboardArrowDownRounded";
-import { bool, isMap, list, str, type JsonMap } from "../../../../util/json";
+import { bool, str } from "../../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { pickFiles, previewUrl } from "../../../../platform/pickers";
 import { AssetImage } from "../../../../assets/asset_image";
-import {
-  createAssignment,
-  filePart,
-  getCourseList,
-  getSAssignmentubjectsList,
-  getSessions,
-} from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
 import { targetWord } from "../../widget/card_words";
-import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../../data/provider/auth_provider";
 import { useAction, useServerRecord } from "../../../../data/query/hooks";
-import { listAt, okAnswer, toServerError } from "../../../../data/query/server_error";
+import { toServerError } from "../../../../data/query/server_error";
+import {
+  assignmentActions,
+  assignmentQueries,
+  type CourseOption,
+  type SessionOption,
+} from "../../../../data/queries/assignments";
 import { useSettings } from "../../../../data/provider/hooks";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
@@ -38,6 +37,7 @@ import { showTimePickerDialog } from "../../widget/date_picker";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { textsDiffer, useLeaveGuard } from "../../widget/use_leave_guard";
+import { useFieldReveal } from "../../widget/reveal_field";
 import { toastFailure } from "../../../../data/query/failure_words";
 import "../../assignment/widget/assignment_assets";
 import {
@@ -54,32 +54,18 @@ import {
   serverErrors,
   timeText,
   validateCreate,
-  type CourseOption,
   type CreateForm,
   type FormErrors,
   type FormType,
   type Period,
-  type SessionOption,
   type Target,
 } from "./create_assignment_logic";
-import { lookupName } from "../../../../util/text";
 import { routes } from "../../../navigation/navigation";
 
 const assignmentTypes: readonly FormType[] = ["Text", "Document", "Both"];
 
 const noCourses: CourseOption[] = [];
 const noSessions: SessionOption[] = [];
-
-function subjectGroupsOf(answer: JsonMap): JsonMap[] {
-  return list(answer, "data")
-    .filter(isMap)
-    .map((group) => ({
-      category: lookupName(group, "text"),
-      subjects: list(group, "children")
-        .filter(isMap)
-        .map((child) => ({ ...child, text: lookupName(child, "text") })),
-    }));
-}
 
 function FilePreview({ file, onDelete }: { file: File; onDelete: () => void }) {
   const [url, setUrl] = useState<string | null>(null);
@@ -190,40 +176,21 @@ export function CreateAssignmentScreen({ backToList = false }: { backToList?: bo
     ? ["Subject", "Course"]
     : ["Subject"];
   // Lookups: a failed one leaves its picker empty (the subject sheet shows its empty text).
-  const subjects = useServerRecord({
-    key: ["assignment subjects"],
-    load: async () => {
-      const answer = await getSAssignmentubjectsList(AuthProvider.instance.token);
-      listAt(answer, "data");
-      return subjectGroupsOf(answer);
-    },
-  });
+  const subjects = useServerRecord(assignmentQueries.subjects());
   const { status: subjectsStatus, error: subjectsError } = subjects;
   useEffect(() => {
     if (subjectsStatus === "failed") toastFailure(subjectsError);
   }, [subjectsStatus, subjectsError]);
   const subjectGroups = subjects.data ?? [];
-  const coursesQuery = useServerRecord({
-    key: ["assignment courses"],
-    load: async () =>
-      listAt(await getCourseList(AuthProvider.instance.token), "data").map(
-        (item): CourseOption => ({
-          id: item.id,
-          title: str(item, "title") || String(item.title ?? ""),
-        }),
-      ),
-    enabled: form.assignmentFor === "Course",
-  });
+  const coursesQuery = useServerRecord(assignmentQueries.courses(form.assignmentFor === "Course"));
   const courses = coursesQuery.data ?? noCourses;
   const isCourseVisible = coursesQuery.status === "ready";
-  const sessionsQuery = useServerRecord({
-    key: ["assignment sessions", form.subjectId],
-    load: async () =>
-      listAt(await getSessions(AuthProvider.instance.token, String(form.subjectId)), "data").map(
-        (item): SessionOption => ({ value: item.value, text: str(item, "text") }),
-      ),
-    enabled: form.subjectId !== null && form.assignmentFor === "Subject",
-  });
+  const sessionsQuery = useServerRecord(
+    assignmentQueries.sessions(
+      form.subjectId,
+      form.subjectId !== null && form.assignmentFor === "Subject",
+    ),
+  );
   const sessions = sessionsQuery.data ?? noSessions;
   const foundSessions = sessionsQuery.data;
   useEffect(() => {
@@ -237,18 +204,8 @@ export function CreateAssignmentScreen({ backToList = false }: { backToList?: bo
     }
   }, [foundSessions]);
 
-  const create = useAction({
-    send: async () => {
-      const files =
-        sendsAttachment(form) && form.file ? [filePart("existingAttachments[]", form.file)] : [];
-      const answer = await createAssignment(
-        createFields(form),
-        files,
-        AuthProvider.instance.token ?? "",
-      );
-      // A 201 is a success too.
-      return okAnswer(answer.status === 201 ? { ...answer, status: 200 } : answer);
-    },
+  const { formRef, reveal } = useFieldReveal<HTMLDivElement>();
+  const create = useAction(assignmentActions.create(), {
     onDone: (answer) => {
       // Going back never finds the filled form, nor a list without the new assignment.
       if (backToList) close(assignmentCreated);
@@ -261,16 +218,17 @@ export function CreateAssignmentScreen({ backToList = false }: { backToList?: bo
     },
     onFailed: (error) => {
       const failure = toServerError(error);
-      if (failure.status === 422) {
-        if (failure.fieldErrors !== null) setErrors(serverErrors(failure.fieldErrors));
-        showCustomToast(
-          trA("please_check_the_form_for_errors", "Please check the form for errors"),
-          false,
-        );
-      } else toastFailure(error);
+      if (failure.status !== 422 || failure.fieldErrors === null) return;
+      const found = serverErrors(failure.fieldErrors);
+      setErrors(found);
+      reveal(Object.keys(found));
     },
-    // The login screen takes the form's place.
-    meta: { loginForm: "replace" },
+    toast: {
+      words: (failure) =>
+        failure.status === 422
+          ? trA("please_check_the_form_for_errors", "Please check the form for errors")
+          : null,
+    },
   });
   const isSubmitting = create.busy;
 
@@ -334,7 +292,12 @@ export function CreateAssignmentScreen({ backToList = false }: { backToList?: bo
     if (isSubmitting) return;
     const found = validateCreate(form);
     setErrors(found);
-    if (Object.keys(found).length === 0) void create.run();
+    if (Object.keys(found).length === 0) {
+      void create.run({
+        fields: createFields(form),
+        file: sendsAttachment(form) ? form.file : null,
+      });
+    }
   };
 
   const field = (
@@ -349,6 +312,7 @@ export function CreateAssignmentScreen({ backToList = false }: { backToList?: bo
         label={label}
         value={value}
         isMandatory
+        {...(slot === null ? {} : { name: slot })}
         hasError={message !== undefined}
         {...(message !== undefined ? { errorText: message } : {})}
         {...extra}
@@ -627,7 +591,7 @@ export function CreateAssignmentScreen({ backToList = false }: { backToList?: bo
           </Box>
         }
       >
-        <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
+        <Box ref={formRef} sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
           <Box>
             <Typography
               component="h2"

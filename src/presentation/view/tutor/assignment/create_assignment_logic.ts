@@ -1,6 +1,11 @@
 // The rules of the create form: the checks its button runs, the request's fields by type
 // and target, the due time in 24-hour form, and the size texts of the picked file.
-import type { AssignmentFields } from "../../../../domain/api_structure/api_service";
+import type {
+  AssignmentFields,
+  CourseOption,
+  SessionOption,
+} from "../../../../data/queries/assignments";
+import { readRefusal } from "../../../../data/query/field_errors";
 import { trA } from "../../../../data/localization/localization";
 
 export type Target = "Subject" | "Course";
@@ -11,15 +16,7 @@ export const assignmentCreated = "assignment-created";
 export type FormType = "Text" | "Document" | "Both";
 export type Period = "AM" | "PM";
 
-export interface SessionOption {
-  value: unknown;
-  text: string;
-}
-
-export interface CourseOption {
-  id: unknown;
-  title: string;
-}
+export type { CourseOption, SessionOption };
 
 export interface CreateForm {
   title: string;
@@ -251,16 +248,17 @@ export const serverErrorSlots: readonly (readonly [string, ErrorSlot, string])[]
   ["existingAttachments", "attachment", "Please upload at least one file"],
 ];
 
-/** The server's 422 field errors in the form's slots: the first message of each list. */
+/**
+ * The server's 422 field errors in the form's slots; a key the server names without words
+ * shows its built-in text.
+ */
 export function serverErrors(errors: unknown): FormErrors {
-  const found: FormErrors = {};
+  const slotOf = (key: string): ErrorSlot | null =>
+    serverErrorSlots.find(([server]) => server === key)?.[1] ?? null;
+  const found: FormErrors = { ...readRefusal({ errors }, slotOf).fields };
   if (typeof errors !== "object" || errors === null || Array.isArray(errors)) return found;
-  const source = errors as Record<string, unknown>;
   for (const [key, slot, builtIn] of serverErrorSlots) {
-    if (!(key in source)) continue;
-    const entry = source[key];
-    const first = Array.isArray(entry) ? (entry[0] as unknown) : entry;
-    found[slot] = typeof first === "string" ? first : builtIn;
+    if (key in errors && found[slot] === undefined) found[slot] = builtIn;
   }
   return found;
 }

@@ -1,6 +1,6 @@
 // The tutor's own assignments by status tab, with a keyword search, the count line, a create
 // button, and per card the status options; a card opens the assignment's submissions.
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Fab from "@mui/material/Fab";
@@ -9,14 +9,14 @@ import { useQueryClient } from "@tanstack/react-query";
 import { str } from "../../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { AssetImage } from "../../../../assets/asset_image";
-import {
-  deleteAssignment,
-  getTutorAssignmentsListing,
-} from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../../data/provider/auth_provider";
 import { useAction, useServerList } from "../../../../data/query/hooks";
-import { okAnswer, type Page } from "../../../../data/query/server_error";
+import {
+  assignmentActions,
+  assignmentKeys,
+  assignmentQueries,
+} from "../../../../data/queries/assignments";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { dismissKeyboard } from "../../../../platform/viewport";
@@ -30,12 +30,10 @@ import { useDebouncer } from "../../widget/use_debouncer";
 import {
   targetLabel,
   tutorCountLine,
-  tutorPageSize,
   tutorStatusText,
-  walkPages,
   wholeOr,
 } from "../../assignment/assignment_logic";
-import { useQuietSearch, useShownRows } from "../../assignment/assignment_queries";
+import { useShownRows } from "../../assignment/assignment_queries";
 import { toastFailure } from "../../../../data/query/failure_words";
 import {
   AssignmentCard,
@@ -57,23 +55,6 @@ const tabs = [
   { key: "published", label: "Published", status: "published" },
   { key: "archived", label: "Archived", status: "archived" },
 ] as const;
-
-const listName = "tutor assignments";
-const searchName = "tutor assignment search";
-const token = () => AuthProvider.instance.token ?? "";
-
-/** Asks for 20, then for all the server reported; at most three requests, one page. */
-async function fullLoad(status: string): Promise<Page> {
-  const walked = await walkPages(
-    (step, lastTotal) =>
-      getTutorAssignmentsListing(token(), null, tutorPageSize(step, lastTotal), status),
-    { maxRequests: 3 },
-  );
-  return { items: walked.items, page: 1, nextPage: undefined, total: walked.total };
-}
-
-// The walk already read its answers.
-const walkedPage = (answer: unknown): Page => answer as Page;
 
 /** The empty view of the tutor's lists, with its create button. */
 export function CreateAssignmentsEmptyView({
@@ -118,37 +99,33 @@ export function PublishedAssignment() {
   const debouncer = useDebouncer(500);
   const client = useQueryClient();
   const status = tabs[selectedTab]?.status ?? "";
-  const list = useServerList({
-    key: [listName, status],
-    loadPage: () => fullLoad(status),
-    readPage: walkedPage,
+  const list = useServerList(assignmentQueries.tutorList(status));
+  const search = useServerList({
+    ...assignmentQueries.tutorSearch(status, searched ?? ""),
+    enabled: searched !== null,
   });
-  const search = useQuietSearch({
-    key: [searchName, status],
-    keyword: searched,
-    load: (text) => getTutorAssignmentsListing(token(), text, 20, status),
-  });
+  // A search keeps the rows drawn before it until its answer; a failed one keeps them too.
+  const { status: searchStatus, error: searchError } = search;
+  useEffect(() => {
+    if (searched !== null && searchStatus === "failed") toastFailure(searchError);
+  }, [searched, searchStatus, searchError]);
   const assignments = useShownRows(
     status,
-    searched === null ? list.items : search.data,
+    searched === null ? list.items : searchStatus === "ready" ? search.items : undefined,
     list.items,
   );
 
   /** The selected tab again behind the placeholder, filtered by the search text if any. */
   const reload = async (): Promise<void> => {
-    await Promise.all([
-      client.resetQueries({ queryKey: [listName] }),
-      client.resetQueries({ queryKey: [searchName] }),
-    ]);
+    await client.resetQueries({ queryKey: assignmentKeys.tutor() });
   };
 
-  const remove = useAction({
-    send: async (id: string) => okAnswer(await deleteAssignment(token(), id)),
+  const remove = useAction(assignmentActions.remove(), {
     onDone: (answer) => {
       showCustomToast(str(answer, "message", "Assignment Deleted Successfully"), true);
       void reload();
     },
-    onFailed: toastFailure,
+    toast: true,
   });
   const actions: ListActions = { reload, remove: remove.run };
 

@@ -7,14 +7,9 @@ import { isMap, str, type JsonMap } from "../../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../../platform/viewport";
 import { AssetImage } from "../../../../assets/asset_image";
-import {
-  getSubmittedAssignmentsDetail,
-  getTutorAssignmentDetail,
-} from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
-import { AuthProvider } from "../../../../data/provider/auth_provider";
 import { useServerRecord } from "../../../../data/query/hooks";
-import { listAt, mapAt } from "../../../../data/query/server_error";
+import { assignmentQueries } from "../../../../data/queries/assignments";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { formatDate } from "../../../../util/dates";
@@ -145,22 +140,9 @@ export function TutorSubmitAssignment({ id }: { id: string }) {
   // The trimmed text of the last search that went out; null for none.
   const [searched, setSearched] = useState<string | null>(null);
   const debouncer = useDebouncer(500);
-  const detail = useServerRecord({
-    key: ["tutor assignment", id],
-    load: async () =>
-      mapAt(await getTutorAssignmentDetail(AuthProvider.instance.token, id), "data"),
-  });
+  const detail = useServerRecord(assignmentQueries.tutorDetail(id));
   const status = tabs[selectedTab]?.code ?? "";
-  const submissions = useServerRecord({
-    key: ["assignment submissions", id, status, searched],
-    load: async () =>
-      listAt(
-        await getSubmittedAssignmentsDetail(AuthProvider.instance.token ?? "", id, status, {
-          keyword: searched,
-        }),
-        "data.list",
-      ),
-  });
+  const submissions = useServerRecord(assignmentQueries.submissions(id, status, searched));
   // Tabs and searches change the rows quietly: the last rows stay until the new ones come.
   const rows = useShownRows("", submissions.data, undefined);
   const { status: listStatus, error: listError } = submissions;

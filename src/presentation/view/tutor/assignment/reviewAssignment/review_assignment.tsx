@@ -8,14 +8,10 @@ import { isMap, str, type JsonMap } from "../../../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../../../platform/viewport";
 import { AssetImage } from "../../../../../assets/asset_image";
-import {
-  getReviewAssignmentDetail,
-  submitAssignmentResult,
-} from "../../../../../domain/api_structure/api_service";
 import { trA } from "../../../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../../../data/provider/auth_provider";
 import { useAction, useServerRecord } from "../../../../../data/query/hooks";
-import { mapAt, okAnswer, toServerError } from "../../../../../data/query/server_error";
+import { assignmentActions, assignmentQueries } from "../../../../../data/queries/assignments";
 import { useSettings } from "../../../../../data/provider/hooks";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
@@ -123,19 +119,8 @@ function ProfileCard({ detail }: { detail: JsonMap }) {
 
 export function ReviewAssignment({ submissionId }: { submissionId: string }) {
   const [marks, setMarks] = useState("");
-  const review = useServerRecord({
-    key: ["assignment submission", submissionId],
-    load: async () =>
-      mapAt(
-        await getReviewAssignmentDetail(AuthProvider.instance.token ?? "", submissionId),
-        "data",
-      ),
-  });
-  const mark = useAction({
-    send: async (value: number) =>
-      okAnswer(
-        await submitAssignmentResult(AuthProvider.instance.token ?? "", submissionId, value),
-      ),
+  const review = useServerRecord(assignmentQueries.submission(submissionId));
+  const mark = useAction(assignmentActions.mark(submissionId), {
     onDone: (answer) => {
       void review.reload();
       showCustomToast(
@@ -144,14 +129,10 @@ export function ReviewAssignment({ submissionId }: { submissionId: string }) {
         true,
       );
     },
-    onFailed: (error) => {
-      const failure = toServerError(error);
-      if (failure.isUnauthorized) return;
-      showCustomToast(
+    toast: {
+      words: (failure) =>
         failure.serverMessage ??
-          trA("failed_to_submit_assignment_result", "Failed to submit assignment result"),
-        false,
-      );
+        trA("failed_to_submit_assignment_result", "Failed to submit assignment result"),
     },
   });
 

@@ -9,18 +9,13 @@ import { str, type JsonMap } from "../../../../../util/json";
 import { navigationStack } from "../../../../../platform/navigation/stack";
 import { useRoutePop } from "../../../../../platform/navigation/route_context";
 import { AssetImage } from "../../../../../assets/asset_image";
-import {
-  archiveAssignment,
-  publishAssignment,
-} from "../../../../../domain/api_structure/api_service";
 import { tr, trA } from "../../../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../../../data/provider/auth_provider";
 import { useAction } from "../../../../../data/query/hooks";
-import { okAnswer } from "../../../../../data/query/server_error";
+import { assignmentActions } from "../../../../../data/queries/assignments";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { confirm } from "../../../widget/confirmation_dialog";
-import { toastFailure } from "../../../../../data/query/failure_words";
 
 /** What the list gives its sheets: its reload, and the delete (run by the list, which outlives the dialog). */
 export interface ListActions {
@@ -79,22 +74,17 @@ const successText = {
 
 function useStatusChange(id: string, action: "publish" | "archive", reload: () => Promise<void>) {
   const close = useRoutePop();
-  return useAction({
-    send: async () => {
-      const token = AuthProvider.instance.token ?? "";
-      return okAnswer(
-        action === "publish"
-          ? await publishAssignment(token, id)
-          : await archiveAssignment(token, id),
-      );
+  return useAction(
+    action === "publish" ? assignmentActions.publish(id) : assignmentActions.archive(id),
+    {
+      onDone: (answer) => {
+        showCustomToast(str(answer, "message", successText[action]), true);
+        close();
+        void reload();
+      },
+      toast: true,
     },
-    onDone: (answer) => {
-      showCustomToast(str(answer, "message", successText[action]), true);
-      close();
-      void reload();
-    },
-    onFailed: toastFailure,
-  });
+  );
 }
 
 function OptionsSheet({ item, actions }: { item: JsonMap; actions: ListActions }) {
