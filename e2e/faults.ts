@@ -62,9 +62,25 @@ export const loadFaults: readonly (readonly [string, Fault])[] = [
   ["a 200 without its data", withoutData],
 ];
 
+/** A path glob ("*" within a segment, "**" across them) as a test of a URL's path alone. */
+function pathTest(glob: string): (url: URL) => boolean {
+  const bare = glob.replace(/\?\*$/, "");
+  const pattern = bare
+    .split("**")
+    .map((part) =>
+      part
+        .split("*")
+        .map((text) => text.replace(/[.+?^${}()|[\]\\]/g, "\\$&"))
+        .join("[^/]*"),
+    )
+    .join(".*");
+  const matcher = new RegExp(`${pattern}$`);
+  return (url) => matcher.test(url.pathname);
+}
+
 /**
- * Answers the requests of `method` to `path` (a glob after the origin) with `fault`, counting
- * them, until `heal()`; then the server answers again.
+ * Answers the requests of `method` to `path` (a glob of the path; any query matches) with
+ * `fault`, counting them, until `heal()`; then the server answers again.
  */
 export async function faultRoute(
   page: Page,
@@ -74,7 +90,7 @@ export async function faultRoute(
 ): Promise<{ readonly sent: () => number; readonly heal: () => void }> {
   let failing = true;
   let sent = 0;
-  await page.route(`**${path}`, async (route) => {
+  await page.route(pathTest(path), async (route) => {
     if (method !== undefined && route.request().method() !== method) return route.fallback();
     sent += 1;
     return failing ? fault(route) : route.fallback();
