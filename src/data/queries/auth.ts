@@ -11,7 +11,8 @@ import {
   socialProfile,
   type ApiResult,
 } from "../../domain/api_structure/api_service";
-import type { JsonMap } from "../../util/json";
+import { strOrNull, type JsonMap } from "../../util/json";
+import { AuthProvider } from "../provider/auth_provider";
 import type { ActionSpec } from "../query/hooks";
 import { okAnswer, unlessUnauthorized } from "../query/server_error";
 import { sessionTokenOrNull } from "./session";
@@ -28,6 +29,15 @@ export {
 
 /** Whether a session token is held (a guest has none); the token itself stays here. */
 export const hasSessionToken = (): boolean => sessionTokenOrNull() !== null;
+
+/**
+ * After a sign-up the new account's token is held in memory (never stored), so the
+ * verification e-mail can be sent again from the login screen.
+ */
+export function holdSignUpToken(registration: JsonMap | null): void {
+  const token = strOrNull(registration, "data.token");
+  if (token !== null && token !== "") AuthProvider.instance.setAuthToken(token);
+}
 
 export interface GoogleCompletion {
   email: string;
