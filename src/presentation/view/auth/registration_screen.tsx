@@ -9,7 +9,6 @@ import { int, str, type JsonMap } from "../../../util/json";
 import type { CustomTextFieldProps } from "../../../base_widgets/textfield";
 import { OfflineGate } from "../widget/offline_gate";
 import { useAction } from "../../../data/query/hooks";
-import { toServerError } from "../../../data/query/server_error";
 import {
   ApiStatusError,
   authActions,
@@ -126,11 +125,7 @@ export function RegistrationScreen() {
           showCustomToast(message || registrationFailed(), false);
       }
     },
-    onFailed: (error) => {
-      if (!toServerError(error).isUnauthorized) {
-        showCustomToast(registrationFailed(), false);
-      }
-    },
+    toast: { words: () => registrationFailed() },
   });
   const isLoading = registration.busy;
 

@@ -13,7 +13,6 @@ import { navigationStack } from "../../../platform/navigation/stack";
 import { AppColors } from "../../../styles/app_colors";
 import { str } from "../../../util/json";
 import { useAction, useServerRecord } from "../../../data/query/hooks";
-import { toServerError } from "../../../data/query/server_error";
 import { idOfName, lookupQueries } from "../../../data/queries/lookups";
 import { billingActions, billingQueries, type BillingSave } from "../../../data/queries/billing";
 import { hasProfileSession } from "../../../data/queries/profile";
@@ -177,14 +176,7 @@ export function BillingInformation() {
         );
       }
     },
-    onFailed: (error) => {
-      if (!toServerError(error).isUnauthorized) {
-        showCustomToast(
-          trA("billing_submit_failed", "Failed to submit billing information."),
-          false,
-        );
-      }
-    },
+    toast: { words: () => trA("billing_submit_failed", "Failed to submit billing information.") },
   });
   const isSubmitting = saving.busy;
 
