@@ -15,7 +15,7 @@ import { str } from "../../../util/json";
 import { useAction, useServerRecord } from "../../../data/query/hooks";
 import { idOfName, lookupQueries } from "../../../data/queries/lookups";
 import { billingActions, billingQueries, type BillingSave } from "../../../data/queries/billing";
-import { hasProfileSession } from "../../../data/queries/profile";
+import { hasSessionToken } from "../../../data/queries/auth";
 import { LoadFailure } from "../widget/load_failure";
 import { showBottomSheeWidget } from "../widget/bottom_sheet_widget";
 import { OfflineGate } from "../widget/offline_gate";
@@ -181,7 +181,7 @@ export function BillingInformation() {
   const isSubmitting = saving.busy;
 
   const submit = async () => {
-    if (!hasProfileSession()) return;
+    if (!hasSessionToken()) return;
     // Nothing goes out while a required field is empty; each says so under itself.
     const problems = billingProblems(texts, showStateField);
     mark(problems);
