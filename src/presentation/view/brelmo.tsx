@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from "react";
 import { AuthProvider } from "../../data/provider/auth_provider";
+import { hasSessionToken } from "../../data/queries/auth";
 import { useConnectivity } from "../../data/provider/hooks";
 import { routes } from "../navigation/navigation";
 import { OfflineGate } from "./widget/offline_gate";
@@ -30,7 +31,7 @@ export function Brelmo() {
   if (!sessionReady) return <PageLoader />;
   return (
     <OfflineGate onRetried={redraw}>
-      {auth.token === null ? routes.element("LoginScreen") : routes.element("SearchTutorsScreen")}
+      {hasSessionToken() ? routes.element("SearchTutorsScreen") : routes.element("LoginScreen")}
     </OfflineGate>
   );
 }

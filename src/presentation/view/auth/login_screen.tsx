@@ -13,15 +13,10 @@ import {
   type GoogleAccount,
   type GoogleSignInClient,
 } from "../../../platform/google_sign_in";
-import {
-  ApiError,
-  LOGIN_FAILED,
-  loginUser,
-  socialLogin,
-} from "../../../domain/api_structure/api_service";
+import { ApiError, authRequests, holdSignUpToken, LOGIN_FAILED } from "../../../data/queries/auth";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { tr, trA, trB } from "../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../data/provider/auth_provider";
 import { SettingsProvider } from "../../../data/provider/settings_provider";
 import { useSettings } from "../../../data/provider/hooks";
 import { int, map, str, strOrNull, type JsonMap } from "../../../util/json";
@@ -98,10 +93,7 @@ export function LoginScreen({
     mounted.current = true;
     googleClient.current = makeGoogleClient();
     void firstScreenShown().then(preloadNeighbours);
-    // After a sign-up the new account's token is held in memory, so the verification
-    // e-mail can be sent again from here.
-    const token = strOrNull(registrationResponse, "data.token");
-    if (token !== null && token !== "") AuthProvider.instance.setAuthToken(token);
+    holdSignUpToken(registrationResponse);
     return () => {
       mounted.current = false;
     };
@@ -136,7 +128,7 @@ export function LoginScreen({
 
     setIsLoading(true);
     try {
-      const body = await loginUser(typedEmail, typedPassword);
+      const body = await authRequests.signIn(typedEmail, typedPassword);
       const data = map(body, "data") ?? {};
       const sameUser = await storeSession(data);
       await reloadSettings();
@@ -197,7 +189,7 @@ export function LoginScreen({
     }
 
     try {
-      const answer = await socialLogin(account.serverAuthCode);
+      const answer = await authRequests.google(account.serverAuthCode);
       const status = int(answer, "status", -1);
       switch (status) {
         case 200: {

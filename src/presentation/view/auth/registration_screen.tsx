@@ -2,13 +2,6 @@
 // server's answer, so the new user signs in there.
 import { useState } from "react";
 import Box from "@mui/material/Box";
-import {
-  ApiStatusError,
-  REGISTER_FAILED,
-  REGISTER_INVALID,
-  REGISTER_UNEXPECTED,
-  registerUser,
-} from "../../../domain/api_structure/api_service";
 import { tr, trA } from "../../../data/localization/localization";
 import { showCustomToast } from "../../../data/provider/auth_provider";
 import { useSettings } from "../../../data/provider/hooks";
@@ -16,7 +9,13 @@ import { int, str, type JsonMap } from "../../../util/json";
 import type { CustomTextFieldProps } from "../../../base_widgets/textfield";
 import { OfflineGate } from "../widget/offline_gate";
 import { useAction } from "../../../data/query/hooks";
-import { toServerError, unlessUnauthorized } from "../../../data/query/server_error";
+import {
+  ApiStatusError,
+  authActions,
+  REGISTER_FAILED,
+  REGISTER_INVALID,
+  REGISTER_UNEXPECTED,
+} from "../../../data/queries/auth";
 import {
   checkSignUp,
   registrationFailed,
@@ -38,9 +37,6 @@ import {
 } from "./auth_widgets";
 import { routes } from "../../navigation/navigation";
 import { textsDiffer, useLeaveGuard } from "../widget/use_leave_guard";
-
-/** A sign-up answer, or what `registerUser` raised in its place. */
-type Registration = { answer: JsonMap } | { thrown: unknown };
 
 type FieldName = "firstName" | "lastName" | "email" | "number" | "password" | "confirmPassword";
 
@@ -64,8 +60,11 @@ const empty: Texts = {
   confirmPassword: "",
 };
 
-/** A refused sign-up's words: the server's as they come, the request's own translated. */
-function refusalText(error: unknown): string {
+/**
+ * A refused sign-up's words: the server's as they come, the request's own translated (the
+ * request keeps no field marks to show).
+ */
+function signUpRefusalWords(error: unknown): string {
   if (!(error instanceof ApiStatusError) || error.message === "") return registrationFailed();
   switch (error.message) {
     case REGISTER_UNEXPECTED:
@@ -100,22 +99,11 @@ export function RegistrationScreen() {
   });
   const choices = useSignUpChoices();
   const { role: selectedRole, terms } = choices;
-  const registration = useAction({
-    send: async (fields: JsonMap): Promise<Registration> => {
-      let answer: JsonMap;
-      try {
-        answer = await registerUser(fields);
-      } catch (error) {
-        // A raised answer, 401 among them, is the sign-up's refusal, not an ended session.
-        return { thrown: error };
-      }
-      // A 200 body saying 401 runs the session sequence in the query layer.
-      return { answer: unlessUnauthorized(answer) };
-    },
+  const registration = useAction(authActions.register(), {
     onDone: (result) => {
       if ("thrown" in result) {
         const error = result.thrown;
-        showCustomToast(refusalText(error), false);
+        showCustomToast(signUpRefusalWords(error), false);
         return;
       }
       const answer = result.answer;
@@ -137,11 +125,7 @@ export function RegistrationScreen() {
           showCustomToast(message || registrationFailed(), false);
       }
     },
-    onFailed: (error) => {
-      if (!toServerError(error).isUnauthorized) {
-        showCustomToast(registrationFailed(), false);
-      }
-    },
+    toast: { words: () => registrationFailed() },
   });
   const isLoading = registration.busy;
 

@@ -3,7 +3,6 @@ import { useState } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import { forgetPassword } from "../../../domain/api_structure/api_service";
 import { tr, trA } from "../../../data/localization/localization";
 import { showCustomToast } from "../../../data/provider/auth_provider";
 import { int, str } from "../../../util/json";
@@ -11,7 +10,7 @@ import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { OfflineGate } from "../widget/offline_gate";
 import { useAction } from "../../../data/query/hooks";
-import { toServerError, unlessUnauthorized } from "../../../data/query/server_error";
+import { authActions } from "../../../data/queries/auth";
 import { emailProblem } from "./auth_logic";
 import { failureWords } from "../../../data/query/failure_words";
 import {
@@ -30,20 +29,15 @@ export function ResetPassword() {
   const [isEmailValid, setIsEmailValid] = useState(true);
   const [emailError, setEmailError] = useState("");
   // One request at a time: a second tap while one runs does nothing.
-  const reset = useAction({
-    // A 401 runs the session sequence in the query layer; its login screen lies on top.
-    send: async (typed: string) => unlessUnauthorized(await forgetPassword(typed)),
+  const reset = useAction(authActions.resetPassword(), {
     onDone: (answer) => {
       const message = str(answer, "message");
       if (int(answer, "status", -1) === 200) showCustomToast(message, true);
       else showCustomToast(message || tr("something_went_wrong"), false);
     },
-    onFailed: (error) => {
-      if (toServerError(error).isUnauthorized) return;
-      showCustomToast(
-        `${trA("failed_to_send_email", "Failed to send email:")} ${failureWords(error)}`,
-        false,
-      );
+    toast: {
+      words: (failure) =>
+        `${trA("failed_to_send_email", "Failed to send email:")} ${failureWords(failure)}`,
     },
   });
   const isLoading = reset.busy;

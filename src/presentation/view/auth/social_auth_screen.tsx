@@ -4,7 +4,7 @@ import { useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { GoogleAccount } from "../../../platform/google_sign_in";
-import { socialProfile } from "../../../domain/api_structure/api_service";
+import { authRequests } from "../../../data/queries/auth";
 import { tr, trA, trB } from "../../../data/localization/localization";
 import { showCustomToast } from "../../../data/provider/auth_provider";
 import { useSettings } from "../../../data/provider/hooks";
@@ -91,14 +91,14 @@ export function SocialAuthScreen({ googleAccount }: { googleAccount: GoogleAccou
 
     setIsLoading(true);
     try {
-      const answer = await socialProfile(
-        trimmed.email,
-        trimmed.firstName,
-        trimmed.lastName,
-        askPhone ? trimmed.number : "",
-        selectedRole,
+      const answer = await authRequests.completeGoogle({
+        email: trimmed.email,
+        firstName: trimmed.firstName,
+        lastName: trimmed.lastName,
+        phoneNumber: askPhone ? trimmed.number : "",
+        role: selectedRole,
         terms,
-      );
+      });
       const message = str(answer, "message");
       switch (int(answer, "status", -1)) {
         case 200: {

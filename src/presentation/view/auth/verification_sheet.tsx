@@ -4,9 +4,9 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useRoutePop } from "../../../platform/navigation/route_context";
-import { resendEmail } from "../../../domain/api_structure/api_service";
 import { Localization, tr, trA } from "../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../data/provider/auth_provider";
+import { authActions, hasSessionToken } from "../../../data/queries/auth";
 import { int, str } from "../../../util/json";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
@@ -17,8 +17,7 @@ const resendFailed = (): string => trA("resend_email_failed", "Error: Failed to 
 
 export function VerificationSheet() {
   const pop = useRoutePop();
-  const resend = useAction({
-    send: (token: string) => resendEmail(token),
+  const resend = useAction(authActions.resendEmail(), {
     onDone: (answer) => {
       const status = int(answer, "status", -1);
       if (status === 200) {
@@ -32,16 +31,13 @@ export function VerificationSheet() {
       }
     },
     onFailed: () => showCustomToast(resendFailed(), false),
-    // A 401 only closes the sheet with its message: the user is not signed in yet.
-    meta: { own401: true },
   });
   const isResending = resend.busy;
 
   const handleResendEmail = async () => {
-    const token = AuthProvider.instance.token;
     // Without a token the server cannot tell whose e-mail to send; the sheet stays.
-    if (token === null) return;
-    await resend.run(token);
+    if (!hasSessionToken()) return;
+    await resend.run();
   };
 
   return (

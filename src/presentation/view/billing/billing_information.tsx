@@ -7,26 +7,15 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
 import { CustomTextField, type KeyboardType } from "../../../base_widgets/textfield";
 import { tr, trA } from "../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
-import {
-  addBillingDetail,
-  getBillingDetail,
-  getCountries,
-  getCountryStates,
-  updateBillingDetails,
-} from "../../../domain/api_structure/api_service";
+import { showCustomToast } from "../../../data/provider/auth_provider";
 import { useBackHandler } from "../../../platform/navigation/route_context";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { AppColors } from "../../../styles/app_colors";
-import { isMap, str, type JsonMap } from "../../../util/json";
+import { str } from "../../../util/json";
 import { useAction, useServerRecord } from "../../../data/query/hooks";
-import {
-  mapAt,
-  unlessUnauthorized,
-  ServerError,
-  toServerError,
-} from "../../../data/query/server_error";
-import { idOfName, lookupItems } from "../../../data/queries/lookups";
+import { idOfName, lookupQueries } from "../../../data/queries/lookups";
+import { billingActions, billingQueries, type BillingSave } from "../../../data/queries/billing";
+import { hasSessionToken } from "../../../data/queries/auth";
 import { LoadFailure } from "../widget/load_failure";
 import { showBottomSheeWidget } from "../widget/bottom_sheet_widget";
 import { OfflineGate } from "../widget/offline_gate";
@@ -36,9 +25,7 @@ import {
   billingBody,
   billingFieldKeys,
   billingProblems,
-  createdId,
   emptyBillingTexts,
-  saveMethod,
   textsOfRecord,
   type BillingField,
   type BillingTexts,
@@ -48,30 +35,6 @@ import { readRefusal } from "../../../data/query/field_errors";
 import { useFieldMarks } from "../widget/reveal_field";
 import { textsDiffer, useLeaveGuard } from "../widget/use_leave_guard";
 
-/**
- * The record the server holds, or null before the first save; a 200 whose `data` is no map
- * is no answer, and an empty form then could make a second record over the held one.
- */
-function recordOf(answer: unknown): JsonMap | null {
-  const data = mapAt(answer, "data");
-  const record = data.billingDetail;
-  return isMap(record) && isMap(record.address) ? record : null;
-}
-
-function session(): { token: string; userId: number } {
-  const { token, userId } = AuthProvider.instance;
-  if (token === null || userId === null) throw new ServerError("refused", null, 401);
-  return { token, userId };
-}
-
-/** The id of the record the server holds now. */
-async function lookUpRecordId(): Promise<number | null> {
-  const { token, userId } = session();
-  const answer = await getBillingDetail(token, userId);
-  unlessUnauthorized(answer);
-  return createdId(answer);
-}
-
 const fields: readonly { key: BillingField; label: string; keyboard?: KeyboardType }[] = [
   { key: "company", label: "company_title" },
   { key: "email", label: "emailAddress" },
@@ -79,7 +42,6 @@ const fields: readonly { key: BillingField; label: string; keyboard?: KeyboardTy
 ];
 
 export function BillingInformation() {
-  const auth = AuthProvider.instance;
   const [texts, setTexts] = useState<BillingTexts>(emptyBillingTexts);
   // The texts as loaded or last saved: the page is held while the form differs from them.
   const [savedTexts, setSavedTexts] = useState<BillingTexts>(emptyBillingTexts);
@@ -97,25 +59,11 @@ export function BillingInformation() {
   // What is wrong under each field: the form's own check on a press, or the server's words.
   const { messages, show: mark, formRef } = useFieldMarks<BillingField>();
 
-  const record = useServerRecord({
-    key: ["billing-detail"],
-    load: async () => {
-      const { token, userId } = session();
-      return recordOf(await getBillingDetail(token, userId));
-    },
-  });
+  const record = useServerRecord(billingQueries.detail());
   // The picker lists nothing when the countries cannot be read; the form still saves.
-  const countries =
-    useServerRecord({
-      key: ["countries"],
-      load: async () => lookupItems(await getCountries(auth.token)),
-    }).data ?? [];
+  const countries = useServerRecord(lookupQueries.countries()).data ?? [];
   // A change of country is a new key: a late answer for the one before is never applied.
-  const statesLoad = useServerRecord({
-    key: ["country-states", statesOf?.id ?? null],
-    load: async () => lookupItems(await getCountryStates(auth.token, statesOf?.id ?? 0)),
-    enabled: statesOf !== null,
-  });
+  const statesLoad = useServerRecord(lookupQueries.states(statesOf?.id ?? null));
   const states = statesLoad.data ?? [];
 
   const setText = (key: BillingField, value: string) =>
@@ -186,27 +134,17 @@ export function BillingInformation() {
 
   const filled = allFieldsFilled(texts, showStateField);
 
-  const saving = useAction({
-    send: async (token: string) => {
-      const body = billingBody(texts, countryId, showStateField ? stateId : null);
-      let id = recordId;
-      if (id === null && madeWithoutId.current) {
-        // A failed look-up sends nothing: a POST now could make a second record.
-        const found = await lookUpRecordId();
+  const saving = useAction(billingActions.save<BillingSave & { texts: BillingTexts }>(), {
+    onDone: ({ answer, recordId: known }, sent) => {
+      if (answer.status === 200) {
+        setSavedTexts(sent.texts);
+        setRecordId(known);
+        // A record was made whose id is still unknown: the next save looks it up first.
+        madeWithoutId.current = known === null;
+      } else if (sent.lookUpFirst) {
         madeWithoutId.current = false;
-        id = found;
-        setRecordId(found);
+        setRecordId(known);
       }
-      const answer =
-        saveMethod(id) === "PUT" && id !== null
-          ? await updateBillingDetails(token, id, body)
-          : await addBillingDetail(token, body);
-      unlessUnauthorized(answer);
-      if (answer.status === 200) setSavedTexts(texts);
-      if (answer.status === 200 && id === null) await rememberMadeRecord(createdId(answer));
-      return answer;
-    },
-    onDone: (answer) => {
       const message = answer.message;
       if (answer.status === 200) {
         showCustomToast(
@@ -238,43 +176,22 @@ export function BillingInformation() {
         );
       }
     },
-    onFailed: (error) => {
-      if (!toServerError(error).isUnauthorized) {
-        showCustomToast(
-          trA("billing_submit_failed", "Failed to submit billing information."),
-          false,
-        );
-      }
-    },
+    toast: { words: () => trA("billing_submit_failed", "Failed to submit billing information.") },
   });
   const isSubmitting = saving.busy;
 
   const submit = async () => {
-    const token = auth.token;
-    if (token === null) return;
+    if (!hasSessionToken()) return;
     // Nothing goes out while a required field is empty; each says so under itself.
     const problems = billingProblems(texts, showStateField);
     mark(problems);
     if (Object.keys(problems).length > 0) return;
-    await saving.run(token);
-  };
-
-  // The save itself succeeded: a failed look-up of the new id is no failure to show, and the
-  // next save looks again.
-  const rememberMadeRecord = async (made: number | null) => {
-    if (made !== null) {
-      setRecordId(made);
-      return;
-    }
-    madeWithoutId.current = true;
-    try {
-      const found = await lookUpRecordId();
-      if (typeof found !== "number") return;
-      madeWithoutId.current = false;
-      setRecordId(found);
-    } catch {
-      // Looked up again before the next save.
-    }
+    await saving.run({
+      texts,
+      body: billingBody(texts, countryId, showStateField ? stateId : null),
+      recordId,
+      lookUpFirst: recordId === null && madeWithoutId.current,
+    });
   };
 
   const field = (key: BillingField, label: string, keyboard: KeyboardType = "text") => (

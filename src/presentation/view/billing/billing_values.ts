@@ -1,5 +1,7 @@
 // The billing form's rules: which fields must hold text, the body sent, and PUT or POST.
 import { trA } from "../../../data/localization/localization";
+
+export { createdId, saveMethod } from "../../../data/queries/billing";
 import { path, str } from "../../../util/json";
 import { lookupName } from "../../../util/text";
 
@@ -72,26 +74,6 @@ export function billingBody(
     address: trimmed("address"),
     state: stateId === null ? null : String(stateId),
   };
-}
-
-/**
- * PUT whenever a record id is held, so editing never makes a second record; POST only when
- * the student has none yet.
- */
-export function saveMethod(recordId: number | null): "PUT" | "POST" {
-  return recordId === null ? "POST" : "PUT";
-}
-
-/** The record's id a POST answer names, or a load's `data.billingDetail.id`. */
-export function createdId(answer: unknown): number | null {
-  for (const keys of [
-    ["data", "id"],
-    ["data", "billingDetail", "id"],
-  ]) {
-    const value = path(answer, keys);
-    if (typeof value === "number" && Number.isInteger(value)) return value;
-  }
-  return null;
 }
 
 /** The form's texts and ids from a loaded record. */

@@ -4,7 +4,6 @@ import { memo, useCallback, useEffect, useMemo, useState, type CSSProperties } f
 import CircularProgress from "@mui/material/CircularProgress";
 import { bool, map, str } from "../../../util/json";
 import { AssetImage } from "../../../assets/asset_image";
-import { logout } from "../../../domain/api_structure/api_service";
 import { tr, trA } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
 import { useAuth, useSettings } from "../../../data/provider/hooks";
@@ -14,7 +13,7 @@ import { CachedNetworkImage } from "../widget/cached_network_image";
 import { OfflineGate } from "../widget/offline_gate";
 import { ScreenColumn } from "../widget/screen_scaffold";
 import { useAction } from "../../../data/query/hooks";
-import { okAnswer, toServerError } from "../../../data/query/server_error";
+import { authActions, hasSessionToken } from "../../../data/queries/auth";
 import { failureWords } from "../../../data/query/failure_words";
 import { ProfileImageSkeleton } from "./profile_image_skeleton";
 import { installedAddons, profileMenu, type MenuItem } from "./profile_menu";
@@ -177,13 +176,7 @@ export function ProfileScreen() {
     [profileCompleted],
   );
 
-  const logoutAction = useAction({
-    send: async (token: string) => {
-      const answer = await logout(token);
-      // A 401 goes to the session sequence; other statuses in the body are answered below.
-      if (answer.status === 401) okAnswer(answer);
-      return answer;
-    },
+  const logoutAction = useAction(authActions.logout(), {
     onDone: async (answer) => {
       const status = answer.status;
       if (status === 200) {
@@ -197,24 +190,19 @@ export function ProfileScreen() {
         showCustomToast(`${tr("logout_failed")} ${str(answer, "message")}`, false);
       }
     },
-    onFailed: (error) => {
-      if (toServerError(error).isUnauthorized) return;
-      showCustomToast(`Error during logout: ${failureWords(error)}`, false);
-    },
+    toast: { words: (failure) => `Error during logout: ${failureWords(failure)}` },
   });
   const isLoading = logoutAction.busy;
 
   const logOut = async () => {
-    const holder = AuthProvider.instance;
-    const token = holder.token;
-    if (token === null) {
+    if (!hasSessionToken()) {
       showCustomToast(trA("no_token_clearing", "No token found, clearing session locally"), false);
-      await holder.signOut();
+      await AuthProvider.instance.signOut();
       return;
     }
     setLogoutRunning(true);
     try {
-      await logoutAction.run(token);
+      await logoutAction.run();
     } finally {
       setLogoutRunning(false);
     }

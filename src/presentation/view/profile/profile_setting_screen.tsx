@@ -7,17 +7,9 @@ import { isMap, map, mapList, str, strOrNull, intOrNull, type JsonMap } from "..
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { htmlToText } from "../../../platform/html_text";
 import { pickImage, pickVideo } from "../../../platform/pickers";
-import {
-  getCountries,
-  getCountryStates,
-  getLanguages,
-  getProfile,
-  profileSettingsParts,
-  updateProfileSettings,
-} from "../../../domain/api_structure/api_service";
 import { AppConfig } from "../../../domain/api_structure/config/app_config";
 import { tr } from "../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../data/provider/auth_provider";
 import { useAuth, useSettings } from "../../../data/provider/hooks";
 import { CustomTextField } from "../../../base_widgets/textfield";
 import { AppColors } from "../../../styles/app_colors";
@@ -27,11 +19,17 @@ import { OfflineGate } from "../widget/offline_gate";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { LoadFailure } from "../widget/load_failure";
 import { useAction, useServerRecord } from "../../../data/query/hooks";
-import { mapAt, okAnswer, toServerError } from "../../../data/query/server_error";
+import { toServerError } from "../../../data/query/server_error";
 import { failureWords } from "../../../data/query/failure_words";
 import { readRefusal } from "../../../data/query/field_errors";
 import { useFieldMarks } from "../widget/reveal_field";
-import { idOfName, lookupList, nameOfId, type LookupItem } from "../../../data/queries/lookups";
+import { idOfName, lookupQueries, nameOfId, type LookupItem } from "../../../data/queries/lookups";
+import {
+  hasProfileSession,
+  profileActions,
+  profileQueries,
+  type ProfileSaveForm,
+} from "../../../data/queries/profile";
 import { ProfileSettingsSkeleton } from "./profile_settings_skeleton";
 import { showUserLanguageSheet } from "./widget/user_language_bottom_sheet";
 import { showActionSheet, showPictureDialog } from "./widget/photo_tiles";
@@ -107,35 +105,25 @@ function fieldsOf(data: JsonMap): Fields {
 
 const progressSx = { ml: 1 } as const;
 
-async function loadProfile(): Promise<JsonMap> {
-  const holder = AuthProvider.instance;
-  const userId = holder.userId;
-  if (holder.token === null || userId === null) throw new Error("no session");
-  const data = mapAt(await getProfile(holder.token, userId), "data");
-  const image = strOrNull(data, "profile.image");
-  // Stored only when it changed: every notice redraws the home screen underneath.
-  if (
-    image !== null &&
-    AppConfig.mediaUrl(AppConfig.mediaPath(image)) !== str(holder.userData, "user.profile.image")
-  ) {
-    holder.updateProfileImage(AppConfig.mediaPath(image));
-  }
-  return data;
-}
+/** The form's texts as a save sent them. */
+const savedOf = (sent: ProfileSaveForm): Fields => ({
+  firstName: sent.firstName,
+  lastName: sent.lastName,
+  email: sent.email,
+  city: sent.city,
+  zipcode: sent.zipcode,
+  phone: sent.phone,
+  tagline: sent.tagline,
+  description: sent.description,
+});
 
 export function ProfileSettingsScreen() {
   const close = useRoutePop();
   const auth = useAuth();
   const profileVideo = str(useSettings().getSetting(), "_brelmo.profile_video", "no");
-  const profile = useServerRecord({ key: ["profile-settings"], load: loadProfile });
-  const countryList = useServerRecord({
-    key: ["countries"],
-    load: async () => lookupList(await getCountries(AuthProvider.instance.token)),
-  });
-  const languageList = useServerRecord({
-    key: ["languages"],
-    load: async () => lookupList(await getLanguages(AuthProvider.instance.token)),
-  });
+  const profile = useServerRecord(profileQueries.settings());
+  const countryList = useServerRecord(lookupQueries.countries());
+  const languageList = useServerRecord(lookupQueries.languages());
   const [seeded, setSeeded] = useState<JsonMap | null>(null);
   const [fields, setFields] = useState<Fields>(emptyFields);
   // The texts as loaded or last saved; the form holds the page while it differs from them.
@@ -151,12 +139,7 @@ export function ProfileSettingsScreen() {
   const [recordHasState, setRecordHasState] = useState(false);
   const [nativeLanguage, setNativeLanguage] = useState<string | null>(null);
   const [selectedLanguages, setSelectedLanguages] = useState<LookupItem[]>([]);
-  const stateList = useServerRecord({
-    key: ["country-states", countryId],
-    enabled: countryId !== null,
-    load: async () =>
-      lookupList(await getCountryStates(AuthProvider.instance.token ?? "", countryId ?? 0)),
-  });
+  const stateList = useServerRecord(lookupQueries.states(countryId));
   const countries = countryList.data ?? [];
   const languages = languageList.data ?? [];
   const states = stateList.data ?? [];
@@ -300,44 +283,12 @@ export function ProfileSettingsScreen() {
   // A refused save's words under each field it names, until the next save.
   const { show: showMessages, marks, formRef } = useFieldMarks<FieldKey>();
 
-  const saving = useAction({
-    send: async (sent: Fields) => {
-      const holder = AuthProvider.instance;
-      const token = holder.token;
-      const userId = holder.userId;
-      if (token === null || userId === null) throw new Error("no session");
-      const parts = profileSettingsParts({
-        firstName: sent.firstName,
-        lastName: sent.lastName,
-        gender: selectedGender,
-        nativeLanguage,
-        description: sent.description,
-        countryId: countryId ?? intOrNull(profileData, "address.country_id"),
-        stateId: stateId,
-        tagline: sent.tagline,
-        city: sent.city,
-        zipcode: sent.zipcode,
-        email: sent.email,
-        phone: sent.phone,
-        languageIds: selectedLanguages.map((item) => item.id),
-        // No photo on file (null or empty) sends no image part at all.
-        storedImage: storedImage === "" ? null : AppConfig.mediaPath(storedImage),
-        storedIntroVideo: storedVideo === "" ? null : AppConfig.mediaPath(storedVideo),
-        photo: profileImageFile,
-        introVideo: introVideoFile,
-        withVideo: profileVideo === "yes",
-      });
-      const answer = okAnswer(await updateProfileSettings(token, userId, parts));
-      showCustomToast(str(answer, "message"), true);
-      const saved = map(answer, "data.profile");
-      if (saved) {
-        await holder.updateUserProfiles(saved);
-        if (profileImageFile !== null) holder.updateProfileImage(str(saved, "image"));
-      }
-      return answer;
-    },
+  const saving = useAction(profileActions.saveSettings(), {
     // The form stays open: what was saved is what it now differs from.
-    onDone: (_answer, sent) => setSavedFields(sent),
+    onDone: (answer, sent) => {
+      showCustomToast(str(answer, "message"), true);
+      setSavedFields(savedOf(sent));
+    },
     onFailed: (error) => {
       const failure = toServerError(error);
       // The session sequence speaks for a 401.
@@ -358,9 +309,29 @@ export function ProfileSettingsScreen() {
   const isSaving = saving.busy;
   const save = () => {
     // Without a session nothing is sent.
-    if (AuthProvider.instance.token === null || AuthProvider.instance.userId === null) return;
+    if (!hasProfileSession()) return;
     showMessages({});
-    void saving.run(fields);
+    void saving.run({
+      firstName: fields.firstName,
+      lastName: fields.lastName,
+      gender: selectedGender,
+      nativeLanguage,
+      description: fields.description,
+      countryId: countryId ?? intOrNull(profileData, "address.country_id"),
+      stateId: stateId,
+      tagline: fields.tagline,
+      city: fields.city,
+      zipcode: fields.zipcode,
+      email: fields.email,
+      phone: fields.phone,
+      languageIds: selectedLanguages.map((item) => item.id),
+      // No photo on file (null or empty) sends no image part at all.
+      storedImage: storedImage === "" ? null : AppConfig.mediaPath(storedImage),
+      storedIntroVideo: storedVideo === "" ? null : AppConfig.mediaPath(storedVideo),
+      photo: profileImageFile,
+      introVideo: introVideoFile,
+      withVideo: profileVideo === "yes",
+    });
   };
 
   // The settings' colours and the scaled sizes the form's stylesheet reads.

@@ -6,16 +6,15 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { str } from "../../../util/json";
 import { useRoutePop } from "../../../platform/navigation/route_context";
-import { updatePassword } from "../../../domain/api_structure/api_service";
 import { tr } from "../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../data/provider/auth_provider";
 import { CustomTextField, FieldError } from "../../../base_widgets/textfield";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { ScreenScaffold } from "../widget/screen_scaffold";
 import { useAction } from "../../../data/query/hooks";
 import { failureWords } from "../../../data/query/failure_words";
-import { unlessUnauthorized, ServerError, toServerError } from "../../../data/query/server_error";
+import { profileActions } from "../../../data/queries/profile";
 import { useLeaveGuard } from "../widget/use_leave_guard";
 import { checkPasswords } from "./password_rules";
 
@@ -26,16 +25,7 @@ export function AccountSettings() {
   const [passwordError, setPasswordError] = useState("");
   const [confirmPasswordError, setConfirmPasswordError] = useState("");
   useLeaveGuard(password !== "" || confirmPassword !== "");
-  const saving = useAction({
-    send: async (passwords: { password: string; confirm: string }) => {
-      const auth = AuthProvider.instance;
-      const userId = auth.userId;
-      if (auth.token === null || userId === null) throw new ServerError("refused", null, 401);
-      // The server must tie the path's user to the token: the client cannot vouch for it.
-      const answer = await updatePassword(passwords, auth.token, userId);
-      unlessUnauthorized(answer);
-      return answer;
-    },
+  const saving = useAction(profileActions.updatePassword(), {
     onDone: (answer) => {
       if (answer.status === 200) {
         showCustomToast(str(answer, "message"), true);
@@ -43,10 +33,7 @@ export function AccountSettings() {
         setConfirmPassword("");
       } else showCustomToast(str(answer, "message"), false);
     },
-    onFailed: (error) => {
-      if (toServerError(error).isUnauthorized) return;
-      showCustomToast(`${tr("password_error")} ${failureWords(error)}`, false);
-    },
+    toast: { words: (failure) => `${tr("password_error")} ${failureWords(failure)}` },
   });
   const isLoading = saving.busy;
 

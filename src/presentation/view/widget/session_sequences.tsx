@@ -4,6 +4,7 @@ import { navigationStack } from "../../../platform/navigation/stack";
 import { socket } from "../../../platform/socket";
 import { tr } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { hasSessionToken } from "../../../data/queries/auth";
 import type { LoginForm } from "../../../data/provider/ui_bridge";
 import { CustomAlertDialog } from "./custom_alert_dialog";
 import { routes } from "../../navigation/navigation";
@@ -83,7 +84,7 @@ export function showLoginRequired(beforeLogin?: () => void): Promise<unknown> {
 /** Runs the action for a signed-in user; a guest gets the login-required dialog instead. */
 export function requireAccount(action: () => void, needsUserRecord = false): void {
   const auth = AuthProvider.instance;
-  if (auth.token === null || (needsUserRecord && auth.userData === null)) {
+  if (!hasSessionToken() || (needsUserRecord && auth.userData === null)) {
     void showLoginRequired();
     return;
   }

@@ -8,17 +8,9 @@ import { format } from "date-fns";
 import { str, type JsonMap } from "../../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { pickImage } from "../../../../platform/pickers";
-import { files, webAddress } from "../../../../platform/files";
 import { AssetImage } from "../../../../assets/asset_image";
-import {
-  getCountries,
-  getCountryStates,
-  getIdentityVerification,
-  identityVerification,
-} from "../../../../domain/api_structure/api_service";
-import { AppConfig } from "../../../../domain/api_structure/config/app_config";
 import { tr, trA } from "../../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../../data/provider/auth_provider";
 import { useAuth } from "../../../../data/provider/hooks";
 import { CustomTextField } from "../../../../base_widgets/textfield";
 import { readRefusal } from "../../../../data/query/field_errors";
@@ -30,9 +22,16 @@ import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { LoadFailure } from "../../widget/load_failure";
 import { useAction, useServerRecord } from "../../../../data/query/hooks";
-import { mapAt, okAnswer, toServerError } from "../../../../data/query/server_error";
+import { toServerError } from "../../../../data/query/server_error";
 import { failureWords } from "../../../../data/query/failure_words";
-import { idOfName, lookupList, nameOfId, type LookupItem } from "../../../../data/queries/lookups";
+import { idOfName, lookupQueries, nameOfId } from "../../../../data/queries/lookups";
+import {
+  hasProfileSession,
+  profileActions,
+  profileQueries,
+  type IdentityEntry,
+  type IdentitySubmission,
+} from "../../../../data/queries/profile";
 import {
   AddBadge,
   showActionSheet,
@@ -56,58 +55,11 @@ import { AcceptedCard, IdentitySkeleton, PendingCard } from "./identity_cards";
 import { textsDiffer, useLeaveGuard } from "../../widget/use_leave_guard";
 import "../profile_assets";
 
-/** A document on file is fetched for sending again: its own name and type, web addresses only. */
-async function documentOnFile(address: string, token: string): Promise<File | null> {
-  // A path relative to the server's file storage is read from the media root.
-  const target = webAddress(AppConfig.mediaUrl(address));
-  if (!target) return null;
-  try {
-    return await files().fetchFile(target.href, undefined, {
-      headers: { Authorization: `Bearer ${token}` },
-      // The token goes only to the server it belongs to.
-      tokenOrigin: new URL(AppConfig.baseUrl).origin,
-    });
-  } catch {
-    return null;
-  }
-}
-
-interface IdentityEntry {
-  /** The server's record; null when the user has sent none yet. */
-  readonly record: JsonMap | null;
-  readonly countries: LookupItem[];
-  readonly form: IdentityForm;
-}
-
-// The three loads are applied together, saved answers first and the record over them, so the
-// outcome does not depend on which answer came first.
-async function loadIdentity(): Promise<IdentityEntry> {
-  const auth = AuthProvider.instance;
-  const token = auth.token;
-  const userId = auth.userId;
-  if (token === null || userId === null) throw new Error("no session");
-  const [answer, , countryAnswer] = await Promise.all([
-    getIdentityVerification(token, userId).catch((error: unknown) => {
-      // No record yet: the empty form.
-      if (toServerError(error).status === 404) return null;
-      throw error;
-    }),
-    auth.loadIdentityVerificationData(),
-    getCountries(token),
-  ]);
-  const record = answer === null ? null : mapAt(answer, "data");
-  return {
-    record,
-    countries: lookupList(countryAnswer),
-    form: withRecord(withSavedAnswers(emptyIdentityForm, auth.identityVerificationData), record),
-  };
-}
-
 export function IdentityVerificationScreen() {
   const close = useRoutePop();
   const role = str(useAuth().userData, "user.role");
   const isStudent = role === "student";
-  const entry = useServerRecord({ key: ["identity-verification"], load: loadIdentity });
+  const entry = useServerRecord(profileQueries.identity());
   const [seeded, setSeeded] = useState<IdentityEntry | null>(null);
   const [identityData, setIdentityData] = useState<JsonMap | null>(null);
   const [form, setForm] = useState<IdentityForm>(emptyIdentityForm);
@@ -122,18 +74,21 @@ export function IdentityVerificationScreen() {
   // The form takes the loaded values once, when they arrive.
   if (entry.data !== undefined && entry.data !== seeded) {
     setSeeded(entry.data);
-    setForm(entry.data.form);
-    setSentFields(entry.data.form.fields);
+    // Saved answers first and the record over them.
+    const loaded = withRecord(
+      withSavedAnswers(emptyIdentityForm, entry.data.savedAnswers),
+      entry.data.record,
+    );
+    setForm(loaded);
+    setSentFields(loaded.fields);
     setIdentityData(entry.data.record);
     setAttachmentUrl(str(entry.data.record, "attachments"));
     setTranscriptUrl(str(entry.data.record, "transcript"));
   }
   const countries = seeded?.countries ?? [];
   const stateList = useServerRecord({
-    key: ["country-states", form.countryId],
+    ...lookupQueries.states(form.countryId),
     enabled: seeded !== null && form.countryId !== null,
-    load: async () =>
-      lookupList(await getCountryStates(AuthProvider.instance.token ?? "", form.countryId ?? 0)),
   });
   const states = stateList.data ?? [];
   const statesLoaded = states.length > 0;
@@ -141,51 +96,38 @@ export function IdentityVerificationScreen() {
   // A refused send's words under each field it names, until the next send.
   const { show: showMessages, marks, formRef } = useFieldMarks<IdentityFieldName>();
 
-  const submission = useAction({
-    send: async (sent: IdentityForm): Promise<JsonMap | null> => {
-      const token = AuthProvider.instance.token;
-      if (token === null) throw new Error("no session");
-      let transcript = transcriptFile;
-      if (transcript === null && transcriptUrl !== "") {
-        transcript = await documentOnFile(transcriptUrl, token);
-        if (transcript === null) {
+  const submission = useAction(
+    profileActions.verifyIdentity<IdentitySubmission & { form: IdentityForm }>(),
+    {
+      onDone: (result, sent) => {
+        if (!result.sent) {
           showCustomToast(trA("image_download_failed", "Failed to download image."), false);
-          return null;
+          return;
         }
-        setTranscriptFile(transcript);
-      }
-      return okAnswer(
-        await identityVerification(
-          token,
-          identityFieldMap(sent, role),
-          profileImage,
-          idImage,
-          transcript,
-        ),
-      );
+        const { answer, transcript } = result;
+        // The document fetched from file is kept, so the next send need not fetch it again.
+        if (transcript !== null && transcript !== transcriptFile) setTranscriptFile(transcript);
+        setSentFields(sent.form.fields);
+        setIdentityData((current) => ({ ...(current ?? {}), status: str(answer, "data.status") }));
+        showCustomToast(str(answer, "message"), true);
+      },
+      onFailed: (error) => {
+        const failure = toServerError(error);
+        // The session sequence speaks for a 401.
+        if (failure.isUnauthorized) return;
+        if (failure.status === 422) {
+          // The server's words stand under their fields; the files' and the rest are the toast.
+          const refusal = readRefusal(failure, (key) => identityFieldOf(key, role, stateShown));
+          showMessages(refusal.fields);
+          if (refusal.general !== null) showCustomToast(refusal.general, false);
+          else if (Object.keys(refusal.fields).length === 0)
+            showCustomToast(tr("error_message"), false);
+          return;
+        }
+        showCustomToast(failureWords(failure), false);
+      },
     },
-    onDone: (answer, sent) => {
-      if (answer === null) return;
-      setSentFields(sent.fields);
-      setIdentityData((current) => ({ ...(current ?? {}), status: str(answer, "data.status") }));
-      showCustomToast(str(answer, "message"), true);
-    },
-    onFailed: (error) => {
-      const failure = toServerError(error);
-      // The session sequence speaks for a 401.
-      if (failure.isUnauthorized) return;
-      if (failure.status === 422) {
-        // The server's words stand under their fields; the files' and the rest are the toast.
-        const refusal = readRefusal(failure, (key) => identityFieldOf(key, role, stateShown));
-        showMessages(refusal.fields);
-        if (refusal.general !== null) showCustomToast(refusal.general, false);
-        else if (Object.keys(refusal.fields).length === 0)
-          showCustomToast(tr("error_message"), false);
-        return;
-      }
-      showCustomToast(failureWords(failure), false);
-    },
-  });
+  );
   const isLoading = seeded === null || submission.busy;
 
   useBackHandler(() => !isLoading || entry.status === "failed");
@@ -250,12 +192,19 @@ export function IdentityVerificationScreen() {
       showCustomToast(tr(problem), false);
       return;
     }
-    if (AuthProvider.instance.token === null) {
+    if (!hasProfileSession()) {
       showCustomToast(trA("no_token_found", "No token found"), false);
       return;
     }
     showMessages({});
-    await submission.run(form);
+    await submission.run({
+      form,
+      fields: identityFieldMap(form, role),
+      photo: profileImage,
+      idCard: idImage,
+      transcript: transcriptFile,
+      transcriptOnFile: transcriptUrl,
+    });
   };
 
   const look = identityLook(identityData);
