@@ -65,7 +65,7 @@ export function Laurix() {
         list={certificates.list}
         placeholder={<LaurixSkeleton showImage />}
         label="certificates"
-        itemKey={(item) => item.id}
+        itemKey={(item) => item.key}
         renderItem={(item) => (
           <Box sx={{ px: "10px", pb: "10px" }}>
             <LaurixCard
