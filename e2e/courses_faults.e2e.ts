@@ -98,3 +98,25 @@ for (const [fault, answer] of faults) {
     await expect(detail.getByRole("heading", { name: "Algebra from the Ground Up" })).toBeVisible();
   });
 }
+
+// Taking a course: a faulted taking record is a failure with Retry, never placeholders.
+for (const [fault, answer] of faults) {
+  test(`${fault} on the course being taken shows the failure with Retry`, async ({ page }) => {
+    let failing = true;
+    await page.route("**/api/course-taking/*", (route) =>
+      failing ? answer(route) : route.continue(),
+    );
+    await asStudentOpen(page, "My Learning");
+    await page
+      .getByTestId("course-taking-card")
+      .filter({ hasText: "Conversational Spanish" })
+      .getByRole("button", { name: "Resume Course" })
+      .click();
+    const taking = page.locator('[data-route="CourseTakingDetailScreen"]');
+    await expect(taking.getByRole("alert")).toBeVisible();
+    failing = false;
+    await taking.getByRole("button", { name: "Retry" }).click();
+    await expect(taking.getByRole("alert")).toHaveCount(0);
+    await expect(taking.getByTestId("taking-percent")).toHaveText("37%");
+  });
+}
