@@ -65,6 +65,8 @@ export const courseKeys = {
   tutorBundles: (query: BundleQuery) => [...courseKeys.all, "tutor-bundles", query] as const,
   studentBundles: (query: BundleFinderQuery) =>
     [...courseKeys.all, "student-bundles", query] as const,
+  /** A bundle's changes run one at a time, also from an options sheet opened again. */
+  bundleChange: (id: string) => [...courseKeys.all, "bundle-change", id] as const,
 };
 
 /** Whether a session is there: a guest's tap asks to sign in and sends nothing. */
@@ -198,12 +200,15 @@ export const courseActions = {
   }),
   publishBundle: (id: string): ActionSpec<void, JsonMap> => ({
     send: async () => okAnswer(await publishCourseBundle(sessionToken(), id)),
+    key: courseKeys.bundleChange(id),
   }),
   archiveBundle: (id: string): ActionSpec<void, JsonMap> => ({
     send: async () => okAnswer(await archiveCourseBundle(sessionToken(), id)),
+    key: courseKeys.bundleChange(id),
   }),
   deleteBundle: (id: string): ActionSpec<void, JsonMap> => ({
     send: async () => okAnswer(await deleteCourseBundle(sessionToken(), id)),
+    key: courseKeys.bundleChange(id),
   }),
 };
 
