@@ -54,3 +54,34 @@ test("a student views a certificate, downloads the PDF and meets a broken file",
   await expect(page.getByText("Download failed")).toBeVisible();
   await expect(page.getByRole("dialog")).toHaveCount(0);
 });
+
+test("a tutor's certificates with mistyped fields still show a picture on every card", async ({
+  page,
+}) => {
+  await page.route("**/api/laurix/certificates-list*", async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    const picture: string = body.data.list[0].image;
+    // Ids that read as nothing, a title that is a list, pictures that are no address.
+    body.data.list.push(
+      { id: 91, title: ["Mistyped"], image: 42 },
+      { id: 92, title: "Object picture", image: { url: picture } },
+      { id: 93, title: "Number text", image: "42" },
+      { id: [94], title: "Listed id", image: picture },
+      { id: null, title: "Missing id", image: [picture] },
+      { id: 96, title: 7, image: true },
+    );
+    await route.fulfill({ response: answer, json: body });
+  });
+  await asTutorOpen(page, "Certificates");
+  const list = page.locator('[data-route="Laurix"]');
+  const cards = list.getByTestId("certificate-card");
+  await expect(cards.first()).toBeVisible();
+  // Every card in turn: none keeps a placeholder where its picture belongs.
+  const shown = await cards.count();
+  for (let index = 0; index < shown; index += 1) {
+    await cards.nth(index).scrollIntoViewIfNeeded();
+    await expect(cards.nth(index).getByTestId("image-placeholder")).toHaveCount(0);
+  }
+  await expect(list.getByRole("button", { name: "view Listed id" }).locator("img")).toBeVisible();
+});

@@ -1,18 +1,9 @@
 // The course lists when the server fails: each shows what happened with Retry, never its empty
 // text and never a placeholder for ever, and Retry brings the list once the server is back.
-import type { Page, Route } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
-import { asGuestOpen, asStudentOpen } from "./courses_helpers";
-
-const faults: [string, (route: Route) => Promise<void>][] = [
-  ["a 500", (route) => route.fulfill({ status: 500, json: { message: "Server down" } })],
-  [
-    "an HTML page",
-    (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<html></html>" }),
-  ],
-  ["a 200 without its data", (route) => route.fulfill({ status: 200, json: { status: 200 } })],
-  ["no connection", (route) => route.abort("internetdisconnected")],
-];
+import { loadFaults as faults } from "./faults";
+import { asGuestOpen, asStudentOpen, asTutorOpen } from "./courses_helpers";
 
 const screens: {
   name: string;
@@ -46,6 +37,30 @@ const screens: {
     empty: "No record added yet!",
     shown: "certificate-count",
   },
+  {
+    name: "the tutor's certificates",
+    open: (page) => asTutorOpen(page, "Certificates"),
+    api: "**/api/laurix/certificates-list*",
+    route: "Laurix",
+    empty: "No Data Found!",
+    shown: "certificate-count",
+  },
+  {
+    name: "the tutor's course bundles",
+    open: (page) => asTutorOpen(page, "Course Bundles"),
+    api: "**/api/coursebundles/coursebundles-list*",
+    route: "CourseBundleListing",
+    empty: "No Course Bundles Yet!",
+    shown: "bundle-count",
+  },
+  {
+    name: "the published course bundles",
+    open: (page) => asGuestOpen(page, "Find Course Bundles"),
+    api: "**/api/coursebundles/student/coursebundles*",
+    route: "FindCourseBundleListing",
+    empty: "No record added yet!",
+    shown: "bundle-count",
+  },
 ];
 
 for (const screen of screens) {
@@ -61,7 +76,7 @@ for (const screen of screens) {
       failing = false;
       await shown.getByRole("button", { name: "Retry" }).click();
       await expect(shown.getByRole("alert")).toHaveCount(0);
-      await expect(shown.getByTestId(screen.shown)).not.toHaveText(/^0 /);
+      await expect(shown.getByTestId(screen.shown)).not.toHaveText(/^0\b/);
     });
   }
 }
@@ -81,5 +96,27 @@ for (const [fault, answer] of faults) {
     await detail.getByRole("button", { name: "Retry" }).click();
     await expect(detail.getByRole("alert")).toHaveCount(0);
     await expect(detail.getByRole("heading", { name: "Algebra from the Ground Up" })).toBeVisible();
+  });
+}
+
+// Taking a course: a faulted taking record is a failure with Retry, never placeholders.
+for (const [fault, answer] of faults) {
+  test(`${fault} on the course being taken shows the failure with Retry`, async ({ page }) => {
+    let failing = true;
+    await page.route("**/api/course-taking/*", (route) =>
+      failing ? answer(route) : route.continue(),
+    );
+    await asStudentOpen(page, "My Learning");
+    await page
+      .getByTestId("course-taking-card")
+      .filter({ hasText: "Conversational Spanish" })
+      .getByRole("button", { name: "Resume Course" })
+      .click();
+    const taking = page.locator('[data-route="CourseTakingDetailScreen"]');
+    await expect(taking.getByRole("alert")).toBeVisible();
+    failing = false;
+    await taking.getByRole("button", { name: "Retry" }).click();
+    await expect(taking.getByRole("alert")).toHaveCount(0);
+    await expect(taking.getByTestId("taking-percent")).toHaveText("37%");
   });
 }

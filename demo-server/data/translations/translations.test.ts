@@ -10,8 +10,8 @@ import { arabic, translationsEn } from ".";
 function keysRead(source: string): string[] {
   const forms = [
     /\b(?:tr|trA|trB|translate|translateOr|translateOrIfEmpty|countLabel)\(\s*(["'])([^"'\n]+)\1/g,
-    // countWord(count, "key", "Plural", …) and availabilityText(count, "key", "Plural")
-    /\b(?:countWord|availabilityText)\([^;]*?,\s*(["'])([^"'\n]+)\1\s*,\s*["']/g,
+    // countWord or countNoun(count, "key", "Plural", …) and availabilityText(count, "key", "Plural")
+    /\b(?:countWord|countNoun|availabilityText)\([^;]*?,\s*(["'])([^"'\n]+)\1\s*,\s*["']/g,
   ];
   return forms.flatMap((form) => [...source.matchAll(form)].map((match) => match[2] as string));
 }

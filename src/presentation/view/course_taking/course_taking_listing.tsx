@@ -4,11 +4,14 @@ import { useState } from "react";
 import { useQueryClient, type InfiniteData } from "@tanstack/react-query";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { isMap, list, num, str, type JsonMap } from "../../../util/json";
+import { num, str, type JsonMap } from "../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
-import { getEnrolledCourse } from "../../../domain/api_structure/api_service";
 import { trA } from "../../../data/localization/localization";
-import { AuthProvider } from "../../../data/provider/auth_provider";
+import {
+  courseTakingKeys,
+  courseTakingQueries,
+  type EnrolledQuery,
+} from "../../../data/queries/course_taking";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { AssetImage } from "../../../assets/asset_image";
@@ -22,34 +25,13 @@ import { useDebouncer } from "../widget/use_debouncer";
 import type { Page } from "../../../data/query/server_error";
 import { useSearchedList } from "../courses/searched_list";
 import { availabilityText, fractionOf, percentFromFraction } from "../courses/course_values";
-import { seedCourseFavourites } from "../courses/widget/course_favourite";
 import { CourseTakingCardSkeleton } from "../courses/skeleton/course_skeletons";
 import { CourseTakingCard } from "./widget/course_taking_card";
 import "../courses/course_assets";
 import { routes } from "../../navigation/navigation";
 
-interface EnrolledQuery {
-  keyword?: string;
-}
-
-async function fetchEnrolled(page: number, query: EnrolledQuery): Promise<unknown> {
-  const token = AuthProvider.instance.token;
-  if (token === null) throw new Error("no session");
-  const answer = await getEnrolledCourse(token, { page, keyword: query.keyword ?? null });
-  seedCourseFavourites(
-    list(answer, "data.list")
-      .filter(isMap)
-      .map((item) => ({ id: num(item, "course.id"), isFavorite: item.is_favorite === true })),
-  );
-  return answer;
-}
-
 export function CourseTakingScreen() {
-  const courses = useSearchedList<EnrolledQuery>({
-    name: "enrolled-courses",
-    initial: {},
-    loadPage: fetchEnrolled,
-  });
+  const courses = useSearchedList<EnrolledQuery, JsonMap>(courseTakingQueries.enrolled, {});
   const { list: shown } = courses;
   const client = useQueryClient();
   const [searchText, setSearchText] = useState("");
@@ -72,18 +54,20 @@ export function CourseTakingScreen() {
     if (typeof fraction !== "number" || !Number.isFinite(fraction)) return;
     // By slug, not by the record: the list may have reloaded while the course was open.
     const progress = percentFromFraction(fraction);
-    client.setQueriesData<InfiniteData<Page>>({ queryKey: ["enrolled-courses"] }, (old) =>
-      old
-        ? {
-            ...old,
-            pages: old.pages.map((page) => ({
-              ...page,
-              items: page.items.map((current) =>
-                str(current, "course.slug") === slug ? { ...current, progress } : current,
-              ),
-            })),
-          }
-        : old,
+    client.setQueriesData<InfiniteData<Page>>(
+      { queryKey: courseTakingKeys.enrolledAll() },
+      (old) =>
+        old
+          ? {
+              ...old,
+              pages: old.pages.map((page) => ({
+                ...page,
+                items: page.items.map((current) =>
+                  str(current, "course.slug") === slug ? { ...current, progress } : current,
+                ),
+              })),
+            }
+          : old,
     );
   };
 

@@ -3,7 +3,7 @@ import { Localization } from "../../../data/localization/localization";
 import {
   availabilityText,
   bundleTime,
-  countWord,
+  countNoun,
   courseCardValues,
   fractionOf,
   layoutTags,
@@ -155,7 +155,7 @@ describe("count words", () => {
     [{ lessons: " " }, 0, "Lesson"],
   ])("with %j, %d takes %j", async (table, count, word) => {
     await useTable(table);
-    expect(countWord(count, "lessons", "Lessons", "Lesson")).toBe(word);
+    expect(countNoun(count, "lessons", "Lessons", "Lesson")).toBe(word);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { isMap, list, num, path, str, type JsonMap } from "../../../util/json";
 import { tr } from "../../../data/localization/localization";
 import { lookupName } from "../../../util/text";
 import type { LessonItem } from "../../navigation/route_types";
+import type { CourseQuery } from "../../../data/queries/courses";
 
 function replaceAll(text: string, pairs: readonly (readonly [string, string])[]): string {
   return pairs.reduce((result, [from, to]) => result.split(from).join(to), text);
@@ -40,22 +41,7 @@ export function shortenDetailDuration(text: string): string {
   ]);
 }
 
-/** A bundle's total length: "2 hr 30 mins" gives "2 h 30 m"; empty gives "00:00". */
-export function bundleTime(text: string): string {
-  if (text === "" || text === "00:00") return "00:00";
-  if (text.includes("hr"))
-    return replaceAll(text, [
-      ["hr", "h"],
-      ["mins", "m"],
-      ["sec", "s"],
-    ]).trim();
-  if (text.includes("mins"))
-    return replaceAll(text, [
-      ["mins", "m"],
-      ["sec", "s"],
-    ]).trim();
-  return text;
-}
+export { bundleTime } from "../../../data/queries/course_bundle_item";
 
 /**
  * A progress fraction as a whole per cent, cut toward zero. The multiplication is rounded
@@ -81,10 +67,11 @@ export function capitalised(text: string): string {
 }
 
 /**
- * The singular or plural word of a count: with the translation of `key` standing for the
- * plural, the singular is `singular` when the translation is the plain English plural.
+ * The translated word after a count, where none and one both take the singular: with the
+ * translation of `key` standing for the plural, the singular is `singular` when the
+ * translation is the plain English plural.
  */
-export function countWord(count: number, key: string, plural: string, singular: string): string {
+export function countNoun(count: number, key: string, plural: string, singular: string): string {
   const translated = tr(key);
   const trimmed = translated.trim();
   if (count === 0 || count === 1)
@@ -234,17 +221,7 @@ export function ratingChoice(value: number): string | null {
 /** The price slider's value: whole numbers, halves away from zero. */
 export const roundPrice = (value: number): number => Math.sign(value) * Math.round(Math.abs(value));
 
-/** The catalogue's query. */
-export interface CourseQuery {
-  keyword?: string;
-  categoryIds?: number[];
-  languageIds?: number[];
-  maxPrice?: string;
-  pricingType?: string;
-  duration?: string[];
-  avgRatings?: number[];
-  level?: string[];
-}
+export type { CourseQuery };
 
 /** A number's default text form, as the server expects it ("250.0" for 250). */
 export function numberText(value: number): string {

@@ -5,24 +5,16 @@ import { useQueryClient } from "@tanstack/react-query";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { isMap, list, num, str, type JsonMap } from "../../../util/json";
+import { num, str, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
 import {
   useBackHandler,
   useRouteEntry,
   useRoutePop,
 } from "../../../platform/navigation/route_context";
-import {
-  getAllCourses,
-  getCategories,
-  getDurationCounts,
-  getLanguages,
-  getLevel,
-} from "../../../domain/api_structure/api_service";
 import { trA } from "../../../data/localization/localization";
-import { AuthProvider } from "../../../data/provider/auth_provider";
-import { useServerRecord } from "../../../data/query/hooks";
-import { listAt, mapAt } from "../../../data/query/server_error";
+import { useServerRecord, type RecordOptions } from "../../../data/query/hooks";
+import { courseQueries, type CourseQuery } from "../../../data/queries/courses";
 import { useSettings } from "../../../data/provider/hooks";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
@@ -37,28 +29,10 @@ import { useDebouncer } from "../widget/use_debouncer";
 import type { LookupItem } from "../widget/filter_values";
 import { CourseCard } from "./widget/course_card";
 import { CoursesBottomSheet } from "./widget/courses_bottom_sheet";
-import { seedCourseFavourites } from "./widget/course_favourite";
 import { CourseCardSkeleton } from "./skeleton/course_skeletons";
-import {
-  availabilityText,
-  capitalised,
-  courseCardValues,
-  queryOfChoice,
-  type CourseQuery,
-} from "./course_values";
-import { lookupName } from "../../../util/text";
+import { availabilityText, courseCardValues, queryOfChoice } from "./course_values";
 import { useSearchedList } from "./searched_list";
 import { routes } from "../../navigation/navigation";
-
-async function fetchCourses(page: number, query: CourseQuery): Promise<unknown> {
-  const answer = await getAllCourses(AuthProvider.instance.token, { page, ...query });
-  seedCourseFavourites(
-    list(answer, "data.list")
-      .filter(isMap)
-      .map((item) => ({ id: num(item, "id"), isFavorite: item.is_favorite === true })),
-  );
-  return answer;
-}
 
 interface Lookups {
   categories: LookupItem[];
@@ -67,31 +41,15 @@ interface Lookups {
   durations: string[];
 }
 
-const lookupItems = (answer: unknown): LookupItem[] =>
-  listAt(answer, "data").map((item) => ({ id: num(item, "id"), name: lookupName(item) }));
-
-const lookupLoaders: { [K in keyof Lookups]: () => Promise<Lookups[K]> } = {
-  categories: async () => lookupItems(await getCategories(AuthProvider.instance.token)),
-  languages: async () => lookupItems(await getLanguages(AuthProvider.instance.token)),
-  levels: async () =>
-    Object.values(mapAt(await getLevel(AuthProvider.instance.token), "data")).map((item) =>
-      capitalised(lookupName(item)),
-    ),
-  durations: async () =>
-    Object.keys(mapAt(await getDurationCounts(AuthProvider.instance.token), "data")).map(
-      (hours) => `${hours} Hour`,
-    ),
+const lookupOptions: { [K in keyof Lookups]: () => RecordOptions<Lookups[K]> } = {
+  categories: courseQueries.categories,
+  languages: courseQueries.languages,
+  levels: courseQueries.levels,
+  durations: courseQueries.durations,
 };
 
-// The filter lists are no session's business: a 401 there is a failure like any other.
-const lookupMeta = { own401: true } as const;
-
 function useLookup<K extends keyof Lookups>(name: K) {
-  return useServerRecord({
-    key: ["course-lookups", name],
-    load: lookupLoaders[name],
-    meta: lookupMeta,
-  });
+  return useServerRecord(lookupOptions[name]());
 }
 
 /** The sheet's lists; a failed or empty one is asked again when the sheet opens. */
@@ -107,11 +65,12 @@ function useLookups(): () => Promise<Lookups> {
   const again = async <K extends keyof Lookups>(name: K): Promise<Lookups[K]> => {
     const current = shown[name];
     if (current !== undefined && current.length > 0) return current;
+    const options = lookupOptions[name]();
     return client
       .fetchQuery({
-        queryKey: ["course-lookups", name, { entry }],
-        queryFn: lookupLoaders[name],
-        meta: lookupMeta,
+        queryKey: [...options.key, { entry }],
+        queryFn: options.load,
+        meta: options.meta,
       })
       .catch(() => [] as Lookups[K]);
   };
@@ -148,11 +107,7 @@ const courseKey = (record: JsonMap) => num(record, "id");
 export function CoursesScreen() {
   const settings = useSettings();
   const paymentEnabled = str(settings.getSetting(), "_brelmo.payment_enabled") || "no";
-  const courses = useSearchedList<CourseQuery>({
-    name: "courses",
-    initial: {},
-    loadPage: fetchCourses,
-  });
+  const courses = useSearchedList<CourseQuery, JsonMap>(courseQueries.catalogue, {});
   const { list: shown } = courses;
   const [searchText, setSearchText] = useState("");
   const debouncer = useDebouncer(500);

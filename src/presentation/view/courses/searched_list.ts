@@ -3,10 +3,8 @@
 // placeholder, and next pages always ask for the query of the shown items.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useQueryClient } from "@tanstack/react-query";
-import { useServerList, type ServerList } from "../../../data/query/hooks";
-import type { Page } from "../../../data/query/server_error";
+import { useServerList, type ListOptions, type ServerList } from "../../../data/query/hooks";
 import { useRouteEntry } from "../../../platform/navigation/route_context";
-import type { JsonMap } from "../../../util/json";
 
 export interface SearchedList<T, Q> {
   readonly list: ServerList<T>;
@@ -22,25 +20,17 @@ export interface SearchedList<T, Q> {
 
 const same = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
 
-export function useSearchedList<Q, T = JsonMap>(options: {
-  /** The list's name in the query keys. */
-  readonly name: string;
-  readonly initial: Q;
-  readonly loadPage: (page: number, query: Q) => Promise<unknown>;
-  readonly readPage?: (answer: unknown, page: number) => Page<T>;
-  readonly enabled?: boolean;
-}): SearchedList<T, Q> {
-  const [asked, setAsked] = useState({ query: options.initial, quiet: false });
+/** The list of a resource module's query (`courseQueries.catalogue`), from `initial` on. */
+export function useSearchedList<Q, T>(
+  listOf: (query: Q) => ListOptions<T>,
+  initial: Q,
+): SearchedList<T, Q> {
+  const [asked, setAsked] = useState({ query: initial, quiet: false });
   const client = useQueryClient();
   const entry = useRouteEntry()?.id ?? null;
-  const list = useServerList<T>({
-    key: [options.name, asked.query],
-    loadPage: (page) => options.loadPage(page, asked.query),
-    readPage: options.readPage,
-    enabled: options.enabled,
-    keepShown: asked.quiet,
-  });
-  const { name } = options;
+  const list = useServerList<T>({ ...listOf(asked.query), keepShown: asked.quiet });
+  const listRef = useRef(listOf);
+  listRef.current = listOf;
   const { refresh, refreshing, status } = list;
   const askedRef = useRef(asked);
   askedRef.current = asked;
@@ -50,10 +40,13 @@ export function useSearchedList<Q, T = JsonMap>(options: {
     (query: Q) => {
       // The same key would not load again: its records go, so the placeholder shows.
       if (same(query, askedRef.current.query))
-        void client.resetQueries({ queryKey: [name, query, { entry }], exact: true });
+        void client.resetQueries({
+          queryKey: [...listRef.current(query).key, { entry }],
+          exact: true,
+        });
       setAsked({ query, quiet: false });
     },
-    [client, name, entry],
+    [client, entry],
   );
 
   // A pull that changes the query waits for that query's page 1.

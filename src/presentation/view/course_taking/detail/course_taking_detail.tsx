@@ -7,15 +7,11 @@ import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
 import { isMap, list, num, str, type JsonMap } from "../../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
-import {
-  getCourseDetails,
-  getCourseTakingDetails,
-  updateProgress,
-} from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../../data/provider/auth_provider";
 import { useAction } from "../../../../data/query/hooks";
-import { okAnswer } from "../../../../data/query/server_error";
+import { courseQueries, hasSession } from "../../../../data/queries/courses";
+import { courseTakingActions, courseTakingQueries } from "../../../../data/queries/course_taking";
 import { AppColors } from "../../../../styles/app_colors";
 import { formatDay } from "../../../../util/dates";
 import { LoadFailure } from "../../widget/load_failure";
@@ -24,7 +20,7 @@ import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { ShimmerBox } from "../../widget/skeleton";
 import { SwipeTabs } from "../../widget/swipe_tabs";
-import { actionFailed, useCourseRecord } from "../../courses/detail/course_record";
+import { useCourseRecord } from "../../courses/detail/course_record";
 import { CourseVideoSection } from "../../courses/detail/course_video_section";
 import {
   AboutCourse,
@@ -71,10 +67,8 @@ function NoticeBoard({ record }: { record: JsonMap | null }) {
 }
 
 export function CourseTakingDetailScreen({ slug }: { slug: string }) {
-  const course = useCourseRecord(["course-detail", slug], (token) => getCourseDetails(token, slug));
-  const takingRecord = useCourseRecord(["course-taking", slug], (token) =>
-    getCourseTakingDetails(token, slug),
-  );
+  const course = useCourseRecord(courseQueries.detail(slug));
+  const takingRecord = useCourseRecord(courseTakingQueries.detail(slug));
   const detail = course.record;
   const isDetailLoading = course.isLoading;
   const taking = takingRecord.record;
@@ -93,29 +87,14 @@ export function CourseTakingDetailScreen({ slug }: { slug: string }) {
     return false;
   });
 
-  const progressUpdate = useAction({
-    send: async ({
-      token,
-      courseId,
-      lessonId,
-    }: {
-      token: string;
-      courseId: string;
-      lessonId: string;
-    }) => {
-      const answer = await updateProgress(token, {}, courseId, lessonId);
-      // A 400 says the lesson already counts: the server's words, and nothing to reload.
-      if (answer.status !== 400) okAnswer(answer);
-      return answer;
-    },
+  const progressUpdate = useAction(courseTakingActions.updateProgress(), {
     onDone: (answer) => showCustomToast(str(answer, "message"), answer.status === 200),
-    onFailed: actionFailed,
+    toast: true,
   });
 
   const handleUpdateProgress = async (courseId: string, lessonId: string): Promise<boolean> => {
-    const token = AuthProvider.instance.token;
-    if (token === null) return false;
-    const answer = await progressUpdate.run({ token, courseId, lessonId });
+    if (!hasSession()) return false;
+    const answer = await progressUpdate.run({ courseId, lessonId });
     if (answer === undefined) return false;
     if (answer.status === 200) await takingRecord.reload();
     return lessonCounted(answer.status);

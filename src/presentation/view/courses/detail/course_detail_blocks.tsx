@@ -23,7 +23,7 @@ import { StudentReviewsSectionSkeleton } from "../../widget/tutor_skeletons";
 import { flagUrl } from "../../widget/tutor_card_values";
 import {
   capitalised,
-  countWord,
+  countNoun,
   listItemsOf,
   ratingWithOneDecimal,
   sectionItems,
@@ -176,7 +176,7 @@ export function ProfileSection({ record }: { record: JsonMap | null }) {
           <Figure
             asset="assets/svg/book_education.svg"
             value={String(lessonCount)}
-            label={countWord(lessonCount, "lessons", "Lessons", "Lesson")}
+            label={countNoun(lessonCount, "lessons", "Lessons", "Lesson")}
           />
         ) : (
           <span />
@@ -198,7 +198,7 @@ export function ProfileSection({ record }: { record: JsonMap | null }) {
         <Figure
           asset="assets/svg/eye.svg"
           value={String(views)}
-          label={countWord(views, "views", "Views", "View")}
+          label={countNoun(views, "views", "Views", "View")}
         />
       </Row>
       <Row>
@@ -225,7 +225,7 @@ export function ProfileSection({ record }: { record: JsonMap | null }) {
             <Figure
               asset="assets/svg/users.svg"
               value={String(num(data, "enrollments_count"))}
-              label={countWord(
+              label={countNoun(
                 num(data, "enrollments_count"),
                 "enrolments",
                 "Enrolments",

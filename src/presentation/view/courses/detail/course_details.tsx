@@ -5,16 +5,11 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import { path, str } from "../../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
-import {
-  bookCourseCart,
-  enrolledFreeCourse,
-  getCourseDetails,
-} from "../../../../domain/api_structure/api_service";
 import { tr, trA } from "../../../../data/localization/localization";
 import { failureWords } from "../../../../data/query/failure_words";
 import { useAction } from "../../../../data/query/hooks";
-import { okAnswer, toServerError } from "../../../../data/query/server_error";
-import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import { courseActions, courseQueries, hasSession } from "../../../../data/queries/courses";
+import { showCustomToast } from "../../../../data/provider/auth_provider";
 import { useAuth, useSettings } from "../../../../data/provider/hooks";
 import { AssetImage } from "../../../../assets/asset_image";
 import { AppColors } from "../../../../styles/app_colors";
@@ -34,7 +29,7 @@ import {
 import { CourseVideoSection } from "./course_video_section";
 import { showCourseCart } from "./course_cart";
 import { routes } from "../../../navigation/navigation";
-import { useCourseRecord, actionFailed } from "./course_record";
+import { useCourseRecord } from "./course_record";
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -93,7 +88,7 @@ export function CourseDetailScreen({ slug, id }: { slug: string; id: number }) {
   const auth = useAuth();
   const settings = useSettings();
   const paymentEnabled = str(settings.getSetting(), "_brelmo.payment_enabled") === "yes";
-  const course = useCourseRecord(["course-detail", slug], (token) => getCourseDetails(token, slug));
+  const course = useCourseRecord(courseQueries.detail(slug));
   const { record, isLoading } = course;
   const close = useRoutePop();
   useBackHandler(() => !isLoading);
@@ -104,23 +99,18 @@ export function CourseDetailScreen({ slug, id }: { slug: string; id: number }) {
   const openCart = useAction({
     send: showCourseCart,
     onDone: () => void course.reload(),
-    onFailed: (error) => {
-      if (!toServerError(error).isUnauthorized)
-        showCustomToast(`${tr("failed_fetch_courses")} ${failureWords(error)}`, false);
-    },
+    toast: { words: (failure) => `${tr("failed_fetch_courses")} ${failureWords(failure)}` },
   });
 
-  const addCourseToCart = useAction({
-    send: async (token: string) => okAnswer(await bookCourseCart(token, { slug }, String(id))),
-    onDone: (answer, token) => {
+  const addCourseToCart = useAction(courseActions.addToCart(), {
+    onDone: (answer) => {
       showCustomToast(str(answer, "message"), true);
-      void wait(500).then(() => openCart.run(token));
+      void wait(500).then(() => openCart.run());
     },
-    onFailed: actionFailed,
+    toast: true,
   });
 
-  const enrolFreeCourse = useAction({
-    send: async (token: string) => okAnswer(await enrolledFreeCourse(token, { slug }, String(id))),
+  const enrolFreeCourse = useAction(courseActions.enrolFree(), {
     onDone: (answer) => {
       showCustomToast(str(answer, "message"), true);
       void course
@@ -128,16 +118,15 @@ export function CourseDetailScreen({ slug, id }: { slug: string; id: number }) {
         .then(() => wait(200))
         .then(() => routes.open("CourseTakingScreen"));
     },
-    onFailed: actionFailed,
+    toast: true,
   });
   const busy = addCourseToCart.busy || enrolFreeCourse.busy;
   const press = () => {
-    const token = AuthProvider.instance.token;
-    if (token === null || busy) return;
-    void (paymentEnabled ? addCourseToCart : enrolFreeCourse).run(token);
+    if (!hasSession() || busy) return;
+    void (paymentEnabled ? addCourseToCart : enrolFreeCourse).run({ slug, id });
   };
 
-  const isStudent = auth.role === "student" && auth.token !== null && auth.userData !== null;
+  const isStudent = auth.role === "student" && hasSession() && auth.userData !== null;
   return (
     <OfflineGate>
       <ScreenScaffold

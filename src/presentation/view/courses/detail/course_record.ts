@@ -1,8 +1,5 @@
-import { type JsonMap } from "../../../../util/json";
-import { toastFailure } from "../../../../data/query/failure_words";
-import { useServerRecord } from "../../../../data/query/hooks";
-import { mapAt } from "../../../../data/query/server_error";
-import { AuthProvider } from "../../../../data/provider/auth_provider";
+import type { JsonMap } from "../../../../util/json";
+import { useServerRecord, type RecordOptions } from "../../../../data/query/hooks";
 
 export interface CourseRecord {
   /** The whole answer (its blocks read `data.*`); null until it has landed. */
@@ -10,22 +7,13 @@ export interface CourseRecord {
   readonly isLoading: boolean;
   readonly failed: boolean;
   readonly error: unknown;
-  readonly reload: () => Promise<unknown>;
+  /** True once the record arrived again, false when that load failed. */
+  readonly reload: () => Promise<boolean>;
 }
 
-/** Loads a course's answer; a 200 without its `data` record is a failure. */
-export function useCourseRecord(
-  key: readonly unknown[],
-  load: (token: string | null) => Promise<JsonMap>,
-): CourseRecord {
-  const record = useServerRecord({
-    key,
-    load: async () => {
-      const answer = await load(AuthProvider.instance.token);
-      mapAt(answer, "data");
-      return answer;
-    },
-  });
+/** A course's answer as the course pages draw it (`courseQueries.detail(slug)`). */
+export function useCourseRecord(options: RecordOptions<JsonMap>): CourseRecord {
+  const record = useServerRecord(options);
   return {
     record: record.data ?? null,
     isLoading: record.status === "loading",
@@ -33,9 +21,4 @@ export function useCourseRecord(
     error: record.error,
     reload: record.reload,
   };
-}
-
-/** The server's words, unless the session sequence already speaks for a 401. */
-export function actionFailed(error: unknown): void {
-  toastFailure(error);
 }

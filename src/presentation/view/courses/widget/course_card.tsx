@@ -7,16 +7,14 @@ import { textMeasure } from "../../../../platform/text_measure";
 import { AssetImage } from "../../../../assets/asset_image";
 import { Localization, tr, trA } from "../../../../data/localization/localization";
 import { useAuth } from "../../../../data/provider/hooks";
-import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
-import { addDeleteFavouriteCourse } from "../../../../domain/api_structure/api_service";
+import { showCustomToast } from "../../../../data/provider/auth_provider";
 import { useAction } from "../../../../data/query/hooks";
-import { okAnswer } from "../../../../data/query/server_error";
-import { toastFailureFor } from "../../../../data/query/failure_words";
+import { courseActions, hasSession } from "../../../../data/queries/courses";
 import { str } from "../../../../util/json";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { CachedNetworkImage } from "../../widget/cached_network_image";
-import { countWord, layoutTags, shows, type CourseCardValues } from "../course_values";
+import { countNoun, layoutTags, shows, type CourseCardValues } from "../course_values";
 import { showLoginRequired } from "../../widget/session_sequences";
 import { PreviewMedia } from "./preview_media";
 import { CardIcon, type CardIconName } from "./card_icons";
@@ -53,12 +51,9 @@ function HeartButton({
 }) {
   // One request per heart: it shows the spinner and takes no taps until the answer, and the
   // request itself flips the id in AuthProvider on a 200, so every card of the course follows.
-  const toggle = useAction({
-    send: async (token: string) =>
-      okAnswer(await addDeleteFavouriteCourse(token, courseId, AuthProvider.instance)),
+  const toggle = useAction(courseActions.toggleFavourite(courseId), {
     onDone: (answer) => showCustomToast(str(answer, "message"), true, cardToastMs),
-    onFailed: toastFailureFor(cardToastMs),
-    meta: { toastMs: cardToastMs },
+    toast: { ms: cardToastMs },
   });
   const busy = toggle.busy;
   const className = pad === "white" ? "cc-heart" : "cc-heart cc-grey";
@@ -80,9 +75,8 @@ function HeartButton({
       aria-label={favourite ? "remove from favourite courses" : "add to favourite courses"}
       aria-pressed={favourite}
       onClick={() => {
-        const token = AuthProvider.instance.token;
-        if (token === null) void showLoginRequired();
-        else void toggle.run(token);
+        if (!hasSession()) void showLoginRequired();
+        else void toggle.run();
       }}
     >
       {favourite ? (
@@ -259,7 +253,7 @@ function CourseCardView({
             )}
           </span>
           <Figure asset="assets/svg/book_education.svg">
-            {`${v.lessonCount} ${countWord(v.lessonCount, "lessons", "Lessons", "Lesson")}`}
+            {`${v.lessonCount} ${countNoun(v.lessonCount, "lessons", "Lessons", "Lesson")}`}
           </Figure>
         </div>
         {showBox && (

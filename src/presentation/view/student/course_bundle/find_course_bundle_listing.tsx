@@ -3,9 +3,8 @@ import { useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
-import { getStudentCourseBundle } from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
-import { AuthProvider } from "../../../../data/provider/auth_provider";
+import { courseQueries, type BundleFinderQuery } from "../../../../data/queries/courses";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { AssetImage } from "../../../../assets/asset_image";
@@ -15,30 +14,17 @@ import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { EmptyView } from "../../widget/empty_view";
 import { ServerListView } from "../../widget/server_list_view";
 import { useDebouncer } from "../../widget/use_debouncer";
-import { pageOf } from "../../../../data/query/server_error";
 import { useSearchedList } from "../../courses/searched_list";
-import { bundleItem, type BundleCardItem } from "../../tutor/course_bundle/bundle_item";
+import type { BundleCardItem } from "../../tutor/course_bundle/bundle_item";
 import { CourseBundleCard } from "../../tutor/course_bundle/widget/course_bundle_widget";
 import { CourseBundleListingSkeleton } from "../../tutor/course_bundle/skeleton/course_bundle_skeleton";
 import { bundleCountLine } from "../../tutor/course_bundle/bundle_count";
 
-interface FinderQuery {
-  keyword?: string;
-}
-
-const fetchBundles = (page: number, query: FinderQuery): Promise<unknown> =>
-  getStudentCourseBundle(AuthProvider.instance.token, query.keyword ?? null, page);
-
 export function FindCourseBundleListing() {
-  const bundles = useSearchedList<FinderQuery, BundleCardItem>({
-    name: "student-bundles",
-    initial: {},
-    loadPage: fetchBundles,
-    readPage: (answer, page) => {
-      const read = pageOf(answer, page);
-      return { ...read, items: read.items.map((record) => bundleItem(record, "student")) };
-    },
-  });
+  const bundles = useSearchedList<BundleFinderQuery, BundleCardItem>(
+    courseQueries.studentBundles,
+    {},
+  );
   const { list } = bundles;
   const [searchText, setSearchText] = useState("");
   const debouncer = useDebouncer(500);

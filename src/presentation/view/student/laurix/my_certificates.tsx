@@ -1,55 +1,30 @@
 // The student's certificates: a paged, searchable list; a card shows the certificate's page,
 // its button downloads the PDF after a confirmation.
 import Box from "@mui/material/Box";
-import { str, type JsonMap } from "../../../../util/json";
 import { navigationStack } from "../../../../platform/navigation/stack";
-import { getStudentCertificates } from "../../../../domain/api_structure/api_service";
-import { pageOf } from "../../../../data/query/server_error";
 import { trA } from "../../../../data/localization/localization";
 import { useAction } from "../../../../data/query/hooks";
-import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import {
+  courseTakingQueries,
+  type CertificateQuery,
+  type StudentCertificateItem,
+} from "../../../../data/queries/course_taking";
+import { showCustomToast } from "../../../../data/provider/auth_provider";
 import { AssetImage } from "../../../../assets/asset_image";
-import { capitalizeFirst, textOf } from "../../../../util/text";
+import { capitalizeFirst } from "../../../../util/text";
 import { ConfirmationDialog } from "../../widget/confirmation_dialog";
 import { EmptyView } from "../../widget/empty_view";
 import { ServerListView } from "../../widget/server_list_view";
 import { useSearchedList } from "../../courses/searched_list";
 import { LaurixSkeleton } from "../../tutor/laurix/widget/laurix_parts";
-import {
-  CertificateListFrame,
-  type CertificateQuery,
-} from "../../tutor/laurix/widget/certificate_list_frame";
+import { CertificateListFrame } from "../../tutor/laurix/widget/certificate_list_frame";
 import { StudentLaurixCard } from "./student_laurix_card";
-import { certificateDate } from "./certificate_date";
 import {
   downloadCertificate,
   downloadFailureWords,
   downloadSuccessWords,
 } from "./certificate_download";
 import { routes } from "../../../navigation/navigation";
-
-interface StudentCertificateItem {
-  key: string;
-  title: string;
-  certificateFor: string;
-  date: string;
-  author: string;
-  imageUrl: string;
-  downloadUrl: string;
-}
-
-const itemOf = (record: JsonMap): StudentCertificateItem => ({
-  key: textOf(record.id) ?? str(record, "download_link"),
-  title: str(record, "title"),
-  certificateFor: str(record, "certificate_for"),
-  date: certificateDate(record.assigned_at),
-  author: str(record, "issued_by"),
-  imageUrl: str(record, "view_link"),
-  downloadUrl: str(record, "download_link"),
-});
-
-const fetchPage = (page: number, query: CertificateQuery): Promise<unknown> =>
-  getStudentCertificates(AuthProvider.instance.token, query.keyword ?? null, page);
 
 /** Asks first; busy while the file is fetched, and closes whatever the outcome. */
 export function DownloadConfirmationDialog({ url }: { url: string }) {
@@ -74,15 +49,10 @@ export function DownloadConfirmationDialog({ url }: { url: string }) {
 }
 
 export function MyCertificates() {
-  const certificates = useSearchedList<CertificateQuery, StudentCertificateItem>({
-    name: "student-certificates",
-    initial: {},
-    loadPage: fetchPage,
-    readPage: (answer, page) => {
-      const read = pageOf(answer, page);
-      return { ...read, items: read.items.map(itemOf) };
-    },
-  });
+  const certificates = useSearchedList<CertificateQuery, StudentCertificateItem>(
+    courseTakingQueries.studentCertificates,
+    {},
+  );
 
   return (
     <CertificateListFrame certificates={certificates}>

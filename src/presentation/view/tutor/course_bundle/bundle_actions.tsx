@@ -9,16 +9,12 @@ import Typography from "@mui/material/Typography";
 import { str, type JsonMap } from "../../../../util/json";
 import { navigationStack } from "../../../../platform/navigation/stack";
 import { useRoutePop } from "../../../../platform/navigation/route_context";
-import {
-  archiveCourseBundle,
-  deleteCourseBundle,
-  publishCourseBundle,
-} from "../../../../domain/api_structure/api_service";
 import { tr, trA } from "../../../../data/localization/localization";
 import { failureWords } from "../../../../data/query/failure_words";
 import { useAction } from "../../../../data/query/hooks";
-import { okAnswer, toServerError } from "../../../../data/query/server_error";
-import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import type { ServerError } from "../../../../data/query/server_error";
+import { courseActions, hasSession } from "../../../../data/queries/courses";
+import { showCustomToast } from "../../../../data/provider/auth_provider";
 import { AssetImage } from "../../../../assets/asset_image";
 import { AppColors } from "../../../../styles/app_colors";
 import { ConfirmationDialog } from "../../widget/confirmation_dialog";
@@ -45,25 +41,12 @@ const succeeded = (answer: JsonMap, { success }: Texts) =>
   showCustomToast(str(answer, "message") || trA(...success), true);
 
 /** The server's words; a refusal without any gets the action's own sentence. */
-function failed(error: unknown, { failure }: Texts): void {
-  const reason = toServerError(error);
-  // A 401 speaks through the session sequence.
-  if (reason.isUnauthorized) return;
-  const words =
+const failureOf =
+  ({ failure }: Texts) =>
+  (reason: ServerError): string =>
     reason.serverMessage === null && reason.kind === "refused"
       ? trA(...failure)
-      : failureWords(error);
-  showCustomToast(words, false);
-}
-
-/** Without a token the request is not sent; the control just closes. */
-const noToken = new Error("no token");
-
-function withToken(send: (token: string) => Promise<unknown>): Promise<JsonMap> {
-  const token = AuthProvider.instance.token;
-  if (token === null) return Promise.reject(noToken);
-  return send(token).then(okAnswer);
-}
+      : failureWords(reason);
 
 function OptionRow({
   label,
@@ -104,20 +87,22 @@ function OptionRow({
 
 function BundleOptionsSheet({ item, onChanged }: { item: BundleCardItem; onChanged: () => void }) {
   const close = useRoutePop();
-  const action = (name: "publish" | "archive", send: typeof publishCourseBundle) => ({
-    send: () => withToken((token) => send(token, item.id)),
+  const handlers = (name: "publish" | "archive") => ({
     onDone: (answer: JsonMap) => {
       close();
       succeeded(answer, texts[name]);
       onChanged();
     },
-    onFailed: (error: unknown) => {
-      close();
-      if (error !== noToken) failed(error, texts[name]);
-    },
+    onFailed: () => close(),
+    toast: { words: failureOf(texts[name]) },
   });
-  const publish = useAction(action("publish", publishCourseBundle));
-  const archive = useAction(action("archive", archiveCourseBundle));
+  const publish = useAction(courseActions.publishBundle(item.id), handlers("publish"));
+  const archive = useAction(courseActions.archiveBundle(item.id), handlers("archive"));
+  // Without a session the request is not sent; the sheet just closes.
+  const runOrClose = (action: { run: () => unknown }) => {
+    if (hasSession()) void action.run();
+    else close();
+  };
   const status = item.realStatus;
   return (
     <Box sx={{ backgroundColor: "#F8F8F8", p: 2 }} role="dialog" aria-label={tr("select_option")}>
@@ -141,7 +126,7 @@ function BundleOptionsSheet({ item, onChanged }: { item: BundleCardItem; onChang
             asset="assets/svg/unarchive_quiz.svg"
             colour={AppColors.primaryGreen()}
             busy={publish.busy}
-            onTap={() => void publish.run()}
+            onTap={() => runOrClose(publish)}
           />
         )}
         {status === "draft" && <Divider />}
@@ -163,7 +148,7 @@ function BundleOptionsSheet({ item, onChanged }: { item: BundleCardItem; onChang
             asset="assets/svg/archive_quiz.svg"
             colour="#F04438"
             busy={archive.busy}
-            onTap={() => void archive.run()}
+            onTap={() => runOrClose(archive)}
           />
         )}
       </Box>
@@ -172,23 +157,20 @@ function BundleOptionsSheet({ item, onChanged }: { item: BundleCardItem; onChang
 }
 
 function DeleteBundleDialog({ item, onChanged }: { item: BundleCardItem; onChanged: () => void }) {
-  const remove = useAction({
-    send: () => withToken((token) => deleteCourseBundle(token, item.id)),
+  const remove = useAction(courseActions.deleteBundle(item.id), {
     onDone: (answer) => {
       succeeded(answer, texts.delete);
       onChanged();
     },
-    onFailed: (error) => {
-      if (error !== noToken) failed(error, texts.delete);
-    },
+    toast: { words: failureOf(texts.delete) },
   });
-  // Busy until the answer; it closes on every outcome.
+  // Busy until the answer; it closes on every outcome, at once without a session.
   return (
     <ConfirmationDialog
       title={tr("remove_alert_message")}
       text={tr("remove_item_text")}
       confirmText={tr("remove")}
-      onConfirm={() => remove.run()}
+      onConfirm={() => (hasSession() ? remove.run() : undefined)}
     />
   );
 }

@@ -4,9 +4,8 @@ import { useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
-import { getTutorCourseBundle } from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
-import { AuthProvider } from "../../../../data/provider/auth_provider";
+import { courseQueries, type BundleQuery } from "../../../../data/queries/courses";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { AssetImage } from "../../../../assets/asset_image";
@@ -17,34 +16,16 @@ import { SwipeTabs } from "../../widget/swipe_tabs";
 import { EmptyView } from "../../widget/empty_view";
 import { ServerListView } from "../../widget/server_list_view";
 import { useDebouncer } from "../../widget/use_debouncer";
-import { pageOf } from "../../../../data/query/server_error";
 import { useSearchedList } from "../../courses/searched_list";
-import { bundleItem, bundleTabs, statusCodeOf, type BundleCardItem } from "./bundle_item";
+import { bundleTabs, type BundleCardItem } from "./bundle_item";
 import { CourseBundleCard } from "./widget/course_bundle_widget";
 import { CourseBundleListingSkeleton } from "./skeleton/course_bundle_skeleton";
 import { showBundleOptions } from "./bundle_actions";
 import { bundleCountLine } from "./bundle_count";
 
-export interface BundleQuery {
-  keyword?: string;
-  status: string | null;
-}
-
-async function fetchBundles(page: number, query: BundleQuery): Promise<unknown> {
-  const token = AuthProvider.instance.token;
-  if (token === null) throw new Error("no session");
-  return getTutorCourseBundle(token, query.keyword ?? null, page, statusCodeOf(query.status));
-}
-
 export function CourseBundleListing() {
-  const bundles = useSearchedList<BundleQuery, BundleCardItem>({
-    name: "tutor-bundles",
-    initial: { status: null },
-    loadPage: fetchBundles,
-    readPage: (answer, page) => {
-      const read = pageOf(answer, page);
-      return { ...read, items: read.items.map((record) => bundleItem(record, "tutor")) };
-    },
+  const bundles = useSearchedList<BundleQuery, BundleCardItem>(courseQueries.tutorBundles, {
+    status: null,
   });
   const { list } = bundles;
   const [tab, setTab] = useState(0);

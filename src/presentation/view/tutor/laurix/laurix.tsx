@@ -1,42 +1,30 @@
 // The tutor's certificates: a paged, searchable list of certificate pictures, a zoomable
 // view of one, and removal after a confirmation.
 import Box from "@mui/material/Box";
-import { str, type JsonMap } from "../../../../util/json";
+import { str } from "../../../../util/json";
 import { navigationStack } from "../../../../platform/navigation/stack";
-import {
-  deleteLaurixCertificate,
-  getTutorCertificates,
-} from "../../../../domain/api_structure/api_service";
-import { okAnswer, pageOf, toServerError } from "../../../../data/query/server_error";
+import { toServerError } from "../../../../data/query/server_error";
 import { failureWords } from "../../../../data/query/failure_words";
 import { useAction } from "../../../../data/query/hooks";
+import {
+  courseTakingActions,
+  courseTakingQueries,
+  type CertificateQuery,
+  type TutorCertificateItem,
+} from "../../../../data/queries/course_taking";
 import { useRoutePop } from "../../../../platform/navigation/route_context";
 import { tr, trA } from "../../../../data/localization/localization";
-import { textOf } from "../../../../util/text";
-import { AuthProvider, showCustomToast } from "../../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../../data/provider/auth_provider";
 import { AssetImage } from "../../../../assets/asset_image";
 import { ConfirmationDialog } from "../../widget/confirmation_dialog";
 import { EmptyView } from "../../widget/empty_view";
 import { ServerListView } from "../../widget/server_list_view";
 import { useSearchedList } from "../../courses/searched_list";
 import { LaurixCard, LaurixSkeleton } from "./widget/laurix_parts";
-import { CertificateListFrame, type CertificateQuery } from "./widget/certificate_list_frame";
+import { CertificateListFrame } from "./widget/certificate_list_frame";
 import { routes } from "../../../navigation/navigation";
 
-export interface TutorCertificateItem {
-  id: string;
-  title: string;
-  imageUrl: string;
-}
-
-const itemOf = (record: JsonMap): TutorCertificateItem => ({
-  id: textOf(record.id) ?? "",
-  title: str(record, "title"),
-  imageUrl: str(record, "image"),
-});
-
-const fetchPage = (page: number, query: CertificateQuery): Promise<unknown> =>
-  getTutorCertificates(AuthProvider.instance.token, query.keyword ?? null, page);
+export type { TutorCertificateItem };
 
 /**
  * The removal asks first. A success or a 403 closes the question; any other failure, a 401
@@ -45,8 +33,7 @@ const fetchPage = (page: number, query: CertificateQuery): Promise<unknown> =>
  */
 function DeleteCertificateDialog({ id, onDeleted }: { id: string; onDeleted: () => void }) {
   const close = useRoutePop();
-  const remove = useAction({
-    send: async () => okAnswer(await deleteLaurixCertificate(AuthProvider.instance.token, id)),
+  const remove = useAction(courseTakingActions.deleteCertificate(), {
     onDone: (answer) => {
       showCustomToast(str(answer, "message"), true);
       onDeleted();
@@ -55,28 +42,22 @@ function DeleteCertificateDialog({ id, onDeleted }: { id: string; onDeleted: () 
       showCustomToast(failureWords(error), false);
       if (toServerError(error).status === 403) close(true);
     },
-    meta: { own401: true },
   });
   return (
     <ConfirmationDialog
       title={tr("remove_alert_message")}
       text={tr("remove_item_text")}
       confirmText={tr("remove")}
-      onConfirm={async () => (await remove.run()) !== undefined}
+      onConfirm={async () => (await remove.run(id)) !== undefined}
     />
   );
 }
 
 export function Laurix() {
-  const certificates = useSearchedList<CertificateQuery, TutorCertificateItem>({
-    name: "tutor-certificates",
-    initial: {},
-    loadPage: fetchPage,
-    readPage: (answer, page) => {
-      const read = pageOf(answer, page);
-      return { ...read, items: read.items.map(itemOf) };
-    },
-  });
+  const certificates = useSearchedList<CertificateQuery, TutorCertificateItem>(
+    courseTakingQueries.tutorCertificates,
+    {},
+  );
 
   return (
     <CertificateListFrame certificates={certificates}>
@@ -84,7 +65,7 @@ export function Laurix() {
         list={certificates.list}
         placeholder={<LaurixSkeleton showImage />}
         label="certificates"
-        itemKey={(item) => item.id}
+        itemKey={(item) => item.key}
         renderItem={(item) => (
           <Box sx={{ px: "10px", pb: "10px" }}>
             <LaurixCard

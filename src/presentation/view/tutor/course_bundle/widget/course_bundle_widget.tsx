@@ -9,6 +9,7 @@ import MoreVertRounded from "@mui/icons-material/MoreVertRounded";
 import { AssetImage } from "../../../../../assets/asset_image";
 import { Localization, trA } from "../../../../../data/localization/localization";
 import { useAuth } from "../../../../../data/provider/hooks";
+import { hasSession } from "../../../../../data/queries/courses";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { capitalizeFirst } from "../../../../../util/text";
@@ -28,7 +29,8 @@ function CourseBundleCardView({
 }) {
   const auth = useAuth();
   const tutorView = auth.role === "tutor";
-  const studentView = auth.role === "student" || auth.token === null;
+  const guest = !hasSession();
+  const studentView = auth.role === "student" || guest;
   const grey = AppColors.greyColor();
   return (
     <Box
@@ -140,7 +142,7 @@ function CourseBundleCardView({
               </Typography>
             </Box>
           ) : (
-            (auth.role === "student" || (auth.token === null && item.instructor !== "")) && (
+            (auth.role === "student" || (guest && item.instructor !== "")) && (
               <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, minWidth: 0 }}>
                 {item.instructorImage !== "" && (
                   <Avatar sx={{ width: 32, height: 32 }}>

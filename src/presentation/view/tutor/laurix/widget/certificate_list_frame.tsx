@@ -12,10 +12,9 @@ import { useDebouncer } from "../../../widget/use_debouncer";
 import { OfflineGate } from "../../../widget/offline_gate";
 import { ScreenScaffold } from "../../../widget/screen_scaffold";
 import type { SearchedList } from "../../../courses/searched_list";
+import type { CertificateQuery } from "../../../../../data/queries/course_taking";
 
-export interface CertificateQuery {
-  keyword?: string;
-}
+export type { CertificateQuery };
 
 export function certificateCountLine(loaded: number, total: number): string {
   const text =
