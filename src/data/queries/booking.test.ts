@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { failureMap } from "../../domain/api_structure/api_service/request";
 import { cartFromAnswer, orderOutcome, OrderRefused } from "./booking";
 
 const refusalOf = (answer: Record<string, unknown>): OrderRefused => {
@@ -40,6 +41,11 @@ describe("a failed order", () => {
     {
       name: "a server failure",
       answer: { status: 500, message: "x", errors: {} },
+      want: "server_error",
+    },
+    {
+      name: "an answer that came but could not be read",
+      answer: failureMap({ form: "fixed", text: "x" }, new SyntaxError("cut off"), "unreadable"),
       want: "server_error",
     },
     {

@@ -13,6 +13,7 @@ import {
   postCheckOut,
   type ApiResult,
 } from "../../domain/api_structure/api_service";
+import { failureKindOf } from "../../domain/api_structure/api_service/request";
 import { bool, isMap, mapList, str, type JsonMap } from "../../util/json";
 import { tr } from "../localization/localization";
 import { billingKeys, type BillingKey } from "../provider/auth_provider";
@@ -114,6 +115,9 @@ export function readMethods(): PaymentMethods | null {
  * `errors`; a server failure has none to show: neither is a missing field.
  */
 function orderFailureText(answer: ApiResult): string {
+  // An answer that came but could not be read (a proxy's page, a body cut off) is the
+  // server's failure, not a lost connection.
+  if (failureKindOf(answer) === "unreadable") return tr("server_error");
   if (!("errors" in answer)) return tr("connection_error");
   const errors = answer.errors;
   if (!isMap(errors)) throw new Error("errors is not a map");

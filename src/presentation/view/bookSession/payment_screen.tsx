@@ -23,7 +23,12 @@ import {
 } from "../../../data/provider/auth_provider";
 import { useAuth } from "../../../data/provider/hooks";
 import { useAction, useServerRecord, useStillOpen } from "../../../data/query/hooks";
-import { bookingActions, bookingQueries, hasSession } from "../../../data/queries/booking";
+import {
+  bookingActions,
+  bookingQueries,
+  hasSession,
+  OrderRefused,
+} from "../../../data/queries/booking";
 import { lookupQueries } from "../../../data/queries/lookups";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
@@ -46,7 +51,6 @@ import {
   type Validity,
   type ValidityKey,
 } from "./checkout";
-import { OrderRefused } from "../../../data/queries/booking";
 import { useFieldMarks } from "../widget/reveal_field";
 import { routes } from "../../navigation/navigation";
 

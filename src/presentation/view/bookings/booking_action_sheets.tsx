@@ -119,7 +119,7 @@ function OutlinedButton({ label, onClick }: { label: string; onClick: () => void
  * A 422 read for a sheet's fields: the marks shown under them (the first brought into view),
  * and the words for what no mark says; without marks always some words.
  */
-function refusalWords<F extends string>(
+function markRefusal<F extends string>(
   failure: ServerError,
   fieldOf: (serverKey: string) => F | null,
   show: (fields: Partial<Record<F, string>>) => void,
@@ -183,7 +183,7 @@ function CompletionSheet({ booking, calendar }: { booking: JsonMap; calendar: Ca
   const close = useRoutePop();
   // The sheet has no fields: a 422 is told in its words.
   const { isSubmitting, run } = useBookingAction(bookingActions.complete(calendar.day), (failure) =>
-    refusalWords(failure, () => null, noMarks),
+    markRefusal(failure, () => null, noMarks),
   );
   const markCompleted = () => run(int(booking, "id"));
   return (
@@ -279,7 +279,7 @@ function DisputeSheet({ booking, calendar }: { booking: JsonMap; calendar: Calen
   const refused = useFieldMarks<DisputeField, HTMLDivElement>();
   // Any failure keeps the sheet and what was typed, so it can be put right or sent again.
   const { isSubmitting, run } = useBookingAction(bookingActions.dispute(calendar.day), (failure) =>
-    refusalWords(failure, sameKeys(disputeFields), refused.show),
+    markRefusal(failure, sameKeys(disputeFields), refused.show),
   );
   useLeaveGuard(description !== "");
 
@@ -335,7 +335,7 @@ function ReviewSheet({ booking, calendar }: { booking: JsonMap; calendar: Calend
   const refused = useFieldMarks<"comment", HTMLDivElement>();
   // Only the comment is a field: what the server says of the rating is told in a toast.
   const { isSubmitting, run } = useBookingAction(bookingActions.review(calendar.day), (failure) =>
-    refusalWords(failure, sameKeys(["comment"] as const), refused.show),
+    markRefusal(failure, sameKeys(["comment"] as const), refused.show),
   );
   useLeaveGuard(comment !== "");
 
