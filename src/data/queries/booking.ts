@@ -18,7 +18,6 @@ import { bool, isMap, mapList, str, type JsonMap } from "../../util/json";
 import { tr } from "../localization/localization";
 import { billingKeys, type BillingKey } from "../provider/auth_provider";
 import { SettingsProvider } from "../provider/settings_provider";
-import type { FailureMeta } from "../query/query_client";
 import type { ActionSpec, RecordOptions } from "../query/hooks";
 import { joinedErrors, readRefusal } from "../query/field_errors";
 import { mapAt, okAnswer, ServerError, unlessUnauthorized } from "../query/server_error";
@@ -281,22 +280,20 @@ export const bookingQueries = {
 // ---------------------------------------------------------------------------------------
 // The actions
 
-/** The slot id goes as text; `meta` carries the card's or the page's own toast time. */
-const slotMeta = (toastMs: number): FailureMeta => ({ toastMs });
-
+// `toastMs`: the calling screen's own toast time, also for the session sequence's toast.
 export const bookingActions = {
   /** Puts a slot into the cart: the answer's words, anything but 200 fails with them. */
   addToCart: (toastMs: number): ActionSpec<string, JsonMap> => ({
     send: async (slotId) =>
       okAnswer(await bookSessionCart(sessionToken(), { slot_id: slotId }, slotId)),
-    meta: slotMeta(toastMs),
+    meta: { toastMs },
   }),
 
   /** Books a free slot at once. */
   bookFree: (toastMs: number): ActionSpec<string, JsonMap> => ({
     send: async (slotId) =>
       okAnswer(await bookFreeSession(sessionToken(), { slot_id: slotId }, slotId)),
-    meta: slotMeta(toastMs),
+    meta: { toastMs },
   }),
 
   /** Takes one item out of the cart by its id; the sheet takes the row out itself. */
@@ -311,6 +308,7 @@ export const bookingActions = {
     meta: { toastMs },
   }),
 
+  /** The three actions on a booking of the calendar's `day`, which a taken one asks again. */
   complete: (day: string): ActionSpec<number, BookingOutcome> => ({
     send: (bookingId) => bookingOutcome(completeBooking(bookingId, sessionToken())),
     resets: dayOnceTaken(day),
