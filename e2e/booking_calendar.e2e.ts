@@ -160,9 +160,7 @@ test("a student disputes a session with a reason, keeping the text the server re
   const description = page.getByRole("textbox", { name: "Add Description" });
   await description.fill("Too short");
   await submit.click();
-  await expect(
-    page.getByText("description: The description must be at least 10 characters."),
-  ).toBeVisible();
+  await expect(page.getByText("The description must be at least 10 characters.")).toBeVisible();
   await expect(description).toHaveValue("Too short");
 
   await description.fill("Too short: it ended after twenty minutes.");

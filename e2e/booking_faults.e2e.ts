@@ -2,8 +2,9 @@
 // the cart sheet, placing the order) and while raising a dispute. Nothing is lost, the failure
 // is told in words (a 401 by the session dialog, once), and the same tap works once the server
 // is back.
-import type { Locator, Page, Route } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { test, expect, phone } from "./fixtures";
+import { unauthorised, type Fault } from "./faults";
 import {
   addSlotToCart,
   billingDraft,
@@ -15,12 +16,8 @@ import {
 
 test.use({ viewport: phone });
 
-type Fault = (route: Route) => Promise<void>;
-
 const fiveHundred: Fault = (route) => route.fulfill({ status: 500, json: { message: "Resting" } });
 const offline: Fault = (route) => route.abort("connectionrefused");
-const unauthorised: Fault = (route) =>
-  route.fulfill({ status: 401, json: { message: "Unauthenticated." } });
 
 async function openCart(page: Page): Promise<Locator> {
   await storeBillingDraft(page, billingDraft);

@@ -7,7 +7,6 @@ import {
   deleteCourseBundle,
   enrolledFreeCourse,
   getAllCourses,
-  getBookingCart,
   getCategories,
   getCourseDetails,
   getDurationCounts,
@@ -211,7 +210,3 @@ export const courseActions = {
     key: courseKeys.bundleChange(id),
   }),
 };
-
-/** The booking cart as the server has it now; anything but a 200 fails. */
-export const loadBookingCart = async (): Promise<JsonMap> =>
-  okAnswer(await getBookingCart(sessionToken()));

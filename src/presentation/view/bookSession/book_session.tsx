@@ -11,11 +11,9 @@ import {
 import Typography from "@mui/material/Typography";
 import { int, str, text, type JsonMap } from "../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
-import { getTutorAvailableSlots } from "../../../domain/api_structure/api_service";
 import { tr } from "../../../data/localization/localization";
 import { useAuth } from "../../../data/provider/hooks";
 import { useServerRecord } from "../../../data/query/hooks";
-import { mapAt } from "../../../data/query/server_error";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { OfflineGate } from "../widget/offline_gate";
@@ -23,7 +21,8 @@ import { ScreenScaffold } from "../widget/screen_scaffold";
 import { LoadFailure } from "../widget/load_failure";
 import { SessionCard } from "./session_card";
 import { BookSessionSkeleton, DateSelectorSkeleton } from "./book_session_skeletons";
-import { dateStrip, firstDayWithKey, parseLocalDay, slotsOfDay, type StripDay } from "./slot_days";
+import { bookingQueries, type Landed } from "../../../data/queries/booking";
+import { slotsOfDay, type StripDay } from "../../../data/queries/slot_days";
 import "./book_session.css";
 
 const palette = [
@@ -109,19 +108,6 @@ const DateStrip = memo(function DateStrip({ ref, days, selected, onPick }: DateS
   );
 });
 
-/** A schedule as applied: with the strip it laid out, or only the chosen day's slots. */
-interface Landed {
-  schedule: JsonMap;
-  /** The strip, and the day chosen on it (-1: none has slots), when the answer lays it out. */
-  strip?: { days: StripDay[]; first: number };
-}
-
-function stripOf(schedule: JsonMap): StripDay[] {
-  const start = parseLocalDay(schedule.start_date);
-  const end = parseLocalDay(schedule.end_date);
-  return start && end ? dateStrip(start, end) : [];
-}
-
 export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
   const close = useRoutePop();
   // The picker holds the schedule and its state, so an answer redraws the strip and the list
@@ -136,28 +122,13 @@ export function BookSessionScreen({ tutor }: { tutor: JsonMap }) {
 }
 
 function SlotPicker({ tutor }: { tutor: JsonMap }) {
-  const auth = useAuth();
-  const token = auth.token;
+  useAuth();
   const tutorId = text(tutor, "id");
   // Whether the next load lays out the strip again (entry, a booking), or only fills the
-  // chosen day (a tap on a day).
+  // chosen day (a tap on a day). Laying out, the placeholders stay up through both requests
+  // and the strip and cards draw once, from the second answer.
   const layOut = useRef(true);
-  const schedule = useServerRecord<Landed>({
-    key: ["tutor-slots", tutorId, token],
-    // A body without its schedule is a failure, never a tutor without dates. Laying out, the
-    // chosen day is asked for again, as a tap on it would; the placeholders stay up through
-    // both requests and the strip and cards draw once, from the second answer.
-    load: async () => {
-      const ask = async () => mapAt(await getTutorAvailableSlots(token, tutorId), "data");
-      const first = await ask();
-      if (!layOut.current) return { schedule: first };
-      layOut.current = false;
-      const days = stripOf(first);
-      const chosen = firstDayWithKey(days, first);
-      return { schedule: chosen >= 0 ? await ask() : first, strip: { days, first: chosen } };
-    },
-    enabled: token !== null,
-  });
+  const schedule = useServerRecord(bookingQueries.slots(tutorId, layOut));
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [dates, setDates] = useState<StripDay[]>([]);
   const [applied, setApplied] = useState<Landed | undefined>(undefined);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { BillingDraft } from "../../../data/provider/auth_provider";
-import { billingValidity, checkoutBody, orderFailureText, zipAsInteger } from "./checkout";
+import { billingValidity, checkoutBody, zipAsInteger } from "./checkout";
 import {
   balanceCents,
   groupedAmount,
@@ -94,36 +94,5 @@ describe("the billing form", () => {
       useWalletBalance: true,
       amount: "0.3",
     });
-  });
-});
-
-describe("a failed order", () => {
-  it.each([
-    {
-      name: "field errors, one line each",
-      answer: { status: 422, errors: { email: ["Bad", "Worse"], zipcode: ["Number"] } },
-      want: "email: [Bad, Worse]\nzipcode: [Number]",
-    },
-    {
-      name: "a refusal without fields, whatever its message",
-      answer: { status: 409, message: "Slot is full", errors: {} },
-      want: "required_field",
-    },
-    {
-      name: "a server failure",
-      answer: { status: 500, message: "x", errors: {} },
-      want: "server_error",
-    },
-    {
-      name: "no connection",
-      answer: { status: 500, message: "Failed to add billing detail:" },
-      want: "connection_error",
-    },
-  ])("$name", ({ answer, want }) => {
-    expect(orderFailureText(answer)).toBe(want);
-  });
-
-  it("cannot be read when errors is not a map", () => {
-    expect(() => orderFailureText({ status: 422, errors: ["x"] })).toThrow();
   });
 });

@@ -1,15 +1,10 @@
-// The checkout's rules: which billing fields are valid, the order's body, and the words for
-// each kind of failure.
-import { isMap, type JsonMap } from "../../../util/json";
-import type { ApiResult } from "../../../domain/api_structure/api_service";
+// The checkout's rules: which billing fields are valid, the order's body, and the toast of a
+// failed order.
+import type { JsonMap } from "../../../util/json";
 import { tr } from "../../../data/localization/localization";
-import { mapAt, toServerError } from "../../../data/query/server_error";
-import {
-  billingKeys,
-  type BillingDraft,
-  type BillingKey,
-} from "../../../data/provider/auth_provider";
-import { readRefusal } from "../../../data/query/field_errors";
+import { toServerError } from "../../../data/query/server_error";
+import type { BillingDraft } from "../../../data/provider/auth_provider";
+import { OrderRefused } from "../../../data/queries/booking";
 import { orderAmount } from "./amounts";
 
 export type ValidityKey =
@@ -72,70 +67,6 @@ export function checkoutBody(
     useWalletBalance,
     amount: orderAmount(totalCents),
   };
-}
-
-function textForm(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(textForm).join(", ")}]`;
-  if (typeof value === "string") return value;
-  if (value === null || value === undefined) return String(value);
-  return typeof value === "object" ? JSON.stringify(value) : String(value as number);
-}
-
-/** One line per field: "email: [The email must be a valid email address.]". */
-export function validationErrors(errors: JsonMap): string {
-  const entries = Object.entries(errors);
-  if (entries.length === 0) return tr("required_field");
-  return entries.map(([key, value]) => `${key}: ${textForm(value)}`).join("\n");
-}
-
-/**
- * A refused or failed order in the user's words. A failed request (no connection) carries no
- * `errors`; a server failure has none to show: neither is a missing field.
- */
-export function orderFailureText(answer: ApiResult): string {
-  if (!("errors" in answer)) return tr("connection_error");
-  const errors = answer.errors;
-  if (!isMap(errors)) throw new Error("errors is not a map");
-  const status = typeof answer.status === "number" ? answer.status : 0;
-  if (status >= 500 && Object.keys(errors).length === 0) return tr("server_error");
-  return validationErrors(errors);
-}
-
-/** The billing field a refused order's key names; the server calls the postal code "zipcode". */
-export function checkoutFieldOf(key: string): BillingKey | null {
-  const field = key === "zipcode" ? "zipCode" : key;
-  return (billingKeys as readonly string[]).includes(field) ? (field as BillingKey) : null;
-}
-
-/**
- * An order the server did not take, in the checkout's own words, with the server's words for
- * each billing field it named; the message is then only what no field shows.
- */
-export class OrderRefused extends Error {
-  override readonly name = "OrderRefused";
-  constructor(
-    message: string,
-    readonly fields: Partial<Record<BillingKey, string>> = {},
-  ) {
-    super(message);
-  }
-}
-
-/**
- * The checkout answer as the order's outcome: a 200 with its `data` map, or a failure. A 401
- * and a 403 fail as the server's refusal (the session sequence, the server's words); any
- * other status as the checkout's own words for it.
- */
-export function orderOutcome(answer: ApiResult): { data: JsonMap; message: string } {
-  const status = typeof answer.status === "number" ? answer.status : 200;
-  if (status === 200 || status === 401 || status === 403) {
-    const data = mapAt(answer, "data");
-    return { data, message: typeof answer.message === "string" ? answer.message : "" };
-  }
-  const text = orderFailureText(answer);
-  const refusal = readRefusal(answer, checkoutFieldOf);
-  if (Object.keys(refusal.fields).length === 0) throw new OrderRefused(text);
-  throw new OrderRefused(refusal.general ?? "", refusal.fields);
 }
 
 /** A failed order as its toast; nothing for a 401, which the session sequence tells. */

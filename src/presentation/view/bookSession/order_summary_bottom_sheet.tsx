@@ -10,16 +10,13 @@ import CloseRounded from "@mui/icons-material/CloseRounded";
 import { int, str, type JsonMap } from "../../../util/json";
 import { useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
-import { deleteBookingCart, getBookingCart } from "../../../domain/api_structure/api_service";
 import { Localization, tr } from "../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
-import { failureWords } from "../../../data/query/failure_words";
+import { showCustomToast } from "../../../data/provider/auth_provider";
 import { useAction, useServerRecord, useStillOpen } from "../../../data/query/hooks";
-import { okAnswer, ServerError, toServerError } from "../../../data/query/server_error";
+import { bookingActions, bookingQueries, hasSession } from "../../../data/queries/booking";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { plainAmount, sumCents } from "./amounts";
-import { cartFromAnswer } from "./booking_cart";
 import type { CartContent } from "../../navigation/route_types";
 import "./booking_assets";
 import { routes } from "../../navigation/navigation";
@@ -47,21 +44,16 @@ function ItemBlock({
 }) {
   const id = int(item, "id");
   // Each row is its own control: removals of different rows may overlap, one row sends one.
-  const removal = useAction({
-    send: async (token: string) => okAnswer(await deleteBookingCart(token, id)),
-    onDone: (answer) => onRemoved(id, str(answer, "message")),
-    onFailed: (error) => {
-      if (!toServerError(error).isUnauthorized) toast(failureWords(error), false);
-    },
-    meta: { toastMs },
+  const removal = useAction(bookingActions.removeFromCart(toastMs), {
+    onDone: (message) => onRemoved(id, message),
+    toast: { ms: toastMs },
   });
   const remove = () => {
-    const token = AuthProvider.instance.token;
-    if (token === null) {
+    if (!hasSession()) {
       toast(tr("unauthorized_access"), false);
       return;
     }
-    void removal.run(token);
+    void removal.run(id);
   };
   const subjectGroup = str(item, "subject_group");
   const small = { color: AppColors.greyColor(), fontSize: `${FontSize.scale(12)}px` };
@@ -127,16 +119,9 @@ export function OrderSummaryBottomSheet(props: CartContent) {
   // The server's totals (fees, discounts, its own currency) replace the local sum when they
   // can be read back; a failure keeps the local sum and says nothing, a 401 included, since
   // the removal itself has succeeded. Nothing is asked once the cart is empty.
-  const readBack = useServerRecord({
-    key: ["order_summary_cart", removed],
-    load: async () => {
-      const read = cartFromAnswer(okAnswer(await getBookingCart(AuthProvider.instance.token)));
-      if (!read) throw new ServerError("server", null, 200);
-      return read;
-    },
-    enabled: removed.length > 0 && cartItems.length > 0,
-    meta: { own401: true },
-  });
+  const readBack = useServerRecord(
+    bookingQueries.cart(removed, removed.length > 0 && cartItems.length > 0),
+  );
   const serverCart = readBack.data;
   useEffect(() => {
     if (!serverCart) return;

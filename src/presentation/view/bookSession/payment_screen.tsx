@@ -11,14 +11,9 @@ import Radio from "@mui/material/Radio";
 import Typography from "@mui/material/Typography";
 import ErrorOutlineRounded from "@mui/icons-material/ErrorOutlineRounded";
 import ImageOutlined from "@mui/icons-material/ImageOutlined";
-import { bool, int, mapList, str, text, type JsonMap } from "../../../util/json";
+import { int, str, text, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
-import {
-  getCountries,
-  getCountryStates,
-  postCheckOut,
-} from "../../../domain/api_structure/api_service";
 import { tr } from "../../../data/localization/localization";
 import {
   AuthProvider,
@@ -26,10 +21,15 @@ import {
   type BillingDraft,
   type BillingKey,
 } from "../../../data/provider/auth_provider";
-import { SettingsProvider } from "../../../data/provider/settings_provider";
 import { useAuth } from "../../../data/provider/hooks";
 import { useAction, useServerRecord, useStillOpen } from "../../../data/query/hooks";
-import { listAt } from "../../../data/query/server_error";
+import {
+  bookingActions,
+  bookingQueries,
+  hasSession,
+  OrderRefused,
+} from "../../../data/queries/booking";
+import { lookupQueries } from "../../../data/queries/lookups";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { CustomTextField, type KeyboardType } from "../../../base_widgets/textfield";
@@ -48,38 +48,14 @@ import {
   checkoutBody,
   isValid,
   orderFailureToast,
-  orderOutcome,
-  OrderRefused,
   type Validity,
   type ValidityKey,
 } from "./checkout";
-import { useFieldReveal } from "../widget/reveal_field";
-import { lookupName } from "../../../util/text";
+import { useFieldMarks } from "../widget/reveal_field";
 import { routes } from "../../navigation/navigation";
 
 const toastMs = 2000;
 const toast = (message: string, isSuccess: boolean) => showCustomToast(message, isSuccess, toastMs);
-
-interface PaymentMethod {
-  name: string;
-  slug: string;
-  image: string | null;
-  isSelected: boolean;
-}
-
-function readMethods(): { methods: PaymentMethod[]; selected: string } | null {
-  const settings = SettingsProvider.instance.settings;
-  if (Object.keys(settings).length === 0) return null;
-  const methods = mapList(SettingsProvider.instance.getSetting(), "payment_methods").map(
-    (entry) => ({
-      name: str(entry, "name"),
-      slug: str(entry, "slug"),
-      image: typeof entry.image === "string" ? entry.image : null,
-      isSelected: bool(entry, "is_selected"),
-    }),
-  );
-  return { methods, selected: methods.find((method) => method.isSelected)?.slug ?? "" };
-}
 
 export function PaymentMethodsSkeleton() {
   return (
@@ -133,8 +109,7 @@ export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) 
   const [fields, setFields] = useState<BillingDraft>(() => ({ ...AuthProvider.instance.billing }));
   const [validity, setValidity] = useState<Validity>(allValid);
   // A refused order's words under each billing field it names, until the next try.
-  const [refused, setRefused] = useState<Partial<Record<BillingKey, string>>>({});
-  const { formRef, reveal } = useFieldReveal<HTMLDivElement>();
+  const refused = useFieldMarks<BillingKey, HTMLDivElement>();
   const [useWallet, setUseWallet] = useState(false);
   const [chosenCountry, setChosenCountry] = useState<string | null>(null);
   const [chosenCountryId, setChosenCountryId] = useState<number | null>(null);
@@ -147,25 +122,15 @@ export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) 
     AuthProvider.instance.setBillingField(key, value);
   };
 
-  const countries = useServerRecord({
-    key: ["checkout_countries"],
-    load: async () => listAt(await getCountries(AuthProvider.instance.token), "data"),
-    meta: silent,
-  });
+  const countries = useServerRecord({ ...lookupQueries.countries(), meta: silent });
   const countryItems = countries.data ?? [];
-  const countryNames = countryItems.map((item) => lookupName(item));
+  const countryNames = countryItems.map((item) => item.name);
 
   // After the countries, failed or not: the settings asked again, and the methods they offer.
   // A failed or unreadable settings answer keeps the settings held before, and their methods.
-  const paymentMethods = useServerRecord({
-    key: ["checkout_payment_methods"],
-    load: async () => {
-      // A failure at any step is ignored: the methods come from whatever settings are held.
-      await SettingsProvider.instance.reload().catch(() => false);
-      return readMethods() ?? { methods: [], selected: "" };
-    },
-    enabled: countries.status !== "loading",
-  });
+  const paymentMethods = useServerRecord(
+    bookingQueries.paymentMethods(countries.status !== "loading"),
+  );
   const methodsLoading = paymentMethods.status === "loading";
   const methods = paymentMethods.data?.methods ?? [];
   // A choice holds for the methods it was made on; a reload brings the server's default back.
@@ -176,15 +141,7 @@ export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) 
       : (paymentMethods.data?.selected ?? "");
   const setSelectedMethod = (slug: string) => setChoice({ of: paymentMethods.data, slug });
 
-  const states = useServerRecord({
-    key: ["checkout_country_states", chosenCountryId],
-    load: async () => {
-      const id = chosenCountryId ?? 0;
-      return listAt(await getCountryStates(AuthProvider.instance.token, id), "data");
-    },
-    enabled: chosenCountryId !== null,
-    meta: silent,
-  });
+  const states = useServerRecord({ ...lookupQueries.states(chosenCountryId), meta: silent });
   // The state field is cleared once the chosen country's states have loaded (the states
   // themselves are kept for nothing: the state stays a free-text field).
   const loadedStates = states.data;
@@ -199,17 +156,15 @@ export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) 
   const chooseCountry = (name: string) => {
     setChosenCountry(name);
     setField("country", name);
-    const id = countryItems.find((item) => lookupName(item) === name);
-    if (id === undefined) return;
-    const countryId = int(id, "id");
+    const country = countryItems.find((item) => item.name === name);
+    if (country === undefined) return;
+    const countryId = country.id;
     // The same country again asks its states again, and clears the field again.
     if (countryId === chosenCountryId) void states.reload();
     else setChosenCountryId(countryId);
   };
 
-  const pay = useAction({
-    send: async ({ token, body }: { token: string; body: JsonMap }) =>
-      orderOutcome(await postCheckOut(token, body)),
+  const pay = useAction(bookingActions.placeOrder(toastMs), {
     onDone: ({ data, message }) => {
       if (!stillOpen()) return;
       const paymentStatus = data.payment_status;
@@ -236,14 +191,10 @@ export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) 
     },
     onFailed: (error) => {
       if (!stillOpen()) return;
-      if (error instanceof OrderRefused) {
-        setRefused(error.fields);
-        reveal(Object.keys(error.fields));
-      }
+      if (error instanceof OrderRefused) refused.show(error.fields);
       const words = orderFailureToast(error);
       if (words !== null) toast(words, false);
     },
-    meta: { toastMs },
   });
   const processing = pay.busy;
 
@@ -251,31 +202,30 @@ export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) 
     if (processing) return;
     const checked = billingValidity(fields);
     setValidity(checked);
-    setRefused({});
+    refused.show({});
     if (!isValid(checked)) {
       toast(tr("required_field"), false);
       return;
     }
-    const token = AuthProvider.instance.token;
-    if (token === null) {
+    if (!hasSession()) {
       toast(tr("unauthorized_access"), false);
       return;
     }
-    // Never sent again by itself: a payment is only ever placed by a tap.
-    await pay.run({ token, body: checkoutBody(fields, selectedMethod, useWallet, totalCents) });
+    await pay.run(checkoutBody(fields, selectedMethod, useWallet, totalCents));
   };
 
   const field = (spec: FieldSpec) => {
     const flag = spec.key as ValidityKey;
+    const marked = refused.marks(spec.key);
     return (
       <CustomTextField
         key={spec.key}
-        name={spec.key}
+        name={marked.name}
         label={spec.label}
         value={fields[spec.key]}
         isMandatory={spec.required}
-        hasError={(spec.required && validity[flag] === false) || refused[spec.key] !== undefined}
-        errorText={refused[spec.key]}
+        hasError={(spec.required && validity[flag] === false) || marked.hasError}
+        errorText={marked.errorText}
         isMultiline={spec.multiline === true}
         keyboardType={spec.keyboard ?? "text"}
         onChanged={(value) => setField(spec.key, value)}
@@ -380,7 +330,7 @@ export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) 
       >
         <PullToRefresh onRefresh={paymentMethods.reload} sx={{ flex: 1, minHeight: 0 }}>
           <Box
-            ref={formRef}
+            ref={refused.formRef}
             sx={{ px: 2, py: 1.5, display: "flex", flexDirection: "column", gap: 1.5 }}
           >
             {methodsBlock}
@@ -404,8 +354,8 @@ export function PaymentScreen({ cartItems }: { cartItems: readonly JsonMap[] }) 
               isMandatory
               isDropdown
               readOnly
-              hasError={validity.country === false || refused.country !== undefined}
-              errorText={refused.country}
+              hasError={validity.country === false || refused.marks("country").hasError}
+              errorText={refused.messages.country}
               onTap={() =>
                 void showBottomSheeWidget({
                   title: tr("select_country"),

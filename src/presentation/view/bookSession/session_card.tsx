@@ -11,7 +11,7 @@ import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { usePaymentSwitch } from "./payment_switch";
 import { canBook, useSlotBooking } from "./use_slot_booking";
-import { detailDateText } from "./slot_days";
+import { detailDateText } from "../../../data/queries/slot_days";
 import "./booking_assets";
 import { lookupName } from "../../../util/text";
 import { routes } from "../../navigation/navigation";

@@ -2,18 +2,13 @@
 // the cart (the cart sheet follows) or directly when payments are off (the calendar follows).
 // Each way is its own action with its busy flag, so a button sends one booking at a time.
 import { str, text, type JsonMap } from "../../../util/json";
-import {
-  bookFreeSession,
-  bookSessionCart,
-  getBookingCart,
-} from "../../../domain/api_structure/api_service";
 import { tr } from "../../../data/localization/localization";
 import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
 import { failureWords } from "../../../data/query/failure_words";
 import { useAction } from "../../../data/query/hooks";
-import { okAnswer, toServerError } from "../../../data/query/server_error";
-import { cartFromAnswer } from "./booking_cart";
-import { dayOfKey } from "./slot_days";
+import type { ServerError } from "../../../data/query/server_error";
+import { bookingActions, hasSession, loadBookingCart } from "../../../data/queries/booking";
+import { dayOfKey } from "../../../data/queries/slot_days";
 import { routes } from "../../navigation/navigation";
 
 export interface SlotBookingOptions {
@@ -37,10 +32,12 @@ export interface SlotBookingOptions {
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A booking the server did not take: its own words, or ours where it sent none. */
-function refusalWords(error: unknown, otherRefusal: SlotBookingOptions["otherRefusal"]): string {
-  const failure = toServerError(error);
+function slotRefusalText(
+  failure: ServerError,
+  otherRefusal: SlotBookingOptions["otherRefusal"],
+): string {
   if (failure.status === null || failure.status === 200) {
-    return `${tr("failed_book_session")} ${failureWords(error)}`;
+    return `${tr("failed_book_session")} ${failureWords(failure)}`;
   }
   if (failure.status === 403 || failure.status === 400) return failure.serverMessage ?? "";
   if (otherRefusal === "message") return failure.serverMessage ?? tr("failed_book_session");
@@ -51,16 +48,14 @@ export function useSlotBooking(slot: JsonMap, options: SlotBookingOptions) {
   const toast = (message: string, isSuccess: boolean) =>
     showCustomToast(message, isSuccess, options.toastMs);
   const slotId = text(slot, "id");
-  const meta = { toastMs: options.toastMs };
-  const onFailed = (error: unknown, otherRefusal: SlotBookingOptions["otherRefusal"]) => {
-    if (!toServerError(error).isUnauthorized) toast(refusalWords(error, otherRefusal), false);
-  };
+  const refused = (otherRefusal: SlotBookingOptions["otherRefusal"]) => ({
+    words: (failure: ServerError) => slotRefusalText(failure, otherRefusal),
+    ms: options.toastMs,
+  });
 
-  const fetchBookingCart = async (token: string) => {
+  const showCart = async () => {
     try {
-      const cart = cartFromAnswer(await getBookingCart(token));
-      if (!cart) throw new Error(tr("failed_book_session"));
-      await routes.open("OrderSummaryBottomSheet", cart);
+      await routes.open("OrderSummaryBottomSheet", await loadBookingCart());
       options.afterCart?.();
     } catch (error) {
       toast(`${tr("failed_book_session")} ${failureWords(error)}`, false);
@@ -68,20 +63,21 @@ export function useSlotBooking(slot: JsonMap, options: SlotBookingOptions) {
   };
 
   // The button stays busy until the cart sheet has closed.
-  const cart = useAction({
-    send: async (token: string) => {
-      const answer = okAnswer(await bookSessionCart(token, { slot_id: slotId }, slotId));
-      toast(str(answer, "message") || options.cartSuccessText, true);
-      if (options.cartWaitMs > 0) await pause(options.cartWaitMs);
-      await fetchBookingCart(token);
+  const addToCart = bookingActions.addToCart(options.toastMs);
+  const cart = useAction(
+    {
+      meta: addToCart.meta,
+      send: async (id: string) => {
+        const answer = await addToCart.send(id);
+        toast(str(answer, "message") || options.cartSuccessText, true);
+        if (options.cartWaitMs > 0) await pause(options.cartWaitMs);
+        await showCart();
+      },
     },
-    onFailed: (error) => onFailed(error, options.otherRefusal),
-    meta,
-  });
+    { toast: refused(options.otherRefusal) },
+  );
 
-  const free = useAction({
-    send: async (token: string) =>
-      okAnswer(await bookFreeSession(token, { slot_id: slotId }, slotId)),
+  const free = useAction(bookingActions.bookFree(options.toastMs), {
     onDone: async (answer) => {
       toast(str(answer, "message") || tr("cart_items_fetched"), true);
       if (options.freeWaitMs > 0) await pause(options.freeWaitMs);
@@ -90,23 +86,20 @@ export function useSlotBooking(slot: JsonMap, options: SlotBookingOptions) {
       const day = options.dayKey === undefined ? null : dayOfKey(options.dayKey);
       void routes.open("BookingScreen", day ? { day } : undefined);
     },
-    onFailed: (error) => onFailed(error, "message"),
-    meta,
+    toast: refused("message"),
   });
 
   const bookSession = async () => {
-    const token = AuthProvider.instance.token;
-    if (token === null) {
+    if (!hasSession()) {
       toast(tr("unauthorized_access"), false);
       return;
     }
-    await cart.run(token);
+    await cart.run(slotId);
   };
 
   const bookFree = async () => {
-    const token = AuthProvider.instance.token;
-    if (token === null) return;
-    await free.run(token);
+    if (!hasSession()) return;
+    await free.run(slotId);
   };
 
   return { cartBusy: cart.busy, freeBusy: free.busy, bookSession, bookFree };

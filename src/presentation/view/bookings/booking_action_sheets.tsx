@@ -13,30 +13,21 @@ import { int, mapList, str, type JsonMap } from "../../../util/json";
 import { navigationStack } from "../../../platform/navigation/stack";
 import { useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
-import {
-  addReview,
-  completeBooking,
-  disputeBooking,
-  type ApiResult,
-} from "../../../domain/api_structure/api_service";
 import { Localization, tr, trB } from "../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../data/provider/auth_provider";
 import { SettingsProvider } from "../../../data/provider/settings_provider";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { CustomTextField } from "../../../base_widgets/textfield";
 import { dismissKeyboard } from "../../../platform/viewport";
-import { useAction } from "../../../data/query/hooks";
+import { useAction, type ActionSpec } from "../../../data/query/hooks";
 import { failureWords } from "../../../data/query/failure_words";
-import {
-  okAnswer,
-  ServerError,
-  toServerError,
-  unlessUnauthorized,
-} from "../../../data/query/server_error";
+import { readRefusal, sameKeys } from "../../../data/query/field_errors";
+import { toServerError, type ServerError } from "../../../data/query/server_error";
+import { bookingActions, hasSession, type BookingOutcome } from "../../../data/queries/booking";
 import { useLeaveGuard } from "../widget/use_leave_guard";
+import { useFieldMarks } from "../widget/reveal_field";
 import type { CalendarContext } from "./booking_values";
-import { fieldErrorText } from "./booking_values";
 
 function SheetFrame({ title, children }: { title?: string; children: ReactNode }) {
   return (
@@ -124,72 +115,77 @@ function OutlinedButton({ label, onClick }: { label: string; onClick: () => void
   );
 }
 
-type Outcome = "close" | "stay";
-
 /**
- * Fails the action with a status map's failure, so the toast says it in the shared words: the
- * server's own message when it sent one, else what went wrong (no connection, a broken answer).
+ * A 422 read for a sheet's fields: the marks shown under them (the first brought into view),
+ * and the words for what no mark says; without marks always some words.
  */
-function failed(answer: ApiResult): never {
-  okAnswer(answer);
-  throw new ServerError("server", null, null);
+function markRefusal<F extends string>(
+  failure: ServerError,
+  fieldOf: (serverKey: string) => F | null,
+  show: (fields: Partial<Record<F, string>>) => void,
+): string | null {
+  const refusal = readRefusal(failure, fieldOf);
+  show(refusal.fields);
+  return Object.keys(refusal.fields).length > 0
+    ? refusal.general
+    : (refusal.general ?? failureWords(failure));
 }
 
-interface BookingRequest {
-  send: (token: string) => Promise<ApiResult>;
-  other: (answer: ApiResult) => Outcome;
-}
-
 /**
- * Sends one booking action and acts on its answer; `other` decides what the statuses without
- * their own rule do. The sheet stays busy until the day has reloaded after a success.
+ * One booking action of a sheet. Taken, it says the server's words at once and the sheet
+ * closes once the calendar's day has come again; refused (403), it says them and closes. A
+ * 401 closes the sheet (the session sequence tells it); a 422 is `onRefused`'s to tell; any
+ * other failure is told, and the sheet keeps what was typed so it can be sent again.
  */
-function useBookingAction(calendar: CalendarContext) {
+function useBookingAction<V>(
+  spec: ActionSpec<V, BookingOutcome>,
+  onRefused: (failure: ServerError) => string | null,
+) {
   const close = useRoutePop();
-  const action = useAction({
-    send: async ({ send, other }: BookingRequest): Promise<Outcome> => {
-      const token = AuthProvider.instance.token;
-      if (token === null) return "stay";
-      const answer = await send(token);
-      // A 401 fails the action, so the session sequence runs once, where requests are made.
-      unlessUnauthorized(answer);
-      const message = str(answer, "message");
-      if (answer.status === 200) {
-        showCustomToast(message, true);
-        await calendar.fetchBookings();
-        return "close";
-      }
-      if (answer.status === 403) {
-        showCustomToast(message, false);
-        return "close";
-      }
-      return other(answer);
+  const action = useAction(
+    {
+      ...spec,
+      send: async (input: V) => {
+        const outcome = await spec.send(input);
+        if (outcome.taken) showCustomToast(outcome.message, true);
+        return outcome;
+      },
     },
-    onDone: (outcome) => {
-      if (outcome === "close") close();
+    {
+      onDone: (outcome) => {
+        if (!outcome.taken) showCustomToast(outcome.message, false);
+        close();
+      },
+      onFailed: (error) => {
+        const failure = toServerError(error);
+        if (failure.isUnauthorized) {
+          close();
+          return;
+        }
+        const words = failure.status === 422 ? onRefused(failure) : failureWords(failure);
+        if (words !== null) showCustomToast(words, false);
+      },
     },
-    onFailed: (error) => {
-      if (toServerError(error).isUnauthorized) close();
-      else showCustomToast(failureWords(error), false);
-    },
-  });
-  const run = (send: BookingRequest["send"], other: BookingRequest["other"]) =>
-    action.run({ send, other });
+  );
+  const run = (input: V) => (hasSession() ? action.run(input) : Promise.resolve(undefined));
   return { isSubmitting: action.busy, run };
 }
 
+const noMarks = () => undefined;
+
+/** The fields of a sheet, spaced as the sheet spaces its rows. */
+const fieldColumn = { display: "flex", flexDirection: "column", gap: 1.5 } as const;
+
+type DisputeField = "reason" | "description";
+const disputeFields: readonly DisputeField[] = ["reason", "description"];
+
 function CompletionSheet({ booking, calendar }: { booking: JsonMap; calendar: CalendarContext }) {
   const close = useRoutePop();
-  const { isSubmitting, run } = useBookingAction(calendar);
-  const markCompleted = () =>
-    run(
-      (token) => completeBooking(int(booking, "id"), token),
-      (answer) => {
-        if (answer.status === 422) showCustomToast(fieldErrorText(answer.errors), false);
-        else failed(answer);
-        return "stay";
-      },
-    );
+  // The sheet has no fields: a 422 is told in its words.
+  const { isSubmitting, run } = useBookingAction(bookingActions.complete(calendar.day), (failure) =>
+    markRefusal(failure, () => null, noMarks),
+  );
+  const markCompleted = () => run(int(booking, "id"));
   return (
     <SheetFrame>
       <Box sx={{ textAlign: "center" }}>
@@ -280,55 +276,52 @@ function DisputeSheet({ booking, calendar }: { booking: JsonMap; calendar: Calen
   const [description, setDescription] = useState("");
   const [reasonError, setReasonError] = useState(false);
   const [descriptionError, setDescriptionError] = useState(false);
-  const { isSubmitting, run } = useBookingAction(calendar);
+  const refused = useFieldMarks<DisputeField, HTMLDivElement>();
+  // Any failure keeps the sheet and what was typed, so it can be put right or sent again.
+  const { isSubmitting, run } = useBookingAction(bookingActions.dispute(calendar.day), (failure) =>
+    markRefusal(failure, sameKeys(disputeFields), refused.show),
+  );
   useLeaveGuard(description !== "");
 
   const submit = () => {
+    refused.show({});
     setReasonError(reason === "");
     setDescriptionError(description === "");
     if (reason === "") showCustomToast(trB("select_reason", "Select Reason"), false);
     if (description === "") showCustomToast(tr("description_required"), false);
     if (reason === "" || description === "") return;
-    void run(
-      (token) => disputeBooking(int(booking, "id"), description, reason, token),
-      (answer) => {
-        // Any failure keeps the sheet and what was typed, so it can be put right or sent again.
-        if (answer.status === 422) {
-          const lines = fieldErrorText(answer.errors);
-          showCustomToast(lines || str(answer, "message"), false);
-        } else {
-          failed(answer);
-        }
-        return "stay";
-      },
-    );
+    void run({ bookingId: int(booking, "id"), reason, description });
   };
 
   return (
     <SheetFrame title={trB("raise_dispute", "Raise a dispute")}>
-      <Typography sx={{ fontWeight: 500 }}>{trB("select_reason", "Select Reason")}</Typography>
-      <CustomTextField
-        label={trB("select_dispute_reason", "Select a dispute reason")}
-        value={reason}
-        isMandatory
-        isDropdown
-        hasError={reasonError}
-        onTap={() =>
-          void navigationStack.push({
-            kind: "sheet",
-            name: "DisputeReasons",
-            build: () => <ReasonSheet current={reason} onChosen={setReason} />,
-          })
-        }
-      />
-      <Typography sx={{ fontWeight: 500 }}>{trB("description", "Description")}</Typography>
-      <CustomTextField
-        label={trB("add_description", "Add Description")}
-        value={description}
-        onChanged={setDescription}
-        isMultiline
-        hasError={descriptionError}
-      />
+      <Box ref={refused.formRef} sx={fieldColumn}>
+        <Typography sx={{ fontWeight: 500 }}>{trB("select_reason", "Select Reason")}</Typography>
+        <CustomTextField
+          {...refused.marks("reason")}
+          label={trB("select_dispute_reason", "Select a dispute reason")}
+          value={reason}
+          isMandatory
+          isDropdown
+          hasError={reasonError || refused.marks("reason").hasError}
+          onTap={() =>
+            void navigationStack.push({
+              kind: "sheet",
+              name: "DisputeReasons",
+              build: () => <ReasonSheet current={reason} onChosen={setReason} />,
+            })
+          }
+        />
+        <Typography sx={{ fontWeight: 500 }}>{trB("description", "Description")}</Typography>
+        <CustomTextField
+          {...refused.marks("description")}
+          label={trB("add_description", "Add Description")}
+          value={description}
+          onChanged={setDescription}
+          isMultiline
+          hasError={descriptionError || refused.marks("description").hasError}
+        />
+      </Box>
       <PrimaryButton label={tr("submit")} busy={isSubmitting} onClick={submit} />
     </SheetFrame>
   );
@@ -339,10 +332,15 @@ function ReviewSheet({ booking, calendar }: { booking: JsonMap; calendar: Calend
   const [comment, setComment] = useState("");
   const [rating, setRating] = useState(0);
   const [hasError, setError] = useState(false);
-  const { isSubmitting, run } = useBookingAction(calendar);
+  const refused = useFieldMarks<"comment", HTMLDivElement>();
+  // Only the comment is a field: what the server says of the rating is told in a toast.
+  const { isSubmitting, run } = useBookingAction(bookingActions.review(calendar.day), (failure) =>
+    markRefusal(failure, sameKeys(["comment"] as const), refused.show),
+  );
   useLeaveGuard(comment !== "");
 
   const submit = () => {
+    refused.show({});
     if (rating === 0) {
       setError(true);
       return;
@@ -352,14 +350,7 @@ function ReviewSheet({ booking, calendar }: { booking: JsonMap; calendar: Calend
       showCustomToast(trB("enter_comment", "Please enter comment"), false);
       return;
     }
-    void run(
-      (token) => addReview(int(booking, "id"), comment, rating, token),
-      (answer) => {
-        if (answer.status === 422) showCustomToast(fieldErrorText(answer.errors, ":"), false);
-        else failed(answer);
-        return "stay";
-      },
-    );
+    void run({ bookingId: int(booking, "id"), rating, comment });
   };
 
   return (
@@ -385,13 +376,16 @@ function ReviewSheet({ booking, calendar }: { booking: JsonMap; calendar: Calend
           </ButtonBase>
         ))}
       </Box>
-      <CustomTextField
-        label={tr("type_here")}
-        value={comment}
-        onChanged={setComment}
-        isMultiline
-        hasError={hasError}
-      />
+      <Box ref={refused.formRef} sx={fieldColumn}>
+        <CustomTextField
+          {...refused.marks("comment")}
+          label={tr("type_here")}
+          value={comment}
+          onChanged={setComment}
+          isMultiline
+          hasError={hasError || refused.marks("comment").hasError}
+        />
+      </Box>
       <Box sx={{ display: "flex", gap: 1.5 }}>
         <OutlinedButton label={tr("cancel")} onClick={() => close()} />
         <PrimaryButton

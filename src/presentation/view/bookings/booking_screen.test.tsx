@@ -172,3 +172,52 @@ describe("a day that cannot be read", () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 });
+
+describe("marking a session completed", () => {
+  it.each([
+    {
+      name: "taken: the day is asked again before the sheet closes",
+      answer: { status: 200, body: { message: "Done and dusted" } },
+      closes: true,
+      days: 2,
+    },
+    {
+      name: "refused on the demo site: the sheet closes, the day is not asked again",
+      answer: { status: 403, body: { message: "Not on the demo site" } },
+      closes: true,
+      days: 1,
+    },
+    {
+      name: "refused for now: the sheet stays to be sent again",
+      answer: { status: 400, body: { message: "Not yet over" } },
+      closes: false,
+      days: 1,
+    },
+  ])("$name", async ({ answer, closes, days }) => {
+    let asked = 0;
+    server.use(
+      http.get(`${base}/upcoming-bookings`, () => {
+        asked += 1;
+        const physics = booking(7, "Physics", { awaiting_complete: true });
+        return HttpResponse.json({ status: 200, data: { "09:00 am": [physics] } });
+      }),
+      http.post(`${base}/complete-booking/7`, () =>
+        HttpResponse.json(answer.body, { status: answer.status }),
+      ),
+    );
+    renderShell({ name: "BookingScreen", build: () => <BookingScreen /> });
+    await userEvent.click(await screen.findByRole("button", { name: "completed" }));
+    await userEvent.click(await screen.findByRole("button", { name: "mark_completed" }));
+
+    expect(await screen.findByText(answer.body.message)).toBeTruthy();
+    const sheet = () => document.querySelector('[data-route="CompletionSheet"]');
+    if (closes) await waitFor(() => expect(sheet()).toBeNull());
+    else
+      expect(screen.getByRole("button", { name: "mark_completed" })).toHaveProperty(
+        "disabled",
+        false,
+      );
+    await waitFor(() => expect(asked).toBe(days));
+    expect(sheet() === null).toBe(closes);
+  });
+});

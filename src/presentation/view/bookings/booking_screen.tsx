@@ -8,13 +8,12 @@ import Typography from "@mui/material/Typography";
 import ChevronLeftRounded from "@mui/icons-material/ChevronLeftRounded";
 import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import { format } from "date-fns";
-import { int, isMap, strOrNull, type JsonMap } from "../../../util/json";
+import { int, strOrNull } from "../../../util/json";
 import { dateLocale } from "../../../util/date_locale";
 import { useServerRecord } from "../../../data/query/hooks";
-import { okAnswer, ServerError } from "../../../data/query/server_error";
+import { bookingQueries, hasSession } from "../../../data/queries/booking";
 import { useBackHandler, useRoutePop } from "../../../platform/navigation/route_context";
 import { AssetImage } from "../../../assets/asset_image";
-import { getBookings } from "../../../domain/api_structure/api_service";
 import { Localization, tr } from "../../../data/localization/localization";
 import { useAuth, useSettings } from "../../../data/provider/hooks";
 import { AppColors } from "../../../styles/app_colors";
@@ -48,17 +47,6 @@ const pickerFirst = new Date(2020, 0, 1);
 const pickerLast = new Date(2101, 0, 1);
 // A little narrower than a default icon button, so both boxes share a line on a 360-wide phone.
 const arrowSx = { p: 0.75 } as const;
-
-/**
- * The day's bookings by hour label. A 200 without `data` is a day without bookings (the
- * server's way of saying so); a `data` that is no map of hours is no answer to read.
- */
-function dayBookings(answer: unknown): JsonMap {
-  const data = okAnswer(answer).data;
-  if (data === undefined || data === null || (Array.isArray(data) && data.length === 0)) return {};
-  if (!isMap(data)) throw new ServerError("server", null, 200);
-  return data;
-}
 
 /** The double back press of a pushed calendar; as a home tab the home screen handles back. */
 function BackGuard({ isLoading }: { isLoading: boolean }) {
@@ -105,21 +93,18 @@ export function BookingScreen({ onBack, day: firstDay }: { onBack?: () => void; 
   const paymentEnabled = strOrNull(data, "_brelmo.payment_enabled") ?? "";
   const studentName = strOrNull(data, "_brelmo.student_display_name") ?? "";
   const [selectedDate, setSelectedDate] = useState(() => firstDay ?? new Date());
-  const token = useAuth().token;
+  useAuth();
+  const signedIn = hasSession();
   const day = dayParam(selectedDate);
-  const record = useServerRecord({
-    key: ["bookings-day", day],
-    load: async () => dayBookings(await getBookings(token, day, day)),
-    enabled: token !== null,
-  });
+  const record = useServerRecord(bookingQueries.day(day));
   // Without a session nothing is asked: the day stands empty rather than on its placeholder.
-  const bookingsByHour = token === null ? {} : (record.data ?? {});
+  const bookingsByHour = signedIn ? (record.data ?? {}) : {};
   // A failed day, first load or reload, empties the grid and says so: the rows of another
   // answer never stand under this date.
   const loadFailed =
-    token !== null && (record.status === "failed" || (record.error !== null && !record.isFetching));
+    signedIn && (record.status === "failed" || (record.error !== null && !record.isFetching));
   const loading: Loading =
-    token === null || loadFailed
+    !signedIn || loadFailed
       ? null
       : record.status === "loading"
         ? "day"
@@ -155,11 +140,7 @@ export function BookingScreen({ onBack, day: firstDay }: { onBack?: () => void; 
   };
 
   // The actions reload the day they were taken on; the user stays where they were.
-  const calendar: CalendarContext = {
-    paymentEnabled,
-    studentName,
-    fetchBookings: reload,
-  };
+  const calendar: CalendarContext = { paymentEnabled, studentName, day };
   const rtl = Localization.rtlEnabled;
   const longDate = format(selectedDate, "MMMM dd, yyyy", { locale: dateLocale() });
 

@@ -1,14 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ar } from "date-fns/locale/ar";
 import { setDateLocale } from "../../../util/date_locale";
-import {
-  chipState,
-  fieldErrorText,
-  hourLabels,
-  hourRowText,
-  opensDetails,
-  stepDay,
-} from "./booking_values";
+import { chipState, hourLabels, hourRowText, opensDetails, stepDay } from "./booking_values";
 
 describe("a booking chip's state", () => {
   it.each([
@@ -104,28 +97,5 @@ describe("the calendar's days and rows", () => {
     } finally {
       process.env.TZ = zone;
     }
-  });
-});
-
-describe("the field errors of a booking action", () => {
-  it.each([
-    {
-      name: "list joined",
-      errors: { comment: ["Too short", "Needs words"] },
-      suffix: "",
-      want: "comment: Too short, Needs words",
-    },
-    {
-      name: "text as is",
-      errors: { rating: "Pick a star" },
-      suffix: "",
-      want: "rating: Pick a star",
-    },
-    { name: "empty list gives the name", errors: { rating: [] }, suffix: "", want: "rating" },
-    { name: "the review form adds a colon", errors: { rating: 5 }, suffix: ":", want: "rating:" },
-    { name: "one line per field", errors: { a: ["x"], b: "y" }, suffix: "", want: "a: x\nb: y" },
-    { name: "not a map", errors: ["x"], suffix: "", want: "" },
-  ])("$name", ({ errors, suffix, want }) => {
-    expect(fieldErrorText(errors, suffix)).toBe(want);
   });
 });

@@ -1,5 +1,4 @@
-// What the bookings calendar derives from its records: the hour rows, a chip's state, the
-// field-error toast of the booking actions.
+// What the bookings calendar derives from its records: the hour rows and a chip's state.
 import { addDays, format } from "date-fns";
 import { isMap, list, str, type JsonMap } from "../../../util/json";
 import { dateLocale } from "../../../util/date_locale";
@@ -58,22 +57,6 @@ export function rowHeight(count: number): number {
   return count === 0 ? 60 : 65 * count;
 }
 
-/**
- * The toast of a 422: one line per field. A text shows as is, a non-empty list joined with
- * ", "; anything else gives the field name alone (`otherSuffix` after it).
- */
-export function fieldErrorText(errors: unknown, otherSuffix = ""): string {
-  if (!isMap(errors)) return "";
-  return Object.entries(errors)
-    .map(([field, value]) => {
-      if (typeof value === "string") return `${field}: ${value}`;
-      if (Array.isArray(value) && value.length > 0)
-        return `${field}: ${value.map(String).join(", ")}`;
-      return `${field}${otherSuffix}`;
-    })
-    .join("\n");
-}
-
 /** "2 Students" and the like, as the first details sheet writes the enrolment. */
 export function studentCountText(count: number, studentName: string, students: string): string {
   if (studentName === "" && students === "") return `${count} Student`;
@@ -87,6 +70,6 @@ export const timeRange = (booking: JsonMap): string =>
 export interface CalendarContext {
   paymentEnabled: string;
   studentName: string;
-  /** Reloads the shown day; settles when the answer has been applied. */
-  fetchBookings: () => Promise<unknown>;
+  /** The shown day ("yyyy-MM-dd"): an action taken on it asks it again. */
+  day: string;
 }

@@ -1,8 +1,8 @@
 // The slot picker's days. The schedule names its days "dd MMM yyyy" in English; the strip
 // steps local calendar days, so a daylight-saving change never skips or repeats a day.
 import { format, isValid, parse } from "date-fns";
-import type { JsonMap } from "../../../util/json";
-import { dateLocale } from "../../../util/date_locale";
+import type { JsonMap } from "../../util/json";
+import { dateLocale } from "../../util/date_locale";
 
 export interface StripDay {
   date: Date;
