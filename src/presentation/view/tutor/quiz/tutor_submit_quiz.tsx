@@ -1,7 +1,7 @@
 // The attempts of one quiz, shown in the editor's Students tab: four status tabs of its own,
 // a search, a sheet that sets status and order together, and further pages on scrolling. A
 // tap opens the marking of an attempt in review, or the summary of a marked one.
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -10,7 +10,6 @@ import Typography from "@mui/material/Typography";
 import { navigationStack } from "../../../../platform/navigation/stack";
 import { useRoutePop } from "../../../../platform/navigation/route_context";
 import { dismissKeyboard } from "../../../../platform/viewport";
-import { getQuizAttempts } from "../../../../domain/api_structure/api_service";
 import { Localization, trA } from "../../../../data/localization/localization";
 import { AssetImage } from "../../../../assets/asset_image";
 import { CustomTextField } from "../../../../base_widgets/textfield";
@@ -26,15 +25,21 @@ import { TutorSubmitQuizSkeleton } from "./widget/skeleton/tutor_quiz_skeletons"
 import { showCustomToast } from "../../../../data/provider/auth_provider";
 import { failureWords } from "../../../../data/query/failure_words";
 import { useServerList, type ServerList } from "../../../../data/query/hooks";
-import { queryClient } from "../../../../data/query/query_client";
-import { okAnswer, pageOf, toServerError, type Page } from "../../../../data/query/server_error";
+import { toServerError } from "../../../../data/query/server_error";
+import {
+  quizAuthoringQueries,
+  restartAttempts,
+  useSearchKeepsRows,
+} from "../../../../data/queries/quiz_authoring";
 import { ListFooter } from "../../widget/list_footer";
 import { LoadFailure } from "../../widget/load_failure";
 import { useDebouncer } from "../../widget/use_debouncer";
 import { useEndReached } from "../../widget/use_end_reached";
-import { quizToken } from "./widget/quiz_session";
-import { useQuietSearch } from "./widget/use_quiet_search";
-import { attemptRowOf, attemptTabStatuses, type AttemptRow, type SortOrder } from "./attempt_row";
+import {
+  attemptTabStatuses,
+  type AttemptRow,
+  type SortOrder,
+} from "../../../../data/queries/quiz_attempt_row";
 import { routes } from "../../../navigation/navigation";
 
 const chips = ["All", "Pass", "Fail", "In Review"];
@@ -188,42 +193,13 @@ function openAttempt(row: AttemptRow, quizId: string) {
 // About a page of ten rows beyond the screen, so a page just loaded is drawn whole.
 const rowOverscan = 2000;
 
-const listName = "quiz-attempts";
-
-function readAttempts(answer: unknown, asked: number): Page<AttemptRow> {
-  const page = pageOf(answer, asked);
-  return { ...page, items: page.items.map(attemptRowOf) };
-}
-
-/** The attempts list's own 401: the session dialog with a cancel button. */
-function ownExpiry(error: unknown): void {
-  if (toServerError(error).isUnauthorized) {
-    runSessionExpiry(failureWords(error), { showCancelButton: true });
-  }
-}
-
-async function loadAttempts(
-  quizId: string,
-  keyword: string,
-  page: number,
-  sortBy: SortOrder,
-  status: string | null,
-): Promise<unknown> {
-  try {
-    return okAnswer(
-      await getQuizAttempts(
-        quizId,
-        keyword === "" ? null : keyword,
-        String(page),
-        sortBy,
-        status,
-        quizToken(),
-      ),
-    );
-  } catch (error) {
-    ownExpiry(error);
-    throw error;
-  }
+/** The attempts list's own 401: the session dialog with a cancel button, once per failure. */
+function useOwnExpiry(error: unknown): void {
+  useEffect(() => {
+    if (error !== null && error !== undefined && toServerError(error).isUnauthorized) {
+      runSessionExpiry(failureWords(error), { showCancelButton: true });
+    }
+  }, [error]);
 }
 
 function AttemptPage({ list, quizId }: { list: ServerList<AttemptRow>; quizId: string }) {
@@ -304,16 +280,14 @@ export function TutorSubmitQuiz({ quizId }: { quizId: string }) {
   const [keyword, setKeyword] = useState("");
   const debouncer = useDebouncer(500);
   const status = attemptTabStatuses[tab] ?? null;
-  const list = useQuietSearch(
-    useServerList({
-      key: [listName, quizId, status, sortBy, keyword],
-      loadPage: (page) => loadAttempts(quizId, keyword, page, sortBy, status),
-      readPage: readAttempts,
-      meta: { own401: true },
-    }),
-    `${String(status)}:${sortBy}`,
-    keyword,
+  // A search keeps the cards of the tab and order shown; another tab or order shows the
+  // placeholder.
+  const search = useSearchKeepsRows(`${String(status)}:${sortBy}`);
+  const list = useServerList(
+    quizAuthoringQueries.attempts({ quizId, status, sortBy, keyword }, search.keepShown),
   );
+  search.shown(list.status);
+  useOwnExpiry(list.error);
 
   const clearSearch = () => {
     debouncer.cancel();
@@ -325,7 +299,7 @@ export function TutorSubmitQuiz({ quizId }: { quizId: string }) {
     clearSearch();
     dismissKeyboard();
     // A tap on the tab already open loads it again from its placeholder.
-    if (next === tab) void queryClient().resetQueries({ queryKey: [listName] });
+    if (next === tab) restartAttempts();
     setTab(next);
   };
 
@@ -340,7 +314,7 @@ export function TutorSubmitQuiz({ quizId }: { quizId: string }) {
           onApply={(nextTab, nextSort) => {
             if (nextTab !== tab) clearSearch();
             if (nextTab === tab && nextSort === sortBy) {
-              void queryClient().resetQueries({ queryKey: [listName] });
+              restartAttempts();
             }
             setTab(nextTab);
             setSortBy(nextSort);

@@ -40,7 +40,7 @@ import { LoadFailure } from "../../../widget/load_failure";
 import { useDebouncer } from "../../../widget/use_debouncer";
 import { QuizBottomBar, QuizPrimaryButton, QuizSecondaryButton } from "../widget/quiz_bottom_bar";
 import { openQuestionTypeSheet } from "../widget/question_type_sheet";
-import { editorLabelOf, listLabelOf } from "../widget/question_types";
+import { editorLabelOf, listLabelOf } from "../../../../../data/queries/question_types";
 import { ReorderableList, type DragHandle } from "../widget/reorderable_list";
 import { moveEntry } from "../widget/reorder";
 import { QuestionListSkeleton } from "../widget/skeleton/question_list_skeleton";

@@ -7,7 +7,7 @@ import { AssetImage } from "../../../../../assets/asset_image";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { CachedNetworkImage } from "../../../widget/cached_network_image";
-import type { AttemptRow } from "../attempt_row";
+import type { AttemptRow } from "../../../../../data/queries/quiz_attempt_row";
 import "../../../widget/quiz_assets";
 
 export function statusCircleColor(statusText: string): string {

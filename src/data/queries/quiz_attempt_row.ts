@@ -1,6 +1,6 @@
 // One row of a quiz's attempts list, as read from the server's attempt record.
-import { intOrNull, map, text, type JsonMap } from "../../../../util/json";
-import { formatIsoDeadline } from "../../../../util/dates";
+import { intOrNull, map, text, type JsonMap } from "../../util/json";
+import { formatIsoDeadline } from "../../util/dates";
 
 /** Tab 0 All (no status), 1 Pass, 2 Fail, 3 In Review. */
 export const attemptTabStatuses = [null, "pass", "fail", "in_review"] as const;
