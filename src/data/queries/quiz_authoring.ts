@@ -80,8 +80,7 @@ export const quizAuthoringKeys = {
   basics: (quizId: string) => [...quizAuthoringKeys.all, "basics", quizId] as const,
   settings: (quizId: string) => [...quizAuthoringKeys.all, "settings", quizId] as const,
   autoResult: (quizId: string) => [...quizAuthoringKeys.all, "auto-result", quizId] as const,
-  questions: (quizId: string, keyword: string) =>
-    [...quizAuthoringKeys.all, "questions", quizId, keyword] as const,
+  questions: (quizId: string) => [...quizAuthoringKeys.all, "questions", quizId] as const,
   question: (quizId: string, questionId: string) =>
     [...quizAuthoringKeys.all, "question", quizId, questionId] as const,
 };
@@ -330,13 +329,17 @@ export const quizAuthoringQueries = {
       autoResultOf({ data: mapAt(await getQuizSettings(quizSessionToken(), quizId), "data") }),
     enabled,
   }),
-  /** The questions matching `keyword` (all of them for ""); a 401 is the editor's own. */
-  questions: (quizId: string, keyword: string): RecordOptions<QuestionRow[]> => ({
-    key: quizAuthoringKeys.questions(quizId, keyword),
+  /**
+   * The questions matching the search box's keyword when each load starts (all of them for
+   * ""): a search is a reload that keeps the list shown. A 401 is the editor's own.
+   */
+  questions: (quizId: string, keyword: () => string): RecordOptions<QuestionRow[]> => ({
+    key: quizAuthoringKeys.questions(quizId),
     load: async () =>
-      listAt(await getQuizQuestions(quizSessionToken(), quizId, { keyword }), "data").map(
-        questionRow,
-      ),
+      listAt(
+        await getQuizQuestions(quizSessionToken(), quizId, { keyword: keyword() }),
+        "data",
+      ).map(questionRow),
     meta: { own401: true },
   }),
   /** One stored question, found in the quiz's list; none is asked for a new question. */
@@ -361,6 +364,11 @@ export function restartQuizListing(): void {
 /** The attempts from their placeholder again (a tap on the open tab, the same sort applied). */
 export function restartAttempts(): void {
   void queryClient().resetQueries({ queryKey: quizAuthoringKeys.attemptLists() });
+}
+
+/** The questions from their placeholder again (after the question editor closed, a delete). */
+export async function restartQuestions(quizId: string): Promise<void> {
+  await queryClient().resetQueries({ queryKey: quizAuthoringKeys.questions(quizId) });
 }
 
 /**
