@@ -14,6 +14,7 @@ import { OfflineGate } from "../../../widget/offline_gate";
 import { ScreenScaffold } from "../../../widget/screen_scaffold";
 import { QuizBottomBar, QuizPrimaryButton } from "../widget/quiz_bottom_bar";
 import { useAction } from "../../../../../data/query/hooks";
+import type { ServerError } from "../../../../../data/query/server_error";
 import { quizAuthoringActions } from "../../../../../data/queries/quiz_authoring";
 import { targetErrors, targetFields } from "./quiz_target";
 import { QuizTargetFields, useQuizTarget } from "./quiz_target_fields";
@@ -51,6 +52,12 @@ export function openCreatedQuiz(quizId: string): void {
   void routes.replace("SubmitQuiz", { initialTabIndex: 1, quizId });
 }
 
+/** A create the server never answered, or answered unreadably, says the form's own words. */
+const createFailureWords = (failure: ServerError): string | null =>
+  failure.kind === "unreachable" || (failure.serverMessage === null && failure.status !== 200)
+    ? trA("quiz_create_unexpected_error", "An unexpected error occurred while creating the quiz.")
+    : null;
+
 export function CreateQuiz() {
   const target = useQuizTarget({ courseSource: "quiz" });
   const [title, setTitle] = useState("");
@@ -66,7 +73,7 @@ export function CreateQuiz() {
       showCustomToast(message, true);
       openCreatedQuiz(quizId);
     },
-    toast: true,
+    toast: { words: createFailureWords },
   });
 
   const validate = (): boolean => {
