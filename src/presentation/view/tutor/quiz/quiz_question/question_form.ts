@@ -365,10 +365,10 @@ export const refusedFieldOf =
 /** The fields a 422 answer marks, per type, with each field's messages joined. */
 export function errorsFrom422(
   kind: ServerQuestionType | null,
-  serverErrors: unknown,
+  fieldErrors: unknown,
   current: QuestionErrors,
 ): QuestionErrors & { pointsMarked: boolean } {
-  const { fields } = readRefusal({ errors: serverErrors }, refusedFieldOf(kind));
+  const { fields } = readRefusal({ errors: fieldErrors }, refusedFieldOf(kind));
   // A multiple choice's points field goes red with its correct answer, keeping its own message.
   const pointsMarked = kind === "mcq" && fields.correctAnswer !== undefined;
   return { ...current, ...fields, pointsMarked };
