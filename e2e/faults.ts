@@ -64,7 +64,7 @@ export const loadFaults: readonly (readonly [string, Fault])[] = [
 
 /** A path glob ("*" within a segment, "**" across them) as a test of a URL's path alone. */
 function pathTest(glob: string): (url: URL) => boolean {
-  const bare = glob.replace(/\?\*$/, "");
+  const bare = glob.replace(/\?\*+$/, "");
   const pattern = bare
     .split("**")
     .map((part) =>

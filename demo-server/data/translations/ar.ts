@@ -615,6 +615,7 @@ export const arabic: Record<string, string> = {
   Session: "الجلسة",
   save_continue: "حفظ ومتابعة",
   quiz_title_required: "عنوان الاختبار مطلوب",
+  quiz_create_unexpected_error: "حدث خطأ غير متوقع أثناء إنشاء الاختبار.",
   quiz_type_required: "نوع الاختبار مطلوب",
   course_required: "الدورة مطلوبة",
   subject_required: "المادة مطلوبة",

@@ -44,6 +44,7 @@ export const quizEn: Record<string, string> = {
   description: "Description",
   save_continue: "Save & Continue",
   quiz_title_required: "Quiz title is required",
+  quiz_create_unexpected_error: "An unexpected error occurred while creating the quiz.",
   quiz_type_required: "Quiz type is required",
   course_required: "Course is required",
   subject_required: "Subject is required",

@@ -5,7 +5,6 @@
 import {
   getQuizAttempt,
   getQuizAttemptQuestion,
-  getQuizAttempts,
   getQuizBasicsDetail,
   getQuizDetail,
   getQuizInstructions,
@@ -22,7 +21,6 @@ import { trA } from "../localization/localization";
 import type { ActionSpec, ListOptions, RecordOptions } from "../query/hooks";
 import { listAt, mapAt, okAnswer, pageOf, ServerError, type Page } from "../query/server_error";
 import { parseQuizResult, type MarkedQuestion } from "./marked_questions";
-import { attemptRowOf, type AttemptRow, type SortOrder } from "./quiz_attempt_row";
 import { sessionTokenOrNull } from "./session";
 
 export type { AttemptRow, SortOrder } from "./quiz_attempt_row";
@@ -55,9 +53,6 @@ export const quizTakingKeys = {
   attemptQuestion: (attemptId: string) => [...quizTakingKeys.all, "question", attemptId] as const,
   handIn: (attemptId: string) => [...quizTakingKeys.all, "handIn", attemptId] as const,
   result: (attemptId: string) => [...quizTakingKeys.all, "result", attemptId] as const,
-  attemptsAll: () => [...quizTakingKeys.all, "attempts"] as const,
-  attempts: (quizId: string, status: string | null, sortBy: SortOrder, keyword: string) =>
-    [...quizTakingKeys.attemptsAll(), quizId, status, sortBy, keyword] as const,
   marking: (attemptId: string) => [...quizTakingKeys.all, "marking", attemptId] as const,
   summary: (attemptId: string) => [...quizTakingKeys.all, "summary", attemptId] as const,
   quizStatus: (quizId: string) => [...quizTakingKeys.all, "quizStatus", quizId] as const,
@@ -161,38 +156,6 @@ export const quizTakingQueries = {
   result: (attemptId: string): RecordOptions<ResultRecord> => ({
     key: quizTakingKeys.result(attemptId),
     load: () => loadResult(attemptId, false),
-  }),
-  /**
-   * A quiz's attempts of one status (null for all); a 401 is the list's own (`onFailed`
-   * sees every failure first).
-   */
-  attempts: (
-    quizId: string,
-    status: string | null,
-    sortBy: SortOrder,
-    keyword: string,
-    onFailed: (error: unknown) => void,
-  ): ListOptions<AttemptRow> => ({
-    key: quizTakingKeys.attempts(quizId, status, sortBy, keyword),
-    loadPage: async (page) => {
-      try {
-        return okAnswer(
-          await getQuizAttempts(
-            quizId,
-            keyword === "" ? null : keyword,
-            String(page),
-            sortBy,
-            status,
-            quizToken(),
-          ),
-        );
-      } catch (error) {
-        onFailed(error);
-        throw error;
-      }
-    },
-    readPage: pageRead(attemptRowOf),
-    meta: { own401: true },
   }),
   marking: (attemptId: string): RecordOptions<MarkingRecord> => ({
     key: quizTakingKeys.marking(attemptId),

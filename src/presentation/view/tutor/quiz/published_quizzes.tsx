@@ -7,26 +7,22 @@ import Fab from "@mui/material/Fab";
 import Typography from "@mui/material/Typography";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { AssetImage } from "../../../../assets/asset_image";
-import {
-  archiveQuiz,
-  duplicateQuiz,
-  getQuizListing,
-} from "../../../../domain/api_structure/api_service";
 import { trA } from "../../../../data/localization/localization";
 import { AppColors } from "../../../../styles/app_colors";
 import { FontSize } from "../../../../styles/font_size";
 import { showCustomToast } from "../../../../data/provider/auth_provider";
-import { toastFailure } from "../../../../data/query/failure_words";
-import { useAction, useServerList } from "../../../../data/query/hooks";
-import { queryClient } from "../../../../data/query/query_client";
-import { okAnswer, pageOf, type Page } from "../../../../data/query/server_error";
-import { str } from "../../../../util/json";
+import { useAction, useServerList, type ActionSpec } from "../../../../data/query/hooks";
+import {
+  quizAuthoringActions,
+  quizAuthoringQueries,
+  restartQuizListing,
+  useSearchKeepsRows,
+} from "../../../../data/queries/quiz_authoring";
+import type { TutorQuizCardItem } from "../../../../data/queries/quiz_cards";
+import { str, type JsonMap } from "../../../../util/json";
 import { capitalizeFirst } from "../../../../util/text";
 import { useDebouncer } from "../../widget/use_debouncer";
-import { tutorCardItem, type TutorQuizCardItem } from "./widget/quiz_card_item";
 import { QuizCountLine, QuizListBody, QuizListFrame } from "./widget/quiz_list_frame";
-import { quizToken } from "./widget/quiz_session";
-import { useQuietSearch } from "./widget/use_quiet_search";
 import { OfflineGate } from "../../widget/offline_gate";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import { QuizCard } from "./widget/quiz_card";
@@ -37,25 +33,15 @@ import { routes } from "../../../navigation/navigation";
 /** The status filter of each tab: 0 All (none), 1 Draft, 2 Published, 3 Archived. */
 const tabStatuses = [null, "draft", "published", "archived"] as const;
 
-const listName = "tutor-quizzes";
-
-function readQuizzes(answer: unknown, asked: number): Page<TutorQuizCardItem> {
-  const page = pageOf(answer, asked);
-  return { ...page, items: page.items.map((quiz) => tutorCardItem(quiz)) };
-}
-
 /** Copy or archive one card: one request at a time per button, its outcome in a toast. */
-function useCardAction(call: (token: string, id: string) => Promise<unknown>) {
-  return useAction({
-    send: async (id: number) => okAnswer(await call(quizToken(), String(id))),
+function useCardAction(spec: ActionSpec<number, JsonMap>) {
+  return useAction(spec, {
     onDone: (answer) => {
       showCustomToast(str(answer, "message"), true);
       // Page 1 of the tab again, from its placeholder.
-      void queryClient().resetQueries({ queryKey: [listName] });
+      restartQuizListing();
     },
-    onFailed: (error) => {
-      toastFailure(error);
-    },
+    toast: true,
   });
 }
 
@@ -149,8 +135,8 @@ function openQuiz(item: TutorQuizCardItem) {
 
 function QuizRow({ item, tab }: { item: TutorQuizCardItem; tab: number }) {
   const status = item.realStatus.toLowerCase();
-  const copying = useCardAction(duplicateQuiz);
-  const archiving = useCardAction(archiveQuiz);
+  const copying = useCardAction(quizAuthoringActions.duplicate());
+  const archiving = useCardAction(quizAuthoringActions.archive());
   const copy = () => withQuizId(item, (id) => void copying.run(id));
   const archive = () => withQuizId(item, (id) => void archiving.run(id));
   const known = status === "draft" || status === "published" || status === "archived";
@@ -222,21 +208,16 @@ export function PublishedQuizzes({ initialTabIndex }: { initialTabIndex?: number
   const debouncer = useDebouncer(500);
   const close = useRoutePop();
   const status = tabStatuses[tab] ?? null;
-  const list = useQuietSearch(
-    useServerList({
-      key: [listName, status, keyword],
-      loadPage: (page) => getQuizListing(quizToken(), keyword, page, status),
-      readPage: readQuizzes,
-    }),
-    String(status),
-    keyword,
-  );
+  // A search keeps the tab's cards until its answer; another tab shows the placeholder.
+  const search = useSearchKeepsRows(String(status));
+  const list = useServerList(quizAuthoringQueries.listing({ status, keyword }, search.keepShown));
+  search.shown(list.status);
   const isLoading = list.status === "loading";
   useBackHandler(() => !isLoading);
 
   const selectTab = (next: number) => {
     // A tap on the tab already open loads it again from its placeholder.
-    if (next === tab) void queryClient().resetQueries({ queryKey: [listName] });
+    if (next === tab) restartQuizListing();
     setTab(next);
   };
 

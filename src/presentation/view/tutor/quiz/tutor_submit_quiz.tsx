@@ -1,7 +1,7 @@
 // The attempts of one quiz, shown in the editor's Students tab: four status tabs of its own,
 // a search, a sheet that sets status and order together, and further pages on scrolling. A
 // tap opens the marking of an attempt in review, or the summary of a marked one.
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -25,19 +25,21 @@ import { TutorSubmitQuizSkeleton } from "./widget/skeleton/tutor_quiz_skeletons"
 import { showCustomToast } from "../../../../data/provider/auth_provider";
 import { failureWords } from "../../../../data/query/failure_words";
 import { useServerList, type ServerList } from "../../../../data/query/hooks";
-import { queryClient } from "../../../../data/query/query_client";
 import { toServerError } from "../../../../data/query/server_error";
+import {
+  quizAuthoringQueries,
+  restartAttempts,
+  useSearchKeepsRows,
+} from "../../../../data/queries/quiz_authoring";
 import { ListFooter } from "../../widget/list_footer";
 import { LoadFailure } from "../../widget/load_failure";
 import { useDebouncer } from "../../widget/use_debouncer";
 import { useEndReached } from "../../widget/use_end_reached";
 import {
   attemptTabStatuses,
-  quizTakingKeys,
-  quizTakingQueries,
   type AttemptRow,
   type SortOrder,
-} from "../../../../data/queries/quiz_taking";
+} from "../../../../data/queries/quiz_attempt_row";
 import { routes } from "../../../navigation/navigation";
 
 const chips = ["All", "Pass", "Fail", "In Review"];
@@ -191,11 +193,13 @@ function openAttempt(row: AttemptRow, quizId: string) {
 // About a page of ten rows beyond the screen, so a page just loaded is drawn whole.
 const rowOverscan = 2000;
 
-/** The attempts list's own 401: the session dialog with a cancel button. */
-function ownExpiry(error: unknown): void {
-  if (toServerError(error).isUnauthorized) {
-    runSessionExpiry(failureWords(error), { showCancelButton: true });
-  }
+/** The attempts list's own 401: the session dialog with a cancel button, once per failure. */
+function useOwnExpiry(error: unknown): void {
+  useEffect(() => {
+    if (error !== null && error !== undefined && toServerError(error).isUnauthorized) {
+      runSessionExpiry(failureWords(error), { showCancelButton: true });
+    }
+  }, [error]);
 }
 
 function AttemptPage({ list, quizId }: { list: ServerList<AttemptRow>; quizId: string }) {
@@ -276,13 +280,14 @@ export function TutorSubmitQuiz({ quizId }: { quizId: string }) {
   const [keyword, setKeyword] = useState("");
   const debouncer = useDebouncer(500);
   const status = attemptTabStatuses[tab] ?? null;
-  // A search keeps the cards shown until its first page lands; a change of tab or order, or
-  // the same one again, shows the placeholder.
-  const [searching, setSearching] = useState(false);
-  const list = useServerList({
-    ...quizTakingQueries.attempts(quizId, status, sortBy, keyword, ownExpiry),
-    keepShown: searching,
-  });
+  // A search keeps the cards of the tab and order shown; another tab or order shows the
+  // placeholder.
+  const search = useSearchKeepsRows(`${String(status)}:${sortBy}`);
+  const list = useServerList(
+    quizAuthoringQueries.attempts({ quizId, status, sortBy, keyword }, search.keepShown),
+  );
+  search.shown(list.status);
+  useOwnExpiry(list.error);
 
   const clearSearch = () => {
     debouncer.cancel();
@@ -294,8 +299,7 @@ export function TutorSubmitQuiz({ quizId }: { quizId: string }) {
     clearSearch();
     dismissKeyboard();
     // A tap on the tab already open loads it again from its placeholder.
-    if (next === tab) void queryClient().resetQueries({ queryKey: quizTakingKeys.attemptsAll() });
-    setSearching(false);
+    if (next === tab) restartAttempts();
     setTab(next);
   };
 
@@ -310,9 +314,8 @@ export function TutorSubmitQuiz({ quizId }: { quizId: string }) {
           onApply={(nextTab, nextSort) => {
             if (nextTab !== tab) clearSearch();
             if (nextTab === tab && nextSort === sortBy) {
-              void queryClient().resetQueries({ queryKey: quizTakingKeys.attemptsAll() });
+              restartAttempts();
             }
-            setSearching(false);
             setTab(nextTab);
             setSortBy(nextSort);
           }}
@@ -335,10 +338,7 @@ export function TutorSubmitQuiz({ quizId }: { quizId: string }) {
             isSearch
             onChanged={(text) => {
               setSearchText(text);
-              debouncer.run(() => {
-                setSearching(true);
-                setKeyword(text.trim());
-              });
+              debouncer.run(() => setKeyword(text.trim()));
             }}
           />
         </Box>

@@ -5,19 +5,17 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { textToHtml } from "../../../../../platform/html_text";
 import { useBackHandler, useRoutePop } from "../../../../../platform/navigation/route_context";
-import { int, path, str, type JsonMap } from "../../../../../util/json";
-import { createQuiz } from "../../../../../domain/api_structure/api_service";
 import { trA } from "../../../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../../../data/provider/auth_provider";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { CustomTextField } from "../../../../../base_widgets/textfield";
 import { OfflineGate } from "../../../widget/offline_gate";
 import { ScreenScaffold } from "../../../widget/screen_scaffold";
 import { QuizBottomBar, QuizPrimaryButton } from "../widget/quiz_bottom_bar";
-import { failureWords } from "../../../../../data/query/failure_words";
 import { useAction } from "../../../../../data/query/hooks";
-import { okAnswer, ServerError, toServerError } from "../../../../../data/query/server_error";
+import type { ServerError } from "../../../../../data/query/server_error";
+import { quizAuthoringActions } from "../../../../../data/queries/quiz_authoring";
 import { targetErrors, targetFields } from "./quiz_target";
 import { QuizTargetFields, useQuizTarget } from "./quiz_target_fields";
 import { routes } from "../../../../navigation/navigation";
@@ -54,23 +52,11 @@ export function openCreatedQuiz(quizId: string): void {
   void routes.replace("SubmitQuiz", { initialTabIndex: 1, quizId });
 }
 
-/**
- * A create answer as the new quiz's id, read at `at` under `data`: 200 and 201 are successes;
- * any other status, or a success without the id, fails.
- */
-export function createdQuiz(answer: JsonMap, at: string): { message: string; quizId: string } {
-  const ok = int(answer, "status", 200) === 201 ? answer : okAnswer(answer);
-  const id = path(ok, ["data", at]);
-  if (typeof id !== "number" && (typeof id !== "string" || id === "")) {
-    throw new ServerError("server", null, 200);
-  }
-  return { message: str(ok, "message"), quizId: String(id) };
-}
-
-/** A failed create in a toast; a 401 has the session sequence's own. */
-export function toastUnlessExpired(error: unknown, words: string = failureWords(error)): void {
-  if (!toServerError(error).isUnauthorized) showCustomToast(words, false);
-}
+/** A create the server never answered, or answered unreadably, says the form's own words. */
+const createFailureWords = (failure: ServerError): string | null =>
+  failure.kind === "unreachable" || (failure.serverMessage === null && failure.status !== 200)
+    ? trA("quiz_create_unexpected_error", "An unexpected error occurred while creating the quiz.")
+    : null;
 
 export function CreateQuiz() {
   const target = useQuizTarget({ courseSource: "quiz" });
@@ -82,14 +68,12 @@ export function CreateQuiz() {
   const close = useRoutePop();
   useBackHandler(() => !target.isLoadingLists);
 
-  const create = useAction({
-    send: async (body: JsonMap) =>
-      createdQuiz(await createQuiz(body, AuthProvider.instance.token ?? ""), "id"),
+  const create = useAction(quizAuthoringActions.create(), {
     onDone: ({ message, quizId }) => {
       showCustomToast(message, true);
       openCreatedQuiz(quizId);
     },
-    onFailed: (error) => toastUnlessExpired(error),
+    toast: { words: createFailureWords },
   });
 
   const validate = (): boolean => {

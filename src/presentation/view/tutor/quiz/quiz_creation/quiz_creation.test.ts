@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { questionLimitsOf } from "./question_limits";
+import { questionLimitsOf } from "../../../../../data/queries/quiz_authoring";
 import { firstFieldMessage, generationFields, startingCounts } from "./quiz_creation_ai";
 import {
   emptySelection,

@@ -9,9 +9,8 @@ import CloseRounded from "@mui/icons-material/CloseRounded";
 import RemoveRounded from "@mui/icons-material/RemoveRounded";
 import { useBackHandler, useRoutePop } from "../../../../../platform/navigation/route_context";
 import { str, type JsonMap } from "../../../../../util/json";
-import { createQuizAI } from "../../../../../domain/api_structure/api_service";
 import { trA } from "../../../../../data/localization/localization";
-import { AuthProvider, showCustomToast } from "../../../../../data/provider/auth_provider";
+import { showCustomToast } from "../../../../../data/provider/auth_provider";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { CustomTextField } from "../../../../../base_widgets/textfield";
@@ -19,16 +18,12 @@ import { OfflineGate } from "../../../widget/offline_gate";
 import { ScreenScaffold } from "../../../widget/screen_scaffold";
 import { QuizBottomBar, QuizPrimaryButton } from "../widget/quiz_bottom_bar";
 import { failureWords } from "../../../../../data/query/failure_words";
-import { joinedErrors } from "../../../../../data/query/field_errors";
+import { joinedErrors, readRefusal } from "../../../../../data/query/field_errors";
 import { useAction } from "../../../../../data/query/hooks";
 import { toServerError } from "../../../../../data/query/server_error";
-import {
-  QuizDetailsHeading,
-  createdQuiz,
-  openCreatedQuiz,
-  targetErrorTexts,
-  toastUnlessExpired,
-} from "./create_quiz";
+import { quizAuthoringActions } from "../../../../../data/queries/quiz_authoring";
+import { useFieldReveal } from "../../../widget/reveal_field";
+import { QuizDetailsHeading, openCreatedQuiz, targetErrorTexts } from "./create_quiz";
 import type { QuestionLimits } from "../../../../navigation/route_types";
 import { noTargetErrors, targetErrors, targetFields } from "./quiz_target";
 import { QuizTargetFields, useQuizTarget } from "./quiz_target_fields";
@@ -71,6 +66,9 @@ export function generationFields(
   return fields;
 }
 
+const briefField = (key: string): "description" | null =>
+  key === "description" ? "description" : null;
+
 /** A 422's message: the first field's messages joined, else the answer's message. */
 export function firstFieldMessage(answer: JsonMap): string {
   const first = Object.values(joinedErrors(answer.errors))[0];
@@ -111,21 +109,26 @@ export function QuizCreationAI({ questionLimits }: { questionLimits: QuestionLim
   const close = useRoutePop();
   useBackHandler(() => !target.isLoadingLists && !target.isLoadingSessions);
 
-  const generate = useAction({
-    send: async (fields: JsonMap) =>
-      createdQuiz(await createQuizAI(fields, AuthProvider.instance.token ?? ""), "quiz_id"),
+  const { formRef, reveal } = useFieldReveal<HTMLDivElement>();
+  const generate = useAction(quizAuthoringActions.generate(), {
     onDone: ({ message, quizId }) => {
       showCustomToast(message, true);
       openCreatedQuiz(quizId);
     },
     onFailed: (error) => {
       const failure = toServerError(error);
-      toastUnlessExpired(
-        error,
+      if (failure.status !== 422) return;
+      // The brief is the one field the server names that the form can mark.
+      const { fields } = readRefusal(failure, briefField);
+      if (fields.description === undefined) return;
+      setBriefError(fields.description);
+      reveal(["description"]);
+    },
+    toast: {
+      words: (failure) =>
         failure.status === 422
-          ? firstFieldMessage({ errors: failure.fieldErrors, message: failureWords(error) })
-          : failureWords(error),
-      );
+          ? firstFieldMessage({ errors: failure.fieldErrors, message: failureWords(failure) })
+          : null,
     },
   });
 
@@ -178,10 +181,14 @@ export function QuizCreationAI({ questionLimits }: { questionLimits: QuestionLim
           </QuizBottomBar>
         }
       >
-        <Box sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "16px" }}>
+        <Box
+          ref={formRef}
+          sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "16px" }}
+        >
           <QuizDetailsHeading />
           <QuizTargetFields target={target} showErrors />
           <CustomTextField
+            name="description"
             label={trA("let_ai_know_the_brief_of_quiz", "Let AI know the brief of quiz")}
             value={brief}
             isMandatory

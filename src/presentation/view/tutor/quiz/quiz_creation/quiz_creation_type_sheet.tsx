@@ -6,16 +6,13 @@ import Typography from "@mui/material/Typography";
 import { navigationStack } from "../../../../../platform/navigation/stack";
 import { useRoutePop } from "../../../../../platform/navigation/route_context";
 import { AssetImage } from "../../../../../assets/asset_image";
-import { getAIQuizSettings } from "../../../../../domain/api_structure/api_service";
 import { trA } from "../../../../../data/localization/localization";
-import { AuthProvider } from "../../../../../data/provider/auth_provider";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { toastFailure } from "../../../../../data/query/failure_words";
 import { queryClient } from "../../../../../data/query/query_client";
-import { mapAt } from "../../../../../data/query/server_error";
 import "../widget/quiz_assets";
-import { questionLimitsOf } from "./question_limits";
+import { quizAuthoringQueries } from "../../../../../data/queries/quiz_authoring";
 import { routes } from "../../../../navigation/navigation";
 
 function ChoiceCard({
@@ -125,14 +122,14 @@ export function QuizCreationTypeSheet({
  * limits are asked through the client itself (a 401 runs the session sequence there).
  */
 export async function startGeneration(): Promise<void> {
-  const token = AuthProvider.instance.token;
-  if (token === null) return;
+  const limits = quizAuthoringQueries.questionLimits();
+  if (limits.enabled === false) return;
   try {
-    const data = await queryClient().fetchQuery({
-      queryKey: ["ai_quiz_settings"],
-      queryFn: async () => mapAt(await getAIQuizSettings(token), "data"),
+    const questionLimits = await queryClient().fetchQuery({
+      queryKey: limits.key,
+      queryFn: limits.load,
     });
-    void routes.open("QuizCreationAI", { questionLimits: questionLimitsOf(data) });
+    void routes.open("QuizCreationAI", { questionLimits });
   } catch (error) {
     toastFailure(error);
   }

@@ -2,18 +2,15 @@
 // session. The three quiz forms share these rules; choices are held by their display texts
 // and turned back into ids when the request is built, the first entry with that text winning.
 import { isMap, list, str, type JsonMap } from "../../../../../util/json";
-import { lookupName } from "../../../../../util/text";
+import type { CourseOption, SessionOption } from "../../../../../data/queries/quiz_authoring";
 
-export interface CourseOption {
-  /** As the server sent it: sent back unchanged as `quizzable_id`. */
-  id: unknown;
-  title: string;
-}
-
-export interface SessionOption {
-  value: string;
-  text: string;
-}
+export {
+  coursesOf,
+  sessionsOf,
+  subjectGroupsOf,
+  type CourseOption,
+  type SessionOption,
+} from "../../../../../data/queries/quiz_authoring";
 
 export interface TargetSelection {
   /** null: not chosen yet; false: a course; true: a subject. */
@@ -53,31 +50,6 @@ export const noTargetErrors: TargetErrors = { quizFor: "", course: "", subject: 
 
 const asText = (value: unknown): string =>
   typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
-
-/** The course list of an answer, or null when it holds none. */
-export function coursesOf(answer: unknown): CourseOption[] | null {
-  const data = isMap(answer) ? answer.data : undefined;
-  if (!Array.isArray(data)) return null;
-  return data.filter(isMap).map((item) => ({ id: item.id, title: asText(item.title) }));
-}
-
-/** The subject groups of an answer in the sheet's shape, or null when it holds none. */
-export function subjectGroupsOf(answer: unknown): JsonMap[] | null {
-  const data = isMap(answer) ? answer.data : undefined;
-  if (!Array.isArray(data)) return null;
-  return data.filter(isMap).map((group) => ({
-    category: lookupName(group, "text"),
-    subjects: list(group, "children")
-      .filter(isMap)
-      .map((child) => ({ id: child.id, text: lookupName(child, "text") })),
-  }));
-}
-
-export function sessionsOf(answer: unknown): SessionOption[] | null {
-  const data = isMap(answer) ? answer.data : undefined;
-  if (!Array.isArray(data)) return null;
-  return data.filter(isMap).map((item) => ({ value: asText(item.value), text: asText(item.text) }));
-}
 
 /** The subject's text by id; ids compare as text, so 27 and "27" are one subject. */
 export function subjectTextOf(groups: readonly JsonMap[], id: unknown): string | null {

@@ -5,32 +5,20 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import type { JsonMap } from "../../../../../util/json";
-import {
-  getCourseList,
-  getQuizCourses,
-  getSessions,
-  getSubjectsList,
-} from "../../../../../domain/api_structure/api_service";
 import { trA } from "../../../../../data/localization/localization";
-import { AuthProvider } from "../../../../../data/provider/auth_provider";
 import { useServerRecord } from "../../../../../data/query/hooks";
-import { okAnswer, ServerError } from "../../../../../data/query/server_error";
+import { quizAuthoringQueries } from "../../../../../data/queries/quiz_authoring";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { CustomTextField, errorRed } from "../../../../../base_widgets/textfield";
 import { showBottomSheeWidget } from "../../../widget/bottom_sheet_widget";
 import { showGroupedBottomSheet } from "../../../widget/grouped_bottom_sheet_widget";
 import {
-  coursesOf,
   emptySelection,
   noTargetErrors,
   restoreTarget,
-  sessionsOf,
   storedSessionText,
-  subjectGroupsOf,
   switchTarget,
-  type CourseOption,
-  type SessionOption,
   type TargetErrors,
   type TargetSelection,
 } from "./quiz_target";
@@ -60,52 +48,6 @@ export interface QuizTarget {
   restore: (quiz: JsonMap) => void;
 }
 
-// A 200 without the list is not a list: the lookup keeps what it showed (empty at first).
-const noList = () => new ServerError("server", null, 200);
-
-async function loadCourses(source: "quiz" | "list"): Promise<CourseOption[]> {
-  const token = AuthProvider.instance.token;
-  if (source === "list") {
-    let answer;
-    try {
-      answer = await getCourseList(token);
-    } catch {
-      // The basics tab empties its courses when the request fails, and says nothing.
-      return [];
-    }
-    const courses = coursesOf(answer);
-    if (courses === null) throw noList();
-    return courses;
-  }
-  // Any failure leaves the picker empty; a 401 answer runs the session sequence.
-  const answer = await getQuizCourses(token);
-  const courses = coursesOf(answer);
-  if (courses !== null) return courses;
-  okAnswer(answer);
-  throw noList();
-}
-
-async function loadSubjects(): Promise<JsonMap[]> {
-  let answer;
-  try {
-    answer = await getSubjectsList(AuthProvider.instance.token);
-  } catch {
-    // Every refusal, a 401 included, empties the subjects without a word.
-    return [];
-  }
-  const groups = subjectGroupsOf(answer);
-  if (groups === null) throw noList();
-  return groups;
-}
-
-async function loadSessions(subjectId: string): Promise<SessionOption[]> {
-  const answer = await getSessions(AuthProvider.instance.token, subjectId);
-  const sessions = sessionsOf(answer);
-  if (sessions !== null) return sessions;
-  okAnswer(answer);
-  throw noList();
-}
-
 export function useQuizTarget({
   courseSource,
   courseChoiceClearsError = true,
@@ -118,24 +60,10 @@ export function useQuizTarget({
   // A stored session to pick once the restored subject's sessions arrive.
   const restoring = useRef<{ subject: string; slots: unknown } | null>(null);
 
-  const courses = useServerRecord({
-    key: ["quiz_target_courses", courseSource],
-    load: () => loadCourses(courseSource),
-    // The basics tab shows no dialog for its course list.
-    ...(courseSource === "list" ? { meta: { own401: true } } : {}),
-  });
+  const courses = useServerRecord(quizAuthoringQueries.courses(courseSource));
   // Failed lookups leave their lists empty, without a message, and the form usable.
-  const subjects = useServerRecord({
-    key: ["quiz_target_subjects"],
-    load: loadSubjects,
-    meta: { own401: true },
-  });
-  const sessions = useServerRecord({
-    key: ["quiz_target_sessions", sessionSubject],
-    load: () => loadSessions(sessionSubject ?? ""),
-    enabled: sessionSubject !== null,
-    meta: { own401: true },
-  });
+  const subjects = useServerRecord(quizAuthoringQueries.subjects());
+  const sessions = useServerRecord(quizAuthoringQueries.sessions(sessionSubject));
 
   const selection: TargetSelection = {
     ...chosen,

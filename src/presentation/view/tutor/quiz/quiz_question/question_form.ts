@@ -2,11 +2,14 @@
 // per type, the save request per type and what a 422 answer marks.
 import { trA } from "../../../../../data/localization/localization";
 import { isMap, list, str, type JsonMap } from "../../../../../util/json";
-import type { ApiResult } from "../../../../../domain/api_structure/api_service/request";
-import type * as questionRequests from "../../../../../domain/api_structure/api_service/quiz_questions";
-import { questionTypes, serverTypeOf, type ServerQuestionType } from "../widget/question_types";
+import type { QuestionRequests } from "../../../../../data/queries/quiz_questions";
+import {
+  questionTypes,
+  serverTypeOf,
+  type ServerQuestionType,
+} from "../../../../../data/queries/question_types";
 import { markAfterRemoval, moveEntry, moveMark } from "../widget/reorder";
-import { joinedErrors } from "../../../../../data/query/field_errors";
+import { readRefusal } from "../../../../../data/query/field_errors";
 
 /** One option or blank answer; the id keeps its row while rows move. */
 export interface Entry {
@@ -177,27 +180,13 @@ export function validateQuestion(form: QuestionForm): QuestionErrors {
 export const hasErrors = (errors: QuestionErrors): boolean =>
   Object.values(errors).some((text) => text !== "");
 
-type Requests = Pick<
-  typeof questionRequests,
-  | "createMcq"
-  | "updateMcq"
-  | "createTrueFalse"
-  | "updateTrueFalse"
-  | "createShortAnswer"
-  | "updateShortAnswer"
-  | "createOpenEndedEssay"
-  | "updateOpenEndedEssay"
-  | "createFillInTheBlank"
-  | "updateFillInTheBlank"
->;
-
 /** Sends the form as its type's create or update request, the picture as its own `File`. */
 export function saveQuestion(
-  requests: Requests,
+  requests: QuestionRequests,
   form: QuestionForm,
   ids: { token: string; quizId: string; questionId: string | null },
   picture: File | null,
-): Promise<ApiResult> | null {
+): Promise<JsonMap> | null {
   const title = form.title.trim();
   const points = form.points.trim();
   const required = form.answerRequired ? "1" : "0";
@@ -353,46 +342,36 @@ export function saveQuestion(
   }
 }
 
+/** The form's field of each server key a 422 names, per type; keys of other types mark nothing. */
+const refusedFields: Record<ServerQuestionType, Partial<Record<string, keyof QuestionErrors>>> = {
+  mcq: { question_title: "title", mcqs: "answers", correct_answer: "correctAnswer" },
+  true_false: { question_title: "title", points: "points", correct_answer: "correctAnswer" },
+  short_answer: { question_title: "title", points: "points" },
+  open_ended_essay: { question_title: "title", points: "points", question_text: "description" },
+  fill_in_blanks: {
+    question_title: "title",
+    points: "points",
+    blanks: "answers",
+    correct_answer: "correctAnswer",
+  },
+};
+
+/** The server key's field of the form for a question of `kind`, or null. */
+export const refusedFieldOf =
+  (kind: ServerQuestionType | null) =>
+  (key: string): keyof QuestionErrors | null =>
+    (kind === null ? { question_title: "title" as const } : refusedFields[kind])[key] ?? null;
+
 /** The fields a 422 answer marks, per type, with each field's messages joined. */
 export function errorsFrom422(
   kind: ServerQuestionType | null,
-  serverErrors: unknown,
+  fieldErrors: unknown,
   current: QuestionErrors,
 ): QuestionErrors & { pointsMarked: boolean } {
-  const joined = joinedErrors(serverErrors);
-  const next = { ...current, pointsMarked: false };
-  const take = (key: string, field: keyof QuestionErrors) => {
-    const message = joined[key];
-    if (message !== undefined) next[field] = message;
-  };
-  take("question_title", "title");
-  switch (kind) {
-    case "mcq":
-      take("mcqs", "answers");
-      take("correct_answer", "correctAnswer");
-      // The points field goes red with it, keeping its own message.
-      if (joined.correct_answer !== undefined) next.pointsMarked = true;
-      break;
-    case "true_false":
-      take("points", "points");
-      take("correct_answer", "correctAnswer");
-      break;
-    case "short_answer":
-      take("points", "points");
-      break;
-    case "open_ended_essay":
-      take("points", "points");
-      take("question_text", "description");
-      break;
-    case "fill_in_blanks":
-      take("points", "points");
-      take("blanks", "answers");
-      take("correct_answer", "correctAnswer");
-      break;
-    case null:
-      break;
-  }
-  return next;
+  const { fields } = readRefusal({ errors: fieldErrors }, refusedFieldOf(kind));
+  // A multiple choice's points field goes red with its correct answer, keeping its own message.
+  const pointsMarked = kind === "mcq" && fields.correctAnswer !== undefined;
+  return { ...current, ...fields, pointsMarked };
 }
 
 /** Options: one row moved, the correct mark moving with its option. */

@@ -14,15 +14,16 @@ import { useBackHandler, useRoutePop } from "../../../../../platform/navigation/
 import { pickers, previewUrl } from "../../../../../platform/pickers";
 import { dismissKeyboard } from "../../../../../platform/viewport";
 import { str } from "../../../../../util/json";
-import { textOf } from "../../../../../util/text";
 import { AssetImage } from "../../../../../assets/asset_image";
-import * as api from "../../../../../domain/api_structure/api_service";
 import { Localization, trA } from "../../../../../data/localization/localization";
 import { typeWord } from "../../../widget/card_words";
 import { showCustomToast } from "../../../../../data/provider/auth_provider";
 import { failureWords } from "../../../../../data/query/failure_words";
 import { useAction, useServerRecord } from "../../../../../data/query/hooks";
-import { listAt, mapAt, okAnswer, toServerError } from "../../../../../data/query/server_error";
+import { toServerError } from "../../../../../data/query/server_error";
+import { QuestionNotFound, quizAuthoringQueries } from "../../../../../data/queries/quiz_authoring";
+import { questionActions, type QuestionRequest } from "../../../../../data/queries/quiz_questions";
+import { useFieldReveal } from "../../../widget/reveal_field";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { CustomTextField, errorRed } from "../../../../../base_widgets/textfield";
@@ -30,12 +31,7 @@ import { DashedFrame } from "../../../widget/dashed_frame";
 import { OfflineGate } from "../../../widget/offline_gate";
 import { ScreenScaffold } from "../../../widget/screen_scaffold";
 import { LoadFailure } from "../../../widget/load_failure";
-import {
-  expireWithCancel,
-  sessionToken,
-  useExpiryWithCancel,
-} from "../quiz_submit_tab/editor_session_expiry";
-import { autoResultOf } from "../quiz_submit_tab/quiz_settings_tab";
+import { expireWithCancel, useExpiryWithCancel } from "../quiz_submit_tab/editor_session_expiry";
 import { QuizBottomBar, QuizPrimaryButton } from "../widget/quiz_bottom_bar";
 import { openQuestionTypeSheet } from "../widget/question_type_sheet";
 import { ReorderableList, type DragHandle } from "../widget/reorderable_list";
@@ -296,7 +292,12 @@ function Heading({ title, hint }: { title: string; hint?: string }) {
   );
 }
 
-class QuestionNotFound extends Error {}
+/** A save as sent: the form and its checks as they were, and its request. */
+interface QuestionSave {
+  readonly form: QuestionForm;
+  readonly found: QuestionErrors;
+  readonly request: QuestionRequest;
+}
 
 /** A question's content, without the rows' own keys. */
 const contentOf = (form: QuestionForm): string =>
@@ -320,26 +321,12 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
   const set = (patch: Partial<QuestionForm>) => setForm((current) => ({ ...current, ...patch }));
 
   // The type sheet's one setting; without it every type stays open to choose.
-  const settings = useServerRecord({
-    key: ["quiz_auto_result", quizId],
-    load: async () =>
-      autoResultOf({ data: mapAt(await api.getQuizSettings(sessionToken(), quizId), "data") }),
-  });
+  const settings = useServerRecord(quizAuthoringQueries.autoResult(quizId));
   const autoResultGenerate = settings.data ?? "0";
 
   // The stored question. Until it has arrived the form offers no Update, so blanks never
   // overwrite it, and a failure of any kind takes the form's place with a retry.
-  const stored = useServerRecord({
-    key: ["quiz_question", quizId, questionId ?? ""],
-    load: async () => {
-      const records = listAt(await api.getQuizQuestions(sessionToken(), quizId), "data");
-      const record = records.find((item) => textOf(item.id) === questionId);
-      if (record === undefined) throw new QuestionNotFound();
-      return record;
-    },
-    enabled: isEditMode,
-    meta: { own401: true },
-  });
+  const stored = useServerRecord(quizAuthoringQueries.question(quizId, questionId));
   const loaded = !isEditMode || stored.status === "ready";
   const failureText =
     stored.error instanceof QuestionNotFound
@@ -362,18 +349,8 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
     setOpened((current) => fillFromRecord(current, record));
   }, [stored.data]);
 
-  const save = useAction({
-    send: async ({ form: sent }: { form: QuestionForm; found: QuestionErrors }) => {
-      const request = saveQuestion(
-        api,
-        sent,
-        { token: sessionToken(), quizId, questionId: questionId ?? null },
-        picture,
-      );
-      const answer = request === null ? null : await request;
-      // A new question answers 201.
-      return answer !== null && answer.status === 201 ? answer : okAnswer(answer);
-    },
+  const { formRef, reveal } = useFieldReveal<HTMLDivElement>();
+  const save = useAction(questionActions.save<QuestionSave>(), {
     onDone: (answer) => {
       showCustomToast(str(answer, "message") || trA("no_message", "No message"), true);
       close();
@@ -389,10 +366,11 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
         );
         setErrors(fields);
         setPointsMarked(points);
+        // The first field the server named comes into view, in the form's order.
+        reveal(Object.keys(fields).filter((key) => fields[key as keyof QuestionErrors] !== ""));
       }
       showCustomToast(failureWords(error), false);
     },
-    meta: { own401: true },
   });
 
   useBackHandler(() => !save.busy);
@@ -430,7 +408,12 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
     setErrors(found);
     setPointsMarked(false);
     if (hasErrors(found)) return;
-    void save.run({ form, found });
+    void save.run({
+      form,
+      found,
+      request: (requests, token) =>
+        saveQuestion(requests, form, { token, quizId, questionId: questionId ?? null }, picture),
+    });
   };
 
   const markers = markerCount(form.title);
@@ -611,7 +594,10 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
     ) : isLoading ? (
       <QuizQuestionsSkeleton />
     ) : (
-      <Box sx={{ px: "15px", py: "20px", display: "flex", flexDirection: "column", gap: "20px" }}>
+      <Box
+        ref={formRef}
+        sx={{ px: "15px", py: "20px", display: "flex", flexDirection: "column", gap: "20px" }}
+      >
         <CustomTextField
           label={trA("type", "Type:")}
           value={typeWord(form.typeLabel)}
@@ -628,6 +614,7 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
             </Typography>
           )}
           <CustomTextField
+            name="title"
             label={trA("question_title", "Question Title")}
             value={form.title}
             isMandatory
@@ -637,6 +624,7 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
           />
           {(form.kind === "short_answer" || form.kind === "open_ended_essay") && (
             <CustomTextField
+              name="description"
               label={trA("description", "Description")}
               value={form.description}
               isMultiline
@@ -710,6 +698,7 @@ export function QuizQuestions({ type, quizId, questionId }: QuizQuestionsProps) 
             )}
           </Box>
           <CustomTextField
+            name="points"
             label={trA("points_for_correct_answer", "Points for correct answer")}
             value={form.points}
             isMandatory

@@ -3,8 +3,7 @@
 // of the query layer does not; their queries and actions say `own401` and come here.
 import { useEffect } from "react";
 import { tr } from "../../../../../data/localization/localization";
-import { AuthProvider } from "../../../../../data/provider/auth_provider";
-import { ServerError, toServerError } from "../../../../../data/query/server_error";
+import { toServerError } from "../../../../../data/query/server_error";
 import { runSessionExpiry } from "../../../widget/session_sequences";
 
 /** True when the failure was a 401, after the dialog with its cancel button was shown. */
@@ -22,13 +21,4 @@ export function useExpiryWithCancel(error: unknown): void {
   useEffect(() => {
     if (error !== null && error !== undefined) expireWithCancel(error);
   }, [error]);
-}
-
-/** The session's token; without one a request fails as a 401 would, so the tutor is told. */
-export function sessionToken(): string {
-  const token = AuthProvider.instance.token;
-  if (token === null || token === "") {
-    throw new ServerError("refused", tr("unauthorized_access"), 401);
-  }
-  return token;
 }

@@ -4,13 +4,15 @@ import { useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import { htmlToText, textToHtml } from "../../../../../platform/html_text";
 import { str, type JsonMap } from "../../../../../util/json";
-import { getQuizBasicsDetail, updateQuiz } from "../../../../../domain/api_structure/api_service";
 import { trA } from "../../../../../data/localization/localization";
 import { showCustomToast } from "../../../../../data/provider/auth_provider";
-import { failureWords } from "../../../../../data/query/failure_words";
-import { joinedErrors } from "../../../../../data/query/field_errors";
+import { readRefusal } from "../../../../../data/query/field_errors";
 import { useAction, useServerRecord } from "../../../../../data/query/hooks";
-import { mapAt, okAnswer, toServerError } from "../../../../../data/query/server_error";
+import { toServerError } from "../../../../../data/query/server_error";
+import {
+  quizAuthoringActions,
+  quizAuthoringQueries,
+} from "../../../../../data/queries/quiz_authoring";
 import { CustomTextField } from "../../../../../base_widgets/textfield";
 import { LoadFailure } from "../../../widget/load_failure";
 import { QuizDetailsHeading } from "../quiz_creation/create_quiz";
@@ -18,7 +20,7 @@ import { targetFields } from "../quiz_creation/quiz_target";
 import { QuizTargetFields, useQuizTarget } from "../quiz_creation/quiz_target_fields";
 import { QuizBottomBar, QuizPrimaryButton } from "../widget/quiz_bottom_bar";
 import { SubmitQuizSkeleton } from "../widget/skeleton/submit_quiz_skeleton";
-import { sessionToken } from "./editor_session_expiry";
+import { useFieldReveal } from "../../../widget/reveal_field";
 import { isPublished, type QuizTabController } from "./quiz_tab_controller";
 import { useLeaveGuard } from "../../../widget/use_leave_guard";
 
@@ -39,6 +41,9 @@ export function basicsFields(quizId: string, title: string, description: string,
   return fields;
 }
 
+const describedField = (key: string): "description" | null =>
+  key === "description" ? "description" : null;
+
 export function QuizBasicDetailsTab({
   tabController,
   quizId,
@@ -55,28 +60,13 @@ export function QuizBasicDetailsTab({
   // The texts as last loaded: a save reloads them, so the page is held only while they differ.
   const [loadedTexts, setLoadedTexts] = useState({ title: "", description: "" });
   useLeaveGuard(title !== loadedTexts.title || description !== loadedTexts.description);
-  // The reload after a save shows the placeholder until the fields are filled again.
-  const [reloading, setReloading] = useState(false);
   const { loadLists } = target;
   // Filled once per answer, never again while the tutor types.
   const restore = useRef(target.restore);
   restore.current = target.restore;
-  // Whether the last load brought the quiz: the editor moves on only after a good reload.
-  const lastLoadOk = useRef(false);
+  const { formRef, reveal } = useFieldReveal<HTMLDivElement>();
 
-  const record = useServerRecord({
-    key: ["quiz_basics", quizId],
-    load: async () => {
-      lastLoadOk.current = false;
-      // The stored target is looked up in the lists, so they come first.
-      await loadLists();
-      const quiz = mapAt(await getQuizBasicsDetail(sessionToken(), quizId), "data");
-      lastLoadOk.current = true;
-      return quiz;
-    },
-    // A load answered 401 leaves the editor: the login screen takes its place.
-    meta: { loginForm: "replace" },
-  });
+  const record = useServerRecord(quizAuthoringQueries.basics(quizId, loadLists));
   const { reload } = record;
   // Nothing is saved before the record arrived: empty fields must not overwrite it.
   const loaded = record.status === "ready";
@@ -93,42 +83,41 @@ export function QuizBasicDetailsTab({
     restore.current(quiz);
   }, [record.data]);
 
-  const save = useAction({
-    send: async () =>
-      okAnswer(
-        await updateQuiz(
-          basicsFields(quizId, title, description, targetFields(target.selection)),
-          sessionToken(),
-        ),
-      ),
+  const save = useAction(quizAuthoringActions.updateBasics(), {
     onDone: (answer) => {
       showCustomToast(str(answer, "message"), true);
       void (async () => {
-        setReloading(true);
-        await reload();
-        setReloading(false);
-        if (lastLoadOk.current && tabController) tabController.animateTo(tabController.index + 1);
+        // The editor moves on only once the saved quiz has been read back.
+        if ((await reload()) && tabController) tabController.animateTo(tabController.index + 1);
       })();
     },
     onFailed: (error) => {
       const failure = toServerError(error);
-      // A 401 has the session sequence's own toast.
-      if (failure.isUnauthorized) return;
-      const described =
-        failure.status === 422 ? joinedErrors(failure.fieldErrors).description : undefined;
-      if (described !== undefined) setDescriptionError(described);
-      showCustomToast(described ?? failureWords(error), false);
+      if (failure.status !== 422) return;
+      const described = readRefusal(failure, describedField).fields.description;
+      if (described === undefined) return;
+      setDescriptionError(described);
+      reveal(["description"]);
+    },
+    // Only the description is marked; the server's words for it are also the toast.
+    toast: {
+      words: (failure) =>
+        failure.status === 422
+          ? (readRefusal(failure, describedField).fields.description ?? null)
+          : null,
     },
   });
 
   if (record.status === "failed") {
     return <LoadFailure error={record.error} onRetry={() => void reload()} />;
   }
-  if (record.status === "loading" || reloading) return <SubmitQuizSkeleton />;
+  // A reload after a save shows the placeholder until the fields are filled again.
+  if (record.status === "loading" || record.isFetching) return <SubmitQuizSkeleton />;
   const published = isPublished(quizStatus);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <Box
+        ref={formRef}
         sx={{
           flex: 1,
           minHeight: 0,
@@ -148,6 +137,7 @@ export function QuizBasicDetailsTab({
         />
         <QuizTargetFields target={target} showErrors={false} framed={false} />
         <CustomTextField
+          name="description"
           label={trA("description", "Description")}
           value={description}
           isMandatory
@@ -169,7 +159,9 @@ export function QuizBasicDetailsTab({
           }
           busy={save.busy}
           disabled={published || !loaded}
-          onClick={() => void save.run()}
+          onClick={() =>
+            void save.run(basicsFields(quizId, title, description, targetFields(target.selection)))
+          }
         />
       </QuizBottomBar>
     </Box>

@@ -133,6 +133,27 @@ describe("the questions tab", () => {
     expect(await card("Name the river")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Publish" })).toBeEnabled();
   });
+  it("says a failed reload after a delete with Retry, never the list it had", async () => {
+    let loads = 0;
+    server.use(
+      http.get(`${base}/quiz-settings`, () => HttpResponse.json({ status: 200, data: {} })),
+      http.get(`${base}/questions`, () => {
+        loads += 1;
+        return loads === 2
+          ? HttpResponse.json({ message: "Server Error" }, { status: 500 })
+          : HttpResponse.json({ status: 200, data: records.slice(1) });
+      }),
+      http.delete(`${base}/question`, () => deleted()),
+    );
+    renderShell({ name: "Questions", build: () => <QuestionTab quizId="9" quizStatus={null} /> });
+    await openDeleteDialog("Name the river");
+    await userEvent.click(await screen.findByRole("button", { name: "Remove" }));
+    const retry = await screen.findByRole("button", { name: "retry", hidden: true });
+    expect(screen.queryByRole("heading", { name: /Name the river/, hidden: true })).toBeNull();
+    await userEvent.click(retry);
+    expect(await card("Name the river")).toBeTruthy();
+    expect(loads).toBe(3);
+  });
 });
 
 describe("the questions tab's setting", () => {

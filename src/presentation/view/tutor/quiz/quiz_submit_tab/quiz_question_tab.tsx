@@ -18,20 +18,19 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import { navigationStack } from "../../../../../platform/navigation/stack";
-import { isMap, list, str, type JsonMap } from "../../../../../util/json";
+import { str, type JsonMap } from "../../../../../util/json";
 import { AssetImage } from "../../../../../assets/asset_image";
-import {
-  deleteQuestion,
-  getQuizQuestions,
-  getQuizSettings,
-  publishQuiz,
-} from "../../../../../domain/api_structure/api_service";
 import { Localization, tr, trA } from "../../../../../data/localization/localization";
 import { questionNumber, typeWord } from "../../../widget/card_words";
 import { showCustomToast } from "../../../../../data/provider/auth_provider";
-import { failureWords } from "../../../../../data/query/failure_words";
 import { useAction, useServerRecord } from "../../../../../data/query/hooks";
-import { listAt, mapAt, okAnswer } from "../../../../../data/query/server_error";
+import {
+  autoResultOf,
+  quizAuthoringActions,
+  quizAuthoringQueries,
+  restartQuestions,
+  type QuestionRow,
+} from "../../../../../data/queries/quiz_authoring";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { CustomTextField } from "../../../../../base_widgets/textfield";
@@ -40,44 +39,14 @@ import { LoadFailure } from "../../../widget/load_failure";
 import { useDebouncer } from "../../../widget/use_debouncer";
 import { QuizBottomBar, QuizPrimaryButton, QuizSecondaryButton } from "../widget/quiz_bottom_bar";
 import { openQuestionTypeSheet } from "../widget/question_type_sheet";
-import { editorLabelOf, listLabelOf } from "../widget/question_types";
+import { editorLabelOf } from "../../../../../data/queries/question_types";
 import { ReorderableList, type DragHandle } from "../widget/reorderable_list";
 import { moveEntry } from "../widget/reorder";
 import { QuestionListSkeleton } from "../widget/skeleton/question_list_skeleton";
 import "../widget/quiz_assets";
-import { expireWithCancel, sessionToken, useExpiryWithCancel } from "./editor_session_expiry";
-import { autoResultOf } from "./quiz_settings_tab";
+import { expireWithCancel, useExpiryWithCancel } from "./editor_session_expiry";
 import { isPublished } from "./quiz_tab_controller";
 import { routes } from "../../../../navigation/navigation";
-
-export interface QuestionRow {
-  id: number;
-  question: string;
-  type: string;
-  apiType: string;
-  marks: string;
-  options: string[];
-  /** Fill in the blanks: every correct position; otherwise the last correct one, or 0. */
-  selected: number | number[];
-}
-
-export function questionRow(record: JsonMap): QuestionRow {
-  const apiType = str(record, "type");
-  const options = list(record, "options");
-  const correct = options
-    .map((option, index) => (isMap(option) && option.is_correct === 1 ? index : -1))
-    .filter((index) => index >= 0);
-  const points = record.points;
-  return {
-    id: typeof record.id === "number" ? record.id : Number(record.id),
-    question: str(record, "title"),
-    type: listLabelOf(apiType),
-    apiType,
-    marks: typeof points === "number" || typeof points === "string" ? String(points) : "0",
-    options: options.map((option) => (isMap(option) ? str(option, "option_text") : "")),
-    selected: apiType === "fill_in_blanks" ? correct : (correct[correct.length - 1] ?? 0),
-  };
-}
 
 /** A fill-in title shows each "[Blank]" as a line to fill. */
 export function formatQuestionText(title: string, apiType: string): string {
@@ -384,31 +353,16 @@ export function QuestionTab({
   /** The settings the Settings tab has just read back after a save; asked for without them. */
   settings?: JsonMap;
 }) {
-  // A reload after an edit or a delete shows the placeholder; a search keeps the list shown.
-  const [reloading, setReloading] = useState(false);
   const [selectedType, setSelectedType] = useState<string | null>(null);
   const [searchText, setSearchText] = useState("");
   // Every load asks with the keyword the box shows.
   const keyword = useRef("");
   const debouncer = useDebouncer(500);
 
-  const list = useServerRecord({
-    key: ["quiz_questions", quizId],
-    load: async () =>
-      listAt(
-        await getQuizQuestions(sessionToken(), quizId, { keyword: keyword.current }),
-        "data",
-      ).map(questionRow),
-    meta: { own401: true },
-  });
+  const list = useServerRecord(quizAuthoringQueries.questions(quizId, () => keyword.current));
   useExpiryWithCancel(list.error);
   // The type sheet's one setting; without it every type stays open to choose.
-  const settings = useServerRecord({
-    key: ["quiz_auto_result", quizId],
-    load: async () =>
-      autoResultOf({ data: mapAt(await getQuizSettings(sessionToken(), quizId), "data") }),
-    enabled: handed === undefined,
-  });
+  const settings = useServerRecord(quizAuthoringQueries.autoResult(quizId, handed === undefined));
   const { reload } = list;
   // The cards never wait for the setting; a tap on add before it arrives waits for it.
   const autoResult = useRef("0");
@@ -428,11 +382,8 @@ export function QuestionTab({
   if (list.data !== undefined && shown.answer !== list.data) setShown(shownOf(list.data));
   const questions = shown.rows;
 
-  const reloadShown = async () => {
-    setReloading(true);
-    await reload();
-    setReloading(false);
-  };
+  // A reload after an edit or a delete shows the placeholder; a search keeps the list shown.
+  const reloadShown = () => restartQuestions(quizId);
 
   const openEditor = async (type: string, questionId?: string) => {
     await routes.open("QuizQuestions", {
@@ -454,28 +405,23 @@ export function QuestionTab({
   };
 
   // One delete at a time: a second confirmation while one runs is refused.
-  const remove = useAction({
-    send: async (id: number) => okAnswer(await deleteQuestion(sessionToken(), String(id))),
+  const remove = useAction(quizAuthoringActions.removeQuestion(), {
     onDone: (answer) => {
       showCustomToast(str(answer, "message"), true);
       void reloadShown();
     },
-    onFailed: (error) => {
-      if (!expireWithCancel(error)) showCustomToast(failureWords(error), false);
-    },
-    meta: { own401: true },
+    // A 401 has the editor's dialog with its cancel button.
+    onFailed: (error) => void expireWithCancel(error),
+    toast: true,
   });
 
-  const publish = useAction({
-    send: async () => okAnswer(await publishQuiz(sessionToken(), quizId)),
+  const publish = useAction(quizAuthoringActions.publish(quizId), {
     onDone: (answer) => {
       showCustomToast(str(answer, "message") || "Quiz published successfully", true);
       void routes.replace("PublishedQuizzes", { initialTabIndex: 2 });
     },
-    onFailed: (error) => {
-      if (!expireWithCancel(error)) showCustomToast(failureWords(error), false);
-    },
-    meta: { own401: true },
+    onFailed: (error) => void expireWithCancel(error),
+    toast: true,
   });
 
   // The frame's and the cards' handlers read the screen's latest state through this, so
@@ -539,7 +485,7 @@ export function QuestionTab({
     return <LoadFailure error={list.error} onRetry={() => void list.reload()} />;
   }
   const published = isPublished(quizStatus);
-  const loading = list.status === "loading" || reloading;
+  const loading = list.status === "loading";
   let body;
   if (loading) body = <QuestionListSkeleton />;
   else if (questions.length === 0) body = <QuestionsEmpty />;

@@ -1,6 +1,6 @@
 // The editor's Settings tab: duration, passing grade, order, answer limits and switches,
 // read under the server's keys and written under its own; a save moves on to Questions.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
@@ -8,13 +8,14 @@ import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
 import { navigationStack } from "../../../../../platform/navigation/stack";
 import { useRoutePop } from "../../../../../platform/navigation/route_context";
-import { path, str, type JsonMap } from "../../../../../util/json";
-import { getQuizSettings, postQuizSettings } from "../../../../../domain/api_structure/api_service";
+import { str, type JsonMap } from "../../../../../util/json";
 import { trA } from "../../../../../data/localization/localization";
 import { showCustomToast } from "../../../../../data/provider/auth_provider";
-import { toastFailure } from "../../../../../data/query/failure_words";
 import { useAction, useServerRecord } from "../../../../../data/query/hooks";
-import { mapAt, okAnswer } from "../../../../../data/query/server_error";
+import {
+  quizAuthoringActions,
+  quizAuthoringQueries,
+} from "../../../../../data/queries/quiz_authoring";
 import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { CustomTextField } from "../../../../../base_widgets/textfield";
@@ -23,7 +24,6 @@ import { LoadFailure } from "../../../widget/load_failure";
 import { QuizBottomBar, QuizPrimaryButton, QuizSecondaryButton } from "../widget/quiz_bottom_bar";
 import { ScrollWheel } from "../widget/scroll_wheel";
 import { SubmitQuizSkeleton } from "../widget/skeleton/submit_quiz_skeleton";
-import { sessionToken } from "./editor_session_expiry";
 import { isPublished, type QuizTabController } from "./quiz_tab_controller";
 import { useLeaveGuard } from "../../../widget/use_leave_guard";
 
@@ -238,21 +238,11 @@ export function QuizSettingsTab({
   // The settings as last loaded: a save reloads them, so the page is held only while they differ.
   const [loadedForm, setLoadedForm] = useState<SettingsForm>(emptySettings);
   useLeaveGuard(JSON.stringify(form) !== JSON.stringify(loadedForm));
-  // The reload after a save shows the placeholder until the form is filled again.
-  const [reloading, setReloading] = useState(false);
-  // The settings the last load brought, or null: the editor moves on only after a good reload.
-  const lastLoaded = useRef<JsonMap | null>(null);
+  // A save read back: the editor moves on with the settings as they then are.
+  const [movingOn, setMovingOn] = useState(false);
   const set = (patch: Partial<SettingsForm>) => setForm((current) => ({ ...current, ...patch }));
 
-  const record = useServerRecord({
-    key: ["quiz_settings", quizId],
-    load: async () => {
-      lastLoaded.current = null;
-      const data = mapAt(await getQuizSettings(sessionToken(), quizId), "data");
-      lastLoaded.current = data;
-      return data;
-    },
-  });
+  const record = useServerRecord(quizAuthoringQueries.settings(quizId));
   const { reload } = record;
   // Nothing is saved before the settings arrived: blanks must not overwrite them.
   const loaded = record.status === "ready";
@@ -264,23 +254,22 @@ export function QuizSettingsTab({
     setLoadedForm((current) => readSettings(data, current));
   }, [record.data]);
 
-  const save = useAction({
-    send: async () => okAnswer(await postQuizSettings(settingsBody(quizId, form), sessionToken())),
+  const save = useAction(quizAuthoringActions.saveSettings(), {
     onDone: (answer) => {
       showCustomToast(str(answer, "message") || trA("settings_saved", "Settings saved!"), true);
       void (async () => {
-        setReloading(true);
-        await reload();
-        setReloading(false);
-        const saved = lastLoaded.current;
-        if (saved && tabController) tabController.animateTo(tabController.index + 1, saved);
+        if (await reload()) setMovingOn(true);
       })();
     },
-    onFailed: (error) => {
-      // A 401 has the session sequence's own toast.
-      toastFailure(error);
-    },
+    toast: true,
   });
+  // The record drawn after a good reload is the one just read back.
+  const readBack = movingOn ? record.data : undefined;
+  useEffect(() => {
+    if (readBack === undefined) return;
+    setMovingOn(false);
+    tabController?.animateTo(tabController.index + 1, readBack);
+  }, [readBack, tabController]);
 
   const pickDuration = async () => {
     const chosen = await navigationStack.push<Duration>({
@@ -307,7 +296,8 @@ export function QuizSettingsTab({
   if (record.status === "failed") {
     return <LoadFailure error={record.error} onRetry={() => void reload()} />;
   }
-  if (record.status === "loading" || reloading) return <SubmitQuizSkeleton />;
+  // A reload after a save shows the placeholder until the form is filled again.
+  if (record.status === "loading" || record.isFetching) return <SubmitQuizSkeleton />;
   const published = isPublished(quizStatus);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
@@ -396,16 +386,9 @@ export function QuizSettingsTab({
           }
           busy={save.busy}
           disabled={published || !loaded}
-          onClick={() => void save.run()}
+          onClick={() => void save.run(settingsBody(quizId, form))}
         />
       </QuizBottomBar>
     </Box>
   );
-}
-
-/** The number of questions tab readers need from the settings: `auto_result_generate`. */
-export function autoResultOf(answer: unknown): string {
-  const value = path(answer, "data.auto_result_generate");
-  if (value === undefined || value === null) return "0";
-  return typeof value === "string" ? value : String(value as number);
 }

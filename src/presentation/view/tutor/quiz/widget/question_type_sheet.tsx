@@ -10,7 +10,12 @@ import { AppColors } from "../../../../../styles/app_colors";
 import { FontSize } from "../../../../../styles/font_size";
 import { useKeyboardHeight } from "../../../widget/use_keyboard_height";
 import { CustomRadioTile } from "./custom_radio_tile";
-import { questionTypes, typeAvailable, typeIndex, type QuestionTypeLabel } from "./question_types";
+import {
+  questionTypes,
+  typeAvailable,
+  typeIndex,
+  type QuestionTypeLabel,
+} from "../../../../../data/queries/question_types";
 import { typeWord } from "../../../widget/card_words";
 
 function QuestionTypeSheet({
