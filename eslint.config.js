@@ -57,6 +57,13 @@ const layerZones = [
     message: "data imports domain, platform and util only.",
   },
 ];
+// Screens read the server through their resource module (src/data/queries), which alone
+// imports the request functions and takes the session's token.
+const requestZones = ["presentation", "base_widgets"].map((folder) => ({
+  target: `${src}/${folder}`,
+  from: `${src}/domain/api_structure/api_service`,
+  message: "Read the server through a resource module of src/data/queries.",
+}));
 // An area is a folder under presentation/view (its shared widgets aside): inside one, files share
 // parts freely; across areas, and from everywhere else, a screen module is out of reach.
 const view = `${src}/presentation/view`;
@@ -130,7 +137,10 @@ export default tseslint.config(
     rules: {
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "error",
-      "import-x/no-restricted-paths": ["error", { zones: [...layerZones, ...screenZones] }],
+      "import-x/no-restricted-paths": [
+        "error",
+        { zones: [...layerZones, ...requestZones, ...screenZones] },
+      ],
       "no-restricted-imports": [
         "error",
         {
@@ -153,6 +163,25 @@ export default tseslint.config(
       "src/test/**",
     ],
     rules: { "import-x/no-restricted-paths": ["error", { zones: layerZones }] },
+  },
+  {
+    // The token is the resource modules' to take, at each request (src/data/queries/session.ts).
+    files: ["src/presentation/**/*.{ts,tsx}", "src/base_widgets/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            "MemberExpression[property.name='token'][object.type='MemberExpression'][object.property.name='instance']",
+          message: "Screens never read the token: a resource module of src/data/queries does.",
+        },
+        {
+          selector: "MemberExpression[property.name='token'][object.name='auth']",
+          message: "Screens never read the token: a resource module of src/data/queries does.",
+        },
+      ],
+    },
   },
   {
     files: ["src/domain/**/*.{ts,tsx}"],
