@@ -23,31 +23,16 @@ import {
 } from "../../domain/api_structure/api_service";
 import { int, isMap, list, path, str, type JsonMap } from "../../util/json";
 import { lookupName, textOf } from "../../util/text";
-import { trA } from "../localization/localization";
 import type { ActionSpec, ListOptions, LoadStatus, RecordOptions } from "../query/hooks";
 import { queryClient } from "../query/query_client";
 import { listAt, mapAt, okAnswer, pageOf, ServerError, type Page } from "../query/server_error";
 import { listLabelOf } from "./question_types";
 import { attemptRowOf, type AttemptRow, type SortOrder } from "./quiz_attempt_row";
 import { tutorCardItem, type TutorQuizCardItem } from "./quiz_cards";
-import { sessionTokenOrNull } from "./session";
+import { requiredSessionToken, sessionTokenOrNull } from "./session";
 
-/**
- * The session's token for the quiz requests, read at each request. Without a session nothing
- * is asked: the request fails as the server's refusal would, so the session sequence runs and
- * the screen offers Retry instead of a placeholder for ever.
- */
-export function quizSessionToken(): string {
-  const token = sessionTokenOrNull();
-  if (token === null || token === "") {
-    throw new ServerError(
-      "refused",
-      trA("unauthorized_access", "Unauthorized access. Please log in again."),
-      401,
-    );
-  }
-  return token;
-}
+/** The token the quiz requests send, read at each request; without one they fail. */
+export const quizSessionToken = requiredSessionToken;
 
 export interface ListingQuery {
   /** The tab's status filter; null for All. */

@@ -21,25 +21,15 @@ import { trA } from "../localization/localization";
 import type { ActionSpec, ListOptions, RecordOptions } from "../query/hooks";
 import { listAt, mapAt, okAnswer, pageOf, ServerError, type Page } from "../query/server_error";
 import { parseQuizResult, type MarkedQuestion } from "./marked_questions";
-import { sessionTokenOrNull } from "./session";
+import { requiredSessionToken } from "./session";
 
 export type { AttemptRow, SortOrder } from "./quiz_attempt_row";
 export { attemptTabStatuses } from "./quiz_attempt_row";
 /** What the answer requests answer with: a body, or a status map. */
 export type AnswerResult = ApiResult;
 
-/** The token the quiz requests send, read at each request; without one the request fails. */
-export function quizToken(): string {
-  const token = sessionTokenOrNull();
-  if (token === null || token === "") {
-    throw new ServerError(
-      "refused",
-      trA("unauthorized_access", "Unauthorized access. Please log in again."),
-      401,
-    );
-  }
-  return token;
-}
+/** The token the quiz requests send, read at each request; without one they fail. */
+export const quizToken = requiredSessionToken;
 
 export const quizTakingKeys = {
   all: ["quizTaking"] as const,

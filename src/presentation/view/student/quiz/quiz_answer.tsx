@@ -311,6 +311,7 @@ export function QuizAnswer({
   );
   const entry = useServerRecord({
     key: quizTakingKeys.attemptEntry(attemptedId),
+    // The answer state sends its requests with the token it is given, taken here at the load.
     load: () => fetchAttemptEntry(quizAnswerApi, preferenceAttemptStore, attemptedId, quizToken()),
   });
   if (entry.status === "failed") {
