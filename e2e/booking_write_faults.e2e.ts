@@ -19,9 +19,11 @@ test.use({ viewport: phone });
 /** What each fault of the table is said as, in the shared words or the screen's own. */
 const said: Record<string, RegExp> = {
   "a 500": /Server Error|could not take the order/,
-  "a 502 page": /Something went wrong on the server|Bad Gateway|could not take the order/,
-  "an aborted connection": /Could not reach the server/,
-  "a cut-off body": /Something went wrong on the server|could not take the order/,
+  "a 502 page":
+    /Something went wrong on the server|Bad Gateway|could not take the order|Failed to book session/,
+  "an aborted connection": /Could not reach the server|Failed to book session/,
+  "a cut-off body":
+    /Something went wrong on the server|could not take the order|Failed to book session/,
 };
 
 interface Opened {

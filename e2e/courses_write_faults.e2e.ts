@@ -19,7 +19,7 @@ interface Write {
   api: string;
   method: string;
   /** The write's own words for a fault, where it has them. */
-  own?: Record<string, string>;
+  own?: Record<string, string | RegExp>;
   /** Opens the screen and gives the control that sends the write. */
   open: (page: Page) => Promise<Locator>;
   /** After a failure: nothing changed, and the control is there to be used again. */
@@ -84,6 +84,12 @@ const writes: Write[] = [
     name: "adding a course to the cart",
     api: "/api/course-cart*",
     method: "POST",
+    // A failure of the request itself is said in the request's own words for it.
+    own: {
+      "a 502 page": "Failed to book course",
+      "an aborted connection": "Failed to book course",
+      "a cut-off body": "Failed to book course",
+    },
     open: async (page) => {
       await openCourse(page, "Physics of Everyday Things");
       return courseDetail(page).getByRole("button", { name: "Add to Cart" });
@@ -103,6 +109,12 @@ const writes: Write[] = [
     settings: "no-payment",
     api: "/api/enroll-course",
     method: "POST",
+    // A failure of the request itself is said in the request's own words for it.
+    own: {
+      "a 502 page": "Failed to enroll course",
+      "an aborted connection": "Failed to enroll course",
+      "a cut-off body": "Failed to enroll course",
+    },
     open: async (page) => {
       await openCourse(page, "Physics of Everyday Things");
       return courseDetail(page).getByRole("button", { name: "Get Course" });
@@ -160,6 +172,12 @@ const writes: Write[] = [
     name: "deleting a bundle",
     api: "/api/coursebundles/delete-coursebundle/*",
     method: "DELETE",
+    // A failure of the request itself is said in the request's own words for it.
+    own: {
+      "a 502 page": "An unexpected error occurred while deleting the course bundle.",
+      "an aborted connection": /Could not reach the server|An unexpected error occurred/,
+      "a cut-off body": "An unexpected error occurred while deleting the course bundle.",
+    },
     open: async (page) => {
       await (await bundleOption(page, "Draft", "Empty draft bundle", "Delete Bundle")).click();
       return page
@@ -184,6 +202,12 @@ const writes: Write[] = [
     name: "deleting a certificate",
     api: "/api/laurix/certificate/*",
     method: "DELETE",
+    // A failure of the request itself is said in the request's own words for it.
+    own: {
+      "a 502 page": "An unexpected error occurred while deleting the certificate.",
+      "an aborted connection": /Could not reach the server|An unexpected error occurred/,
+      "a cut-off body": "An unexpected error occurred while deleting the certificate.",
+    },
     open: async (page) => {
       await asTutorOpen(page, "Certificates");
       await certificates(page)

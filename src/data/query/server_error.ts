@@ -110,9 +110,9 @@ export function okAnswer(answer: unknown): JsonMap {
   if (status === 200) return answer;
   const message = typeof answer.message === "string" ? answer.message : "";
   const errors = isMap(answer.errors) ? answer.errors : null;
-  // A map the request layer made of a failure says what it was; its own fixed words for that
-  // failure (a function's "An unexpected error occurred while…") are still what the user
-  // reads. Without the mark, only the text tells a made map from a server's 500.
+  // A map the request layer made of a failure says what it was; where its function fixes its
+  // own words for a failure ("Failed to create topic"), those are what the user reads. Without
+  // the mark, only the text tells a made map from a server's 500.
   const made = failureKindOf(answer);
   const words = ownWords(message);
   if (made !== undefined && words === null) {
