@@ -19,7 +19,7 @@ import { AuthProvider, CertificateRefusal } from "../provider/auth_provider";
 import type { Certificate } from "../provider/credential_records";
 import type { ActionSpec, RecordOptions } from "../query/hooks";
 import { failureWords } from "../query/failure_words";
-import { okAnswer, unlessUnauthorized } from "../query/server_error";
+import { okAnswer, ServerError, toServerError, unlessUnauthorized } from "../query/server_error";
 import { lookupQueries, type LookupItem } from "./lookups";
 import { sessionTokenOrNull } from "./session";
 
@@ -259,3 +259,42 @@ export const credentialActions = {
 /** Whether a value is a map with an integer id (a saved entry the server gave back). */
 export const hasSavedId = (data: unknown): data is JsonMap =>
   isMap(data) && typeof data.id === "number" && Number.isInteger(data.id);
+
+/**
+ * A server's field errors as one toast: each value in the map's order, a list joined with
+ * ", ", each on its own line.
+ */
+export function errorListText(errors: unknown): string {
+  if (errors === null || typeof errors !== "object" || Array.isArray(errors)) {
+    return typeof errors === "string" ? errors : "";
+  }
+  return Object.values(errors as Record<string, unknown>)
+    .map((value) => (Array.isArray(value) ? value.map(String).join(", ") : String(value)))
+    .map((line) => `${line}\n`)
+    .join("")
+    .trim();
+}
+
+/**
+ * Reads a save's answer: 200 gives its message and data. A 401, or a failure the request
+ * layer folded into a status map (no answer came), fails as it is, so the query layer runs
+ * the session sequence or the words say the server was out of reach. Any other status fails
+ * with the words the sheets show: a 403's message; else the server's field errors when it
+ * sent some, else its message, else `fallback`.
+ */
+export function changeResult(
+  answer: unknown,
+  fallback: string,
+): { message: string; data: unknown } {
+  try {
+    const ok = okAnswer(answer);
+    return { message: typeof ok.message === "string" ? ok.message : "", data: ok.data };
+  } catch (error) {
+    const failure = toServerError(error);
+    if (failure.isUnauthorized || failure.status === null || !isMap(answer)) throw failure;
+    const message = typeof answer.message === "string" ? answer.message : "";
+    const list = failure.status === 403 ? "" : errorListText(answer.errors);
+    const words = list !== "" ? list : message !== "" ? message : fallback;
+    throw new ServerError(failure.kind, words, failure.status, failure.fieldErrors);
+  }
+}

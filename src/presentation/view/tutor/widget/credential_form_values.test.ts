@@ -1,13 +1,8 @@
 /// <reference types="node" />
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ServerError } from "../../../../data/query/server_error";
-import {
-  changeResult,
-  errorListText,
-  isDayBefore,
-  readCredentialDate,
-  writeCredentialDate,
-} from "./credential_form_values";
+import { changeResult, errorListText } from "../../../../data/queries/credentials";
+import { isDayBefore, readCredentialDate, writeCredentialDate } from "./credential_form_values";
 
 const day = (date: Date | null) =>
   date === null ? null : [date.getFullYear(), date.getMonth() + 1, date.getDate()];

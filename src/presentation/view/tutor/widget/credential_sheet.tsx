@@ -12,6 +12,7 @@ import { CustomField, errorRed } from "../../../../base_widgets/textfield";
 import { Localization, tr, trA } from "../../../../data/localization/localization";
 import { showCustomToast } from "../../../../data/provider/auth_provider";
 import {
+  changeResult,
   credentialActions,
   credentialQueries,
   hasCredential,
@@ -32,7 +33,7 @@ import { useAction, useServerRecord, useStillOpen } from "../../../../data/query
 import { LoadFailure } from "../../widget/load_failure";
 import { readRefusal } from "../../../../data/query/field_errors";
 import { useFieldMarks } from "../../widget/reveal_field";
-import { changeResult, writeCredentialDate } from "./credential_form_values";
+import { writeCredentialDate } from "./credential_form_values";
 import { ScreenScaffold } from "../../widget/screen_scaffold";
 import "./credential_assets";
 
