@@ -6,6 +6,7 @@ import { pathToFileURL } from "node:url";
 import type { Page, Route } from "@playwright/test";
 import type { Bench, BenchContext, Row } from "./harness";
 import { median, withBenchContext } from "./harness";
+import { captureRows, plainDrawing, type CapturedRows } from "./plain_limit";
 
 const cardSelector = '[data-testid="assignment-card"]';
 const total = 200;
@@ -17,6 +18,7 @@ const watchCards = `(() => {
   const check = () => {
     if (seen || document.querySelectorAll('${cardSelector}').length === 0) return;
     seen = true;
+    window.__cardsDrawnCount = document.querySelectorAll('${cardSelector}').length;
     requestAnimationFrame(() => { window.__cardsDrawnAt = performance.now(); });
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true });
@@ -60,9 +62,14 @@ async function openStudentList(page: Page, url: string): Promise<void> {
   await page.getByText("Assignments", { exact: true }).click({ timeout: 30_000 });
 }
 
-async function listBench({ server, slowPage, runs }: BenchContext): Promise<number> {
+async function listBench({
+  server,
+  slowPage,
+  runs,
+}: BenchContext): Promise<{ drawn: number; captured: CapturedRows }> {
   const demo = await server();
   const timings: number[] = [];
+  let captured: CapturedRows = { css: "", rows: [], dir: "ltr" };
   for (let run = 0; run < runs; run += 1) {
     const page = await slowPage();
     await page.route("**/api/assignments?*", answerPages);
@@ -73,30 +80,47 @@ async function listBench({ server, slowPage, runs }: BenchContext): Promise<numb
       undefined,
       { timeout: 30_000 },
     );
-    const { drawnAt, answeredAt } = await page.evaluate((last) => {
+    const { drawnAt, answeredAt, drawnCount } = await page.evaluate((last) => {
       const answer = performance
         .getEntriesByType("resource")
         .filter((entry) => entry.name.includes(`/api/assignments?page=${last}`))
         .pop() as PerformanceResourceTiming | undefined;
+      const marks = window as unknown as { __cardsDrawnAt: number; __cardsDrawnCount: number };
       return {
-        drawnAt: (window as unknown as { __cardsDrawnAt: number }).__cardsDrawnAt,
+        drawnAt: marks.__cardsDrawnAt,
         answeredAt: answer?.responseEnd ?? Number.NaN,
+        drawnCount: marks.__cardsDrawnCount,
       };
     }, totalPages);
     timings.push(drawnAt - answeredAt);
+    // The limit's rows: the cards the first frame showed.
+    if (run === 0) {
+      const all = await captureRows(page, cardSelector);
+      captured = { ...all, rows: all.rows.slice(0, drawnCount) };
+    }
     await page.context().close();
   }
-  return median(timings.filter((timing) => Number.isFinite(timing)));
+  return { drawn: median(timings.filter((timing) => Number.isFinite(timing))), captured };
 }
 
-export const assignmentListBench: Bench = async (context) => [
-  {
-    metric: `Student assignments, last of ${totalPages} pages (${total} items) → cards drawn (median of ${context.runs})`,
-    value: await listBench(context),
-    unit: "ms",
-    budget: 100,
-  },
-];
+export const assignmentListBench: Bench = async (context) => {
+  const { drawn, captured } = await listBench(context);
+  const limit = await plainDrawing(context.slowPage, captured, context.runs);
+  return [
+    {
+      metric: `Student assignments, last of ${totalPages} pages (${total} items) → cards drawn (median of ${context.runs})`,
+      value: drawn,
+      unit: "ms",
+      budget: 100,
+      limit: { value: limit.drawn, ratio: 2 },
+    },
+    {
+      metric: `Limit: its ${captured.rows.length} cards' markup set at once → drawn (median of ${context.runs})`,
+      value: limit.drawn,
+      unit: "ms",
+    },
+  ];
+};
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   const rows: Row[] = await withBenchContext(assignmentListBench);

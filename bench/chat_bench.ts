@@ -121,12 +121,14 @@ export const chatBench: Bench = async ({ server, slowPage, runs }) => {
       value: median(frames),
       unit: "ms",
       budget: 17,
+      limit: { value: median(limit), ratio: 1.2 },
     },
     {
       metric: `Scrolling ${longThread} messages: 95th percentile frame`,
       value: percentile(frames, 95),
       unit: "ms",
       budget: 17.5,
+      limit: { value: percentile(limit, 95), ratio: 1.2 },
     },
     {
       metric: `Scrolling ${longThread} messages: frames over 17 ms (of ${frames.length})`,

@@ -116,12 +116,19 @@ export const courseListBench: Bench = async (context) => {
   const name = `Scrolling ${cards} course cards with previews`;
   const plain = `Limit: the same ${listSize} cards as a static page`;
   return [
-    { metric: `${name}: median frame`, value: median(frames), unit: "ms", budget: 17 },
+    {
+      metric: `${name}: median frame`,
+      value: median(frames),
+      unit: "ms",
+      budget: 17,
+      limit: { value: median(limit), ratio: 1.2 },
+    },
     {
       metric: `${name}: 95th percentile frame`,
       value: percentile(frames, 95),
       unit: "ms",
       budget: 17.5,
+      limit: { value: percentile(limit, 95), ratio: 1.2 },
     },
     { metric: `${plain}: 95th percentile frame`, value: percentile(limit, 95), unit: "ms" },
     {
@@ -129,6 +136,7 @@ export const courseListBench: Bench = async (context) => {
       value: overShare(frames),
       unit: "%",
       budget: 5,
+      limit: { value: overShare(limit), ratio: 1.2 },
     },
     {
       metric: `${plain}: frames over 17 ms (of ${limit.length})`,

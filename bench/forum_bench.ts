@@ -5,6 +5,7 @@ import { pathToFileURL } from "node:url";
 import type { Page, Route } from "@playwright/test";
 import type { Bench, Row } from "./harness";
 import { median, withBenchContext } from "./harness";
+import { captureRows, plainDrawing, type CapturedRows } from "./plain_limit";
 
 const commentCount = 300;
 const topicTitle = "Verb conjugation tips";
@@ -16,6 +17,7 @@ const watchThread = `(() => {
     if (window.__threadDrawnAt !== 0 || window.__threadWatch !== true) return;
     if (!document.querySelector('[data-testid="comment-card"]')) return;
     window.__threadWatch = false;
+    window.__commentsDrawnCount = document.querySelectorAll('[data-testid="comment-card"]').length;
     requestAnimationFrame(() => { window.__threadDrawnAt = performance.now(); });
   }).observe(document, { subtree: true, childList: true });
 })();`;
@@ -72,6 +74,7 @@ export const forumBench: Bench = async ({ server, slowPage, runs }) => {
   await page.route("**/api/parlavo/comments/*", answerLongThread);
   await signInAndOpenForum(page, demo.url);
   const timings: number[] = [];
+  let captured: CapturedRows = { css: "", rows: [], dir: "ltr" };
   for (let run = 0; run < runs; run += 1) {
     await page.evaluate(() => {
       performance.clearResourceTimings();
@@ -96,16 +99,31 @@ export const forumBench: Bench = async ({ server, slowPage, runs }) => {
       };
     });
     timings.push(drawnAt - answeredAt);
+    // The limit's rows: the comments the first frame showed.
+    if (run === 0) {
+      const count = await page.evaluate(
+        () => (window as unknown as { __commentsDrawnCount: number }).__commentsDrawnCount,
+      );
+      const all = await captureRows(page, '[data-testid="comment-card"]');
+      captured = { ...all, rows: all.rows.slice(0, count) };
+    }
     await page.locator('[data-route="ForumDetail"]').getByRole("button", { name: "back" }).click();
     await page.locator('[data-route="ForumDetail"]').waitFor({ state: "detached" });
   }
   await page.context().close();
+  const limit = await plainDrawing(slowPage, captured, runs);
   const rows: Row[] = [
     {
       metric: `Comments answer (${commentCount}, two levels of replies) → thread drawn (median of ${runs})`,
       value: median(timings.filter((timing) => Number.isFinite(timing))),
       unit: "ms",
       budget: 300,
+      limit: { value: limit.drawn, ratio: 2 },
+    },
+    {
+      metric: `Limit: its ${captured.rows.length} comments' markup set at once → drawn (median of ${runs})`,
+      value: limit.drawn,
+      unit: "ms",
     },
   ];
   return rows;

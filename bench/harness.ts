@@ -9,6 +9,22 @@ export interface Row {
   value: number;
   unit: string;
   budget?: number;
+  /**
+   * The same measure of the same rows as a static page, in the same run. Where the host cannot
+   * meet the budget even there, the row holds within `ratio` times this value.
+   */
+  limit?: { value: number; ratio: number };
+}
+
+/** Which rule a row meets: its budget, its limit's ratio (only where the limit is itself over
+ * the budget) or neither; "" for a row without a budget. */
+export function verdict({ value, budget, limit }: Row): string {
+  if (budget === undefined) return "";
+  if (value <= budget) return "ok";
+  if (limit && limit.value > budget && value <= limit.ratio * limit.value) {
+    return `ok (≤ ${limit.ratio}× limit)`;
+  }
+  return "OVER";
 }
 
 export interface BenchContext {
@@ -79,6 +95,37 @@ export async function withBenchContext<T>(work: (context: BenchContext) => Promi
     await Promise.all(servers.map((server) => server.close()));
     await browser.close();
   }
+}
+
+/**
+ * The host's speed: a fixed amount of plain script (the same every run) in a slowed page,
+ * median of five, in ms. Two runs' tables compare only beside this figure.
+ */
+export async function hostSpeed(slowPage: () => Promise<Page>): Promise<number> {
+  const page = await slowPage();
+  const times = (await page.evaluate(`(() => {
+    const once = () => {
+      const start = performance.now();
+      let seed = 1;
+      const numbers = [];
+      for (let index = 0; index < 100000; index += 1) {
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        numbers.push(seed);
+      }
+      numbers.sort((a, b) => a - b);
+      const words = new Map();
+      for (let index = 0; index < 25000; index += 1) {
+        const word = "w" + (numbers[index] % 997).toString(36);
+        words.set(word, (words.get(word) ?? 0) + 1);
+      }
+      if (words.size === 0) throw new Error("unreachable");
+      return performance.now() - start;
+    };
+    once();
+    return [once(), once(), once(), once(), once()];
+  })()`)) as number[];
+  await page.context().close();
+  return median(times);
 }
 
 export function median(values: readonly number[]): number {

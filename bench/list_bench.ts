@@ -5,7 +5,14 @@ import { pathToFileURL } from "node:url";
 import type { Page, Route } from "@playwright/test";
 import type { Bench, BenchContext, Row } from "./harness";
 import { median, percentile, withBenchContext } from "./harness";
-import { scrollFrames } from "./plain_limit";
+import {
+  captureRows,
+  overShare,
+  plainDrawing,
+  plainFrames,
+  scrollFrames,
+  type CapturedRows,
+} from "./plain_limit";
 
 const cardSelector = '[data-testid="tutor-card"]';
 const countSelector = '[data-testid="tutor-count"]';
@@ -32,6 +39,7 @@ const watchCards = `(() => {
     const listBottom = list.parentElement.getBoundingClientRect().bottom;
     if (cards.length < ${firstPageSize} && last.getBoundingClientRect().bottom < listBottom) return;
     seen = true;
+    window.__cardsDrawnCount = cards.length;
     requestAnimationFrame(() => { window.__cardsDrawnAt = performance.now(); });
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true });
@@ -56,9 +64,15 @@ async function openTutorList(page: Page, url: string): Promise<void> {
   await card.waitFor({ timeout: 30_000 });
 }
 
-async function firstPageBench({ server, slowPage, runs }: BenchContext): Promise<number> {
+interface FirstPage {
+  drawn: number;
+  captured: CapturedRows;
+}
+
+async function firstPageBench({ server, slowPage, runs }: BenchContext): Promise<FirstPage> {
   const demo = await server();
   const timings: number[] = [];
+  let captured: CapturedRows = { css: "", rows: [], dir: "ltr" };
   for (let run = 0; run < runs; run += 1) {
     const page = await slowPage();
     await page.addInitScript(watchCards);
@@ -68,20 +82,27 @@ async function firstPageBench({ server, slowPage, runs }: BenchContext): Promise
       undefined,
       { timeout: 30_000 },
     );
-    const { drawnAt, answeredAt } = await page.evaluate(() => {
+    const { drawnAt, answeredAt, drawnCount } = await page.evaluate(() => {
       const answer = performance
         .getEntriesByType("resource")
         .find((entry) => entry.name.includes("/api/find-tutors")) as
         PerformanceResourceTiming | undefined;
+      const marks = window as unknown as { __cardsDrawnAt: number; __cardsDrawnCount: number };
       return {
-        drawnAt: (window as unknown as { __cardsDrawnAt: number }).__cardsDrawnAt,
+        drawnAt: marks.__cardsDrawnAt,
         answeredAt: answer?.responseEnd ?? Number.NaN,
+        drawnCount: marks.__cardsDrawnCount,
       };
     });
     timings.push(drawnAt - answeredAt);
+    // The limit's rows: the cards that first frame showed.
+    if (run === 0) {
+      const all = await captureRows(page, cardSelector);
+      captured = { ...all, rows: all.rows.slice(0, drawnCount) };
+    }
     await page.context().close();
   }
-  return median(timings.filter((timing) => Number.isFinite(timing)));
+  return { drawn: median(timings.filter((timing) => Number.isFinite(timing))), captured };
 }
 
 /** Answers every tutor page from the demo server's first page, repeated up to 300 tutors. */
@@ -125,6 +146,7 @@ async function answerLongList(route: Route): Promise<void> {
 interface FrameStats {
   cards: number;
   frames: number[];
+  captured: CapturedRows;
 }
 
 async function scrollBench({ server, slowPage }: BenchContext): Promise<FrameStats> {
@@ -175,43 +197,66 @@ async function scrollBench({ server, slowPage }: BenchContext): Promise<FrameSta
       return box;
     })()`,
   );
+  // The cards at the end, their pictures loaded, are the limit's rows.
+  await page.waitForTimeout(1500);
+  const captured = await captureRows(page, cardSelector);
   await page.context().close();
-  return { cards, frames };
+  return { cards, frames, captured };
 }
 
 export const tutorListBench: Bench = async (context) => {
-  const drawn = await firstPageBench(context);
-  const { cards, frames } = await scrollBench(context);
-  const over = frames.filter((length) => length > 1000 / 60 + 1).length;
+  const first = await firstPageBench(context);
+  const firstLimit = await plainDrawing(context.slowPage, first.captured, context.runs);
+  const { cards, frames, captured } = await scrollBench(context);
+  const limit = await plainFrames(context.slowPage, captured, longListSize);
+  const scrolling = `Scrolling ${cards} tutor cards`;
+  const plain = `Limit: the same ${longListSize} cards as a static page`;
+  const frameLimit = (value: number) => ({ value, ratio: 1.2 });
   const rows: Row[] = [
     {
       metric: `Tutor page answer → its cards drawn (median of ${context.runs})`,
-      value: drawn,
+      value: first.drawn,
       unit: "ms",
       budget: 100,
+      limit: { value: firstLimit.drawn, ratio: 2 },
     },
     {
-      metric: `Scrolling ${cards} tutor cards: median frame`,
+      metric: `Limit: its ${first.captured.rows.length} cards' markup set at once → drawn (median of ${context.runs})`,
+      value: firstLimit.drawn,
+      unit: "ms",
+    },
+    {
+      metric: `${scrolling}: median frame`,
       value: median(frames),
       unit: "ms",
       budget: 17,
+      limit: frameLimit(median(limit)),
     },
     {
-      metric: `Scrolling ${cards} tutor cards: 95th percentile frame`,
+      metric: `${scrolling}: 95th percentile frame`,
       value: percentile(frames, 95),
       unit: "ms",
       budget: 17.5,
+      limit: frameLimit(percentile(limit, 95)),
     },
     {
-      metric: `Scrolling ${cards} tutor cards: longest frame`,
+      metric: `${scrolling}: longest frame`,
       value: Math.max(0, ...frames),
       unit: "ms",
     },
     {
-      metric: `Scrolling ${cards} tutor cards: frames over 17 ms (of ${frames.length})`,
-      value: frames.length === 0 ? 0 : (100 * over) / frames.length,
+      metric: `${scrolling}: frames over 17 ms (of ${frames.length})`,
+      value: overShare(frames),
       unit: "%",
       budget: 5,
+      limit: frameLimit(overShare(limit)),
+    },
+    { metric: `${plain}: median frame`, value: median(limit), unit: "ms" },
+    { metric: `${plain}: 95th percentile frame`, value: percentile(limit, 95), unit: "ms" },
+    {
+      metric: `${plain}: frames over 17 ms (of ${limit.length})`,
+      value: overShare(limit),
+      unit: "%",
     },
   ];
   return rows;

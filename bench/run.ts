@@ -1,6 +1,7 @@
 // `npm run bench`: builds are done by the npm script; this runs each benchmark in Chromium
-// with the CPU slowed 4× and prints one table.
-import { withBenchContext, type Bench, type Row } from "./harness";
+// with the CPU slowed 4×. The host's speed comes first, each area's rows as it finishes (on
+// stderr, as the whole run takes a quarter of an hour), then the one table.
+import { hostSpeed, verdict, withBenchContext, type Bench, type Row } from "./harness";
 import { tutorListBench } from "./list_bench";
 import { startupBench } from "./startup";
 import { forumBench } from "./forum_bench";
@@ -33,30 +34,38 @@ const benches: [string, Bench][] = [
   ["growth", growthBench],
 ];
 
-function printTable(rows: Row[]): void {
+function printTable(rows: Row[], print: (line: string) => void = console.log): void {
   const lines = rows.map((row) => [
     row.metric,
     `${row.value.toFixed(1)} ${row.unit}`,
     row.budget === undefined ? "" : `${row.budget} ${row.unit}`,
-    row.budget === undefined ? "" : row.value <= row.budget ? "ok" : "OVER",
+    row.limit === undefined ? "" : `${row.limit.value.toFixed(1)} ${row.unit} ×${row.limit.ratio}`,
+    verdict(row),
   ]);
-  const header = ["metric", "value", "budget", ""];
+  const header = ["metric", "value", "budget", "limit", ""];
   const widths = header.map((title, column) =>
     Math.max(title.length, ...lines.map((line) => (line[column] ?? "").length)),
   );
   const format = (cells: string[]) =>
     cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(" | ");
-  console.log(format(header));
-  console.log(widths.map((width) => "-".repeat(width)).join("-|-"));
-  for (const line of lines) console.log(format(line));
+  print(format(header));
+  print(widths.map((width) => "-".repeat(width)).join("-|-"));
+  for (const line of lines) print(format(line));
 }
 
 const only = process.argv[2];
 const rows = await withBenchContext(async (context) => {
+  const speed = await hostSpeed(context.slowPage);
+  console.log(`Host speed: fixed loop ${speed.toFixed(1)} ms (CPU slowed 4×)`);
   const all: Row[] = [];
   for (const [name, bench] of benches) {
     if (only && name !== only) continue;
-    all.push(...(await bench(context)));
+    const done = await bench(context);
+    if (!only) {
+      console.error(`\n${name}:`);
+      printTable(done, console.error);
+    }
+    all.push(...done);
   }
   return all;
 });

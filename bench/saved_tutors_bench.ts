@@ -4,6 +4,7 @@
 import type { Page, Route } from "@playwright/test";
 import type { Bench, BenchContext, Row } from "./harness";
 import { median } from "./harness";
+import { captureRows, plainDrawing, type CapturedRows, type PlainDrawing } from "./plain_limit";
 
 const cardSelector = '[data-route="FavoritesTutorsScreen"] [data-testid="tutor-card"]';
 
@@ -16,7 +17,9 @@ const watchFrames = `(() => {
   const frame = (time) => { window.__frames.push(time); requestAnimationFrame(frame); };
   requestAnimationFrame(frame);
   const check = () => {
-    if (window.__cardDrawnAt || !document.querySelector('${cardSelector}')) return;
+    if (window.__cardDrawnAt || window.__cardSeen || !document.querySelector('${cardSelector}')) return;
+    window.__cardSeen = true;
+    window.__cardsDrawnCount = document.querySelectorAll('${cardSelector}').length;
     requestAnimationFrame(() => { window.__cardDrawnAt = performance.now(); });
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true });
@@ -51,6 +54,7 @@ async function signInAndSaveOne(page: Page, url: string): Promise<void> {
 interface Opening {
   drawn: number;
   longest: number;
+  captured: CapturedRows;
 }
 
 async function openSaved(
@@ -59,6 +63,7 @@ async function openSaved(
 ): Promise<Opening> {
   const drawn: number[] = [];
   const longest: number[] = [];
+  let captured: CapturedRows = { css: "", rows: [], dir: "ltr" };
   for (let run = 0; run < runs; run += 1) {
     const demo = await server();
     const page = await slowPage();
@@ -78,8 +83,12 @@ async function openSaved(
     );
     // Frames for a second after the first card, where a page drawing every card stalls.
     await page.waitForTimeout(1000);
-    const { answeredAt, drawnAt, frames } = await page.evaluate(() => {
-      const state = window as unknown as { __cardDrawnAt: number; __frames: number[] };
+    const { answeredAt, drawnAt, frames, drawnCount } = await page.evaluate(() => {
+      const state = window as unknown as {
+        __cardDrawnAt: number;
+        __frames: number[];
+        __cardsDrawnCount: number;
+      };
       const answer = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
         .filter((entry) => entry.name.endsWith("/api/favourite-tutors"))
         .pop();
@@ -87,6 +96,7 @@ async function openSaved(
         answeredAt: answer?.responseEnd ?? Number.NaN,
         drawnAt: state.__cardDrawnAt,
         frames: state.__frames,
+        drawnCount: state.__cardsDrawnCount,
       };
     });
     drawn.push(drawnAt - answeredAt);
@@ -99,26 +109,45 @@ async function openSaved(
     const before = frames.filter((time) => time < answeredAt).pop();
     if (before !== undefined && opening[0] !== undefined) gap = Math.max(gap, opening[0] - before);
     longest.push(gap);
+    // The limit's rows: the cards the first frame showed.
+    if (run === 0) {
+      const all = await captureRows(page, cardSelector);
+      captured = { ...all, rows: all.rows.slice(0, drawnCount) };
+    }
     await page.context().close();
   }
-  return { drawn: median(drawn), longest: median(longest) };
+  return { drawn: median(drawn), longest: median(longest), captured };
 }
 
 export const savedTutorsBench: Bench = async (context) => {
   const many = await openSaved(context, 1000);
+  const limit: PlainDrawing = await plainDrawing(context.slowPage, many.captured, context.runs);
   const few = await openSaved(context, 3);
+  const plain = `Limit: its first ${many.captured.rows.length} cards' markup set at once`;
   const rows: Row[] = [
     {
       metric: `1000 saved tutors: answer → first card drawn (median of ${context.runs})`,
       value: many.drawn,
       unit: "ms",
       budget: 300,
+      limit: { value: limit.drawn, ratio: 2 },
     },
     {
       metric: `1000 saved tutors: longest frame while opening (median of ${context.runs})`,
       value: many.longest,
       unit: "ms",
       budget: 200,
+      limit: { value: limit.longest, ratio: 2 },
+    },
+    {
+      metric: `${plain} → drawn (median of ${context.runs})`,
+      value: limit.drawn,
+      unit: "ms",
+    },
+    {
+      metric: `${plain}: longest frame (median of ${context.runs})`,
+      value: limit.longest,
+      unit: "ms",
     },
     {
       metric: `3 saved tutors: answer → first card drawn (median of ${context.runs})`,
