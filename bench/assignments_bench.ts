@@ -6,7 +6,7 @@ import { pathToFileURL } from "node:url";
 import type { Page, Route } from "@playwright/test";
 import type { Bench, BenchContext, Row } from "./harness";
 import { median, withBenchContext } from "./harness";
-import { captureRows, plainDrawing, type CapturedRows } from "./plain_limit";
+import { captureRows, drawingLimitName, plainDrawing, type CapturedRows } from "./plain_limit";
 
 const cardSelector = '[data-testid="assignment-card"]';
 const total = 200;
@@ -115,7 +115,7 @@ export const assignmentListBench: Bench = async (context) => {
       limit: { value: limit.drawn, ratio: 2 },
     },
     {
-      metric: `Limit: its ${captured.rows.length} cards' markup set at once → drawn (median of ${context.runs})`,
+      metric: `${drawingLimitName(captured)} → drawn (median of ${context.runs})`,
       value: limit.drawn,
       unit: "ms",
     },

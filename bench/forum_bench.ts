@@ -5,7 +5,7 @@ import { pathToFileURL } from "node:url";
 import type { Page, Route } from "@playwright/test";
 import type { Bench, Row } from "./harness";
 import { median, withBenchContext } from "./harness";
-import { captureRows, plainDrawing, type CapturedRows } from "./plain_limit";
+import { captureRows, drawingLimitName, plainDrawing, type CapturedRows } from "./plain_limit";
 
 const commentCount = 300;
 const topicTitle = "Verb conjugation tips";
@@ -121,7 +121,7 @@ export const forumBench: Bench = async ({ server, slowPage, runs }) => {
       limit: { value: limit.drawn, ratio: 2 },
     },
     {
-      metric: `Limit: its ${captured.rows.length} comments' markup set at once → drawn (median of ${runs})`,
+      metric: `${drawingLimitName(captured)} → drawn (median of ${runs})`,
       value: limit.drawn,
       unit: "ms",
     },

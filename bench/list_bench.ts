@@ -7,6 +7,7 @@ import type { Bench, BenchContext, Row } from "./harness";
 import { median, percentile, withBenchContext } from "./harness";
 import {
   captureRows,
+  drawingLimitName,
   overShare,
   plainDrawing,
   plainFrames,
@@ -221,7 +222,7 @@ export const tutorListBench: Bench = async (context) => {
       limit: { value: firstLimit.drawn, ratio: 2 },
     },
     {
-      metric: `Limit: its ${first.captured.rows.length} cards' markup set at once → drawn (median of ${context.runs})`,
+      metric: `${drawingLimitName(first.captured)} → drawn (median of ${context.runs})`,
       value: firstLimit.drawn,
       unit: "ms",
     },

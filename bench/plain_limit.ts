@@ -113,6 +113,12 @@ export async function plainFrames(
   return frames;
 }
 
+/** The name of an "answer → drawn" row's limit. */
+export function drawingLimitName(captured: CapturedRows): string {
+  const count = captured.rows.length;
+  return `Limit: the ${count} ${count === 1 ? "row" : "rows"} its first frame showed, set at once as a static page`;
+}
+
 export interface PlainDrawing {
   /** From inserting the rows to the frame that shows them, in ms. */
   drawn: number;

@@ -4,7 +4,13 @@
 import type { Page, Route } from "@playwright/test";
 import type { Bench, BenchContext, Row } from "./harness";
 import { median } from "./harness";
-import { captureRows, plainDrawing, type CapturedRows, type PlainDrawing } from "./plain_limit";
+import {
+  captureRows,
+  drawingLimitName,
+  plainDrawing,
+  type CapturedRows,
+  type PlainDrawing,
+} from "./plain_limit";
 
 const cardSelector = '[data-route="FavoritesTutorsScreen"] [data-testid="tutor-card"]';
 
@@ -123,7 +129,7 @@ export const savedTutorsBench: Bench = async (context) => {
   const many = await openSaved(context, 1000);
   const limit: PlainDrawing = await plainDrawing(context.slowPage, many.captured, context.runs);
   const few = await openSaved(context, 3);
-  const plain = `Limit: its first ${many.captured.rows.length} cards' markup set at once`;
+  const plain = drawingLimitName(many.captured);
   const rows: Row[] = [
     {
       metric: `1000 saved tutors: answer → first card drawn (median of ${context.runs})`,
