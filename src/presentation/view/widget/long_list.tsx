@@ -39,7 +39,14 @@ const glideMs = 200;
 /** How long after its last scroll event a list counts as resting, in ms. */
 const restMs = 150;
 /** What tells whether a mouse or a finger is over the list. */
-const pointerWatch = ["pointerover", "pointerdown", "pointerleave"] as const;
+const pointerWatch = [
+  "pointerover",
+  "pointermove",
+  "pointerdown",
+  "pointerup",
+  "pointercancel",
+  "pointerleave",
+] as const;
 /** How far a batched list refills its margin, in margins. */
 const batchReach = 3;
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
@@ -249,6 +256,44 @@ function stepToward(from: Span, to: Span): Span {
   return { start, end };
 }
 
+/**
+ * Takes the rows of `element` out of a resting mouse's way while it scrolls (the class
+ * `long-list-moving`), and gives them back once it rests, or at once when the mouse moves or
+ * is pressed.
+ */
+export function pointerRule(element: HTMLElement): { scrolled: () => void; stop: () => void } {
+  let mouse = false;
+  let pressed = false;
+  let resting: ReturnType<typeof setTimeout> | undefined;
+  const rest = () => {
+    clearTimeout(resting);
+    resting = undefined;
+    element.classList.remove("long-list-moving");
+  };
+  const onPointer = (event: PointerEvent) => {
+    mouse = event.type !== "pointerleave" && event.pointerType === "mouse";
+    if (event.type === "pointerdown") pressed = mouse;
+    else if (event.type === "pointerup" || event.type === "pointercancel") pressed = false;
+    // A mouse that moves or presses aims at a row: it gets the rows back at once.
+    const moved = event.type === "pointermove" && (event.movementX !== 0 || event.movementY !== 0);
+    if (moved || event.type === "pointerdown") rest();
+  };
+  const types = [...pointerWatch];
+  for (const type of types) element.addEventListener(type, onPointer, { passive: true });
+  return {
+    scrolled() {
+      if (!mouse || pressed) return;
+      if (resting === undefined) element.classList.add("long-list-moving");
+      clearTimeout(resting);
+      resting = setTimeout(rest, restMs);
+    },
+    stop() {
+      for (const type of types) element.removeEventListener(type, onPointer);
+      rest();
+    },
+  };
+}
+
 function LongListView<T>({
   items,
   itemKey,
@@ -320,6 +365,18 @@ function LongListView<T>({
     // is laid out; drawing and the passes after it read these, so no pass forces a layout
     // between the writes of a frame.
     const place = { known: false, height: 0, offset: 0, top: 0 };
+    // Where the list's own last write left the scroll position (a correction, the end), so its
+    // scroll event is told from the user's.
+    let own = -1;
+    const markOwn = (element: HTMLElement) => {
+      own = element.scrollTop;
+    };
+    const ownScroll = () => {
+      const element = scroller();
+      const mine = element !== null && element.scrollTop === own;
+      own = -1;
+      return mine;
+    };
     const read = () => {
       const element = scroller();
       const rows = body.current;
@@ -392,6 +449,7 @@ function LongListView<T>({
       element.scrollTop = end;
       place.top = Math.max(0, end - place.height);
       live.current.atEnd = true;
+      markOwn(element);
     };
     /**
      * Whether the list is scrolled to its end. Far from it, the rows' heights tell; near it,
@@ -507,6 +565,8 @@ function LongListView<T>({
     };
     return {
       scroller,
+      markOwn,
+      ownScroll,
       read,
       rowsTop,
       endSpan,
@@ -521,27 +581,17 @@ function LongListView<T>({
   });
 
   // Scrolling: drawn at once only when rows of the screen are missing, the margin in idle time.
-  // While it moves under a mouse, the rows take no pointer (see the style sheet): rows passing
-  // under a resting mouse would each be hovered and left, with events and styles every frame.
-  // A finger hovers nothing, and a tap just after a fling should land, so touch keeps them.
+  // While it moves under a resting mouse, the rows take no pointer (see the style sheet): rows
+  // passing under it would each be hovered and left, with events and styles every frame. A
+  // finger hovers nothing, and a tap just after a fling should land, so touch keeps them. A
+  // pressed or moving mouse is not resting (a click whose release met no row would be lost),
+  // and the list's own corrections move nothing under it.
   useEffect(() => {
     const element = view.scroller();
     if (!element) return;
-    let mouse = false;
-    let resting: ReturnType<typeof setTimeout> | undefined;
-    const rest = () => {
-      resting = undefined;
-      element.classList.remove("long-list-moving");
-    };
-    const onPointer = (event: PointerEvent) => {
-      mouse = event.type !== "pointerleave" && event.pointerType === "mouse";
-    };
+    const pointer = pointerRule(element);
     const onScroll = () => {
-      if (mouse) {
-        if (resting === undefined) element.classList.add("long-list-moving");
-        clearTimeout(resting);
-        resting = setTimeout(rest, restMs);
-      }
+      if (!view.ownScroll()) pointer.scrolled();
       view.scrolled();
       view.readEnd();
       if (!live.current.atEnd && !live.current.gliding) live.current.stick = false;
@@ -550,12 +600,9 @@ function LongListView<T>({
       view.follow(true);
     };
     element.addEventListener("scroll", onScroll, { passive: true });
-    for (const type of pointerWatch) element.addEventListener(type, onPointer, { passive: true });
     return () => {
       element.removeEventListener("scroll", onScroll);
-      for (const type of pointerWatch) element.removeEventListener(type, onPointer);
-      clearTimeout(resting);
-      rest();
+      pointer.stop();
     };
   }, [view, scrollParent]);
 
@@ -597,6 +644,7 @@ function LongListView<T>({
       else if (shift !== 0) {
         element.scrollTop += shift;
         view.scrolled();
+        view.markOwn(element);
       }
       const before = live.current.span;
       view.follow();
