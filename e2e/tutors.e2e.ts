@@ -90,6 +90,25 @@ test.describe("a guest browsing tutors", () => {
     expect(await scroller.evaluate((element) => element.scrollTop)).toBe(scrolled);
   });
 
+  test("a mouse click on a card opens it though the list scrolls between press and release", async ({
+    page,
+  }) => {
+    await enterAsGuest(page);
+    const card = page.getByTestId("tutor-card").nth(1);
+    const box = await card.boundingBox();
+    if (!box) throw new Error("the second card has no box");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    // Something moves the list while the button is held (a picture above it, a correction).
+    await page.getByTestId("tutor-list").evaluate(async (list) => {
+      const scroller = list.parentElement as HTMLElement;
+      scroller.scrollTop += 4;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    });
+    await page.mouse.up();
+    await expect(page.locator('[data-route="TutorDetailScreen"]')).toBeVisible();
+  });
+
   test("sorts the list, and every later page keeps the sort", async ({ page }) => {
     await enterAsGuest(page);
     const scroller = page.getByTestId("tutor-list").locator("xpath=..");

@@ -218,13 +218,19 @@ describe("the long list's drawn rows", () => {
     fireEvent.scroll(scroller);
     expect(scroller).toHaveClass("long-list-moving");
     await waitFor(() => expect(scroller).not.toHaveClass("long-list-moving"));
-    // Scrolled again once it rested: out of the way again.
+    // Scrolled again once it rested: out of the way again, until the mouse moves to aim.
     fireEvent.scroll(scroller);
     expect(scroller).toHaveClass("long-list-moving");
+    fireEvent.pointerMove(scroller, { pointerType: "mouse", movementX: 0, movementY: 0 });
+    expect(scroller).toHaveClass("long-list-moving");
+    fireEvent.pointerMove(scroller, { pointerType: "mouse", movementX: 3, movementY: 0 });
+    expect(scroller).not.toHaveClass("long-list-moving");
   });
 
   it.each([
     ["a finger", (row: HTMLElement) => fireEvent.pointerDown(row, { pointerType: "touch" })],
+    // A click whose release lands beside its row would be lost.
+    ["a pressed mouse", (row: HTMLElement) => fireEvent.pointerDown(row, { pointerType: "mouse" })],
     [
       "a mouse that left",
       (row: HTMLElement) => {

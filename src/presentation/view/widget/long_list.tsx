@@ -4,23 +4,32 @@
 // A scroll reads only the scroll position and changes no state while the drawn rows still
 // cover the screen: the rows of the margin beyond it are mounted one at a time in idle time,
 // so they are there before the screen reaches them and no scroll event carries their mount.
+// Its parts are in long_list/: where it is (place), which rows it wants (windowing), drawing
+// them (idle_drawing), measuring and keeping what is on the screen put (measure), its end
+// (end_reached), the owner's handle (end_handle) and the resting mouse (pointer_rule).
 import {
   memo,
   useCallback,
   useContext,
   useEffect,
-  useImperativeHandle,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   createContext,
-  startTransition,
   type ReactNode,
   type Ref,
 } from "react";
-import { flushSync } from "react-dom";
+import { createController, type ListController } from "./long_list/controller";
+import { useEndHandle, type LongListHandle } from "./long_list/end_handle";
+import { firstGuess, Heights } from "./long_list/heights";
+import { newLive, type Live } from "./long_list/live";
+import { createMeasuring, unmeasured } from "./long_list/measure";
+import { pointerRule } from "./long_list/pointer_rule";
+import { clampSpan, sameSpan, type Key, type Span } from "./long_list/spans";
 import "./long_list.css";
+
+export type { LongListHandle };
 
 /**
  * A viewport and row height for component tests: jsdom lays nothing out, so without it the
@@ -29,24 +38,6 @@ import "./long_list.css";
 export const LongListMockContext = createContext<
   { viewportHeight: number; itemHeight?: number } | undefined
 >(undefined);
-
-export interface LongListHandle {
-  /** Jumps to the last row, or glides there (about 200 ms, easing out) when `animate` is set. */
-  scrollToEnd(animate?: boolean): void;
-}
-
-const glideMs = 200;
-/** How long after its last scroll event a list counts as resting, in ms. */
-const restMs = 150;
-/** What tells whether a mouse or a finger is over the list. */
-const pointerWatch = ["pointerover", "pointerdown", "pointerleave"] as const;
-/** How far a batched list refills its margin, in margins. */
-const batchReach = 3;
-const easeOut = (t: number) => 1 - (1 - t) ** 3;
-/** Rows are taken as this tall until the first ones are measured. */
-const firstGuess = 120;
-/** How close to the end still counts as at the end, in pixels. */
-const endSlack = 4;
 
 export interface LongListProps<T> {
   items: readonly T[];
@@ -94,116 +85,6 @@ export interface LongListProps<T> {
   keepAtEnd?: (atEnd: boolean) => boolean;
 }
 
-interface Span {
-  start: number;
-  end: number;
-}
-
-type Key = string | number;
-
-/**
- * The rows' heights by key, and their offsets from the first row for the current items. The
- * offsets are summed again only from the first row that changed, and only when read, so
- * measuring a row near the screen of a long list costs the rows after it, once per frame.
- */
-class Heights {
-  readonly known = new Map<Key, number>();
-  guess = firstGuess;
-  guessed = false;
-  private offsets: number[] = [0];
-  private keys: readonly Key[] = [];
-  /** Offsets up to and including this index are right. */
-  private validTo = 0;
-
-  setKeys(keys: readonly Key[]): void {
-    if (keys === this.keys) return;
-    const before = this.keys;
-    const shared = Math.min(before.length, keys.length);
-    let same = 0;
-    while (same < shared && before[same] === keys[same]) same += 1;
-    this.keys = keys;
-    this.invalidate(same);
-    this.offsets.length = Math.min(this.offsets.length, keys.length + 1);
-  }
-
-  private invalidate(from: number): void {
-    this.validTo = Math.min(this.validTo, from);
-  }
-
-  /**
-   * Stores a measured height; answers how much it changed. `index` is where the row was drawn
-   * (only its offsets after it change).
-   */
-  measure(key: Key, height: number, index: number): number {
-    const before = this.known.get(key) ?? this.guess;
-    if (this.known.get(key) === height) return 0;
-    this.known.set(key, height);
-    this.invalidate(this.keys[index] === key ? index : 0);
-    return height - before;
-  }
-
-  /** The first rows measured set the height taken for rows not drawn yet, once. */
-  /** Answers whether the guess changed (the spacers then want drawing again). */
-  settleGuess(heights: readonly number[]): boolean {
-    if (this.guessed || heights.length === 0) return false;
-    this.guessed = true;
-    this.guess = heights.reduce((sum, height) => sum + height, 0) / heights.length;
-    this.invalidate(0);
-    return true;
-  }
-
-  private settle(): void {
-    const count = this.keys.length;
-    if (this.validTo >= count) return;
-    const offsets = this.offsets;
-    offsets[0] = 0;
-    for (let index = this.validTo; index < count; index += 1) {
-      const key = this.keys[index] as Key;
-      offsets[index + 1] = (offsets[index] as number) + (this.known.get(key) ?? this.guess);
-    }
-    this.validTo = count;
-  }
-
-  offset(index: number): number {
-    this.settle();
-    return this.offsets[Math.max(0, Math.min(index, this.keys.length))] ?? 0;
-  }
-
-  lastKey(): Key | undefined {
-    return this.keys[this.keys.length - 1];
-  }
-
-  lastMeasured(): boolean {
-    const last = this.keys[this.keys.length - 1];
-    return last !== undefined && this.known.has(last);
-  }
-
-  get total(): number {
-    return this.offset(this.keys.length);
-  }
-
-  /** The first row whose bottom is below `y`. */
-  indexAt(y: number): number {
-    let low = 0;
-    let high = this.keys.length;
-    this.settle();
-    while (low < high) {
-      const middle = (low + high) >> 1;
-      if ((this.offsets[middle + 1] ?? 0) <= y) low = middle + 1;
-      else high = middle;
-    }
-    return low;
-  }
-
-  /** The rows that cover `top` to `bottom`, in list coordinates. */
-  span(top: number, bottom: number): Span {
-    const count = this.keys.length;
-    const start = Math.min(this.indexAt(Math.max(0, top)), Math.max(0, count - 1));
-    const end = Math.min(count, Math.max(start + 1, this.indexAt(bottom) + 1));
-    return count === 0 ? { start: 0, end: 0 } : { start, end };
-  }
-}
-
 interface RowProps {
   item: unknown;
   index: number;
@@ -226,27 +107,82 @@ const Row = memo(function Row({ item, index, rowKey, renderItem, observe }: RowP
   );
 });
 
-// Safari has no idle callbacks: a task after the next frame's work will do.
-const whenIdle = (work: () => void): number =>
-  typeof requestIdleCallback === "function"
-    ? requestIdleCallback(work, { timeout: 200 })
-    : (setTimeout(work, 16) as unknown as number);
-const cancelIdle = (handle: number) => {
-  if (typeof cancelIdleCallback === "function") cancelIdleCallback(handle);
-  else clearTimeout(handle);
-};
+/** The first rows: those of the first frame, at the top or at the end. */
+const firstSpan = (count: number, startAtEnd: boolean, firstRows = 0): Span =>
+  startAtEnd
+    ? { start: Math.max(0, count - firstRows), end: count }
+    : { start: 0, end: Math.min(count, firstRows) };
 
-const sameSpan = (a: Span, b: Span) => a.start === b.start && a.end === b.end;
-const covers = (outer: Span, inner: Span) =>
-  outer.start <= inner.start && outer.end >= inner.end && outer.end > outer.start;
+/**
+ * Scrolling: drawn at once only when rows of the screen are missing, the margin in idle time;
+ * the rows leave a resting mouse's way while the user scrolls (not for the list's own
+ * corrections, which move nothing under it).
+ */
+function useScrollFollow(view: ListController, live: Live, scrollParent: unknown): void {
+  useEffect(() => {
+    const element = view.scroller();
+    if (!element) return;
+    const pointer = pointerRule(element);
+    const onScroll = () => {
+      if (!view.ownScroll()) pointer.scrolled();
+      view.scrolled();
+      view.readEnd();
+      if (!live.atEnd && !live.gliding) live.stick = false;
+      // Scrolled to the end: kept there while the rows drawn there are measured.
+      live.hold = live.atEnd;
+      view.follow(true);
+    };
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      element.removeEventListener("scroll", onScroll);
+      pointer.stop();
+    };
+  }, [view, live, scrollParent]);
+}
 
-/** One step from `from` to `to`: the rows beyond `to` dropped, one row of `to` added. */
-function stepToward(from: Span, to: Span): Span {
-  const start = Math.max(from.start, to.start);
-  const end = Math.min(from.end, to.end);
-  if (end < to.end) return { start, end: end + 1 };
-  if (start > to.start) return { start: start - 1, end };
-  return { start, end };
+/** New rows: followed at the end when asked, else what the position needs is drawn at once. */
+function useNewRows(
+  items: readonly unknown[],
+  startAtEnd: boolean,
+  view: ListController,
+  live: Live,
+  setSpan: (span: Span) => void,
+): void {
+  const seen = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const first = seen.current === null;
+    const added = !first && items.length > (seen.current ?? 0);
+    seen.current = items.length;
+    live.hold = false;
+    if (added) {
+      const keep = live.keepAtEnd;
+      live.stick = keep ? keep(live.atEnd) : startAtEnd && live.atEnd;
+    }
+    const next = clampSpan(view.atOnce(), items.length);
+    if (!sameSpan(next, live.span)) {
+      live.span = next;
+      setSpan(next);
+    }
+  }, [items, startAtEnd, view, live, setSpan]);
+}
+
+/** New rows, the last row drawn, another reader or another query: maybe the end. */
+function useEndCheck(
+  view: ListController,
+  live: Live,
+  drawnEnd: number,
+  endKey: string | undefined,
+  items: readonly unknown[],
+  onEndReached: (() => void) | undefined,
+): void {
+  const endOf = useRef(endKey);
+  useEffect(() => {
+    if (endOf.current !== endKey) {
+      endOf.current = endKey;
+      if (!live.stick) live.reported = "";
+    }
+    view.checkEnd();
+  }, [view, live, drawnEnd, endKey, items, onEndReached]);
 }
 
 function LongListView<T>({
@@ -280,354 +216,24 @@ function LongListView<T>({
   // Keys again only for new items: the list's own drawings (a new span) reuse them.
   const keys = useMemo(() => items.map((item, index) => itemKey(item, index)), [items, itemKey]);
   heights.setKeys(keys);
-  const [span, setSpan] = useState<Span>(() =>
-    startAtEnd
-      ? { start: Math.max(0, items.length - (firstRows ?? 0)), end: items.length }
-      : { start: 0, end: Math.min(items.length, firstRows ?? 0) },
-  );
-  // What the listeners read; they live as long as the list.
-  const live = useRef({
+  const [span, setSpan] = useState<Span>(() => firstSpan(items.length, startAtEnd, firstRows));
+  const [live] = useState(() => newLive(span, startAtEnd));
+  Object.assign(live, {
+    report: onEndReached,
+    count: items.length,
     span,
     overscan,
     batchAhead,
     scrollParent,
     keepAtEnd,
-    atEnd: startAtEnd,
-    stick: startAtEnd,
-    gliding: false,
-    hold: false,
-    stepping: 0,
-    ahead: false,
-    report: onEndReached,
-    count: items.length,
-    reported: "",
   });
-  live.current.report = onEndReached;
-  live.current.count = items.length;
-  live.current.span = span;
-  live.current.overscan = overscan;
-  live.current.batchAhead = batchAhead;
-  live.current.scrollParent = scrollParent;
-  live.current.keepAtEnd = keepAtEnd;
-  const glide = useRef(0);
-
   // Stable for the list's life: they read `live` and the refs.
-  const [view] = useState(() => {
-    const scroller = (): HTMLElement | null => live.current.scrollParent ?? root.current;
-    // The viewport's height, where the rows start in the scrolled content and the scroll
-    // position, as last read. Layout is read where it is fresh (the resize observer's callback,
-    // after the browser's layout), where a frame starts (a scroll event) and once when the list
-    // is laid out; drawing and the passes after it read these, so no pass forces a layout
-    // between the writes of a frame.
-    const place = { known: false, height: 0, offset: 0, top: 0 };
-    const read = () => {
-      const element = scroller();
-      const rows = body.current;
-      if (!element || !rows) return;
-      place.known = true;
-      place.top = element.scrollTop;
-      if (mock) {
-        place.height = mock.viewportHeight;
-        place.offset = 0;
-        return;
-      }
-      place.height = element.clientHeight;
-      place.offset = live.current.scrollParent
-        ? rows.getBoundingClientRect().top -
-          element.getBoundingClientRect().top -
-          element.clientTop +
-          place.top
-        : rows.offsetTop;
-    };
-    /** The scroll position within the rows (the header and what is above the list excluded). */
-    const rowsTop = () => place.top - place.offset;
-    /**
-     * The rows on the screen and those to draw around them for the current position, or null
-     * while the list has no size.
-     */
-    const wanted = (scale = 1): { shown: Span; near: Span } | null => {
-      // A covered or not yet laid out list keeps what it has.
-      if (!place.known || place.height <= 0) return null;
-      const top = rowsTop();
-      const height = place.height;
-      const margin = live.current.overscan * scale;
-      return {
-        shown: heights.span(top, top + height),
-        near: heights.span(top - margin, top + height + margin),
-      };
-    };
-    /** The rows at the end: those on the screen and enough to fill its margin. */
-    const atEnd = (scale = 1): { shown: Span; near: Span } => {
-      const height = place.height;
-      const total = heights.total;
-      return {
-        shown: heights.span(total - height, total),
-        near: heights.span(total - height - live.current.overscan * scale, total),
-      };
-    };
-    /** What the list wants drawn: the end's rows while it is held there, else the position's. */
-    const target = (scale = 1) => (live.current.stick ? atEnd(scale) : wanted(scale));
-    const endSpan = () => atEnd().near;
-    /**
-     * The rows new items want drawn in the same frame: those on the screen (with the drawn rows
-     * beside them that are still near); the margin follows a row at a time. Component tests
-     * (jsdom, no idle time) get the margin at once.
-     */
-    const atOnce = (): Span => {
-      const current = live.current.span;
-      const want = target();
-      if (!want) return current;
-      if (mock) return want.near;
-      const { shown, near } = want;
-      if (current.start >= shown.end || current.end <= shown.start) return shown;
-      return {
-        start: Math.max(near.start, Math.min(current.start, shown.start)),
-        end: Math.min(near.end, Math.max(current.end, shown.end)),
-      };
-    };
-    const toEnd = () => {
-      const element = scroller();
-      if (!element) return;
-      const end = element.scrollHeight;
-      element.scrollTop = end;
-      place.top = Math.max(0, end - place.height);
-      live.current.atEnd = true;
-    };
-    /**
-     * Whether the list is scrolled to its end. Far from it, the rows' heights tell; near it,
-     * the scroll container does (rows just drawn may not be measured yet).
-     */
-    const readEnd = () => {
-      const element = scroller();
-      if (!element || !place.known) return;
-      const height = place.height;
-      if (rowsTop() + 2 * height < heights.total) {
-        live.current.atEnd = false;
-        return;
-      }
-      live.current.atEnd = place.top + height >= element.scrollHeight - endSlack;
-    };
-    /** A scroll: its position read where the frame starts, nothing else. */
-    const scrolled = () => {
-      const element = scroller();
-      if (!element || !place.known) return;
-      place.top = element.scrollTop;
-    };
-    const draw = (next: Span, now: boolean) => {
-      live.current.span = next;
-      if (now) flushSync(() => setSpan(next));
-      else setSpan(next);
-    };
-    // A row drawn ahead is drawn as a transition: React yields to the browser between its
-    // parts, so a card costlier than a frame spreads over several instead of stalling one.
-    const drawAhead = (next: Span) => {
-      live.current.span = next;
-      live.current.ahead = true;
-      // A batch is drawn in one go: spread over frames, its parts would each take one.
-      if (live.current.batchAhead) flushSync(() => setSpan(next));
-      else startTransition(() => setSpan(next));
-    };
-    /** One row more of the margin (or a batch), when the browser has nothing else to do. */
-    const step = () => {
-      live.current.stepping = 0;
-      const want = target();
-      const current = live.current.span;
-      if (!want || covers(current, want.near)) return;
-      const far = live.current.batchAhead ? target(batchReach) : null;
-      const next = far ? far.near : stepToward(current, want.near);
-      // Nothing to add (an empty list): no further step.
-      if (sameSpan(next, current)) return;
-      // The next step is asked for once this row is drawn (the effect after a new span).
-      drawAhead(next);
-    };
-    const fill = () => {
-      if (live.current.stepping !== 0) return;
-      live.current.stepping = whenIdle(step);
-    };
-    /**
-     * Draws the rows the position needs. Rows missing from the screen are drawn at once
-     * (`now`: synchronously, from a scroll); the margin around them is filled a row at a time
-     * in idle time, so a scroll event mounts no row that is not on the screen, and a frame
-     * takes in at most one row drawn ahead.
-     */
-    const follow = (now = false) => {
-      followRows(now);
-      checkEnd();
-    };
-    const followRows = (now: boolean) => {
-      // A list held at its end wants the last rows, wherever the position is yet.
-      const want = target();
-      const current = live.current.span;
-      // Rows that left the margin go with the next row that comes, in the same drawing.
-      if (!want || sameSpan(current, want.near) || covers(current, want.near)) return;
-      if (!covers(current, want.shown)) {
-        const overlaps = current.start < want.shown.end && current.end > want.shown.start;
-        draw(
-          overlaps
-            ? {
-                start: Math.max(want.near.start, Math.min(current.start, want.shown.start)),
-                end: Math.min(want.near.end, Math.max(current.end, want.shown.end)),
-              }
-            : want.shown,
-          now,
-        );
-      }
-      fill();
-    };
-    /**
-     * Whether the last row is near: within the margin once the list is scrolled, but on the
-     * screen while it rests at its top, so a first page that fills the screen asks for no
-     * second one before the user scrolls.
-     */
-    const endNear = (): boolean => {
-      const want = wanted();
-      if (!want || want.near.end < live.current.count) return false;
-      if (place.top > 0) return true;
-      return heights.total - endSlack <= rowsTop() + place.height;
-    };
-    /**
-     * The end, once per length and last row: when the last row is drawn, measured and near
-     * (rows taken at the first guess might all seem to fit).
-     */
-    const checkEnd = () => {
-      const { report, count } = live.current;
-      // Rows may come before a last row that stays (a sent text below the pages of a chat).
-      const last = `${count}:${String(heights.lastKey())}`;
-      if (!report || count === 0 || live.current.reported === last) return;
-      if (live.current.span.end < count) return;
-      // A list held at its end has reached it.
-      const within = !live.current.stick && (!!mock || heights.lastMeasured()) && endNear();
-      if (!live.current.stick && !within) return;
-      live.current.reported = last;
-      report();
-    };
-    const stop = () => {
-      cancelIdle(live.current.stepping);
-      live.current.stepping = 0;
-    };
-    return {
-      scroller,
-      read,
-      rowsTop,
-      endSpan,
-      atOnce,
-      toEnd,
-      readEnd,
-      scrolled,
-      follow,
-      stop,
-      checkEnd,
-    };
-  });
+  const [view] = useState(() => createController(live, heights, root, body, mock, setSpan));
+  const [measure] = useState(() =>
+    mock ? unmeasured : createMeasuring(view, heights, live, body, setSpan),
+  );
 
-  // Scrolling: drawn at once only when rows of the screen are missing, the margin in idle time.
-  // While it moves under a mouse, the rows take no pointer (see the style sheet): rows passing
-  // under a resting mouse would each be hovered and left, with events and styles every frame.
-  // A finger hovers nothing, and a tap just after a fling should land, so touch keeps them.
-  useEffect(() => {
-    const element = view.scroller();
-    if (!element) return;
-    let mouse = false;
-    let resting: ReturnType<typeof setTimeout> | undefined;
-    const rest = () => {
-      resting = undefined;
-      element.classList.remove("long-list-moving");
-    };
-    const onPointer = (event: PointerEvent) => {
-      mouse = event.type !== "pointerleave" && event.pointerType === "mouse";
-    };
-    const onScroll = () => {
-      if (mouse) {
-        if (resting === undefined) element.classList.add("long-list-moving");
-        clearTimeout(resting);
-        resting = setTimeout(rest, restMs);
-      }
-      view.scrolled();
-      view.readEnd();
-      if (!live.current.atEnd && !live.current.gliding) live.current.stick = false;
-      // Scrolled to the end: kept there while the rows drawn there are measured.
-      live.current.hold = live.current.atEnd;
-      view.follow(true);
-    };
-    element.addEventListener("scroll", onScroll, { passive: true });
-    for (const type of pointerWatch) element.addEventListener(type, onPointer, { passive: true });
-    return () => {
-      element.removeEventListener("scroll", onScroll);
-      for (const type of pointerWatch) element.removeEventListener(type, onPointer);
-      clearTimeout(resting);
-      rest();
-    };
-  }, [view, scrollParent]);
-
-  // One observer for the scroll container, the rows' container, the header and footer and each
-  // row. Its callback comes after the browser's layout, so the place is read there for free,
-  // before anything is written: rows above the screen that change height move the scroll
-  // position with them (what is on the screen stays put), and a viewport of another size (a
-  // turned phone, the keyboard) or rows measured other than guessed may want other rows.
-  const [measure] = useState(() => {
-    const placed = new WeakMap<Element, { key: Key; index: number }>();
-    const sizeOf = (entry: ResizeObserverEntry) =>
-      entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
-    const resize = new ResizeObserver((entries) => {
-      const element = view.scroller();
-      const rows = body.current;
-      if (mock || !element || !rows) return;
-      view.read();
-      const guessed = heights.settleGuess(
-        entries.flatMap((entry) => {
-          const row = placed.get(entry.target);
-          return row && !heights.known.has(row.key) ? [sizeOf(entry)] : [];
-        }),
-      );
-      const top = view.rowsTop();
-      // Which rows are above the screen is read before any is measured: the offsets are then
-      // summed once for the whole batch.
-      const batch = entries.flatMap((entry) => {
-        const row = placed.get(entry.target);
-        return row && entry.target.isConnected
-          ? [{ row, height: sizeOf(entry), above: heights.offset(row.index + 1) <= top }]
-          : [];
-      });
-      let shift = 0;
-      for (const { row, height, above } of batch) {
-        const change = heights.measure(row.key, height, row.index);
-        if (above) shift += change;
-      }
-      if (live.current.stick || live.current.hold) view.toEnd();
-      else if (shift !== 0) {
-        element.scrollTop += shift;
-        view.scrolled();
-      }
-      const before = live.current.span;
-      view.follow();
-      // The spacers follow the new guess, if no drawing came with it.
-      if (guessed && live.current.span === before) setSpan({ ...before });
-    });
-    // The frame's parts other than rows: their sizes move the rows or the end.
-    const frame = new Set<Element>();
-    return {
-      observe(element: HTMLElement, key: Key, index: number) {
-        placed.set(element, { key, index });
-        resize.observe(element);
-        return () => resize.unobserve(element);
-      },
-      /** Observes the scroll container and the list's own elements not yet observed. */
-      frame(parts: readonly Element[]) {
-        for (const part of frame) {
-          if (!parts.includes(part)) {
-            resize.unobserve(part);
-            frame.delete(part);
-          }
-        }
-        for (const part of parts) {
-          if (frame.has(part)) continue;
-          frame.add(part);
-          resize.observe(part);
-        }
-      },
-    };
-  });
-
+  useScrollFollow(view, live, scrollParent);
   // The place is read once when the list is first laid out; from then on the observer keeps it.
   useLayoutEffect(() => view.read(), [view, scrollParent]);
   useLayoutEffect(() => {
@@ -636,100 +242,28 @@ function LongListView<T>({
     if (mock || !element || !list) return;
     measure.frame([element, ...Array.from(list.children)]);
   });
-
-  // New rows: follow them at the end when asked, else draw what the position needs, at once.
-  const seen = useRef<number | null>(null);
-  useLayoutEffect(() => {
-    const first = seen.current === null;
-    const added = !first && items.length > (seen.current ?? 0);
-    seen.current = items.length;
-    live.current.hold = false;
-    if (added) {
-      const atEnd = live.current.atEnd;
-      const keep = live.current.keepAtEnd;
-      live.current.stick = keep ? keep(atEnd) : startAtEnd && atEnd;
-    }
-    const next = view.atOnce();
-    const clamped = {
-      start: Math.min(next.start, items.length),
-      end: Math.min(next.end, items.length),
-    };
-    if (!sameSpan(clamped, live.current.span)) {
-      live.current.span = clamped;
-      setSpan(clamped);
-    }
-  }, [items, startAtEnd, view]);
+  useNewRows(items, startAtEnd, view, live, setSpan);
 
   // Drawn: the margin may want more rows. A row drawn ahead is laid out here, in idle time,
   // rather than in the next frame.
   useEffect(() => {
-    if (live.current.ahead) {
-      live.current.ahead = false;
+    if (live.ahead) {
+      live.ahead = false;
       view.read();
     }
     view.follow();
-  }, [span, view]);
+  }, [span, view, live]);
   useEffect(() => () => view.stop(), [view]);
 
   // After every drawing: a list held at its end stays there.
   useLayoutEffect(() => {
-    if (live.current.stick) view.toEnd();
+    if (live.stick) view.toEnd();
   });
 
-  // New rows, or the last row drawn: maybe the end.
-  const drawnEnd = Math.min(span.end, items.length);
-  const endOf = useRef(endKey);
-  useEffect(() => {
-    if (endOf.current !== endKey) {
-      endOf.current = endKey;
-      if (!live.current.stick) live.current.reported = "";
-    }
-    view.checkEnd();
-  }, [view, drawnEnd, items, onEndReached, endKey]);
+  const { start, end } = clampSpan(span, items.length);
+  useEndCheck(view, live, end, endKey, items, onEndReached);
+  useEndHandle(handle, view, live, setSpan);
 
-  useEffect(() => () => cancelAnimationFrame(glide.current), []);
-  useImperativeHandle(
-    handle,
-    () => ({
-      scrollToEnd(animate = false) {
-        cancelAnimationFrame(glide.current);
-        const element = view.scroller();
-        const reduced = element?.ownerDocument.defaultView?.matchMedia(
-          "(prefers-reduced-motion: reduce)",
-        ).matches;
-        const jump = () => {
-          live.current.gliding = false;
-          live.current.stick = true;
-          const next = view.endSpan();
-          if (!sameSpan(next, live.current.span)) {
-            live.current.span = next;
-            setSpan(next);
-          }
-          view.toEnd();
-        };
-        if (!animate || !element || reduced) {
-          jump();
-          return;
-        }
-        live.current.gliding = true;
-        const from = element.scrollTop;
-        const started = performance.now();
-        // The end is read again every frame: rows measured on the way change the height.
-        const step = (now: number) => {
-          const t = Math.min(1, (now - started) / glideMs);
-          const end = element.scrollHeight - element.clientHeight;
-          element.scrollTop = from + (end - from) * easeOut(t);
-          if (t < 1) glide.current = requestAnimationFrame(step);
-          else jump();
-        };
-        glide.current = requestAnimationFrame(step);
-      },
-    }),
-    [view],
-  );
-
-  const start = Math.min(span.start, items.length);
-  const end = Math.min(span.end, items.length);
   const rows: ReactNode[] = [];
   for (let index = start; index < end; index += 1) {
     const key = keys[index] as Key;

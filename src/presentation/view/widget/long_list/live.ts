@@ -1,0 +1,42 @@
+// What the list's listeners read; it lives as long as the list and follows its props.
+import type { Span } from "./spans";
+
+export interface Live {
+  span: Span;
+  overscan: number;
+  batchAhead: boolean;
+  scrollParent: HTMLElement | null | undefined;
+  keepAtEnd: ((atEnd: boolean) => boolean) | undefined;
+  /** Scrolled to the end, as last read. */
+  atEnd: boolean;
+  /** Held at the end: new rows and new heights keep it there. */
+  stick: boolean;
+  gliding: boolean;
+  /** Scrolled to the end by the user: kept there while the rows drawn there are measured. */
+  hold: boolean;
+  /** The idle step asked for, or 0. */
+  stepping: number;
+  /** A row was drawn ahead: the place is read again once it is laid out. */
+  ahead: boolean;
+  report: (() => void) | undefined;
+  count: number;
+  /** The length and last row the end was last reported for. */
+  reported: string;
+}
+
+export const newLive = (span: Span, stick: boolean): Live => ({
+  span,
+  overscan: 600,
+  batchAhead: false,
+  scrollParent: undefined,
+  keepAtEnd: undefined,
+  atEnd: stick,
+  stick,
+  gliding: false,
+  hold: false,
+  stepping: 0,
+  ahead: false,
+  report: undefined,
+  count: 0,
+  reported: "",
+});
