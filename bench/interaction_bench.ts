@@ -93,22 +93,19 @@ class Journey {
 
   async openProfileEntry(label: string): Promise<void> {
     await this.openTab("Profile", profileMenu(this.page));
-    await this.walk(profileMenu(this.page).getByText(label, { exact: true }), async () => {
-      await profileMenu(this.page).waitFor({ state: "hidden", timeout: screenTimeout });
-    });
+    const opened = await nextRoute(this.page);
+    await this.walk(profileMenu(this.page).getByText(label, { exact: true }), shown(opened));
   }
 }
 
 interface JourneySpec {
   /** The CLS row's name. */
   name: string;
-  who: "student@example.com" | "tutor@example.com";
   walk: (journey: Journey) => Promise<void>;
 }
 
 const tutorBrowsing: JourneySpec = {
   name: "tutor browsing",
-  who: "student@example.com",
   walk: async (journey) => {
     const page = journey.page;
     await journey.signIn("student@example.com", true);
@@ -141,7 +138,6 @@ const tutorBrowsing: JourneySpec = {
 
 const bookingWithCart: JourneySpec = {
   name: "booking with cart",
-  who: "student@example.com",
   walk: async (journey) => {
     const page = journey.page;
     await journey.signIn("student@example.com", false);
@@ -184,7 +180,6 @@ const bookingWithCart: JourneySpec = {
 /** Every entry of the student's profile menu; one shown twice (Notifications) is timed once. */
 const profile: JourneySpec = {
   name: "profile",
-  who: "student@example.com",
   walk: async (journey) => {
     const page = journey.page;
     await journey.signIn("student@example.com", false);
@@ -202,7 +197,6 @@ const profile: JourneySpec = {
 
 const courses: JourneySpec = {
   name: "courses",
-  who: "student@example.com",
   walk: async (journey) => {
     const page = journey.page;
     await journey.signIn("student@example.com", false);
@@ -220,7 +214,6 @@ const courses: JourneySpec = {
 
 const forum: JourneySpec = {
   name: "forum",
-  who: "student@example.com",
   walk: async (journey) => {
     const page = journey.page;
     await journey.signIn("student@example.com", false);
@@ -241,7 +234,6 @@ const forum: JourneySpec = {
 
 const chat: JourneySpec = {
   name: "chat",
-  who: "student@example.com",
   walk: async (journey) => {
     const page = journey.page;
     await journey.signIn("student@example.com", false);
@@ -268,7 +260,6 @@ const chat: JourneySpec = {
 
 const earnings: JourneySpec = {
   name: "earnings",
-  who: "tutor@example.com",
   walk: async (journey) => {
     const page = journey.page;
     await journey.signIn("tutor@example.com", false);
@@ -285,7 +276,6 @@ const earnings: JourneySpec = {
 
 const quiz: JourneySpec = {
   name: "quiz",
-  who: "student@example.com",
   walk: async (journey) => {
     const page = journey.page;
     await journey.signIn("student@example.com", false);
