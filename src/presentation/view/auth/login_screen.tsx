@@ -50,8 +50,17 @@ function preloadNeighbours(): void {
   routes.preload("ResetPassword");
   routes.preload("SocialAuthScreen");
   loadVerificationSheet().catch(() => undefined);
-  // The home screen follows a sign-in: its code (and the links the bundler adds for it) is
-  // fetched while the user types, not in the frame that answers the Sign in tap.
+}
+
+let homeWarmed = false;
+
+/**
+ * The home screen follows a sign-in: once the user turns to the form, its code (and the links
+ * the bundler adds for it) is fetched in idle time, not in the frame after the Sign in tap.
+ */
+function warmHome(): void {
+  if (homeWarmed) return;
+  homeWarmed = true;
   whenIdle(() => routes.preload("SearchTutorsScreen"));
 }
 
@@ -267,6 +276,7 @@ export function LoginScreen({
       <Box
         component="form"
         noValidate
+        onFocus={warmHome}
         onSubmit={(event) => {
           event.preventDefault();
           void validateEmailAndSubmit();

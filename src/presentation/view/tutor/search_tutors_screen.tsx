@@ -14,6 +14,7 @@ import {
 } from "react";
 import { str } from "../../../util/json";
 import { useBackHandler } from "../../../platform/navigation/route_context";
+import { whenIdle } from "../../../platform/idle";
 import { AssetImage } from "../../../assets/asset_image";
 import { tr } from "../../../data/localization/localization";
 import { useAuth, useSettings } from "../../../data/provider/hooks";
@@ -124,10 +125,16 @@ export function SearchTutorsScreen() {
   );
 
   useEffect(() => {
-    // Loaded ahead once the home screen has settled, so the first tap on the tab draws at
-    // once instead of waiting for its code and React's fallback throttle.
-    const timer = setTimeout(() => routes.preload(profileTab(signedIn)), 1500);
-    return () => clearTimeout(timer);
+    // Loaded ahead once the home screen has settled and the thread is idle, so the first tap
+    // on the tab draws at once instead of waiting for its code and React's fallback throttle.
+    let cancelIdle: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(() => routes.preload(profileTab(signedIn)));
+    }, 1500);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle?.();
+    };
   }, [signedIn]);
 
   const select = useCallback((tab: HomeTab) => {
