@@ -27,8 +27,10 @@ import { routes } from "../../navigation/navigation";
 export const linkBlue = "#1570EF";
 
 /** The back key: refused while a request runs, else the double press within 2 seconds. */
-export function useAuthBackPress(isLoading: boolean): void {
-  useBackHandler(() => AppBackPress.handleBackPress(isLoading));
+export function useAuthBackPress(isLoading: boolean | (() => boolean)): void {
+  useBackHandler(() =>
+    AppBackPress.handleBackPress(typeof isLoading === "function" ? isLoading() : isLoading),
+  );
 }
 
 export function AuthLogo() {

@@ -153,6 +153,33 @@ describe("the e-mail sign-in", () => {
     expect(screen.getByText("Login successful")).toBeInTheDocument();
   });
 
+  it("while the request runs the layer covers the form and the back key stays on it", async () => {
+    let answer: () => void = () => undefined;
+    server.use(
+      http.post(
+        `${base}/login`,
+        () =>
+          new Promise<Response>((resolve) => {
+            answer = () =>
+              resolve(
+                HttpResponse.json({ status: 401, message: "Wrong password" }, { status: 401 }),
+              );
+          }),
+      ),
+    );
+    open();
+    await fill("student@example.com", "password123");
+    expect(screen.getByTestId("loading-layer")).toBeInTheDocument();
+    // Twice: the second press would leave an idle screen; a running sign-in keeps it.
+    expect(await navigationStack.handleBack()).toBe("stayed");
+    expect(await navigationStack.handleBack()).toBe("stayed");
+    expect(screen.queryByText("press_back_again_to_exit")).not.toBeInTheDocument();
+    act(() => answer());
+    expect(await screen.findByText("Wrong password")).toBeInTheDocument();
+    expect(screen.queryByTestId("loading-layer")).not.toBeInTheDocument();
+    expect(screen.getByLabelText("password")).toHaveValue("password123");
+  });
+
   it("a failed settings reload does not stop the sign-in", async () => {
     server.use(
       http.post(`${base}/login`, () =>

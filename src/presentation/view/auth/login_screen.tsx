@@ -1,6 +1,6 @@
 // Signing in by e-mail and password or with Google, going on as a guest, and resending the
 // verification e-mail when the server refuses an unverified account.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Checkbox from "@mui/material/Checkbox";
@@ -8,6 +8,7 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import { firstScreenShown } from "../../../platform/first_screen";
+import { whenIdle } from "../../../platform/idle";
 import {
   googleSignIn,
   type GoogleAccount,
@@ -51,6 +52,46 @@ function preloadNeighbours(): void {
   loadVerificationSheet().catch(() => undefined);
 }
 
+let homeWarmed = false;
+
+/**
+ * The home screen follows a sign-in: once the user turns to the form, its code (and the links
+ * the bundler adds for it) is fetched in idle time, not in the frame after the Sign in tap.
+ */
+function warmHome(): void {
+  if (homeWarmed) return;
+  homeWarmed = true;
+  whenIdle(() => routes.preload("SearchTutorsScreen"));
+}
+
+/**
+ * The screen's busy state, kept outside its render: setting it draws the loading layer alone,
+ * so the Sign in tap is answered without drawing the whole form again.
+ */
+function createBusyFlag() {
+  let busy = false;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => busy,
+    set(next: boolean) {
+      if (busy === next) return;
+      busy = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+type BusyFlag = ReturnType<typeof createBusyFlag>;
+
+function BusyLayer({ flag }: { flag: BusyFlag }) {
+  const busy = useSyncExternalStore(flag.subscribe, flag.get, flag.get);
+  return <LoadingLayer visible={busy} />;
+}
+
 /** Reloads the settings after a sign-in; a failure leaves the old ones and is ignored. */
 async function reloadSettings(): Promise<void> {
   await SettingsProvider.instance.reload();
@@ -83,7 +124,8 @@ export function LoginScreen({
   const [emailError, setEmailError] = useState("");
   const [isPasswordValid, setIsPasswordValid] = useState(true);
   const [passwordError, setPasswordError] = useState("");
-  const [isLoading, setIsLoading] = useState(false);
+  const [busy] = useState(createBusyFlag);
+  const setIsLoading = busy.set;
   const emailInput = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const passwordInput = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const googleClient = useRef<GoogleSignInClient | null>(null);
@@ -99,7 +141,7 @@ export function LoginScreen({
     };
   }, [registrationResponse]);
 
-  useAuthBackPress(isLoading);
+  useAuthBackPress(busy.get);
 
   const validateEmailAndSubmit = async () => {
     const typedEmail = email;
@@ -234,6 +276,7 @@ export function LoginScreen({
       <Box
         component="form"
         noValidate
+        onFocus={warmHome}
         onSubmit={(event) => {
           event.preventDefault();
           void validateEmailAndSubmit();
@@ -332,7 +375,7 @@ export function LoginScreen({
           {trB("sign_up", "Sign up")}
         </Link>
       </Typography>
-      <LoadingLayer visible={isLoading} />
+      <BusyLayer flag={busy} />
     </AuthPage>
   );
 }

@@ -3,6 +3,7 @@
 // the tabs that need an account.
 import {
   memo,
+  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -13,6 +14,7 @@ import {
 } from "react";
 import { str } from "../../../util/json";
 import { useBackHandler } from "../../../platform/navigation/route_context";
+import { whenIdle } from "../../../platform/idle";
 import { AssetImage } from "../../../assets/asset_image";
 import { tr } from "../../../data/localization/localization";
 import { useAuth, useSettings } from "../../../data/provider/hooks";
@@ -45,7 +47,11 @@ const SearchTab = memo(function SearchTab({
   const search = useTutorSearch();
   const loadingMore = search.list.loadingMore;
   useEffect(() => onLoadingMoreChange(loadingMore), [onLoadingMoreChange, loadingMore]);
-  return <SearchPage search={search} />;
+  // The search starts at once; its page is drawn in a transition after the home's frame, so
+  // arriving here (a sign-in) is not one long task that holds the thread.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  return drawn ? <SearchPage search={search} /> : null;
 });
 
 function ProfileIcon({ selected, image }: { selected: boolean; image: string }) {
@@ -119,15 +125,25 @@ export function SearchTutorsScreen() {
   );
 
   useEffect(() => {
-    // Loaded ahead once the home screen has settled, so the first tap on the tab draws at
-    // once instead of waiting for its code and React's fallback throttle.
-    const timer = setTimeout(() => routes.preload(profileTab(signedIn)), 1500);
-    return () => clearTimeout(timer);
+    // Loaded ahead once the home screen has settled and the thread is idle, so the first tap
+    // on the tab draws at once instead of waiting for its code and React's fallback throttle.
+    let cancelIdle: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(() => routes.preload(profileTab(signedIn)));
+    }, 1500);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle?.();
+    };
   }, [signedIn]);
 
   const select = useCallback((tab: HomeTab) => {
     setSelectedTab(tab);
-    setVisited((current) => (current.has(tab) ? current : new Set([...current, tab])));
+    // A first visit mounts the tab's whole page: drawn apart from the tap, which shows the
+    // bar's choice and a loader at once instead of waiting for the page.
+    startTransition(() =>
+      setVisited((current) => (current.has(tab) ? current : new Set([...current, tab]))),
+    );
   }, []);
 
   const onItemTapped = (index: number) => {
@@ -201,6 +217,11 @@ export function SearchTutorsScreen() {
             <TabPage shown={shownTab === "profile"}>{routes.element(profileTab(signedIn))}</TabPage>
           )}
         </Suspense>
+        {!visited.has(shownTab) && (
+          <TabPage shown>
+            <PageLoader />
+          </TabPage>
+        )}
       </div>
       {/* Plain buttons: a tab change redraws the bar, and a styled button base per tab would
           serialise its styles and measure its ripple at every tap. */}
