@@ -77,11 +77,14 @@ export async function timeTap(
   const before = await page.evaluate(`performance.now()`);
   await tap();
   await settled();
-  const { interactions } = await readTimings(page);
-  return Math.max(
-    0,
-    ...interactions.filter((entry) => entry.start >= (before as number)).map((e) => e.duration),
-  );
+  // Entries come after the paint that ends them, and a busy page reports them later still:
+  // look again for a while before taking a tap as under the threshold.
+  for (let look = 0; ; look += 1) {
+    const { interactions } = await readTimings(page);
+    const started = interactions.filter((entry) => entry.start >= (before as number));
+    if (started.length > 0 || look >= 5) return Math.max(0, ...started.map((e) => e.duration));
+    await page.waitForTimeout(100);
+  }
 }
 
 /**

@@ -15,6 +15,7 @@ import { chatBench } from "./chat_bench";
 import { pageLoadBench } from "./page_load";
 import { savedTutorsBench } from "./saved_tutors_bench";
 import { growthBench } from "./growth_bench";
+import { interactionBench } from "./interaction_bench";
 
 const benches: [string, Bench][] = [
   ["start-up", startupBench],
@@ -31,6 +32,7 @@ const benches: [string, Bench][] = [
   ["chat", chatBench],
   ["saved tutors", savedTutorsBench],
   ["growth", growthBench],
+  ["interactions", interactionBench],
 ];
 
 function printTable(rows: Row[]): void {
