@@ -308,7 +308,12 @@ const quiz: JourneySpec = {
   },
 };
 
-const journeys = [tutorBrowsing, bookingWithCart, profile, courses, forum, chat, earnings, quiz];
+const allJourneys = [tutorBrowsing, bookingWithCart, profile, courses, forum, chat, earnings, quiz];
+// `BENCH_JOURNEYS="courses,forum"` runs only those, to look at a few taps quickly.
+const chosen = process.env.BENCH_JOURNEYS?.split(",").map((name) => name.trim());
+const journeys = chosen
+  ? allJourneys.filter((journey) => chosen.includes(journey.name))
+  : allJourneys;
 
 export const interactionBench: Bench = async ({ server, slowPage, runs }) => {
   const taps = new Map<string, number[]>();
