@@ -43,7 +43,7 @@ import {
 } from "./widget/payout_method";
 import { WalletBalanceCard } from "./widget/wallet_balance_card";
 import { EarningsChartSlot, preloadEarningsChart } from "./widget/earnings_chart_slot";
-import { useAfterFirstPaint } from "../widget/after_first_paint";
+import { useAfterFirstFrame } from "../widget/use_after_first_frame";
 import "./insights_screen.css";
 
 const tiles = [
@@ -202,7 +202,7 @@ interface ChartRegionProps {
 const ChartRegion = memo(function ChartRegion({ width, onSettled, reloads }: ChartRegionProps) {
   const graph = useServerRecord(earningQueries.chart());
   // The chart is asked for, and its code fetched, at once, but drawn after the first frame.
-  const painted = useAfterFirstPaint();
+  const painted = useAfterFirstFrame();
   useEffect(() => {
     preloadEarningsChart().catch(() => undefined);
   }, []);
@@ -322,7 +322,7 @@ function InsightBody({ retry }: { retry: { current: () => void } }) {
     !chartSettled && [earnings, payout].every((record) => record.status === "loading");
   // The tap that opens the screen paints the bar and the placeholder; the content under it
   // is drawn in the task after that paint, while the answers are on their way.
-  const painted = useAfterFirstPaint();
+  const painted = useAfterFirstFrame();
   const covered = entering || removal.busy || !painted;
   useBackHandler(() => !covered);
 

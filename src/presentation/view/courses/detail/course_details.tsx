@@ -31,7 +31,7 @@ import { CourseVideoSection } from "./course_video_section";
 import { showCourseCart } from "./course_cart";
 import { routes } from "../../../navigation/navigation";
 import { useCourseRecord } from "./course_record";
-import { useAfterFirstPaint } from "../../widget/after_first_paint";
+import { useAfterFirstFrame } from "../../widget/use_after_first_frame";
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -95,7 +95,7 @@ const CourseBody = memo(function CourseBody({
   record: JsonMap | null;
   isLoading: boolean;
 }) {
-  const painted = useAfterFirstPaint();
+  const painted = useAfterFirstFrame();
   return (
     <>
       <CourseVideoSection record={record} isLoading={isLoading} />
