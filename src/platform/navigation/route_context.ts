@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from "react";
+import { createContext, useCallback, useContext, useEffect, useRef } from "react";
 import { navigationStack, type BackHandler, type RouteEntry } from "./stack";
 
 export interface RouteInfo {
@@ -28,10 +28,14 @@ export function useRouteEntry(): RouteEntry | null {
 /** Pops this screen's own entry (a dialog closing itself even when something lies above). */
 export function useRoutePop(): (value?: unknown) => void {
   const entry = useContext(RouteEntryContext);
-  return (value?: unknown) => {
-    if (entry) navigationStack.popEntry(entry.id, value);
-    else navigationStack.pop(value);
-  };
+  // The same function for the entry's life, so a memoised part it is handed stays as drawn.
+  return useCallback(
+    (value?: unknown) => {
+      if (entry) navigationStack.popEntry(entry.id, value);
+      else navigationStack.pop(value);
+    },
+    [entry],
+  );
 }
 
 /** Lets a screen decide what the back key does; the handler gives true to let it leave. */

@@ -1,7 +1,7 @@
 // A tutor's public page: intro video, profile, about text, credentials and reviews, with a
 // favourite heart for students and the book-a-session button. Five reads start together at
 // entry and each section appears when its own answer arrives; a failed section stays out.
-import type { ReactNode } from "react";
+import { memo, useCallback, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { int, map, path, str, type JsonMap } from "../../../util/json";
@@ -57,7 +57,7 @@ export function TutorDetailScreen({ profile }: { profile: JsonMap }) {
   useBackHandler(() => details.status !== "loading");
 
   const pop = useRoutePop();
-  const close = () => pop();
+  const close = useCallback(() => pop(), [pop]);
   const isStudent = auth.role === "student" && hasSession() && auth.userData !== null;
   const paymentEnabled = str(settings.getSetting(), "_brelmo.payment_enabled", "no");
 
@@ -71,28 +71,30 @@ export function TutorDetailScreen({ profile }: { profile: JsonMap }) {
     const introVideo = path(answer, "data.profile.intro_video");
     const section = (record: ServerRecord<JsonMap>, draw: (answer: JsonMap) => ReactNode) =>
       record.data === undefined ? null : draw(record.data);
+    // Each answer redraws the page, and the memoised sections take answers that stay the same
+    // objects: only the section whose answer landed draws again.
     body = (
       <>
-        <VideoSection url={typeof introVideo === "string" ? introVideo : null} />
-        <ProfileSection answer={answer} paymentEnabled={paymentEnabled} />
+        <Video url={typeof introVideo === "string" ? introVideo : null} />
+        <Profile answer={answer} paymentEnabled={paymentEnabled} />
         <Gap />
-        <AboutSection answer={answer} />
+        <About answer={answer} />
         <Gap />
         {section(education, (a) => (
-          <EducationSection items={credentialItems(a)} />
+          <Education answer={a} />
         ))}
         <Gap />
         {section(experience, (a) => (
-          <ExperienceSection items={credentialItems(a)} />
+          <Experience answer={a} />
         ))}
         <Gap />
         {section(certification, (a) => (
-          <CertificationSection items={credentialItems(a)} />
+          <Certification answer={a} />
         ))}
         <Gap size={16} />
         {reviews.status === "loading" && <StudentReviewsSectionSkeleton isFullWidth={false} />}
         {section(reviews, (a) => (
-          <ReviewsSection answer={a} tutorId={tutorId} />
+          <Reviews answer={a} tutorId={tutorId} />
         ))}
         <Gap size={20} />
       </>
@@ -119,8 +121,22 @@ export function TutorDetailScreen({ profile }: { profile: JsonMap }) {
   );
 }
 
+const Video = memo(VideoSection);
+const Profile = memo(ProfileSection);
+const About = memo(AboutSection);
+const Reviews = memo(ReviewsSection);
+const Education = memo(function Education({ answer }: { answer: JsonMap }) {
+  return <EducationSection items={credentialItems(answer)} />;
+});
+const Experience = memo(function Experience({ answer }: { answer: JsonMap }) {
+  return <ExperienceSection items={credentialItems(answer)} />;
+});
+const Certification = memo(function Certification({ answer }: { answer: JsonMap }) {
+  return <CertificationSection items={credentialItems(answer)} />;
+});
+
 function Gap({ size = 10 }: { size?: number }) {
-  return <Box sx={{ height: size }} />;
+  return <div style={{ height: size }} />;
 }
 
 function Placeholders() {
@@ -143,7 +159,13 @@ function Placeholders() {
   );
 }
 
-function BottomButton({ record, onLeave }: { record: JsonMap; onLeave: () => void }) {
+const BottomButton = memo(function BottomButton({
+  record,
+  onLeave,
+}: {
+  record: JsonMap;
+  onLeave: () => void;
+}) {
   const openBooking = () => {
     if (!hasSession()) {
       // This page goes too, then the login screen opens.
@@ -187,4 +209,4 @@ function BottomButton({ record, onLeave }: { record: JsonMap; onLeave: () => voi
       </Button>
     </Box>
   );
-}
+});

@@ -42,7 +42,8 @@ import {
   type MethodKey,
 } from "./widget/payout_method";
 import { WalletBalanceCard } from "./widget/wallet_balance_card";
-import { EarningsChartSlot } from "./widget/earnings_chart_slot";
+import { EarningsChartSlot, preloadEarningsChart } from "./widget/earnings_chart_slot";
+import { useAfterFirstFrame } from "../widget/use_after_first_frame";
 import "./insights_screen.css";
 
 const tiles = [
@@ -200,6 +201,11 @@ interface ChartRegionProps {
 // The chart's answer redraws this region alone; the other answers leave it as it is.
 const ChartRegion = memo(function ChartRegion({ width, onSettled, reloads }: ChartRegionProps) {
   const graph = useServerRecord(earningQueries.chart());
+  // The chart is asked for, and its code fetched, at once, but drawn after the first frame.
+  const painted = useAfterFirstFrame();
+  useEffect(() => {
+    preloadEarningsChart().catch(() => undefined);
+  }, []);
   const { reload } = graph;
   const settled = graph.status !== "loading";
   useLayoutEffect(() => {
@@ -211,6 +217,7 @@ const ChartRegion = memo(function ChartRegion({ width, onSettled, reloads }: Cha
   }, [settled, onSettled]);
   if (graph.status === "failed")
     return <LoadFailure error={graph.error} onRetry={() => void reload()} />;
+  if (!painted) return null;
   return (
     <>
       {reloadFailed(graph) && <LoadFailure error={graph.error} onRetry={() => void reload()} />}
@@ -313,7 +320,10 @@ function InsightBody({ retry }: { retry: { current: () => void } }) {
   // over a loaded screen. A removal covers the screen while it runs.
   const entering =
     !chartSettled && [earnings, payout].every((record) => record.status === "loading");
-  const covered = entering || removal.busy;
+  // The tap that opens the screen paints the bar and the placeholder; the content under it
+  // is drawn in the task after that paint, while the answers are on their way.
+  const painted = useAfterFirstFrame();
+  const covered = entering || removal.busy || !painted;
   useBackHandler(() => !covered);
 
   const isActive = (key: MethodKey) =>
@@ -385,7 +395,7 @@ function InsightBody({ retry }: { retry: { current: () => void } }) {
         {earnings.error !== null && !earnings.isFetching && (
           <LoadFailure error={earnings.error} onRetry={() => void reloadEarnings()} />
         )}
-        {earningData !== undefined ? (
+        {painted && earningData !== undefined ? (
           <EarningTiles
             record={earningData}
             walletBalance={walletBalance}
@@ -405,7 +415,7 @@ function InsightBody({ retry }: { retry: { current: () => void } }) {
         <Heading textKey="setup_payout_methods" />
         {payout.status === "failed" ? (
           <LoadFailure error={payout.error} onRetry={() => void reloadPayout()} />
-        ) : payout.status === "loading" || payoutRecord === undefined ? (
+        ) : !painted || payout.status === "loading" || payoutRecord === undefined ? (
           <RegionPlaceholder height={180} label="loading payout methods" />
         ) : (
           <>
@@ -423,12 +433,14 @@ function InsightBody({ retry }: { retry: { current: () => void } }) {
         <div className="in-foot-room" />
       </div>
 
-      <WalletBalanceCard
-        walletBalance={walletBalance}
-        hasActiveMethod={hasActiveMethod}
-        hasWalletBalance={hasWalletBalance}
-        onBalanceChanged={onBalanceChanged}
-      />
+      {painted && (
+        <WalletBalanceCard
+          walletBalance={walletBalance}
+          hasActiveMethod={hasActiveMethod}
+          hasWalletBalance={hasWalletBalance}
+          onBalanceChanged={onBalanceChanged}
+        />
+      )}
     </div>
   );
 }

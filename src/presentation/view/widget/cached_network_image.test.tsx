@@ -64,6 +64,28 @@ describe("CachedNetworkImage", () => {
     expect(cache.remember).toHaveBeenCalledWith("https://img.test/a.png");
   });
 
+  it("keeps the placeholder over a loaded picture until it is decoded, failed decodes included", async () => {
+    fakeCache(false);
+    for (const outcome of ["decoded", "refused"] as const) {
+      let settle: () => void = () => undefined;
+      const decode = vi.fn(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            settle = outcome === "decoded" ? resolve : () => reject(new Error("bad bytes"));
+          }),
+      );
+      const { unmount } = picture("https://img.test/a.png");
+      const img = screen.getByRole("img", { name: "tutor photo" });
+      Object.assign(img, { decode });
+      fireEvent.load(img);
+      expect(decode).toHaveBeenCalled();
+      expect(screen.getByTestId("image-placeholder")).toBeInTheDocument();
+      await act(async () => settle());
+      expect(screen.queryByTestId("image-placeholder")).not.toBeInTheDocument();
+      unmount();
+    }
+  });
+
   it("with no placeholder, the frame alone stands in while loading, marked until the picture shows", () => {
     fakeCache(false);
     const { container } = render(

@@ -198,9 +198,17 @@ function NetworkImage({
           loading={loading}
           decoding="async"
           referrerPolicy="no-referrer"
-          onLoad={() => {
-            setPhase("loaded");
+          onLoad={(event) => {
             if (!viaCache && address !== null) imageCache().remember(address);
+            // The placeholder goes once the picture is decoded, off the main thread: swapped
+            // at load, the frame that shows it would decode it there.
+            const image = event.currentTarget;
+            if (typeof image.decode !== "function") setPhase("loaded");
+            else
+              void image.decode().then(
+                () => setPhase("loaded"),
+                () => setPhase("loaded"),
+              );
           }}
           onError={() => setPhase("failed")}
           className={`cni-img${fit === "contain" ? " cni-contain" : ""}${phase === "loaded" ? " cni-shown" : ""}`}

@@ -1,9 +1,10 @@
 // One published course: the promotional video, the course's blocks and, for a signed-in
 // student, "Add to Cart" (payments on) or "Get Course" (payments off).
+import { memo } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
-import { path, str } from "../../../../util/json";
+import { path, str, type JsonMap } from "../../../../util/json";
 import { useBackHandler, useRoutePop } from "../../../../platform/navigation/route_context";
 import { tr, trA } from "../../../../data/localization/localization";
 import { failureWords } from "../../../../data/query/failure_words";
@@ -30,6 +31,7 @@ import { CourseVideoSection } from "./course_video_section";
 import { showCourseCart } from "./course_cart";
 import { routes } from "../../../navigation/navigation";
 import { useCourseRecord } from "./course_record";
+import { useAfterFirstFrame } from "../../widget/use_after_first_frame";
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -83,6 +85,36 @@ function BottomBar({
     </Box>
   );
 }
+
+// Memoised: a busy button redraws the bottom bar alone. The blocks below the screen's first
+// height are drawn after the tap's frame is painted.
+const CourseBody = memo(function CourseBody({
+  record,
+  isLoading,
+}: {
+  record: JsonMap | null;
+  isLoading: boolean;
+}) {
+  const painted = useAfterFirstFrame();
+  return (
+    <>
+      <CourseVideoSection record={record} isLoading={isLoading} />
+      <Box sx={{ display: "flex", flexDirection: "column", gap: "10px", pt: "10px", pb: "20px" }}>
+        <ProfileSection record={record} />
+        <AboutCourse record={record} />
+        {painted && (
+          <>
+            <Learn record={record} />
+            <Curriculum record={record} mode="detail" />
+            <Faq record={record} />
+            <Prerequisites record={record} />
+            <ReviewsSection record={record} />
+          </>
+        )}
+      </Box>
+    </>
+  );
+});
 
 export function CourseDetailScreen({ slug, id }: { slug: string; id: number }) {
   const auth = useAuth();
@@ -150,20 +182,7 @@ export function CourseDetailScreen({ slug, id }: { slug: string; id: number }) {
         {course.failed ? (
           <LoadFailure error={course.error} onRetry={() => void course.reload()} />
         ) : (
-          <>
-            <CourseVideoSection record={record} isLoading={isLoading} />
-            <Box
-              sx={{ display: "flex", flexDirection: "column", gap: "10px", pt: "10px", pb: "20px" }}
-            >
-              <ProfileSection record={record} />
-              <AboutCourse record={record} />
-              <Learn record={record} />
-              <Curriculum record={record} mode="detail" />
-              <Faq record={record} />
-              <Prerequisites record={record} />
-              <ReviewsSection record={record} />
-            </Box>
-          </>
+          <CourseBody record={record} isLoading={isLoading} />
         )}
       </ScreenScaffold>
     </OfflineGate>

@@ -1,6 +1,6 @@
 // The last stop before an attempt: banner, author, title, facts, description and the server's
 // instructions, and one button that starts the attempt, or opens its status or result.
-import { useState } from "react";
+import { memo, useState } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -188,19 +188,24 @@ function Profile({ details }: { details: JsonMap }) {
   );
 }
 
-function Instructions({ instructions }: { instructions: ServerRecord<readonly string[]> }) {
-  if (instructions.status === "failed") {
-    return <LoadFailure error={instructions.error} onRetry={() => void instructions.reload()} />;
+type InstructionsRecord = Pick<
+  ServerRecord<readonly string[]>,
+  "status" | "data" | "error" | "reload"
+>;
+
+function Instructions({ status, data, error, reload }: InstructionsRecord) {
+  if (status === "failed") {
+    return <LoadFailure error={error} onRetry={() => void reload()} />;
   }
   // The placeholder stands until the answer; an empty answer leaves the card out.
-  if (!instructions.data) return StartQuizSkeleton.buildQuizInstructionsSkeleton();
-  if (instructions.data.length === 0) return null;
+  if (!data) return StartQuizSkeleton.buildQuizInstructionsSkeleton();
+  if (data.length === 0) return null;
   return (
     <Box sx={{ backgroundColor: "#FEF4E6", borderRadius: "12px", p: "14px" }}>
       <Typography component="h3" sx={{ fontWeight: 600, mb: 1 }}>
         {trA("quiz_instructions", "Quiz Instructions:")}
       </Typography>
-      {instructions.data.map((instruction, index) => (
+      {data.map((instruction, index) => (
         <Box key={index} sx={{ display: "flex", gap: "8px", alignItems: "flex-start", mb: "6px" }}>
           <CheckRounded sx={{ color: "#F79009", fontSize: 18, mt: "2px" }} />
           <Typography sx={{ fontSize: `${FontSize.scale(14)}px` }}>{instruction}</Typography>
@@ -209,6 +214,23 @@ function Instructions({ instructions }: { instructions: ServerRecord<readonly st
     </Box>
   );
 }
+
+// Memoised: the start's busy state and the confirmation's opening and closing redraw the
+// bottom button alone, not the banner, the description and the instructions.
+const QuizPage = memo(function QuizPage({
+  details,
+  ...instructions
+}: InstructionsRecord & { details: JsonMap }) {
+  return (
+    <Box>
+      <Banner />
+      <Box sx={{ p: "12px", display: "flex", flexDirection: "column", gap: "12px" }}>
+        <Profile details={details} />
+        <Instructions {...instructions} />
+      </Box>
+    </Box>
+  );
+});
 
 export function StartQuiz({ attemptedId }: { attemptedId: string }) {
   const details = useServerRecord(quizTakingQueries.detail(attemptedId));
@@ -303,13 +325,13 @@ export function StartQuiz({ attemptedId }: { attemptedId: string }) {
         ) : isLoading ? (
           <StartQuizSkeleton />
         ) : (
-          <Box>
-            <Banner />
-            <Box sx={{ p: "12px", display: "flex", flexDirection: "column", gap: "12px" }}>
-              <Profile details={quizDetails} />
-              <Instructions instructions={instructions} />
-            </Box>
-          </Box>
+          <QuizPage
+            details={quizDetails}
+            status={instructions.status}
+            data={instructions.data}
+            error={instructions.error}
+            reload={instructions.reload}
+          />
         )}
       </ScreenScaffold>
     </OfflineGate>
