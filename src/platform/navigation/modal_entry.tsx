@@ -4,6 +4,7 @@ import { useRef, type ReactNode } from "react";
 import Dialog from "@mui/material/Dialog";
 import Drawer from "@mui/material/Drawer";
 import type { RouteEntry } from "./stack";
+import "./modal_entry.css";
 
 export interface ModalEntryProps {
   entry: RouteEntry;
