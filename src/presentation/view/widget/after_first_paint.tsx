@@ -1,6 +1,6 @@
 // A sheet's frame is drawn on the tap's own frame; its heavy content follows once that frame
 // is on the screen, so the tap is answered at once. The frame must hold its height itself.
-import { useEffect, useState } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 
 /** False for the first frame of a mount, true once that frame has been painted. */
 export function useAfterFirstPaint(): boolean {
@@ -18,4 +18,9 @@ export function useAfterFirstPaint(): boolean {
     };
   }, [painted]);
   return painted;
+}
+
+/** Its children, from the frame after the first one of its mount on. */
+export function AfterFirstPaint({ children }: { children: ReactNode }) {
+  return useAfterFirstPaint() ? children : null;
 }
