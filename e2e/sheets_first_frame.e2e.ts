@@ -4,14 +4,15 @@ import { expect, test } from "./fixtures";
 import { addSlotToCart, openSlotPicker } from "./booking_helpers";
 import { enterAsStudent } from "./tutors_helpers";
 
-// The paper's height as laid out when it enters the page, before it is painted. A string: the
+// The paper's laid-out height (its slide leaves it alone) when it enters the page, before it
+// is painted. A string: the
 // test runner's helpers are not in the page.
 const recordFirstHeights = `(() => {
   window.__firstHeights = [];
   new MutationObserver(() => {
     for (const paper of document.querySelectorAll(".MuiDrawer-paper:not([data-seen])")) {
       paper.setAttribute("data-seen", "");
-      window.__firstHeights.push(paper.getBoundingClientRect().height);
+      window.__firstHeights.push(paper.offsetHeight);
     }
   }).observe(document, { subtree: true, childList: true });
 })();`;
@@ -21,7 +22,7 @@ const firstHeights = (page: Page) =>
 
 async function expectHeldHeight(page: Page, paper: Locator): Promise<void> {
   await expect(paper).toBeVisible();
-  const settled = (await paper.boundingBox())?.height ?? 0;
+  const settled = await paper.evaluate((element: HTMLElement) => element.offsetHeight);
   expect(settled).toBeGreaterThan(300);
   expect(await firstHeights(page)).toEqual([settled]);
 }
