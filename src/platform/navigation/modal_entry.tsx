@@ -7,10 +7,10 @@ import type { RouteEntry } from "./stack";
 import "./modal_entry.css";
 
 /**
- * The enter motion of a sheet and of the backdrops, as a CSS animation. MUI's own transitions
- * force a layout in the tap's frame (and with it a restyle of the whole page under the sheet
- * as it turns inert) just to start; a CSS animation starts without one. An entry leaves the
- * stack at once on closing, so there is no exit motion to keep.
+ * The enter motion of a sheet and of its backdrop, as CSS animations. MUI's own transitions
+ * force a layout in the tap's frame just to start (a reflow, then a measure of the paper); a
+ * CSS animation starts without one. An entry leaves the stack at once on closing, so there is
+ * no exit motion to keep.
  */
 type MotionProps = { children: ReactElement<{ className?: string }> } & Record<string, unknown>;
 
