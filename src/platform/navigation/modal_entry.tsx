@@ -1,9 +1,52 @@
 // Dialog and sheet entries of the stack, on MUI's Dialog and Drawer. Kept out of the start-up
 // code: the first screen shows neither, and the navigator loads this module on first need.
-import { useRef, type ReactNode } from "react";
+import { cloneElement, forwardRef, useRef, type ReactElement, type ReactNode } from "react";
 import Dialog from "@mui/material/Dialog";
 import Drawer from "@mui/material/Drawer";
 import type { RouteEntry } from "./stack";
+import "./modal_entry.css";
+
+/**
+ * The enter motion of a sheet and of its backdrop, as CSS animations. MUI's own transitions
+ * force a layout in the tap's frame just to start (a reflow, then a measure of the paper); a
+ * CSS animation starts without one. An entry leaves the stack at once on closing, so there is
+ * no exit motion to keep.
+ */
+type MotionProps = { children: ReactElement<{ className?: string }> } & Record<string, unknown>;
+
+function enterMotion(motion: string) {
+  return forwardRef<unknown, MotionProps>(function EnterMotion(props, ref) {
+    // The transition's own props go; the rest (the backdrop's click, the trap's focus) passes
+    // on to the element, as MUI's transitions pass it.
+    const {
+      children: child,
+      in: _in,
+      appear: _appear,
+      enter: _enter,
+      exit: _exit,
+      timeout: _timeout,
+      direction: _direction,
+      easing: _easing,
+      addEndListener: _addEndListener,
+      onEnter: _onEnter,
+      onEntering: _onEntering,
+      onEntered: _onEntered,
+      onExit: _onExit,
+      onExiting: _onExiting,
+      onExited: _onExited,
+      mountOnEnter: _mountOnEnter,
+      unmountOnExit: _unmountOnExit,
+      container: _container,
+      ...rest
+    } = props;
+    const children = child as ReactElement<{ className?: string }>;
+    const className = [children.props.className, motion].filter(Boolean).join(" ");
+    return cloneElement(children, { ...rest, className, ...(ref ? { ref } : {}) });
+  });
+}
+
+const SlideUp = enterMotion("sheet-enter");
+const FadeIn = enterMotion("backdrop-enter");
 
 export interface ModalEntryProps {
   entry: RouteEntry;
@@ -70,7 +113,9 @@ export function ModalEntry({ entry, layer, hidden, isTop, dismiss, children }: M
         {...modalProps}
         onClose={dismiss}
         data-route={entry.name}
+        slots={{ transition: SlideUp }}
         slotProps={{
+          backdrop: { slots: { transition: FadeIn } },
           paper: {
             sx: {
               borderTopLeftRadius: 16,

@@ -34,5 +34,5 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
   });
 
-  return { LazyScreen, preload };
+  return { LazyScreen, preload, isLoaded: () => loaded !== null };
 }

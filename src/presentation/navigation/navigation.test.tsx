@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigationStack } from "../../platform/navigation/stack";
 import { renderShell, resetShell } from "../../test/shell";
@@ -149,5 +149,56 @@ describe("a table that arrives after the first screen", () => {
     await act(async () => arrive?.());
     expect(await screen.findByRole("heading", { name: "topic b 2" })).toBeInTheDocument();
     expect(fetches).toBe(2);
+  });
+});
+
+describe("a sheet whose code is still on its way", () => {
+  let arrive: ((ok: boolean) => void)[] = [];
+  const slowSheet = {
+    kind: "sheet",
+    load: () =>
+      new Promise((resolve, reject) => {
+        arrive.push((ok) =>
+          ok
+            ? resolve(() => <h1 data-testid="cart-sheet">cart</h1>)
+            : reject(new Error("Failed to fetch the sheet")),
+        );
+      }),
+  };
+
+  beforeEach(() => {
+    resetShell();
+    arrive = [];
+    registerRoutes({ ...table, OrderSummaryBottomSheet: slowSheet } as unknown as RouteTable);
+    renderShell(routes.spec("Brelmo"));
+  });
+
+  const openCart = async () => {
+    act(
+      () =>
+        void routes.open("OrderSummaryBottomSheet", { cartItems: [], subtotal: "0", total: "0" }),
+    );
+    await waitFor(() => expect(arrive).toHaveLength(1));
+  };
+
+  it("is pushed once its code is there, drawn whole in its first commit", async () => {
+    await openCart();
+    // No entry with a loader in its paper meanwhile: that would show as a strip that grows.
+    expect(names()).toEqual(["Brelmo"]);
+    await act(async () => arrive[0]?.(true));
+    await waitFor(() => expect(names()).toEqual(["Brelmo", "OrderSummaryBottomSheet"]));
+    const sheet = await screen.findByRole("presentation");
+    expect(sheet).toContainElement(screen.getByTestId("cart-sheet"));
+    expect(within(sheet).queryByLabelText("loading")).not.toBeInTheDocument();
+  });
+
+  it("opens all the same when its code cannot be fetched, and says so", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await openCart();
+    await act(async () => arrive[0]?.(false));
+    await waitFor(() => expect(names()).toEqual(["Brelmo", "OrderSummaryBottomSheet"]));
+    await waitFor(() => expect(arrive).toHaveLength(2));
+    await act(async () => arrive[1]?.(false));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Failed to fetch the sheet");
   });
 });

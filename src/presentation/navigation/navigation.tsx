@@ -153,6 +153,20 @@ function Unreachable({ error }: { error: unknown }): never {
 }
 
 /**
+ * A dialog or sheet whose code is not there yet, as the wait for it. Such an entry is pushed
+ * once its code has arrived: a loader in a sheet's paper would show as a strip at the bottom
+ * that then grows to the sheet. A failed download pushes all the same, and the entry's error
+ * boundary says so.
+ */
+function modalCode(name: RouteName): Promise<unknown> | null {
+  const row = table?.[name] as AnyRow | undefined;
+  if (!row || (row.kind ?? "page") === "page") return null;
+  const screen = screenOf(name);
+  if (screen.isLoaded()) return null;
+  return screen.preload().catch(() => undefined);
+}
+
+/**
  * Runs `push` at once when the entry can be made now, else once the table has arrived. A table
  * that cannot be fetched opens a page that says so (the entry's error boundary draws it).
  */
@@ -162,10 +176,15 @@ function whenRouted<N extends RouteName>(
   push: (spec: RouteSpec) => Promise<unknown>,
 ): Promise<RouteResult<N> | undefined> {
   const run = (spec: RouteSpec) => push(spec) as Promise<RouteResult<N> | undefined>;
-  if (table || firstScreens[name]) return run(routeSpec(name, ...args));
-  return loadRoutes().then(
-    () => run(routeSpec(name, ...args)),
-    (error: unknown) => run({ name, build: () => <Unreachable error={error} /> }),
+  const pushed = () => {
+    const waiting = modalCode(name);
+    return waiting
+      ? waiting.then(() => run(routeSpec(name, ...args)))
+      : run(routeSpec(name, ...args));
+  };
+  if (table || firstScreens[name]) return pushed();
+  return loadRoutes().then(pushed, (error: unknown) =>
+    run({ name, build: () => <Unreachable error={error} /> }),
   );
 }
 

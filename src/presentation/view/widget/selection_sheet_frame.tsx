@@ -10,6 +10,7 @@ import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { AssetImage } from "../../../assets/asset_image";
 import "../../../base_widgets/control_assets";
+import { useAfterFirstPaint } from "./after_first_paint";
 
 const medium = "Roboto-Medium, Roboto, sans-serif";
 
@@ -73,6 +74,8 @@ export function SelectionSheetFrame({
 }) {
   const grey = AppColors.greyColor();
   const hint = `${tr("search")} ${title}`;
+  // The rows follow the sheet's first frame; the sheet's height does not depend on them.
+  const rowsShown = useAfterFirstPaint();
   return (
     <Box
       dir={Localization.rtlEnabled ? "rtl" : "ltr"}
@@ -147,8 +150,11 @@ export function SelectionSheetFrame({
           <AssetImage name="assets/svg/search.svg" width={20} height={20} color={grey} />
         </Box>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {isEmpty ? (
+      <Box
+        aria-busy={!rowsShown}
+        sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+      >
+        {!rowsShown ? null : isEmpty ? (
           <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
             <Typography sx={{ color: "#9E9E9E" }}>{tr("item_empty")}</Typography>
           </Box>

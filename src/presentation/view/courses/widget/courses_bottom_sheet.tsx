@@ -5,6 +5,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Slider from "@mui/material/Slider";
 import Typography from "@mui/material/Typography";
+import { AfterFirstPaint } from "../../widget/after_first_paint";
 import { useRoutePop } from "../../../../platform/navigation/route_context";
 import { Localization, tr, trA } from "../../../../data/localization/localization";
 import { AppColors } from "../../../../styles/app_colors";
@@ -160,96 +161,107 @@ export function CoursesBottomSheet({
         )}
       </Box>
       <Box sx={{ flex: 1, overflowY: "auto", px: 2, pb: 2 }}>
-        <MultiSection
-          title={trA("category", "Category")}
-          items={categories.map((item) => item.name)}
-          chosen={selectedSubjects}
-          onChanged={setSubjects}
-          expanded={showAllCategories}
-          onExpand={() => setShowAllCategories(true)}
-          clearStaysOpen
-        />
-        <Card title={trA("ratings", "Ratings")}>
-          <Slider
-            aria-label={trA("ratings", "Ratings")}
-            min={0}
-            max={5}
-            step={1.25}
-            marks
-            value={ratingValue}
-            onChange={(_event, value) => setRating(Array.isArray(value) ? (value[0] ?? 0) : value)}
-            sx={sliderSx}
+        {/* The pickers follow the sheet's first frame; the sheet's height is its own. */}
+        <AfterFirstPaint>
+          <MultiSection
+            title={trA("category", "Category")}
+            items={categories.map((item) => item.name)}
+            chosen={selectedSubjects}
+            onChanged={setSubjects}
+            expanded={showAllCategories}
+            onExpand={() => setShowAllCategories(true)}
+            clearStaysOpen
           />
-          <Box sx={{ display: "flex", justifyContent: "space-between" }}>
-            {["1.0", "2.0", "3.0", "4.0", "5.0"].map((label) => (
-              <Typography key={label} sx={{ fontSize: 12, color: AppColors.greyColor() }}>
-                {label}
-              </Typography>
-            ))}
-          </Box>
-        </Card>
-        {single(
-          trA("course_duration", "Course Duration"),
-          durations,
-          selectedDuration,
-          setDuration,
-        )}
-        {single(trA("level", "Level"), levels, selectedLevel, setLevel)}
-        <Card title={trA("price", "Price")}>
-          <Box
-            role="radiogroup"
-            aria-label="price type"
-            sx={{ display: "flex", gap: 0.5, p: 0.5, backgroundColor: "#F2F4F7", borderRadius: 2 }}
-          >
-            {[trA("paid", "Paid"), trA("all", "All")].map((label, index) => (
-              <Button
-                key={label}
-                role="radio"
-                aria-checked={selectedPriceIndex === index}
-                onClick={() => setPriceIndex((current) => (current === index ? null : index))}
-                sx={{
-                  flex: 1,
-                  textTransform: "none",
-                  color: selectedPriceIndex === index ? "#000000" : AppColors.greyColor(),
-                  backgroundColor: selectedPriceIndex === index ? AppColors.white : "transparent",
-                  boxShadow: selectedPriceIndex === index ? 1 : 0,
-                }}
-              >
-                {label}
-              </Button>
-            ))}
-          </Box>
-          <Slider
-            aria-label="max price"
-            min={0}
-            max={500}
-            value={maxPriceValue}
-            onChange={(_event, value) =>
-              setMaxPrice(roundPrice(Array.isArray(value) ? (value[0] ?? 0) : value))
-            }
-            sx={{ ...sliderSx, mt: 1 }}
+          <Card title={trA("ratings", "Ratings")}>
+            <Slider
+              aria-label={trA("ratings", "Ratings")}
+              min={0}
+              max={5}
+              step={1.25}
+              marks
+              value={ratingValue}
+              onChange={(_event, value) =>
+                setRating(Array.isArray(value) ? (value[0] ?? 0) : value)
+              }
+              sx={sliderSx}
+            />
+            <Box sx={{ display: "flex", justifyContent: "space-between" }}>
+              {["1.0", "2.0", "3.0", "4.0", "5.0"].map((label) => (
+                <Typography key={label} sx={{ fontSize: 12, color: AppColors.greyColor() }}>
+                  {label}
+                </Typography>
+              ))}
+            </Box>
+          </Card>
+          {single(
+            trA("course_duration", "Course Duration"),
+            durations,
+            selectedDuration,
+            setDuration,
+          )}
+          {single(trA("level", "Level"), levels, selectedLevel, setLevel)}
+          <Card title={trA("price", "Price")}>
+            <Box
+              role="radiogroup"
+              aria-label="price type"
+              sx={{
+                display: "flex",
+                gap: 0.5,
+                p: 0.5,
+                backgroundColor: "#F2F4F7",
+                borderRadius: 2,
+              }}
+            >
+              {[trA("paid", "Paid"), trA("all", "All")].map((label, index) => (
+                <Button
+                  key={label}
+                  role="radio"
+                  aria-checked={selectedPriceIndex === index}
+                  onClick={() => setPriceIndex((current) => (current === index ? null : index))}
+                  sx={{
+                    flex: 1,
+                    textTransform: "none",
+                    color: selectedPriceIndex === index ? "#000000" : AppColors.greyColor(),
+                    backgroundColor: selectedPriceIndex === index ? AppColors.white : "transparent",
+                    boxShadow: selectedPriceIndex === index ? 1 : 0,
+                  }}
+                >
+                  {label}
+                </Button>
+              ))}
+            </Box>
+            <Slider
+              aria-label="max price"
+              min={0}
+              max={500}
+              value={maxPriceValue}
+              onChange={(_event, value) =>
+                setMaxPrice(roundPrice(Array.isArray(value) ? (value[0] ?? 0) : value))
+              }
+              sx={{ ...sliderSx, mt: 1 }}
+            />
+            <Box
+              sx={{
+                border: "1px solid #EAECF0",
+                borderRadius: 2,
+                px: 1.5,
+                py: 1,
+                fontSize: FontSize.scale(14),
+              }}
+            >
+              {`${maxPriceValue} $   ${trA("max", "Max")}`}
+            </Box>
+          </Card>
+          <MultiSection
+            title={tr("language")}
+            items={languages.map((item) => item.name)}
+            chosen={selectedLanguages}
+            onChanged={setLanguages}
+            expanded={showAllLanguages}
+            onExpand={() => setShowAllLanguages(true)}
+            clearStaysOpen
           />
-          <Box
-            sx={{
-              border: "1px solid #EAECF0",
-              borderRadius: 2,
-              px: 1.5,
-              py: 1,
-              fontSize: FontSize.scale(14),
-            }}
-          >
-            {`${maxPriceValue} $   ${trA("max", "Max")}`}
-          </Box>
-        </Card>
-        <MultiSection
-          title={tr("language")}
-          items={languages.map((item) => item.name)}
-          chosen={selectedLanguages}
-          onChanged={setLanguages}
-          expanded={showAllLanguages}
-          onExpand={() => setShowAllLanguages(true)}
-          clearStaysOpen
-        />
+        </AfterFirstPaint>
       </Box>
       <Box sx={{ p: 2, backgroundColor: AppColors.white }}>
         <Button

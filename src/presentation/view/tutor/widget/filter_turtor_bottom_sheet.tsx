@@ -20,6 +20,7 @@ import {
 } from "../../widget/filter_pickers";
 import { idsOfNames, nameOfId, namesOfIds, type LookupItem } from "../../widget/filter_values";
 import { segmentOfSessionType, sessionTypeOfSegment } from "./session_segments";
+import { useAfterFirstPaint } from "../../widget/after_first_paint";
 
 export interface FilterBottomSheetProps {
   subjects: readonly LookupItem[];
@@ -270,6 +271,8 @@ export function FilterBottomSheet({
   };
 
   const countryName = nameOfId(selectedCountryId, countries);
+  // The fields and pickers follow the sheet's first frame; the sheet's height is its own.
+  const bodyShown = useAfterFirstPaint();
   return (
     <Box
       dir={Localization.rtlEnabled ? "rtl" : "ltr"}
@@ -314,109 +317,120 @@ export function FilterBottomSheet({
           </Button>
         )}
       </Box>
-      <Box sx={{ flex: 1, overflowY: "auto", px: 2, pb: 2 }}>
-        <SearchField
-          value={keywordText}
-          onChange={setKeywordText}
-          label={tr("search_keyword")}
-          whiteField
-        />
-        <Box
-          role="radiogroup"
-          aria-label="session type"
-          sx={{
-            display: "flex",
-            gap: 0.5,
-            mt: 2,
-            p: 0.5,
-            backgroundColor: AppColors.white,
-            borderRadius: 2,
-          }}
-        >
-          {sessionOptions.map((label, index) => (
-            <Button
-              key={label + String(index)}
-              role="radio"
-              aria-checked={sessionIndex === index}
-              onClick={() => setSessionIndex((current) => (current === index ? -1 : index))}
+      <Box sx={{ flex: 1, overflowY: "auto", px: 2, pb: 2 }} aria-busy={!bodyShown}>
+        {bodyShown && (
+          <>
+            <SearchField
+              value={keywordText}
+              onChange={setKeywordText}
+              label={tr("search_keyword")}
+              whiteField
+            />
+            <Box
+              role="radiogroup"
+              aria-label="session type"
               sx={{
-                flex: 1,
-                textTransform: "none",
-                borderRadius: 1.5,
-                color: sessionIndex === index ? AppColors.primaryGreen() : AppColors.greyColor(),
-                backgroundColor: sessionIndex === index ? "rgba(41, 92, 81, 0.1)" : "transparent",
-                boxShadow: sessionIndex === index ? "0 1px 3px rgba(16, 24, 40, 0.12)" : "none",
+                display: "flex",
+                gap: 0.5,
+                mt: 2,
+                p: 0.5,
+                backgroundColor: AppColors.white,
+                borderRadius: 2,
               }}
             >
-              {label}
-            </Button>
-          ))}
-        </Box>
-        <MultiSection
-          title={tr("subjects")}
-          items={names(subjects)}
-          chosen={selectedSubjects}
-          onChanged={setSelectedSubjects}
-          expanded={showAllSubjects}
-          onExpand={() => setShowAllSubjects(true)}
-        />
-        <SingleSection
-          title={tr("subject_group")}
-          chosenName={selectedGroup}
-          onClear={() => setSelectedGroup(null)}
-          onOpen={() =>
-            openPicker("picker-group", () => (
-              <GroupPicker
-                title={tr("subject_group")}
-                items={names(subjectGroups)}
-                selectedItem={selectedGroup}
-                onItemSelected={setSelectedGroup}
+              {sessionOptions.map((label, index) => (
+                <Button
+                  key={label + String(index)}
+                  role="radio"
+                  aria-checked={sessionIndex === index}
+                  onClick={() => setSessionIndex((current) => (current === index ? -1 : index))}
+                  sx={{
+                    flex: 1,
+                    textTransform: "none",
+                    borderRadius: 1.5,
+                    color:
+                      sessionIndex === index ? AppColors.primaryGreen() : AppColors.greyColor(),
+                    backgroundColor:
+                      sessionIndex === index ? "rgba(41, 92, 81, 0.1)" : "transparent",
+                    boxShadow: sessionIndex === index ? "0 1px 3px rgba(16, 24, 40, 0.12)" : "none",
+                  }}
+                >
+                  {label}
+                </Button>
+              ))}
+            </Box>
+            <MultiSection
+              title={tr("subjects")}
+              items={names(subjects)}
+              chosen={selectedSubjects}
+              onChanged={setSelectedSubjects}
+              expanded={showAllSubjects}
+              onExpand={() => setShowAllSubjects(true)}
+            />
+            <SingleSection
+              title={tr("subject_group")}
+              chosenName={selectedGroup}
+              onClear={() => setSelectedGroup(null)}
+              onOpen={() =>
+                openPicker("picker-group", () => (
+                  <GroupPicker
+                    title={tr("subject_group")}
+                    items={names(subjectGroups)}
+                    selectedItem={selectedGroup}
+                    onItemSelected={setSelectedGroup}
+                  />
+                ))
+              }
+            />
+            <MultiSection
+              title={tr("language")}
+              items={names(languages)}
+              chosen={selectedLanguages}
+              onChanged={setSelectedLanguages}
+              expanded={showAllLanguages}
+              onExpand={() => setShowAllLanguages(true)}
+            />
+            <SectionTitle title={tr("fee_session")} />
+            <Box sx={{ backgroundColor: AppColors.white, borderRadius: 2, px: 2.5, py: 1 }}>
+              <Slider
+                min={0}
+                max={500}
+                value={feeValue}
+                aria-label={tr("fee_session")}
+                onChange={(_event, value) =>
+                  setFeeValue(Math.round(Array.isArray(value) ? (value[0] ?? 0) : value))
+                }
+                sx={{ color: AppColors.primaryGreen() }}
               />
-            ))
-          }
-        />
-        <MultiSection
-          title={tr("language")}
-          items={names(languages)}
-          chosen={selectedLanguages}
-          onChanged={setSelectedLanguages}
-          expanded={showAllLanguages}
-          onExpand={() => setShowAllLanguages(true)}
-        />
-        <SectionTitle title={tr("fee_session")} />
-        <Box sx={{ backgroundColor: AppColors.white, borderRadius: 2, px: 2.5, py: 1 }}>
-          <Slider
-            min={0}
-            max={500}
-            value={feeValue}
-            aria-label={tr("fee_session")}
-            onChange={(_event, value) =>
-              setFeeValue(Math.round(Array.isArray(value) ? (value[0] ?? 0) : value))
-            }
-            sx={{ color: AppColors.primaryGreen() }}
-          />
-          <Box
-            data-testid="fee-display"
-            sx={{ display: "inline-block", px: 1, border: "1px solid #EAECF0", borderRadius: 1 }}
-          >
-            {`${feeValue.toFixed(0)} $`}
-          </Box>
-        </Box>
-        <SingleSection
-          title={tr("location")}
-          chosenName={countryName}
-          onClear={() => setSelectedCountryId(null)}
-          onOpen={() =>
-            openPicker("picker-country", () => (
-              <CountryPicker
-                title={tr("location")}
-                items={countries}
-                selectedId={selectedCountryId}
-                onItemSelected={setSelectedCountryId}
-              />
-            ))
-          }
-        />
+              <Box
+                data-testid="fee-display"
+                sx={{
+                  display: "inline-block",
+                  px: 1,
+                  border: "1px solid #EAECF0",
+                  borderRadius: 1,
+                }}
+              >
+                {`${feeValue.toFixed(0)} $`}
+              </Box>
+            </Box>
+            <SingleSection
+              title={tr("location")}
+              chosenName={countryName}
+              onClear={() => setSelectedCountryId(null)}
+              onOpen={() =>
+                openPicker("picker-country", () => (
+                  <CountryPicker
+                    title={tr("location")}
+                    items={countries}
+                    selectedId={selectedCountryId}
+                    onItemSelected={setSelectedCountryId}
+                  />
+                ))
+              }
+            />
+          </>
+        )}
       </Box>
       <Box sx={{ p: 2, backgroundColor: AppColors.white }}>
         <Button
