@@ -10,7 +10,7 @@ import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { AssetImage } from "../../../assets/asset_image";
 import "../../../base_widgets/control_assets";
-import { useAfterFirstPaint } from "./after_first_paint";
+import { useAfterFirstFrame } from "./use_after_first_frame";
 
 const medium = "Roboto-Medium, Roboto, sans-serif";
 
@@ -75,7 +75,7 @@ export function SelectionSheetFrame({
   const grey = AppColors.greyColor();
   const hint = `${tr("search")} ${title}`;
   // The rows follow the sheet's first frame; the sheet's height does not depend on them.
-  const rowsShown = useAfterFirstPaint();
+  const rowsShown = useAfterFirstFrame();
   return (
     <Box
       dir={Localization.rtlEnabled ? "rtl" : "ltr"}

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from "react";
+import { startTransition, useEffect, useState, type ReactNode } from "react";
 
 /**
  * False until the task after the first frame drawn once `ready` holds, then true for good:
@@ -19,4 +19,9 @@ export function useAfterFirstFrame(ready = true): boolean {
     };
   }, [ready, after]);
   return after;
+}
+
+/** Its children, from the task after its first frame on (a sheet's heavy content). */
+export function AfterFirstFrame({ children }: { children: ReactNode }): ReactNode {
+  return useAfterFirstFrame() ? children : null;
 }

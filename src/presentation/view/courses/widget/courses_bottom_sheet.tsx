@@ -5,7 +5,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Slider from "@mui/material/Slider";
 import Typography from "@mui/material/Typography";
-import { AfterFirstPaint } from "../../widget/after_first_paint";
+import { AfterFirstFrame } from "../../widget/use_after_first_frame";
 import { useRoutePop } from "../../../../platform/navigation/route_context";
 import { Localization, tr, trA } from "../../../../data/localization/localization";
 import { AppColors } from "../../../../styles/app_colors";
@@ -162,7 +162,7 @@ export function CoursesBottomSheet({
       </Box>
       <Box sx={{ flex: 1, overflowY: "auto", px: 2, pb: 2 }}>
         {/* The pickers follow the sheet's first frame; the sheet's height is its own. */}
-        <AfterFirstPaint>
+        <AfterFirstFrame>
           <MultiSection
             title={trA("category", "Category")}
             items={categories.map((item) => item.name)}
@@ -261,7 +261,7 @@ export function CoursesBottomSheet({
             onExpand={() => setShowAllLanguages(true)}
             clearStaysOpen
           />
-        </AfterFirstPaint>
+        </AfterFirstFrame>
       </Box>
       <Box sx={{ p: 2, backgroundColor: AppColors.white }}>
         <Button

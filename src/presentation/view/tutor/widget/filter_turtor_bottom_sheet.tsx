@@ -20,7 +20,7 @@ import {
 } from "../../widget/filter_pickers";
 import { idsOfNames, nameOfId, namesOfIds, type LookupItem } from "../../widget/filter_values";
 import { segmentOfSessionType, sessionTypeOfSegment } from "./session_segments";
-import { useAfterFirstPaint } from "../../widget/after_first_paint";
+import { useAfterFirstFrame } from "../../widget/use_after_first_frame";
 
 export interface FilterBottomSheetProps {
   subjects: readonly LookupItem[];
@@ -272,7 +272,7 @@ export function FilterBottomSheet({
 
   const countryName = nameOfId(selectedCountryId, countries);
   // The fields and pickers follow the sheet's first frame; the sheet's height is its own.
-  const bodyShown = useAfterFirstPaint();
+  const bodyShown = useAfterFirstFrame();
   return (
     <Box
       dir={Localization.rtlEnabled ? "rtl" : "ltr"}
