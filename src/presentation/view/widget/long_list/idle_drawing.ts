@@ -3,7 +3,7 @@
 // screen, and a frame takes in at most one row drawn ahead.
 import { startTransition } from "react";
 import { flushSync } from "react-dom";
-import { cancelIdle, whenIdle } from "./idle";
+import { whenIdle } from "../../../../platform/idle";
 import type { Live } from "./live";
 import { covers, joinShown, sameSpan, stepToward, type Span } from "./spans";
 import type { Wanted } from "./windowing";
@@ -39,7 +39,7 @@ export function createDrawing(
   };
   /** One row more of the margin (or a batch), when the browser has nothing else to do. */
   const step = () => {
-    live.stepping = 0;
+    live.stepping = null;
     const want = target();
     const current = live.span;
     if (!want || covers(current, want.near)) return;
@@ -51,8 +51,9 @@ export function createDrawing(
     drawAhead(next);
   };
   const fill = () => {
-    if (live.stepping !== 0) return;
-    live.stepping = whenIdle(step);
+    if (live.stepping) return;
+    // Soon after at the latest: a margin drawn late shows blank rows to a quick scroll.
+    live.stepping = whenIdle(step, 200);
   };
   return {
     followRows(now) {
@@ -64,8 +65,8 @@ export function createDrawing(
       fill();
     },
     stop() {
-      cancelIdle(live.stepping);
-      live.stepping = 0;
+      live.stepping?.();
+      live.stepping = null;
     },
   };
 }

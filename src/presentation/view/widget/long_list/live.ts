@@ -14,8 +14,8 @@ export interface Live {
   gliding: boolean;
   /** Scrolled to the end by the user: kept there while the rows drawn there are measured. */
   hold: boolean;
-  /** The idle step asked for, or 0. */
-  stepping: number;
+  /** Cancels the idle step asked for; null when none is. */
+  stepping: (() => void) | null;
   /** A row was drawn ahead: the place is read again once it is laid out. */
   ahead: boolean;
   report: (() => void) | undefined;
@@ -34,7 +34,7 @@ export const newLive = (span: Span, stick: boolean): Live => ({
   stick,
   gliding: false,
   hold: false,
-  stepping: 0,
+  stepping: null,
   ahead: false,
   report: undefined,
   count: 0,
