@@ -47,11 +47,7 @@ const SearchTab = memo(function SearchTab({
   const search = useTutorSearch();
   const loadingMore = search.list.loadingMore;
   useEffect(() => onLoadingMoreChange(loadingMore), [onLoadingMoreChange, loadingMore]);
-  // The search starts at once; its page is drawn in a transition after the home's frame, so
-  // arriving here (a sign-in) is not one long task that holds the thread.
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => startTransition(() => setDrawn(true)), []);
-  return drawn ? <SearchPage search={search} /> : null;
+  return <SearchPage search={search} />;
 });
 
 function ProfileIcon({ selected, image }: { selected: boolean; image: string }) {
