@@ -3,7 +3,6 @@
 // the tabs that need an account.
 import {
   memo,
-  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -135,11 +134,7 @@ export function SearchTutorsScreen() {
 
   const select = useCallback((tab: HomeTab) => {
     setSelectedTab(tab);
-    // A first visit mounts the tab's whole page: drawn apart from the tap, which shows the
-    // bar's choice and a loader at once instead of waiting for the page.
-    startTransition(() =>
-      setVisited((current) => (current.has(tab) ? current : new Set([...current, tab]))),
-    );
+    setVisited((current) => (current.has(tab) ? current : new Set([...current, tab])));
   }, []);
 
   const onItemTapped = (index: number) => {
@@ -213,11 +208,6 @@ export function SearchTutorsScreen() {
             <TabPage shown={shownTab === "profile"}>{routes.element(profileTab(signedIn))}</TabPage>
           )}
         </Suspense>
-        {!visited.has(shownTab) && (
-          <TabPage shown>
-            <PageLoader />
-          </TabPage>
-        )}
       </div>
       {/* Plain buttons: a tab change redraws the bar, and a styled button base per tab would
           serialise its styles and measure its ripple at every tap. */}
