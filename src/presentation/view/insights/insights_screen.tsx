@@ -201,8 +201,8 @@ interface ChartRegionProps {
 // The chart's answer redraws this region alone; the other answers leave it as it is.
 const ChartRegion = memo(function ChartRegion({ width, onSettled, reloads }: ChartRegionProps) {
   const graph = useServerRecord(earningQueries.chart());
-  // The chart is asked for, and its code fetched, at once, but drawn after the first frame.
-  const painted = useAfterFirstFrame();
+  // The chart is asked for, and its code fetched, at once. Its answer comes after the screen's
+  // first frame anyway: waiting for that frame again only held the line back.
   useEffect(() => {
     preloadEarningsChart().catch(() => undefined);
   }, []);
@@ -217,7 +217,6 @@ const ChartRegion = memo(function ChartRegion({ width, onSettled, reloads }: Cha
   }, [settled, onSettled]);
   if (graph.status === "failed")
     return <LoadFailure error={graph.error} onRetry={() => void reload()} />;
-  if (!painted) return null;
   return (
     <>
       {reloadFailed(graph) && <LoadFailure error={graph.error} onRetry={() => void reload()} />}
