@@ -11,7 +11,8 @@ import { tr } from "../../../data/localization/localization";
 import { AssetImage } from "../../../assets/asset_image";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
-import { buttonRowHeight, DialogButtons, DialogCard } from "./dialog_frame";
+import { DialogButtons } from "./dialog_buttons";
+import { DialogCard } from "./dialog_frame";
 
 export interface ConfirmationOptions {
   title: string;
@@ -82,7 +83,7 @@ export function ConfirmationDialog({
       >
         {text}
       </Typography>
-      <DialogButtons height={buttonRowHeight(14, 6)} sx={{ gap: 1.5, mt: 2 }}>
+      <DialogButtons fontSize={14} paddingY={6} sx={{ gap: 1.5, mt: 2 }}>
         <Button
           variant="outlined"
           disabled={busy}

@@ -4,7 +4,8 @@ import { useRoutePop } from "../../../platform/navigation/route_context";
 import { Localization, tr } from "../../../data/localization/localization";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
-import { buttonRowHeight, DialogButtons, DialogCard, WarningMark } from "./dialog_frame";
+import { DialogButtons } from "./dialog_buttons";
+import { DialogCard, WarningMark } from "./dialog_frame";
 
 export interface CustomAlertDialogProps {
   title: string;
@@ -67,7 +68,8 @@ export function CustomAlertDialog({
       </Typography>
       <DialogButtons
         // The outlined Cancel adds its 1px border to the 10px padding.
-        height={buttonRowHeight(buttonSize, showCancelButton ? 11 : 10)}
+        fontSize={buttonSize}
+        paddingY={showCancelButton ? 11 : 10}
         sx={{ justifyContent: "space-between", gap: "12px" }}
       >
         {showCancelButton && (
