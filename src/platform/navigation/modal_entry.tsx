@@ -7,9 +7,9 @@ import type { RouteEntry } from "./stack";
 import "./modal_entry.css";
 
 /**
- * The enter motion of a sheet, of a dialog and of their backdrops, as CSS animations. MUI's own transitions
- * force a layout in the tap's frame just to start (a reflow, then a measure of the paper); a
- * CSS animation starts without one. An entry leaves the stack at once on closing, so there is
+ * The enter motion of a sheet, of a dialog and of their backdrops, as CSS animations. MUI's
+ * own transitions force a layout in the tap's frame just to start (a reflow, then a measure of
+ * the paper); a CSS animation starts without one. An entry leaves the stack at once on closing, so there is
  * no exit motion to keep.
  */
 type MotionProps = { children: ReactElement<{ className?: string }> } & Record<string, unknown>;
