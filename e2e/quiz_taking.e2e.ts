@@ -12,6 +12,18 @@ test("a student starts a quiz, answers every kind of question and sees the resul
   page,
 }) => {
   const sent = recordSubmissions(page);
+  // Every style rule the page makes, and from when on it counts as made by the dialog's tap.
+  await page.addInitScript(() => {
+    const made: { rule: string; inTap: boolean }[] = [];
+    const state = window as unknown as { __rules: typeof made; __inTap: boolean };
+    state.__rules = made;
+    state.__inTap = false;
+    const insert = CSSStyleSheet.prototype.insertRule;
+    CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
+      made.push({ rule, inTap: state.__inTap });
+      return insert.call(this, rule, index);
+    };
+  });
   await openAssignedQuizzes(page);
   await assignedCard(page, "Numbers and capitals check").click();
 
@@ -32,8 +44,32 @@ test("a student starts a quiz, answers every kind of question and sees the resul
     await page.evaluate(() => (window as { __quizScriptRan?: boolean }).__quizScriptRan),
   ).toBeUndefined();
 
+  // The dialog and sheet styles are made in idle time after the first screen; the sheet's
+  // frame is the last of them.
+  const rules = () =>
+    page.evaluate(
+      () => (window as unknown as { __rules: { rule: string; inTap: boolean }[] }).__rules,
+    );
+  await expect
+    .poll(async () => (await rules()).some(({ rule }) => rule.includes("max-height:92vh")))
+    .toBe(true);
+  await page.evaluate(() => ((window as unknown as { __inTap: boolean }).__inTap = true));
   await start.getByRole("button", { name: "Start Quiz" }).click();
-  await page.getByRole("dialog").getByRole("button", { name: "Start Quiz" }).click();
+  const dialog = page.locator('[data-route="start-quiz-confirmation"]');
+  await expect(dialog.getByRole("button", { name: "cancel" })).toBeVisible();
+  const confirmStart = dialog.getByRole("button", { name: "Start Quiz" });
+  await expect(confirmStart).toBeEnabled();
+  // The first dialog's opening found the frame's, the card's and the buttons' rules made.
+  const classes = await dialog.evaluate((root) =>
+    [root, ...root.querySelectorAll("*")].flatMap((element) =>
+      [...element.classList].filter((name) => name.startsWith("mui-")),
+    ),
+  );
+  expect(classes.length).toBeGreaterThan(0);
+  const madeInTap = (await rules()).filter(({ inTap }) => inTap).map(({ rule }) => rule);
+  const ruleFor = (name: string) => new RegExp(`\\.${name}(?![\\w-])`);
+  expect(classes.filter((name) => madeInTap.some((rule) => ruleFor(name).test(rule)))).toEqual([]);
+  await confirmStart.click();
   await expect(page.getByText("Quiz started successfully")).toBeVisible();
   const quiz = page.locator(answerScreen);
   await expect(quiz.getByRole("heading", { name: "Question 1 of 5" })).toBeVisible();

@@ -8,7 +8,7 @@ import { preloadModalEntries } from "./platform/navigation/navigator_view";
 import { holdImageCacheStart } from "./platform/image_cache/start_gate";
 import { holdUntilFirstScreen } from "./platform/first_screen";
 import { SettingsProvider } from "./data/provider/settings_provider";
-import { MyApp, followLanguage } from "./my_app";
+import { AppStyles, MyApp, followLanguage } from "./my_app";
 import { preloadRoutes } from "./presentation/navigation/navigation";
 import { SplashScreen } from "./presentation/view/splash/splash_screen";
 
@@ -37,6 +37,11 @@ async function main(): Promise<void> {
         releaseFirstScreen();
         // Dialogs and sheets are not part of the first screen; their code follows it.
         preloadModalEntries().catch(() => undefined);
+        // And their styles, made in idle time rather than in the tap that first opens one.
+        void import("./presentation/view/widget/modal_style_warm_up").then(
+          (warmUp) => warmUp.warmModalStyles(AppStyles),
+          () => undefined,
+        );
         // So is the table of every other screen.
         preloadRoutes();
         if ("serviceWorker" in navigator) {

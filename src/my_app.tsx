@@ -118,21 +118,28 @@ export function AppFrame({ children }: { children: ReactNode }) {
   );
 }
 
-export function MyApp() {
+/** The app's style cache and theme; drawing elsewhere inside it makes the app's own rules. */
+export function AppStyles({ children }: { children: ReactNode }) {
   const settings = useSettings();
   const rtl = Localization.rtlEnabled;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the theme follows each new settings record
   const theme = useMemo(() => buildAppTheme(rtl), [rtl, settings.settings]);
   return (
     <CacheProvider value={rtl && rtlCache ? rtlCache : ltrCache}>
-      <AppThemeProvider theme={theme}>
-        <QueryHost>
-          <AppFrame>
-            <NavigatorView renderError={renderRouteError} />
-          </AppFrame>
-        </QueryHost>
-        <ToastLayer />
-      </AppThemeProvider>
+      <AppThemeProvider theme={theme}>{children}</AppThemeProvider>
     </CacheProvider>
+  );
+}
+
+export function MyApp() {
+  return (
+    <AppStyles>
+      <QueryHost>
+        <AppFrame>
+          <NavigatorView renderError={renderRouteError} />
+        </AppFrame>
+      </QueryHost>
+      <ToastLayer />
+    </AppStyles>
   );
 }

@@ -7,9 +7,9 @@ import type { RouteEntry } from "./stack";
 import "./modal_entry.css";
 
 /**
- * The enter motion of a sheet and of its backdrop, as CSS animations. MUI's own transitions
- * force a layout in the tap's frame just to start (a reflow, then a measure of the paper); a
- * CSS animation starts without one. An entry leaves the stack at once on closing, so there is
+ * The enter motion of a sheet, of a dialog and of their backdrops, as CSS animations. MUI's
+ * own transitions force a layout in the tap's frame just to start (a reflow, then a measure of
+ * the paper); a CSS animation starts without one. An entry leaves the stack at once on closing, so there is
  * no exit motion to keep.
  */
 type MotionProps = { children: ReactElement<{ className?: string }> } & Record<string, unknown>;
@@ -75,7 +75,8 @@ export function ModalEntry({ entry, layer, hidden, isTop, dismiss, children }: M
     disableAutoFocus: hidden,
     className: hidden ? "route-covered" : undefined,
     inert: !isTop,
-    sx: { zIndex: layer },
+    // Inline, not in `sx`: a class per layer would be a new rule to make for each depth.
+    style: { zIndex: layer },
   } as const;
 
   if (entry.kind === "dialog") {
@@ -86,7 +87,10 @@ export function ModalEntry({ entry, layer, hidden, isTop, dismiss, children }: M
           {...modalProps}
           onClose={dismiss}
           data-route={entry.name}
+          // MUI's fade forces a layout in the tap's frame to start; the class does not.
+          slots={{ transition: FadeIn }}
           slotProps={{
+            backdrop: { slots: { transition: FadeIn } },
             paper: {
               sx: {
                 borderRadius: "16px",

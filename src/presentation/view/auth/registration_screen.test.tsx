@@ -192,7 +192,7 @@ describe("the server's answers", () => {
     open();
     const user = await fillAndJoin();
     expect(await screen.findByText("unauthorized_access")).toBeInTheDocument();
-    await user.click(screen.getByRole("button", { name: "goToLogin" }));
+    await user.click(await screen.findByRole("button", { name: "goToLogin" }));
     await waitFor(() => expect(names()).toEqual(["RegistrationScreen", "LoginScreen"]));
   });
 

@@ -91,7 +91,7 @@ async function expireOverTypedForm(user: ReturnType<typeof userEvent.setup>) {
   act(() => void navigationStack.push({ name: "Form", build: () => <ReplyForm /> }));
   await user.type(screen.getByLabelText("Reply"), "My typed reply");
   act(() => runSessionExpiry("Unauthorized access. Please log in again."));
-  await user.click(screen.getByRole("button", { name: "goToLogin" }));
+  await user.click(await screen.findByRole("button", { name: "goToLogin" }));
   await waitFor(() => expect(names()).toEqual(["Home", "Form", "LoginScreen"]));
 }
 
@@ -179,10 +179,10 @@ describe("signing in from a login not opened by a 401 goes home", () => {
       "the login-required dialog's login",
       async (user: ReturnType<typeof userEvent.setup>) => {
         act(() => runSessionExpiry("expired"));
-        await user.click(screen.getByRole("button", { name: "goToLogin" }));
+        await user.click(await screen.findByRole("button", { name: "goToLogin" }));
         act(() => navigationStack.pop());
         act(() => void showLoginRequired());
-        await user.click(screen.getByRole("button", { name: "goToLogin" }));
+        await user.click(await screen.findByRole("button", { name: "goToLogin" }));
       },
     ],
   ])("%s", async (_name, before) => {

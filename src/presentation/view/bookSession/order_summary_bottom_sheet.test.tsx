@@ -166,7 +166,7 @@ describe("the booking cart sheet", () => {
     openSheet([item(1, "Algebra", "$20.00")], "$20.00");
     await userEvent.click(removeButton("Algebra"));
     expect(await screen.findByText("invalidToken")).toBeTruthy();
-    expect(screen.getAllByText("goToLogin")).toHaveLength(1);
+    expect(await screen.findAllByText("goToLogin")).toHaveLength(1);
     expect(screen.getAllByText("unauthorized_access")).toHaveLength(1);
     expect(rows()).toHaveLength(1);
   });

@@ -186,7 +186,9 @@ describe("the topic creation sheet", () => {
     await fillTopic();
     await userEvent.click(saveButton());
     const dialog = (await screen.findByText("invalidToken")).closest<HTMLElement>("[role=dialog]");
-    await userEvent.click(within(dialog ?? document.body).getByRole("button", { name: "cancel" }));
+    await userEvent.click(
+      await within(dialog ?? document.body).findByRole("button", { name: "cancel" }),
+    );
     await waitFor(() => expect(screen.queryByText("invalidToken")).not.toBeInTheDocument());
     expect(screen.getByTestId("topic-creation-sheet")).toBeInTheDocument();
     expect(screen.getByLabelText("add_title")).toHaveValue("Irregulars");

@@ -54,7 +54,7 @@ async function removeCard(name: string) {
   const card = screen.getByRole("article", { name });
   await userEvent.click(within(card).getByRole("button", { name: "remove" }));
   const dialog = await screen.findByRole("dialog");
-  await userEvent.click(within(dialog).getByRole("button", { name: "remove" }));
+  await userEvent.click(await within(dialog).findByRole("button", { name: "remove" }));
 }
 
 describe("saved tutors", () => {

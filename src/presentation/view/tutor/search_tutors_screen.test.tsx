@@ -71,7 +71,7 @@ describe("the home screen's tabs for a guest", () => {
         await userEvent.click(bar.getByRole("button", { name: gated }));
         const dialog = await screen.findByRole("dialog");
         expect(dialog).toHaveTextContent("login_required");
-        await userEvent.click(within(dialog).getByRole("button", { name: "cancel" }));
+        await userEvent.click(await within(dialog).findByRole("button", { name: "cancel" }));
       }
       await userEvent.click(bar.getByRole("button", { name: "profile" }));
       expect(await screen.findByRole("heading", { name: "Guest User" })).toBeInTheDocument();

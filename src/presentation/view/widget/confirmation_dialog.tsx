@@ -2,7 +2,6 @@
 // While an asynchronous action runs, the action button spins and neither button reacts; the
 // dialog closes when the action ends, unless the action resolves to false (try again or cancel).
 import { useState } from "react";
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
@@ -12,6 +11,7 @@ import { tr } from "../../../data/localization/localization";
 import { AssetImage } from "../../../assets/asset_image";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
+import { DialogButtons } from "./dialog_buttons";
 import { DialogCard } from "./dialog_frame";
 
 export interface ConfirmationOptions {
@@ -83,7 +83,7 @@ export function ConfirmationDialog({
       >
         {text}
       </Typography>
-      <Box sx={{ display: "flex", gap: 1.5, width: "100%", mt: 2 }}>
+      <DialogButtons fontSize={14} paddingY={6} sx={{ gap: 1.5, mt: 2 }}>
         <Button
           variant="outlined"
           disabled={busy}
@@ -124,7 +124,7 @@ export function ConfirmationDialog({
             confirmText
           )}
         </Button>
-      </Box>
+      </DialogButtons>
     </DialogCard>
   );
 }

@@ -1,10 +1,10 @@
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useRoutePop } from "../../../platform/navigation/route_context";
 import { Localization, tr } from "../../../data/localization/localization";
 import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
+import { DialogButtons } from "./dialog_buttons";
 import { DialogCard, WarningMark } from "./dialog_frame";
 
 export interface CustomAlertDialogProps {
@@ -23,6 +23,7 @@ export function CustomAlertDialog({
   showCancelButton,
 }: CustomAlertDialogProps) {
   const close = useRoutePop();
+  const buttonSize = FontSize.scale(Localization.rtlEnabled ? 13 : 16);
   const primary = (
     <Button
       variant="contained"
@@ -37,7 +38,7 @@ export function CustomAlertDialog({
         backgroundColor: AppColors.primaryGreen(),
         color: "#FFFFFF",
         fontWeight: 700,
-        fontSize: `${FontSize.scale(Localization.rtlEnabled ? 13 : 16)}px`,
+        fontSize: `${buttonSize}px`,
         textTransform: "none",
         borderRadius: "10px",
         py: 1.25,
@@ -65,7 +66,12 @@ export function CustomAlertDialog({
       >
         {content}
       </Typography>
-      <Box sx={{ display: "flex", width: "100%", justifyContent: "space-between", gap: "12px" }}>
+      <DialogButtons
+        // The outlined Cancel adds its 1px border to the 10px padding.
+        fontSize={buttonSize}
+        paddingY={showCancelButton ? 11 : 10}
+        sx={{ justifyContent: "space-between", gap: "12px" }}
+      >
         {showCancelButton && (
           <Button
             variant="outlined"
@@ -85,7 +91,7 @@ export function CustomAlertDialog({
           </Button>
         )}
         {primary}
-      </Box>
+      </DialogButtons>
     </DialogCard>
   );
 }

@@ -35,7 +35,7 @@ describe("the session-expiry sequence", () => {
     await act(() => navigationStack.handleBack());
     expect(screen.getByRole("dialog")).toBeInTheDocument();
 
-    await user.click(screen.getByRole("button", { name: "goToLogin" }));
+    await user.click(await screen.findByRole("button", { name: "goToLogin" }));
     expect(await screen.findByRole("heading", { name: "Login page" })).toBeInTheDocument();
     expect(names()).toEqual(["Deep", "LoginScreen"]);
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
@@ -47,7 +47,7 @@ describe("the session-expiry sequence", () => {
     renderShell({ name: "Home", build: () => <p>Home</p> });
     act(() => void navigationStack.push({ name: "Credentials", build: () => <p>Credentials</p> }));
     act(() => runSessionExpiry("Session over", { form: "replace" }));
-    await user.click(screen.getByRole("button", { name: "goToLogin" }));
+    await user.click(await screen.findByRole("button", { name: "goToLogin" }));
     await waitFor(() => expect(names()).toEqual(["Home", "LoginScreen"]));
     expect(AuthProvider.instance.token).toBe("expired");
   });
@@ -56,7 +56,7 @@ describe("the session-expiry sequence", () => {
     const user = userEvent.setup();
     renderShell({ name: "Home", build: () => <p>Home</p> });
     act(() => runSessionExpiry("first"));
-    await user.click(screen.getByRole("button", { name: "goToLogin" }));
+    await user.click(await screen.findByRole("button", { name: "goToLogin" }));
     act(() => runSessionExpiry("second"));
     expect(screen.getByRole("dialog")).toBeInTheDocument();
   });
@@ -68,7 +68,7 @@ describe("the guest gate", () => {
     renderShell({ name: "Home", build: () => <p>Home</p> });
     act(() => void showLoginRequired());
     expect(screen.getByText("login_required")).toBeVisible();
-    await user.click(screen.getByRole("button", { name: "cancel" }));
+    await user.click(await screen.findByRole("button", { name: "cancel" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     expect(names()).toEqual(["Home"]);
   });

@@ -1,4 +1,14 @@
-import { startTransition, useEffect, useState, type ReactNode } from "react";
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+} from "react";
+
+/** Drawing that is never painted (the style warm-up) has no first frame to wait for. */
+export const DrawnAtOnce = createContext(false);
 
 /**
  * False until the task after the first frame drawn once `ready` holds, then true for good:
@@ -6,9 +16,10 @@ import { startTransition, useEffect, useState, type ReactNode } from "react";
  * it, and then draws as a transition that yields to taps.
  */
 export function useAfterFirstFrame(ready = true): boolean {
+  const atOnce = useContext(DrawnAtOnce);
   const [after, setAfter] = useState(false);
   useEffect(() => {
-    if (!ready || after) return;
+    if (!ready || after || atOnce) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => startTransition(() => setAfter(true)));
@@ -17,8 +28,8 @@ export function useAfterFirstFrame(ready = true): boolean {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [ready, after]);
-  return after;
+  }, [ready, after, atOnce]);
+  return after || (atOnce && ready);
 }
 
 /** Its children, from the task after its first frame on (a sheet's heavy content). */

@@ -40,7 +40,7 @@ beforeEach(async () => {
 async function confirmStart() {
   await userEvent.click(await screen.findByRole("button", { name: "Start Quiz" }));
   const dialog = await screen.findByRole("dialog");
-  const [, confirm] = within(dialog).getAllByRole("button");
+  const [, confirm] = await within(dialog).findAllByRole("button");
   if (!confirm) throw new Error("no confirm button");
   await userEvent.click(confirm);
 }

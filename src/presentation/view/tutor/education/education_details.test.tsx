@@ -111,7 +111,7 @@ describe("education deletes", () => {
     await userEvent.click(within(card).getByRole("button", { name: "delete_text" }));
     expect(await screen.findByText("remove_alert_message")).toBeInTheDocument();
     expect(screen.getByText("remove_item_text")).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Cancel" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     expect(deletes).toBe(0);
     expect(screen.getAllByTestId("credential-entry")).toHaveLength(1);

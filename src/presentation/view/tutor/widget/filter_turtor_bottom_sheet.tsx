@@ -21,6 +21,7 @@ import {
 import { idsOfNames, nameOfId, namesOfIds, type LookupItem } from "../../widget/filter_values";
 import { segmentOfSessionType, sessionTypeOfSegment } from "./session_segments";
 import { useAfterFirstFrame } from "../../widget/use_after_first_frame";
+import "./filter_sheet.css";
 
 export interface FilterBottomSheetProps {
   subjects: readonly LookupItem[];
@@ -274,40 +275,17 @@ export function FilterBottomSheet({
   // The fields and pickers follow the sheet's first frame; the sheet's height is its own.
   const bodyShown = useAfterFirstFrame();
   return (
-    <Box
+    // The frame's boxes are plain classes: the sheet's first frame is the tap's, and styles
+    // worked out per element would be worked out in it.
+    <div
       dir={Localization.rtlEnabled ? "rtl" : "ltr"}
       role="dialog"
       aria-label={tr("search_tutor")}
-      sx={{
-        height: 600,
-        maxHeight: "92vh",
-        display: "flex",
-        flexDirection: "column",
-        backgroundColor: "#F8F8F8",
-      }}
+      className="filter-sheet"
     >
-      <Box
-        sx={{
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          backgroundColor: "#D0D5DD",
-          mx: "auto",
-          mt: 1,
-        }}
-      />
-      <Box
-        sx={{
-          display: "flex",
-          justifyContent: "space-between",
-          alignItems: "center",
-          px: 2,
-          py: 1,
-        }}
-      >
-        <Typography component="h2" sx={{ fontWeight: 600, fontSize: 18 }}>
-          {tr("search_tutor")}
-        </Typography>
+      <div className="filter-sheet-handle" />
+      <div className="filter-sheet-header">
+        <h2 className="filter-sheet-title">{tr("search_tutor")}</h2>
         {hasActiveFilters && (
           <Button
             onClick={clearFilters}
@@ -316,8 +294,8 @@ export function FilterBottomSheet({
             {tr("clear")}
           </Button>
         )}
-      </Box>
-      <Box sx={{ flex: 1, overflowY: "auto", px: 2, pb: 2 }} aria-busy={!bodyShown}>
+      </div>
+      <div className="filter-sheet-body" aria-busy={!bodyShown}>
         {bodyShown && (
           <>
             <SearchField
@@ -431,8 +409,8 @@ export function FilterBottomSheet({
             />
           </>
         )}
-      </Box>
-      <Box sx={{ p: 2, backgroundColor: AppColors.white }}>
+      </div>
+      <div className="filter-sheet-apply">
         <Button
           fullWidth
           variant="contained"
@@ -447,7 +425,7 @@ export function FilterBottomSheet({
         >
           {tr("apply_filter")}
         </Button>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

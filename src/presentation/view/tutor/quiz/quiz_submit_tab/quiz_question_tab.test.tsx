@@ -100,6 +100,9 @@ describe("the questions tab", () => {
         navigationStack.getSnapshot().filter((entry) => entry.name === "delete-question"),
       ).toHaveLength(2),
     );
+    await waitFor(() =>
+      expect(screen.getAllByRole("button", { name: "Remove", hidden: true })).toHaveLength(2),
+    );
     for (const dialog of screen.getAllByRole("button", { name: "Remove", hidden: true })) {
       fireEvent.click(dialog);
     }
@@ -231,7 +234,7 @@ describe("the questions tab's failures", () => {
     openTab();
     await userEvent.type(await screen.findByLabelText("Search with keyword"), "river");
     await waitFor(() => expect(dialogs()).toHaveLength(1));
-    expect(screen.getByRole("button", { name: "cancel", hidden: true })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "cancel", hidden: true })).toBeTruthy();
     expect(await card("Name the capital")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "retry", hidden: true })).toBeNull();
   });
