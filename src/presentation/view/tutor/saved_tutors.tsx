@@ -1,6 +1,6 @@
 // The signed-in user's saved tutors as cards with a delete button; removal asks first and
 // takes the tutor out by id once the server agrees.
-import { memo, useCallback, useMemo, useState } from "react";
+import { memo, useCallback, useMemo, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { int, isMap, type JsonMap } from "../../../util/json";
@@ -55,13 +55,22 @@ const SavedTutorRow = memo(function SavedTutorRow({
     );
     if (confirmed) void remove.run();
   };
+  // Kept while the record stays, so the card passes by a redraw of its row (a busy removal).
+  const values = useMemo(() => cardValuesFromSaved(item), [item]);
+  const open = useMemo(
+    () => (profile ? () => void routes.open("TutorDetailScreen", { profile }) : undefined),
+    [profile],
+  );
+  const ask = useRef(askToRemove);
+  ask.current = askToRemove;
+  const onDelete = useCallback(() => void ask.current(), []);
   return (
     <div style={rowStyle} aria-busy={remove.busy || undefined}>
       <TutorCard
-        values={cardValuesFromSaved(item)}
+        values={values}
         showDeleteIcon
-        onDelete={() => void askToRemove()}
-        {...(profile ? { onTap: () => routes.open("TutorDetailScreen", { profile }) } : {})}
+        onDelete={onDelete}
+        {...(open ? { onTap: open } : {})}
       />
     </div>
   );
@@ -70,6 +79,7 @@ const SavedTutorRow = memo(function SavedTutorRow({
 const rowStyle = { paddingBottom: 10 } as const;
 
 const noTutors: readonly JsonMap[] = [];
+const savedKey = (item: JsonMap) => int(item, "id");
 
 export function FavoritesTutorsScreen() {
   // Not listened to: the hearts the load seeds change the session holder, and the list must
@@ -90,6 +100,11 @@ export function FavoritesTutorsScreen() {
   const savedTutorList = useMemo(
     () => (saved.data ?? noTutors).filter((item) => !removed.has(int(item, "id"))),
     [saved.data, removed],
+  );
+
+  const renderRow = useCallback(
+    (item: JsonMap) => <SavedTutorRow item={item} onRemoved={onRemoved} />,
+    [onRemoved],
   );
 
   useBackHandler(() => !isLoading);
@@ -118,7 +133,7 @@ export function FavoritesTutorsScreen() {
         items={isLoading ? noTutors : savedTutorList}
         label={tr("favorite_tutors")}
         firstRows={8}
-        itemKey={(item) => int(item, "id")}
+        itemKey={savedKey}
         // The list is set up while the answer is awaited, its placeholders in its header, so
         // the answer only has rows to draw.
         header={
@@ -135,7 +150,7 @@ export function FavoritesTutorsScreen() {
             <Box sx={{ height: "10px" }} />
           )
         }
-        renderItem={(item) => <SavedTutorRow item={item} onRemoved={onRemoved} />}
+        renderItem={renderRow}
       />
     );
   }

@@ -9,6 +9,8 @@ import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { RetryButton } from "./load_failure";
 
+const endSpace = { height: 16 } as const;
+
 export function ListFooter({
   list,
   label = "items",
@@ -40,5 +42,7 @@ export function ListFooter({
       </Box>
     );
   }
-  return <Box sx={{ height: 16 }} />;
+  // A plain box: the footer first comes with a list's first page, and a style rule made then
+  // would make the browser work out every style rule again in that page's frame.
+  return <div style={endSpace} />;
 }

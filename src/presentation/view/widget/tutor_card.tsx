@@ -4,9 +4,6 @@
 import { memo, useSyncExternalStore } from "react";
 import "./tutor_card.css";
 import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
-import FavoriteRounded from "@mui/icons-material/FavoriteRounded";
-import FavoriteBorderRounded from "@mui/icons-material/FavoriteBorderRounded";
 import { str } from "../../../util/json";
 import { AssetImage } from "../../../assets/asset_image";
 import { Localization, tr } from "../../../data/localization/localization";
@@ -19,6 +16,7 @@ import { CachedNetworkImage } from "./cached_network_image";
 import { useFavouriteToggle } from "./favourite_action";
 import { hasSession } from "../../../data/queries/session";
 import "./tutor_assets";
+import "../../../base_widgets/plain_button.css";
 import {
   cutSummary,
   ratingScale,
@@ -41,6 +39,7 @@ export interface TutorCardProps {
 // running a shimmer would cost every frame.
 
 const personPicture = <AssetImage name="assets/svg/person.svg" width={60} height={60} />;
+const deletePicture = <AssetImage name="assets/svg/delete.svg" width={22} height={22} />;
 const builtInFlag = <AssetImage name="assets/images/flag.png" width={20} height={20} />;
 
 // The small pictures of the rows are the shapes of their assets' drawings
@@ -124,15 +123,26 @@ function useSessionValue<T extends boolean | number | string>(read: (auth: AuthP
 
 const isSignedInStudent = (auth: AuthProvider) => auth.role === "student" && hasSession();
 
+// The heart's two drawings (the stock rounded heart, filled and outlined) as plain paths.
+const filledHeart =
+  "M13.35 20.13c-.76.69-1.93.69-2.69-.01l-.11-.1C5.3 15.27 1.87 12.16 2 8.28c.06-1.7.93-3.33 2.34-4.29 2.64-1.8 5.9-.96 7.66 1.1 1.76-2.06 5.02-2.91 7.66-1.1 1.41.96 2.28 2.59 2.34 4.29.14 3.88-3.3 6.99-8.55 11.76z";
+const outlinedHeart =
+  "M19.66 3.99c-2.64-1.8-5.9-.96-7.66 1.1-1.76-2.06-5.02-2.91-7.66-1.1-1.4.96-2.28 2.58-2.34 4.29-.14 3.88 3.3 6.99 8.55 11.76l.1.09c.76.69 1.93.69 2.69-.01l.11-.1c5.25-4.76 8.68-7.87 8.55-11.75-.06-1.7-.94-3.32-2.34-4.28M12.1 18.55l-.1.1-.1-.1C7.14 14.24 4 11.39 4 8.5 4 6.5 5.5 5 7.5 5c1.54 0 3.04.99 3.57 2.36h1.87C13.46 5.99 14.96 5 16.5 5c2 0 3.5 1.5 3.5 3.5 0 2.89-3.14 5.74-7.9 10.05";
+
+/**
+ * The heart and the delete button are plain buttons of the small icon button's size: a styled
+ * button base in every card serialises its styles and sets up its ripple for each card drawn.
+ */
 export function FavouriteHeart({ tutorId, size = 22 }: { tutorId: number; size?: number }) {
   const { toggle, busy } = useFavouriteToggle(tutorId);
   const favourite = useSessionValue((auth) => auth.isTutorFavorite(tutorId));
   return (
-    <IconButton
+    <button
+      type="button"
+      className="plain-button tc-icon-button"
       aria-label={favourite ? "remove from saved tutors" : "save tutor"}
       aria-pressed={favourite}
       aria-busy={busy}
-      size="small"
       onClick={(event) => {
         event.stopPropagation();
         toggle();
@@ -140,12 +150,19 @@ export function FavouriteHeart({ tutorId, size = 22 }: { tutorId: number; size?:
     >
       {busy ? (
         <CircularProgress size={16} sx={{ color: AppColors.primaryGreen() }} />
-      ) : favourite ? (
-        <FavoriteRounded style={{ fontSize: size }} htmlColor={AppColors.favourite} />
       ) : (
-        <FavoriteBorderRounded style={{ fontSize: size }} htmlColor={AppColors.greyColor()} />
+        <svg
+          className="tc-heart"
+          viewBox="0 0 24 24"
+          width={size}
+          height={size}
+          fill={favourite ? AppColors.favourite : AppColors.greyColor()}
+          aria-hidden
+        >
+          <path d={favourite ? filledHeart : outlinedHeart} />
+        </svg>
       )}
-    </IconButton>
+    </button>
   );
 }
 
@@ -169,16 +186,17 @@ function TutorCardView({ values, showDeleteIcon, onDelete, onTap }: TutorCardPro
       <div className="tc-actions">
         {isStudent && <FavouriteHeart tutorId={values.tutorId} />}
         {showDeleteIcon && (
-          <IconButton
+          <button
+            type="button"
+            className="plain-button tc-icon-button"
             aria-label={tr("remove")}
-            size="small"
             onClick={(event) => {
               event.stopPropagation();
               onDelete?.();
             }}
           >
-            <AssetImage name="assets/svg/delete.svg" width={22} height={22} />
-          </IconButton>
+            {deletePicture}
+          </button>
         )}
       </div>
       <div className="tc-head">
