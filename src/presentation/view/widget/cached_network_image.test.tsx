@@ -48,9 +48,13 @@ afterEach(() => {
 });
 
 describe("CachedNetworkImage", () => {
-  it("shows the placeholder, then the picture once it has loaded", () => {
+  it("shows the placeholder, then the picture once it has loaded", async () => {
     const cache = fakeCache(false);
     picture("https://img.test/a.png");
+    // The address comes after the frame that draws the card, so a held picture is not parsed
+    // in the task that draws it.
+    expect(screen.queryByRole("img")).not.toBeInTheDocument();
+    await frameShown();
     const img = screen.getByRole("img", { name: "tutor photo" });
     expect(img).toHaveAttribute("src", "https://img.test/a.png");
     expect(img).toHaveAttribute("loading", "lazy");
@@ -75,6 +79,7 @@ describe("CachedNetworkImage", () => {
           }),
       );
       const { unmount } = picture("https://img.test/a.png");
+      await frameShown();
       const img = screen.getByRole("img", { name: "tutor photo" });
       Object.assign(img, { decode });
       fireEvent.load(img);
@@ -86,7 +91,7 @@ describe("CachedNetworkImage", () => {
     }
   });
 
-  it("with no placeholder, the frame alone stands in while loading, marked until the picture shows", () => {
+  it("with no placeholder, the frame alone stands in while loading, marked until the picture shows", async () => {
     fakeCache(false);
     const { container } = render(
       <CachedNetworkImage
@@ -97,6 +102,7 @@ describe("CachedNetworkImage", () => {
         fallback={<span>person drawing</span>}
       />,
     );
+    await frameShown();
     const frame = container.firstElementChild as HTMLElement;
     const img = screen.getByRole("img", { name: "tutor photo" });
     expect(frame).toHaveClass("card-photo", "cni-loading");
@@ -110,9 +116,10 @@ describe("CachedNetworkImage", () => {
     expect(img).toHaveClass("cni-shown");
   });
 
-  it("shows the fallback when the picture fails to load", () => {
+  it("shows the fallback when the picture fails to load", async () => {
     fakeCache(false);
     picture("https://img.test/broken.png");
+    await frameShown();
     expect(screen.queryByText("person drawing")).not.toBeInTheDocument();
     fireEvent.error(screen.getByRole("img"));
     expect(screen.getByText("person drawing")).toBeInTheDocument();

@@ -117,7 +117,9 @@ function NetworkImage({
   // A picture whose bytes another element shows (or showed a moment ago) is drawn from them at
   // once: a card scrolling back in reads nothing and waits for nothing.
   const [held] = useState(() => (viaCache && address !== null ? heldObjectUrl(address) : null));
-  const [src, setSrc] = useState<string | null>(viaCache ? held : address);
+  // Without the cache the address is set after the cards' frame too: a picture the browser
+  // already holds (an SVG above all) would otherwise be parsed in the task that draws them.
+  const [src, setSrc] = useState<string | null>(viaCache ? held : null);
   const [phase, setPhase] = useState<Phase>(
     address === null ? "failed" : held !== null ? "loaded" : "loading",
   );
@@ -133,6 +135,11 @@ function NetworkImage({
     if (address === null || loading === "eager" || held !== null) return;
     return whenNearViewport(frame.current, () => setSeen(true));
   }, [address, loading, held]);
+
+  useEffect(() => {
+    if (viaCache || address === null) return;
+    return afterThisFrame(() => setSrc(address));
+  }, [viaCache, address]);
 
   useEffect(() => {
     if (!viaCache || address === null || !near) return;
