@@ -176,6 +176,17 @@ test.describe("a guest moving through stacked screens", () => {
       await page.keyboard.press("Tab");
       expect(await focusedRoute(page)).toBe(sheet);
     }
+    // Its spinners stand still while the sheet waits.
+    const spinner = await page.evaluate(() => {
+      const under = document.querySelector(".route-page");
+      const spinner = document.createElement("span");
+      spinner.className = "MuiCircularProgress-root";
+      under?.append(spinner);
+      const state = getComputedStyle(spinner).animationPlayState;
+      spinner.remove();
+      return state;
+    });
+    expect(spinner).toBe("paused");
     // A tap on a card's place above the sheet lands on the backdrop: the sheet closes, and
     // the card under it does not open.
     const card = await page.getByTestId("tutor-card").first().boundingBox();
