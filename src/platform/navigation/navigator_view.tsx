@@ -186,7 +186,8 @@ function ModalView({
   );
   return (
     <EntryErrorBoundary renderError={loadFailed} close={close}>
-      <Suspense fallback={null}>
+      {/* Until the code arrives there is no backdrop: this takes the taps meant for it. */}
+      <Suspense fallback={<div className="route-blocker" style={{ zIndex: props.layer }} />}>
         <Lazy {...props} />
       </Suspense>
     </EntryErrorBoundary>
