@@ -179,12 +179,15 @@ describe("a popped page in the app", () => {
     expect(pages()).toEqual(["Home", "Other"]);
   });
 
-  it("a dialog goes at once", () => {
+  it.each([
+    ["a dialog", { kind: "dialog" as const }],
+    ["a page that leaves at once (the splash)", { leavesAtOnce: true }],
+  ])("%s goes in the pop itself", (_name, spec) => {
     const stack = new NavigationStack();
     void stack.push({ name: "Home", build: () => "Home" });
-    void stack.push({ kind: "dialog", name: "Ask", build: () => "Sure?" });
+    void stack.push({ ...spec, name: "Gone", build: () => "Gone" });
     render(<NavigatorView stack={stack} renderError={() => null} />);
     act(() => void stack.pop());
-    expect(document.querySelector('[data-route="Ask"]')).toBeNull();
+    expect(document.querySelector('[data-route="Gone"]')).toBeNull();
   });
 });

@@ -67,7 +67,7 @@ const EntryView = memo(function EntryView({
   isTop,
   layer,
   hidden,
-  leaving = false,
+  leaving,
   stack,
   renderError,
 }: {
@@ -107,7 +107,7 @@ const EntryView = memo(function EntryView({
     return (
       <div
         ref={page}
-        className={pageClass(hidden, leaving)}
+        className={`route-page${leaving ? " route-leaving" : hidden ? " route-covered" : ""}`}
         data-route={entry.name}
         // Not inert: flipping it restyles and lays out the whole page, on every push and pop
         // and every sheet's open and close. A covered page is skipped content (nothing of it
@@ -134,11 +134,6 @@ const EntryView = memo(function EntryView({
     </ModalView>
   );
 });
-
-function pageClass(hidden: boolean, leaving: boolean): string {
-  if (leaving) return "route-page route-leaving";
-  return hidden ? "route-page route-covered" : "route-page";
-}
 
 type ModalEntryComponent = typeof ModalEntry;
 let loadedModalEntry: ModalEntryComponent | null = null;
@@ -210,20 +205,16 @@ interface Drawn {
   isTop: boolean;
   layer: number;
   hidden: boolean;
-  leaving: boolean;
+  leaving?: boolean;
 }
 
 function drawnEntries(entries: readonly RouteEntry[]): Drawn[] {
-  let topPage = -1;
-  for (let index = entries.length - 1; index >= 0 && topPage < 0; index -= 1) {
-    if (entries[index]?.kind === "page") topPage = index;
-  }
+  const topPage = entries.findLastIndex((entry) => entry.kind === "page");
   return entries.map((entry, index) => ({
     entry,
     layer: index + 1,
     hidden: index < topPage,
     isTop: index === entries.length - 1,
-    leaving: false,
   }));
 }
 
@@ -235,7 +226,8 @@ function drawnEntries(entries: readonly RouteEntry[]): Drawn[] {
 function withLeaving(previous: readonly Drawn[], next: Drawn[]): Drawn[] {
   const kept = new Set(next.map((drawn) => drawn.entry.id));
   const leaving = previous.filter(
-    (drawn) => !kept.has(drawn.entry.id) && drawn.entry.kind === "page",
+    (drawn) =>
+      !kept.has(drawn.entry.id) && drawn.entry.kind === "page" && !drawn.entry.leavesAtOnce,
   );
   if (leaving.length === 0) return next;
   const result = [...next];
@@ -276,11 +268,10 @@ export function NavigatorView({
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() =>
-        setView((current) =>
-          current.drawn.some((entry) => entry.leaving)
-            ? { ...current, drawn: current.drawn.filter((entry) => !entry.leaving) }
-            : current,
-        ),
+        setView((current) => ({
+          ...current,
+          drawn: current.drawn.filter((entry) => !entry.leaving),
+        })),
       );
     });
     return () => {

@@ -74,7 +74,7 @@ export function ScreenScaffold({
         {onBack && (
           // No ripple: its page leaves in the same tap, so the ripple is never seen, yet
           // starting it costs the tap a style pass and a frame.
-          <IconButton aria-label="back" className="sc-back" disableRipple onClick={() => onBack()}>
+          <IconButton aria-label="back" disableRipple onClick={() => onBack()}>
             <AssetImage
               name="assets/svg/back_arrow.svg"
               width={22}
