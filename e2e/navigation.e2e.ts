@@ -113,4 +113,93 @@ test.describe("a guest moving through stacked screens", () => {
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId("tutor-card").first()).toBeVisible();
   });
+
+  test("a popped page is gone in the frame of its pop; back twice and a quick push land right", async ({
+    page,
+  }) => {
+    await enterAsGuest(page);
+    const root = await page.locator("[data-route]").first().getAttribute("data-route");
+    await pushPlainPage(page, "First page");
+    await pushPlainPage(page, "Second page");
+    await expect(page.getByText("Second page")).toBeVisible();
+    // Keys can walk a covered page no more than a tap can reach it.
+    for (let press = 0; press < 6; press += 1) {
+      await page.keyboard.press("Tab");
+      expect(await focusedRoute(page)).not.toBe(root);
+    }
+
+    // Both pops, then the first frame drawn after them.
+    const drawn = await page.evaluate(async () => {
+      const stack = (window as unknown as { __navigationStack: { pop(): boolean } })
+        .__navigationStack;
+      stack.pop();
+      stack.pop();
+      await new Promise(requestAnimationFrame);
+      const shown = (text: string) =>
+        [...document.querySelectorAll("[data-route]")].some(
+          (element) => element.textContent === text && element.checkVisibility(),
+        );
+      const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+      return {
+        first: shown("First page"),
+        second: shown("Second page"),
+        atCentre: hit?.closest("[data-route]")?.getAttribute("data-route"),
+      };
+    });
+    expect(drawn).toEqual({ first: false, second: false, atCentre: root });
+    await expect(page.locator('[data-route="Plain"]')).toHaveCount(0);
+
+    await page.evaluate(() => {
+      const stack = (
+        window as unknown as { __navigationStack: { push(spec: unknown): unknown; pop(): boolean } }
+      ).__navigationStack;
+      void stack.push({ name: "Plain", build: () => "Gone at once" });
+      stack.pop();
+      void stack.push({ name: "Plain", build: () => "Pushed after the pop" });
+    });
+    await expect(page.getByText("Pushed after the pop")).toBeVisible();
+    await expect(page.getByText("Gone at once")).toHaveCount(0);
+    expect(await routeAtCentre(page)).toBe("Plain");
+    await page.goBack();
+    await expect(page.getByTestId("tutor-card").first()).toBeVisible();
+    await page.getByTestId("tutor-card").first().click();
+    await expect(page.locator('[data-route="TutorDetailScreen"]')).toHaveCount(1);
+  });
+
+  test("the page under an open sheet takes no tap and no focus", async ({ page }) => {
+    await enterAsGuest(page);
+    await page.getByRole("button", { name: "filter" }).click();
+    const apply = page.getByRole("button", { name: /apply/i });
+    await expect(apply).toBeVisible();
+    const sheet = await page.locator("[data-route]").last().getAttribute("data-route");
+    for (let press = 0; press < 12; press += 1) {
+      await page.keyboard.press("Tab");
+      expect(await focusedRoute(page)).toBe(sheet);
+    }
+    // Its spinners stand still while the sheet waits.
+    const spinner = await page.evaluate(() => {
+      const under = document.querySelector(".route-page");
+      const spinner = document.createElement("span");
+      spinner.className = "MuiCircularProgress-root";
+      under?.append(spinner);
+      const state = getComputedStyle(spinner).animationPlayState;
+      spinner.remove();
+      return state;
+    });
+    expect(spinner).toBe("paused");
+    // A tap on a card's place above the sheet lands on the backdrop: the sheet closes, and
+    // the card under it does not open.
+    const card = await page.getByTestId("tutor-card").first().boundingBox();
+    if (!card) throw new Error("no card under the sheet");
+    await page.mouse.click(card.x + card.width / 2, card.y + 10);
+    await expect(apply).toHaveCount(0);
+    await expect(page.locator('[data-route="TutorDetailScreen"]')).toHaveCount(0);
+    await expect(page.getByTestId("tutor-card").first()).toBeVisible();
+  });
 });
+
+/** The stack entry holding the keyboard focus, if any. */
+const focusedRoute = (page: Page) =>
+  page.evaluate(
+    () => document.activeElement?.closest("[data-route]")?.getAttribute("data-route") ?? null,
+  );

@@ -54,6 +54,8 @@ async function main(): Promise<void> {
   };
   navigationStack.push({
     name: "SplashScreen",
+    // The first screen counts as shown once the splash is out of the document.
+    leavesAtOnce: true,
     build: () => <SplashScreen onGone={afterFirstScreen} />,
   });
   installHistoryBridge(navigationStack, window);

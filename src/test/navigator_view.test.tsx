@@ -1,10 +1,11 @@
+import { useEffect } from "react";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { renderShell, resetShell } from "./shell";
 import { navigationStack } from "../platform/navigation/stack";
 import { useRoute, useRouteEntry } from "../platform/navigation/route_context";
-import { NavigatorView } from "../platform/navigation/navigator_view";
+import { NavigatorView, setDeferredPageRemoval } from "../platform/navigation/navigator_view";
 import { NavigationStack } from "../platform/navigation/stack";
 
 function Broken(): never {
@@ -17,17 +18,17 @@ beforeEach(() => {
 });
 
 describe("NavigatorView", () => {
-  it("keeps lower pages mounted and inert, and shows them again on pop", async () => {
+  it("keeps lower pages mounted and hidden from readers, and shows them again on pop", async () => {
     const user = userEvent.setup();
     renderShell({ name: "List", build: () => <input aria-label="Search" /> });
     await user.type(screen.getByLabelText("Search"), "maths");
     act(() => void navigationStack.push({ name: "Detail", build: () => <p>Detail</p> }));
     const list = document.querySelector('[data-route="List"]');
-    expect(list).toHaveAttribute("inert");
+    expect(list).toHaveAttribute("aria-hidden", "true");
     expect(list).toHaveClass("route-covered");
     act(() => void navigationStack.pop());
     expect(screen.getByLabelText("Search")).toHaveValue("maths");
-    expect(document.querySelector('[data-route="List"]')).not.toHaveAttribute("inert");
+    expect(document.querySelector('[data-route="List"]')).not.toHaveAttribute("aria-hidden");
   });
 
   it("a covered page keeps no caret or selection", () => {
@@ -117,5 +118,76 @@ describe("the stack's view", () => {
     expect(await screen.findByText("on top")).toBeInTheDocument();
     expect(screen.getByText("entry Home")).toBeInTheDocument();
     expect(draws).toEqual(before);
+  });
+});
+
+describe("a popped page in the app", () => {
+  const frames: FrameRequestCallback[] = [];
+  beforeEach(() => {
+    setDeferredPageRemoval(true);
+    frames.length = 0;
+    vi.useFakeTimers();
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((run) => frames.push(run));
+    return () => {
+      vi.useRealTimers();
+      setDeferredPageRemoval(false);
+    };
+  });
+  const nextFrame = () =>
+    act(() => {
+      for (const run of frames.splice(0)) run(0);
+      vi.runOnlyPendingTimers();
+    });
+  const pages = () =>
+    [...document.querySelectorAll<HTMLElement>(".route-page")].map(
+      (page) =>
+        `${page.dataset.route}${page.classList.contains("route-leaving") ? " leaving" : ""}`,
+    );
+
+  it("is hidden in the pop and unmounted after the next frame, in its place", () => {
+    const unmounted = vi.fn();
+    function Detail() {
+      useEffect(() => unmounted, []);
+      return <p>Detail</p>;
+    }
+    const stack = new NavigationStack();
+    void stack.push({ name: "Home", build: () => <p>Home</p> });
+    void stack.push({ name: "List", build: () => <p>List</p> });
+    void stack.push({ name: "Detail", build: () => <Detail /> });
+    render(<NavigatorView stack={stack} renderError={() => null} />);
+
+    act(() => void stack.pop());
+    expect(pages()).toEqual(["Home", "List", "Detail leaving"]);
+    expect(document.querySelector('[data-route="List"]')).not.toHaveClass("route-covered");
+    expect(unmounted).not.toHaveBeenCalled();
+    nextFrame();
+    expect(pages()).toEqual(["Home", "List"]);
+    expect(unmounted).toHaveBeenCalledTimes(1);
+  });
+
+  it("back twice, and a push before the frame, each land where they belong", () => {
+    const stack = new NavigationStack();
+    for (const name of ["Home", "List", "Detail"]) void stack.push({ name, build: () => name });
+    render(<NavigatorView stack={stack} renderError={() => null} />);
+
+    act(() => void stack.pop());
+    act(() => void stack.pop());
+    act(() => void stack.push({ name: "Other", build: () => "Other" }));
+    expect(pages()).toEqual(["Home", "List leaving", "Detail leaving", "Other"]);
+    expect(document.querySelector('[data-route="Home"]')).toHaveClass("route-covered");
+    nextFrame();
+    expect(pages()).toEqual(["Home", "Other"]);
+  });
+
+  it.each([
+    ["a dialog", { kind: "dialog" as const }],
+    ["a page that leaves at once (the splash)", { leavesAtOnce: true }],
+  ])("%s goes in the pop itself", (_name, spec) => {
+    const stack = new NavigationStack();
+    void stack.push({ name: "Home", build: () => "Home" });
+    void stack.push({ ...spec, name: "Gone", build: () => "Gone" });
+    render(<NavigatorView stack={stack} renderError={() => null} />);
+    act(() => void stack.pop());
+    expect(document.querySelector('[data-route="Gone"]')).toBeNull();
   });
 });

@@ -2,12 +2,16 @@ import "fake-indexeddb/auto";
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeAll } from "vitest";
-import { preloadModalEntries } from "../platform/navigation/navigator_view";
+import { preloadModalEntries, setDeferredPageRemoval } from "../platform/navigation/navigator_view";
 import { registerRoutes } from "../presentation/navigation/navigation";
 import { routeTable } from "../route_table";
 
 // Screens open each other by name, as in the app.
 registerRoutes(routeTable);
+
+// A popped page is hidden by the app's stylesheet until it unmounts after the next frame;
+// jsdom has neither, so tests have popped pages unmount at once.
+setDeferredPageRemoval(false);
 
 // findBy… and waitFor wait for what they look for; on a busy machine that takes longer.
 configure({ asyncUtilTimeout: 15_000 });

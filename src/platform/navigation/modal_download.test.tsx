@@ -29,7 +29,10 @@ describe("dialog code that cannot be downloaded", () => {
     );
 
     act(() => void stack.push({ kind: "sheet", name: "Filters", build: () => <p>Filters</p> }));
+    // The page under takes no tap while the sheet's code is on its way.
+    expect(document.querySelector(".route-blocker")).toBeInTheDocument();
     expect(await screen.findByRole("alert")).toBeInTheDocument();
+    expect(document.querySelector(".route-blocker")).not.toBeInTheDocument();
     expect(screen.getByText("Home page")).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole("button", { name: "Back" }));

@@ -4,6 +4,7 @@ import {
   memo,
   Suspense,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -66,6 +67,7 @@ const EntryView = memo(function EntryView({
   isTop,
   layer,
   hidden,
+  leaving,
   stack,
   renderError,
 }: {
@@ -76,6 +78,8 @@ const EntryView = memo(function EntryView({
   layer: number;
   /** A page lies above this entry: nothing of it is painted. */
   hidden: boolean;
+  /** Popped, and kept only until the next frame is drawn: not shown at all. */
+  leaving?: boolean;
   stack: NavigationStack;
   renderError: RenderRouteError;
 }) {
@@ -103,10 +107,13 @@ const EntryView = memo(function EntryView({
     return (
       <div
         ref={page}
-        className={hidden ? "route-page route-covered" : "route-page"}
+        className={`route-page${leaving ? " route-leaving" : hidden ? " route-covered" : ""}`}
         data-route={entry.name}
+        // Not inert: flipping it restyles and lays out the whole page, on every push and pop
+        // and every sheet's open and close. A covered page is skipped content (nothing of it
+        // painted, hit or focused); under a dialog or sheet, the modal's backdrop takes the
+        // taps and its focus trap keeps focus. Readers skip it either way.
         aria-hidden={hidden || !isTop ? true : undefined}
-        inert={!isTop}
         style={{ zIndex: layer }}
       >
         {content}
@@ -174,11 +181,67 @@ function ModalView({
   );
   return (
     <EntryErrorBoundary renderError={loadFailed} close={close}>
-      <Suspense fallback={null}>
+      {/* Until the code arrives there is no backdrop: this takes the taps meant for it. */}
+      <Suspense fallback={<div className="route-blocker" style={{ zIndex: props.layer }} />}>
         <Lazy {...props} />
       </Suspense>
     </EntryErrorBoundary>
   );
+}
+
+let deferPageRemoval = true;
+
+/**
+ * Component tests read the whole document, hidden pages included, so their setup has popped
+ * pages go at once; the app hides a popped page at once and unmounts it after the next frame.
+ */
+export function setDeferredPageRemoval(defer: boolean): void {
+  deferPageRemoval = defer;
+}
+
+/** An entry as last drawn, with the place it had. */
+interface Drawn {
+  entry: RouteEntry;
+  isTop: boolean;
+  layer: number;
+  hidden: boolean;
+  leaving?: boolean;
+}
+
+function drawnEntries(entries: readonly RouteEntry[]): Drawn[] {
+  const topPage = entries.findLastIndex((entry) => entry.kind === "page");
+  return entries.map((entry, index) => ({
+    entry,
+    layer: index + 1,
+    hidden: index < topPage,
+    isTop: index === entries.length - 1,
+  }));
+}
+
+/**
+ * Pages just popped stay in the list, hidden and with the place they had, each after the entry
+ * it followed, so React neither redraws nor moves them; dialogs and sheets go at once (their
+ * focus trap gives focus back as they unmount).
+ */
+function withLeaving(previous: readonly Drawn[], next: Drawn[]): Drawn[] {
+  const kept = new Set(next.map((drawn) => drawn.entry.id));
+  const leaving = previous.filter(
+    (drawn) =>
+      !kept.has(drawn.entry.id) && drawn.entry.kind === "page" && !drawn.entry.leavesAtOnce,
+  );
+  if (leaving.length === 0) return next;
+  const result = [...next];
+  for (const gone of leaving) {
+    // After the nearest entry that was drawn before it and is still drawn.
+    let at = 0;
+    for (const drawn of previous) {
+      if (drawn === gone) break;
+      const found = result.findIndex((candidate) => candidate.entry.id === drawn.entry.id);
+      if (found >= 0) at = found + 1;
+    }
+    result.splice(at, 0, { ...gone, leaving: true });
+  }
+  return result;
 }
 
 export function NavigatorView({
@@ -189,24 +252,46 @@ export function NavigatorView({
   renderError: RenderRouteError;
 }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
-  const topPage = useMemo(() => {
-    for (let index = entries.length - 1; index >= 0; index -= 1) {
-      if (entries[index]?.kind === "page") return index;
-    }
-    return -1;
-  }, [entries]);
+  const [view, setView] = useState(() => ({ entries, drawn: drawnEntries(entries) }));
+  let drawn = view.drawn;
+  if (view.entries !== entries) {
+    // Worked out while drawing, so the pop and the hiding of its page land in one frame.
+    drawn = drawnEntries(entries);
+    if (deferPageRemoval) drawn = withLeaving(view.drawn, drawn);
+    setView({ entries, drawn });
+  }
+  const hasLeaving = drawn.some((entry) => entry.leaving);
+
+  useEffect(() => {
+    if (!hasLeaving) return;
+    // Unmounting a page is work the tap's frame need not wait for: after that frame is drawn.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() =>
+        setView((current) => ({
+          ...current,
+          drawn: current.drawn.filter((entry) => !entry.leaving),
+        })),
+      );
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [hasLeaving, view]);
 
   return (
     <>
-      {entries.map((entry, index) => (
+      {drawn.map(({ entry, layer, hidden, isTop, leaving }) => (
         <EntryView
           key={entry.id}
           entry={entry}
           stack={stack}
           renderError={renderError}
-          layer={index + 1}
-          hidden={index < topPage}
-          isTop={index === entries.length - 1}
+          layer={layer}
+          hidden={hidden}
+          isTop={isTop}
+          leaving={leaving}
         />
       ))}
     </>

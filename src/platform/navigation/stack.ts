@@ -13,6 +13,11 @@ export interface RouteSpec {
   dismissible?: boolean;
   /** Dialogs: the paper's maximum width in pixels. */
   maxWidth?: number;
+  /**
+   * Pages: unmounted in the change that removes them, not after the next frame. For a page
+   * whose going others wait for (the splash hands over to the first screen).
+   */
+  leavesAtOnce?: boolean;
 }
 
 export interface RouteEntry {
@@ -22,6 +27,7 @@ export interface RouteEntry {
   readonly build: () => ReactNode;
   readonly dismissible: boolean;
   readonly maxWidth: number | undefined;
+  readonly leavesAtOnce: boolean;
   readonly resolve: (value: unknown) => void;
 }
 
@@ -161,6 +167,7 @@ export class NavigationStack {
       build: spec.build,
       dismissible: spec.dismissible ?? true,
       maxWidth: spec.maxWidth,
+      leavesAtOnce: spec.leavesAtOnce ?? false,
       resolve,
     };
   }

@@ -72,7 +72,9 @@ export function ScreenScaffold({
         data-two-lines={twoLines ? "" : undefined}
       >
         {onBack && (
-          <IconButton aria-label="back" onClick={() => onBack()}>
+          // No ripple: its page leaves in the same tap, so the ripple is never seen, yet
+          // starting it costs the tap a style pass and a frame.
+          <IconButton aria-label="back" disableRipple onClick={() => onBack()}>
             <AssetImage
               name="assets/svg/back_arrow.svg"
               width={22}
