@@ -3,7 +3,7 @@
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import CircularProgress from "@mui/material/CircularProgress";
-import { textMeasure } from "../../../../platform/text_measure";
+import { textMeasure, type TextMeasure } from "../../../../platform/text_measure";
 import { AssetImage } from "../../../../assets/asset_image";
 import { Localization, tr, trA } from "../../../../data/localization/localization";
 import { useAuth } from "../../../../data/provider/hooks";
@@ -88,6 +88,27 @@ function HeartButton({
   );
 }
 
+// A tag's width, measured once per list: the same tags come back on card after card, and each
+// measuring sets the canvas font again. Kept per measurer, as tests bring their own.
+const tagWidths = new WeakMap<TextMeasure, Map<string, number>>();
+function tagWidth(tag: string, fontSize: number): number {
+  const measure = textMeasure();
+  let widths = tagWidths.get(measure);
+  if (!widths) {
+    widths = new Map();
+    tagWidths.set(measure, widths);
+  }
+  const key = `${fontSize}|${tag}`;
+  let width = widths.get(key);
+  if (width === undefined) {
+    // Bounded: searches over a long session bring ever new tags.
+    if (widths.size >= 500) widths.clear();
+    width = measure.width(tag, fontSize);
+    widths.set(key, width);
+  }
+  return width;
+}
+
 function Tags({ tags, fontSize }: { tags: readonly string[]; fontSize: number }) {
   const frame = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(lastTagsWidth);
@@ -114,7 +135,7 @@ function Tags({ tags, fontSize }: { tags: readonly string[]; fontSize: number })
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  const layout = layoutTags(tags, width, (tag) => textMeasure().width(tag, fontSize));
+  const layout = layoutTags(tags, width, (tag) => tagWidth(tag, fontSize));
   return (
     <div ref={frame} data-testid="course-tags" className="cc-tags">
       <div className="cc-first-line">
