@@ -26,6 +26,7 @@ function entryOf(kind: "dialog" | "sheet"): RouteEntry {
     build: () => null,
     dismissible: true,
     maxWidth: undefined,
+    leavesAtOnce: false,
     resolve: noop,
   };
 }
