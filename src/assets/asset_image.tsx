@@ -4,12 +4,8 @@ import type { ComponentType, CSSProperties } from "react";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
 import PriorityHighRounded from "@mui/icons-material/PriorityHighRounded";
 import WifiOffRounded from "@mui/icons-material/WifiOffRounded";
-import DeleteOutlineRounded from "@mui/icons-material/DeleteOutlineRounded";
-import AssignmentLateOutlined from "@mui/icons-material/AssignmentLateOutlined";
 import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
 import ArrowForwardRounded from "@mui/icons-material/ArrowForwardRounded";
-import SendRounded from "@mui/icons-material/SendRounded";
-import PlayArrowRounded from "@mui/icons-material/PlayArrowRounded";
 import { AppLogo, AppMark, GenericFlag, PersonPlaceholder, PicturePlaceholder } from "./drawings";
 
 export interface AssetProps {
@@ -40,7 +36,8 @@ export function icon(Icon: ComponentType<SvgIconProps>, defaultColor?: string): 
   };
 }
 
-function mirroredIcon(Icon: ComponentType<SvgIconProps>): Drawer {
+/** A stock icon turned to face the other way, for a right-to-left page. */
+export function mirroredIcon(Icon: ComponentType<SvgIconProps>): Drawer {
   const Plain = icon(Icon);
   return function MirroredIcon({ style, ...props }: AssetProps) {
     return <Plain {...props} style={{ ...mirroredStyle, ...style }} />;
@@ -67,14 +64,8 @@ export const assetTable: Record<string, Drawer> = {
   "assets/svg/app_logo.svg": drawing(AppLogo),
   "assets/svg/required.svg": icon(PriorityHighRounded, "#F04438"),
   "assets/svg/internetRequired.svg": icon(WifiOffRounded, "#F04438"),
-  "assets/svg/delete_alert.svg": icon(DeleteOutlineRounded, "#F04438"),
-  "assets/svg/assignment_alert_icon.svg": icon(AssignmentLateOutlined, "#F79009"),
   "assets/svg/back_arrow.svg": icon(ArrowBackRounded),
   "assets/svg/forward_Arrow.svg": icon(ArrowForwardRounded),
-  "assets/svg/send.svg": icon(SendRounded),
-  "assets/svg/send_icon_rtl.svg": mirroredIcon(SendRounded),
-  "assets/svg/play.svg": icon(PlayArrowRounded),
-  "assets/svg/play_icon_rtl.svg": mirroredIcon(PlayArrowRounded),
   "assets/images/flag.png": drawing(GenericFlag),
   "assets/images/placeHolderImage.png": drawing(PicturePlaceholder),
   "assets/images/person.png": drawing(PersonPlaceholder),

@@ -3,6 +3,7 @@
 // table, which is already part of the first screen's code.
 import AddCommentOutlined from "@mui/icons-material/AddCommentOutlined";
 import ArchiveOutlined from "@mui/icons-material/ArchiveOutlined";
+import AssignmentLateOutlined from "@mui/icons-material/AssignmentLateOutlined";
 import AssignmentTurnedInOutlined from "@mui/icons-material/AssignmentTurnedInOutlined";
 import AttachMoneyRounded from "@mui/icons-material/AttachMoneyRounded";
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
@@ -17,12 +18,14 @@ import InsightsRounded from "@mui/icons-material/InsightsRounded";
 import NorthEastRounded from "@mui/icons-material/NorthEastRounded";
 import NorthWestRounded from "@mui/icons-material/NorthWestRounded";
 import PersonRounded from "@mui/icons-material/PersonRounded";
+import PlayArrowRounded from "@mui/icons-material/PlayArrowRounded";
 import QuizOutlined from "@mui/icons-material/QuizOutlined";
 import SchoolOutlined from "@mui/icons-material/SchoolOutlined";
+import SendRounded from "@mui/icons-material/SendRounded";
 import UnarchiveOutlined from "@mui/icons-material/UnarchiveOutlined";
 import WorkOutlineRounded from "@mui/icons-material/WorkOutlineRounded";
 import WorkspacePremiumOutlined from "@mui/icons-material/WorkspacePremiumOutlined";
-import { icon, registerAssets } from "./asset_image";
+import { icon, mirroredIcon, registerAssets } from "./asset_image";
 import { plainIcon } from "./plain_icon";
 
 // Names among the profile menu's dozen icons, as plain pictures of the stock shapes.
@@ -53,6 +56,12 @@ const cart = plainIcon(
 );
 
 registerAssets({
+  "assets/svg/delete_alert.svg": icon(DeleteOutlineRounded, "#F04438"),
+  "assets/svg/assignment_alert_icon.svg": icon(AssignmentLateOutlined, "#F79009"),
+  "assets/svg/send.svg": icon(SendRounded),
+  "assets/svg/send_icon_rtl.svg": mirroredIcon(SendRounded),
+  "assets/svg/play.svg": icon(PlayArrowRounded),
+  "assets/svg/play_icon_rtl.svg": mirroredIcon(PlayArrowRounded),
   "assets/svg/arrow-top-right.svg": icon(NorthEastRounded),
   "assets/svg/arrow_top_left.svg": icon(NorthWestRounded),
   "assets/svg/calendar.svg": icon(CalendarMonthOutlined),

@@ -54,6 +54,7 @@ import { BlockSheet } from "./widget/block_sheet";
 import { useLongPress } from "./widget/use_long_press";
 import "./widget/chat_assets";
 import "./chat_rows.css";
+import "../../../assets/shared_assets";
 import type { ChatScreenProps } from "../../navigation/route_params";
 
 const deletedText = () => trA("message_deleted", "This message was deleted.");

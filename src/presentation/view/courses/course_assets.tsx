@@ -5,24 +5,15 @@ import LockOutlined from "@mui/icons-material/LockOutlined";
 import PlayCircleFilledRounded from "@mui/icons-material/PlayCircleFilledRounded";
 import InboxOutlined from "@mui/icons-material/InboxOutlined";
 import SchoolOutlined from "@mui/icons-material/SchoolOutlined";
-import type { ComponentType } from "react";
-import type { SvgIconProps } from "@mui/material/SvgIcon";
-import { icon, registerAssets, type AssetProps } from "../../../assets/asset_image";
+import { icon, mirroredIcon, registerAssets } from "../../../assets/asset_image";
 import "../../../assets/shared_assets";
-
-function mirrored(Icon: ComponentType<SvgIconProps>) {
-  const Plain = icon(Icon);
-  return function Mirrored({ style, ...props }: AssetProps) {
-    return <Plain {...props} style={{ transform: "scaleX(-1)", ...style }} />;
-  };
-}
 
 registerAssets({
   "assets/svg/level.svg": icon(SignalCellularAltRounded),
   "assets/svg/timer.svg": icon(TimerOutlined),
   "assets/svg/lock_course.svg": icon(LockOutlined),
   "assets/svg/play_filled.svg": icon(PlayCircleFilledRounded),
-  "assets/svg/play_filled_rtl.svg": mirrored(PlayCircleFilledRounded),
+  "assets/svg/play_filled_rtl.svg": mirroredIcon(PlayCircleFilledRounded),
   "assets/svg/empty_record.svg": icon(InboxOutlined, "#98A2B3"),
   "assets/images/courses_empty.png": icon(SchoolOutlined, "#98A2B3"),
 });

@@ -13,6 +13,7 @@ import { AppColors } from "../../../styles/app_colors";
 import { FontSize } from "../../../styles/font_size";
 import { DialogButtons } from "./dialog_buttons";
 import { DialogCard } from "./dialog_frame";
+import "../../../assets/shared_assets";
 
 export interface ConfirmationOptions {
   title: string;

@@ -29,6 +29,7 @@ import { ShimmerChatList } from "../../chat/skeleton/chat_list_skeleton";
 import { useLeaveGuard } from "../../widget/use_leave_guard";
 import { useFieldMarks } from "../../widget/reveal_field";
 import { takesReplies } from "../dispute_status";
+import "../../../../assets/shared_assets";
 
 function MessageRow({ message, ownId }: { message: JsonMap; ownId: number | null }) {
   const own = ownId !== null && intOrNull(message, "user.id") === ownId;
