@@ -54,6 +54,8 @@ for (const [name, fault] of writeFaults) {
 test("a slow experience save tapped three times sends one request", async ({ page }) => {
   await editFirstExperience(page, "Head of Physics");
   const route = await faultRoute(page, "/api/tutor-experience/*", slow(), "PUT");
+  // The sheet may still be sliding up: the taps come once it stands, then fast, unchecked.
+  await saveButton(page).click({ trial: true });
   for (let tap = 0; tap < 3; tap += 1) await saveButton(page).click({ force: true });
   await expect(toast(page, "Experience updated successfully")).toBeVisible();
   expect(route.sent()).toBe(1);

@@ -132,6 +132,8 @@ export function AppStyles({ children }: { children: ReactNode }) {
 }
 
 export function MyApp() {
+  // A new settings record redraws the frame too: its direction and colour come from it.
+  useSettings();
   return (
     <AppStyles>
       <QueryHost>
